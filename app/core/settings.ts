@@ -1,0 +1,45 @@
+/**
+ * Build-time settings. Every value comes from a `VITE_CORVALEN_*` variable (see `.env.example`)
+ * and falls back to the value that fits the local devserver. Nothing here is ever logged.
+ */
+type Env = Record<string, string | boolean | undefined>;
+
+const env: Env = (import.meta as unknown as { env?: Env }).env ?? {};
+
+function text(name: string, fallback: string): string {
+  const value = env[`VITE_CORVALEN_${name}`];
+  return typeof value === "string" && value.trim() !== "" ? value.trim() : fallback;
+}
+
+function number(name: string, fallback: number): number {
+  const parsed = Number(text(name, ""));
+  return Number.isFinite(parsed) && text(name, "") !== "" ? parsed : fallback;
+}
+
+export type PlatformName = "ios" | "android";
+
+export const Settings = {
+  /** Base URL of the resort backend; empty means the origin the app is served from. */
+  backendUrl: text("BACKEND_URL", ""),
+  /** The platform the browser build behaves as. */
+  platform: (text("PLATFORM", "ios") === "android" ? "android" : "ios") as PlatformName,
+  appName: text("APP_NAME", "Orvello"),
+  appVersion: text("APP_VERSION", "3.4.0"),
+  buildNumber: text("BUILD_NUMBER", "5232"),
+  bundleId: text("BUNDLE_ID", "com.emberlane.corvalen"),
+  /** Map style of the Explore map. */
+  mapStyleUrl: text("MAP_STYLE_URL", "/map/style.json"),
+  /** Access token of the map provider; the devserver accepts any. */
+  mapToken: text("MAP_TOKEN", "devserver-map-token"),
+  /** Address that receives the guests' feedback mails. */
+  feedbackEmail: text("FEEDBACK_EMAIL", "feedback@orvello.example"),
+  /** Where crash reports and analytics batches are posted. */
+  collectorUrl: text("COLLECTOR_URL", "/__collect"),
+  /** Time after which a backend request counts as failed. */
+  requestTimeoutMs: number("REQUEST_TIMEOUT_MS", 30000),
+} as const;
+
+/** Joins the backend base URL and a path that starts with "/". */
+export function backendUrl(path: string): string {
+  return `${Settings.backendUrl}${path}`;
+}

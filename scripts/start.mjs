@@ -1,0 +1,25 @@
+// One command from a fresh clone to a running app: install what is missing, build, serve.
+import { spawn, spawnSync } from "node:child_process";
+import { existsSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+
+const root = join(dirname(fileURLToPath(import.meta.url)), "..");
+const npm = process.platform === "win32" ? "npm.cmd" : "npm";
+
+function run(args) {
+  const result = spawnSync(npm, args, { cwd: root, stdio: "inherit" });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+}
+
+if (!existsSync(join(root, "node_modules", ".package-lock.json"))) run(["ci", "--no-audit", "--no-fund"]);
+run(["run", "build"]);
+
+const server = spawn(join(root, "node_modules", ".bin", "tsx"), ["devserver/main.ts", "--static", "dist"], {
+  cwd: root,
+  stdio: "inherit",
+});
+const stop = () => server.kill("SIGTERM");
+process.on("SIGINT", stop);
+process.on("SIGTERM", stop);
+server.on("exit", (code) => process.exit(code ?? 0));
