@@ -122,7 +122,7 @@ describe("UserQueries", () => {
     ["m-42", "StringValue"],
   ])("writes the member id %j as %s", (id, kind) => {
     const field = topField(RemoveMemberMutation(id));
-    expect((field.raw.ids as { values: { kind: string }[] }).values[0].kind).toBe(kind);
+    expect((field.raw.ids as unknown as { values: { kind: string }[] }).values[0].kind).toBe(kind);
     expect(
       topField(UpdateMemberMutation(id, "A", "B", "2000-01-01", false, true, "SKIDATA", "1", "2")).raw.id
         .kind,

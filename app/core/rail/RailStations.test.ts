@@ -85,8 +85,8 @@ describe("names and options", () => {
 describe("fares", () => {
   it.each([
     // At 23:30 UTC on 11 March it is 12 March at the resort: the 16th birthday.
-    ["2024-03-11T23:30:00Z", { dateOfBirth: "2008-03-12" }, "full"],
-    ["2024-03-11T22:30:00Z", { dateOfBirth: "2008-03-12" }, "half"],
+    ["2024-03-11T23:30:00Z", { dateOfBirth: "2008-03-12", halfFare: false }, "full"],
+    ["2024-03-11T22:30:00Z", { dateOfBirth: "2008-03-12", halfFare: false }, "half"],
     ["2024-03-11T22:30:00Z", { dateOfBirth: "1970-01-01", halfFare: true }, "half"],
     ["2024-03-11T22:30:00Z", { dateOfBirth: "", halfFare: false }, "full"],
   ])("at %s %j pays %s", (now, member, fare) => {
