@@ -94,7 +94,11 @@ function purchaseTicketLiteral(ticket: SkiPassPurchaseTicket | null | undefined)
     ["issuedTo", gqlString(ticket?.issuedTo)],
     ["ticketType", gqlEnum(ticket?.ticketType, TICKET_TYPE_VALUES)],
     ["personType", gqlEnum(ticket?.personType, PERSON_TYPE_VALUES)],
-    ["keycard", keycardLiteral(keycard?.type, keycard?.number, keycard?.zip)],
+    // A member without a card travels as the card type NONE.
+    [
+      "keycard",
+      keycard ? keycardLiteral(keycard.type, keycard.number, keycard.zip) : keycardLiteral("NONE", "", ""),
+    ],
     ["price", gqlNumber(ticket?.price)],
     [
       "addons",

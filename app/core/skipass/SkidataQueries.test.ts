@@ -146,4 +146,15 @@ describe("keycard check and the older purchase", () => {
       skidays: "TWO",
     });
   });
+
+  it("sends a ticket without a keycard with the card type NONE", () => {
+    const field = topField(
+      SkiPassPurchaseMutation("tok", 100, "2025-01-05", "ONE", [
+        { issuedTo: "Ann", ticketType: "SKIPASS_ORVELLO", personType: "adult", keycard: null, price: 100 },
+      ]),
+    );
+    const [ticket] = (field.args.purchase as { tickets: Record<string, unknown>[] }).tickets;
+    expect(ticket.keycard).toEqual({ type: "NONE", number: "", zip: "" });
+    expect(ticket.addons).toEqual([]);
+  });
 });
