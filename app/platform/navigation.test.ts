@@ -99,7 +99,10 @@ describe("the layout tree", () => {
   it("merges options over the defaults and the stack's, and forgets those of closed screens", () => {
     navigation.setDefaultOptions({ topBar: { visible: false }, layout: { backgroundColor: "white" } });
     navigation.setRoot({
-      stack: { children: [{ name: "Home", options: { topBar: { title: "Hi" } } }], options: { popGesture: true } },
+      stack: {
+        children: [{ name: "Home", options: { topBar: { title: "Hi" } } }],
+        options: { popGesture: true },
+      },
     });
     const home = navigation.visibleScreen()!.componentId;
     navigation.mergeOptions(home, { topBar: { visible: true } });
@@ -124,7 +127,16 @@ describe("the layout tree", () => {
     navigation.showOverlay({ name: "Banner" });
     navigation.dismissAllModals();
     navigation.pop(detail);
-    expect(handle.appeared).toEqual(["Home", "Detail", "More", "Detail", "Modal", "Banner", "Detail", "Home"]);
+    expect(handle.appeared).toEqual([
+      "Home",
+      "Detail",
+      "More",
+      "Detail",
+      "Modal",
+      "Banner",
+      "Detail",
+      "Home",
+    ]);
   });
 
   it("fires app-launched once, also for a listener that comes late", async () => {

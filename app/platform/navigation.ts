@@ -494,7 +494,8 @@ class LayoutTree implements Navigation {
       candidate.screens.some((screen) => screen.componentId === componentId),
     );
     if (stack) return stack;
-    if (this.isOverlay(componentId)) throw new NavigationError(`${componentId} is an overlay, not in a stack`);
+    if (this.isOverlay(componentId))
+      throw new NavigationError(`${componentId} is an overlay, not in a stack`);
     throw new NavigationError(`${componentId} is not on display`);
   }
 
@@ -519,9 +520,9 @@ class LayoutTree implements Navigation {
    */
   private update(
     next: Layout,
-    nextOptions: (current: Readonly<Record<string, NavigationOptions>>) => Record<string, NavigationOptions> = (
-      current,
-    ) => current,
+    nextOptions: (
+      current: Readonly<Record<string, NavigationOptions>>,
+    ) => Record<string, NavigationOptions> = (current) => current,
   ): void {
     runInAction(() => {
       const options = nextOptions(this.options);
