@@ -18,7 +18,9 @@ export interface NavigationRootProps {
 
 export const NavigationRoot = observer(function NavigationRoot({ hosts }: NavigationRootProps) {
   const navigation = platform.navigation;
-  useEffect(() => navigation.launch(), [navigation]);
+  useEffect(() => {
+    platform.navigation.launch();
+  }, []);
   const { root, modals, overlays } = navigation.layout;
   const overlaid = overlays.length > 0;
   return (
