@@ -7,7 +7,9 @@ export interface PlaceholderScreenProps {
   componentId: string;
 }
 
+/** Called once per registry entry when the registry loads, never while rendering. */
 export function placeholderScreen(title: string): ComponentType<PlaceholderScreenProps> {
+  // biome-ignore lint/correctness/noComponentHookFactories: one stable component per screen id
   function Placeholder({ componentId }: PlaceholderScreenProps) {
     return (
       <View testID={`placeholder-${componentId}`} style={styles.screen}>
