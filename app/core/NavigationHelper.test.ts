@@ -1,10 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { installMemoryPlatform, platform } from "../platform";
 import { NavigationHelper, TabIndexMap } from "./NavigationHelper";
 import { registerScreens } from "./registerScreens";
 
 let handles: ReturnType<typeof installMemoryPlatform>;
-let warn: ReturnType<typeof vi.spyOn>;
+let warn: MockInstance<typeof console.warn>;
 let home: string;
 
 function showShell() {
