@@ -1,5 +1,6 @@
 import { createRoot } from "react-dom/client";
 import { Text, View } from "react-native";
+import { installCallConfirmation } from "./core/LinkHelper";
 import { Settings } from "./core/settings";
 import { installBrowserPlatform } from "./platform";
 
@@ -14,6 +15,7 @@ installBrowserPlatform({
   collectorUrl: Settings.collectorUrl,
   development: import.meta.env.DEV,
 });
+installCallConfirmation();
 
 const container = document.getElementById("root");
 if (container) {
