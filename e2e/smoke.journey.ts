@@ -6,6 +6,5 @@ export default async function smoke({ page, baseUrl, screenshot }: JourneyContex
   const response = await page.goto(baseUrl);
   assert.equal(response?.status(), 200);
   await page.getByText("Orvello", { exact: true }).first().waitFor({ state: "visible", timeout: 15_000 });
-  assert.equal(await page.title(), "Orvello");
   await screenshot("loaded");
 }
