@@ -25,7 +25,7 @@ export interface RouteDefinition {
   method: RestMethod;
   /**
    * A path pattern: literal segments, `:name` segments, and a last segment `*` that takes the rest
-   * of the path (e.g. "/content-data/:section/:id", "/content/:since", "/img/*").
+   * of the path, one segment at least (e.g. "/content-data/:section/:id", "/content/:since", "/img/*").
    */
   path: string;
   handle: RestHandler;
@@ -84,6 +84,7 @@ function matchSegments(segments: Segment[], parts: string[]): Record<string, str
   for (let index = 0; index < segments.length; index++) {
     const segment = segments[index];
     if (segment.kind === "rest") {
+      if (parts.length <= index) return null;
       const rest = parts.slice(index).map(decode);
       if (rest.some((part) => part === null)) return null;
       params["*"] = rest.join("/");

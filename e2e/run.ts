@@ -1,7 +1,7 @@
 // `npm run e2e [-- <journey file>...] [--no-build]`: builds the test build, serves it with the
 // devserver in this process and runs each journey in its own fresh browser context.
 import { spawnSync } from "node:child_process";
-import { mkdirSync, readdirSync } from "node:fs";
+import { existsSync, mkdirSync, readdirSync } from "node:fs";
 import { basename, dirname, join, resolve } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import type { Browser, Page } from "playwright-core";
@@ -17,7 +17,13 @@ const JOURNEY_TIMEOUT_MS = Number(process.env.CORVALEN_E2E_TIMEOUT_MS ?? 120_000
 
 function journeyFiles(args: string[]): string[] {
   const named = args.filter((arg) => !arg.startsWith("--"));
-  if (named.length > 0) return named.map((file) => resolve(process.cwd(), file));
+  // A bare name ("smoke") stands for e2e/smoke.journey.ts.
+  if (named.length > 0) {
+    return named.map((file) => {
+      const asGiven = resolve(process.cwd(), file);
+      return existsSync(asGiven) ? asGiven : join(e2eDir, `${file}${JOURNEY_SUFFIX}`);
+    });
+  }
   return readdirSync(e2eDir)
     .filter((file) => file.endsWith(JOURNEY_SUFFIX))
     .sort()
