@@ -25,14 +25,17 @@ import {
   type SelectionSetNode,
   validate,
 } from "graphql";
+import { account } from "./account";
 import { BackendError } from "./BackendError";
 import { base } from "./base";
 import type { Resolver, ResolverContext, SchemaModule } from "./module";
+import { rail } from "./rail";
+import { skipass } from "./skipass";
 
 export type { ResolverContext, SchemaModule } from "./module";
 export { BackendError };
 
-export const modules: readonly SchemaModule[] = [base];
+export const modules: readonly SchemaModule[] = [base, account, skipass, rail];
 
 const ROOT_TYPES = ["Query", "Mutation"] as const;
 
