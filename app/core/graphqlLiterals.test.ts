@@ -14,7 +14,8 @@ function serverValue(literal: string): unknown {
   const operation = document.definitions[0] as OperationDefinitionNode;
   const field = operation.selectionSet.selections[0] as FieldNode;
   expect(field.arguments).toHaveLength(1);
-  return valueFromASTUntyped((field.arguments?.[0] as ArgumentNode).value);
+  const [argument] = field.arguments as readonly ArgumentNode[];
+  return valueFromASTUntyped(argument.value);
 }
 
 describe("gqlString", () => {
