@@ -20,7 +20,7 @@ const valley: GeoPosition = { coords: { latitude: 46.1, longitude: 7.2, accuracy
 
 async function freshStore(stored?: Record<string, unknown>) {
   handles = installMemoryPlatform({ keyValue: stored ? { location: JSON.stringify(stored) } : {} });
-  settings = new SettingsStoreModel({ locales: ["de-CH"] });
+  settings = new SettingsStoreModel();
   await settings.restored;
   const store = new LocationStoreModel(settings);
   await store.restored;

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Logger } from "../core/Logger";
+import { NavigationHelper } from "../core/NavigationHelper";
 import { Settings } from "../core/settings";
-import { installMemoryPlatform, type MemoryHandles } from "../platform";
+import { installMemoryPlatform, type MemoryHandles, platform } from "../platform";
 import type { PermissionStatus } from "../platform/permissions";
 import { RATE_OVERLAY_SCREEN_ID, SettingsStoreModel } from "./SettingsStore";
 
@@ -24,11 +25,14 @@ function answerGraphql(body: unknown, status = 200) {
   );
 }
 
-async function freshStore(options: { locales?: string[]; stored?: Record<string, unknown> } = {}) {
+async function freshStore(
+  options: { locales?: string[]; country?: string; stored?: Record<string, unknown> } = {},
+) {
   handles = installMemoryPlatform({
     keyValue: options.stored ? { settings: JSON.stringify(options.stored) } : {},
+    deviceInfo: { locales: options.locales ?? ["de-CH"], country: options.country ?? "CH" },
   });
-  const store = new SettingsStoreModel({ locales: options.locales ?? ["de-CH"] });
+  const store = new SettingsStoreModel();
   await store.restored;
   return store;
 }
@@ -130,7 +134,7 @@ describe("loadAppSettings", () => {
 
 describe("language, country and restore", () => {
   it("starts an Italian device in Switzerland in English with the Swiss country, then keeps what was stored", async () => {
-    const first = await freshStore({ locales: ["it-CH", "de-CH"] });
+    const first = await freshStore({ locales: ["it-CH", "de-CH"], country: "CH" });
     expect(first.language).toBe("en");
     expect(first.deviceCountry).toBe("CH");
 
@@ -143,21 +147,36 @@ describe("language, country and restore", () => {
       sessionCount: 1,
     });
 
-    const next = new SettingsStoreModel({ locales: ["de-DE"] });
+    handles.deviceInfo.setLocales(["de-DE"]);
+    handles.deviceInfo.setCountry("DE");
+    const next = new SettingsStoreModel();
     await next.restored;
     expect(next.language).toBe("en");
     expect(next.deviceCountry).toBe("CH");
   });
 
   it.each([
-    [["fr-CH"], "fr", "CH"],
-    [["de"], "de", "DE"],
-    [["en-GB"], "en", "GB"],
-    [["not a locale!", "fr-BE"], "en", "BE"],
-  ])("takes %j as language %s and country %s", async (locales, language, country) => {
+    [["fr-CH"], "fr"],
+    [["de-AT", "fr-CH"], "de"],
+    [["en-GB"], "en"],
+    [["it-IT", "de-CH"], "en"],
+  ])("takes %j as language %s", async (locales, language) => {
     const store = await freshStore({ locales });
     expect(store.language).toBe(language);
-    expect(store.deviceCountry).toBe(country);
+  });
+
+  it("takes the device's values one turn later when the platform comes after the store", async () => {
+    const device = platform.deviceInfo;
+    (platform as { deviceInfo?: unknown }).deviceInfo = undefined;
+    try {
+      const store = new SettingsStoreModel();
+      installMemoryPlatform({ deviceInfo: { locales: ["fr-CH"], country: "BE" } });
+      await store.restored;
+      expect(store.language).toBe("fr");
+      expect(store.deviceCountry).toBe("BE");
+    } finally {
+      if (!platform.deviceInfo) platform.deviceInfo = device;
+    }
   });
 
   it("restores each field on its own, so a corrupt member costs only itself", async () => {
@@ -302,8 +321,7 @@ describe("rating prompt", () => {
     { name: "after a reset, the tenth shows it again", returns: 10, reset: true, more: 10, shown: 2 },
   ])("$name", async ({ returns, reset, more, shown }) => {
     const store = await freshStore();
-    const present = vi.fn();
-    store.setOverlayPresenter(present);
+    const present = vi.spyOn(NavigationHelper, "showOverlay").mockReturnValue("overlay-1");
 
     for (let i = 0; i < returns; i++) store.incrementSessionCount();
     if (reset) store.resetSessionCount();
@@ -314,14 +332,14 @@ describe("rating prompt", () => {
     expect(store.sessionCount).toBe(reset ? more : returns);
   });
 
-  it("keeps the prompt for a later return while no presenter is wired", async () => {
+  it("asks again on a later return when the overlay could not be shown", async () => {
     const store = await freshStore();
+    const present = vi.spyOn(NavigationHelper, "showOverlay").mockReturnValue(undefined);
     for (let i = 0; i < 10; i++) store.incrementSessionCount();
     expect(store.ratingRequested).toBe(false);
-    const present = vi.fn();
-    store.setOverlayPresenter(present);
+    present.mockReturnValue("overlay-1");
     store.incrementSessionCount();
-    expect(present).toHaveBeenCalledOnce();
+    expect(present).toHaveBeenCalledTimes(2);
     expect(store.ratingRequested).toBe(true);
   });
 });

@@ -3,6 +3,7 @@ import { z } from "zod";
 import { Analytics } from "../core/Analytics";
 import { performGraphqlQuery } from "../core/BackendClient";
 import { Logger } from "../core/Logger";
+import { NavigationHelper } from "../core/NavigationHelper";
 import { hydrateStore } from "../core/persistence";
 import { PANO_TYPE_VALUES, type PanoTypeValue, SEASON_VALUES, type Season } from "../core/Seasons";
 import { settingsQuery } from "../core/SettingsQueries";
@@ -16,36 +17,10 @@ export const RATE_OVERLAY_SCREEN_ID = "corvalen.Generic.RateOverlay";
 /** Returns to the foreground after which the guest is asked for a rating. */
 export const RATING_SESSION_COUNT = 10;
 
-/** Shows an overlay screen; wired to the navigation helper at start. */
-export type OverlayPresenter = (screenId: string) => void;
-
-export interface SettingsStoreOptions {
-  /** The device's preferred locales, best first ("de-CH"). */
-  locales?: readonly string[];
-}
-
-function deviceLocales(): readonly string[] {
-  const nav = globalThis.navigator;
-  const list = nav?.languages?.length ? nav.languages : nav?.language ? [nav.language] : [];
-  return list.length > 0 ? list : [Intl.DateTimeFormat().resolvedOptions().locale];
-}
-
-function languageOf(locales: readonly string[]): AppLanguage {
-  const first = (locales[0] ?? "en").slice(0, 2).toLowerCase();
+/** The device's first preferred language when the app speaks it, else English. */
+function deviceLanguage(): AppLanguage {
+  const first = platform.deviceInfo.locales()[0]?.languageCode;
   return first === "de" || first === "fr" ? first : "en";
-}
-
-/** The first region any preferred locale names; the resort's own country when none does. */
-function countryOf(locales: readonly string[]): string {
-  for (const locale of locales) {
-    try {
-      const region = new Intl.Locale(locale).maximize().region;
-      if (region) return region;
-    } catch {
-      // a malformed locale tag names no country
-    }
-  }
-  return "CH";
 }
 
 const seasonSchema = z.enum(SEASON_VALUES as [Season, ...Season[]]);
@@ -77,8 +52,8 @@ export class SettingsStoreModel {
   /** Read when the Live tab draws, never observed. */
   busTimetableSeason: Season | undefined = undefined;
   appRequiresUpdate = false;
-  language: AppLanguage;
-  deviceCountry: string;
+  language: AppLanguage = "en";
+  deviceCountry = "CH";
   locationPermission: PermissionStatus | undefined = undefined;
   locationPermissionRequested: boolean | undefined = undefined;
   pushPermission: PermissionStatus | undefined = undefined;
@@ -91,13 +66,9 @@ export class SettingsStoreModel {
   showPurchasesTab = false;
   /** Settles when the stored settings have been read. */
   readonly restored: Promise<void>;
-  private presentOverlay: OverlayPresenter | null = null;
 
-  constructor(options: SettingsStoreOptions = {}) {
-    const locales = options.locales ?? deviceLocales();
-    this.language = languageOf(locales);
-    this.deviceCountry = countryOf(locales);
-    makeObservable<SettingsStoreModel, "presentOverlay">(this, {
+  constructor() {
+    makeObservable(this, {
       season: observable,
       panoType: observable,
       appRequiresUpdate: observable,
@@ -113,7 +84,6 @@ export class SettingsStoreModel {
       ratingRequested: observable,
       onboarded: observable,
       showPurchasesTab: observable,
-      presentOverlay: false,
       hasLocationPermission: computed,
       hasPushPermission: computed,
       hasCameraPermission: computed,
@@ -121,6 +91,10 @@ export class SettingsStoreModel {
       incrementSessionCount: action,
       resetSessionCount: action,
     });
+    // The singleton is made while modules load, maybe before the entry installed the platform;
+    // the device's values are then taken one turn later, still before the stored ones arrive.
+    if (platform.deviceInfo) this.takeDeviceDefaults();
+    else void Promise.resolve().then(() => this.takeDeviceDefaults());
     this.restored = hydrateStore("settings", this, {
       season: { mark: "plain", schema: seasonSchema },
       panoType: { mark: "plain", schema: panoTypeSchema },
@@ -150,9 +124,15 @@ export class SettingsStoreModel {
     return this.cameraPermission === "authorized" || this.cameraPermission === "granted";
   }
 
-  /** Lets the navigation layer show the rating overlay; core cannot import it from here. */
-  setOverlayPresenter(presenter: OverlayPresenter | null): void {
-    this.presentOverlay = presenter;
+  /** Counts only until a document is stored; afterwards the stored language and country win. */
+  private takeDeviceDefaults(): void {
+    if (!platform.deviceInfo) return;
+    const language = deviceLanguage();
+    const country = platform.deviceInfo.country();
+    runInAction(() => {
+      this.language = language;
+      this.deviceCountry = country;
+    });
   }
 
   /** Loads season, panorama, timetable season and the update flag; rejects and keeps them on failure. */
@@ -236,10 +216,9 @@ export class SettingsStoreModel {
   incrementSessionCount(): void {
     this.sessionCount += 1;
     if (this.sessionCount < RATING_SESSION_COUNT || this.ratingRequested) return;
-    // Without a presenter the prompt would be marked shown and never seen; ask on a later return.
-    if (!this.presentOverlay) return;
+    // An overlay that could not be shown is not marked as asked, so a later return asks again.
+    if (NavigationHelper.showOverlay(RATE_OVERLAY_SCREEN_ID) === undefined) return;
     this.ratingRequested = true;
-    this.presentOverlay(RATE_OVERLAY_SCREEN_ID);
   }
 
   resetSessionCount(): void {
