@@ -27,12 +27,14 @@ import {
 } from "graphql";
 import { BackendError } from "./BackendError";
 import { base } from "./base";
+import { location } from "./location";
 import type { Resolver, ResolverContext, SchemaModule } from "./module";
+import { settings } from "./settings";
 
 export type { ResolverContext, SchemaModule } from "./module";
 export { BackendError };
 
-export const modules: readonly SchemaModule[] = [base];
+export const modules: readonly SchemaModule[] = [base, settings, location];
 
 const ROOT_TYPES = ["Query", "Mutation"] as const;
 
