@@ -4,6 +4,12 @@
  * Nothing here reads the app's settings: the entry hands in what the browser services need.
  */
 import {
+  type AnalyticsService,
+  createConsoleAnalytics,
+  createMemoryAnalytics,
+  type MemoryAnalyticsHandle,
+} from "./analytics";
+import {
   type CrashReports,
   createBrowserCrashReports,
   createMemoryCrashReports,
@@ -24,6 +30,12 @@ import {
   type MemoryErrorHooksHandle,
 } from "./errorHooks";
 import {
+  createBrowserGeolocation,
+  createMemoryGeolocation,
+  type Geolocation,
+  type MemoryGeolocationHandle,
+} from "./geolocation";
+import {
   createBrowserKeyboardToolbar,
   createMemoryKeyboardToolbar,
   type KeyboardToolbar,
@@ -42,6 +54,14 @@ import {
   type MemoryNavigationHandle,
   type Navigation,
 } from "./navigation";
+import {
+  createBrowserPermissions,
+  createMemoryPermissions,
+  type MemoryPermissionsHandle,
+  type PermissionKind,
+  type PermissionStatus,
+  type Permissions,
+} from "./permissions";
 import {
   createBrowserSecureStore,
   createMemorySecureStore,
@@ -62,6 +82,9 @@ export interface Platform {
   keyboardToolbar: KeyboardToolbar;
   links: Links;
   navigation: Navigation;
+  permissions: Permissions;
+  geolocation: Geolocation;
+  analytics: AnalyticsService;
 }
 
 export interface MemoryHandles {
@@ -74,6 +97,9 @@ export interface MemoryHandles {
   keyboardToolbar: MemoryKeyboardToolbarHandle;
   links: MemoryLinksHandle;
   navigation: MemoryNavigationHandle;
+  permissions: MemoryPermissionsHandle;
+  geolocation: MemoryGeolocationHandle;
+  analytics: MemoryAnalyticsHandle;
 }
 
 export const platform = {} as Platform;
@@ -100,6 +126,9 @@ export function installBrowserPlatform(options: BrowserPlatformOptions): void {
     keyboardToolbar: createBrowserKeyboardToolbar(),
     links: createBrowserLinks(),
     navigation: createBrowserNavigation(),
+    permissions: createBrowserPermissions(),
+    geolocation: createBrowserGeolocation(),
+    analytics: createConsoleAnalytics(),
   } satisfies Platform);
 }
 
@@ -109,6 +138,7 @@ export interface MemoryPlatformOptions {
   deviceInfo?: MemoryDeviceInfoOptions;
   /** The clock of breadcrumbs and reports. */
   now?: () => Date;
+  permissions?: Partial<Record<PermissionKind, PermissionStatus>>;
 }
 
 export function installMemoryPlatform(options: MemoryPlatformOptions = {}): MemoryHandles {
@@ -121,6 +151,9 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
   const keyboardToolbar = createMemoryKeyboardToolbar();
   const links = createMemoryLinks();
   const navigation = createMemoryNavigation();
+  const permissions = createMemoryPermissions(options.permissions);
+  const geolocation = createMemoryGeolocation();
+  const analytics = createMemoryAnalytics();
   Object.assign(platform, {
     keyValue: keyValue.store,
     secureStore: secureStore.store,
@@ -131,6 +164,9 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
     keyboardToolbar: keyboardToolbar.toolbar,
     links: links.links,
     navigation: navigation.navigation,
+    permissions: permissions.permissions,
+    geolocation: geolocation.geolocation,
+    analytics: analytics.analytics,
   } satisfies Platform);
   return {
     keyValue: keyValue.handle,
@@ -142,5 +178,8 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
     keyboardToolbar: keyboardToolbar.handle,
     links: links.handle,
     navigation: navigation.handle,
+    permissions: permissions.handle,
+    geolocation: geolocation.handle,
+    analytics: analytics.handle,
   };
 }
