@@ -1,8 +1,21 @@
 import { createRoot } from "react-dom/client";
 import { Text, View } from "react-native";
+import { installCallConfirmation } from "./core/LinkHelper";
+import { Settings } from "./core/settings";
 import { installBrowserPlatform } from "./platform";
 
-installBrowserPlatform();
+installBrowserPlatform({
+  build: {
+    platform: Settings.platform,
+    version: Settings.appVersion,
+    buildNumber: Settings.buildNumber,
+    bundleId: Settings.bundleId,
+    appName: Settings.appName,
+  },
+  collectorUrl: Settings.collectorUrl,
+  development: import.meta.env.DEV,
+});
+installCallConfirmation();
 
 const container = document.getElementById("root");
 if (container) {
