@@ -210,7 +210,7 @@ describe("itemsFromEvent", () => {
     ]);
     await rows[3].onPress?.();
     await rows[4].onPress?.();
-    expect(handles.links.opened).toEqual([
+    expect(handles.links.opened.map((page) => page.url)).toEqual([
       "http://www.tickets.example/market",
       "http://www.events.orvello.example",
     ]);

@@ -1,60 +1,37 @@
 /**
- * The actions of the content rows: every address from content passes the safe-link check before
- * it is opened, and phone calls go through the platform's confirmation.
- *
- * Stand-in until `LinkHelper`/`toSafeLink` of the links service reach this branch: the rows call
- * only these five functions, so switching them over touches this file alone.
+ * The actions of the content rows. Every address from content passes `toSafeLink` before it is
+ * opened; phone numbers and mail addresses go through the links service, which encodes them and
+ * asks before it dials.
  */
+import { LinkHelper, toSafeLink } from "../core/LinkHelper";
+import { Logger } from "../core/Logger";
 import { platform } from "../platform";
 
-interface FullLinks {
-  openUrl(url: string): Promise<void>;
-  call?(phone: string): Promise<boolean>;
-  mail?(address: string, subject?: string, body?: string): Promise<void>;
+function reportRefused(functionName: string, error: unknown): void {
+  Logger.logErrorWithMetadata(error, { file: "ContentService", function: functionName });
 }
 
-const links = () => platform.links as FullLinks;
-
-/** A web address the app may open, or null (no other scheme, no bare path, no control characters). */
-export function toSafeLink(text: string): string | null {
-  const link = typeof text === "string" ? text.trim() : "";
-  // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what this refuses
-  if (link === "" || /[\u0000-\u001f\u007f]/.test(link)) return null;
-  if (!/^https?:\/\/[^/]/i.test(link)) return null;
-  try {
-    return new URL(link).hostname === "" ? null : link;
-  } catch {
-    return null;
-  }
-}
-
+/** Opens a web page of the content in the browser; anything that is no safe link is not opened. */
 export function openWebLink(url: string): Promise<void> {
   const link = toSafeLink(url);
-  return link
-    ? links()
-        .openUrl(link)
-        .catch(() => undefined)
-    : Promise.resolve();
+  if (!link || !/^https?:\/\//i.test(link)) return Promise.resolve();
+  return platform.links.openUrl(link).catch((error: unknown) => reportRefused("openWebLink", error));
 }
 
 export function openYoutubeLink(url: string): Promise<void> {
-  return openWebLink(url);
+  const link = toSafeLink(url);
+  return link ? LinkHelper.openYoutubeLink(link) : Promise.resolve();
 }
 
 export function openMapDirections(latitude: number, longitude: number): Promise<void> {
-  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return Promise.resolve();
-  return openWebLink(`https://maps.apple.com/?daddr=${latitude},${longitude}`);
+  return LinkHelper.openMapDirectionsLink(latitude, longitude);
 }
 
 /** Dials after the platform's confirmation. */
 export async function callNumber(phone: string): Promise<void> {
-  await links()
-    .call?.(phone)
-    .catch(() => false);
+  await platform.links.call(phone).catch((error: unknown) => reportRefused("callNumber", error));
 }
 
 export async function mailTo(address: string): Promise<void> {
-  await links()
-    .mail?.(address, "", "")
-    .catch(() => undefined);
+  await platform.links.mail(address, "", "").catch((error: unknown) => reportRefused("mailTo", error));
 }
