@@ -212,7 +212,7 @@ describe("itemsFromEvent", () => {
     await rows[4].onPress?.();
     expect(handles.links.opened.map((page) => page.url)).toEqual([
       "http://www.tickets.example/market",
-      "http://www.events.orvello.example",
+      "http://www.events.orvello.example/",
     ]);
   });
 
