@@ -415,6 +415,8 @@ export const oaToursSubcategories = {
   summerTypes: trailTypeOptions(SUMMER_ORDER, Seasons.summer),
   winterTypes: trailTypeOptions(WINTER_ORDER, Seasons.winter),
   idsToNames,
+  /** The trail-type ids, for telling them from the option ids. */
+  trailTypeIds: Object.keys(trailTypeNames),
   difficultyNumberToString: { 1: "easy", 2: "medium", 3: "difficult" } as Record<number, string>,
   statusNumberToString: { 1: "closed", 2: "open", 3: "preparing", 4: "inactive" } as Record<number, string>,
 };
