@@ -247,6 +247,9 @@ export interface LiveResortObject {
   status: number;
 }
 
+/** The one empty feed, so that calls without live objects share their memo. */
+const NO_LIVE: readonly LiveResortObject[] = Object.freeze([]);
+
 function memoOn<A extends unknown[], R>(compute: (...args: A) => R, dependencies: (...args: A) => unknown[]) {
   let lastDependencies: unknown[] | null = null;
   let last: R;
@@ -389,7 +392,7 @@ const own = <R>(map: Record<string, R>, id: string): R | undefined =>
 export function getListItem(
   id: string,
   content: ContentFamilies,
-  live: readonly LiveResortObject[] = [],
+  live: readonly LiveResortObject[] = NO_LIVE,
 ): ContentListItem | null {
   const place = own(content.gastro, id) ?? own(content.poi, id);
   if (place) return placeItem(place, content);
@@ -402,7 +405,7 @@ export function getListItem(
 export type ListItemsByCategory = Record<ExploreCategoryKey, ContentListItem[]>;
 
 export const getListItems = memoOn(
-  (content: ContentFamilies, live: readonly LiveResortObject[] = []): ListItemsByCategory => {
+  (content: ContentFamilies, live: readonly LiveResortObject[] = NO_LIVE): ListItemsByCategory => {
     const result = {} as ListItemsByCategory;
     for (const key of EXPLORE_CATEGORY_KEYS) {
       result[key] = key.includes(outdoorActive.toursCategorySuffix)
@@ -415,7 +418,7 @@ export const getListItems = memoOn(
     }
     return result;
   },
-  (content, live = []) => [
+  (content, live = NO_LIVE) => [
     content.gastro,
     content.poi,
     content.oatour,
@@ -455,7 +458,7 @@ export const getSubcategoryCounts = memoOn(
   (
     content: ContentFamilies,
     season?: Season | null,
-    live: readonly LiveResortObject[] = [],
+    live: readonly LiveResortObject[] = NO_LIVE,
   ): Record<ExploreCategoryKey, Record<string, number>> => {
     const items = getListItems(content, live);
     const options = getSubcategories(content, season);
@@ -485,14 +488,14 @@ export const getSubcategoryCounts = memoOn(
     }
     return result;
   },
-  (content, season, live = []) => [getListItems(content, live), getSubcategories(content, season), live],
+  (content, season, live = NO_LIVE) => [getListItems(content, live), getSubcategories(content, season), live],
 );
 
 export function getItemTotalForCategories(
   content: ContentFamilies,
   category: string,
   ids: readonly string[],
-  live: readonly LiveResortObject[] = [],
+  live: readonly LiveResortObject[] = NO_LIVE,
 ): number {
   const rows = (getListItems(content, live) as Record<string, ContentListItem[] | undefined>)[category];
   if (!Array.isArray(rows)) return 0;
@@ -507,7 +510,7 @@ export function getFilteredItems(
   sortOrder: string,
   selected: readonly string[],
   position?: GeoPoint | null,
-  live: readonly LiveResortObject[] = [],
+  live: readonly LiveResortObject[] = NO_LIVE,
 ): ContentListItem[] {
   const rows = (getListItems(content, live) as Record<string, ContentListItem[] | undefined>)[category];
   if (!Array.isArray(rows)) return [];
@@ -739,7 +742,7 @@ export function getOATourBestTimes(season: OaTourRecord["season"] | null | undef
 /** Tours whose live-feed twins are never shown. */
 const TOURS_WITHOUT_STATUS = new Set(["8991337", "8971359", "8981468", "8926308", "8991285"]);
 
-export function getTourStatus(tourId: string, live: readonly LiveResortObject[] = []): number | null {
+export function getTourStatus(tourId: string, live: readonly LiveResortObject[] = NO_LIVE): number | null {
   if (TOURS_WITHOUT_STATUS.has(String(tourId))) return null;
   const match = listOf(live as LiveResortObject[]).find(
     (object) =>
