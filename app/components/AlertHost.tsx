@@ -26,12 +26,8 @@ export const AlertHost = observer(function AlertHost() {
     }
   }, []);
 
-  const cancel = useCallback(() => {
-    if (!request) return;
-    answer(request, request.buttons.find((button) => button.style === "cancel") ?? {});
-  }, [request, answer]);
-
   if (!request) return null;
+  const cancel = () => answer(request, request.buttons.find((button) => button.style === "cancel") ?? {});
   const stacked = request.buttons.length > 2;
   return (
     <Modal transparent visible animationType="none" onRequestClose={cancel}>
