@@ -25,14 +25,14 @@ export function DeferredRender({
 }: DeferredRenderProps) {
   const [shown, setShown] = useState(false);
 
+  // The switch happens once, at mount; a later change of noAnimation has nothing left to animate.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs at mount only
   useEffect(() => {
     const timer = setTimeout(() => {
       if (!noAnimation) LayoutAnimation.configureNext(LayoutAnimation.Presets.linear);
       setShown(true);
     }, DEFER_MS);
     return () => clearTimeout(timer);
-    // The switch happens once; a later change of noAnimation has nothing left to animate.
-    // biome-ignore lint/correctness/useExhaustiveDependencies: runs at mount only
   }, []);
 
   if (shown) return <>{children}</>;
