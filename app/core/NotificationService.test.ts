@@ -55,7 +55,7 @@ function outcome(): Outcome {
     explore: exploreSelected,
     pushed: state.root.tabs[0].stack.slice(1).map((screen) => [screen.screenId, screen.props]),
     modals: state.modals.map((stack) => [stack[0].screenId, stack[0].props]),
-    opened: [...handles.links.opened],
+    opened: handles.links.opened.map((page) => page.url),
     reported: report.mock.calls.length > 0,
   };
 }
@@ -160,7 +160,7 @@ describe("handleDeepLink", () => {
       { tab: "Eat" },
       { ...nothing, opened: ["https://orvello.ch/winter"] },
     ],
-    ["an http page", "http://orvello.ch", undefined, { ...nothing, opened: ["http://orvello.ch"] }],
+    ["an http page", "http://orvello.ch", undefined, { ...nothing, opened: ["http://orvello.ch/"] }],
   ])("%s", (_, uri, extras, expected) => {
     NotificationService.handleDeepLink(home, uri, extras);
     expect(outcome()).toEqual(expected);

@@ -1,0 +1,17 @@
+/**
+ * The REST stand-ins of the backend and the outside services, one module per area. Later areas
+ * add their module to `routeModules`.
+ */
+import { type RouteModule, Router } from "../router";
+
+export const routeModules: readonly RouteModule[] = [];
+
+export function buildRouter(modules: readonly RouteModule[] = routeModules): Router {
+  const router = new Router();
+  for (const module of modules) router.addModule(module);
+  return router;
+}
+
+export function resetRouteState(modules: readonly RouteModule[] = routeModules): void {
+  for (const module of modules) module.reset?.();
+}
