@@ -196,8 +196,8 @@ function renderBlocks(tokens: Token[], ctx: RenderContext, keyPrefix: string): R
         return (
           <View key={key} style={ctx.styles.list}>
             {rows.map((cells, rowIndex) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: rows are drawn once from a fixed text
               <Text
+                // biome-ignore lint/suspicious/noArrayIndexKey: rows are drawn once from a fixed text
                 key={`${key}-${rowIndex}`}
                 style={[ctx.styles.text, rowIndex === 0 ? ctx.styles.strong : null]}
               >
