@@ -2,6 +2,7 @@ import "./installPlatform";
 import { observer } from "mobx-react-lite";
 import { createRoot } from "react-dom/client";
 import { Pressable, StyleSheet, Text, View } from "react-native";
+import { registerFonts } from "./assets/fonts";
 import { NavigationRoot } from "./components/NavigationRoot";
 import { AppStarter, startupState } from "./core/AppStarter";
 import { Colors } from "./core/Colors";
@@ -13,6 +14,7 @@ if (platform.deviceInfo.platform === "ios") platform.keyboardToolbar.enable({ pr
 platform.navigation.onAppLaunched(() => {
   void AppStarter.start();
 });
+void registerFonts();
 
 const App = observer(function App() {
   if (startupState.rootFailed) {
