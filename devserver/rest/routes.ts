@@ -3,8 +3,9 @@
  * add their module to `routeModules`.
  */
 import { type RouteModule, Router } from "../router";
+import { content } from "./content";
 
-export const routeModules: readonly RouteModule[] = [];
+export const routeModules: readonly RouteModule[] = [content];
 
 export function buildRouter(modules: readonly RouteModule[] = routeModules): Router {
   const router = new Router();
