@@ -3,7 +3,9 @@ import { observer } from "mobx-react-lite";
 import { createRoot } from "react-dom/client";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { registerFonts } from "./assets/fonts";
+import { AlertHost } from "./components/AlertHost";
 import { NavigationRoot } from "./components/NavigationRoot";
+import { ToastHost } from "./components/ToastHost";
 import { AppStarter, startupState } from "./core/AppStarter";
 import { Colors } from "./core/Colors";
 import { t } from "./core/i18n";
@@ -27,7 +29,16 @@ const App = observer(function App() {
       </View>
     );
   }
-  return <NavigationRoot />;
+  return (
+    <NavigationRoot
+      hosts={
+        <>
+          <ToastHost />
+          <AlertHost />
+        </>
+      }
+    />
+  );
 });
 
 async function main() {

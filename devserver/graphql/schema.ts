@@ -37,7 +37,16 @@ import { skipass } from "./skipass";
 export type { ResolverContext, SchemaModule } from "./module";
 export { BackendError };
 
-export const modules: readonly SchemaModule[] = [base, settings, location, account, skipass, rail];
+// One module per line, so that areas added side by side merge cleanly.
+// biome-ignore format: keep one module per line
+export const modules: readonly SchemaModule[] = [
+  base,
+  settings,
+  location,
+  account,
+  skipass,
+  rail,
+];
 
 const ROOT_TYPES = ["Query", "Mutation"] as const;
 
