@@ -42,7 +42,7 @@ export const Settings = {
   /** Picture service of the outdoor-activity platform (tour pictures by image id). */
   oaImageUrl: text("OA_IMAGE_URL", "/oa-images"),
   /** Centre of the resort as "latitude,longitude"; positions within 500 km count as at the resort. */
-  destinationCenter: text("DESTINATION_CENTER", "46.0207,7.7491"),
+  destinationCenter: text("DESTINATION_CENTER", "46.30845,7.98214"),
   /** Time after which a backend request counts as failed. */
   requestTimeoutMs: number("REQUEST_TIMEOUT_MS", 30000),
 } as const;

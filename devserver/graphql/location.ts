@@ -4,7 +4,7 @@ import { BackendError } from "./BackendError";
 import type { SchemaModule } from "./module";
 
 /** The village and its slopes near the centre, about 2.5 km around the main station. */
-export const VILLAGE_CENTRE = { latitude: 46.4, longitude: 7.61 };
+export const VILLAGE_CENTRE = { latitude: 46.30845, longitude: 7.98214 };
 
 const RADIUS_LAT = 0.0225;
 const RADIUS_LNG = 0.0326;
