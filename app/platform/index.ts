@@ -10,6 +10,12 @@ import {
   type MemoryCrashReportsHandle,
 } from "./crashReports";
 import {
+  createBrowserDateTimeInput,
+  createMemoryDateTimeInput,
+  type DateTimeInput,
+  type MemoryDateTimeInputHandle,
+} from "./dateTimeInput";
+import {
   type BuildIdentity,
   createBrowserDeviceInfo,
   createMemoryDeviceInfo,
@@ -43,6 +49,12 @@ import {
   type Navigation,
 } from "./navigation";
 import {
+  createBrowserPdfViewer,
+  createMemoryPdfViewer,
+  type MemoryPdfViewerHandle,
+  type PdfViewer,
+} from "./pdfViewer";
+import {
   createBrowserSecureStore,
   createMemorySecureStore,
   type InternetCredentials,
@@ -62,6 +74,8 @@ export interface Platform {
   keyboardToolbar: KeyboardToolbar;
   links: Links;
   navigation: Navigation;
+  dateTimeInput: DateTimeInput;
+  pdfViewer: PdfViewer;
 }
 
 export interface MemoryHandles {
@@ -74,6 +88,8 @@ export interface MemoryHandles {
   keyboardToolbar: MemoryKeyboardToolbarHandle;
   links: MemoryLinksHandle;
   navigation: MemoryNavigationHandle;
+  dateTimeInput: MemoryDateTimeInputHandle;
+  pdfViewer: MemoryPdfViewerHandle;
 }
 
 export const platform = {} as Platform;
@@ -100,6 +116,8 @@ export function installBrowserPlatform(options: BrowserPlatformOptions): void {
     keyboardToolbar: createBrowserKeyboardToolbar(),
     links: createBrowserLinks(),
     navigation: createBrowserNavigation(),
+    dateTimeInput: createBrowserDateTimeInput(),
+    pdfViewer: createBrowserPdfViewer(),
   } satisfies Platform);
 }
 
@@ -121,6 +139,8 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
   const keyboardToolbar = createMemoryKeyboardToolbar();
   const links = createMemoryLinks();
   const navigation = createMemoryNavigation();
+  const dateTimeInput = createMemoryDateTimeInput();
+  const pdfViewer = createMemoryPdfViewer();
   Object.assign(platform, {
     keyValue: keyValue.store,
     secureStore: secureStore.store,
@@ -131,6 +151,8 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
     keyboardToolbar: keyboardToolbar.toolbar,
     links: links.links,
     navigation: navigation.navigation,
+    dateTimeInput: dateTimeInput.input,
+    pdfViewer: pdfViewer.viewer,
   } satisfies Platform);
   return {
     keyValue: keyValue.handle,
@@ -142,5 +164,7 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
     keyboardToolbar: keyboardToolbar.handle,
     links: links.handle,
     navigation: navigation.handle,
+    dateTimeInput: dateTimeInput.handle,
+    pdfViewer: pdfViewer.handle,
   };
 }
