@@ -13,11 +13,12 @@ export interface Readiness {
   count: number;
 }
 
-/**
- * The app's readiness; the one place to change when the start-up grows. Once the shell exists:
- * `{ storage: { settings: '{"onboarded":true}' }, selector: "[role=tab]", count: 5 }`.
- */
-export const APP_READINESS: Readiness = { storage: {}, selector: "#root", text: "Orvello", count: 1 };
+/** The app's readiness: an onboarded guest sees the five tabs of the shell. */
+export const APP_READINESS: Readiness = {
+  storage: { settings: '{"onboarded":true}' },
+  selector: "[role=tab]",
+  count: 5,
+};
 
 const BASELINE_READINESS: Readiness = { storage: {}, selector: "#root", text: "Baseline", count: 1 };
 

@@ -36,7 +36,12 @@ export interface CrashReports {
   notify(error: Error, metadata?: MetadataSections): void;
   leaveBreadcrumb(message: string, metadata?: MetadataSection, type?: string): void;
   setUser(id: string, name: string, email: string): void;
+  /** What this session reported so far (the latest reports) and the trail as it stands. */
+  recorded(): { errors: ReportedError[]; breadcrumbs: Breadcrumb[] };
 }
+
+/** How many sent reports a session keeps at hand for `recorded()`. */
+const MAX_RECORDED_REPORTS = 100;
 
 /** How many breadcrumbs a report carries at most; older ones fall off. */
 export const MAX_BREADCRUMBS = 50;
@@ -44,15 +49,21 @@ export const MAX_BREADCRUMBS = 50;
 /** The state both implementations keep; they differ in where a report goes. */
 function createReporter(deliver: (report: ReportedError) => void, now: () => Date) {
   const trail: Breadcrumb[] = [];
+  const sent: ReportedError[] = [];
   let user: CrashUser | null = null;
   let app: ReportedError["app"] = null;
+  const record = (report: ReportedError) => {
+    sent.push(report);
+    if (sent.length > MAX_RECORDED_REPORTS) sent.splice(0, sent.length - MAX_RECORDED_REPORTS);
+    deliver(report);
+  };
   const reports: CrashReports = {
     start: () => undefined,
     async createClient(version, bundleNumber) {
       app = { version, bundleNumber };
     },
     notify(error, metadata = {}) {
-      deliver({
+      record({
         name: error.name,
         message: error.message,
         stack: error.stack,
@@ -70,6 +81,7 @@ function createReporter(deliver: (report: ReportedError) => void, now: () => Dat
     setUser(id, name, email) {
       user = { id, name, email };
     },
+    recorded: () => ({ errors: [...sent], breadcrumbs: [...trail] }),
   };
   return { reports, trail };
 }

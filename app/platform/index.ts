@@ -4,6 +4,12 @@
  * Nothing here reads the app's settings: the entry hands in what the browser services need.
  */
 import {
+  type AnalyticsService,
+  createConsoleAnalytics,
+  createMemoryAnalytics,
+  type MemoryAnalyticsHandle,
+} from "./analytics";
+import {
   type CrashReports,
   createBrowserCrashReports,
   createMemoryCrashReports,
@@ -30,6 +36,12 @@ import {
   type MemoryErrorHooksHandle,
 } from "./errorHooks";
 import {
+  createBrowserGeolocation,
+  createMemoryGeolocation,
+  type Geolocation,
+  type MemoryGeolocationHandle,
+} from "./geolocation";
+import {
   createBrowserKeyboardToolbar,
   createMemoryKeyboardToolbar,
   type KeyboardToolbar,
@@ -55,6 +67,14 @@ import {
   type PdfViewer,
 } from "./pdfViewer";
 import {
+  createBrowserPermissions,
+  createMemoryPermissions,
+  type MemoryPermissionsHandle,
+  type PermissionKind,
+  type PermissionStatus,
+  type Permissions,
+} from "./permissions";
+import {
   createBrowserSecureStore,
   createMemorySecureStore,
   type InternetCredentials,
@@ -76,6 +96,9 @@ export interface Platform {
   navigation: Navigation;
   dateTimeInput: DateTimeInput;
   pdfViewer: PdfViewer;
+  permissions: Permissions;
+  geolocation: Geolocation;
+  analytics: AnalyticsService;
 }
 
 export interface MemoryHandles {
@@ -90,6 +113,9 @@ export interface MemoryHandles {
   navigation: MemoryNavigationHandle;
   dateTimeInput: MemoryDateTimeInputHandle;
   pdfViewer: MemoryPdfViewerHandle;
+  permissions: MemoryPermissionsHandle;
+  geolocation: MemoryGeolocationHandle;
+  analytics: MemoryAnalyticsHandle;
 }
 
 export const platform = {} as Platform;
@@ -118,6 +144,9 @@ export function installBrowserPlatform(options: BrowserPlatformOptions): void {
     navigation: createBrowserNavigation(),
     dateTimeInput: createBrowserDateTimeInput(),
     pdfViewer: createBrowserPdfViewer(),
+    permissions: createBrowserPermissions(),
+    geolocation: createBrowserGeolocation(),
+    analytics: createConsoleAnalytics(),
   } satisfies Platform);
 }
 
@@ -127,6 +156,7 @@ export interface MemoryPlatformOptions {
   deviceInfo?: MemoryDeviceInfoOptions;
   /** The clock of breadcrumbs and reports. */
   now?: () => Date;
+  permissions?: Partial<Record<PermissionKind, PermissionStatus>>;
 }
 
 export function installMemoryPlatform(options: MemoryPlatformOptions = {}): MemoryHandles {
@@ -141,6 +171,9 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
   const navigation = createMemoryNavigation();
   const dateTimeInput = createMemoryDateTimeInput();
   const pdfViewer = createMemoryPdfViewer();
+  const permissions = createMemoryPermissions(options.permissions);
+  const geolocation = createMemoryGeolocation();
+  const analytics = createMemoryAnalytics();
   Object.assign(platform, {
     keyValue: keyValue.store,
     secureStore: secureStore.store,
@@ -153,6 +186,9 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
     navigation: navigation.navigation,
     dateTimeInput: dateTimeInput.input,
     pdfViewer: pdfViewer.viewer,
+    permissions: permissions.permissions,
+    geolocation: geolocation.geolocation,
+    analytics: analytics.analytics,
   } satisfies Platform);
   return {
     keyValue: keyValue.handle,
@@ -166,5 +202,8 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
     navigation: navigation.handle,
     dateTimeInput: dateTimeInput.handle,
     pdfViewer: pdfViewer.handle,
+    permissions: permissions.handle,
+    geolocation: geolocation.handle,
+    analytics: analytics.handle,
   };
 }
