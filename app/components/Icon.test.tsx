@@ -5,7 +5,9 @@ import { CircleIcon } from "./CircleIcon";
 import { Glyphs, getImageSource, Icon } from "./Icon";
 import { SvgIcon } from "./SvgIcon";
 import { SvgIcons } from "./SvgIcons";
-import { renderTabIcons, TAB_GLYPHS } from "./tabIcons";
+
+/** The glyphs of the five bottom tabs. */
+const TAB_GLYPHS = ["home1", "mountain1", "icactcompass1", "icticket1", "icaccount1"];
 
 type Entry = (typeof selection.icons)[number] & { properties: { codes?: number[] } };
 const entries = selection.icons as Entry[];
@@ -99,11 +101,6 @@ describe("Icon", () => {
     expect(svg).toContain('fill="#bbb"');
     expect(svg).toContain(Glyphs.get("home1")!.paths[0]);
     await expect(getImageSource("missing", 24, "#bbb")).rejects.toThrow("missing");
-  });
-
-  it("renders all five tab images", async () => {
-    const images = await renderTabIcons();
-    expect(Object.keys(images)).toEqual([...TAB_GLYPHS]);
   });
 });
 

@@ -16,6 +16,12 @@ import {
   type MemoryCrashReportsHandle,
 } from "./crashReports";
 import {
+  createBrowserDateTimeInput,
+  createMemoryDateTimeInput,
+  type DateTimeInput,
+  type MemoryDateTimeInputHandle,
+} from "./dateTimeInput";
+import {
   type BuildIdentity,
   createBrowserDeviceInfo,
   createMemoryDeviceInfo,
@@ -55,6 +61,12 @@ import {
   type Navigation,
 } from "./navigation";
 import {
+  createBrowserPdfViewer,
+  createMemoryPdfViewer,
+  type MemoryPdfViewerHandle,
+  type PdfViewer,
+} from "./pdfViewer";
+import {
   createBrowserPermissions,
   createMemoryPermissions,
   type MemoryPermissionsHandle,
@@ -82,6 +94,8 @@ export interface Platform {
   keyboardToolbar: KeyboardToolbar;
   links: Links;
   navigation: Navigation;
+  dateTimeInput: DateTimeInput;
+  pdfViewer: PdfViewer;
   permissions: Permissions;
   geolocation: Geolocation;
   analytics: AnalyticsService;
@@ -97,6 +111,8 @@ export interface MemoryHandles {
   keyboardToolbar: MemoryKeyboardToolbarHandle;
   links: MemoryLinksHandle;
   navigation: MemoryNavigationHandle;
+  dateTimeInput: MemoryDateTimeInputHandle;
+  pdfViewer: MemoryPdfViewerHandle;
   permissions: MemoryPermissionsHandle;
   geolocation: MemoryGeolocationHandle;
   analytics: MemoryAnalyticsHandle;
@@ -126,6 +142,8 @@ export function installBrowserPlatform(options: BrowserPlatformOptions): void {
     keyboardToolbar: createBrowserKeyboardToolbar(),
     links: createBrowserLinks(),
     navigation: createBrowserNavigation(),
+    dateTimeInput: createBrowserDateTimeInput(),
+    pdfViewer: createBrowserPdfViewer(),
     permissions: createBrowserPermissions(),
     geolocation: createBrowserGeolocation(),
     analytics: createConsoleAnalytics(),
@@ -151,6 +169,8 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
   const keyboardToolbar = createMemoryKeyboardToolbar();
   const links = createMemoryLinks();
   const navigation = createMemoryNavigation();
+  const dateTimeInput = createMemoryDateTimeInput();
+  const pdfViewer = createMemoryPdfViewer();
   const permissions = createMemoryPermissions(options.permissions);
   const geolocation = createMemoryGeolocation();
   const analytics = createMemoryAnalytics();
@@ -164,6 +184,8 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
     keyboardToolbar: keyboardToolbar.toolbar,
     links: links.links,
     navigation: navigation.navigation,
+    dateTimeInput: dateTimeInput.input,
+    pdfViewer: pdfViewer.viewer,
     permissions: permissions.permissions,
     geolocation: geolocation.geolocation,
     analytics: analytics.analytics,
@@ -178,6 +200,8 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
     keyboardToolbar: keyboardToolbar.handle,
     links: links.handle,
     navigation: navigation.handle,
+    dateTimeInput: dateTimeInput.handle,
+    pdfViewer: pdfViewer.handle,
     permissions: permissions.handle,
     geolocation: geolocation.handle,
     analytics: analytics.handle,

@@ -108,7 +108,7 @@ function renderInline(tokens: Token[] | undefined, ctx: RenderContext, keyPrefix
 function Paragraph({ children, ctx, extra }: { children: ReactNode; ctx: RenderContext; extra?: TextStyle }) {
   return (
     <View style={ctx.styles.block}>
-      <Text style={[ctx.styles.text, extra]}>{children}</Text>
+      <Text style={[ctx.styles.text, { flexShrink: 1, maxWidth: "100%" }, extra]}>{children}</Text>
     </View>
   );
 }
