@@ -54,6 +54,8 @@ import {
   type MemoryKeyValueHandle,
 } from "./keyValue";
 import { createBrowserLinks, createMemoryLinks, type Links, type MemoryLinksHandle } from "./links";
+import { createBrowserMapViews, type MapViews } from "./mapView";
+import { createMemoryMapViews, type MemoryMapViewsHandle } from "./mapViewMemory";
 import {
   createBrowserNavigation,
   createMemoryNavigation,
@@ -99,6 +101,7 @@ export interface Platform {
   permissions: Permissions;
   geolocation: Geolocation;
   analytics: AnalyticsService;
+  mapViews: MapViews;
 }
 
 export interface MemoryHandles {
@@ -116,6 +119,7 @@ export interface MemoryHandles {
   permissions: MemoryPermissionsHandle;
   geolocation: MemoryGeolocationHandle;
   analytics: MemoryAnalyticsHandle;
+  mapViews: MemoryMapViewsHandle;
 }
 
 export const platform = {} as Platform;
@@ -147,6 +151,7 @@ export function installBrowserPlatform(options: BrowserPlatformOptions): void {
     permissions: createBrowserPermissions(),
     geolocation: createBrowserGeolocation(),
     analytics: createConsoleAnalytics(),
+    mapViews: createBrowserMapViews(() => platform.geolocation),
   } satisfies Platform);
 }
 
@@ -174,6 +179,7 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
   const permissions = createMemoryPermissions(options.permissions);
   const geolocation = createMemoryGeolocation();
   const analytics = createMemoryAnalytics();
+  const mapViews = createMemoryMapViews(() => platform.geolocation);
   Object.assign(platform, {
     keyValue: keyValue.store,
     secureStore: secureStore.store,
@@ -189,6 +195,7 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
     permissions: permissions.permissions,
     geolocation: geolocation.geolocation,
     analytics: analytics.analytics,
+    mapViews: mapViews.mapViews,
   } satisfies Platform);
   return {
     keyValue: keyValue.handle,
@@ -205,5 +212,6 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
     permissions: permissions.handle,
     geolocation: geolocation.handle,
     analytics: analytics.handle,
+    mapViews: mapViews.handle,
   };
 }
