@@ -259,7 +259,7 @@ export function buildRestaurant({
     id: plan.id,
     contentType: "restaurant",
     title: { en: title, de: title, fr: title },
-    description: descriptions(plan, title, rng.fork("description")),
+    description: descriptions(plan, title.replaceAll('"', ""), rng.fork("description")),
     summary: { en: "", de: "", fr: "" },
     online: "1",
     main_category: ids.main,

@@ -151,13 +151,7 @@ export function recordFacts(r: RestaurantRecord): RecordFacts {
     zip: /^\d{3}$/.test(r.address.zip) ? "three" : blanks(r.address.zip),
     email: blanks(r.address.email),
     website:
-      website === ""
-        ? "empty"
-        : website.endsWith(" ")
-          ? "trail"
-          : /#./.test(website)
-            ? "fragment"
-            : "filled",
+      website === "" ? "empty" : website.endsWith(" ") ? "trail" : /#./.test(website) ? "fragment" : "filled",
     titleQuotes: r.title.en.includes('"'),
     paragraphs: langsWith(r, (t) => t.includes("\n\n")),
     hardBreaks: langsWith(r, (t) => t.includes("  \n")),
@@ -216,7 +210,12 @@ export const commonCase: RecordFacts = {
 };
 
 /** Compares a record with the common case and its row; -1 in the common case means "up to the run". */
-export function apartMismatches(file: string, position: number, r: RestaurantRecord, row: Partial<RecordFacts>): string[] {
+export function apartMismatches(
+  file: string,
+  position: number,
+  r: RestaurantRecord,
+  row: Partial<RecordFacts>,
+): string[] {
   const facts = recordFacts(r);
   const out: string[] = [];
   for (const key of Object.keys(commonCase) as (keyof RecordFacts)[]) {
@@ -224,12 +223,16 @@ export function apartMismatches(file: string, position: number, r: RestaurantRec
     if (expected === -1) continue;
     const actual = facts[key];
     if (JSON.stringify(actual) !== JSON.stringify(expected)) {
-      out.push(`${file} #${position} ${r.id} ${key}: is ${JSON.stringify(actual)}, expected ${JSON.stringify(expected)}`);
+      out.push(
+        `${file} #${position} ${r.id} ${key}: is ${JSON.stringify(actual)}, expected ${JSON.stringify(expected)}`,
+      );
     }
   }
   if (!(key26(r) || row.all === 0)) out.push(`${file} #${position} ${r.id} image: missing`);
-  if (!("kitchen" in row) && facts.kitchen > 1) out.push(`${file} #${position} ${r.id} kitchen: ${facts.kitchen} entries`);
-  if (!("closures" in row) && facts.closures > 2) out.push(`${file} #${position} ${r.id} closures: ${facts.closures}`);
+  if (!("kitchen" in row) && facts.kitchen > 1)
+    out.push(`${file} #${position} ${r.id} kitchen: ${facts.kitchen} entries`);
+  if (!("closures" in row) && facts.closures > 2)
+    out.push(`${file} #${position} ${r.id} closures: ${facts.closures}`);
   return out;
 }
 

@@ -12,7 +12,10 @@ describe("snapshot generator", () => {
   it("writes the committed files byte for byte", () => {
     writeSnapshot(generateSnapshot(), outDir);
     for (const file of ["gastro.json", "gastroProp.json"]) {
-      expect(readFileSync(join(outDir, file)).equals(readFileSync(join(committedContentDir, file))), file).toBe(true);
+      expect(
+        readFileSync(join(outDir, file)).equals(readFileSync(join(committedContentDir, file))),
+        file,
+      ).toBe(true);
     }
   });
 
