@@ -123,8 +123,8 @@ export function kitchenEntries(
   const out: OpeningTimesEntry[] = [];
   tokens.forEach((token, index) => {
     // The usual kitchen opens with lunch and closes by half past nine, never outside the opening hours.
-    const from = style.open > style.lunchFrom ? style.open : style.lunchFrom;
-    const to = style.close < "21:30" ? style.close : "21:30";
+    const from = [style.open, style.lunchFrom].sort()[1];
+    const to = [style.close, "21:30"].sort()[0];
     const plain = token.replace(/^K(?=\*|$)/, `${from}-${to}`);
     out.push(parseEntry(plain, 99, style, out[index - 1], comments));
   });
