@@ -6,6 +6,7 @@
 import { DateTime } from "luxon";
 import { action, actionBound, computed, makeObservable, observable, runInAction, toJS } from "mobx";
 import { z } from "zod";
+import { Alert } from "../core/Alert";
 import { AuthClient, getErrorMessage } from "../core/account/AuthClient";
 import {
   AddFavoriteQuery,
@@ -24,20 +25,29 @@ import {
   UpdateProfileMutation,
   UserQuery,
 } from "../core/account/UserQueries";
-import { Alert } from "../core/Alert";
-import { GraphqlFailure, type GraphqlData, performAuthedGraphqlQuery, performGraphqlQuery } from "../core/BackendClient";
+import {
+  type GraphqlData,
+  GraphqlFailure,
+  performAuthedGraphqlQuery,
+  performGraphqlQuery,
+} from "../core/BackendClient";
 import { currentLanguage, t } from "../core/i18n";
 import { Logger } from "../core/Logger";
 import { hydrateStore, whenWritten } from "../core/persistence";
-import { FareTypes, type FareType } from "../core/rail/RailStations";
+import { type FareType, FareTypes } from "../core/rail/RailStations";
 import { TransportGetOrdersQuery, TransportGetPDFsQuery } from "../core/rail/TransportQueries";
 import { Settings } from "../core/settings";
 import { getCustomErrorMessage } from "../core/skipass/KeycardHelpers";
 import { KeycardTypes } from "../core/skipass/KeycardValidator";
-import { ageInYears, type PersonType, PersonTypes, personTypeFromBirthdate } from "../core/skipass/SkiPassConfig";
-import { SkipassCheckKeycardQuery } from "../core/skipass/SkiPassQueries";
 import { SkidataOrderState } from "../core/skipass/SkidataEnums";
 import { SkidataCancelOrderMutation, SkidataGetOrdersQuery } from "../core/skipass/SkidataQueries";
+import {
+  ageInYears,
+  type PersonType,
+  PersonTypes,
+  personTypeFromBirthdate,
+} from "../core/skipass/SkiPassConfig";
+import { SkipassCheckKeycardQuery } from "../core/skipass/SkiPassQueries";
 import { Toast } from "../core/Toast";
 import { platform } from "../platform";
 import type { InternetCredentials, SignInTokens } from "../platform/secureStore";
@@ -55,12 +65,18 @@ import {
   TransportOrderPdfsRecord,
   TransportOrderRecord,
   type UserInterests,
-  UserInterestsRecord,
   type UserProfile,
   UserProfileRecord,
 } from "./AccountRecords";
 
-export type { Favorite, GroupMember, MemberInput, SkidataOrder, TransportOrder, UserProfile } from "./AccountRecords";
+export type {
+  Favorite,
+  GroupMember,
+  MemberInput,
+  SkidataOrder,
+  TransportOrder,
+  UserProfile,
+} from "./AccountRecords";
 
 export const ACCOUNT_KEY = "account";
 /** The secure-store service of the saved sign-in credentials. */
@@ -549,7 +565,8 @@ export class AccountStoreImpl {
       const user = readReply(await this.authed(document), "user", UserProfileRecord);
       this.assertSession(session);
       this.storeUser(user);
-      if (hasText(user.firstName) && hasText(user.lastName)) void this.FCMUnSubscriptions([INCOMPLETE_USER_PROFILE]);
+      if (hasText(user.firstName) && hasText(user.lastName))
+        void this.FCMUnSubscriptions([INCOMPLETE_USER_PROFILE]);
       this.tell((analytics) => {
         analytics.setFirstName(firstName);
         analytics.setLastName(lastName);
@@ -728,10 +745,14 @@ export class AccountStoreImpl {
         await store.resetInternetCredentials(CREDENTIALS_SERVICE).catch(noop);
         resolve();
       };
-      Alert.alert(t("Save credentials"), t("Do you want to save your account info on the device for future usage?"), [
-        { text: t("Sure"), onPress: () => void save() },
-        { text: t("No Thanks"), onPress: () => void forget() },
-      ]);
+      Alert.alert(
+        t("Save credentials"),
+        t("Do you want to save your account info on the device for future usage?"),
+        [
+          { text: t("Sure"), onPress: () => void save() },
+          { text: t("No Thanks"), onPress: () => void forget() },
+        ],
+      );
     });
   }
 
@@ -843,7 +864,9 @@ export class AccountStoreImpl {
       this.assertSession(session);
       this.storeUser(user);
       this.afterMemberChange(user);
-      if ((user.members ?? []).some((known) => (ageInYears(known.dateOfBirth) ?? Number.POSITIVE_INFINITY) <= 9)) {
+      if (
+        (user.members ?? []).some((known) => (ageInYears(known.dateOfBirth) ?? Number.POSITIVE_INFINITY) <= 9)
+      ) {
         this.tell((analytics) => analytics.trackEvent(AccountEvents.ADD_CHILD_MEMBER));
       }
       return structuredClone(toJS(created));
@@ -919,8 +942,11 @@ export class AccountStoreImpl {
   async removeFavorite(name: string): Promise<void> {
     if (!this.isFavorite(name)) return;
     const favorite = this.favorites[name];
-    await this.changeFavorites("removingFavorite", "removeFavorite", RemoveFavoriteQuery(favorite.id), (analytics) =>
-      analytics.favoriteRemoved(name),
+    await this.changeFavorites(
+      "removingFavorite",
+      "removeFavorite",
+      RemoveFavoriteQuery(favorite.id),
+      (analytics) => analytics.favoriteRemoved(name),
     );
   }
 
@@ -1040,7 +1066,11 @@ export class AccountStoreImpl {
         const key = topic.slice(0, -oldSuffix.length);
         return [
           this.topicRequest(() => push.unsubscribeFromTopic(topic), topic, "unsubscribe"),
-          this.topicRequest(() => push.subscribeToTopic(`${key}${newSuffix}`), `${key}${newSuffix}`, "subscribe"),
+          this.topicRequest(
+            () => push.subscribeToTopic(`${key}${newSuffix}`),
+            `${key}${newSuffix}`,
+            "subscribe",
+          ),
         ];
       });
     await Promise.all(requests);
@@ -1096,7 +1126,11 @@ export class AccountStoreImpl {
       this.loadingSkidataOrders = true;
     });
     try {
-      const orders = readReply(await this.authed(SkidataGetOrdersQuery), "orders", z.array(SkidataOrderRecord));
+      const orders = readReply(
+        await this.authed(SkidataGetOrdersQuery),
+        "orders",
+        z.array(SkidataOrderRecord),
+      );
       if (load === this.skidataLoad && session === this.session) {
         runInAction(() => {
           this.skidataOrders = orders;
@@ -1124,7 +1158,11 @@ export class AccountStoreImpl {
       this.loadingTransportOrders = true;
     });
     try {
-      const orders = readReply(await this.authed(TransportGetOrdersQuery), "orders", z.array(TransportOrderRecord));
+      const orders = readReply(
+        await this.authed(TransportGetOrdersQuery),
+        "orders",
+        z.array(TransportOrderRecord),
+      );
       orders.sort((a, b) => compareIdsDescending(a.id, b.id));
       if (load === this.transportLoad && session === this.session) {
         runInAction(() => {
@@ -1277,10 +1315,12 @@ export class AccountStoreImpl {
         },
         { version: 1, migrate: (document) => this.takeLegacyTokens(document) },
       ),
-      platform.secureStore.getTokens().catch((error: unknown) => {
-        this.report(error, "restore", { step: "readTokens" });
-        return null;
-      }),
+      Promise.resolve()
+        .then(() => platform.secureStore.getTokens())
+        .catch((error: unknown) => {
+          this.report(error, "restore", { step: "readTokens" });
+          return null;
+        }),
     ]);
     let tokens = stored;
     const legacy = this.legacyTokens;
