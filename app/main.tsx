@@ -2,7 +2,10 @@ import "./installPlatform";
 import { observer } from "mobx-react-lite";
 import { createRoot } from "react-dom/client";
 import { Pressable, StyleSheet, Text, View } from "react-native";
+import { registerFonts } from "./assets/fonts";
+import { AlertHost } from "./components/AlertHost";
 import { NavigationRoot } from "./components/NavigationRoot";
+import { ToastHost } from "./components/ToastHost";
 import { AppStarter, startupState } from "./core/AppStarter";
 import { Colors } from "./core/Colors";
 import { t } from "./core/i18n";
@@ -13,6 +16,7 @@ if (platform.deviceInfo.platform === "ios") platform.keyboardToolbar.enable({ pr
 platform.navigation.onAppLaunched(() => {
   void AppStarter.start();
 });
+void registerFonts();
 
 const App = observer(function App() {
   if (startupState.rootFailed) {
@@ -25,7 +29,16 @@ const App = observer(function App() {
       </View>
     );
   }
-  return <NavigationRoot />;
+  return (
+    <NavigationRoot
+      hosts={
+        <>
+          <ToastHost />
+          <AlertHost />
+        </>
+      }
+    />
+  );
 });
 
 async function main() {

@@ -5,6 +5,7 @@
  */
 import { Settings as LuxonSettings } from "luxon";
 import { action, makeObservable, observable, runInAction } from "mobx";
+import { getImageSource } from "../components/Icon";
 import { platform } from "../platform";
 import type { TabIcon } from "../platform/navigation";
 import { ContentStore } from "../stores/ContentStore";
@@ -46,7 +47,7 @@ export function loadTabIcons(getImageSource?: GlyphImageSource): Promise<boolean
   );
 }
 
-export let iconsLoaded: Promise<boolean> = loadTabIcons();
+export let iconsLoaded: Promise<boolean> = loadTabIcons(getImageSource as GlyphImageSource);
 // Until a rejection is awaited by `start`, it must not count as unhandled.
 iconsLoaded.catch(() => undefined);
 

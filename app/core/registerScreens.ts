@@ -3,6 +3,9 @@
  * built yet stands in as a titled placeholder; its feature swaps in the real component here.
  */
 import { placeholderScreen } from "../components/PlaceholderScreen";
+import { DatePicker } from "../features/generic/DatePicker";
+import { SwissPassDisclaimer } from "../features/generic/SwissPassDisclaimer";
+import { TextModal } from "../features/generic/TextModal";
 import type { ScreenComponent } from "../platform/navigation";
 import { NavigationHelper } from "./NavigationHelper";
 
@@ -65,13 +68,13 @@ export const screenRegistry: readonly (readonly [screenId: string, component: Sc
   ["corvalen.Me.PaymentCardsListModal", placeholderScreen("PaymentCardsListModal")],
   ["corvalen.Me.GenderListModal", placeholderScreen("GenderListModal")],
   ["corvalen.Me.SubscriptionsModal", placeholderScreen("UserSubscriptionsSelectionModal")],
-  ["corvalen.Generic.TextModal", placeholderScreen("TextModal")],
+  ["corvalen.Generic.TextModal", TextModal],
   ["corvalen.Generic.SelectionModal", placeholderScreen("SelectionModal")],
-  ["corvalen.Generic.DatePicker", placeholderScreen("DatePicker")],
+  ["corvalen.Generic.DatePicker", DatePicker],
   ["corvalen.Generic.DetailScreen", placeholderScreen("DetailScreen")],
   ["corvalen.Generic.ContentListScreen", placeholderScreen("ContentListScreen")],
   ["corvalen.Generic.ImageGallery", placeholderScreen("ImageGallery")],
-  ["corvalen.Generic.SwissPassDisclaimer", placeholderScreen("SwissPassDisclaimer")],
+  ["corvalen.Generic.SwissPassDisclaimer", SwissPassDisclaimer],
   ["corvalen.Generic.NotificationOverlay", placeholderScreen("NotificationOverlay")],
   ["corvalen.Generic.RateOverlay", placeholderScreen("RateOverlay")],
   ["corvalen.Generic.AppUpdateOverlay", placeholderScreen("AppUpdateOverlay")],

@@ -4,11 +4,23 @@
  * Nothing here reads the app's settings: the entry hands in what the browser services need.
  */
 import {
+  type AnalyticsService,
+  createConsoleAnalytics,
+  createMemoryAnalytics,
+  type MemoryAnalyticsHandle,
+} from "./analytics";
+import {
   type CrashReports,
   createBrowserCrashReports,
   createMemoryCrashReports,
   type MemoryCrashReportsHandle,
 } from "./crashReports";
+import {
+  createBrowserDateTimeInput,
+  createMemoryDateTimeInput,
+  type DateTimeInput,
+  type MemoryDateTimeInputHandle,
+} from "./dateTimeInput";
 import {
   type BuildIdentity,
   createBrowserDeviceInfo,
@@ -23,6 +35,12 @@ import {
   type ErrorHooks,
   type MemoryErrorHooksHandle,
 } from "./errorHooks";
+import {
+  createBrowserGeolocation,
+  createMemoryGeolocation,
+  type Geolocation,
+  type MemoryGeolocationHandle,
+} from "./geolocation";
 import {
   createBrowserKeyboardToolbar,
   createMemoryKeyboardToolbar,
@@ -43,6 +61,20 @@ import {
   type Navigation,
 } from "./navigation";
 import {
+  createBrowserPdfViewer,
+  createMemoryPdfViewer,
+  type MemoryPdfViewerHandle,
+  type PdfViewer,
+} from "./pdfViewer";
+import {
+  createBrowserPermissions,
+  createMemoryPermissions,
+  type MemoryPermissionsHandle,
+  type PermissionKind,
+  type PermissionStatus,
+  type Permissions,
+} from "./permissions";
+import {
   createBrowserSecureStore,
   createMemorySecureStore,
   type InternetCredentials,
@@ -62,6 +94,11 @@ export interface Platform {
   keyboardToolbar: KeyboardToolbar;
   links: Links;
   navigation: Navigation;
+  dateTimeInput: DateTimeInput;
+  pdfViewer: PdfViewer;
+  permissions: Permissions;
+  geolocation: Geolocation;
+  analytics: AnalyticsService;
 }
 
 export interface MemoryHandles {
@@ -74,6 +111,11 @@ export interface MemoryHandles {
   keyboardToolbar: MemoryKeyboardToolbarHandle;
   links: MemoryLinksHandle;
   navigation: MemoryNavigationHandle;
+  dateTimeInput: MemoryDateTimeInputHandle;
+  pdfViewer: MemoryPdfViewerHandle;
+  permissions: MemoryPermissionsHandle;
+  geolocation: MemoryGeolocationHandle;
+  analytics: MemoryAnalyticsHandle;
 }
 
 export const platform = {} as Platform;
@@ -100,6 +142,11 @@ export function installBrowserPlatform(options: BrowserPlatformOptions): void {
     keyboardToolbar: createBrowserKeyboardToolbar(),
     links: createBrowserLinks(),
     navigation: createBrowserNavigation(),
+    dateTimeInput: createBrowserDateTimeInput(),
+    pdfViewer: createBrowserPdfViewer(),
+    permissions: createBrowserPermissions(),
+    geolocation: createBrowserGeolocation(),
+    analytics: createConsoleAnalytics(),
   } satisfies Platform);
 }
 
@@ -109,6 +156,7 @@ export interface MemoryPlatformOptions {
   deviceInfo?: MemoryDeviceInfoOptions;
   /** The clock of breadcrumbs and reports. */
   now?: () => Date;
+  permissions?: Partial<Record<PermissionKind, PermissionStatus>>;
 }
 
 export function installMemoryPlatform(options: MemoryPlatformOptions = {}): MemoryHandles {
@@ -121,6 +169,11 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
   const keyboardToolbar = createMemoryKeyboardToolbar();
   const links = createMemoryLinks();
   const navigation = createMemoryNavigation();
+  const dateTimeInput = createMemoryDateTimeInput();
+  const pdfViewer = createMemoryPdfViewer();
+  const permissions = createMemoryPermissions(options.permissions);
+  const geolocation = createMemoryGeolocation();
+  const analytics = createMemoryAnalytics();
   Object.assign(platform, {
     keyValue: keyValue.store,
     secureStore: secureStore.store,
@@ -131,6 +184,11 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
     keyboardToolbar: keyboardToolbar.toolbar,
     links: links.links,
     navigation: navigation.navigation,
+    dateTimeInput: dateTimeInput.input,
+    pdfViewer: pdfViewer.viewer,
+    permissions: permissions.permissions,
+    geolocation: geolocation.geolocation,
+    analytics: analytics.analytics,
   } satisfies Platform);
   return {
     keyValue: keyValue.handle,
@@ -142,5 +200,10 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
     keyboardToolbar: keyboardToolbar.handle,
     links: links.handle,
     navigation: navigation.handle,
+    dateTimeInput: dateTimeInput.handle,
+    pdfViewer: pdfViewer.handle,
+    permissions: permissions.handle,
+    geolocation: geolocation.handle,
+    analytics: analytics.handle,
   };
 }

@@ -28,14 +28,25 @@ import {
 import { account } from "./account";
 import { BackendError } from "./BackendError";
 import { base } from "./base";
+import { location } from "./location";
 import type { Resolver, ResolverContext, SchemaModule } from "./module";
 import { rail } from "./rail";
+import { settings } from "./settings";
 import { skipass } from "./skipass";
 
 export type { ResolverContext, SchemaModule } from "./module";
 export { BackendError };
 
-export const modules: readonly SchemaModule[] = [base, account, skipass, rail];
+// One module per line, so that areas added side by side merge cleanly.
+// biome-ignore format: keep one module per line
+export const modules: readonly SchemaModule[] = [
+  base,
+  settings,
+  location,
+  account,
+  skipass,
+  rail,
+];
 
 const ROOT_TYPES = ["Query", "Mutation"] as const;
 

@@ -3,9 +3,15 @@
  * add their module to `routeModules`.
  */
 import { type RouteModule, Router } from "../router";
+import { content } from "./content";
 import { identityProviderRoutes } from "./identityProvider";
 
-export const routeModules: readonly RouteModule[] = [identityProviderRoutes];
+// One module per line, so that areas added side by side merge cleanly.
+// biome-ignore format: keep one module per line
+export const routeModules: readonly RouteModule[] = [
+  identityProviderRoutes,
+  content,
+];
 
 export function buildRouter(modules: readonly RouteModule[] = routeModules): Router {
   const router = new Router();
