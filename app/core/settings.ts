@@ -33,6 +33,8 @@ export const Settings = {
   mapToken: text("MAP_TOKEN", "devserver-map-token"),
   /** Address that receives the guests' feedback mails. */
   feedbackEmail: text("FEEDBACK_EMAIL", "feedback@orvello.example"),
+  /** Support address of the lift operator, given to guests whose ski-pass cancellation failed. */
+  skidataSupportEmail: text("SKIDATA_SUPPORT_EMAIL", "support@skidata-orvello.example"),
   /** Where crash reports and analytics batches are posted. */
   collectorUrl: text("COLLECTOR_URL", "/__collect"),
   /** Base URL of the identity provider's database-connection API, with its trailing slash. */
