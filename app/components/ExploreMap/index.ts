@@ -1,0 +1,4 @@
+export { ExploreMap, type ExploreMapHandle, type ExploreMapProps } from "./ExploreMap";
+export { ExploreMapFilters } from "./ExploreMapFilters";
+export { ExploreMapStyles } from "./ExploreMapStyles";
+export { type CameraTarget, cameraTargetFor, getPointsWithin } from "./features";
