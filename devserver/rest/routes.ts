@@ -5,6 +5,7 @@
 import { type RouteModule, Router } from "../router";
 import { content } from "./content";
 import { identityProviderRoutes } from "./identityProvider";
+import { mapProvider } from "./mapProvider";
 import { pictures } from "./pictures";
 import { verificationLink } from "./verificationLink";
 
@@ -13,6 +14,7 @@ import { verificationLink } from "./verificationLink";
 export const routeModules: readonly RouteModule[] = [
   identityProviderRoutes,
   content,
+  mapProvider,
   pictures,
   verificationLink,
 ];
