@@ -48,6 +48,17 @@ export function installTestBridge(): void {
     },
     keyValue: platform.keyValue,
     crashReports: () => platform.crashReports.recorded(),
+    /** The newest map view on screen: where it draws a point, and what each layer draws. */
+    mapView: () => {
+      const view = platform.mapViews.live().at(-1);
+      if (!view) return null;
+      return {
+        project: (point: [number, number]) => view.project(point),
+        drawn: (layerId: string) => view.drawnFeatures(layerId),
+      };
+    },
+    /** The Explore map on a page of its own, until the Explore screen shows it. */
+    exploreMapPage: () => import("../e2e/pages/exploreMapPage"),
   };
   (window as unknown as { __corvalenTest: typeof bridge }).__corvalenTest = bridge;
 }

@@ -98,7 +98,11 @@ export function createMaplibreMapView(
   onDestroy: () => void,
 ): MapView {
   if (!options.container) throw new Error("The map view needs a container");
-  const container = options.container;
+  // A surface of its own that fills the given element: maplibre styles its container (position,
+  // overflow), which must not undo the layout of the caller's element.
+  const container = document.createElement("div");
+  Object.assign(container.style, { position: "absolute", inset: "0" });
+  options.container.appendChild(container);
   const heading = options.heading;
   const hub = new MapEventHub();
   const map = new maplibregl.Map({
@@ -283,6 +287,7 @@ export function createMaplibreMapView(
       positionMarker?.remove();
       hub.clear();
       map.remove();
+      container.remove();
       onDestroy();
     },
   };
