@@ -104,7 +104,12 @@ export function visibleArea(bounds: VisibleBounds): VisibleArea {
 }
 
 export function isInside(feature: ExploreFeature, area: VisibleArea): boolean {
-  return feature.geometry.type === "Point" && booleanPointInPolygon(feature.geometry.coordinates, area);
+  if (feature.geometry.type !== "Point") return false;
+  const [lng, lat] = feature.geometry.coordinates;
+  // Most candidates lie outside the view: the box turns them away before the polygon test runs.
+  const [west, south, east, north] = area.bbox as [number, number, number, number];
+  if (lng < west || lng > east || lat < south || lat > north) return false;
+  return booleanPointInPolygon(feature.geometry.coordinates, area);
 }
 
 /** The key that tells two features of a collection apart: a place is listed once per category. */
@@ -126,20 +131,23 @@ export function getPointsWithin(
 ): ExploreFeatureCollection {
   const area = visibleArea(bounds);
   const keptIds = new Set(kept.map((feature) => feature.id));
-  const byCategory = (feature: ExploreFeature) =>
-    !selectedCategory || selectedCategory === "all" || feature.properties.category === selectedCategory;
+  const everyCategory = !selectedCategory || selectedCategory === "all";
   const sure: ExploreFeature[] = [];
+  const keptInPool = new Set<ExploreFeature>();
   // Candidates are held as references; only the chosen new ones are copied with their flag.
-  const pool: Array<{ feature: ExploreFeature; fresh: boolean }> = [];
+  const pool: ExploreFeature[] = [];
   for (const feature of kept) {
-    if (!byCategory(feature)) continue;
+    if (!everyCategory && feature.properties.category !== selectedCategory) continue;
     if (feature.properties.selected === true) sure.push(feature);
-    else pool.push({ feature, fresh: false });
+    else {
+      pool.push(feature);
+      keptInPool.add(feature);
+    }
   }
   for (const feature of data.features) {
-    if (!isMarker(feature) || keptIds.has(feature.id) || !byCategory(feature) || !isInside(feature, area))
-      continue;
-    pool.push({ feature, fresh: true });
+    if (!everyCategory && feature.properties.category !== selectedCategory) continue;
+    if (!isMarker(feature) || keptIds.has(feature.id) || !isInside(feature, area)) continue;
+    pool.push(feature);
   }
   const room = Math.max(0, Math.min(pool.length, MAX_DRAWN_POINTS - sure.length));
   // A partial Fisher-Yates shuffle: only the places that are drawn need to be drawn by lot.
@@ -153,8 +161,8 @@ export function getPointsWithin(
     ...sure,
     ...pool
       .slice(0, room)
-      .map(({ feature, fresh }) =>
-        fresh ? { ...feature, properties: { ...feature.properties, new: true } } : feature,
+      .map((feature) =>
+        keptInPool.has(feature) ? feature : { ...feature, properties: { ...feature.properties, new: true } },
       ),
   ];
   return { type: data.type, ...(data.id !== undefined ? { id: data.id } : {}), features };
