@@ -192,6 +192,24 @@ export function withoutToken(text: string, token: string): string {
   return token ? masked.split(token).join("***") : masked;
 }
 
+/**
+ * The address of a request the map makes, with the token added only when it goes to the style's
+ * own origin: a style may name other hosts, and they must never see it.
+ */
+export function tokenForStyleOrigin(url: string, styleUrl: string, token: string, pageUrl: string): string {
+  let target: URL;
+  let style: URL;
+  try {
+    style = new URL(styleUrl, pageUrl);
+    target = new URL(url, pageUrl);
+  } catch {
+    return url;
+  }
+  if (!token || target.origin !== style.origin) return url;
+  target.searchParams.set("access_token", token);
+  return target.href;
+}
+
 export function createBrowserMapViews(geolocation: () => Geolocation): MapViews {
   const views = new Set<MapView>();
   return {

@@ -19,6 +19,7 @@ import {
   type MapView,
   type MapViewOptions,
   PositionFollower,
+  tokenForStyleOrigin,
   type VisibleBounds,
   withoutToken,
 } from "./mapView";
@@ -30,22 +31,6 @@ const ID_PROPERTY = "__featureId";
 
 function absolute(url: string): string {
   return new URL(url, window.location.href).href;
-}
-
-/** The token goes to the style's own origin only, never to any other address the style names. */
-export function tokenTransform(styleUrl: string, token: string): maplibregl.RequestTransformFunction {
-  const styleOrigin = new URL(absolute(styleUrl)).origin;
-  return (url) => {
-    let target: URL;
-    try {
-      target = new URL(url, window.location.href);
-    } catch {
-      return { url };
-    }
-    if (!token || target.origin !== styleOrigin) return { url };
-    target.searchParams.set("access_token", token);
-    return { url: target.href };
-  };
 }
 
 function withIdsInProperties(data: MapFeatureCollection): GeoJSON.FeatureCollection {
@@ -117,7 +102,9 @@ export function createMaplibreMapView(
     touchPitch: options.pitchEnabled,
     pitchWithRotate: options.pitchEnabled,
     attributionControl: false,
-    transformRequest: tokenTransform(options.styleUrl, options.accessToken),
+    transformRequest: (url) => ({
+      url: tokenForStyleOrigin(url, options.styleUrl, options.accessToken, window.location.href),
+    }),
   });
   if (!options.rotateEnabled) map.touchZoomRotate.disableRotation();
   if (options.compassEnabled) map.addControl(new maplibregl.NavigationControl({ showZoom: false }));

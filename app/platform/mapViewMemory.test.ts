@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { createMemoryGeolocation } from "./geolocation";
-import { type MapViewOptions, withoutToken } from "./mapView";
+import { type MapViewOptions, tokenForStyleOrigin, withoutToken } from "./mapView";
 import { createMemoryMapViews } from "./mapViewMemory";
 
 const options: MapViewOptions = {
@@ -140,5 +140,29 @@ describe("withoutToken", () => {
     ["nothing to hide", "", "nothing to hide"],
   ])("masks %s", (text, token, expected) => {
     expect(withoutToken(text, token)).toBe(expected);
+  });
+});
+
+describe("tokenForStyleOrigin", () => {
+  const page = "http://127.0.0.1:5173/explore";
+  it.each([
+    [
+      "the style itself",
+      "/map/styles/v1/corvalen/village",
+      "http://127.0.0.1:5173/map/styles/v1/corvalen/village?access_token=pk.t",
+    ],
+    [
+      "a source beside it",
+      "http://127.0.0.1:5173/map/tiles/1/2/3.pbf?x=1",
+      "http://127.0.0.1:5173/map/tiles/1/2/3.pbf?x=1&access_token=pk.t",
+    ],
+    ["another host", "https://tiles.example/1/2/3.pbf", "https://tiles.example/1/2/3.pbf"],
+    ["another port", "http://127.0.0.1:9999/map/style", "http://127.0.0.1:9999/map/style"],
+  ])("%s", (_name, url, expected) => {
+    expect(tokenForStyleOrigin(url, "/map/styles/v1/corvalen/village", "pk.t", page)).toBe(expected);
+  });
+
+  it("adds nothing without a token", () => {
+    expect(tokenForStyleOrigin("/map/x", "/map/y", "", page)).toBe("/map/x");
   });
 });
