@@ -259,6 +259,11 @@ export class MemoryMapView implements MapView {
     this.hub.emit("regionDidChange", bounds);
   }
 
+  /** An error while the map runs (a picture or source that failed), after its load. */
+  emitError(message: string): void {
+    this.hub.emit("error", message);
+  }
+
   emitPosition(position: GeoPosition): void {
     this.hub.emit("userPosition", position);
   }

@@ -350,6 +350,20 @@ describe("ExploreMap on the Bike and Hike tabs", () => {
     expect(drawnIds("difficult-bike-line-mid-point")).toEqual(["b2"]);
   });
 
+  it("leaves none of the tab's tour points behind when the All tab takes over", async () => {
+    const map = await renderMap({ data: data(), selectedCategory: "bikingTours" });
+    await map.rerenderWith({ selectedCategory: "all" });
+    await flush(300);
+    const shape = currentView().sources.get("shape")?.data.features ?? [];
+    expect(shape.length).toBeGreaterThan(0);
+    for (const feature of shape) {
+      expect(feature.geometry?.type).toBe("Point");
+      expect(feature.properties).not.toHaveProperty("LineStartingPoint");
+      expect(feature.properties).not.toHaveProperty("LineEndingPoint");
+      expect(feature.properties).not.toHaveProperty("LineMidPoint");
+    }
+  });
+
   it("fits to the tab's mid-points and draws every tour whatever the view", async () => {
     const map = await renderMap({
       data: collection([place("x", ...CENTRE)]),
@@ -500,6 +514,16 @@ describe("ExploreMap with bad input", () => {
     expect(reported.message).not.toContain("pk.devserver");
     // The buttons stay usable.
     expect(screen.getByTestId("explore-map-centre")).toBeTruthy();
+  });
+
+  it("keeps the map on an error after its load, reporting it once", async () => {
+    await renderMap({ data: collection([place("a", ...CENTRE)]) });
+    await flush(300);
+    act(() => currentView().emitError("A picture failed"));
+    act(() => currentView().emitError("Another picture failed"));
+    expect(screen.queryByTestId("explore-map-notice")).toBeNull();
+    expect(Logger.logErrorWithMetadata).toHaveBeenCalledTimes(1);
+    expect(drawnIds("new-points")).toEqual(["a"]);
   });
 
   it("shows the notice when no map view can be created at all", async () => {

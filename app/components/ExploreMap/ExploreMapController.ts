@@ -86,7 +86,9 @@ export class ExploreMapController {
   private features: ExploreFeature[] = [];
   private receivedData: unknown;
   private disposed = false;
+  private loaded = false;
   private loadFailureReported = false;
+  private laterErrorReported = false;
   private readonly offs: Array<() => void> = [];
   private regionSteps: Timer[] = [];
   private selectionStep: Timer | undefined;
@@ -137,8 +139,11 @@ export class ExploreMapController {
       view.addImage(name, image).catch((error: unknown) => console.warn(`Map image "${name}" failed`, error));
     }
     this.offs.push(
-      view.on("load", () => void this.updateForVisibleArea()),
-      view.on("error", (message) => this.reportLoadFailure(message)),
+      view.on("load", () => {
+        this.loaded = true;
+        void this.updateForVisibleArea();
+      }),
+      view.on("error", (message) => this.onMapError(message)),
       view.on("regionIsChanging", () => this.onRegionIsChanging()),
       view.on("regionDidChange", (bounds) => this.onRegionDidChangeAndroid(bounds)),
       view.on("press", (press) => this.onPress(press)),
@@ -202,6 +207,9 @@ export class ExploreMapController {
       clearTimeout(this.selectionStep);
       this.selectedFeatureId = "";
       this.drawnSelectionId = "";
+      // The new tab starts from nothing: the old tab's markers, with their tour flags, never return.
+      this.shape = [];
+      this.draw();
       this.view.flyTo(input.centerCoordinate, { zoom: this.getZoomLevel() });
     }
     if (
@@ -412,6 +420,19 @@ export class ExploreMapController {
       });
     }
     return features;
+  }
+
+  /** Before the load an error means no map; later ones (a picture, a source) leave the map as it is. */
+  private onMapError(message: string): void {
+    if (!this.loaded) {
+      this.reportLoadFailure(message);
+      return;
+    }
+    if (this.laterErrorReported || this.disposed) return;
+    this.laterErrorReported = true;
+    const text = withoutToken(message, Settings.mapToken);
+    console.warn(`ExploreMap: the map reported an error: ${text}`);
+    Logger.logErrorWithMetadata(new Error(text), { file: "ExploreMap", function: "onMapError" });
   }
 
   private reportLoadFailure(message: string): void {
