@@ -5,7 +5,15 @@
  * and the map's card show. The selected tab, the list panel, the saved filters and the position
  * switch of the maps survive a restart.
  */
-import { action, computed, makeObservable, observable, observableRef, observableShallow, runInAction } from "mobx";
+import {
+  action,
+  computed,
+  makeObservable,
+  observable,
+  observableRef,
+  observableShallow,
+  runInAction,
+} from "mobx";
 import { z } from "zod";
 import { Analytics } from "../core/Analytics";
 import { restRequest } from "../core/BackendClient";
@@ -182,7 +190,7 @@ export function maskQuery(url: string): string {
   return url.replace(/([?&](?:location|search(?:\[[^\]=&]*\]|%5B[^=&]*%5D)*)=)[^&]*/gi, "$1[masked]");
 }
 
-class ExploreStoreImpl {
+export class ExploreStoreModel {
   selectedIdx = 0;
   listVisible = true;
   filters: Record<string, ExploreFilter> = {};
@@ -216,7 +224,7 @@ class ExploreStoreImpl {
   private latestSearch = 0;
 
   constructor() {
-    makeObservable<ExploreStoreImpl, "applyListReply">(this, {
+    makeObservable<ExploreStoreModel, "applyListReply">(this, {
       selectedIdx: observable,
       listVisible: observable,
       filters: observable,
@@ -314,13 +322,19 @@ class ExploreStoreImpl {
           ? []
           : difficulties.map((option) => String(option.value)),
       hikeTrailType:
-        (filter.hikeTrailType ?? []).length === trailTypes.length ? [] : trailTypes.map((option) => option.id),
+        (filter.hikeTrailType ?? []).length === trailTypes.length
+          ? []
+          : trailTypes.map((option) => option.id),
     };
   }
 
   toggleCategory(option: SubcategoryOption): void {
     const field =
-      option.type === "difficulty" ? "difficulty" : option.type === "hikeTrailType" ? "hikeTrailType" : "categories";
+      option.type === "difficulty"
+        ? "difficulty"
+        : option.type === "hikeTrailType"
+          ? "hikeTrailType"
+          : "categories";
     const key = option.type === "difficulty" ? String(option.value) : option.id;
     const list = this.currentFilter[field] ?? [];
     if (list.includes(key)) {
@@ -352,7 +366,9 @@ class ExploreStoreImpl {
       const section = this.sections[tab];
       const pagination = section?.pagination;
       const page = pagination ? pagination.pageIndex : 1;
-      if (section && pagination && (section.complete || page > pagination.lastPage)) return;
+      // A complete section is done, also one whose first page came back empty or without paging.
+      if (section && !section.loadError && (section.complete || (pagination && page > pagination.lastPage)))
+        return;
       const language = SettingsStore.language;
       const filterQuery = this.filterQuery[tab] ?? "";
       const url =
@@ -439,7 +455,8 @@ class ExploreStoreImpl {
     ) {
       options = [...filters.difficultySubcategories, ...filters.types] as SubcategoryOption[];
     }
-    if (options) this.sections[tab] = { ...section, filters: options.filter(isObject) as SubcategoryOption[] };
+    if (options)
+      this.sections[tab] = { ...section, filters: options.filter(isObject) as SubcategoryOption[] };
   }
 
   setMeta(reply: { meta?: unknown }, tab: string): void {
@@ -500,7 +517,8 @@ class ExploreStoreImpl {
     const parts = filterQueryParts(filter);
     if (filter.sortOrder === ExploreFilterSortOrders.nearby) {
       const position = await this.lastPosition();
-      if (position) parts.push(`location=${encode(String(position.latitude))},${encode(String(position.longitude))}`);
+      if (position)
+        parts.push(`location=${encode(String(position.latitude))},${encode(String(position.longitude))}`);
     }
     runInAction(() => {
       // A page asked while the position was awaited carried the old query.
@@ -563,5 +581,4 @@ class ExploreStoreImpl {
   }
 }
 
-export type { ExploreStoreImpl };
-export const ExploreStore = new ExploreStoreImpl();
+export const ExploreStore = new ExploreStoreModel();
