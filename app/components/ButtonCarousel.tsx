@@ -113,7 +113,7 @@ export function ButtonCarousel({
             <TouchableOpacity
               key={label}
               testID={`carousel-button-${index}`}
-              accessibilityRole="tab"
+              accessibilityRole="button"
               accessibilityState={{ selected: index === selectedIdx }}
               activeOpacity={0.8}
               onLayout={(event) => measure(index, event.nativeEvent.layout)}
