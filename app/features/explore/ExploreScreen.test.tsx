@@ -14,6 +14,7 @@ await vi.hoisted(async () => {
   installMemoryPlatform();
 });
 
+import { carouselOffset } from "../../components/ButtonCarousel";
 import { fixtureSnapshot, ids } from "../../content/__fixtures__/snapshot";
 import { ExploreConfig } from "../../core/ExploreConfig";
 import { setupI18n } from "../../core/i18n";
@@ -24,7 +25,7 @@ import { ExploreStore } from "../../stores/ExploreStore";
 import { SettingsStore } from "../../stores/SettingsStore";
 import { ContentListScreen, contentListItems } from "../generic/ContentListScreen";
 import { ExploreScreen } from "./ExploreScreen";
-import { textFromFilter } from "./FilterBar";
+import { FilterBar } from "./FilterBar";
 import { SelectedFeatureCard } from "./SelectedFeatureCard";
 
 let handles: MemoryHandles;
@@ -245,7 +246,7 @@ describe("FilterBar.textFromFilter", () => {
     runInAction(() => {
       ExploreStore.filters = saved ? { see: saved } : {};
     });
-    expect(textFromFilter("see")).toBe(text);
+    expect(FilterBar.textFromFilter("see")).toBe(text);
   });
 });
 
@@ -273,6 +274,23 @@ describe("SelectedFeatureCard", () => {
     expect(sections()).toEqual(["all/p1", "all/p2"]);
   });
 
+  it("slides down when a feature is selected, stays for another and slides up when cleared", async () => {
+    vi.useFakeTimers();
+    const offset = () => getComputedStyle(screen.getByTestId("selected-feature-card")).transform;
+    const rerender = renderCard("");
+    expect(offset()).toBe("translateY(-116px)");
+    rerender("p1");
+    await act(async () => vi.advanceTimersByTime(500));
+    expect(offset()).toBe("translateY(0px)");
+    rerender("p2");
+    await act(async () => vi.advanceTimersByTime(500));
+    expect(offset()).toBe("translateY(0px)");
+    rerender("");
+    await act(async () => vi.advanceTimersByTime(500));
+    expect(offset()).toBe("translateY(-116px)");
+    vi.useRealTimers();
+  });
+
   it.each([
     ["poi", "corvalen.Explore.POIDetail", ["explore__detail__see", "view_poi_detail"]],
     ["restaurant", "corvalen.Explore.GastroDetail", ["view_gastro_detail"]],
@@ -287,6 +305,16 @@ describe("SelectedFeatureCard", () => {
 
     expect(push).toHaveBeenCalledWith("explore-1", screenId, expect.objectContaining({ id: "p1" }));
     expect(eventNames()).toEqual(events);
+  });
+});
+
+describe("the tab carousel", () => {
+  it.each([
+    ["the first button", { x: 0, width: 60 }, 0],
+    ["a middle button", { x: 400, width: 80 }, 245],
+    ["the last button", { x: 940, width: 60 }, 610],
+  ])("centres %s where the scroller allows", (_case, button, offset) => {
+    expect(carouselOffset(button, 1000, 390)).toBe(offset);
   });
 });
 

@@ -62,7 +62,7 @@ export interface FilterBarProps {
   selectedCategory: string;
 }
 
-export const FilterBar = observer(function FilterBar({ visible, onPress, selectedCategory }: FilterBarProps) {
+const FilterBarView = observer(function FilterBar({ visible, onPress, selectedCategory }: FilterBarProps) {
   const offset = useRef(new Animated.Value(getAnimatedValue(visible))).current;
   useEffect(() => {
     const slide = Animated.timing(offset, {
@@ -113,3 +113,6 @@ export const FilterBar = observer(function FilterBar({ visible, onPress, selecte
     </Animated.View>
   );
 });
+
+/** The bar, with its text and offset rules at hand as `FilterBar.textFromFilter` and `FilterBar.getAnimatedValue`. */
+export const FilterBar = Object.assign(FilterBarView, { textFromFilter, getAnimatedValue });
