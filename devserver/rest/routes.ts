@@ -4,6 +4,7 @@
  */
 import { type RouteModule, Router } from "../router";
 import { content } from "./content";
+import { contentData } from "./contentData";
 import { identityProviderRoutes } from "./identityProvider";
 import { mapProvider } from "./mapProvider";
 import { pictures } from "./pictures";
@@ -15,6 +16,7 @@ export const routeModules: readonly RouteModule[] = [
   identityProviderRoutes,
   content,
   mapProvider,
+  contentData,
   pictures,
   verificationLink,
 ];
