@@ -59,8 +59,6 @@ export function installTestBridge(): void {
         drawn: (layerId: string) => view.drawnFeatures(layerId),
       };
     },
-    /** The Explore map on a page of its own, until the Explore screen shows it. */
-    exploreMapPage: () => import("../e2e/pages/exploreMapPage"),
   };
   (window as unknown as { __corvalenTest: typeof bridge }).__corvalenTest = bridge;
 }

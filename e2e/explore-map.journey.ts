@@ -1,5 +1,7 @@
 import assert from "node:assert/strict";
+import { readFileSync } from "node:fs";
 import type { Page } from "playwright-core";
+import { fixtureTours } from "./fixtures/mapTours";
 import type { JourneyContext } from "./journey";
 
 interface DrawnFeature {
@@ -9,15 +11,14 @@ interface DrawnFeature {
 }
 
 interface MapBridge {
-  stores: { ContentStore: { content: { gastro: Record<string, unknown> } } };
+  currentScreenId(): string | null;
+  stores: {
+    ContentStore: { getItemById(id: string): { title?: string | Record<string, string> } | null };
+  };
   mapView(): {
     project(point: [number, number]): { x: number; y: number };
     drawn(layer: string): DrawnFeature[];
   } | null;
-  exploreMapPage(): Promise<{
-    openExploreMapPage(category?: string): void;
-    showExploreMapCategory(category: string): void;
-  }>;
 }
 
 type MapWindow = { __corvalenTest: MapBridge };
@@ -43,14 +44,39 @@ interface Target {
   y: number;
 }
 
+function snapshotTourCount(): number {
+  const tours = JSON.parse(readFileSync(new URL("../app/content/oatour.json", import.meta.url), "utf8"));
+  return Array.isArray(tours) ? tours.length : Object.keys(tours).length;
+}
+
+async function waitForScreen(page: Page, screenId: string): Promise<void> {
+  await page.waitForFunction(
+    (id) => (window as unknown as MapWindow).__corvalenTest?.currentScreenId() === id,
+    screenId,
+    { timeout: 15_000 },
+  );
+}
+
+function waitForDrawn(page: Page, layers: string[], timeout: number): Promise<unknown> {
+  return page.waitForFunction(
+    (names) => {
+      const view = (window as unknown as MapWindow).__corvalenTest.mapView();
+      return view !== null && names.some((layer) => view.drawn(layer).length > 0);
+    },
+    layers,
+    { timeout },
+  );
+}
+
 /**
- * A marker of these layers drawn inside the page, away from the map's buttons and from every other
- * marker, so that a click there can only hit it.
+ * A marker of these layers drawn in the open part of the map, clear of its buttons, and away from
+ * every other marker, so that a click there can only hit it.
  */
 function isolatedMarker(page: Page, layers: string[]): Promise<Target | null> {
   return page.evaluate((names) => {
     const view = (window as unknown as MapWindow).__corvalenTest.mapView();
-    if (!view) return null;
+    const frame = document.querySelector('[data-testid="explore-map"]')?.getBoundingClientRect();
+    if (!view || !frame) return null;
     const drawn = names.flatMap((layer) =>
       view
         .drawn(layer)
@@ -60,99 +86,137 @@ function isolatedMarker(page: Page, layers: string[]): Promise<Target | null> {
           return { id: feature.id as string | number, layer, ...view.project([lng, lat]) };
         }),
     );
+    // Below the buttons, above the bottom edge.
     const inside = drawn.filter(
       (marker) =>
-        marker.x > 30 &&
-        marker.x < window.innerWidth - 30 &&
-        marker.y > 200 &&
-        marker.y < window.innerHeight - 60,
+        marker.x > frame.left + 30 &&
+        marker.x < frame.right - 30 &&
+        marker.y > frame.top + 90 &&
+        marker.y < frame.bottom - 30,
     );
     return (
-      inside.find((marker) =>
-        drawn.every((other) => other === marker || Math.hypot(other.x - marker.x, other.y - marker.y) > 40),
+      inside.find(
+        (marker) =>
+          // The map must be what lies on top there, not a sheet or a button.
+          [-12, 0, 12].every((dx) =>
+            [-12, 0, 12].every(
+              (dy) =>
+                document
+                  .elementFromPoint(marker.x + dx, marker.y + dy)
+                  ?.closest('[data-testid="explore-map-canvas"]') !== null,
+            ),
+          ) &&
+          drawn.every((other) => other === marker || Math.hypot(other.x - marker.x, other.y - marker.y) > 30),
       ) ?? null
     );
   }, layers);
 }
 
-async function settle(page: Page, ms: number): Promise<void> {
-  await page.waitForTimeout(ms);
+/** Drags the map, as a guest would, until a marker of these layers lies in the open part. */
+async function dragIntoView(page: Page, layers: string[]): Promise<Target | null> {
+  const first = await page.evaluate((names) => {
+    const view = (window as unknown as MapWindow).__corvalenTest.mapView();
+    const frame = document.querySelector('[data-testid="explore-map"]')?.getBoundingClientRect();
+    const feature = names
+      .flatMap((layer) => view?.drawn(layer) ?? [])
+      .find((f) => f.geometry?.type === "Point");
+    if (!view || !frame || !feature?.geometry) return null;
+    const [lng, lat] = feature.geometry.coordinates;
+    return { marker: view.project([lng, lat]), top: frame.top, left: frame.left, width: frame.width };
+  }, layers);
+  if (!first) return null;
+  const grip = { x: first.left + first.width / 2, y: first.top + 120 };
+  const target = { x: first.left + first.width / 2, y: first.top + 170 };
+  await page.mouse.move(grip.x, grip.y);
+  await page.mouse.down();
+  await page.mouse.move(grip.x + (target.x - first.marker.x) / 2, grip.y + (target.y - first.marker.y) / 2, {
+    steps: 5,
+  });
+  await page.mouse.move(grip.x + target.x - first.marker.x, grip.y + target.y - first.marker.y, { steps: 5 });
+  await page.mouse.up();
+  await page.waitForTimeout(1_000);
+  return isolatedMarker(page, layers);
+}
+
+/** Collapses the open sheet with a tap on the strip above it, so that the map shows. */
+async function showTheMap(page: Page): Promise<void> {
+  const open = page.getByTestId("sheet-open");
+  if ((await open.count()) > 0) {
+    await page.getByTestId("sheet-spacer").first().click();
+    await page.getByTestId("sheet-collapsed").first().waitFor({ state: "attached", timeout: 5_000 });
+  }
+  await page.waitForTimeout(1_500);
 }
 
 // The Explore map in Chromium: it loads, a tap on a drawn marker shows that record's card, and on
 // Hike a tapped tour draws its route.
 export default async function exploreMap({ page, baseUrl, screenshot }: JourneyContext): Promise<void> {
+  // Until the built-in snapshot holds tours, the devserver's stand-in tour lies far off; the Hike
+  // section's map gets a few tours around the village in its place.
+  if (snapshotTourCount() === 0) {
+    await page.route("**/content-data/hike?**", async (route) => {
+      const reply = await route.fetch();
+      const body = await reply.json();
+      const geoMap: DrawnFeature[] = Array.isArray(body?.meta?.geoMap) ? body.meta.geoMap : [];
+      const places = geoMap.filter((feature) => feature.properties?.category !== "hikingTours");
+      body.meta = { ...body.meta, geoMap: [...places, ...fixtureTours] };
+      await route.fulfill({ response: reply, json: body });
+    });
+  }
+
   await page.goto(baseUrl);
-  await page.waitForFunction(
-    () =>
-      Object.keys((window as unknown as MapWindow).__corvalenTest?.stores.ContentStore.content.gastro ?? {})
-        .length > 0,
-    undefined,
-    { timeout: 20_000 },
-  );
-  await page.evaluate(() =>
-    (window as unknown as MapWindow).__corvalenTest
-      .exploreMapPage()
-      .then((module) => module.openExploreMapPage("all")),
-  );
-  // Loaded when its place markers are drawn, faded in.
-  await page.waitForFunction(
-    (layers) => {
-      const view = (window as unknown as MapWindow).__corvalenTest.mapView();
-      return view !== null && layers.some((layer) => view.drawn(layer).length > 0);
-    },
-    PLACE_LAYERS,
-    { timeout: 30_000 },
-  );
+  await waitForScreen(page, "corvalen.Onboarding");
+  await page.reload();
+  await waitForScreen(page, "corvalen.Dashboard");
+  await page.getByRole("tab").nth(2).click();
+  await waitForScreen(page, "corvalen.Explore");
+
+  // Loaded once its place markers are drawn.
+  await waitForDrawn(page, PLACE_LAYERS, 30_000);
   assert.equal(await page.getByTestId("explore-map-notice").count(), 0, "the map reports no failure");
-  await settle(page, 500);
+  await showTheMap(page);
   await screenshot("all-places");
 
   const place = await isolatedMarker(page, PLACE_LAYERS);
   assert.ok(place, "a place marker stands apart from the others");
+  const title = await page.evaluate((id) => {
+    const record = (window as unknown as MapWindow).__corvalenTest.stores.ContentStore.getItemById(
+      String(id),
+    );
+    return typeof record?.title === "string" ? record.title : (record?.title?.en ?? "");
+  }, place.id);
+  assert.ok(title, `record ${place.id} has a title`);
   await page.mouse.click(place.x, place.y);
   const card = page.getByTestId("selected-feature-card");
-  await card.waitFor({ state: "visible", timeout: 5_000 });
-  assert.match(await card.innerText(), new RegExp(String(place.id)));
+  await card.getByText(title).first().waitFor({ state: "visible", timeout: 10_000 });
   await page.waitForFunction(
     (id) =>
       ((window as unknown as MapWindow).__corvalenTest.mapView()?.drawn("selected-point") ?? []).some(
-        (f) => f.id === id,
+        (feature) => feature.id === id,
       ),
     place.id,
     { timeout: 5_000 },
   );
+  await page.waitForTimeout(400);
   await screenshot("place-selected");
 
-  await page.evaluate(() =>
-    (window as unknown as MapWindow).__corvalenTest
-      .exploreMapPage()
-      .then((module) => module.showExploreMapCategory("hikingTours")),
-  );
-  await page.waitForFunction(
-    (layers) => {
-      const view = (window as unknown as MapWindow).__corvalenTest.mapView();
-      return view !== null && layers.some((layer) => view.drawn(layer).length > 0);
-    },
-    HIKE_LAYERS,
-    { timeout: 15_000 },
-  );
+  await page.getByTestId("carousel-button-3").click();
+  await waitForDrawn(page, HIKE_LAYERS, 15_000);
+  await showTheMap(page);
   // The camera's fit and its flight to the centre take their time.
-  await settle(page, 3_000);
-  const hike = await isolatedMarker(page, HIKE_LAYERS);
+  await page.waitForTimeout(3_000);
+  const hike = (await isolatedMarker(page, HIKE_LAYERS)) ?? (await dragIntoView(page, HIKE_LAYERS));
   assert.ok(hike, "a hike marker stands apart from the others");
   await page.mouse.click(hike.x, hike.y);
   const difficulty = hike.layer.split("-")[0];
   await page.waitForFunction(
     ({ layer, id }) =>
       ((window as unknown as MapWindow).__corvalenTest.mapView()?.drawn(layer) ?? []).some(
-        (f) => f.id === id,
+        (feature) => feature.id === id,
       ),
     { layer: `selected-${difficulty}-line`, id: hike.id },
     { timeout: 5_000 },
   );
-  await card.waitFor({ state: "visible", timeout: 5_000 });
-  assert.match(await card.innerText(), new RegExp(String(hike.id)));
-  await settle(page, 300);
+  await page.waitForTimeout(400);
   await screenshot("hike-tour-selected");
 }

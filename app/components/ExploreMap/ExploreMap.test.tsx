@@ -9,10 +9,10 @@ import { Logger } from "../../core/Logger";
 import { installMemoryPlatform, type MemoryHandles } from "../../platform";
 import type { VisibleBounds } from "../../platform/mapView";
 import type { MemoryMapView } from "../../platform/mapViewMemory";
+import { ExploreStore } from "../../stores/ExploreStore";
 import { LocationStore } from "../../stores/LocationStore";
 import { SettingsStore } from "../../stores/SettingsStore";
 import { ExploreMap, type ExploreMapHandle, type ExploreMapProps } from "./ExploreMap";
-import { ExploreMapPeers } from "./explorePeers";
 import type { ExploreFeature, ExploreFeatureCollection } from "./features";
 
 await vi.hoisted(async () => {
@@ -137,7 +137,7 @@ beforeEach(() => {
     SettingsStore.locationPermissionRequested = undefined;
     LocationStore.location = undefined;
   });
-  ExploreMapPeers.positionDisplay.setShowUserLocation(false);
+  ExploreStore.setShowUserLocation(false);
   vi.spyOn(Logger, "logErrorWithMetadata").mockImplementation(() => undefined);
   vi.spyOn(console, "warn").mockImplementation(() => undefined);
 });
@@ -231,14 +231,15 @@ describe("ExploreMap on the place tabs", () => {
   });
 
   it("selects a place on a tap: the card's callback at once, the highlight after 100 ms, the SYMBOL event", async () => {
-    const events = vi.spyOn(ExploreMapPeers, "sendExploreEvent");
+    const symbolEvents = () =>
+      handles.analytics.events.filter((event) => event.name === "explore__symbol__eat");
     const map = await renderMap({
       data: collection([place("a", ...CENTRE, "eat"), place("b", CENTRE[0] + 0.001, CENTRE[1])]),
     });
     await flush(300);
     act(() => currentView().pressFeature("a"));
     expect(map.onFeatureSelected).toHaveBeenCalledWith("a");
-    expect(events).toHaveBeenCalledWith("eat", "SYMBOL");
+    expect(symbolEvents()).toEqual([{ name: "explore__symbol__eat", parameters: {} }]);
     expect(drawn("selected-point")).toEqual([]);
     await flush(100);
     expect(drawnIds("selected-point")).toEqual(["a"]);
@@ -249,7 +250,7 @@ describe("ExploreMap on the place tabs", () => {
     act(() => currentView().pressFeature("a"));
     await flush(100);
     expect(drawnIds("selected-point")).toEqual(["a"]);
-    expect(events).toHaveBeenCalledTimes(2);
+    expect(symbolEvents()).toHaveLength(2);
     // A press beside the features clears it.
     act(() => currentView().pressBeside());
     expect(map.onClearSelected).toHaveBeenCalledTimes(1);
@@ -553,17 +554,17 @@ describe("ExploreMap's position button", () => {
     expect(Alert.current?.message).toBe(
       "It looks like you're outside of Orvello. Check back once you've arrived in the region.",
     );
-    expect(ExploreMapPeers.positionDisplay.showUserLocation).toBe(false);
+    expect(ExploreStore.showUserLocation).toBe(false);
   });
 
   it("turns the display off anywhere, without asking for the position", async () => {
-    ExploreMapPeers.positionDisplay.setShowUserLocation(true);
+    ExploreStore.setShowUserLocation(true);
     runInAction(() => {
       LocationStore.location = { latitude: 52.52, longitude: 13.4 };
     });
     await renderMap({ data: collection([]) });
     await press();
-    expect(ExploreMapPeers.positionDisplay.showUserLocation).toBe(false);
+    expect(ExploreStore.showUserLocation).toBe(false);
     expect(handles.geolocation.requests).toHaveLength(0);
     expect(Alert.current).toBeUndefined();
   });
@@ -587,7 +588,7 @@ describe("ExploreMap's position button", () => {
     await renderMap({ data: collection([]) });
     await press();
     expect(Alert.current?.title).toBe("Location Services Disabled");
-    expect(ExploreMapPeers.positionDisplay.showUserLocation).toBe(false);
+    expect(ExploreStore.showUserLocation).toBe(false);
   });
 
   it("watches the position only while it is shown, follows it after 200 ms and ignores broken fixes", async () => {
@@ -596,7 +597,7 @@ describe("ExploreMap's position button", () => {
     const map = await renderMap({ data: collection([]) });
     expect(handles.geolocation.watchCount).toBe(0);
     await press();
-    expect(ExploreMapPeers.positionDisplay.showUserLocation).toBe(true);
+    expect(ExploreStore.showUserLocation).toBe(true);
     expect(handles.geolocation.watchCount).toBe(1);
     const view = currentView();
     view.cameraCalls.length = 0;

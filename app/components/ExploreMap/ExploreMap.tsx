@@ -1,19 +1,19 @@
 import { observer } from "mobx-react-lite";
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 import { AppConfig } from "../../core/AppConfig";
 import { Colors } from "../../core/Colors";
 import { Device } from "../../core/Device";
 import { t } from "../../core/i18n";
 import type { LngLat } from "../../platform/mapView";
-import { Icon } from "../Icon";
+import { ExploreStore } from "../../stores/ExploreStore";
+import { MapButton } from "../MapButton";
 import {
   DEFAULT_ZOOM,
   ExploreMapController,
   type ExploreMapInput,
   villageCentre,
 } from "./ExploreMapController";
-import { ExploreMapPeers } from "./explorePeers";
 
 export interface ExploreMapProps {
   data: ExploreMapInput["data"];
@@ -22,7 +22,7 @@ export interface ExploreMapProps {
   centerCoordinate?: LngLat;
   zoomLevel?: number;
   styleUrl?: string;
-  onFeatureSelected?: (id: string | number) => void;
+  onFeatureSelected?: (id: string) => void;
   onClearSelected?: () => void;
   isCollapsibleListVisible?: boolean;
 }
@@ -32,7 +32,6 @@ export interface ExploreMapHandle {
 }
 
 const noop = () => undefined;
-const BUTTON_SIZE = 40;
 const BUTTONS_TOP = 46;
 
 /** The Explore screen's map of the selected section's places and tours. */
@@ -63,7 +62,7 @@ export const ExploreMap = observer(
     useImperativeHandle(ref, () => ({ clearSelected: () => controller.clearSelected() }), [controller]);
 
     const showButtons = !Device.isAndroid || !props.isCollapsibleListVisible;
-    const showingPosition = ExploreMapPeers.positionDisplay.showUserLocation;
+    const showingPosition = ExploreStore.showUserLocation;
     return (
       <View style={styles.frame} testID="explore-map">
         <View ref={container} style={StyleSheet.absoluteFill} testID="explore-map-canvas" />
@@ -74,19 +73,21 @@ export const ExploreMap = observer(
         ) : null}
         {showButtons ? (
           <>
-            <MapCircleButton
+            <MapButton
               icon="map-on-me"
-              label={t("Show my position")}
-              highlighted={showingPosition}
+              accessibilityLabel={t("Show my position")}
+              enabled={showingPosition}
               onPress={() => void controller.toggleShowUserLocation()}
-              style={{ top: BUTTONS_TOP, right: Device.sideMargin }}
+              top={BUTTONS_TOP}
+              right={Device.sideMargin}
               testID="explore-map-position"
             />
-            <MapCircleButton
+            <MapButton
               icon="ic_pin_map_filled_brown"
-              label={t("Back to the village centre")}
+              accessibilityLabel={t("Back to the village centre")}
               onPress={() => controller.reCenter()}
-              style={{ top: BUTTONS_TOP, left: Device.sideMargin }}
+              top={BUTTONS_TOP}
+              left={Device.sideMargin}
               testID="explore-map-centre"
             />
           </>
@@ -103,35 +104,6 @@ function useStableCentre(centre: LngLat | undefined): LngLat {
   const next = centre ?? fallback;
   if (next[0] !== kept.current[0] || next[1] !== kept.current[1]) kept.current = next;
   return kept.current;
-}
-
-interface MapCircleButtonProps {
-  icon: string;
-  label: string;
-  highlighted?: boolean;
-  onPress: () => void;
-  style: { top: number; left?: number; right?: number };
-  testID: string;
-}
-
-function MapCircleButton({ icon, label, highlighted, onPress, style, testID }: MapCircleButtonProps) {
-  return (
-    <Pressable
-      role="button"
-      aria-label={label}
-      aria-pressed={highlighted}
-      onPress={onPress}
-      testID={testID}
-      style={({ pressed }) => [
-        styles.button,
-        style,
-        highlighted ? styles.buttonHighlighted : null,
-        pressed ? styles.buttonPressed : null,
-      ]}
-    >
-      <Icon name={icon} size={22} color={highlighted ? Colors.white : Colors.newBrown} />
-    </Pressable>
-  );
 }
 
 const styles = StyleSheet.create({
@@ -153,19 +125,4 @@ const styles = StyleSheet.create({
     color: Colors.newBrown,
     textAlign: "center",
   },
-  button: {
-    position: "absolute",
-    width: BUTTON_SIZE,
-    height: BUTTON_SIZE,
-    borderRadius: BUTTON_SIZE / 2,
-    backgroundColor: Colors.white,
-    alignItems: "center",
-    justifyContent: "center",
-    shadowColor: "#000000",
-    shadowOpacity: 0.2,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-  },
-  buttonHighlighted: { backgroundColor: Colors.newBrown },
-  buttonPressed: { opacity: 0.8 },
 });

@@ -14,10 +14,11 @@ import { platform } from "../../platform";
 import type { GeoPosition } from "../../platform/geolocation";
 import type { LngLat, MapLayer, MapPress, MapView, VisibleBounds } from "../../platform/mapView";
 import { withoutToken } from "../../platform/mapView";
+import { sendExploreEvent } from "../../services/ExploreEvents";
 import { isInOrvello } from "../../services/GeoUtils";
+import { ExploreStore } from "../../stores/ExploreStore";
 import { LocationStore } from "../../stores/LocationStore";
 import { SettingsStore } from "../../stores/SettingsStore";
-import { ExploreMapPeers } from "./explorePeers";
 import {
   cameraTargetFor,
   drawableFeatures,
@@ -56,7 +57,7 @@ export interface ExploreMapInput {
   centerCoordinate: LngLat;
   zoomLevel: number;
   styleUrl: string;
-  onFeatureSelected: (id: string | number) => void;
+  onFeatureSelected: (id: string) => void;
   onClearSelected: () => void;
 }
 
@@ -152,9 +153,7 @@ export class ExploreMapController {
     this.offs.push(
       reaction(
         () =>
-          SettingsStore.hasLocationPermission &&
-          ExploreMapPeers.positionDisplay.showUserLocation &&
-          storedPositionInOrvello(),
+          SettingsStore.hasLocationPermission && ExploreStore.showUserLocation && storedPositionInOrvello(),
         (show) => this.view?.showUserPosition(show),
         { fireImmediately: true },
       ),
@@ -321,9 +320,9 @@ export class ExploreMapController {
         this.selectedCircleColor = "white";
         this.draw();
       }, SELECTION_AFTER_MS);
-      this.input.onFeatureSelected(id);
+      this.input.onFeatureSelected(String(id));
     }
-    ExploreMapPeers.sendExploreEvent(category, "SYMBOL");
+    sendExploreEvent(category, "SYMBOL");
   }
 
   reCenter(): void {
@@ -344,7 +343,7 @@ export class ExploreMapController {
 
   /** The position button. */
   async toggleShowUserLocation(): Promise<void> {
-    const display = ExploreMapPeers.positionDisplay;
+    const display = ExploreStore;
     // Hiding the position needs neither the permission nor a fix.
     if (display.showUserLocation) {
       display.setShowUserLocation(false);

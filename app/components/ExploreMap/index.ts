@@ -1,4 +1,5 @@
-export { ExploreMap, type ExploreMapHandle, type ExploreMapProps } from "./ExploreMap";
+export type { ExploreMapHandle, ExploreMapProps } from "./ExploreMap";
 export { ExploreMapFilters } from "./ExploreMapFilters";
 export { ExploreMapStyles } from "./ExploreMapStyles";
 export { type CameraTarget, cameraTargetFor, getPointsWithin } from "./features";
+export { ExploreMap } from "./LazyExploreMap";
