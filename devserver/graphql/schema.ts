@@ -31,6 +31,7 @@ import { base } from "./base";
 import { location } from "./location";
 import type { Resolver, ResolverContext, SchemaModule } from "./module";
 import { rail } from "./rail";
+import { reservation } from "./reservation";
 import { settings } from "./settings";
 import { skipass } from "./skipass";
 
@@ -46,6 +47,7 @@ export const modules: readonly SchemaModule[] = [
   account,
   skipass,
   rail,
+  reservation,
 ];
 
 const ROOT_TYPES = ["Query", "Mutation"] as const;
