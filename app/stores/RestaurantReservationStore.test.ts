@@ -233,7 +233,7 @@ describe("days and slots", () => {
     expect(pending[1].document).toContain(`selectedDate: "2026-03-11T00:00:00${offset}"`);
     pending[1].resolve(slotsReply("2026-03-11", ["18:00", "18:15"]));
     await flush();
-    expect(store.selectedMeal && store.selectedMeal.names.en).toBe("Dinner");
+    expect((store.selectedMeal || undefined)?.names.en).toBe("Dinner");
     expect(store.selectedTime).toBe("");
   });
 
@@ -311,7 +311,7 @@ describe("days and slots", () => {
     const loading = store.getFreeSlots();
     pending[0].resolve(slotsReply("2026-03-12", ["19:00", "19:15"]));
     await loading;
-    expect(store.selectedTime && store.selectedTime.time).toBe("19:15");
+    expect((store.selectedTime || undefined)?.time).toBe("19:15");
     expect(store.preferredMeal?.names.en).toBe("Dinner");
   });
 });
