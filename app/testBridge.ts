@@ -14,6 +14,7 @@ import { platform } from "./platform";
 import { AccountStore } from "./stores/AccountStore";
 import { ContentStore } from "./stores/ContentStore";
 import { LocationStore } from "./stores/LocationStore";
+import { RestaurantReservationStore } from "./stores/RestaurantReservationStore";
 import { SettingsStore } from "./stores/SettingsStore";
 
 export const bridgeStores: Record<string, unknown> = {
@@ -21,6 +22,7 @@ export const bridgeStores: Record<string, unknown> = {
   ContentStore,
   AccountStore,
   LocationStore,
+  RestaurantReservationStore,
 };
 
 export function installTestBridge(): void {

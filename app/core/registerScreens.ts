@@ -2,7 +2,10 @@
  * Every screen of the app under its id, in the order the app registers them. A screen that is not
  * built yet stands in as a titled placeholder; its feature swaps in the real component here.
  */
+import { DetailScreen } from "../components/DetailScreen/DetailScreen";
 import { placeholderScreen } from "../components/PlaceholderScreen";
+import { GastroDetail } from "../features/explore/GastroDetail";
+import { RestaurantReservation } from "../features/explore/RestaurantReservation";
 import { DatePicker } from "../features/generic/DatePicker";
 import { SwissPassDisclaimer } from "../features/generic/SwissPassDisclaimer";
 import { TextModal } from "../features/generic/TextModal";
@@ -27,8 +30,8 @@ export const screenRegistry: readonly (readonly [screenId: string, component: Sc
   ["corvalen.Live.ResortNotificationsModal", placeholderScreen("ResortNotificationsModal")],
   ["corvalen.Live.PanoMapSelectionModal", placeholderScreen("PanoMapSelectionModal")],
   ["corvalen.Explore", placeholderScreen("ExploreScreen")],
-  ["corvalen.Explore.GastroDetail", placeholderScreen("GastroDetail")],
-  ["corvalen.Explore.RestaurantReservation", placeholderScreen("RestaurantReservation")],
+  ["corvalen.Explore.GastroDetail", GastroDetail],
+  ["corvalen.Explore.RestaurantReservation", RestaurantReservation],
   ["corvalen.Explore.ReservationDatePicker", placeholderScreen("ReservationDatePicker")],
   ["corvalen.Explore.ReservationFilterPicker", placeholderScreen("ReservationFilterPicker")],
   ["corvalen.Explore.POIDetail", placeholderScreen("POIDetail")],
@@ -71,7 +74,7 @@ export const screenRegistry: readonly (readonly [screenId: string, component: Sc
   ["corvalen.Generic.TextModal", TextModal],
   ["corvalen.Generic.SelectionModal", placeholderScreen("SelectionModal")],
   ["corvalen.Generic.DatePicker", DatePicker],
-  ["corvalen.Generic.DetailScreen", placeholderScreen("DetailScreen")],
+  ["corvalen.Generic.DetailScreen", DetailScreen],
   ["corvalen.Generic.ContentListScreen", placeholderScreen("ContentListScreen")],
   ["corvalen.Generic.ImageGallery", placeholderScreen("ImageGallery")],
   ["corvalen.Generic.SwissPassDisclaimer", SwissPassDisclaimer],

@@ -30,7 +30,11 @@ function storeOverDevserver(language = "en") {
     sent.push(document);
     const result = await executeDocument(document, null, { token, scenarios });
     if (result.errors?.length)
-      throw new GraphqlFailure("refused", { errors: result.errors, data: result.data, status: 200 });
+      throw new GraphqlFailure("refused", {
+        errors: result.errors.map((entry) => ({ ...entry })),
+        data: result.data,
+        status: 200,
+      });
     return result.data as Record<string, unknown>;
   };
   const deps: ReservationDependencies = {
@@ -475,7 +479,7 @@ describe("the reservation history", () => {
       { token: "t" },
     );
     await account.signIn[0]();
-    expect(store.bookedItems?.map((item) => item.restaurantName)).toEqual(["Alpenblick"]);
+    expect(store.bookedItems?.map((item) => item.restaurantName)).toEqual(["Hotel-Restaurant Le Chalet"]);
     await account.signOut[0]();
     expect(store.bookedItems).toEqual([]);
   });

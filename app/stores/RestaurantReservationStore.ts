@@ -31,6 +31,7 @@ import {
   type Timeslot,
   type TimeslotGroup,
 } from "../services/ReservationRecords";
+import { AccountStore } from "./AccountStore";
 import { SettingsStore } from "./SettingsStore";
 
 export const GENERIC_ERROR = "An unexpected error occurred";
@@ -164,6 +165,7 @@ export class RestaurantReservationStoreImpl {
       setReservationDate: action,
       setFilterReservationDate: action,
       setAlenoId: action,
+      forgetRestaurant: action,
       getRestaurant: action,
       saveFilters: action,
       getFreeSlots: action,
@@ -175,6 +177,7 @@ export class RestaurantReservationStoreImpl {
       setSelectedTimeSlots: action,
       checkPreSelect: action,
       setMeal: action,
+      setPreferredMeal: action,
       setTime: action,
       resetStates: action,
     });
@@ -250,6 +253,11 @@ export class RestaurantReservationStoreImpl {
     this.filterNumberOfGeusts = count;
   }
 
+  /** The meal the guest picked last. */
+  setPreferredMeal(group: TimeslotGroup | null): void {
+    this.preferredMeal = group;
+  }
+
   setMeal(group: TimeslotGroup | ""): void {
     this.selectedMeal = group;
   }
@@ -295,6 +303,13 @@ export class RestaurantReservationStoreImpl {
     this.filterNumberOfGeusts = null;
     this.filterSelectedDate = "";
     this.filterSelectedTime = "";
+  }
+
+  /** A restaurant the platform does not know: no booking data, and a late reply for another is dropped. */
+  forgetRestaurant(): void {
+    this.start("info");
+    this.restaurantInfo = null;
+    this.infoLoading = false;
   }
 
   // ---- loads ----
@@ -546,3 +561,4 @@ export class RestaurantReservationStoreImpl {
 }
 
 export const RestaurantReservationStore = new RestaurantReservationStoreImpl();
+RestaurantReservationStore.connectAccount(AccountStore);

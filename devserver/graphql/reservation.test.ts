@@ -92,13 +92,13 @@ describe("the booking documents against the stand-in's schema", () => {
     await executeDocument(documents.reserveTable[0], null, token);
     const history = await executeDocument(Queries.getBookingsHistory(), null, token);
     const items = (
-      history.data?.getReservations as {
+      history.data!.getReservations as {
         reservationsInfo: { restaurantName: string; peopleCount: number; comment: string }[];
       }
     ).reservationsInfo;
     expect(items).toEqual([
       expect.objectContaining({
-        restaurantName: "Alpenblick",
+        restaurantName: "Hotel-Restaurant Le Chalet",
         peopleCount: 4,
         comment: "Window table } please",
       }),
@@ -122,14 +122,14 @@ describe("the booking documents against the stand-in's schema", () => {
   it("gives the larger restaurant its range and asks conditions on the dinner shift only", async () => {
     const info = await executeDocument(Queries.getRestaurantInfo("5f3a9c1e2b7d4e0a9c8b7a62"));
     expect(
-      (info.data?.restaurant as { restaurantInfo: { peopleCountRange: object } }).restaurantInfo
+      (info.data!.restaurant as { restaurantInfo: { peopleCountRange: object } }).restaurantInfo
         .peopleCountRange,
     ).toEqual({ max: 10, min: 1 });
     const lunch = await executeDocument(
       Queries.termsAndConditions(ALPENBLICK, "shift-lunch", `${TODAY}T12:00:00+01:00`, 2),
     );
     const dinner = await executeDocument(documents.termsAndConditions[0]);
-    expect((lunch.data?.terms as { conditionsAlerts: unknown[] }).conditionsAlerts).toEqual([]);
-    expect((dinner.data?.terms as { conditionsAlerts: unknown[] }).conditionsAlerts).toHaveLength(3);
+    expect((lunch.data!.terms as { conditionsAlerts: unknown[] }).conditionsAlerts).toEqual([]);
+    expect((dinner.data!.terms as { conditionsAlerts: unknown[] }).conditionsAlerts).toHaveLength(3);
   });
 });

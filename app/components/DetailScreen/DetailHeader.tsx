@@ -51,10 +51,20 @@ function ImageSlider({ images }: { images: DetailPicture[] }) {
   return (
     <View testID="detail-slider" style={{ width: Device.screenWidth, height, backgroundColor: Colors.white }}>
       <RemoteImage source={{ uri: shown?.image ?? "" }} style={{ width: Device.screenWidth, height }} />
-      <View style={{ position: "absolute", bottom: 10, left: 0, right: 0, flexDirection: "row", justifyContent: "center" }}>
-        {images.map((picture, position) => (
+      <View
+        style={{
+          position: "absolute",
+          bottom: 10,
+          left: 0,
+          right: 0,
+          flexDirection: "row",
+          justifyContent: "center",
+        }}
+      >
+        {images.map((_picture, position) => (
           <View
-            key={`${picture.image ?? ""}-${position}`}
+            // biome-ignore lint/suspicious/noArrayIndexKey: the same picture may stand twice
+            key={position}
             testID={position === index ? "slider-dot-active" : "slider-dot"}
             style={{
               width: 7,
@@ -87,10 +97,16 @@ export function DetailHeader({
     pictures = isImageLoading ? (
       <LoadingOverlay width={Device.screenWidth} height={pictureHeight} />
     ) : (
-      <RemoteImage testID="detail-image" source={{ uri: image ?? "" }} style={{ width: Device.screenWidth, height: pictureHeight }} />
+      <RemoteImage
+        testID="detail-image"
+        source={{ uri: image ?? "" }}
+        style={{ width: Device.screenWidth, height: pictureHeight }}
+      />
     );
   } else {
-    pictures = <View testID="detail-separator" style={{ height: 0.5, backgroundColor: Colors.borderColor }} />;
+    pictures = (
+      <View testID="detail-separator" style={{ height: 0.5, backgroundColor: Colors.borderColor }} />
+    );
   }
   return (
     <View testID="detail-header">
@@ -125,10 +141,17 @@ export function DetailHeader({
                 iconColor={icon.saving ? "transparent" : Colors.white}
               />
               {icon.saving ? (
-                <ActivityIndicator testID="detail-icon-saving" style={{ position: "absolute", top: 8, left: 8 }} />
+                <ActivityIndicator
+                  testID="detail-icon-saving"
+                  style={{ position: "absolute", top: 8, left: 8 }}
+                />
               ) : null}
             </TouchableOpacity>
-            {icon.label ? <SmallLabel color={Colors.black} marginTop={4}>{icon.label}</SmallLabel> : null}
+            {icon.label ? (
+              <SmallLabel color={Colors.black} marginTop={4}>
+                {icon.label}
+              </SmallLabel>
+            ) : null}
           </View>
         ) : null}
       </View>

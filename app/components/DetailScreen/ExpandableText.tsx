@@ -42,7 +42,12 @@ export const ExpandableText = memo(function ExpandableText({
             </Markdown>
           ) : null}
           {text ? (
-            <Markdown styles={TextStyles} onLinkPress={onPress} componentId={componentId} testID="description-text">
+            <Markdown
+              styles={TextStyles}
+              onLinkPress={onPress}
+              componentId={componentId}
+              testID="description-text"
+            >
               {text}
             </Markdown>
           ) : null}
@@ -53,14 +58,16 @@ export const ExpandableText = memo(function ExpandableText({
           <View
             testID="expandable-fade"
             pointerEvents="none"
-            style={{
-              position: "absolute",
-              left: -Device.sideMargin,
-              width: Device.screenWidth,
-              height: 0.25 * Device.contentHeight,
-              top: foldedHeight - 0.25 * Device.contentHeight,
-              backgroundImage: "linear-gradient(rgba(255,255,255,0), rgba(255,255,255,1))",
-            } as object}
+            style={
+              {
+                position: "absolute",
+                left: -Device.sideMargin,
+                width: Device.screenWidth,
+                height: 0.25 * Device.contentHeight,
+                top: foldedHeight - 0.25 * Device.contentHeight,
+                backgroundImage: "linear-gradient(rgba(255,255,255,0), rgba(255,255,255,1))",
+              } as object
+            }
           />
           <View style={{ backgroundColor: "#FFFFFF" }}>
             <CTAButton testID="expandable-more" marginTop={8} onPress={() => setExpanded(true)}>

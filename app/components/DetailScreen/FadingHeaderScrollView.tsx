@@ -14,17 +14,29 @@ export interface FadingHeaderScrollViewProps {
 }
 
 /** A scrolling area under a header bar that fades in over the first 25 points of scrolling. */
-export function FadingHeaderScrollView({ title, componentId, icon, noBackButton, children }: FadingHeaderScrollViewProps) {
+export function FadingHeaderScrollView({
+  title,
+  componentId,
+  icon,
+  noBackButton,
+  children,
+}: FadingHeaderScrollViewProps) {
   const offset = useRef(new Animated.Value(0)).current;
   const barOpacity = offset.interpolate({ inputRange: [0, 25], outputRange: [0, 1], extrapolate: "clamp" });
-  const titleOpacity = offset.interpolate({ inputRange: [0, 24, 25], outputRange: [0, 0, 1], extrapolate: "clamp" });
+  const titleOpacity = offset.interpolate({
+    inputRange: [0, 24, 25],
+    outputRange: [0, 0, 1],
+    extrapolate: "clamp",
+  });
   const barHeight = Device.headerHeight + Device.statusBarHeight;
   return (
     <View style={{ flex: 1, backgroundColor: Colors.white }}>
       <Animated.ScrollView
         testID="detail-scroll"
         scrollEventThrottle={16}
-        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: offset } } }], { useNativeDriver: true })}
+        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: offset } } }], {
+          useNativeDriver: true,
+        })}
         contentContainerStyle={{ paddingTop: barHeight }}
       >
         {children}
@@ -54,7 +66,11 @@ export function FadingHeaderScrollView({ title, componentId, icon, noBackButton,
           componentId={componentId}
           noBackButton={noBackButton}
           opacity={titleOpacity}
-          rightButton={icon ? { icon: icon.name, onPress: icon.onPress, color: icon.color, saving: icon.saving } : undefined}
+          rightButton={
+            icon
+              ? { icon: icon.name, onPress: icon.onPress, color: icon.color, saving: icon.saving }
+              : undefined
+          }
         />
       </View>
     </View>

@@ -13,7 +13,13 @@ export interface StatusHeaderRowProps {
 }
 
 /** The open status of a place: glyph and word in the status colour, then the hours in grey. */
-export function StatusHeaderRow({ statusColor, statusIcon, statusText, text, iconType }: StatusHeaderRowProps) {
+export function StatusHeaderRow({
+  statusColor,
+  statusIcon,
+  statusText,
+  text,
+  iconType,
+}: StatusHeaderRowProps) {
   return (
     <View testID="status-header-row" style={{ flexDirection: "row", alignItems: "center" }}>
       {statusIcon ? (

@@ -14,7 +14,8 @@ export interface TourFactsProps {
 }
 
 function difficultyName(difficulty: number | undefined): string {
-  const key = difficulty === undefined ? undefined : oaToursSubcategories.difficultyNumberToString[difficulty];
+  const key =
+    difficulty === undefined ? undefined : oaToursSubcategories.difficultyNumberToString[difficulty];
   const names = key ? oaToursSubcategories.idsToNames[key] : undefined;
   return names ? (names[currentLanguage()] ?? names.en ?? "") : "";
 }
