@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
+import { Text } from "react-native";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NavigationHelper } from "../../core/NavigationHelper";
 import { Toast } from "../../core/Toast";
@@ -128,8 +129,8 @@ describe("the frame", () => {
       <DetailScreen
         componentId="d1"
         isLoading
-        beforeContent={() => <span data-testid="before">before</span>}
-        renderFooter={() => <span data-testid="footer">footer</span>}
+        beforeContent={() => <Text testID="before">before</Text>}
+        renderFooter={() => <Text testID="footer">footer</Text>}
       />,
     );
     expect(screen.getByTestId("before")).toBeTruthy();
