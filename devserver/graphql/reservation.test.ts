@@ -1,7 +1,10 @@
 // @vitest-environment node
 import { DateTime } from "luxon";
 import { beforeEach, describe, expect, it } from "vitest";
+import gastro from "../../app/content/gastro.json";
 import * as Queries from "../../app/services/ReservationQueries";
+import { alenoIdsByRestaurantId } from "../fixtures/reservationRestaurants";
+import { alenoOfContent, RESERVATION_RESTAURANTS, reservationRestaurant } from "../fixtures/reservations";
 import type { Scenario } from "../scenarios";
 import { executeDocument, resetSchemaState } from "./schema";
 
@@ -131,5 +134,26 @@ describe("the booking documents against the stand-in's schema", () => {
     const dinner = await executeDocument(documents.termsAndConditions[0]);
     expect((lunch.data!.terms as { conditionsAlerts: unknown[] }).conditionsAlerts).toEqual([]);
     expect((dinner.data!.terms as { conditionsAlerts: unknown[] }).conditionsAlerts).toHaveLength(3);
+  });
+});
+
+describe("the bookable restaurants", () => {
+  const snapshot = Object.values(gastro as unknown as Record<string, { id: string; opentimes?: unknown }>);
+
+  it("are snapshot restaurants with opening times, each known to the platform under its id", () => {
+    for (const [contentId, alenoId] of Object.entries(alenoIdsByRestaurantId)) {
+      const record = snapshot.find((restaurant) => restaurant.id === contentId);
+      expect(record?.opentimes, contentId).toBeTruthy();
+      expect(reservationRestaurant(alenoId)?.contentId).toBe(contentId);
+      expect(alenoOfContent(contentId)).toEqual({ id: alenoId });
+    }
+    expect(RESERVATION_RESTAURANTS.map((restaurant) => restaurant.contentId).sort()).toEqual(
+      Object.keys(alenoIdsByRestaurantId).sort(),
+    );
+  });
+
+  it("leave the other restaurants without a platform id", () => {
+    expect(alenoOfContent("tbgastro_40621")).toBeNull();
+    expect(snapshot.some((restaurant) => restaurant.id === "tbgastro_40621")).toBe(true);
   });
 });
