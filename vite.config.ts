@@ -12,6 +12,8 @@ export default defineConfig(({ mode }) => ({
   },
   define: {
     __DEV__: JSON.stringify(mode !== "production"),
+    // React Native's animation code stops a running animation through `global`.
+    global: "globalThis",
   },
   build: {
     outDir: mode === "test" ? "dist-test" : "dist",

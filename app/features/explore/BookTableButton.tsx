@@ -68,7 +68,7 @@ export const BookTableButton = observer(function BookTableButton({
             height: 40,
           }}
         >
-          <SvgIcon name="ReserveRestaurant" size={20} color={Colors.white} />
+          <SvgIcon name="ReserveRestaurant" size={20} color={Colors.white} style={{ marginRight: 8 }} />
           <CTAButtonText>{t("Book a table")}</CTAButtonText>
         </CTAButtonTouchable>
       ) : null}
@@ -79,12 +79,13 @@ export const BookTableButton = observer(function BookTableButton({
           style={{
             flexDirection: "row",
             alignItems: "center",
+            justifyContent: "center",
             paddingHorizontal: 16,
             height: 40,
             maxWidth: Device.screenWidth / 2,
           }}
         >
-          <Icon name="phone_1" size={20} color={Colors.white} />
+          <Icon name="phone_1" size={20} color={Colors.white} style={{ marginRight: 8 }} />
           <CTAButtonText>{t("Call")}</CTAButtonText>
         </CTAButtonTouchable>
       ) : null}
