@@ -6,7 +6,7 @@ import type { Scenario } from "../../../devserver/scenarios";
 import { Alert } from "../../core/Alert";
 import { NavigationHelper } from "../../core/NavigationHelper";
 import { Toast } from "../../core/Toast";
-import { installMemoryPlatform } from "../../platform";
+import { installMemoryPlatform, type MemoryHandles } from "../../platform";
 import { userRecord } from "../../stores/__fixtures__/accountFixtures";
 import { AccountStore } from "../../stores/AccountStore";
 import { RestaurantReservationStore as store } from "../../stores/RestaurantReservationStore";
@@ -33,8 +33,10 @@ function serveGraphqlFromDevserver() {
   });
 }
 
+let handles: MemoryHandles;
+
 beforeEach(async () => {
-  installMemoryPlatform();
+  handles = installMemoryPlatform();
   resetSchemaState();
   scenarios.clear();
   sent.length = 0;
@@ -173,6 +175,13 @@ describe("RestaurantReservation", () => {
     press("bottom-bar-main");
     await waitFor(() => expect(sentBookings()).toHaveLength(1));
     expect(sentBookings()[0].document).toContain('phone: "0041 79 123 45 67"');
+  });
+
+  it("opens the restaurant's terms in the browser", async () => {
+    await openScreen();
+    press("terms-link");
+    await act(() => Promise.resolve());
+    expect(handles.links.opened).toEqual([{ url: "https://le-chalet.example/terms", inAppBrowser: false }]);
   });
 
   it("rejecting the conditions sends nothing", async () => {

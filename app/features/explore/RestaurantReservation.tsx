@@ -17,7 +17,8 @@ import { Colors } from "../../core/Colors";
 import { datesToReadableString } from "../../core/DateHelpers";
 import { Device } from "../../core/Device";
 import { t } from "../../core/i18n";
-import { LinkHelper, toSafeLink } from "../../core/LinkHelper";
+import { toSafeLink } from "../../core/LinkHelper";
+import { openWebLink } from "../../services/contentLinks";
 import { formatAsYouType, isPhoneNumberValid, phoneForCheck } from "../../services/PhoneNumbers";
 import type { AnswerOption, ReservationAnswer, TimeslotGroup } from "../../services/ReservationRecords";
 import { localizedIn } from "../../services/ReservationRecords";
@@ -232,7 +233,7 @@ export const RestaurantReservation = observer(function RestaurantReservation({
         <TouchableOpacity
           testID="terms-link"
           accessibilityRole="link"
-          onPress={() => void LinkHelper.openInAppBrowserLink(termsLink)}
+          onPress={() => void openWebLink(termsLink)}
         >
           <Text
             style={{
