@@ -152,6 +152,7 @@ export default async function tableBooking({
   await page.waitForFunction(
     () => document.querySelector('[data-testid="guests-value"]')?.textContent === "3",
   );
+  await screenshot("booking-top");
   await chooseDinnerSlot(page);
   await page.getByTestId("reservation-comment").fill("A table by the window");
   await screenshot("booking");
