@@ -128,7 +128,7 @@ describe("RestaurantReservation", () => {
       "An unexpected error occurred",
     ],
     ["GraphQL error", { target: "reserveTable", mode: "error", delayMs: 0 }, "An unexpected error occurred"],
-  ] as const)("a %s keeps the form and shows %j, no success", async (_name, scenario, message) => {
+  ] as const)("a %s keeps the form and shows its message, no success", async (_name, scenario, message) => {
     const toast = vi.spyOn(Toast, "show");
     await openScreen();
     fireEvent.change(screen.getByTestId("reservation-comment"), { target: { value: "Window table" } });
