@@ -12,7 +12,7 @@ export default defineConfig(({ mode }) => ({
   },
   define: {
     __DEV__: JSON.stringify(mode !== "production"),
-    // React Native's animation code stops a running animation through `global`.
+    // react-native-web's animations stop through the Node-style `global`.
     global: "globalThis",
   },
   build: {

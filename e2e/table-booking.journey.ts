@@ -1,12 +1,9 @@
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
-import gastro from "../app/content/gastro.json";
 import { DEMO_GUEST } from "../devserver/fixtures/accounts";
-import { alenoIdsByRestaurantId } from "../devserver/fixtures/reservationRestaurants";
 import type { JourneyContext } from "./journey";
 
 const RESTAURANT = "tbgastro_40501";
-const TITLE = "Hotel-Restaurant Le Chalet";
 
 interface BookingBridge {
   currentScreenId(): string | null;
@@ -28,27 +25,17 @@ async function waitForScreen(page: Page, screenId: string): Promise<void> {
   );
 }
 
-/** The restaurant's detail record; the snapshot's, with its platform id, until the devserver serves one. */
-async function serveDetailIfMissing(page: Page, baseUrl: string): Promise<void> {
-  const probe = await fetch(`${baseUrl}/content-data/all/${RESTAURANT}`).catch(() => null);
-  // The built app's own page answers unknown paths, so only a JSON record counts.
-  if (probe?.ok && (probe.headers.get("content-type") ?? "").includes("json")) return;
-  const record = Object.values(gastro as unknown as Record<string, { id: string }>).find(
-    (item) => item.id === RESTAURANT,
-  );
-  await page.route(`**/content-data/*/${RESTAURANT}*`, (route) =>
-    route.fulfill({
-      contentType: "application/json",
-      body: JSON.stringify({ data: { ...record, aleno: { id: alenoIdsByRestaurantId[RESTAURANT] } } }),
-    }),
-  );
-}
-
 /** Opens the restaurant from the Explore list, or through the navigation helper while there is none. */
-async function openRestaurant(page: Page): Promise<void> {
+async function openRestaurant(page: Page, screenshot: (name: string) => Promise<string>): Promise<void> {
   await page.getByRole("tab").nth(2).click();
   await waitForScreen(page, "corvalen.Explore");
-  const row = page.getByText(TITLE, { exact: true }).first();
+  // The Eat tab, with the reservation filter above its list.
+  await page.getByTestId("carousel-button-4").click();
+  await page.getByTestId("reservation-filter-header").waitFor({ state: "visible", timeout: 10_000 });
+  await page.locator('[data-testid^="explore-row-"]').first().waitFor({ state: "visible", timeout: 10_000 });
+  await page.waitForTimeout(400);
+  await screenshot("eat");
+  const row = page.getByTestId(`explore-row-${RESTAURANT}`);
   const listed = await row
     .waitFor({ state: "visible", timeout: 4000 })
     .then(() => true)
@@ -138,10 +125,9 @@ export default async function tableBooking({
   )
     await page.reload();
   await waitForScreen(page, "corvalen.Dashboard");
-  await serveDetailIfMissing(page, baseUrl);
   await signIn(page);
 
-  await openRestaurant(page);
+  await openRestaurant(page, screenshot);
   await page.getByTestId("description-headline").waitFor({ state: "visible", timeout: 5000 });
   await page.waitForTimeout(500);
   await screenshot("detail");

@@ -4,8 +4,10 @@
  */
 import { DetailScreen } from "../components/DetailScreen/DetailScreen";
 import { placeholderScreen } from "../components/PlaceholderScreen";
+import { ExploreScreen } from "../features/explore/ExploreScreen";
 import { GastroDetail } from "../features/explore/GastroDetail";
 import { RestaurantReservation } from "../features/explore/RestaurantReservation";
+import { ContentListScreen } from "../features/generic/ContentListScreen";
 import { DatePicker } from "../features/generic/DatePicker";
 import { SwissPassDisclaimer } from "../features/generic/SwissPassDisclaimer";
 import { TextModal } from "../features/generic/TextModal";
@@ -29,7 +31,7 @@ export const screenRegistry: readonly (readonly [screenId: string, component: Sc
   ["corvalen.Live.Weather", placeholderScreen("WeatherScreen")],
   ["corvalen.Live.ResortNotificationsModal", placeholderScreen("ResortNotificationsModal")],
   ["corvalen.Live.PanoMapSelectionModal", placeholderScreen("PanoMapSelectionModal")],
-  ["corvalen.Explore", placeholderScreen("ExploreScreen")],
+  ["corvalen.Explore", ExploreScreen],
   ["corvalen.Explore.GastroDetail", GastroDetail],
   ["corvalen.Explore.RestaurantReservation", RestaurantReservation],
   ["corvalen.Explore.ReservationDatePicker", placeholderScreen("ReservationDatePicker")],
@@ -75,7 +77,7 @@ export const screenRegistry: readonly (readonly [screenId: string, component: Sc
   ["corvalen.Generic.SelectionModal", placeholderScreen("SelectionModal")],
   ["corvalen.Generic.DatePicker", DatePicker],
   ["corvalen.Generic.DetailScreen", DetailScreen],
-  ["corvalen.Generic.ContentListScreen", placeholderScreen("ContentListScreen")],
+  ["corvalen.Generic.ContentListScreen", ContentListScreen],
   ["corvalen.Generic.ImageGallery", placeholderScreen("ImageGallery")],
   ["corvalen.Generic.SwissPassDisclaimer", SwissPassDisclaimer],
   ["corvalen.Generic.NotificationOverlay", placeholderScreen("NotificationOverlay")],

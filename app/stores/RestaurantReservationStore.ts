@@ -32,6 +32,7 @@ import {
   type TimeslotGroup,
 } from "../services/ReservationRecords";
 import { AccountStore } from "./AccountStore";
+import { ExploreStore } from "./ExploreStore";
 import { SettingsStore } from "./SettingsStore";
 
 export const GENERIC_ERROR = "An unexpected error occurred";
@@ -562,3 +563,5 @@ export class RestaurantReservationStoreImpl {
 
 export const RestaurantReservationStore = new RestaurantReservationStoreImpl();
 RestaurantReservationStore.connectAccount(AccountStore);
+// The Eat list's query carries the reservation filter, which lives here.
+ExploreStore.reservationFilter = () => RestaurantReservationStore;

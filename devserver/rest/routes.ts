@@ -4,6 +4,7 @@
  */
 import { type RouteModule, Router } from "../router";
 import { content } from "./content";
+import { contentData } from "./contentData";
 import { identityProviderRoutes } from "./identityProvider";
 import { pictures } from "./pictures";
 import { verificationLink } from "./verificationLink";
@@ -13,6 +14,7 @@ import { verificationLink } from "./verificationLink";
 export const routeModules: readonly RouteModule[] = [
   identityProviderRoutes,
   content,
+  contentData,
   pictures,
   verificationLink,
 ];

@@ -1,7 +1,9 @@
+import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { ActivityIndicator, TouchableOpacity, View } from "react-native";
 import { Colors, hexToRgba } from "../../core/Colors";
 import { Device } from "../../core/Device";
+import { ExploreStore } from "../../stores/ExploreStore";
 import { CircleIcon } from "../CircleIcon";
 import { RemoteImage } from "../RemoteImage";
 import { H3, MediumLabel, SmallLabel } from "../Typography";
@@ -26,8 +28,6 @@ export interface DetailHeaderProps {
   image?: string;
   images?: DetailPicture[];
   icon?: DetailIcon | null;
-  /** A tour's picture is still being prepared. */
-  isImageLoading?: boolean;
 }
 
 /** The heart of a content screen before it knows better: faint, and it does nothing. */
@@ -81,15 +81,16 @@ function ImageSlider({ images }: { images: DetailPicture[] }) {
 }
 
 /** Title, category line, the circular action and the picture area of a detail screen. */
-export function DetailHeader({
+export const DetailHeader = observer(function DetailHeader({
   title,
   category,
   subcategory,
   image,
   images,
   icon = DEFAULT_DETAIL_ICON,
-  isImageLoading = false,
 }: DetailHeaderProps) {
+  // The tour detail prepares its picture while this flag is set.
+  const isImageLoading = ExploreStore.isTourImageLoading;
   const pictureHeight = 0.44 * Device.contentHeight;
   let pictures: React.ReactNode;
   if (Array.isArray(images) && images.length > 0) pictures = <ImageSlider images={images} />;
@@ -158,4 +159,4 @@ export function DetailHeader({
       {pictures}
     </View>
   );
-}
+});

@@ -29,8 +29,6 @@ export type DetailScreenProps = TourFactsProps & {
   description?: string;
   startExpanded?: boolean;
   isLoading?: boolean;
-  /** A tour's picture is still being prepared: the picture area shows a loading overlay. */
-  isImageLoading?: boolean;
   delayRender?: boolean;
   beforeContent?: () => ReactNode;
   renderFooter?: () => ReactNode;

@@ -1,13 +1,14 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { makeAutoObservable, runInAction } from "mobx";
+import { runInAction } from "mobx";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import gastro from "../../content/gastro.json";
 import { NavigationHelper } from "../../core/NavigationHelper";
 import { installMemoryPlatform, type MemoryHandles } from "../../platform";
 import { AccountStore } from "../../stores/AccountStore";
 import { ContentStore } from "../../stores/ContentStore";
+import { ExploreStore } from "../../stores/ExploreStore";
 import { RestaurantReservationStore } from "../../stores/RestaurantReservationStore";
-import { type ExploreDetailSource, type ExploreRoutes, exploreLinks } from "./exploreLinks";
+import { ExploreNavigation } from "./ExploreNavigation";
 import { GastroDetail } from "./GastroDetail";
 
 const snapshot = Object.values(gastro as unknown as Record<string, Record<string, unknown>>);
@@ -28,42 +29,37 @@ function detailOf(overrides: Record<string, unknown> = {}): Record<string, unkno
   };
 }
 
-class FakeDetail implements ExploreDetailSource {
-  itemDetails: Record<string, unknown> | null = null;
-  isPageLoading = false;
-  requested: string[] = [];
-  constructor() {
-    makeAutoObservable(this);
-  }
-  fetchItemDetails(id: string) {
-    this.requested.push(id);
-    this.itemDetails = null;
-    this.isPageLoading = true;
-  }
+/** The Explore store's one detail slot, filled by the test instead of the backend. */
+const detail = {
+  requested: [] as string[],
   arrive(record: Record<string, unknown>) {
-    this.itemDetails = record;
-    this.isPageLoading = false;
-  }
-}
-
-const saved = { ...exploreLinks };
-let detail: FakeDetail;
-let routes: { [K in keyof ExploreRoutes]: ReturnType<typeof vi.fn> };
+    runInAction(() => {
+      ExploreStore.itemDetails = record;
+      ExploreStore.isPageLoading = false;
+    });
+  },
+};
+let routes: Record<
+  "pushReservationScreen" | "pushOpeningTimes" | "showImageGalleryModal",
+  ReturnType<typeof vi.spyOn>
+>;
 let handles: MemoryHandles;
 
 beforeEach(() => {
   handles = installMemoryPlatform();
-  detail = new FakeDetail();
+  detail.requested = [];
+  vi.spyOn(ExploreStore, "fetchItemDetails").mockImplementation(async (id: string) => {
+    detail.requested.push(id);
+    runInAction(() => {
+      ExploreStore.itemDetails = null;
+      ExploreStore.isPageLoading = true;
+    });
+  });
   routes = {
-    pushReservationScreen: vi.fn(),
-    pushOpeningTimes: vi.fn(),
-    showImageGalleryModal: vi.fn(),
-    showReservationDatePickerModal: vi.fn(),
-    showReservationFilterPickerModal: vi.fn(),
-    showFilterModal: vi.fn(),
+    pushReservationScreen: vi.spyOn(ExploreNavigation, "pushReservationScreen").mockImplementation(() => {}),
+    pushOpeningTimes: vi.spyOn(ExploreNavigation, "pushOpeningTimes").mockImplementation(() => {}),
+    showImageGalleryModal: vi.spyOn(ExploreNavigation, "showImageGalleryModal").mockImplementation(() => {}),
   };
-  exploreLinks.detail = detail;
-  exploreLinks.routes = routes as unknown as ExploreRoutes;
   vi.spyOn(RestaurantReservationStore, "getRestaurant").mockImplementation(async (alenoId: string) => {
     runInAction(() => {
       RestaurantReservationStore.alenoId = alenoId;
@@ -84,9 +80,9 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  Object.assign(exploreLinks, saved);
   vi.restoreAllMocks();
   runInAction(() => {
+    ExploreStore.itemDetails = null;
     RestaurantReservationStore.restaurantInfo = null;
     RestaurantReservationStore.alenoId = "";
   });
@@ -159,7 +155,7 @@ describe("GastroDetail", () => {
   });
 
   it("invites a signed-out guest to sign in from Book a table", () => {
-    exploreLinks.routes = saved.routes;
+    routes.pushReservationScreen.mockRestore();
     const modal = vi.spyOn(NavigationHelper, "showModal").mockImplementation(() => {});
     const push = vi.spyOn(NavigationHelper, "pushScreen").mockImplementation(() => {});
     open();
@@ -180,6 +176,13 @@ describe("GastroDetail", () => {
     expect(screen.queryByTestId("gastro-status")).toBeNull();
     expect(screen.queryByTestId("static-map")).toBeNull();
     expect(screen.queryByTestId("essential-information")).toBeNull();
+  });
+
+  it("never shows the record an earlier screen left in the slot", () => {
+    detail.arrive(detailOf());
+    render(<GastroDetail componentId="g1" id="tbgastro_40501" />);
+    expect(screen.getByTestId("detail-loading")).toBeTruthy();
+    expect(RestaurantReservationStore.getRestaurant).not.toHaveBeenCalled();
   });
 
   it("keeps loading while the one detail slot holds another restaurant", () => {

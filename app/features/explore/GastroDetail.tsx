@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useLayoutEffect } from "react";
+import { useEffect, useLayoutEffect, useState } from "react";
 import { View } from "react-native";
 import { DetailScreen } from "../../components/DetailScreen/DetailScreen";
 import { StatusHeaderRow } from "../../components/DetailScreen/StatusHeaderRow";
@@ -18,10 +18,11 @@ import type { TimeslotGroup } from "../../services/ReservationRecords";
 import { ToubizService } from "../../services/ToubizService";
 import { AccountStore } from "../../stores/AccountStore";
 import { ContentStore } from "../../stores/ContentStore";
+import { ExploreStore } from "../../stores/ExploreStore";
 import { RestaurantReservationStore } from "../../stores/RestaurantReservationStore";
 import { SettingsStore } from "../../stores/SettingsStore";
 import { BookTableButton } from "./BookTableButton";
-import { exploreLinks } from "./exploreLinks";
+import { ExploreNavigation } from "./ExploreNavigation";
 
 export interface GastroDetailProps {
   componentId: string;
@@ -75,17 +76,17 @@ export const GastroDetail = observer(function GastroDetail({
   id,
   timeslotGroups,
 }: GastroDetailProps) {
-  const source = exploreLinks.detail;
-  const routes = exploreLinks.routes;
-
-  // Loads before the first paint, so the previous restaurant's record never shows.
+  // Loads before the first paint; until this screen's own request has started, the slot may
+  // still hold the record an earlier screen asked for.
+  const [requested, setRequested] = useState(false);
   // biome-ignore lint/correctness/useExhaustiveDependencies: loads once per screen
   useLayoutEffect(() => {
-    source.fetchItemDetails(id);
+    void ExploreStore.fetchItemDetails(id);
+    setRequested(true);
   }, []);
 
-  const raw = source.itemDetails;
-  const record = raw && String(raw.id) === String(id) && !source.isPageLoading ? raw : null;
+  const raw = requested ? ExploreStore.itemDetails : null;
+  const record = raw && String(raw.id) === String(id) && !ExploreStore.isPageLoading ? raw : null;
   const alenoId = textOf(member(record?.aleno, "id"));
 
   useEffect(() => {
@@ -131,7 +132,7 @@ export const GastroDetail = observer(function GastroDetail({
       text: (<StatusText statusColor={statusColor} statusText={statusText} text={status.text} />) as never,
       icon: "time1",
       iconColor: statusColor,
-      onPress: () => routes.pushOpeningTimes(componentId, String(id), contentType),
+      onPress: () => ExploreNavigation.pushOpeningTimes(componentId, String(id), contentType),
     });
     beforeContent = () => (
       <View testID="gastro-status" style={{ paddingHorizontal: Device.sideMargin, paddingTop: 16 }}>
@@ -149,7 +150,7 @@ export const GastroDetail = observer(function GastroDetail({
           alenoId={alenoId}
           phone={phone}
           onPress={() =>
-            routes.pushReservationScreen(
+            ExploreNavigation.pushReservationScreen(
               componentId,
               String(id),
               false,
@@ -213,7 +214,9 @@ export const GastroDetail = observer(function GastroDetail({
       <ImageStrip
         images={images}
         showDivider={hasLocation || items.length > 0 || socialItems.length > 0}
-        onPress={(index) => routes.showImageGalleryModal(componentId, String(id), contentType, index)}
+        onPress={(index) =>
+          ExploreNavigation.showImageGalleryModal(componentId, String(id), contentType, index)
+        }
       />
       <View style={{ height: 40 }} />
     </DetailScreen>

@@ -2,29 +2,34 @@ import { fireEvent, render, screen } from "@testing-library/react";
 import { runInAction } from "mobx";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installMemoryPlatform } from "../../platform";
+import { ExploreStore } from "../../stores/ExploreStore";
 import { RestaurantReservationStore as store } from "../../stores/RestaurantReservationStore";
-import { type ExploreRoutes, exploreLinks } from "./exploreLinks";
+import { ExploreNavigation } from "./ExploreNavigation";
 import { ReservationFilterHeader } from "./ReservationFilterHeader";
 
-const saved = { ...exploreLinks };
-let routes: Record<keyof ExploreRoutes, ReturnType<typeof vi.fn>>;
+let routes: Record<"showReservationFilterPickerModal" | "showFilterModal", ReturnType<typeof vi.spyOn>>;
+
+function showSection(filters: unknown) {
+  runInAction(() => {
+    ExploreStore.selectedIdx = 4;
+    ExploreStore.sections = { eat: { items: [], filters } } as never;
+  });
+}
 
 beforeEach(() => {
   installMemoryPlatform();
   routes = {
-    pushReservationScreen: vi.fn(),
-    pushOpeningTimes: vi.fn(),
-    showImageGalleryModal: vi.fn(),
-    showReservationDatePickerModal: vi.fn(),
-    showReservationFilterPickerModal: vi.fn(),
-    showFilterModal: vi.fn(),
+    showReservationFilterPickerModal: vi
+      .spyOn(ExploreNavigation, "showReservationFilterPickerModal")
+      .mockImplementation(() => {}),
+    showFilterModal: vi.spyOn(ExploreNavigation, "showFilterModal").mockImplementation(() => {}),
   };
-  exploreLinks.routes = routes as unknown as ExploreRoutes;
 });
 
 afterEach(() => {
-  Object.assign(exploreLinks, saved);
   runInAction(() => {
+    ExploreStore.selectedIdx = 0;
+    ExploreStore.sections = {};
     store.filterNumberOfGeusts = 2;
     store.isLoadingDates = false;
   });
@@ -47,11 +52,11 @@ describe("ReservationFilterHeader", () => {
   });
 
   it("ignores Filter & Sort on a section without filter options, and opens it with them", () => {
-    exploreLinks.list = { selectedIdx: 4, sections: { eat: { filters: undefined } } };
+    showSection(undefined);
     const { rerender } = render(<ReservationFilterHeader componentId="e1" />);
     fireEvent.click(screen.getByTestId("filter-and-sort"));
     expect(routes.showFilterModal).not.toHaveBeenCalled();
-    exploreLinks.list = { selectedIdx: 4, sections: { eat: { filters: [] } } };
+    showSection([]);
     rerender(<ReservationFilterHeader componentId="e1" />);
     fireEvent.click(screen.getByTestId("filter-and-sort"));
     expect(routes.showFilterModal).toHaveBeenCalledWith("e1", "eat");

@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 import { TouchableOpacity, View, type ViewStyle } from "react-native";
 import { CTAIconButton } from "../../components/Buttons";
+import { RESERVATION_FILTER_HEADER_HEIGHT } from "../../components/ExploreList";
 import { Icon } from "../../components/Icon";
 import { IconValueRow } from "../../components/IconValueRow";
 import { LoadingBox } from "../../components/LoadingBox";
@@ -11,9 +12,10 @@ import { datesToReadableString } from "../../core/DateHelpers";
 import { Device } from "../../core/Device";
 import { ExploreConfig } from "../../core/ExploreConfig";
 import { t } from "../../core/i18n";
+import { ExploreStore } from "../../stores/ExploreStore";
 import { RestaurantReservationStore } from "../../stores/RestaurantReservationStore";
 import { SettingsStore } from "../../stores/SettingsStore";
-import { exploreLinks } from "./exploreLinks";
+import { ExploreNavigation } from "./ExploreNavigation";
 
 export interface GuestsRowProps {
   numberOfGeusts: number | string;
@@ -52,7 +54,7 @@ export function GuestsRow({ numberOfGeusts, onPress, style }: GuestsRowProps) {
 
 /** Opens the reservation filter picker over the Explore screen. */
 export function onCofigsPress(componentId: string): void {
-  exploreLinks.routes.showReservationFilterPickerModal(componentId);
+  ExploreNavigation.showReservationFilterPickerModal(componentId);
 }
 
 export interface ReservationFilterHeaderProps {
@@ -89,15 +91,21 @@ export const ReservationFilterHeader = observer(function ReservationFilterHeader
   const day = store.filterSelectedDate;
   const time = store.filterSelectedTime;
   const filterSortPress = () => {
-    const section = ExploreConfig.tabs[exploreLinks.list.selectedIdx]?.value;
-    if (section && exploreLinks.list.sections[section]?.filters)
-      exploreLinks.routes.showFilterModal(componentId, section);
+    const section = ExploreConfig.tabs[ExploreStore.selectedIdx]?.value;
+    if (section && ExploreStore.sections[section]?.filters)
+      ExploreNavigation.showFilterModal(componentId, section);
   };
 
   return (
     <View
       testID="reservation-filter-header"
-      style={{ backgroundColor: Colors.white, paddingHorizontal: Device.sideMargin, paddingBottom: 12 }}
+      style={{
+        height: RESERVATION_FILTER_HEADER_HEIGHT,
+        backgroundColor: Colors.white,
+        paddingHorizontal: Device.sideMargin,
+        paddingBottom: 12,
+        overflow: "hidden",
+      }}
     >
       <GuestsRow numberOfGeusts={guests === null || guests === undefined ? "--" : guests} onPress={open} />
       <IconValueRow

@@ -25,7 +25,7 @@ import { localizedIn } from "../../services/ReservationRecords";
 import { AccountStore } from "../../stores/AccountStore";
 import { RestaurantReservationStore } from "../../stores/RestaurantReservationStore";
 import { SettingsStore } from "../../stores/SettingsStore";
-import { exploreLinks } from "./exploreLinks";
+import { ExploreNavigation } from "./ExploreNavigation";
 import { GuestCountStepper } from "./GuestCountStepper";
 import { pickLocalizedString } from "./pickLocalizedString";
 import { type AnsweredQuestion, hasAnswer, ReservationQuestionsModal } from "./ReservationQuestionsModal";
@@ -289,7 +289,7 @@ export const RestaurantReservation = observer(function RestaurantReservation({
             title={t("Date")}
             value={selectedDay ? datesToReadableString(selectedDay, undefined, language) : "Select a Day"}
             loading={store.isLoadingDates}
-            onPress={() => exploreLinks.routes.showReservationDatePickerModal(componentId)}
+            onPress={() => ExploreNavigation.showReservationDatePickerModal(componentId)}
           />
         </View>
         {store.isLoading ? (
