@@ -177,6 +177,49 @@ describe("RestaurantReservation", () => {
     expect(sentBookings()[0].document).toContain('phone: "0041 79 123 45 67"');
   });
 
+  it("takes the meal and time of the Eat-list row it was opened from", async () => {
+    await store.getAvailableDates();
+    const tomorrowish = Object.keys(store.availableDates).sort()[2];
+    const marked = {
+      time: "18:15",
+      fullDate: `${tomorrowish}T18:15:00+01:00`,
+      shiftId: "shift-dinner",
+      isSelected: true,
+    };
+    runInAction(() => {
+      store.filterSelectedDate = tomorrowish;
+      store.filterNumberOfGeusts = 4;
+    });
+    render(
+      <RestaurantReservation
+        componentId="r1"
+        alenoId={LE_CHALET}
+        timeslotGroups={[{ names: { en: "Dinner" }, timeslots: [marked] }]}
+      />,
+    );
+    await waitFor(() => expect(screen.getByTestId("slot-selected").textContent).toBe("18:15"));
+    expect(store.numberOfGeusts).toBe(4);
+    expect(store.selectedDate.slice(0, 10)).toBe(tomorrowish);
+    expect(screen.getByTestId("meal-selected").textContent).toBe("Dinner");
+  });
+
+  it("opens as without groups when the filter has no day, clearing the row's slot groups", async () => {
+    runInAction(() => {
+      store.filterSelectedDate = "";
+      store.setSelectedTimeSlots([{ names: { en: "Dinner" }, timeslots: [] }]);
+    });
+    render(
+      <RestaurantReservation
+        componentId="r1"
+        alenoId={LE_CHALET}
+        timeslotGroups={[{ names: { en: "Dinner" }, timeslots: [] }]}
+      />,
+    );
+    await waitFor(() => expect(screen.getAllByTestId(/^slot/).length).toBeGreaterThan(0));
+    expect(store.selectedTimeSlots).toEqual([]);
+    expect(screen.queryByTestId("slot-selected")).toBeNull();
+  });
+
   it("opens the restaurant's terms in the browser", async () => {
     await openScreen();
     press("terms-link");
