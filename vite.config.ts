@@ -1,5 +1,12 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
+import { ensureUpdateKeys } from "./scripts/updateKeys.mjs";
+
+// Builds and tests without a configured key take the devserver's throwaway pair, so the updates
+// it signs verify in the app.
+if (!process.env.VITE_CORVALEN_UPDATE_PUBLIC_KEY) {
+  process.env.VITE_CORVALEN_UPDATE_PUBLIC_KEY = ensureUpdateKeys().publicKey;
+}
 
 const reactNativeAlias = { find: /^react-native$/, replacement: "react-native-web" };
 
