@@ -1,0 +1,285 @@
+import type { RunPlan } from "./restaurantPlan";
+
+const all3 = ["en", "de", "fr"] as ("en" | "de" | "fr")[];
+const restaurant = "61037d2ebe8a2b718f50d816615b0ca2";
+const mountain = "80c3804bd518b639254412a83e3ddbdc";
+const grill = "d868106bf91413a8d3db9c08f421b5f7";
+const gourmet = "21d488c9111739df0aab0cb1220b1d05";
+const cafe = "f9a7ee5922dee863a260c8d6f1c96c38";
+const pub = "a7ccec22c810bb6699dc648c286471a1";
+const cabin = "fd3e322e2ee9a7bde418be9c4dd279f6";
+const accommodation = "90e3be04d8f76b1f77eb6a2958263cae";
+const creditCards = "5ab290a8e10c4a2c623998ecbebd81f7";
+const seatsInside = "400d85197e666e20b5cd2f4c04f8557d";
+const seatsOutside = "1b9cbb624a380942cd2c192020882eea";
+const farmShop = "89e41df9b3f903ad13a9bbfeac70ca77";
+
+const eat = (id: string, ...extra: string[]) => ({ main: { id }, extraCategories: extra });
+
+export const restaurantsLastRun: RunPlan = {
+  label: "gastro 181–221",
+  firstPosition: 181,
+  newest: "2023-04-09 15:48:55",
+  oldest: "2020-12-02 08:32:14",
+  rows: [
+    {
+      id: "tbgastro_65438",
+      ...eat(restaurant),
+      booking: true,
+      periods: [{ from: "2023-09-01", to: "2023-10-22", week: "- - - D D D -" }],
+      closures: "B A",
+      description: { paragraphs: all3 },
+    },
+    {
+      id: "tbgastro_40675",
+      ...eat(mountain, cabin, accommodation),
+      pictures: { all: 0, summer: 3 },
+      closures: "F",
+      email: "trail",
+      website: "foreign",
+      description: { paragraphs: ["en", "de"] },
+    },
+    {
+      id: "tbgastro_40527",
+      ...eat(restaurant),
+      pictures: { all: 3, summer: 3 },
+      week: "- D D D D D D",
+      street: "empty",
+    },
+    {
+      id: "tbgastro_40549",
+      ...eat(grill, restaurant, pub),
+      week: "00:00-02:00+M 00:00-02:00+M 00:00-02:00+M 00:00-02:00+M 00:00-02:00+M 00:00-02:00+M 00:00-02:00+M",
+    },
+    { id: "tbgastro_65150", main: { id: pub }, week: "M M M M M M M", closures: "Bc" },
+    {
+      id: "tbgastro_40667",
+      ...eat(restaurant),
+      booking: true,
+      closures: "Bc",
+      description: { paragraphs: all3 },
+    },
+    {
+      id: "tbgastro_40591",
+      ...eat(restaurant),
+      booking: true,
+      periods: [{ from: "2022-12-17", to: "2023-04-10", week: "D D D D D D D" }],
+      closures: "Bc",
+      description: { hardBreaks: all3 },
+    },
+    {
+      id: "tbgastro_40714",
+      ...eat(grill, restaurant),
+      closures: "F",
+      description: { paragraphs: ["de"], hardBreaks: ["de"], longGerman: true },
+    },
+    { id: "tbgastro_40519", withoutContent: true },
+    {
+      id: "tbgastro_40504",
+      ...eat(mountain),
+      pictures: { all: 0, winter: 1, summer: 1 },
+      street: "empty",
+      website: "empty",
+      closures: "",
+    },
+    {
+      id: "tbgastro_40722",
+      main: { id: pub },
+      week: "00:00-02:00+M 00:00-02:00+M 00:00-02:00+M 00:00-02:00+M 00:00-02:00+M 00:00-02:00+M 00:00-02:00+M",
+      kitchen: "",
+    },
+    { id: "tbgastro_40725", ...eat(grill, restaurant), booking: true, week: "D D D D D L*+V D" },
+    { id: "tbgastro_62307", withoutContent: true },
+    { id: "tbgastro_70568", ...eat(gourmet), booking: true, week: "- - - D D D D", closures: "" },
+    { id: "tbgastro_70567", withoutContent: true },
+    {
+      id: "tbgastro_40587",
+      ...eat(restaurant),
+      booking: true,
+      pictures: { all: 2, winter: 2, summer: 2 },
+      week: "D* D D D D D D",
+      street: "empty",
+      website: "empty",
+    },
+    { id: "tbgastro_40562", main: { id: pub }, week: "M M M M M M M", description: { hardBreaks: all3 } },
+    {
+      id: "tbgastro_40622",
+      ...eat(grill, gourmet),
+      closures: "B1",
+      description: { paragraphs: all3, bold: true, bulletList: true, noBreakSpaces: true },
+    },
+    {
+      id: "tbgastro_40564",
+      ...eat(mountain),
+      week: "- - - - - - -",
+      kitchen: "",
+      periods: [{ from: "2023-06-10", to: "2023-09-17", week: "D D D D D D D" }],
+      email: "trail",
+      website: "empty",
+    },
+    {
+      id: "tbgastro_40688",
+      main: { id: pub },
+      week: "M M M M M M M",
+      kitchen: "",
+      description: { hardBreaks: all3 },
+    },
+    { id: "tbgastro_70227", ...eat(restaurant, grill), files: 1, pictures: { all: 4, jpeg: "all" } },
+    { id: "tbgastro_40586", main: { id: pub }, week: "M M M M M M M", kitchen: "" },
+    {
+      id: "tbgastro_40508",
+      ...eat(mountain, cabin, accommodation),
+      pictures: { all: 0, summer: 2 },
+      website: "path",
+    },
+    { id: "tbgastro_63767", main: { id: pub }, extraCategories: [restaurant], week: "E M M M M M M" },
+    {
+      id: "tbgastro_40670",
+      ...eat(mountain, cabin, accommodation),
+      pictures: { all: 0, summer: 4 },
+      street: "empty",
+    },
+    {
+      id: "tbgastro_54481",
+      ...eat(restaurant),
+      closures: "",
+      description: { noBreakSpaces: true },
+      lists: {
+        payment: [
+          creditCards,
+          "2e5606fa2dfb8613be871bf340eababe",
+          "97f3036609e15ddddd1598c4e22a0e63",
+          "704a9ded5ab26f8c64aa40becf9d2144",
+          "2ebd5461684f8cc6daf89953b1672652",
+          "2ba15bfbec6c75a7188f787eea48dc29",
+        ],
+      },
+    },
+    { id: "tbgastro_61150", main: { id: pub }, week: "M M M M M M* M*", kitchen: "", closures: "" },
+    {
+      id: "tbgastro_52331",
+      main: { id: pub },
+      kitchen: "",
+      periods: [{ from: "2023-07-01", to: "2023-08-31", week: "D* D* D* D* D* D* D*", comment: true }],
+    },
+    {
+      id: "tbgastro_50421",
+      main: { id: pub },
+      extraCategories: [restaurant],
+      week: "- - - - D D -",
+      kitchen: "K",
+    },
+    {
+      id: "tbgastro_40537",
+      ...eat(grill, restaurant),
+      periods: [{ from: "2023-05-15", to: "2023-06-30", week: "D D D D D D D" }],
+      description: { hardBreaks: all3 },
+    },
+    {
+      id: "tbgastro_70592",
+      main: { id: pub },
+      week: "M M M M M M M",
+      kitchen: "",
+      description: { hardBreaks: all3 },
+    },
+    {
+      id: "tbgastro_42066",
+      ...eat(mountain, pub),
+      pictures: { all: 0, summer: 5 },
+      week: "- D D D D D -",
+      kitchen: "K",
+      zip: "empty",
+      name: "person",
+    },
+    {
+      id: "tbgastro_40655",
+      ...eat(grill, restaurant),
+      closures:
+        "2018-11-05..2018-12-14 2019-11-04..2019-12-13 2020-04-13..2020-05-29 2021-04-19..2021-05-21 2021-11-08..2021-12-10 2022-04-25..2022-05-20 2023-04-17..2023-05-19",
+      description: { paragraphs: ["en", "de"] },
+    },
+    { id: "tbgastro_40503", withoutContent: true },
+    {
+      id: "tbgastro_40639",
+      main: { id: pub },
+      kitchen: "",
+      website: "pathHash",
+      description: { hardBreaks: all3 },
+    },
+    {
+      id: "tbgastro_40552",
+      ...eat(restaurant),
+      pictures: { all: 0, summer: 1 },
+      week: "D - - - - - -",
+      kitchen: "",
+      closures: "",
+    },
+    {
+      id: "tbgastro_70747",
+      ...eat(cafe),
+      week: "- - - - - - -",
+      kitchen: "",
+      closures: "",
+      lists: { special: [farmShop, "686eb737368bfda7de706713532605e1"] },
+    },
+    {
+      id: "tbgastro_51471",
+      ...eat(mountain, restaurant, pub),
+      week: "- - - - - - -",
+      kitchen: "",
+      periods: [
+        { from: "2022-12-20", to: "2023-01-08", week: "D D D D D D D" },
+        { from: "2023-02-04", to: "2023-03-12", week: "D D D D D D D" },
+        { from: "2023-06-24", to: "2023-09-03", week: "D D D D D D D" },
+      ],
+      closures: "Bc",
+    },
+    {
+      id: "tbgastro_40513",
+      ...eat(mountain, cabin, accommodation),
+      pictures: { all: 0, summer: 2 },
+      week: "D+d D D D D D -",
+      closures: "Bc",
+      street: "empty",
+      zip: "neighbour",
+    },
+    {
+      id: "tbgastro_40681",
+      main: { id: pub },
+      pictures: { all: 0, summer: 1 },
+      kitchen: "",
+      closures: "",
+      contact: "company",
+    },
+    {
+      id: "tbgastro_40645",
+      ...eat(grill),
+      pictures: { all: 0, summer: 2 },
+      week: "D D - D D D D",
+      kitchen: "",
+    },
+  ],
+  fill: {
+    categories: {},
+    main: { eat: 0, drink: 0, none: 0 },
+    lists: {
+      style: { 0: 15, 1: 14, 2: 6, 3: 2 },
+      kitchen: { 0: 21, 1: 8, 2: 6, 3: 2 },
+      diet: { 0: 24, 1: 7, 2: 4, 3: 2 },
+      special: { 0: 4, 1: 6, 2: 9, 3: 10, 4: 5, 5: 2 },
+      group: { 0: 35, 1: 2 },
+      child: { 0: 30, 1: 3, 2: 3, 3: 1 },
+      payment: { 0: 11, [creditCards]: 25 },
+      person: { 0: 3, [seatsInside]: 19, [seatsOutside]: 3, [`${seatsInside},${seatsOutside}`]: 12 },
+      ambient: { 0: 37 },
+    },
+    kitchen: { K: 22 },
+    closures: { B: 15, "B B": 5 },
+    pictures: { 1: 3, 2: 4, 3: 5, 4: 5, 5: 4, 6: 2, 7: 1, 9: 1 },
+    website: { bare: 27, https: 4 },
+    name: { filled: 25, empty: 8, trail: 3 },
+    contact: { person: 27, none: 4, noFirst: 4, noLast: 1 },
+    descriptionQuotes: 0,
+    descriptionNoBreakSpaces: 0,
+  },
+};
