@@ -43,6 +43,8 @@ export interface Push {
   getInitialNotification(): Promise<PushNotification | null>;
   subscribeToTopic(topic: string): Promise<void>;
   unsubscribeFromTopic(topic: string): Promise<void>;
+  /** The topics this device is subscribed to now. */
+  subscribedTopics(): readonly string[];
   /** The device gets no remote messages until it registers again. */
   unregister(): Promise<void>;
   setBadgeCount(count: number): Promise<void>;
@@ -126,6 +128,18 @@ export function createBrowserPush(options: BrowserPushOptions): Push {
     options.Notification ?? (globalThis as { Notification?: typeof Notification }).Notification;
   const nav = options.nav ?? globalThis.navigator;
   const opened = new Set<OpenedHandler>();
+  // The device remembers its topics as the messaging service would, across launches.
+  const topics = new Set<string>();
+  const topicsKey = "pushTopics";
+  void options.storage
+    .getItem(topicsKey)
+    .then((stored) => {
+      const list: unknown = stored ? JSON.parse(stored) : [];
+      if (Array.isArray(list)) for (const topic of list) if (typeof topic === "string") topics.add(topic);
+    })
+    .catch(() => undefined);
+  const keepTopics = () =>
+    options.storage.setItem(topicsKey, JSON.stringify([...topics])).catch(() => undefined);
 
   const post = async (path: string, body: Record<string, unknown>) => {
     const device = await options.deviceToken();
@@ -144,7 +158,7 @@ export function createBrowserPush(options: BrowserPushOptions): Push {
   // A hidden page cannot show the app's banner, so the system shows the notification, and the
   // guest's click on it is an opening.
   const showSystemNotification = (notification: PushNotification) => {
-    if (!SystemNotification || SystemNotification.permission !== "granted") return;
+    if (SystemNotification?.permission !== "granted") return;
     const payload = notification.payload;
     const alert = isObject(payload._alert) ? payload._alert : {};
     const data = isObject(payload.data) ? payload.data : {};
@@ -208,10 +222,21 @@ export function createBrowserPush(options: BrowserPushOptions): Push {
       const body = (await response.json()) as { notification?: unknown };
       return asNotification(body.notification);
     },
-    subscribeToTopic: (topic) => post("/topics", { topic, subscribed: true }),
-    unsubscribeFromTopic: (topic) => post("/topics", { topic, subscribed: false }),
+    async subscribeToTopic(topic) {
+      await post("/topics", { topic, subscribed: true });
+      topics.add(topic);
+      await keepTopics();
+    },
+    async unsubscribeFromTopic(topic) {
+      await post("/topics", { topic, subscribed: false });
+      topics.delete(topic);
+      await keepTopics();
+    },
+    subscribedTopics: () => [...topics],
     async unregister() {
       await post("/unregister", {});
+      topics.clear();
+      await keepTopics();
       options.channel.close();
     },
     async setBadgeCount(count) {
@@ -297,8 +322,10 @@ export function createMemoryPush(token = "memory-device-token"): { push: Push; h
     async unsubscribeFromTopic(topic) {
       topics.delete(topic);
     },
+    subscribedTopics: () => [...topics],
     async unregister() {
       unregistered = true;
+      topics.clear();
     },
     async setBadgeCount(count) {
       badge = count;
