@@ -6,6 +6,7 @@ import { type RouteModule, Router } from "../router";
 import { content } from "./content";
 import { identityProviderRoutes } from "./identityProvider";
 import { pictures } from "./pictures";
+import { push } from "./push";
 import { verificationLink } from "./verificationLink";
 
 // One module per line, so that areas added side by side merge cleanly.
@@ -15,6 +16,7 @@ export const routeModules: readonly RouteModule[] = [
   content,
   pictures,
   verificationLink,
+  push,
 ];
 
 export function buildRouter(modules: readonly RouteModule[] = routeModules): Router {
