@@ -157,6 +157,18 @@ export default async function reload({ page, context, baseUrl, screenshot }: Jou
   assert.equal(await page.evaluate(() => localStorage.getItem("corvalen.updates.pending")), null);
   await screenshot("after-updates");
 
+  // Five taps on the Home header open the hidden app-info sheet.
+  for (let i = 0; i < 5; i++) await page.getByTestId("header-title").click();
+  await page.getByTestId("app-info-row-CodePush IsUpdated").waitFor();
+  await page.waitForTimeout(400);
+  assert.match(
+    (await page.getByTestId("app-info-row-AUTH0_CLIENT_ID").textContent()) ?? "",
+    /CLIENT_ID.{7}$/,
+  );
+  await screenshot("app-info");
+  await page.getByTestId("bottom-sheet-close").click();
+  await page.getByTestId("app-info-rows").waitFor({ state: "detached" });
+
   // The tenth return to the foreground asks for a rating; a star below five thanks and closes it.
   for (let i = 0; i < 10; i++) await leaveAndReturn(page);
   await page.getByTestId("rate-overlay").waitFor();

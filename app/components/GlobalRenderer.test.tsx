@@ -11,7 +11,6 @@ await vi.hoisted(async () => {
 
 const { installMemoryPlatform, platform } = await import("../platform");
 const { registerScreens } = await import("../core/registerScreens");
-const { Settings } = await import("../core/settings");
 const { AccountStore } = await import("../stores/AccountStore");
 const { ContentStore } = await import("../stores/ContentStore");
 const { LocationStore } = await import("../stores/LocationStore");
@@ -161,25 +160,18 @@ describe("handleAppStateChange", () => {
   });
 
   it("clears the badge on iOS and leaves it alone on Android", async () => {
-    const settings = Settings as { platform: string };
-    const original = settings.platform;
-    try {
-      for (const [name, badge] of [
-        ["ios", 0],
-        ["android", null],
-      ] as const) {
-        handles = installMemoryPlatform({ appState: "background" });
-        registerScreens();
-        settings.platform = name;
-        const driver = new GlobalRendererDriver();
-        await driver.mount();
-        handles.appState.emit("active");
-        await flush();
-        expect(handles.push.badge()).toBe(badge);
-        driver.unmount();
-      }
-    } finally {
-      settings.platform = original;
+    for (const [name, badge] of [
+      ["ios", 0],
+      ["android", null],
+    ] as const) {
+      handles = installMemoryPlatform({ appState: "background", deviceInfo: { platform: name } });
+      registerScreens();
+      const driver = new GlobalRendererDriver();
+      await driver.mount();
+      handles.appState.emit("active");
+      await flush();
+      expect(handles.push.badge()).toBe(badge);
+      driver.unmount();
     }
   });
 

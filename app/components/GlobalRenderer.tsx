@@ -7,7 +7,6 @@
 import { useEffect } from "react";
 import { Logger } from "../core/Logger";
 import { NavigationHelper } from "../core/NavigationHelper";
-import { Settings } from "../core/settings";
 import { platform } from "../platform";
 import type { AppStateName } from "../platform/appState";
 import { AccountStore } from "../stores/AccountStore";
@@ -113,7 +112,7 @@ export class GlobalRendererDriver {
       startAll(foregroundCalls);
       this.getReloadStoresFunctions();
       void this.applyAppUpdateOverlay();
-      if (Settings.platform === "ios") platform.push.setBadgeCount(0).catch(() => undefined);
+      if (platform.deviceInfo.platform === "ios") platform.push.setBadgeCount(0).catch(() => undefined);
     }
     this.appState = nextState;
   }

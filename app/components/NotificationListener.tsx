@@ -5,7 +5,6 @@
 import { useEffect } from "react";
 import { NavigationHelper } from "../core/NavigationHelper";
 import { NotificationService } from "../core/NotificationService";
-import { Settings } from "../core/settings";
 import { platform } from "../platform";
 import type { PushNotification } from "../platform/push";
 
@@ -59,7 +58,7 @@ export function listenToNotifications(componentId: string): () => void {
   void (async () => {
     try {
       await push.requestPermission();
-      if (Settings.platform === "ios") await push.getApnsToken();
+      if (platform.deviceInfo.platform === "ios") await push.getApnsToken();
       await push.getToken();
       add(push.onMessage((message) => log("foreground message", message.payload)));
       add(push.onBackgroundMessage((message) => log("background message", message.payload)));
