@@ -24,6 +24,8 @@ export default defineConfig(({ mode }) => {
     },
     define: {
       __DEV__: JSON.stringify(mode !== "production"),
+      // react-native-web's animations stop through the Node-style `global`.
+      global: "globalThis",
     },
     build: {
       outDir: mode === "test" ? "dist-test" : "dist",

@@ -17,9 +17,9 @@ const EXPLORE_CATEGORIES = {
   SERVICE: "service",
 } as const;
 
-type ExploreCategoryKey = keyof typeof EXPLORE_CATEGORIES;
+export type ExploreEventKey = keyof typeof EXPLORE_CATEGORIES;
 type ExploreTable<Prefix extends string> = {
-  readonly [K in ExploreCategoryKey]: `${Prefix}${(typeof EXPLORE_CATEGORIES)[K]}`;
+  readonly [K in ExploreEventKey]: `${Prefix}${(typeof EXPLORE_CATEGORIES)[K]}`;
 };
 
 function exploreTable<Prefix extends string>(prefix: Prefix): ExploreTable<Prefix> {
@@ -128,13 +128,15 @@ function francs(value: unknown): number {
   return Number.isFinite(amount) ? Math.round(amount * 100) / 100 : 0;
 }
 
+/** Logs a custom event of `AnalyticsEvents`; the service takes no blanks or dots, so each becomes "__", blanks first. */
+export function trackEvent(name: string, parameters: AnalyticsParameters = {}): Promise<void> {
+  const serviceName = text(name).replace(/ /g, "__").replace(/\./g, "__");
+  return logEvent(serviceName, safeParameters(parameters));
+}
+
 /** The app's one door to the analytics service; every function is named after what happened. */
 export class Analytics {
-  /** Logs a custom event of `AnalyticsEvents`; blanks, then dots, become "__". */
-  static trackEvent(name: string, parameters: AnalyticsParameters = {}): Promise<void> {
-    const serviceName = text(name).replace(/ /g, "__").replace(/\./g, "__");
-    return logEvent(serviceName, safeParameters(parameters));
-  }
+  static trackEvent = trackEvent;
 
   /** Sets the crash reporter's user; no event. */
   static identify(userId: string, email: string): Promise<void> {

@@ -3,7 +3,9 @@
  * built yet stands in as a titled placeholder; its feature swaps in the real component here.
  */
 import { placeholderScreen } from "../components/PlaceholderScreen";
+import { ExploreScreen } from "../features/explore/ExploreScreen";
 import { AppUpdateOverlay } from "../features/generic/AppUpdateOverlay";
+import { ContentListScreen } from "../features/generic/ContentListScreen";
 import { DatePicker } from "../features/generic/DatePicker";
 import { NotificationOverlay } from "../features/generic/NotificationOverlay";
 import { RateOverlay } from "../features/generic/RateOverlay";
@@ -30,7 +32,7 @@ export const screenRegistry: readonly (readonly [screenId: string, component: Sc
   ["corvalen.Live.Weather", placeholderScreen("WeatherScreen")],
   ["corvalen.Live.ResortNotificationsModal", placeholderScreen("ResortNotificationsModal")],
   ["corvalen.Live.PanoMapSelectionModal", placeholderScreen("PanoMapSelectionModal")],
-  ["corvalen.Explore", placeholderScreen("ExploreScreen")],
+  ["corvalen.Explore", ExploreScreen],
   ["corvalen.Explore.GastroDetail", placeholderScreen("GastroDetail")],
   ["corvalen.Explore.RestaurantReservation", placeholderScreen("RestaurantReservation")],
   ["corvalen.Explore.ReservationDatePicker", placeholderScreen("ReservationDatePicker")],
@@ -76,7 +78,7 @@ export const screenRegistry: readonly (readonly [screenId: string, component: Sc
   ["corvalen.Generic.SelectionModal", placeholderScreen("SelectionModal")],
   ["corvalen.Generic.DatePicker", DatePicker],
   ["corvalen.Generic.DetailScreen", placeholderScreen("DetailScreen")],
-  ["corvalen.Generic.ContentListScreen", placeholderScreen("ContentListScreen")],
+  ["corvalen.Generic.ContentListScreen", ContentListScreen],
   ["corvalen.Generic.ImageGallery", placeholderScreen("ImageGallery")],
   ["corvalen.Generic.SwissPassDisclaimer", SwissPassDisclaimer],
   ["corvalen.Generic.NotificationOverlay", NotificationOverlay],

@@ -4,6 +4,7 @@
  */
 import { type RouteModule, Router } from "../router";
 import { content } from "./content";
+import { contentData } from "./contentData";
 import { identityProviderRoutes } from "./identityProvider";
 import { pictures } from "./pictures";
 import { push } from "./push";
@@ -14,6 +15,7 @@ import { verificationLink } from "./verificationLink";
 export const routeModules: readonly RouteModule[] = [
   identityProviderRoutes,
   content,
+  contentData,
   pictures,
   verificationLink,
   push,
