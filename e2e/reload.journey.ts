@@ -119,6 +119,12 @@ export default async function reload({ page, context, baseUrl, screenshot }: Jou
     ),
     2,
   );
+  // The tab label picks the Explore section: "Eat" is the fifth.
+  await page.waitForFunction(
+    () =>
+      (window as unknown as { __corvalenTest: { stores: { ExploreStore: { selectedIdx: number } } } })
+        .__corvalenTest.stores.ExploreStore.selectedIdx === 4,
+  );
   await screenshot("opened-push");
 
   // An in-app message's button follows its link through the Home screen.
