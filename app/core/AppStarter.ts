@@ -25,15 +25,20 @@ registerScreens();
 // the device's push topics on the messaging platform.
 AccountStore.configure({ language: () => SettingsStore.language, analytics: Analytics, push: platform.push });
 
-// Topics carry the language in their name: a change of language moves them to the new one.
-reaction(
-  () => SettingsStore.language,
-  (language, previous) => {
-    AccountStore.moveTopicsToLanguage(previous, language).catch((error: unknown) =>
-      console.warn("The push topics could not follow the language", error),
-    );
-  },
-);
+// Topics carry the language in their name: a change of language moves them to the new one. Only
+// the guest's changes count, not the stored language arriving at start.
+void SettingsStore.restored
+  .catch(() => undefined)
+  .then(() =>
+    reaction(
+      () => SettingsStore.language,
+      (language, previous) => {
+        AccountStore.moveTopicsToLanguage(previous, language).catch((error: unknown) =>
+          console.warn("The push topics could not follow the language", error),
+        );
+      },
+    ),
+  );
 
 /** The shell's five bottom tabs, in index order. */
 export const TABS = [
