@@ -7,15 +7,19 @@ import { placeholderScreen } from "../components/PlaceholderScreen";
 import { ExploreScreen } from "../features/explore/ExploreScreen";
 import { GastroDetail } from "../features/explore/GastroDetail";
 import { RestaurantReservation } from "../features/explore/RestaurantReservation";
+import { AppUpdateOverlay } from "../features/generic/AppUpdateOverlay";
 import { ContentListScreen } from "../features/generic/ContentListScreen";
 import { DatePicker } from "../features/generic/DatePicker";
+import { NotificationOverlay } from "../features/generic/NotificationOverlay";
+import { RateOverlay } from "../features/generic/RateOverlay";
 import { SwissPassDisclaimer } from "../features/generic/SwissPassDisclaimer";
 import { TextModal } from "../features/generic/TextModal";
+import { Dashboard } from "../features/home/Dashboard";
 import type { ScreenComponent } from "../platform/navigation";
 import { NavigationHelper } from "./NavigationHelper";
 
 export const screenRegistry: readonly (readonly [screenId: string, component: ScreenComponent])[] = [
-  ["corvalen.Dashboard", placeholderScreen("Dashboard")],
+  ["corvalen.Dashboard", Dashboard],
   ["corvalen.Dashboard.SosModal", placeholderScreen("SosLanding")],
   ["corvalen.Onboarding", placeholderScreen("Onboarding")],
   ["corvalen.Live", placeholderScreen("LiveScreen")],
@@ -80,9 +84,9 @@ export const screenRegistry: readonly (readonly [screenId: string, component: Sc
   ["corvalen.Generic.ContentListScreen", ContentListScreen],
   ["corvalen.Generic.ImageGallery", placeholderScreen("ImageGallery")],
   ["corvalen.Generic.SwissPassDisclaimer", SwissPassDisclaimer],
-  ["corvalen.Generic.NotificationOverlay", placeholderScreen("NotificationOverlay")],
-  ["corvalen.Generic.RateOverlay", placeholderScreen("RateOverlay")],
-  ["corvalen.Generic.AppUpdateOverlay", placeholderScreen("AppUpdateOverlay")],
+  ["corvalen.Generic.NotificationOverlay", NotificationOverlay],
+  ["corvalen.Generic.RateOverlay", RateOverlay],
+  ["corvalen.Generic.AppUpdateOverlay", AppUpdateOverlay],
 ];
 
 /** Registers every screen; running it again (hot reload) replaces components but adds no id. */

@@ -7,6 +7,7 @@ import { content } from "./content";
 import { contentData } from "./contentData";
 import { identityProviderRoutes } from "./identityProvider";
 import { pictures } from "./pictures";
+import { push } from "./push";
 import { verificationLink } from "./verificationLink";
 
 // One module per line, so that areas added side by side merge cleanly.
@@ -17,6 +18,7 @@ export const routeModules: readonly RouteModule[] = [
   contentData,
   pictures,
   verificationLink,
+  push,
 ];
 
 export function buildRouter(modules: readonly RouteModule[] = routeModules): Router {
