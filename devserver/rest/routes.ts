@@ -8,6 +8,7 @@ import { contentData } from "./contentData";
 import { identityProviderRoutes } from "./identityProvider";
 import { mapProvider } from "./mapProvider";
 import { pictures } from "./pictures";
+import { push } from "./push";
 import { verificationLink } from "./verificationLink";
 
 // One module per line, so that areas added side by side merge cleanly.
@@ -19,6 +20,7 @@ export const routeModules: readonly RouteModule[] = [
   contentData,
   pictures,
   verificationLink,
+  push,
 ];
 
 export function buildRouter(modules: readonly RouteModule[] = routeModules): Router {

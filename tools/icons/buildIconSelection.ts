@@ -167,9 +167,11 @@ const GLYPHS: GlyphSpec[] = [
   plain("tick", 0xe90a, mdi.mdiCheckCircleOutline),
   plain("tick-solid1", 0xe90b, mdi.mdiCheckCircle),
   plain("time1", 0xe90c, mdi.mdiClockOutline),
+  // The rating overlay.
+  plain("star", 0xe90d, mdi.mdiStar),
   // The Explore map's buttons.
-  plain("map-on-me", 0xe90d, mdi.mdiCrosshairsGps),
-  plain("ic_pin_map_filled_brown", 0xe90e, mdi.mdiMapMarker),
+  plain("map-on-me", 0xe90e, mdi.mdiCrosshairsGps),
+  plain("ic_pin_map_filled_brown", 0xe90f, mdi.mdiMapMarker),
 ];
 
 function toSelectionEntry(glyph: GlyphSpec, index: number) {
