@@ -62,17 +62,6 @@ export const Settings = {
   requestTimeoutMs: number("REQUEST_TIMEOUT_MS", 30000),
 } as const;
 
-export interface MapStyleParts {
-  account: string;
-  styleId: string;
-}
-
-/** The account and style id of a style URL of the form "<base>/styles/v1/<account>/<style id>". */
-export function mapStyleParts(url: string = Settings.mapStyleUrl): MapStyleParts | null {
-  const match = /\/styles\/v1\/([^/?#]+)\/([^/?#]+)\/?(?:[?#].*)?$/.exec(url);
-  return match ? { account: decodeURIComponent(match[1]), styleId: decodeURIComponent(match[2]) } : null;
-}
-
 /** Joins the backend base URL and a path that starts with "/". */
 export function backendUrl(path: string): string {
   return `${Settings.backendUrl}${path}`;
