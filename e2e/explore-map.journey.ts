@@ -1,6 +1,7 @@
 import assert from "node:assert/strict";
 import { readFileSync } from "node:fs";
 import type { Page } from "playwright-core";
+import type { RestLogEntry } from "../devserver/state";
 import { fixtureTours } from "./fixtures/mapTours";
 import type { JourneyContext } from "./journey";
 
@@ -150,7 +151,12 @@ async function showTheMap(page: Page): Promise<void> {
 
 // The Explore map in Chromium: it loads, a tap on a drawn marker shows that record's card, and on
 // Hike a tapped tour draws its route.
-export default async function exploreMap({ page, baseUrl, screenshot }: JourneyContext): Promise<void> {
+export default async function exploreMap({
+  page,
+  baseUrl,
+  screenshot,
+  devserver,
+}: JourneyContext): Promise<void> {
   // Until the built-in snapshot holds tours, the devserver's stand-in tour lies far off; the Hike
   // section's map gets a few tours around the village in its place.
   if (snapshotTourCount() === 0) {
@@ -174,6 +180,12 @@ export default async function exploreMap({ page, baseUrl, screenshot }: JourneyC
   // Loaded once its place markers are drawn.
   await waitForDrawn(page, PLACE_LAYERS, 30_000);
   assert.equal(await page.getByTestId("explore-map-notice").count(), 0, "the map reports no failure");
+  // The style was asked for with the token, which the request log keeps masked.
+  const styleRequests = ((await devserver.log()) as RestLogEntry[]).filter(
+    (entry) => entry.kind === "rest" && entry.route === "map-style",
+  );
+  assert.ok(styleRequests.length > 0, "the style came from the devserver");
+  for (const entry of styleRequests) assert.equal(entry.query.access_token, "***");
   await showTheMap(page);
   await screenshot("all-places");
 
