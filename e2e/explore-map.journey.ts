@@ -231,4 +231,17 @@ export default async function exploreMap({
   );
   await page.waitForTimeout(400);
   await screenshot("hike-tour-selected");
+
+  // A style that does not load leaves a notice in the map's place; the tab around it still works.
+  await devserver.scenario("map-style", "http500");
+  await page.reload();
+  await waitForScreen(page, "corvalen.Dashboard");
+  await page.getByRole("tab").nth(2).click();
+  await waitForScreen(page, "corvalen.Explore");
+  const notice = page.getByTestId("explore-map-notice");
+  await notice.waitFor({ state: "visible", timeout: 15_000 });
+  assert.equal(await notice.innerText(), "The map cannot be shown right now.");
+  await page.getByTestId("carousel-button-1").click();
+  await page.locator('[data-testid^="explore-row-"]').first().waitFor({ state: "visible", timeout: 10_000 });
+  await screenshot("style-failed");
 }

@@ -115,8 +115,10 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     alignItems: "center",
-    justifyContent: "center",
-    padding: 24,
+    // High in the map's area, below its buttons: the lists lie over its lower part.
+    justifyContent: "flex-start",
+    paddingTop: 100,
+    paddingHorizontal: 24,
     backgroundColor: "#e8e4da",
   },
   noticeText: {
