@@ -127,11 +127,17 @@ export function layCourse(
   if (plan.shape === "skiStages") return skiCourse(plan, start, rng);
   const targetKm = plan.km * scale;
   const loop = plan.shape === "loop";
+  // A one-way tour ends at another height than it starts, so its two sums tell it from a loop.
   const end = loop
     ? plan.startAlt
-    : plan.shape === "descent"
+    : plan.shape === "descent" || plan.startAlt !== plan.low
       ? plan.low
-      : rng.pick([plan.low, plan.startAlt]);
+      : plan.low +
+        Math.min(
+          Math.round(((plan.high - plan.low) * rng.int(15, 60)) / 100),
+          // A fixed ascent leaves room above the low end only for what the climb to the top spares.
+          climbs === null ? Number.POSITIVE_INFINITY : Math.max(1, climbs - (plan.high - plan.startAlt) - 20),
+        );
   const alts = waypointAltitudes(plan, legCount(targetKm), end, climbs, rng);
   const legs = alts.length;
   const points = loop ? loopWaypoints(start, legs, targetKm, rng) : lineWaypoints(start, legs, targetKm, rng);

@@ -86,6 +86,7 @@ export function buildTourCourse(tour: GivenTour, start: LonLat | null, rng: Rng,
   }
   if (ascent - descent > span) descent = ascent - span;
   if (descent - ascent > span) descent = ascent + span;
+  if (!tour.loop && ascent === descent) descent += descent > 0 ? -1 : 1;
   const length = storedLength(figures.metres, tour.lengthWhole);
   return {
     points,

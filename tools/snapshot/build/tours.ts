@@ -282,7 +282,8 @@ function regionPools(rng: Rng): Record<RegionType, { id: string; name: string }[
     for (let i = 0; i < sizes[type]; i++) {
       let id = "";
       while (id === "" || used.has(id)) {
-        const digits = rng.int(7, 9);
+        // Only the custom areas reach nine digits.
+        const digits = rng.int(7, type === "customarea" ? 9 : 8);
         id = String(rng.int(10 ** (digits - 1), 10 ** digits - 1));
       }
       used.add(id);
