@@ -162,7 +162,7 @@ interface TextsInput {
 function titleOf(plan: GivenTour, a: string, b: string): LocalizedText {
   if (plan.sameTitle) return same(`${a} ${words.sameTitleWords[plan.slot % words.sameTitleWords.length]}`);
   const kind = words.titleParts[kindOf(plan.type)].kind;
-  return { en: `${a}–${b} ${kind.en}`, de: `${kind.de} ${a}–${b}`, fr: `${capital(kind.fr)} ${a}–${b}` };
+  return { en: `${a}-${b} ${kind.en}`, de: `${kind.de} ${a}-${b}`, fr: `${capital(kind.fr)} ${a}-${b}` };
 }
 
 function texts({ plan, index, title, start, end, rng }: TextsInput) {
@@ -192,6 +192,7 @@ function texts({ plan, index, title, start, end, rng }: TextsInput) {
   });
   const safetyItems = words.safetyItems.slice(0, rng.int(2, 3));
   const safetyGuidelines = map3({ en: "", de: "", fr: "" }, (_, lang) => {
+    if (plan.type === "5171") return words.trailRunningSafety[lang];
     const list = safetyItems.map((s) => `*   ${s[lang]}`).join("\n");
     if (!plan.safetyLink) return list;
     const label = { en: "Emergency numbers", de: "Notfallnummern", fr: "Numéros d'urgence" }[lang];

@@ -134,6 +134,23 @@ describe("every tour record", () => {
       }
   });
 
+  it("writes no text with white space at either end, and line feeds alone but in the two CRLF literature texts", () => {
+    let crlf = 0;
+    for (const { slot, record } of all)
+      for (const key of localized)
+        for (const l of langs) {
+          const text = record[key][l];
+          expect(text, `slot ${slot} ${key} ${l}`).toBe(text.trim());
+          expect(text, `slot ${slot} ${key} ${l}`).not.toContain("\t");
+          if (text.includes("\r")) {
+            expect(key).toBe("literature");
+            expect(text.replace(/\r\n/g, "")).not.toContain("\r");
+            crlf++;
+          }
+        }
+    expect(crlf).toBe(2 * 3);
+  });
+
   it("carries what the readers take unguarded: title, category, rating, time, length, track and pictures", () => {
     for (const { slot, record } of all) {
       const at = `slot ${slot}`;

@@ -673,9 +673,7 @@ describe("the last run's described tours", () => {
     for (const r of rs) {
       expect(r.images.length).toBeGreaterThanOrEqual(2);
       for (const i of r.images) expect(i.author).toBeDefined();
-      expect(Object.keys(r.oaImage)).toEqual(
-        ["id", "title", "author", "source"].filter((k) => k in r.images[0]),
-      );
+      expect(Object.keys(r.oaImage)).toEqual(["id", "title", "author", "source"]);
     }
     expect(rs.map((r) => count(r.images, (i) => i.source === undefined))).toEqual([4, 1, 0, 0, 0, 0]);
     expect(new Set(rs.map((r) => `${r.meta.sourceId}|${r.meta.author}`)).size).toBe(1);

@@ -118,7 +118,7 @@ export const descriptionParagraphs: readonly Tri[] = [
   {
     en: "Above the tree line the ground turns rocky. Take your time on the last climb: the ridge rewards you with a view of the glacier.",
     de: "Oberhalb der Waldgrenze wird das Gelände felsig. Nehmen Sie sich Zeit für den letzten Anstieg: der Grat belohnt mit einem Blick auf den Gletscher.",
-    fr: "Au-dessus de la limite des arbres, le terrain devient rocheux. Prenez votre temps pour la dernière montée : la crête offre une vue sur le glacier.",
+    fr: "Au-dessus de la limite des arbres, le terrain devient rocheux. Prenez votre temps pour la dernière montée\u00a0: la crête offre une vue sur le glacier.",
   },
   {
     en: "The way back leads past the mountain inn, a good place for a break, and down to the valley station.",
@@ -185,8 +185,8 @@ export const directionSteps: readonly Tri[] = [
 ];
 
 export const boldLeads: readonly Tri[] = [
-  { en: "Stage 1:", de: "Etappe 1:", fr: "Étape 1 :" },
-  { en: "Important:", de: "Wichtig:", fr: "Important :" },
+  { en: "Stage 1:", de: "Etappe 1:", fr: "Étape 1\u00a0:" },
+  { en: "Important:", de: "Wichtig:", fr: "Important\u00a0:" },
 ];
 
 export const safetyItems: readonly Tri[] = [
@@ -198,7 +198,7 @@ export const safetyItems: readonly Tri[] = [
   {
     en: "Stay on the marked paths and respect the grazing animals.",
     de: "Auf den markierten Wegen bleiben und die Weidetiere respektieren.",
-    fr: "Rester sur les sentiers balisés et respecter les animaux en pâture.",
+    fr: "Rester sur les sentiers balisés et respecter les panneaux «\u00a0Attention bétail\u00a0».",
   },
   {
     en: "Tell someone which route you take.",
@@ -207,10 +207,17 @@ export const safetyItems: readonly Tri[] = [
   },
 ];
 
+/** The one paragraph trail-running tours give as their safety note. */
+export const trailRunningSafety: Tri = {
+  en: "Trail running on alpine paths calls for sure footing and a light pack. Read the [safety rules](https://www.orvello.example/en/trailrunning) before you start.",
+  de: "Trailrunning auf Bergwegen verlangt Trittsicherheit und leichtes Gepäck. Lesen Sie vor dem Start die [Sicherheitsregeln](https://www.orvello.example/de/trailrunning).",
+  fr: "Le trail sur les sentiers alpins demande un pied sûr et un sac léger. Lisez les [règles de sécurité](https://www.orvello.example/fr/trailrunning) avant de partir.",
+};
+
 export const equipmentLeads: Tri = {
   en: "Take with you:",
   de: "Mitnehmen:",
-  fr: "À emporter :",
+  fr: "À emporter\u00a0:",
 };
 
 export const equipmentItems: readonly Tri[] = [
@@ -235,7 +242,7 @@ export const tips: readonly Tri[] = [
 
 export const literatureLines = [
   "Wanderführer Oberwallis, Orvello Verlag 2021",
-  "Bike-Karte Orvello–Valmora 1:25 000",
+  "Bike-Karte Orvello-Valmora 1:25 000",
 ];
 
 export const mapLines: readonly Tri[] = [
@@ -249,7 +256,7 @@ export const mapLines: readonly Tri[] = [
 export const pictureCaptions: readonly Tri[] = [
   { en: "View of the glacier", de: "Blick auf den Gletscher", fr: "Vue sur le glacier" },
   { en: "On the ridge", de: "Auf dem Grat", fr: "Sur la crête" },
-  { en: 'The "Arvenhütte" inn', de: 'Das Gasthaus "Arvenhütte"', fr: "L'auberge « Arvenhütte »" },
+  { en: 'The "Arvenhütte" inn', de: 'Das Gasthaus "Arvenhütte"', fr: 'L\'auberge "Arvenhütte"' },
   { en: "Larch wood in autumn", de: "Lärchenwald im Herbst", fr: "Forêt de mélèzes en automne" },
   { en: "Alpine pasture", de: "Alpweide", fr: "Alpage" },
   { en: "Along the irrigation channel", de: "Entlang der Suone", fr: "Le long du bisse" },

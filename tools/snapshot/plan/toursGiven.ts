@@ -633,6 +633,7 @@ export const toursSecondRunTraits: readonly GivenTour[] = [
       protectedarea: 2,
       customarea: 2,
     },
+    directions: ["numbered"],
     empty: ["literature", "maps"],
     track: {
       shape: "oneWay",
