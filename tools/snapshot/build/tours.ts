@@ -17,8 +17,8 @@ import {
   tourSource,
   tourTags,
 } from "../plan/tourCatalogue";
-import { notTourIds, tourIdsBySlot } from "../plan/tourIds";
-import { poiRef, tourStopTable } from "../plan/tourStops";
+import { notTourIds, tourIdsBySlot, tourRuns, tourThirdRunSections } from "../plan/tourIds";
+import { poiRef, type TourStops, tourStopTable } from "../plan/tourStops";
 import { type GivenTour, givenTours, type Month, type TextKey } from "../plan/toursGiven";
 import type { Rng } from "../random";
 import type { LocalizedText, TourRecord } from "../types";
@@ -364,26 +364,56 @@ function properties(plan: GivenTour, rng: Rng) {
 /** Wall-clock texts without a zone, as the platform writes them. */
 const stamp = (moment: DateTime) => moment.toFormat("yyyy-MM-dd'T'HH:mm:ss");
 
-export function buildTours(rng: Rng): TourRecord[] {
-  if (tourIdsBySlot.length !== tourCount)
-    throw new PlanError(`oatour: ${tourIdsBySlot.length} tour ids planned, ${tourCount} needed`);
-  const seen = new Set<string>();
-  tourIdsBySlot.forEach((id, i) => {
-    if (seen.has(id)) throw new PlanError(`oatour slot ${i + 1}: id ${id} stands in two slots`);
+/** What the tour family is built from; tests hand in broken copies to see the generator refuse them. */
+export interface TourFamilyPlan {
+  ids: readonly string[];
+  given: readonly GivenTour[];
+  stops: readonly TourStops[];
+}
+
+export const tourFamilyPlan: TourFamilyPlan = { ids: tourIdsBySlot, given: givenTours, stops: tourStopTable };
+
+/** Refuses a plan that cannot give the family: wrong counts, an id twice or in another family. */
+function checkPlan(plan: TourFamilyPlan): void {
+  if (plan.ids.length !== tourCount)
+    throw new PlanError(`oatour: ${plan.ids.length} tour ids planned, ${tourCount} needed`);
+  const slotOf = new Map<string, number>();
+  plan.ids.forEach((id, i) => {
+    const label = `oatour slot ${i + 1} (${id})`;
+    if (!/^[1-9]\d{6,8}$/.test(id) || Number(id) >= 2 ** 31) throw new PlanError(`${label}: not a tour id`);
+    if (slotOf.has(id)) throw new PlanError(`${label}: the id stands in slot ${slotOf.get(id)} too`);
     if ((notTourIds as readonly string[]).includes(id))
-      throw new PlanError(`oatour slot ${i + 1}: id ${id} belongs to another family`);
-    seen.add(id);
+      throw new PlanError(`${label}: the id belongs to another family`);
+    slotOf.set(id, i + 1);
   });
-  const given = new Map(givenTours.map((t) => [t.slot, t]));
-  const stops = new Map(tourStopTable.map((t) => [t.slot, t]));
-  for (const s of stops.values()) {
-    if (!given.has(s.slot))
-      throw new PlanError(`oatour slot ${s.slot}: stops planned for a tour without a record plan`);
-    if (tourIdsBySlot[s.slot - 1] !== s.tour)
+  for (const run of [...tourRuns, ...tourThirdRunSections]) {
+    const slice = plan.ids.slice(run.first - 1, run.last);
+    const digits = [7, 8, 9].map((d) => slice.filter((id) => id.length === d).length);
+    if (digits.join() !== run.digits.join())
       throw new PlanError(
-        `oatour slot ${s.slot}: stops planned for ${s.tour}, the slot holds ${tourIdsBySlot[s.slot - 1]}`,
+        `oatour slots ${run.first}–${run.last}: ${digits.join("/")} ids of 7/8/9 digits, ${run.digits.join("/")} needed`,
       );
   }
+  const described = new Set<number>();
+  for (const tour of plan.given) {
+    if (tour.slot < 1 || tour.slot > tourCount) throw new PlanError(`oatour slot ${tour.slot}: no such slot`);
+    if (described.has(tour.slot)) throw new PlanError(`oatour slot ${tour.slot}: described twice`);
+    described.add(tour.slot);
+  }
+  for (const s of plan.stops) {
+    const label = `oatour slot ${s.slot} (${plan.ids[s.slot - 1]})`;
+    if (!described.has(s.slot))
+      throw new PlanError(`${label}: stops planned for a tour without a record plan`);
+    if (plan.ids[s.slot - 1] !== s.tour) throw new PlanError(`${label}: stops planned for ${s.tour}`);
+    for (const [id] of s.stops)
+      if (slotOf.has(id)) throw new PlanError(`${label}: stop ${id} is the tour of slot ${slotOf.get(id)}`);
+  }
+}
+
+export function buildTours(rng: Rng, plan: TourFamilyPlan = tourFamilyPlan): TourRecord[] {
+  checkPlan(plan);
+  const given = new Map(plan.given.map((t) => [t.slot, t]));
+  const stops = new Map(plan.stops.map((t) => [t.slot, t]));
   const pools = regionPools(rng.fork("regions"));
   const now = snapshotMoment().setZone("Europe/Zurich");
   // Distinct change times, 4 to 45 days before the snapshot.
@@ -399,20 +429,20 @@ export function buildTours(rng: Rng): TourRecord[] {
   const sharedPictures = new Map<number, TourRecord["images"][number]>();
 
   for (let slot = 1; slot <= tourCount; slot++) {
-    const id = tourIdsBySlot[slot - 1];
+    const id = plan.ids[slot - 1];
     const own = rng.fork(`tour ${id}`);
-    const plan = given.get(slot) ?? freePlan(slot, own.fork("plan"));
+    const tour = given.get(slot) ?? freePlan(slot, own.fork("plan"));
     const label = `oatour slot ${slot} (${id})`;
-    const category = categoryByType.get(plan.type);
-    if (!category) throw new PlanError(`${label}: no category for type ${plan.type}`);
-    if (plan.loop !== (plan.track.shape === "loop")) {
-      if (!(plan.loop === false && ["oneWay", "spur", "skiStages", "descent"].includes(plan.track.shape)))
+    const category = categoryByType.get(tour.type);
+    if (!category) throw new PlanError(`${label}: no category for type ${tour.type}`);
+    if (tour.loop !== (tour.track.shape === "loop")) {
+      if (!(tour.loop === false && ["oneWay", "spur", "skiStages", "descent"].includes(tour.track.shape)))
         throw new PlanError(`${label}: a loop tour needs a loop track`);
     }
-    const start = plan.track.shape === "spur" ? spurStart : null;
-    const course = buildTourCourse(plan, start, own.fork("course"), label);
-    const ways = buildWays(plan.ways, course, own.fork("ways"), label);
-    const kind = words.titleParts[kindOf(plan.type)];
+    const start = tour.track.shape === "spur" ? spurStart : null;
+    const course = buildTourCourse(tour, start, own.fork("course"), label);
+    const ways = buildWays(tour.ways, course, own.fork("ways"), label);
+    const kind = words.titleParts[kindOf(tour.type)];
     const titleRng = own.fork("title");
     let a = "";
     let b = "";
@@ -420,21 +450,21 @@ export function buildTours(rng: Rng): TourRecord[] {
     for (let attempt = 0; attempt < 400; attempt++) {
       a = titleRng.pick(kind.names);
       b = titleRng.pick(words.titleParts.hike.names.filter((n) => n !== a));
-      title = titleOf(plan, a, b);
+      title = titleOf(tour, a, b);
       if (!titlesUsed.has(title.en)) break;
     }
     if (titlesUsed.has(title.en)) throw new PlanError(`${label}: no free title`);
     titlesUsed.add(title.en);
-    const startPlace = nearestPlace(plan.track.startAlt);
+    const startPlace = nearestPlace(tour.track.startAlt);
     const endAlt = course.points[course.points.length - 1].alt;
     const sharedEnd = words.tourPlaces[0];
-    const endPlace = plan.loop
+    const endPlace = tour.loop
       ? startPlace
-      : plan.sharedDestination
+      : tour.sharedDestination
         ? sharedEnd
         : nearestPlace(endAlt, slot <= 37 ? sharedEnd.name : undefined);
     const text = texts({
-      plan,
+      plan: tour,
       index: slot,
       title: { a, b },
       start: startPlace,
@@ -442,12 +472,12 @@ export function buildTours(rng: Rng): TourRecord[] {
       rng: own.fork("texts"),
     });
     const images: TourRecord["images"] = [];
-    const withoutSource = plan.withoutSource ?? 0;
-    const withoutCredits = plan.withoutCredits ?? 0;
-    for (let i = 0; i < plan.pictures; i++) {
+    const withoutSource = tour.withoutSource ?? 0;
+    const withoutCredits = tour.withoutCredits ?? 0;
+    for (let i = 0; i < tour.pictures; i++) {
       const shared =
-        plan.sharesLastPictureWith && i === plan.pictures - 1
-          ? sharedPictures.get(plan.sharesLastPictureWith)
+        tour.sharesLastPictureWith && i === tour.pictures - 1
+          ? sharedPictures.get(tour.sharesLastPictureWith)
           : undefined;
       if (shared) {
         images.push(structuredClone(shared));
@@ -456,7 +486,7 @@ export function buildTours(rng: Rng): TourRecord[] {
       pictureId += pictureRng.int(1, 90_000);
       const caption = words.pictureCaptions[(slot + i) % words.pictureCaptions.length];
       const entry: TourRecord["images"][number] = { id: String(pictureId), title: tri(caption) };
-      const n = plan.pictures - 1 - i;
+      const n = tour.pictures - 1 - i;
       if (n >= withoutCredits) {
         entry.author = pictureRng.pick(words.photographers);
         if (n >= withoutCredits + withoutSource) entry.source = pictureRng.pick(words.pictureSources);
@@ -470,17 +500,17 @@ export function buildTours(rng: Rng): TourRecord[] {
     const created = published.minus({ days: own.int(1, 60), seconds: own.int(0, 86_000) });
     const stopPlan = stops.get(slot);
     const rating =
-      plan.technique === null
+      tour.technique === null
         ? {
             condition: own.int(3, 6),
-            difficulty: plan.difficulty,
+            difficulty: tour.difficulty,
             qualityOfExperience: own.int(4, 6),
             landscape: own.int(4, 6),
           }
         : {
             condition: own.int(3, 6),
-            difficulty: plan.difficulty,
-            technique: plan.technique,
+            difficulty: tour.difficulty,
+            technique: tour.technique,
             qualityOfExperience: own.int(4, 6),
             landscape: own.int(4, 6),
           };
@@ -490,15 +520,15 @@ export function buildTours(rng: Rng): TourRecord[] {
       title,
       summary: text.summary,
       description: text.description,
-      type: plan.type,
+      type: tour.type,
       frontendtype: "tour",
-      ranking: plan.ranking,
+      ranking: tour.ranking,
       length: course.length,
-      time: { min: plan.minutes },
+      time: { min: tour.minutes },
       elevation: course.elevation,
       rating,
       startingPoint: course.startingPoint,
-      season: season(plan),
+      season: season(tour),
       publicTransit: text.publicTransit,
       startingPointDescr: text.startingPointDescr,
       gettingThere: text.gettingThere,
@@ -508,18 +538,18 @@ export function buildTours(rng: Rng): TourRecord[] {
       equipment: text.equipment,
       tip: text.tip,
       destination: text.destination,
-      properties: properties(plan, own.fork("tags")),
+      properties: properties(tour, own.fork("tags")),
       pois: (stopPlan?.stops ?? []).map(poiRef),
       ways,
-      difficulties: difficulties(plan),
+      difficulties: difficulties(tour),
       literature: text.literature,
       maps: text.maps,
       category: categoryObject(category),
       oaImage: structuredClone(images[0]),
       geometry: course.geometry,
       images,
-      regions: regions(plan, pools, own.fork("regions")),
-      winterActivity: plan.type === "5124",
+      regions: regions(tour, pools, own.fork("regions")),
+      winterActivity: tour.type === "5124",
       meta: {
         created: stamp(created),
         lastModified: stamp(modified),
