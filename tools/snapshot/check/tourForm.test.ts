@@ -201,6 +201,22 @@ describe("every tour record", () => {
     },
   );
 
+  it("keeps its facts in their stored forms: time, elevation and rating scores", () => {
+    for (const { slot, record } of all) {
+      const at = `slot ${slot}`;
+      expect(Object.keys(record.time), at).toEqual(["min"]);
+      expect(Number.isInteger(record.time.min), at).toBe(true);
+      expect(Object.keys(record.elevation), at).toEqual(["ascent", "descent", "minAltitude", "maxAltitude"]);
+      for (const v of Object.values(record.elevation)) expect(Number.isInteger(v), at).toBe(true);
+      for (const [key, score] of Object.entries(record.rating)) {
+        expect(Number.isInteger(score), `${at} ${key}`).toBe(true);
+        expect(score, `${at} ${key}`).toBeGreaterThanOrEqual(1);
+        expect(score, `${at} ${key}`).toBeLessThanOrEqual(key === "difficulty" ? 3 : 6);
+      }
+      expect(Number.isInteger(record.ranking), at).toBe(true);
+    }
+  });
+
   it("uses only the nine categories, and only the ski tours are winter activities", () => {
     for (const { slot, record } of all) {
       expect(

@@ -33,6 +33,13 @@ describe("every tour track", () => {
     expect(firstBad((p) => shortest(p.lonText) && shortest(p.latText))).toBeNull();
   });
 
+  it("gives about nine of ten longitudes and latitudes all six decimals", () => {
+    const values = all.flatMap(({ track }) => track.flatMap((p) => [p.lonText, p.latText]));
+    const six = values.filter((v) => /\.\d{6}$/.test(v)).length / values.length;
+    expect(six).toBeGreaterThan(0.85);
+    expect(six).toBeLessThan(0.95);
+  });
+
   it("begins at the starting point exactly", () => {
     for (const { slot, record, track } of all) {
       expect(Object.keys(record.startingPoint), `slot ${slot}`).toEqual(["lon", "lat"]);
