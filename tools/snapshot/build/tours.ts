@@ -167,12 +167,23 @@ function titleOf(plan: GivenTour, a: string, b: string): LocalizedText {
 
 function texts({ plan, index, title, start, end, rng }: TextsInput) {
   const has = (key: TextKey) => !plan.empty.includes(key);
-  const summary = words.summaries[index % words.summaries.length];
-  const route: Tri = {
-    en: `From ${title.a} to ${title.b}.`,
-    de: `Von ${title.a} nach ${title.b}.`,
-    fr: `De ${title.a} à ${title.b}.`,
-  };
+  const summaries = words.summariesByKind[kindOf(plan.type)];
+  const summary =
+    plan.difficulty === 3 && kindOf(plan.type) === "hike"
+      ? words.demandingSummary
+      : summaries[index % summaries.length];
+  const { a, b } = title;
+  const route: Tri = plan.loop
+    ? {
+        en: `A round from ${start.name} by way of ${a} and ${b}.`,
+        de: `Rundtour ab ${start.name} über ${a} und ${b}.`,
+        fr: `Boucle au départ de ${start.name} par ${a} et ${b}.`,
+      }
+    : {
+        en: `From ${start.name} by way of ${a} and ${b} to ${end.name}.`,
+        de: `Von ${start.name} über ${a} und ${b} nach ${end.name}.`,
+        fr: `De ${start.name} à ${end.name} par ${a} et ${b}.`,
+      };
   const paragraphs = rng.shuffle(words.descriptionParagraphs).slice(0, rng.int(2, 3));
   const breakMark = rng.chance(1, 4) ? "  \n  \n" : "\n\n";
   const description = map3({ en: "", de: "", fr: "" }, (_, lang) =>
@@ -207,10 +218,15 @@ function texts({ plan, index, title, start, end, rng }: TextsInput) {
   const tip = !has("tip")
     ? emptyText()
     : map3(tipBase, (text, lang) => {
-        const own = `${text} ${title.a}: ${words.tips[(index + 1) % words.tips.length][lang]}`;
-        if (tipMarks.has("bullets")) return `${text}\n\n*   ${title.a}\n*   ${title.b}`;
+        const view = {
+          en: `Between ${a} and ${b}, the ridge above the pasture gives the best view.`,
+          de: `Zwischen ${a} und ${b} bietet der Grat über der Alp die schönste Aussicht.`,
+          fr: `Entre ${a} et ${b}, la crête au-dessus de l'alpage offre la plus belle vue.`,
+        }[lang];
+        const own = `${text} ${view}`;
+        if (tipMarks.has("bullets")) return `${text}\n\n*   ${a}\n*   ${b}`;
         if (tipMarks.has("links"))
-          return `${own} [${title.b}](https://www.orvello.example/${lang}/tours/${plan.slot})`;
+          return `${own} [${b}](https://www.orvello.example/${lang}/tours/${plan.slot})`;
         return own;
       });
   const startText = map3({ en: start.name, de: start.name, fr: start.name }, (name, lang) => {

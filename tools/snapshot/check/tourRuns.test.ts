@@ -217,6 +217,8 @@ describe("the first run's described tours", () => {
     expect(new Set(rs.map((r) => r.title.en)).size).toBe(12);
     expect(new Set(rs.map((r) => r.description.en)).size).toBe(12);
     expect(new Set(rs.map((r) => r.directions.en)).size).toBe(12);
+    expect(new Set(rs.map((r) => r.summary.en)).size).toBe(12);
+    expect(new Set(rs.map((r) => r.tip.en)).size).toBe(12);
   });
 
   it.each([

@@ -76,33 +76,59 @@ export const titleParts: Readonly<Record<string, { names: readonly string[]; kin
 /** Titles that read the same in every language: a place and a word every language borrows. */
 export const sameTitleWords = ["Trail", "Tour", "Loop", "Panorama", "Express"];
 
-export const summaries: readonly Tri[] = [
-  {
+const summary = {
+  views: {
     en: "A varied tour with wide views over the valley and the peaks around Orvello.",
     de: "Abwechslungsreiche Tour mit weiter Sicht über das Tal und die Gipfel rund um Orvello.",
     fr: "Un itinéraire varié avec une large vue sur la vallée et les sommets autour d'Orvello.",
   },
-  {
+  larch: {
     en: "Through larch woods and past old alpine huts to a viewpoint above the village.",
     de: "Durch Lärchenwälder und an alten Alphütten vorbei zu einem Aussichtspunkt über dem Dorf.",
     fr: "À travers les forêts de mélèzes et devant de vieux chalets d'alpage jusqu'à un belvédère.",
   },
-  {
+  channel: {
     en: "Along the old irrigation channel, with little climbing and many places to rest.",
     de: "Entlang der alten Wasserleite, mit wenig Steigung und vielen Rastplätzen.",
     fr: "Le long de l'ancien bisse, avec peu de montée et de nombreux endroits pour se reposer.",
   },
-  {
-    en: "A demanding route over high pastures and rocky ground to the edge of the glacier.",
-    de: "Anspruchsvolle Route über Hochweiden und felsiges Gelände bis an den Rand des Gletschers.",
-    fr: "Un parcours exigeant sur les alpages et les terrains rocheux jusqu'au bord du glacier.",
-  },
-  {
+  trails: {
     en: "Flowing singletrails and forest roads, with the cable car for the first climb.",
     de: "Flüssige Singletrails und Waldstrassen, mit der Seilbahn für den ersten Aufstieg.",
     fr: "Des singletrails fluides et des routes forestières, avec le téléphérique pour la première montée.",
   },
-];
+  valley: {
+    en: "On quiet roads down the valley and back, past orchards and old villages.",
+    de: "Auf ruhigen Strassen talabwärts und zurück, vorbei an Obstgärten und alten Dörfern.",
+    fr: "Par des routes tranquilles dans la vallée, entre vergers et vieux villages.",
+  },
+  snow: {
+    en: "On skins up the open slopes to a summit with a view of the glacier, then down in fresh snow.",
+    de: "Mit Fellen über offene Hänge auf einen Gipfel mit Blick auf den Gletscher, dann im Pulver hinab.",
+    fr: "Avec les peaux par les pentes ouvertes jusqu'à un sommet face au glacier, puis descente dans la poudreuse.",
+  },
+  run: {
+    en: "A running round on narrow paths, with short climbs and long views.",
+    de: "Eine Laufrunde auf schmalen Pfaden, mit kurzen Anstiegen und weiter Sicht.",
+    fr: "Un parcours de course sur des sentiers étroits, avec de courtes montées et une vue dégagée.",
+  },
+} satisfies Record<string, Tri>;
+
+/** Summaries by the kind of tour; demanding hikes take their own. */
+export const summariesByKind: Readonly<Record<string, readonly Tri[]>> = {
+  bike: [summary.trails, summary.views],
+  cycle: [summary.valley],
+  ski: [summary.snow],
+  hike: [summary.views, summary.larch, summary.channel],
+  trail: [summary.run, summary.views],
+  theme: [summary.channel, summary.larch],
+};
+
+export const demandingSummary: Tri = {
+  en: "A demanding route over high pastures and rocky ground to the edge of the glacier.",
+  de: "Anspruchsvolle Route über Hochweiden und felsiges Gelände bis an den Rand des Gletschers.",
+  fr: "Un parcours exigeant sur les alpages et les terrains rocheux jusqu'au bord du glacier.",
+};
 
 export const descriptionParagraphs: readonly Tri[] = [
   {
