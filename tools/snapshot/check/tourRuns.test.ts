@@ -221,6 +221,16 @@ describe("the first run's described tours", () => {
     expect(new Set(rs.map((r) => r.tip.en)).size).toBe(12);
   });
 
+  it("writes no mark-up beyond the light Markdown, every address inside a link", () => {
+    for (const r of rs)
+      for (const t of allTexts(r)) {
+        expect(t).not.toMatch(/^(#|>)/m);
+        expect(t).not.toMatch(/[_`|\\]|&[a-z]+;/);
+        const outsideLinks = t.replace(/\[[^\]]+\]\(https?:\/\/[^)\s]+\)/g, "");
+        expect(outsideLinks).not.toMatch(/https?:/);
+      }
+  });
+
   it.each([
     ["bold", (t: string) => /^\*\*[^*]+\*\*/m.test(t), [5, 10, 16, 24, 29, 35]],
     ["bullet items", (t: string) => /^\* {3}/m.test(t), [10]],
@@ -370,6 +380,7 @@ const traitsRow = (
 
 function checkTraits(row: TraitsRow) {
   const r = at(row.slot);
+  for (const l of langs) expect(r.summary[l]).not.toMatch(/[\n*[\]]/);
   expect(r.category.id).toBe(row.category);
   expect(r.rating.difficulty).toBe(row.difficulty);
   expect(r.rating.technique).toBe(row.technique);
