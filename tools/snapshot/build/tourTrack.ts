@@ -19,6 +19,8 @@ import {
 
 export interface TourCourse {
   points: TrackPoint[];
+  /** The first point and the last point of every leg, in course order. */
+  legEnds: number[];
   figures: TrackFigures;
   geometry: string;
   startingPoint: { lon: number; lat: number };
@@ -90,6 +92,7 @@ export function buildTourCourse(tour: GivenTour, start: LonLat | null, rng: Rng,
   const length = storedLength(figures.metres, tour.lengthWhole);
   return {
     points,
+    legEnds: [...fixed],
     figures,
     geometry: formatTrack(points),
     startingPoint: { lon: Number(formatDegrees(points[0].lon6)), lat: Number(formatDegrees(points[0].lat6)) },
@@ -203,6 +206,17 @@ export function buildWays(plan: WayPlan, course: TourCourse, rng: Rng, label: st
       ...boundaries(along, 0, at, plan.headEndsAt.count - 1, rng, label),
       at,
       ...boundaries(along, at, lastIndex, plan.count - plan.headEndsAt.count - 1, rng, label),
+    ];
+  } else if (plan.onLeg) {
+    // The stretch rides one leg of the course from end to end (a lift between two stages).
+    const from = course.legEnds[plan.onLeg.leg];
+    const to = course.legEnds[plan.onLeg.leg + 1];
+    const k = plan.onLeg.stretch;
+    cuts = [
+      ...boundaries(along, 0, from, k - 1, rng, label),
+      from,
+      to,
+      ...boundaries(along, to, lastIndex, plan.count - k - 2, rng, label),
     ];
   } else cuts = boundaries(along, 0, lastIndex, plan.count - 1, rng, label);
   const types = wayTypes(plan, rng, label);

@@ -307,6 +307,18 @@ describe("the first run's described tours", () => {
     expect(stretches).toBe(2);
     expect(Math.max(...track)).toBeLessThanOrEqual(5700);
     expect(median(track)).toBeLessThan(7.7);
+    // The lift's stretch is the first of the two: it begins and ends where the long steps do.
+    const lift = at(16).ways.find((w) => w.type === 9);
+    const along = [0];
+    for (const d of track) along.push(along[along.length - 1] + d);
+    const total = along[along.length - 1];
+    const index = (f: number | undefined) =>
+      along.findIndex((d) => Math.round((d / total) * 1e10) / 1e10 === f);
+    const [from, to] = [index(lift?.from), index(lift?.to)];
+    expect(to).toBeGreaterThan(from);
+    expect(track.slice(from, to).every((d) => d >= 100)).toBe(true);
+    expect(track[from - 1]).toBeLessThan(100);
+    expect(track[to]).toBeLessThan(100);
   });
 
   it("tiles every track with 5 to 457 stretches of the run's way codes", () => {

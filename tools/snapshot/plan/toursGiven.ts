@@ -51,6 +51,8 @@ export interface WayPlan {
   headEndsAt?: { count: number; at: number };
   /** The code most runs take once every code has had its turn. */
   major?: number;
+  /** Stretch `stretch` (from 0) covers leg `leg` of the course exactly, as a lift ride does. */
+  onLeg?: { stretch: number; leg: number };
 }
 
 export interface GivenTour {
@@ -244,7 +246,7 @@ export const toursFirstRun: readonly GivenTour[] = [
       high: 2920,
       ...run1Margins,
     },
-    ways: { count: 60, codes: [5, 9, 11], fixed: { 21: 9 }, major: 5 },
+    ways: { count: 60, codes: [5, 9, 11], fixed: { 21: 9 }, major: 5, onLeg: { stretch: 21, leg: 2 } },
   },
   {
     slot: 24,
