@@ -103,10 +103,12 @@ describe("the tour index", () => {
     expect(ids[37]).toBe("8991337");
   });
 
-  it("shares no id with the restaurants, the outdoor points or the stops the tours list", () => {
+  it("shares no id with the other families or the stops the tours list", () => {
     const others = new Set([
       ...gastro().map((r) => r.id),
-      ...readFamily<{ id: string }>("oapoi.json").map((r) => r.id),
+      ...["oapoi.json", "poi.json", "villageTour.json", "event.json"].flatMap((file) =>
+        readFamily<{ id: string }>(file).map((r) => String(r.id)),
+      ),
       ...tourStopTable.flatMap((t) => t.stops.map(([id]) => id)),
       "8926308",
     ]);
