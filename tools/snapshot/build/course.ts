@@ -5,7 +5,7 @@ import destination from "@turf/destination";
 import distance from "@turf/distance";
 import { point } from "@turf/helpers";
 import { resortBox } from "../plan/places";
-import { trackedStopPositions } from "../plan/tourStops";
+import { tourStopTable, trackedStopPositions } from "../plan/tourStops";
 import type { TrackPlan } from "../plan/toursGiven";
 import type { Rng } from "../random";
 import { PlanError } from "./resolve";
@@ -249,20 +249,14 @@ function bearingTo(a: LonLat, b: LonLat): number {
 export const spurStart: LonLat = [7.972518, 46.303127];
 const spurFork: LonLat = [7.976105, 46.30481];
 const spurEnd: LonLat = [7.999104, 46.318222];
-export const spurStops = [
-  "9313953",
-  "19007173",
-  "9569104",
-  "9109528",
-  "23534516",
-  "9312728",
-  "22909749",
-  "23039882",
-  "46311531",
-  "8827815",
-];
+/** The stops the spur tour passes, in the order its stop list gives them. */
+const spurStops = (tourStopTable.find((t) => t.slot === 33)?.stops ?? [])
+  .map(([id]) => id)
+  .filter((id) => id in trackedStopPositions);
 
 function spurCourse(plan: TrackPlan): Course {
+  if (spurStops.length !== 10)
+    throw new PlanError(`the spur tour passes ${spurStops.length} placed stops, 10 planned`);
   const at = (id: string) => trackedStopPositions[id];
   const leadIn: LonLat[] = [at(spurStops[0]), at(spurStops[1]), spurFork];
   const spur: LonLat[] = [...spurStops.slice(2).map(at), spurEnd];

@@ -51,7 +51,6 @@ export function formatDegrees(e6: number): string {
 
 export const formatPoint = (p: TrackPoint) => `${formatDegrees(p.lon6)},${formatDegrees(p.lat6)},${p.alt}`;
 export const formatTrack = (points: readonly TrackPoint[]) => points.map(formatPoint).join(" ");
-const same = (a: TrackPoint, b: TrackPoint) => a.lon6 === b.lon6 && a.lat6 === b.lat6 && a.alt === b.alt;
 const lonLat = (p: TrackPoint) => point([p.lon6 / 1e6, p.lat6 / 1e6]);
 
 /** Metres between two track points on the great circle. */
@@ -225,5 +224,3 @@ export function measureTrack(points: readonly TrackPoint[]): TrackFigures {
     repeated,
   };
 }
-
-export { same as samePoint };
