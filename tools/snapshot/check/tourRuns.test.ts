@@ -3,6 +3,7 @@ import {
   stopOfNoFamily,
   stopsWithContent,
   stopsWithoutContent,
+  trackedStopAltitudes,
   trackedStopPositions,
 } from "../plan/tourStops";
 import type { TourRecord } from "../types";
@@ -296,6 +297,8 @@ describe("the first run's described tours", () => {
       const stop = { lon, lat } as (typeof t33)[number];
       const i = t33.findIndex((q, k) => k >= from && metres(q, stop) <= 16);
       expect(i, p.id).toBeGreaterThanOrEqual(from);
+      const exact = t33.find((q) => q.lon === lon && q.lat === lat);
+      expect(exact?.alt, p.id).toBe(trackedStopAltitudes[p.id]);
       from = i;
     }
   });
