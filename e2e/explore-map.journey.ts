@@ -1,8 +1,6 @@
 import assert from "node:assert/strict";
-import { readFileSync } from "node:fs";
 import type { Page } from "playwright-core";
 import type { RestLogEntry } from "../devserver/state";
-import { fixtureTours } from "./fixtures/mapTours";
 import type { JourneyContext } from "./journey";
 
 interface DrawnFeature {
@@ -43,11 +41,6 @@ interface Target {
   layer: string;
   x: number;
   y: number;
-}
-
-function snapshotTourCount(): number {
-  const tours = JSON.parse(readFileSync(new URL("../app/content/oatour.json", import.meta.url), "utf8"));
-  return Array.isArray(tours) ? tours.length : Object.keys(tours).length;
 }
 
 async function waitForScreen(page: Page, screenId: string): Promise<void> {
@@ -157,19 +150,6 @@ export default async function exploreMap({
   screenshot,
   devserver,
 }: JourneyContext): Promise<void> {
-  // Until the built-in snapshot holds tours, the devserver's stand-in tour lies far off; the Hike
-  // section's map gets a few tours around the village in its place.
-  if (snapshotTourCount() === 0) {
-    await page.route("**/content-data/hike?**", async (route) => {
-      const reply = await route.fetch();
-      const body = await reply.json();
-      const geoMap: DrawnFeature[] = Array.isArray(body?.meta?.geoMap) ? body.meta.geoMap : [];
-      const places = geoMap.filter((feature) => feature.properties?.category !== "hikingTours");
-      body.meta = { ...body.meta, geoMap: [...places, ...fixtureTours] };
-      await route.fulfill({ response: reply, json: body });
-    });
-  }
-
   await page.goto(baseUrl);
   await waitForScreen(page, "corvalen.Onboarding");
   await page.reload();
