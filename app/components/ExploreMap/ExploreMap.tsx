@@ -14,6 +14,7 @@ import {
   type ExploreMapInput,
   villageCentre,
 } from "./ExploreMapController";
+import { MAP_BACKGROUND } from "./ExploreMapStyles";
 
 export interface ExploreMapProps {
   data: ExploreMapInput["data"];
@@ -107,7 +108,7 @@ function useStableCentre(centre: LngLat | undefined): LngLat {
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, overflow: "hidden", backgroundColor: "#e8e4da" },
+  frame: { flex: 1, overflow: "hidden", backgroundColor: MAP_BACKGROUND },
   notice: {
     position: "absolute",
     top: 0,
@@ -119,7 +120,7 @@ const styles = StyleSheet.create({
     justifyContent: "flex-start",
     paddingTop: 100,
     paddingHorizontal: 24,
-    backgroundColor: "#e8e4da",
+    backgroundColor: MAP_BACKGROUND,
   },
   noticeText: {
     fontFamily: AppConfig.brandFontFamily,

@@ -11,6 +11,9 @@ export interface LayerStyle {
   layout: Record<string, unknown>;
 }
 
+/** What shows where the map has not drawn (yet): the style's own background. */
+export const MAP_BACKGROUND = "#e8e4da";
+
 const PLACE_ICON_SIZE = 0.45;
 const ICON_SIZE = 0.65;
 

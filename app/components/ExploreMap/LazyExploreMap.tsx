@@ -5,6 +5,7 @@
 import { forwardRef, lazy, Suspense } from "react";
 import { View } from "react-native";
 import type { ExploreMapHandle, ExploreMapProps } from "./ExploreMap";
+import { MAP_BACKGROUND } from "./ExploreMapStyles";
 
 const LoadedExploreMap = lazy(() =>
   import("./ExploreMap").then((module) => ({ default: module.ExploreMap })),
@@ -13,7 +14,7 @@ const LoadedExploreMap = lazy(() =>
 export const ExploreMap = forwardRef<ExploreMapHandle, ExploreMapProps>(function LazyExploreMap(props, ref) {
   return (
     <Suspense
-      fallback={<View style={{ flex: 1, backgroundColor: "#e8e4da" }} testID="explore-map-loading" />}
+      fallback={<View style={{ flex: 1, backgroundColor: MAP_BACKGROUND }} testID="explore-map-loading" />}
     >
       <LoadedExploreMap ref={ref} {...props} />
     </Suspense>
