@@ -106,14 +106,16 @@ function isolatedMarker(page: Page, layers: string[]): Promise<Target | null> {
   }, layers);
 }
 
-/** Drags the map, as a guest would, until a marker of these layers lies in the open part. */
+/** Drags the map, as a guest would, so that one of the markers of these layers lies in the open part. */
 async function dragIntoView(page: Page, layers: string[]): Promise<Target | null> {
   const first = await page.evaluate((names) => {
     const view = (window as unknown as MapWindow).__corvalenTest.mapView();
     const frame = document.querySelector('[data-testid="explore-map"]')?.getBoundingClientRect();
-    const feature = names
+    const points = names
       .flatMap((layer) => view?.drawn(layer) ?? [])
-      .find((f) => f.geometry?.type === "Point");
+      .filter((f) => f.geometry?.type === "Point");
+    // Another one each time, so that repeated drags move the map somewhere new.
+    const feature = points[Math.floor(Math.random() * points.length)];
     if (!view || !frame || !feature?.geometry) return null;
     const [lng, lat] = feature.geometry.coordinates;
     return { marker: view.project([lng, lat]), top: frame.top, left: frame.left, width: frame.width };
@@ -130,6 +132,23 @@ async function dragIntoView(page: Page, layers: string[]): Promise<Target | null
   await page.mouse.up();
   await page.waitForTimeout(1_000);
   return isolatedMarker(page, layers);
+}
+
+/**
+ * A marker to click: the map samples places at random, so when none stands apart it waits a
+ * little, then moves the map (a new sample) and looks again.
+ */
+async function markerToClick(page: Page, layers: string[]): Promise<Target | null> {
+  for (let attempt = 0; attempt < 4; attempt++) {
+    for (let look = 0; look < 8; look++) {
+      const found = await isolatedMarker(page, layers);
+      if (found) return found;
+      await page.waitForTimeout(250);
+    }
+    const dragged = await dragIntoView(page, layers);
+    if (dragged) return dragged;
+  }
+  return null;
 }
 
 /** Collapses the open sheet with a tap on the strip above it, so that the map shows. */
@@ -169,7 +188,7 @@ export default async function exploreMap({
   await showTheMap(page);
   await screenshot("all-places");
 
-  const place = await isolatedMarker(page, PLACE_LAYERS);
+  const place = await markerToClick(page, PLACE_LAYERS);
   assert.ok(place, "a place marker stands apart from the others");
   const title = await page.evaluate((id) => {
     const record = (window as unknown as MapWindow).__corvalenTest.stores.ContentStore.getItemById(
@@ -197,7 +216,7 @@ export default async function exploreMap({
   await showTheMap(page);
   // The camera's fit and its flight to the centre take their time.
   await page.waitForTimeout(3_000);
-  const hike = (await isolatedMarker(page, HIKE_LAYERS)) ?? (await dragIntoView(page, HIKE_LAYERS));
+  const hike = await markerToClick(page, HIKE_LAYERS);
   assert.ok(hike, "a hike marker stands apart from the others");
   await page.mouse.click(hike.x, hike.y);
   const difficulty = hike.layer.split("-")[0];
