@@ -39,15 +39,28 @@ export class RestFailure extends Error {
 export type GraphqlData = Record<string, unknown>;
 export type GraphqlVariables = Record<string, unknown>;
 
-async function fetchWithTimeout(url: string, init: RequestInit): Promise<Response> {
+interface Exchange {
+  status: number;
+  text: string;
+}
+
+/**
+ * Sends one request and reads its whole body under one timer: a server that answers the headers
+ * and then falls silent must fail like one that never answers, or a busy flag would hang.
+ * The failure's text names neither the address nor the body, which may hold secrets.
+ */
+async function exchange(url: string, init: RequestInit): Promise<Exchange> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), Settings.requestTimeoutMs);
   try {
-    return await globalThis.fetch(url, { ...init, signal: controller.signal });
+    const response = await globalThis.fetch(url, { ...init, signal: controller.signal });
+    const text = await response.text();
+    return { status: response.status, text };
   } catch (error) {
-    const timedOut = controller.signal.aborted;
     throw new Error(
-      timedOut ? "The request timed out" : `The request could not be sent (${describe(error)})`,
+      controller.signal.aborted
+        ? "The request timed out"
+        : `The request could not be completed (${describe(error)})`,
     );
   } finally {
     clearTimeout(timer);
@@ -56,6 +69,10 @@ async function fetchWithTimeout(url: string, init: RequestInit): Promise<Respons
 
 function describe(error: unknown): string {
   return error instanceof Error ? error.name : "network failure";
+}
+
+function isSuccess(status: number): boolean {
+  return status >= 200 && status <= 299;
 }
 
 function parseJsonText(text: string): { ok: true; value: unknown } | { ok: false } {
@@ -79,36 +96,34 @@ function errorEntries(value: unknown): GraphqlErrorEntry[] {
   );
 }
 
-async function sendGraphql(document: string, variables: GraphqlVariables | undefined, token?: string) {
+async function sendGraphql(
+  document: string,
+  variables: GraphqlVariables | undefined,
+  token?: string,
+): Promise<GraphqlData> {
   const headers: Record<string, string> = { "Content-Type": "application/json" };
+  // The backend expects the colon after "Bearer"; an empty token makes an open call.
   if (typeof token === "string" && token !== "") headers.authorization = `Bearer: ${token}`;
   const body = JSON.stringify(variables === undefined ? { query: document } : { query: document, variables });
-  let response: Response;
+  let reply: Exchange;
   try {
-    response = await fetchWithTimeout(backendUrl("/graphql"), { method: "POST", headers, body });
+    reply = await exchange(backendUrl("/graphql"), { method: "POST", headers, body });
   } catch (error) {
-    throw new GraphqlFailure(error instanceof Error ? error.message : "The request could not be sent");
+    throw new GraphqlFailure(error instanceof Error ? error.message : "The request could not be completed");
   }
-  const text = await response.text().catch(() => "");
-  const parsed = parseJsonText(text);
-  const reply = parsed.ok && isObject(parsed.value) ? parsed.value : undefined;
-  const errors = errorEntries(reply?.errors);
-  const data = isObject(reply?.data) ? reply.data : reply?.data === null ? null : undefined;
-  const status = response.status;
-  if (status < 200 || status > 299) {
-    throw new GraphqlFailure(`The backend answered with HTTP ${status}`, { errors, data, status });
-  }
-  if (!reply) throw new GraphqlFailure("The backend's reply is not JSON", { errors, data, status });
+  const { status } = reply;
+  const parsed = parseJsonText(reply.text);
+  const json = parsed.ok && isObject(parsed.value) ? parsed.value : undefined;
+  const errors = errorEntries(json?.errors);
+  const data = isObject(json?.data) ? json.data : json?.data === null ? null : undefined;
+  const response: GraphqlReply = data === undefined ? { errors, status } : { errors, data, status };
+  if (!isSuccess(status)) throw new GraphqlFailure(`The backend answered with HTTP ${status}`, response);
+  if (!json) throw new GraphqlFailure("The backend's reply is not JSON", response);
   if (errors.length > 0) {
-    const first = errors[0];
-    throw new GraphqlFailure(`The backend refused the request${first.code ? ` (${first.code})` : ""}`, {
-      errors,
-      data,
-      status,
-    });
+    const code = errors[0].code;
+    throw new GraphqlFailure(`The backend refused the request${code ? ` (${code})` : ""}`, response);
   }
-  if (!isObject(data))
-    throw new GraphqlFailure("The backend's reply holds no data", { errors, data, status });
+  if (!isObject(data)) throw new GraphqlFailure("The backend's reply holds no data", response);
   return data;
 }
 
@@ -143,7 +158,8 @@ export function withQuery(url: string, data: Record<string, QueryValue>): string
     }
   }
   if (pairs.length === 0) return url;
-  return `${url}${url.includes("?") ? "&" : "?"}${pairs.join("&")}`;
+  const joiner = !url.includes("?") ? "?" : /[?&]$/.test(url) ? "" : "&";
+  return `${url}${joiner}${pairs.join("&")}`;
 }
 
 /** A JSON REST call: GET appends `data` as a query, POST sends it as the body. */
@@ -157,23 +173,21 @@ export async function restRequest<T = unknown>(
   const target = method === GET && data ? withQuery(url, data as Record<string, QueryValue>) : url;
   const init: RequestInit = { method, headers: { ...(headers ?? {}) } };
   if (method === POST && data !== undefined && data !== null) init.body = JSON.stringify(data);
-  let response: Response;
+  let reply: Exchange;
   try {
-    response = await fetchWithTimeout(target, init);
+    reply = await exchange(target, init);
   } catch (error) {
-    throw new RestFailure(error instanceof Error ? error.message : "The request could not be sent");
+    throw new RestFailure(error instanceof Error ? error.message : "The request could not be completed");
   }
-  const text = await response.text().catch(() => "");
-  if (response.status < 200 || response.status > 299) {
-    const parsed = parseJsonText(text);
+  const parsed = parseJsonText(reply.text);
+  if (!isSuccess(reply.status)) {
     throw new RestFailure(
-      `The server answered with HTTP ${response.status}`,
-      response.status,
-      parsed.ok ? parsed.value : text,
+      `The server answered with HTTP ${reply.status}`,
+      reply.status,
+      parsed.ok ? parsed.value : reply.text,
     );
   }
-  if (!parseJson) return text as T;
-  const parsed = parseJsonText(text);
-  if (!parsed.ok) throw new RestFailure("The server's reply is not JSON", response.status, text);
+  if (!parseJson) return reply.text as T;
+  if (!parsed.ok) throw new RestFailure("The server's reply is not JSON", reply.status, reply.text);
   return parsed.value as T;
 }

@@ -4,9 +4,14 @@
  * ids bare when all digits (as the server gives them) and quoted otherwise.
  */
 
-/** A GraphQL string literal of `value` (JSON string escaping is valid GraphQL string escaping). */
+/**
+ * A GraphQL string literal of `value` (JSON string escaping is valid GraphQL string escaping).
+ * A lone surrogate half becomes U+FFFD: JSON writes it as an escape that GraphQL rejects, and the
+ * whole document would fail over one broken character of pasted text.
+ */
 export function gqlString(value: unknown): string {
-  return JSON.stringify(value === undefined || value === null ? "" : String(value));
+  const text = value === undefined || value === null ? "" : String(value);
+  return JSON.stringify(text.replace(/\p{Cs}/gu, "\uFFFD"));
 }
 
 /** An enumeration value written bare, or null when it is not one of `allowed`. */
@@ -18,7 +23,8 @@ export function gqlEnum<T extends string>(value: unknown, allowed: readonly T[])
 export function gqlId(value: unknown): string | null {
   if (typeof value === "number") return Number.isSafeInteger(value) && value >= 0 ? String(value) : null;
   if (typeof value !== "string") return null;
-  return /^\d+$/.test(value) ? value : gqlString(value);
+  // A leading zero is no GraphQL number ("007" would not parse), so such an id stays a string.
+  return /^(0|[1-9]\d*)$/.test(value) ? value : gqlString(value);
 }
 
 /** A number literal, or null for anything that is not a finite number. */

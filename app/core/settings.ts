@@ -35,6 +35,14 @@ export const Settings = {
   feedbackEmail: text("FEEDBACK_EMAIL", "feedback@orvello.example"),
   /** Where crash reports and analytics batches are posted. */
   collectorUrl: text("COLLECTOR_URL", "/__collect"),
+  /** Base URL of the identity provider's database-connection API, with its trailing slash. */
+  identityProviderUrl: text("IDP_URL", "/idp/"),
+  /** The app's client identifier at the identity provider (the devserver's stand-in knows this one). */
+  identityProviderClientId: text("IDP_CLIENT_ID", "CorvalenDevserverClient000000001"),
+  /** Picture service of the outdoor-activity platform (tour pictures by image id). */
+  oaImageUrl: text("OA_IMAGE_URL", "/oa-images"),
+  /** Centre of the resort as "latitude,longitude"; positions within 500 km count as at the resort. */
+  destinationCenter: text("DESTINATION_CENTER", "46.30845,7.98214"),
   /** Time after which a backend request counts as failed. */
   requestTimeoutMs: number("REQUEST_TIMEOUT_MS", 30000),
 } as const;

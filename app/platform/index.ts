@@ -1,40 +1,209 @@
 /**
  * The app's native services. Features call `platform.<service>`; the browser entry installs the
  * browser implementations, tests install the memory ones and drive them through the handles.
+ * Nothing here reads the app's settings: the entry hands in what the browser services need.
  */
+import {
+  type AnalyticsService,
+  createConsoleAnalytics,
+  createMemoryAnalytics,
+  type MemoryAnalyticsHandle,
+} from "./analytics";
+import {
+  type CrashReports,
+  createBrowserCrashReports,
+  createMemoryCrashReports,
+  type MemoryCrashReportsHandle,
+} from "./crashReports";
+import {
+  createBrowserDateTimeInput,
+  createMemoryDateTimeInput,
+  type DateTimeInput,
+  type MemoryDateTimeInputHandle,
+} from "./dateTimeInput";
+import {
+  type BuildIdentity,
+  createBrowserDeviceInfo,
+  createMemoryDeviceInfo,
+  type DeviceInfo,
+  type MemoryDeviceInfoHandle,
+  type MemoryDeviceInfoOptions,
+} from "./deviceInfo";
+import {
+  createBrowserErrorHooks,
+  createMemoryErrorHooks,
+  type ErrorHooks,
+  type MemoryErrorHooksHandle,
+} from "./errorHooks";
+import {
+  createBrowserGeolocation,
+  createMemoryGeolocation,
+  type Geolocation,
+  type MemoryGeolocationHandle,
+} from "./geolocation";
+import {
+  createBrowserKeyboardToolbar,
+  createMemoryKeyboardToolbar,
+  type KeyboardToolbar,
+  type MemoryKeyboardToolbarHandle,
+} from "./keyboardToolbar";
 import {
   createBrowserKeyValue,
   createMemoryKeyValue,
   type KeyValueStore,
   type MemoryKeyValueHandle,
 } from "./keyValue";
+import { createBrowserLinks, createMemoryLinks, type Links, type MemoryLinksHandle } from "./links";
+import {
+  createBrowserNavigation,
+  createMemoryNavigation,
+  type MemoryNavigationHandle,
+  type Navigation,
+} from "./navigation";
+import {
+  createBrowserPdfViewer,
+  createMemoryPdfViewer,
+  type MemoryPdfViewerHandle,
+  type PdfViewer,
+} from "./pdfViewer";
+import {
+  createBrowserPermissions,
+  createMemoryPermissions,
+  type MemoryPermissionsHandle,
+  type PermissionKind,
+  type PermissionStatus,
+  type Permissions,
+} from "./permissions";
+import {
+  createBrowserSecureStore,
+  createMemorySecureStore,
+  type InternetCredentials,
+  type MemorySecureStoreHandle,
+  type SecureStore,
+  type SignInTokens,
+} from "./secureStore";
+import { createBrowserUpdates, createMemoryUpdates, type MemoryUpdatesHandle, type Updates } from "./updates";
 
 export interface Platform {
   keyValue: KeyValueStore;
+  secureStore: SecureStore;
+  deviceInfo: DeviceInfo;
+  crashReports: CrashReports;
+  errorHooks: ErrorHooks;
+  updates: Updates;
+  keyboardToolbar: KeyboardToolbar;
+  links: Links;
+  navigation: Navigation;
+  dateTimeInput: DateTimeInput;
+  pdfViewer: PdfViewer;
+  permissions: Permissions;
+  geolocation: Geolocation;
+  analytics: AnalyticsService;
 }
 
 export interface MemoryHandles {
   keyValue: MemoryKeyValueHandle;
+  secureStore: MemorySecureStoreHandle;
+  deviceInfo: MemoryDeviceInfoHandle;
+  crashReports: MemoryCrashReportsHandle;
+  errorHooks: MemoryErrorHooksHandle;
+  updates: MemoryUpdatesHandle;
+  keyboardToolbar: MemoryKeyboardToolbarHandle;
+  links: MemoryLinksHandle;
+  navigation: MemoryNavigationHandle;
+  dateTimeInput: MemoryDateTimeInputHandle;
+  pdfViewer: MemoryPdfViewerHandle;
+  permissions: MemoryPermissionsHandle;
+  geolocation: MemoryGeolocationHandle;
+  analytics: MemoryAnalyticsHandle;
 }
 
 export const platform = {} as Platform;
 
-export function installBrowserPlatform(): void {
+export interface BrowserPlatformOptions {
+  build: BuildIdentity;
+  /** The base address of the crash-report (and analytics) collector. */
+  collectorUrl: string;
+  /** A development or test build: reports also go to the console. */
+  development: boolean;
+}
+
+export function installBrowserPlatform(options: BrowserPlatformOptions): void {
   Object.assign(platform, {
     keyValue: createBrowserKeyValue(),
+    secureStore: createBrowserSecureStore(),
+    deviceInfo: createBrowserDeviceInfo(options.build),
+    crashReports: createBrowserCrashReports({
+      collectorUrl: options.collectorUrl,
+      development: options.development,
+    }),
+    errorHooks: createBrowserErrorHooks(),
+    updates: createBrowserUpdates(),
+    keyboardToolbar: createBrowserKeyboardToolbar(),
+    links: createBrowserLinks(),
+    navigation: createBrowserNavigation(),
+    dateTimeInput: createBrowserDateTimeInput(),
+    pdfViewer: createBrowserPdfViewer(),
+    permissions: createBrowserPermissions(),
+    geolocation: createBrowserGeolocation(),
+    analytics: createConsoleAnalytics(),
   } satisfies Platform);
 }
 
 export interface MemoryPlatformOptions {
   keyValue?: Record<string, string>;
+  secureStore?: { credentials?: Record<string, InternetCredentials>; tokens?: SignInTokens };
+  deviceInfo?: MemoryDeviceInfoOptions;
+  /** The clock of breadcrumbs and reports. */
+  now?: () => Date;
+  permissions?: Partial<Record<PermissionKind, PermissionStatus>>;
 }
 
 export function installMemoryPlatform(options: MemoryPlatformOptions = {}): MemoryHandles {
   const keyValue = createMemoryKeyValue(options.keyValue);
+  const secureStore = createMemorySecureStore(options.secureStore);
+  const deviceInfo = createMemoryDeviceInfo(options.deviceInfo);
+  const crashReports = createMemoryCrashReports(options.now);
+  const errorHooks = createMemoryErrorHooks();
+  const updates = createMemoryUpdates();
+  const keyboardToolbar = createMemoryKeyboardToolbar();
+  const links = createMemoryLinks();
+  const navigation = createMemoryNavigation();
+  const dateTimeInput = createMemoryDateTimeInput();
+  const pdfViewer = createMemoryPdfViewer();
+  const permissions = createMemoryPermissions(options.permissions);
+  const geolocation = createMemoryGeolocation();
+  const analytics = createMemoryAnalytics();
   Object.assign(platform, {
     keyValue: keyValue.store,
+    secureStore: secureStore.store,
+    deviceInfo: deviceInfo.info,
+    crashReports: crashReports.reports,
+    errorHooks: errorHooks.hooks,
+    updates: updates.updates,
+    keyboardToolbar: keyboardToolbar.toolbar,
+    links: links.links,
+    navigation: navigation.navigation,
+    dateTimeInput: dateTimeInput.input,
+    pdfViewer: pdfViewer.viewer,
+    permissions: permissions.permissions,
+    geolocation: geolocation.geolocation,
+    analytics: analytics.analytics,
   } satisfies Platform);
   return {
     keyValue: keyValue.handle,
+    secureStore: secureStore.handle,
+    deviceInfo: deviceInfo.handle,
+    crashReports: crashReports.handle,
+    errorHooks: errorHooks.handle,
+    updates: updates.handle,
+    keyboardToolbar: keyboardToolbar.handle,
+    links: links.handle,
+    navigation: navigation.handle,
+    dateTimeInput: dateTimeInput.handle,
+    pdfViewer: pdfViewer.handle,
+    permissions: permissions.handle,
+    geolocation: geolocation.handle,
+    analytics: analytics.handle,
   };
 }

@@ -1,0 +1,72 @@
+/**
+ * The app's text faces, shipped with the app: Manrope under the brand family and under the font
+ * file names the Android styles ask for, and a heavy geometric face (Outfit ExtraBold) under the
+ * display family "Gilroy-ExtraBold".
+ */
+import manrope200 from "@fontsource/manrope/files/manrope-latin-200-normal.woff2?url";
+import manrope300 from "@fontsource/manrope/files/manrope-latin-300-normal.woff2?url";
+import manrope400 from "@fontsource/manrope/files/manrope-latin-400-normal.woff2?url";
+import manrope500 from "@fontsource/manrope/files/manrope-latin-500-normal.woff2?url";
+import manrope600 from "@fontsource/manrope/files/manrope-latin-600-normal.woff2?url";
+import manrope700 from "@fontsource/manrope/files/manrope-latin-700-normal.woff2?url";
+import manrope800 from "@fontsource/manrope/files/manrope-latin-800-normal.woff2?url";
+import outfit800 from "@fontsource/outfit/files/outfit-latin-800-normal.woff2?url";
+import { AppConfig } from "../../core/AppConfig";
+
+const MANROPE_BY_WEIGHT: Record<number, string> = {
+  200: manrope200,
+  300: manrope300,
+  400: manrope400,
+  500: manrope500,
+  600: manrope600,
+  700: manrope700,
+  800: manrope800,
+};
+
+/** The weight of each Android font file name. */
+const FILE_WEIGHTS: Record<string, number> = {
+  "Manrope-ExtraLight": 200,
+  "Manrope-Light": 300,
+  "Manrope-Regular": 400,
+  "Manrope-Medium": 500,
+  "Manrope-SemiBold": 600,
+  "Manrope-Bold": 700,
+  "Manrope-ExtraBold": 800,
+};
+
+export const DISPLAY_FAMILY = "Gilroy-ExtraBold";
+
+function face(family: string, url: string, weight: string): string {
+  return `@font-face{font-family:"${family}";src:url("${url}") format("woff2");font-weight:${weight};font-style:normal;font-display:block;}`;
+}
+
+/** The @font-face rules of every family the styles name. */
+export function fontFaceRules(): string {
+  const rules = Object.entries(MANROPE_BY_WEIGHT).map(([weight, url]) =>
+    face(AppConfig.brandFontFamily, url, weight),
+  );
+  // A family named after one file has only that face: any weight asked of it draws that face
+  // rather than a synthesised bold.
+  for (const [family, weight] of Object.entries(FILE_WEIGHTS)) {
+    rules.push(face(family, MANROPE_BY_WEIGHT[weight], "1 1000"));
+  }
+  rules.push(face(DISPLAY_FAMILY, outfit800, "1 1000"));
+  return rules.join("\n");
+}
+
+/** Adds the rules once to the document; returns when the faces in use have loaded. */
+export async function registerFonts(doc: Document = document): Promise<void> {
+  if (!doc.getElementById("corvalen-fonts")) {
+    const style = doc.createElement("style");
+    style.id = "corvalen-fonts";
+    style.textContent = fontFaceRules();
+    doc.head.appendChild(style);
+  }
+  const fonts = (doc as Document & { fonts?: FontFaceSet }).fonts;
+  if (!fonts?.load) return;
+  await Promise.all(
+    [`16px "${AppConfig.brandFontFamily}"`, `16px "${DISPLAY_FAMILY}"`, `16px "Manrope-Light"`].map((font) =>
+      fonts.load(font).catch(() => []),
+    ),
+  );
+}

@@ -1,0 +1,137 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { useState } from "react";
+import { Pressable, Text } from "react-native";
+import { beforeEach, describe, expect, it } from "vitest";
+import { installMemoryPlatform, platform } from "../platform";
+import { NavigationRoot } from "./NavigationRoot";
+
+function Counter({ componentId, title }: { componentId: string; title?: string }) {
+  const [count, setCount] = useState(0);
+  return (
+    <Pressable role="button" aria-label={`${title ?? componentId} count`} onPress={() => setCount(count + 1)}>
+      <Text>{`${title ?? componentId}: ${count}`}</Text>
+    </Pressable>
+  );
+}
+
+function Banner() {
+  return <Text>Banner</Text>;
+}
+
+function setRootOfTabs() {
+  platform.navigation.setRoot({
+    tabs: [
+      { stack: { children: [{ name: "Home", props: { title: "Home screen" } }] }, label: "Startseite" },
+      {
+        stack: { children: [{ name: "Live", props: { title: "Live screen" } }] },
+        label: "Live",
+        icon: "data:,",
+      },
+    ],
+  });
+}
+
+describe("NavigationRoot", () => {
+  let handles: ReturnType<typeof installMemoryPlatform>;
+  beforeEach(() => {
+    handles = installMemoryPlatform();
+    for (const id of ["Home", "Live", "Detail", "Modal"])
+      platform.navigation.registerComponent(id, () => Counter);
+    platform.navigation.registerComponent("Banner", () => Banner);
+    platform.navigation.setDefaultOptions({ topBar: { visible: false } });
+  });
+
+  it("shows tab buttons with their labels and switches tabs, keeping the other tab mounted", () => {
+    setRootOfTabs();
+    render(<NavigationRoot />);
+    const tabs = screen.getAllByRole("tab");
+    expect(tabs.map((tab) => tab.textContent)).toEqual(["Startseite", "Live"]);
+    expect(tabs.map((tab) => tab.getAttribute("aria-selected"))).toEqual(["true", "false"]);
+    expect(tabs[1].querySelector("img")).not.toBeNull();
+
+    fireEvent.click(screen.getByRole("button", { name: "Home screen count" }));
+    fireEvent.click(screen.getByRole("tab", { name: "Live" }));
+    expect(handles.navigation.state().root).toMatchObject({ kind: "tabs", selected: 1 });
+    expect(screen.queryByRole("button", { name: "Home screen count" })).toBeNull();
+    fireEvent.click(screen.getByRole("tab", { name: "Startseite" }));
+    expect(screen.getByText("Home screen: 1")).toBeTruthy();
+  });
+
+  it("keeps a lower screen mounted with its state under a pushed one", () => {
+    setRootOfTabs();
+    render(<NavigationRoot />);
+    fireEvent.click(screen.getByRole("button", { name: "Home screen count" }));
+    const home = handles.navigation.state().root;
+    if (home?.kind !== "tabs") throw new Error("no tabs");
+    act(() => {
+      platform.navigation.push(home.tabs[0].stack[0].componentId, {
+        name: "Detail",
+        props: { title: "Detail" },
+      });
+    });
+    expect(screen.queryByRole("button", { name: "Home screen count" })).toBeNull();
+    expect(screen.getByText("Home screen: 1")).toBeTruthy();
+    act(() => {
+      handles.navigation.pressBack();
+    });
+    expect(screen.getByRole("button", { name: "Home screen count" }).textContent).toBe("Home screen: 1");
+  });
+
+  it("draws a header with a back button from the options", () => {
+    platform.navigation.setRoot({ stack: { children: [{ name: "Home" }] } });
+    render(<NavigationRoot />);
+    const home = platform.navigation.visibleScreen()!.componentId;
+    act(() => {
+      platform.navigation.push(home, {
+        name: "Detail",
+        options: { topBar: { visible: true, title: "Details" } },
+      });
+    });
+    expect(screen.getByRole("heading").textContent).toBe("Details");
+    fireEvent.click(screen.getByRole("button", { name: "Back" }));
+    expect(platform.navigation.visibleScreen()?.componentId).toBe(home);
+  });
+
+  it("puts modals above the root and out of reach below them", () => {
+    setRootOfTabs();
+    render(<NavigationRoot />);
+    act(() => {
+      platform.navigation.showModal({ children: [{ name: "Modal", props: { title: "Modal" } }] });
+    });
+    expect(screen.queryAllByRole("tab")).toEqual([]);
+    expect(screen.getByRole("button", { name: "Modal count" })).toBeTruthy();
+  });
+
+  it("lays an overlay over everything, taking every touch, with the hosts above it", () => {
+    setRootOfTabs();
+    render(<NavigationRoot hosts={<Text>Host</Text>} />);
+    let overlay = "";
+    act(() => {
+      overlay = platform.navigation.showOverlay({ name: "Banner" });
+    });
+    const layer = screen.getByTestId(`overlay-${overlay}`);
+    const style = getComputedStyle(layer);
+    expect([style.position, style.top, style.left, style.right, style.bottom]).toEqual([
+      "absolute",
+      "0px",
+      "0px",
+      "0px",
+      "0px",
+    ]);
+    expect(style.pointerEvents).toBe("auto");
+    expect(screen.queryAllByRole("tab")).toEqual([]);
+    expect(screen.getByText("Banner")).toBeTruthy();
+    const host = screen.getByText("Host");
+    expect(layer.compareDocumentPosition(host) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+
+    act(() => platform.navigation.dismissOverlay(overlay));
+    expect(screen.getAllByRole("tab")).toHaveLength(2);
+  });
+
+  it("fires app-launched when it is first drawn", () => {
+    let launched = 0;
+    platform.navigation.onAppLaunched(() => launched++);
+    render(<NavigationRoot />);
+    expect(launched).toBe(1);
+  });
+});

@@ -1,0 +1,216 @@
+/**
+ * Draws the navigation layout: the root (a stack, or bottom tabs of stacks), the modals above it,
+ * the overlays above those and the hosts (dialogs, toasts) above everything. Screens that are not
+ * on top stay mounted and hidden, so they keep their state while something covers them.
+ */
+import { observer } from "mobx-react-lite";
+import { memo, type ReactNode, useEffect } from "react";
+import { Image, Pressable, StyleSheet, Text, View } from "react-native";
+import { Colors } from "../core/Colors";
+import { t } from "../core/i18n";
+import { platform } from "../platform";
+import type { RootEntry, ScreenEntry, StackEntry, TabEntry } from "../platform/navigation";
+
+export interface NavigationRootProps {
+  /** Drawn above the overlays; their empty area lets touches through. */
+  hosts?: ReactNode;
+}
+
+export const NavigationRoot = observer(function NavigationRoot({ hosts }: NavigationRootProps) {
+  const navigation = platform.navigation;
+  useEffect(() => {
+    platform.navigation.launch();
+  }, []);
+  const { root, modals, overlays } = navigation.layout;
+  const overlaid = overlays.length > 0;
+  return (
+    <View style={styles.fill}>
+      <Layer covered={modals.length > 0 || overlaid}>{root ? <RootView root={root} /> : null}</Layer>
+      {modals.map((stack, index) => (
+        <Layer key={stack.id} covered={index < modals.length - 1 || overlaid}>
+          <StackView stack={stack} />
+        </Layer>
+      ))}
+      {overlays.map((overlay, index) => (
+        // An overlay takes every touch, also outside its own content.
+        <View
+          key={overlay.componentId}
+          testID={`overlay-${overlay.componentId}`}
+          aria-hidden={index < overlays.length - 1}
+          style={[StyleSheet.absoluteFill, styles.overlay]}
+        >
+          <Screen entry={overlay} />
+        </View>
+      ))}
+      {hosts ? <View style={[StyleSheet.absoluteFill, styles.passThrough]}>{hosts}</View> : null}
+    </View>
+  );
+});
+
+function Layer({ covered, children }: { covered: boolean; children: ReactNode }) {
+  // Covered layers stay drawn (a modal may be see-through) but are out of reach.
+  return (
+    <View aria-hidden={covered} style={StyleSheet.absoluteFill}>
+      {children}
+    </View>
+  );
+}
+
+const RootView = observer(function RootView({ root }: { root: RootEntry }) {
+  if (root.kind === "stack") return <StackView stack={root.stack} />;
+  return (
+    <View style={styles.fill}>
+      <View style={styles.fill}>
+        {root.tabs.map((tab, index) => (
+          <View
+            key={tab.stack.id}
+            aria-hidden={index !== root.selected}
+            style={[StyleSheet.absoluteFill, index !== root.selected && styles.hidden]}
+          >
+            <StackView stack={tab.stack} />
+          </View>
+        ))}
+      </View>
+      <TabBar tabs={root.tabs} selected={root.selected} />
+    </View>
+  );
+});
+
+const TabBar = observer(function TabBar({ tabs, selected }: { tabs: readonly TabEntry[]; selected: number }) {
+  const navigation = platform.navigation;
+  const top = tabs[selected]?.stack.screens.at(-1);
+  const options = top ? navigation.optionsOf(top.componentId).bottomTabs : undefined;
+  if (options?.visible === false) return null;
+  const anyScreen = tabs[0].stack.screens[0].componentId;
+  return (
+    <View role="tablist" style={styles.tabBar}>
+      {tabs.map((tab, index) => {
+        const isSelected = index === selected;
+        const color = isSelected
+          ? (options?.selectedTextColor ?? Colors.brown)
+          : (options?.textColor ?? Colors.grey);
+        const iconColor = isSelected ? options?.selectedIconColor : options?.iconColor;
+        const showLabel = options?.labelVisibility !== "selected" || isSelected;
+        const onPress = () => {
+          // Tapping the tab on display brings its stack back to its first screen.
+          if (isSelected) navigation.popToRoot(tab.stack.screens[0].componentId);
+          else navigation.selectTab(anyScreen, index);
+        };
+        return (
+          <Pressable
+            key={tab.stack.id}
+            role="tab"
+            aria-selected={isSelected}
+            aria-label={tab.label}
+            testID={tab.testID}
+            onPress={onPress}
+            style={styles.tab}
+          >
+            {tab.icon !== undefined ? (
+              <Image
+                source={typeof tab.icon === "string" ? { uri: tab.icon } : tab.icon}
+                style={[styles.tabIcon, iconColor ? { tintColor: iconColor } : null]}
+              />
+            ) : null}
+            {showLabel ? (
+              <Text numberOfLines={1} style={[styles.tabLabel, { color }]}>
+                {tab.label}
+              </Text>
+            ) : null}
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+});
+
+const StackView = observer(function StackView({ stack }: { stack: StackEntry }) {
+  const navigation = platform.navigation;
+  const topIndex = stack.screens.length - 1;
+  return (
+    <View style={styles.fill}>
+      {stack.screens.map((entry, index) => {
+        const options = navigation.optionsOf(entry.componentId);
+        const topBar = options.topBar;
+        const showHeader = topBar?.visible === true || (topBar?.visible !== false && Boolean(topBar?.title));
+        const background = options.layout?.componentBackgroundColor ?? options.layout?.backgroundColor;
+        return (
+          <View
+            key={entry.componentId}
+            aria-hidden={index !== topIndex}
+            style={[
+              StyleSheet.absoluteFill,
+              { backgroundColor: background ?? Colors.white },
+              index !== topIndex && styles.hidden,
+            ]}
+          >
+            {showHeader ? (
+              <Header
+                title={topBar?.title}
+                onBack={index > 0 ? () => navigation.pop(entry.componentId) : undefined}
+              />
+            ) : null}
+            <View style={styles.fill}>
+              <Screen entry={entry} />
+            </View>
+          </View>
+        );
+      })}
+    </View>
+  );
+});
+
+function Header({ title, onBack }: { title?: string; onBack?: () => void }) {
+  return (
+    <View style={styles.header}>
+      <View style={styles.headerSide}>
+        {onBack ? (
+          <Pressable role="button" aria-label={t("Back")} onPress={onBack} style={styles.backButton}>
+            <Text style={styles.backGlyph}>‹</Text>
+          </Pressable>
+        ) : null}
+      </View>
+      <Text role="heading" numberOfLines={1} style={styles.headerTitle}>
+        {title ?? ""}
+      </Text>
+      <View style={styles.headerSide} />
+    </View>
+  );
+}
+
+/** One screen instance; its entry never changes, so a change elsewhere does not render it again. */
+const Screen = memo(function Screen({ entry }: { entry: ScreenEntry }) {
+  const Component = platform.navigation.componentFor(entry.screenId);
+  if (!Component) return null;
+  return <Component {...entry.props} componentId={entry.componentId} />;
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  hidden: { display: "none" },
+  overlay: { backgroundColor: "transparent", pointerEvents: "auto" },
+  passThrough: { pointerEvents: "box-none" },
+  tabBar: {
+    flexDirection: "row",
+    backgroundColor: Colors.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: Colors.borderColor,
+    paddingTop: 6,
+    paddingBottom: 8,
+  },
+  tab: { flex: 1, alignItems: "center", justifyContent: "center", minHeight: 44 },
+  tabIcon: { width: 24, height: 24, marginBottom: 2 },
+  tabLabel: { fontSize: 11 },
+  header: {
+    height: 56,
+    flexDirection: "row",
+    alignItems: "center",
+    backgroundColor: Colors.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.borderColor,
+  },
+  headerSide: { width: 56, alignItems: "flex-start" },
+  headerTitle: { flex: 1, textAlign: "center", fontSize: 17, fontWeight: "600", color: Colors.black },
+  backButton: { paddingHorizontal: 16, paddingVertical: 8 },
+  backGlyph: { fontSize: 28, color: Colors.brown },
+});

@@ -1,0 +1,30 @@
+import { describe, expect, it } from "vitest";
+import { fixtureFamilyLists } from "./__fixtures__/snapshot";
+import { contentMapFromList, FAMILY_NAMES, StaticContent } from "./index";
+
+describe("StaticContent", () => {
+  it("loads the eight families the app reads, empty until the data lands", async () => {
+    const snapshot = await StaticContent.load();
+    expect(snapshot.lastSync).toBe("2023-09-29T10:23:02+02:00");
+    expect(Object.keys(snapshot.families).sort()).toEqual([...FAMILY_NAMES].sort());
+    for (const family of Object.values(snapshot.families)) expect(typeof family).toBe("object");
+  });
+
+  it("keeps the unread families reachable", async () => {
+    expect(typeof (await StaticContent.loadOaPoi())).toBe("object");
+    expect(typeof (await StaticContent.loadCategoryMap())).toBe("object");
+  });
+});
+
+describe("contentMapFromList", () => {
+  it("orders whole-number ids first and keeps the rest, larger event ids among them, as listed", () => {
+    const map = contentMapFromList(fixtureFamilyLists().event);
+    expect(Object.keys(map)).toEqual(["123456789", "1234567890", "9876543210"]);
+  });
+
+  it("skips entries without an id and keeps an id that names the prototype as a plain key", () => {
+    const map = contentMapFromList([{ id: "__proto__", v: 1 }, null, { v: 2 }, { id: "a" }]);
+    expect(Object.keys(map)).toEqual(["__proto__", "a"]);
+    expect(Object.getPrototypeOf(map)).toBe(Object.prototype);
+  });
+});

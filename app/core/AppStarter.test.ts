@@ -1,0 +1,129 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { MemoryHandles } from "../platform";
+
+type StarterModule = typeof import("./AppStarter");
+
+let handles: MemoryHandles;
+
+/** A fresh launch: new store singletons over a key-value store holding `stored`. */
+async function launch(stored: Record<string, unknown> = {}) {
+  vi.resetModules();
+  const keyValue = Object.fromEntries(
+    Object.entries(stored).map(([key, value]) => [key, JSON.stringify(value)]),
+  );
+  const { installMemoryPlatform } = await import("../platform");
+  handles = installMemoryPlatform({ keyValue });
+  const starter: StarterModule = await import("./AppStarter");
+  const { SettingsStore } = await import("../stores/SettingsStore");
+  const { ContentStore } = await import("../stores/ContentStore");
+  const { CalendarLocale } = await import("./CalendarLocale");
+  const { Logger } = await import("./Logger");
+  return { ...starter, SettingsStore, ContentStore, CalendarLocale, Logger };
+}
+
+function rootKind() {
+  return handles.navigation.state().root;
+}
+
+function tabLabels(): string[] {
+  const root = rootKind();
+  return root?.kind === "tabs" ? root.tabs.map((tab) => tab.label) : [];
+}
+
+beforeEach(() => {
+  vi.spyOn(console, "warn").mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe("AppStarter.start", () => {
+  it("shows the onboarding on a fresh installation and stores that it was shown", async () => {
+    const app = await launch();
+    await app.AppStarter.start();
+    const root = rootKind();
+    expect(root?.kind).toBe("stack");
+    expect(root?.kind === "stack" && root.stack.map((screen) => screen.screenId)).toEqual([
+      "corvalen.Onboarding",
+    ]);
+    await handles.keyValue.settled();
+    expect(JSON.parse(handles.keyValue.entries.get("settings") ?? "{}").onboarded).toBe(true);
+  });
+
+  it("shows the five tabs once onboarded, labelled in the stored language", async () => {
+    const app = await launch({ settings: { onboarded: true, language: "de" } });
+    await app.AppStarter.start();
+    const root = rootKind();
+    expect(root?.kind === "tabs" && root.tabs.map((tab) => tab.stack[0].screenId)).toEqual([
+      "corvalen.Dashboard",
+      "corvalen.Live",
+      "corvalen.Explore",
+      "corvalen.Shop",
+      "corvalen.Me",
+    ]);
+    expect(tabLabels()).toEqual(["Home", "Live", "Entdecken", "Shop", "Ich"]);
+  });
+
+  it.each([
+    ["en", ""],
+    ["de", "de"],
+    ["fr", "fr"],
+  ])("sets the calendar locale for %s to %j", async (language, calendar) => {
+    const app = await launch({ settings: { onboarded: true, language } });
+    await app.AppStarter.start();
+    expect(app.CalendarLocale.defaultLocale).toBe(calendar);
+  });
+
+  type Launched = Awaited<ReturnType<typeof launch>>;
+  it.each<[string, (app: Launched, logger: Launched["Logger"]) => void]>([
+    [
+      "a tab glyph that cannot be drawn",
+      (app) =>
+        app.useGlyphImages(async (name) => {
+          if (name === "icticket1") throw new Error("no glyph icticket1");
+          return { uri: `data:${name}` };
+        }),
+    ],
+    [
+      "a failing content hydration",
+      (app) => vi.spyOn(app.ContentStore, "hydrate").mockRejectedValue(new Error("x")),
+    ],
+    [
+      "a failing logging set-up",
+      (_, logger) => vi.spyOn(logger, "createClient").mockRejectedValue(new Error("x")),
+    ],
+  ])("still shows the shell and reports %s", async (_, breakIt) => {
+    const app = await launch({ settings: { onboarded: true, language: "en" } });
+    const report = vi.spyOn(app.Logger, "logErrorWithMetadata");
+    breakIt(app, app.Logger);
+    await app.AppStarter.start();
+    expect(rootKind()?.kind).toBe("tabs");
+    expect(report).toHaveBeenCalledWith(
+      expect.anything(),
+      expect.objectContaining({ file: "AppStarter", function: "start", onboarded: "true", language: "en" }),
+    );
+  });
+
+  it("rebuilds every tab at its root when the shell starts again", async () => {
+    const app = await launch({ settings: { onboarded: true, language: "en" } });
+    await app.AppStarter.start();
+    const root = rootKind();
+    if (root?.kind !== "tabs") throw new Error("no tabs");
+    const { NavigationHelper } = await import("./NavigationHelper");
+    NavigationHelper.pushScreen(root.tabs[0].stack[0].componentId, "corvalen.Live.Detail");
+    app.AppStarter.startApp();
+    const rebuilt = rootKind();
+    expect(rebuilt?.kind === "tabs" && rebuilt.tabs[0].stack.map((s) => s.screenId)).toEqual([
+      "corvalen.Dashboard",
+    ]);
+  });
+
+  it("sets no second copy of the screens when the registry loads again", async () => {
+    await launch();
+    const { NavigationHelper } = await import("./NavigationHelper");
+    const { registerScreens } = await import("./registerScreens");
+    registerScreens();
+    expect(NavigationHelper.screens).toHaveLength(68);
+  });
+});

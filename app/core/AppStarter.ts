@@ -1,0 +1,196 @@
+/**
+ * The app's spine from the moment its code loads until the first screen shows: registers every
+ * screen, decides between the onboarding and the five-tab shell, and sets translations, date
+ * locale and crash-report identity on the way.
+ */
+import { Settings as LuxonSettings } from "luxon";
+import { action, makeObservable, observable, runInAction } from "mobx";
+import { getImageSource } from "../components/Icon";
+import { platform } from "../platform";
+import type { TabIcon } from "../platform/navigation";
+import { ContentStore } from "../stores/ContentStore";
+import { SettingsStore } from "../stores/SettingsStore";
+import { BUNDLE_NUMBER } from "./AppConfig";
+import { CalendarLocale } from "./CalendarLocale";
+import { Colors } from "./Colors";
+import { changeLanguage, setupI18n, t } from "./i18n";
+import { Logger } from "./Logger";
+import { registerScreens } from "./registerScreens";
+
+registerScreens();
+
+/** The shell's five bottom tabs, in index order. */
+export const TABS = [
+  { screenId: "corvalen.Dashboard", label: "Home Tab", glyph: "home1" },
+  { screenId: "corvalen.Live", label: "Live Tab", glyph: "mountain1" },
+  { screenId: "corvalen.Explore", label: "Explore Tab", glyph: "icactcompass1" },
+  { screenId: "corvalen.Shop", label: "Shop Tab", glyph: "icticket1" },
+  { screenId: "corvalen.Me", label: "Me Tab", glyph: "icaccount1" },
+] as const;
+
+export type GlyphImageSource = (name: string, size: number, color: string) => Promise<TabIcon>;
+
+/** Tab glyph images by glyph name. */
+export const iconsMap: Record<string, TabIcon> = {};
+
+/** Renders the tab glyphs; resolves true once all are in `iconsMap`, rejects with the failure's text. */
+export function loadTabIcons(getImageSource?: GlyphImageSource): Promise<boolean> {
+  if (!getImageSource) return Promise.resolve(true);
+  return Promise.all(TABS.map((tab) => getImageSource(tab.glyph, 24, "#bbb"))).then(
+    (images) => {
+      TABS.forEach((tab, index) => {
+        iconsMap[tab.glyph] = images[index];
+      });
+      return true;
+    },
+    (error: unknown) => Promise.reject(error instanceof Error ? error.message : String(error)),
+  );
+}
+
+export let iconsLoaded: Promise<boolean> = loadTabIcons(getImageSource as GlyphImageSource);
+// Until a rejection is awaited by `start`, it must not count as unhandled.
+iconsLoaded.catch(() => undefined);
+
+/** Lets the icon module hand in its glyph renderer when it loads. */
+export function useGlyphImages(getImageSource: GlyphImageSource): void {
+  iconsLoaded = loadTabIcons(getImageSource);
+  iconsLoaded.catch(() => undefined);
+}
+
+/** Applies the stored language to translations, calendars and dates. */
+export function setLocale(): void {
+  const language = SettingsStore.language;
+  void changeLanguage(language);
+  CalendarLocale.defaultLocale = language === "en" ? "" : language;
+  LuxonSettings.defaultLocale = language;
+}
+
+/** Reports exceptions that nothing else caught; the app goes on. */
+export function ErrorHandler(): void {
+  platform.errorHooks.install((error) => {
+    Logger.logErrorWithMetadata(error, { file: "ErrorHandler", function: "nativeErrorHandler" });
+  });
+}
+
+/** Creates the crash-report client with the app's version and bundle number. */
+export function setupLogging(): Promise<void> {
+  return Logger.createClient(platform.deviceInfo.version(), BUNDLE_NUMBER);
+}
+
+class StartupState {
+  /** Set when even setting the root failed: the entry shows a notice with "Try again". */
+  rootFailed = false;
+
+  constructor() {
+    makeObservable(this, { rootFailed: observable, setRootFailed: action });
+  }
+
+  setRootFailed(failed: boolean): void {
+    this.rootFailed = failed;
+  }
+}
+
+export const startupState = new StartupState();
+
+const ANIMATED_ROOT = { alpha: { from: 0, to: 1, duration: 400, startDelay: 0 } };
+
+function layoutOptions() {
+  return {
+    topBar: { visible: false, animate: false, drawBehind: isAndroid() },
+    layout: { backgroundColor: Colors.white, orientation: ["portrait"] },
+  };
+}
+
+function isAndroid(): boolean {
+  return platform.deviceInfo.platform === "android";
+}
+
+export class AppStarter {
+  static async start(): Promise<void> {
+    let onboarded: boolean | undefined;
+    try {
+      platform.updates.notifyAppReady().catch(() => undefined);
+      const hydration = ContentStore.hydrate();
+      hydration.catch(() => undefined);
+      ErrorHandler();
+      await setupI18n();
+      await SettingsStore.restored.catch(() => undefined);
+      onboarded = SettingsStore.onboarded;
+      setLocale();
+      const logging = setupLogging();
+      logging.catch(() => undefined);
+      await Promise.all([iconsLoaded, logging, hydration]);
+    } catch (error) {
+      Logger.logErrorWithMetadata(error, {
+        file: "AppStarter",
+        function: "start",
+        onboarded: String(SettingsStore.onboarded),
+        language: SettingsStore.language,
+      });
+      console.warn("Start-up failed", error);
+      // The guest still gets the app: a tab may lack its icon, content may come from the sync.
+    }
+    AppStarter.showFirstRoot(onboarded ?? SettingsStore.onboarded);
+  }
+
+  private static showFirstRoot(onboarded: boolean | undefined): void {
+    try {
+      if (onboarded) {
+        AppStarter.startApp();
+      } else {
+        // Stored before the onboarding shows, so it is shown once per installation.
+        runInAction(() => {
+          SettingsStore.onboarded = true;
+        });
+        AppStarter.startOnboarding();
+      }
+      startupState.setRootFailed(false);
+    } catch (error) {
+      Logger.logErrorWithMetadata(error, { file: "AppStarter", function: "showFirstRoot" });
+      startupState.setRootFailed(true);
+    }
+  }
+
+  /** Sets the onboarding as the only root. */
+  static startOnboarding(): void {
+    platform.navigation.setDefaultOptions({
+      ...layoutOptions(),
+      animations: {
+        setRoot: { ...ANIMATED_ROOT, alpha: { ...ANIMATED_ROOT.alpha, interpolation: "accelerate" } },
+      },
+    });
+    platform.navigation.setRoot({ stack: { children: [{ name: "corvalen.Onboarding" }] } });
+  }
+
+  /** Sets the five-tab shell as the root, every tab at its root screen, labels in the current language. */
+  static startApp(): void {
+    const android = isAndroid();
+    platform.navigation.setDefaultOptions({
+      ...layoutOptions(),
+      bottomTabs: {
+        textColor: Colors.grey,
+        iconColor: Colors.grey,
+        selectedTextColor: Colors.brown,
+        selectedIconColor: Colors.brown,
+        labelVisibility: "always",
+      },
+      animations: android
+        ? {
+            push: { content: { x: { from: 1000, to: 0, duration: 300 } } },
+            pop: {
+              content: { x: { from: 0, to: 1000, duration: 300 }, alpha: { from: 1, to: 0, duration: 250 } },
+            },
+            setRoot: ANIMATED_ROOT,
+          }
+        : {},
+    });
+    platform.navigation.setRoot({
+      tabs: TABS.map((tab) => ({
+        stack: { children: [{ name: tab.screenId }], options: { topBar: { visible: false } } },
+        label: t(tab.label),
+        icon: iconsMap[tab.glyph],
+        testID: `tab-${tab.screenId}`,
+      })),
+    });
+  }
+}

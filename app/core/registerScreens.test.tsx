@@ -1,0 +1,97 @@
+import { render, screen } from "@testing-library/react";
+import { beforeEach, describe, expect, it } from "vitest";
+import { installMemoryPlatform, platform } from "../platform";
+import { NavigationHelper } from "./NavigationHelper";
+import { registerScreens } from "./registerScreens";
+
+const ALL_SCREEN_IDS = [
+  "corvalen.Dashboard",
+  "corvalen.Dashboard.SosModal",
+  "corvalen.Onboarding",
+  "corvalen.Live",
+  "corvalen.Live.Detail",
+  "corvalen.Live.BusTransport",
+  "corvalen.Live.Transport",
+  "corvalen.Live.TransportConnections",
+  "corvalen.Live.TransportConnectionDetail",
+  "corvalen.Live.SlopeMap",
+  "corvalen.Live.WeatherMap",
+  "corvalen.Live.Webcams",
+  "corvalen.Live.AvalancheRisk",
+  "corvalen.Live.Weather",
+  "corvalen.Live.ResortNotificationsModal",
+  "corvalen.Live.PanoMapSelectionModal",
+  "corvalen.Explore",
+  "corvalen.Explore.GastroDetail",
+  "corvalen.Explore.RestaurantReservation",
+  "corvalen.Explore.ReservationDatePicker",
+  "corvalen.Explore.ReservationFilterPicker",
+  "corvalen.Explore.POIDetail",
+  "corvalen.Explore.OaTourDetail",
+  "corvalen.Explore.OpenTimes",
+  "corvalen.Explore.ImageGalleryModal",
+  "corvalen.Explore.SearchModal",
+  "corvalen.Explore.Filter",
+  "corvalen.Explore.EventsLanding",
+  "corvalen.Explore.EventsDetail",
+  "corvalen.Shop",
+  "corvalen.Shop.SearchModal",
+  "corvalen.Shop.ProductConfiguration",
+  "corvalen.Shop.SkidataDatePickerModal",
+  "corvalen.Shop.Checkout",
+  "corvalen.Shop.TransportCheckout",
+  "corvalen.Shop.GroupSelectModal",
+  "corvalen.Shop.AddGroupMemberModal",
+  "corvalen.Shop.TransportDetail",
+  "corvalen.Shop.TransportRegionDetail",
+  "corvalen.Shop.TransportDatePickerModal",
+  "corvalen.Shop.PaymentSelectionModal",
+  "corvalen.Shop.VoucherModal",
+  "corvalen.Shop.CheckoutSuccess",
+  "corvalen.Shop.KeycardQrCodeScanner",
+  "corvalen.Shop.CheckoutWebviewModal",
+  "corvalen.Me",
+  "corvalen.Me.AccountLoginModal",
+  "corvalen.Me.AccountCreateModal",
+  "corvalen.Me.AccountBenefitsModal",
+  "corvalen.Me.AccountSettings",
+  "corvalen.Me.InterestsModal",
+  "corvalen.Me.AccountSkidataPurchase",
+  "corvalen.Me.SkidataTicketDetails",
+  "corvalen.Me.AccountTransportPurchase",
+  "corvalen.Me.AccountTransportPdf",
+  "corvalen.Me.PaymentCardsListModal",
+  "corvalen.Me.GenderListModal",
+  "corvalen.Me.SubscriptionsModal",
+  "corvalen.Generic.TextModal",
+  "corvalen.Generic.SelectionModal",
+  "corvalen.Generic.DatePicker",
+  "corvalen.Generic.DetailScreen",
+  "corvalen.Generic.ContentListScreen",
+  "corvalen.Generic.ImageGallery",
+  "corvalen.Generic.SwissPassDisclaimer",
+  "corvalen.Generic.NotificationOverlay",
+  "corvalen.Generic.RateOverlay",
+  "corvalen.Generic.AppUpdateOverlay",
+];
+
+describe("registerScreens", () => {
+  beforeEach(() => {
+    installMemoryPlatform();
+  });
+
+  it("registers every screen id once, in order, also when run again", () => {
+    registerScreens();
+    registerScreens();
+    expect(NavigationHelper.screens).toEqual(ALL_SCREEN_IDS);
+    expect(ALL_SCREEN_IDS).toHaveLength(68);
+    expect(ALL_SCREEN_IDS.filter((id) => !platform.navigation.isRegistered(id))).toEqual([]);
+  });
+
+  it("gives each screen a component that draws", () => {
+    registerScreens();
+    const Sos = platform.navigation.componentFor("corvalen.Dashboard.SosModal")!;
+    render(<Sos componentId="Component1" />);
+    expect(screen.getByRole("heading").textContent).toBe("SosLanding");
+  });
+});

@@ -1,0 +1,88 @@
+/**
+ * Every screen of the app under its id, in the order the app registers them. A screen that is not
+ * built yet stands in as a titled placeholder; its feature swaps in the real component here.
+ */
+import { placeholderScreen } from "../components/PlaceholderScreen";
+import { DatePicker } from "../features/generic/DatePicker";
+import { SwissPassDisclaimer } from "../features/generic/SwissPassDisclaimer";
+import { TextModal } from "../features/generic/TextModal";
+import type { ScreenComponent } from "../platform/navigation";
+import { NavigationHelper } from "./NavigationHelper";
+
+export const screenRegistry: readonly (readonly [screenId: string, component: ScreenComponent])[] = [
+  ["corvalen.Dashboard", placeholderScreen("Dashboard")],
+  ["corvalen.Dashboard.SosModal", placeholderScreen("SosLanding")],
+  ["corvalen.Onboarding", placeholderScreen("Onboarding")],
+  ["corvalen.Live", placeholderScreen("LiveScreen")],
+  ["corvalen.Live.Detail", placeholderScreen("LiveAreaDetailScreen")],
+  ["corvalen.Live.BusTransport", placeholderScreen("BusTimetableScreen")],
+  ["corvalen.Live.Transport", placeholderScreen("Transport")],
+  ["corvalen.Live.TransportConnections", placeholderScreen("TransportConnectionsScreen")],
+  ["corvalen.Live.TransportConnectionDetail", placeholderScreen("TransportConnectionDetailScreen")],
+  ["corvalen.Live.SlopeMap", placeholderScreen("SlopeMapScreen")],
+  ["corvalen.Live.WeatherMap", placeholderScreen("LiveWeatherMapScreen")],
+  ["corvalen.Live.Webcams", placeholderScreen("WebcamsScreen")],
+  ["corvalen.Live.AvalancheRisk", placeholderScreen("AvalancheRiskScreen")],
+  ["corvalen.Live.Weather", placeholderScreen("WeatherScreen")],
+  ["corvalen.Live.ResortNotificationsModal", placeholderScreen("ResortNotificationsModal")],
+  ["corvalen.Live.PanoMapSelectionModal", placeholderScreen("PanoMapSelectionModal")],
+  ["corvalen.Explore", placeholderScreen("ExploreScreen")],
+  ["corvalen.Explore.GastroDetail", placeholderScreen("GastroDetail")],
+  ["corvalen.Explore.RestaurantReservation", placeholderScreen("RestaurantReservation")],
+  ["corvalen.Explore.ReservationDatePicker", placeholderScreen("ReservationDatePicker")],
+  ["corvalen.Explore.ReservationFilterPicker", placeholderScreen("ReservationFilterPicker")],
+  ["corvalen.Explore.POIDetail", placeholderScreen("POIDetail")],
+  ["corvalen.Explore.OaTourDetail", placeholderScreen("OaTourDetail")],
+  ["corvalen.Explore.OpenTimes", placeholderScreen("OpenTimesScreen")],
+  ["corvalen.Explore.ImageGalleryModal", placeholderScreen("ImageGalleryModal")],
+  ["corvalen.Explore.SearchModal", placeholderScreen("ExploreSearchModal")],
+  ["corvalen.Explore.Filter", placeholderScreen("FilterModal")],
+  ["corvalen.Explore.EventsLanding", placeholderScreen("EventsLanding")],
+  ["corvalen.Explore.EventsDetail", placeholderScreen("EventsDetail")],
+  ["corvalen.Shop", placeholderScreen("ShopScreen")],
+  ["corvalen.Shop.SearchModal", placeholderScreen("ShopSearchModal")],
+  ["corvalen.Shop.ProductConfiguration", placeholderScreen("ProductConfiguration")],
+  ["corvalen.Shop.SkidataDatePickerModal", placeholderScreen("SkidataDatePickerModal")],
+  ["corvalen.Shop.Checkout", placeholderScreen("Checkout")],
+  ["corvalen.Shop.TransportCheckout", placeholderScreen("TransportCheckout")],
+  ["corvalen.Shop.GroupSelectModal", placeholderScreen("GroupSelectModal")],
+  ["corvalen.Shop.AddGroupMemberModal", placeholderScreen("AddGroupMemberModal")],
+  ["corvalen.Shop.TransportDetail", placeholderScreen("TransportDetail")],
+  ["corvalen.Shop.TransportRegionDetail", placeholderScreen("TransportRegionDetail")],
+  ["corvalen.Shop.TransportDatePickerModal", placeholderScreen("TransportDatePickerModal")],
+  ["corvalen.Shop.PaymentSelectionModal", placeholderScreen("PaymentSelectionModal")],
+  ["corvalen.Shop.VoucherModal", placeholderScreen("VoucherModal")],
+  ["corvalen.Shop.CheckoutSuccess", placeholderScreen("CheckoutSuccess")],
+  ["corvalen.Shop.KeycardQrCodeScanner", placeholderScreen("KeycardQrCodeScanner")],
+  ["corvalen.Shop.CheckoutWebviewModal", placeholderScreen("CheckoutWebviewModal")],
+  ["corvalen.Me", placeholderScreen("MeScreen")],
+  ["corvalen.Me.AccountLoginModal", placeholderScreen("AccountLoginModal")],
+  ["corvalen.Me.AccountCreateModal", placeholderScreen("AccountCreate")],
+  ["corvalen.Me.AccountBenefitsModal", placeholderScreen("AccountBenefitsModal")],
+  ["corvalen.Me.AccountSettings", placeholderScreen("AccountSettings")],
+  ["corvalen.Me.InterestsModal", placeholderScreen("InterestsModal")],
+  ["corvalen.Me.AccountSkidataPurchase", placeholderScreen("AccountSkidataPurchase")],
+  ["corvalen.Me.SkidataTicketDetails", placeholderScreen("SkidataTicketDetails")],
+  ["corvalen.Me.AccountTransportPurchase", placeholderScreen("AccountTransportPurchase")],
+  ["corvalen.Me.AccountTransportPdf", placeholderScreen("AccountTransportPdf")],
+  ["corvalen.Me.PaymentCardsListModal", placeholderScreen("PaymentCardsListModal")],
+  ["corvalen.Me.GenderListModal", placeholderScreen("GenderListModal")],
+  ["corvalen.Me.SubscriptionsModal", placeholderScreen("UserSubscriptionsSelectionModal")],
+  ["corvalen.Generic.TextModal", TextModal],
+  ["corvalen.Generic.SelectionModal", placeholderScreen("SelectionModal")],
+  ["corvalen.Generic.DatePicker", DatePicker],
+  ["corvalen.Generic.DetailScreen", placeholderScreen("DetailScreen")],
+  ["corvalen.Generic.ContentListScreen", placeholderScreen("ContentListScreen")],
+  ["corvalen.Generic.ImageGallery", placeholderScreen("ImageGallery")],
+  ["corvalen.Generic.SwissPassDisclaimer", SwissPassDisclaimer],
+  ["corvalen.Generic.NotificationOverlay", placeholderScreen("NotificationOverlay")],
+  ["corvalen.Generic.RateOverlay", placeholderScreen("RateOverlay")],
+  ["corvalen.Generic.AppUpdateOverlay", placeholderScreen("AppUpdateOverlay")],
+];
+
+/** Registers every screen; running it again (hot reload) replaces components but adds no id. */
+export function registerScreens(): void {
+  for (const [screenId, component] of screenRegistry) {
+    NavigationHelper.registerComponent(screenId, () => component);
+  }
+}

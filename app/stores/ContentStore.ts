@@ -1,0 +1,262 @@
+/**
+ * The content in memory: the snapshot with the sync laid over it, and the place where screens look
+ * records up and read the views derived from it. Plain data, not observable: screens read it
+ * while they render.
+ */
+import type {
+  ContentFamilies,
+  EventRecord,
+  ImageRef,
+  LocalizedText,
+  OaTourRecord,
+  PlaceLocation,
+  PoiAddress,
+  PoiRecord,
+  PriceInfo,
+  PropertyGroup,
+  RestaurantAddress,
+  RestaurantRecord,
+  SocialMedia,
+} from "../content/types";
+import { FAMILY_NAMES } from "../content/types";
+import { Logger } from "../core/Logger";
+import { isSeason, type Season } from "../core/Seasons";
+import * as ContentService from "../services/ContentService";
+import type { DetailItem } from "../services/DetailItem";
+import type { GeoPoint } from "../services/GeoUtils";
+import { SettingsStore } from "./SettingsStore";
+
+const emptyContent = (): ContentFamilies => ({
+  gastro: {},
+  gastroProp: {},
+  poi: {},
+  poiProp: {},
+  villageTour: {},
+  villageTourProp: {},
+  oatour: {},
+  event: {},
+});
+
+const NO_LIVE_OBJECTS: readonly ContentService.LiveResortObject[] = [];
+
+const own = <R>(map: Record<string, R>, id: string): R | null => (Object.hasOwn(map, id) ? map[id] : null);
+
+class ContentStoreImpl {
+  readonly contentTypes = { restaurant: "restaurant", poi: "poi", oaTour: "oaTour" } as const;
+
+  content: ContentFamilies = emptyContent();
+
+  /**
+   * Where tour statuses come from; the live store installs its feed's resort objects here. The
+   * same list object must come back while the feed is unchanged, so the views stay memoised.
+   */
+  liveResortObjects: () => readonly ContentService.LiveResortObject[] = () => NO_LIVE_OBJECTS;
+
+  /** Where the guest's position comes from, for the nearby order; the location store installs it. */
+  currentPosition: () => GeoPoint | null | undefined = () => null;
+
+  private syncing: Promise<void> | null = null;
+
+  private get season(): Season | null {
+    const season = (SettingsStore as { season?: unknown }).season;
+    return isSeason(season) ? season : null;
+  }
+
+  private get live() {
+    return this.liveResortObjects();
+  }
+
+  async hydrate(snapshot?: Parameters<typeof ContentService.loadContent>[0]): Promise<void> {
+    this.content = await ContentService.loadContent(snapshot);
+  }
+
+  /** One sync at a time: a call while one runs joins it. */
+  syncContentIfStale(): Promise<void> {
+    this.syncing ??= this.runSync().finally(() => {
+      this.syncing = null;
+    });
+    return this.syncing;
+  }
+
+  private async runSync(): Promise<void> {
+    try {
+      await ContentService.syncContentIfStale((delta) => {
+        const next = { ...this.content };
+        for (const name of FAMILY_NAMES) {
+          (next as Record<string, unknown>)[name] = ContentService.applySync(
+            delta[name] as ContentService.ContentDelta,
+            this.content[name] as Record<string, unknown>,
+          );
+        }
+        // Families change together or not at all.
+        Object.assign(this.content, next);
+      });
+    } catch (error) {
+      Logger.logErrorWithMetadata(error, {
+        file: "ContentStore",
+        function: "sync",
+        content: JSON.stringify(this.familySizes()),
+      });
+      console.warn("ContentStore.sync:", error instanceof Error ? error.message : error);
+    }
+  }
+
+  private familySizes(): Record<string, number> {
+    return Object.fromEntries(FAMILY_NAMES.map((name) => [name, Object.keys(this.content[name]).length]));
+  }
+
+  getCategoryName(id: string): LocalizedText {
+    return ContentService.getCategoryName(id, this.content);
+  }
+
+  getListItem(id: string): ContentService.ContentListItem | null {
+    return ContentService.getListItem(id, this.content, this.live);
+  }
+
+  getItemById(id: string): PoiRecord | RestaurantRecord | OaTourRecord | null {
+    return this.getPOIById(id) ?? this.getRestaurantById(id) ?? this.getOaTourById(id);
+  }
+
+  getPOIById(id: string): PoiRecord | null {
+    return own(this.content.poi, id) ?? own(this.content.villageTour, id);
+  }
+
+  getRestaurantById(id: string): RestaurantRecord | null {
+    return own(this.content.gastro, id);
+  }
+
+  getOaTourById(id: string): OaTourRecord | null {
+    return own(this.content.oatour, id);
+  }
+
+  getEventById(id: string): EventRecord | null {
+    return own(this.content.event, id);
+  }
+
+  getOAImagesToRender(record: OaTourRecord | null | undefined, language: string): ImageRef[] {
+    return ContentService.getOAImagesToRender(record, language);
+  }
+
+  getImagesToRender(record: RestaurantRecord | PoiRecord | null | undefined): ImageRef[] {
+    return ContentService.getImagesToRender(record, this.season);
+  }
+
+  getOAImagesToRenderFromId(id: string, contentType: string, language: string): ImageRef[] {
+    return contentType === this.contentTypes.oaTour
+      ? this.getOAImagesToRender(this.getOaTourById(id), language)
+      : [];
+  }
+
+  getImagesToRenderFromId(id: string, contentType: string): ImageRef[] {
+    if (contentType === this.contentTypes.poi) return this.getImagesToRender(this.getPOIById(id));
+    if (contentType === this.contentTypes.restaurant)
+      return this.getImagesToRender(this.getRestaurantById(id));
+    return [];
+  }
+
+  getItemTotalForCategories(category: string, ids: readonly string[]): number {
+    return ContentService.getItemTotalForCategories(this.content, category, ids, this.live);
+  }
+
+  socialMediaToItems(socialMedia: SocialMedia | null | undefined): DetailItem[] {
+    return ContentService.socialMediaToItems(socialMedia);
+  }
+
+  detailsToItems(
+    language: string,
+    address: (RestaurantAddress & PoiAddress) | null | undefined,
+    _opentimes: unknown,
+    video: string | null | undefined,
+    priceInfo: PriceInfo | null | undefined,
+    location: PlaceLocation | null | undefined,
+    bookingGroups?: PropertyGroup[] | null,
+  ): DetailItem[] {
+    return ContentService.detailsToItems(
+      this.content,
+      language,
+      address,
+      video,
+      priceInfo,
+      location,
+      bookingGroups,
+    );
+  }
+
+  oaTourDetailsToItems(
+    _category: unknown,
+    language: string,
+    elevation: OaTourRecord["elevation"],
+    length: number,
+    time: OaTourRecord["time"],
+    rating: OaTourRecord["rating"],
+    startingPointDescr: LocalizedText | undefined,
+    destination: LocalizedText | undefined,
+    directions: LocalizedText | undefined,
+    equipment: LocalizedText | undefined,
+    tip: LocalizedText | undefined,
+    safetyGuidelines: LocalizedText | undefined,
+    season: OaTourRecord["season"],
+    status: number | null | undefined,
+  ): DetailItem[] {
+    return ContentService.oaTourDetailsToItems(
+      language,
+      {
+        elevation,
+        length,
+        time,
+        rating,
+        startingPointDescr,
+        destination,
+        directions,
+        equipment,
+        tip,
+        safetyGuidelines,
+        season,
+      },
+      status,
+    );
+  }
+
+  getFilteredItems(
+    category: string,
+    openNow: boolean,
+    sortOrder: string,
+    selected: readonly string[],
+  ): ContentService.ContentListItem[] {
+    return ContentService.getFilteredItems(
+      this.content,
+      category,
+      openNow,
+      sortOrder,
+      selected,
+      this.currentPosition(),
+      this.live,
+    );
+  }
+
+  getEventsForThisWeek(max = 8) {
+    return ContentService.getEventsForThisWeek(this.content, max);
+  }
+
+  get listItems() {
+    return ContentService.getListItems(this.content, this.live);
+  }
+
+  get featureCollection() {
+    return ContentService.getFeatureCollection(this.content);
+  }
+
+  get eventIdsByDate() {
+    return ContentService.getEventIdsByDate(this.content);
+  }
+
+  get subcategories() {
+    return ContentService.getSubcategories(this.content, this.season);
+  }
+
+  get subcategoryCounts() {
+    return ContentService.getSubcategoryCounts(this.content, this.season, this.live);
+  }
+}
+
+export const ContentStore = new ContentStoreImpl();

@@ -1,0 +1,49 @@
+/**
+ * `window.__corvalenTest`: what browser journeys read and drive. Only development and test builds
+ * load this module; production builds leave it out.
+ */
+
+import { runInAction } from "mobx";
+import { Alert } from "./core/Alert";
+import { Device } from "./core/Device";
+import { changeLanguage, type Language } from "./core/i18n";
+import { NavigationHelper } from "./core/NavigationHelper";
+import { NotificationService } from "./core/NotificationService";
+import { Toast } from "./core/Toast";
+import { platform } from "./platform";
+import { ContentStore } from "./stores/ContentStore";
+import { SettingsStore } from "./stores/SettingsStore";
+
+export const bridgeStores: Record<string, unknown> = {
+  SettingsStore,
+  ContentStore,
+};
+
+export function installTestBridge(): void {
+  const bridge = {
+    stores: bridgeStores,
+    currentScreenId: () => platform.navigation.visibleScreen()?.screenId ?? null,
+    toasts: () => [...Toast.history],
+    /** The dialog and toast queues, to raise one from a journey. */
+    queues: { Alert, Toast },
+    /** The device values; a journey may switch `isAndroid` to see the Android forms. */
+    device: Device,
+    /** Switches the app's language in place, as screens that follow it see a change. */
+    async setLanguage(language: Language) {
+      await changeLanguage(language);
+      runInAction(() => {
+        SettingsStore.language = language;
+      });
+    },
+    navigation: {
+      screens: NavigationHelper.screens,
+      state: () => platform.navigation.state(),
+      helper: NavigationHelper,
+      handleDeepLink: (componentId: string, uri: string, extras?: unknown) =>
+        NotificationService.handleDeepLink(componentId, uri, extras),
+    },
+    keyValue: platform.keyValue,
+    crashReports: () => platform.crashReports.recorded(),
+  };
+  (window as unknown as { __corvalenTest: typeof bridge }).__corvalenTest = bridge;
+}

@@ -1,0 +1,46 @@
+import { spawnSync } from "node:child_process";
+import { dirname, join, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+
+export const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
+export const appDist = join(root, "dist");
+export const baselineDist = join(root, "bench", "results", "baseline-dist");
+
+function vite(args: string[]): void {
+  const result = spawnSync(join(root, "node_modules", ".bin", "vite"), args, { cwd: root, encoding: "utf8" });
+  if (result.status !== 0) {
+    process.stderr.write(result.stdout ?? "");
+    process.stderr.write(result.stderr ?? "");
+    throw new Error(`vite ${args.join(" ")} failed`);
+  }
+}
+
+let appBuilt = false;
+
+/** The production build in dist/, once per run however many entries need it. */
+export function buildProductionApp(): string {
+  if (!appBuilt) {
+    vite(["build"]);
+    appBuilt = true;
+  }
+  return appDist;
+}
+
+let baselineBuilt = false;
+
+/** The minimal react-native-web page, built with the app's own config in production mode. */
+export function buildBaseline(): string {
+  if (!baselineBuilt) {
+    vite([
+      "build",
+      "bench/baseline",
+      "--config",
+      "vite.config.ts",
+      "--outDir",
+      baselineDist,
+      "--emptyOutDir",
+    ]);
+    baselineBuilt = true;
+  }
+  return baselineDist;
+}

@@ -1,0 +1,81 @@
+/**
+ * The content delta sync, "/content/<since>": a fixed delta of changed records of the test
+ * snapshot, one deletion, a village-trail station, and a few events dated around today (the
+ * snapshot's own events all lie in 2023–24).
+ */
+import { DateTime } from "luxon";
+import { fixtureFamilies, ids } from "../../app/content/__fixtures__/snapshot";
+import { jsonReply } from "../http";
+import type { RouteModule } from "../router";
+
+const ZONE = "Europe/Zurich";
+
+function eventOn(id: string, title: string, daysFromToday: number, from: string, to: string) {
+  const template = fixtureFamilies().event[ids.weeklyEvent];
+  const date = DateTime.now().setZone(ZONE).plus({ days: daysFromToday }).toISODate() as string;
+  return {
+    ...template,
+    id,
+    title: { en: title, de: title, fr: title },
+    summary: { en: title, de: title, fr: title },
+    schedule: [{ valid_from: date, valid_to: date, from, to, days: [] }],
+  };
+}
+
+export function contentDelta() {
+  const families = fixtureFamilies();
+  const alpenblick = families.gastro[ids.alpenblick];
+  const beach = families.poi[ids.beach];
+  const station = families.villageTour[ids.station];
+  return {
+    gastro: {
+      items: [
+        { ...alpenblick, title: { en: "Alpenblick Lodge", de: "Alpenblick Lodge", fr: "Alpenblick Lodge" } },
+      ],
+      deleted: [],
+    },
+    gastroProp: { items: [], deleted: [] },
+    poi: {
+      items: [
+        { ...beach, summary: { en: "Open for swimming again.", de: "Wieder offen.", fr: "Rouvert." } },
+        { ...station, title: { en: "Church square", de: "Kirchplatz", fr: "Place de l'église" } },
+      ],
+      deleted: [],
+    },
+    poiProp: { items: [], deleted: [] },
+    oatour: { items: [], deleted: [ids.cycling] },
+    event: {
+      items: [
+        eventOn("2000000001", "Torchlight descent", 0, "19:30:00", "21:00:00"),
+        eventOn("2000000002", "Farmers' market", 2, "", ""),
+        eventOn("2000000003", "Jazz on the square", 9, "20:00:00", "23:00:00"),
+      ],
+      deleted: [],
+    },
+  };
+}
+
+const emptyDelta = () =>
+  Object.fromEntries(
+    ["gastro", "gastroProp", "poi", "poiProp", "oatour", "event"].map((name) => [
+      name,
+      { items: [], deleted: [] },
+    ]),
+  );
+
+export const content: RouteModule = {
+  routes: [
+    {
+      name: "content",
+      method: "GET",
+      path: "/content/:since",
+      handle: (request) => {
+        const since = DateTime.fromISO(request.params.since, { setZone: true });
+        if (!since.isValid)
+          return jsonReply(400, { code: "INVALID_SINCE", message: "since is no ISO time stamp" });
+        return jsonReply(200, contentDelta());
+      },
+      empty: () => jsonReply(200, emptyDelta()),
+    },
+  ],
+};

@@ -1,0 +1,24 @@
+/**
+ * The REST stand-ins of the backend and the outside services, one module per area. Later areas
+ * add their module to `routeModules`.
+ */
+import { type RouteModule, Router } from "../router";
+import { content } from "./content";
+import { identityProviderRoutes } from "./identityProvider";
+
+// One module per line, so that areas added side by side merge cleanly.
+// biome-ignore format: keep one module per line
+export const routeModules: readonly RouteModule[] = [
+  identityProviderRoutes,
+  content,
+];
+
+export function buildRouter(modules: readonly RouteModule[] = routeModules): Router {
+  const router = new Router();
+  for (const module of modules) router.addModule(module);
+  return router;
+}
+
+export function resetRouteState(modules: readonly RouteModule[] = routeModules): void {
+  for (const module of modules) module.reset?.();
+}

@@ -1,0 +1,69 @@
+import type { BrowserContext, Page } from "playwright-core";
+import type { ScenarioMode } from "../devserver/scenarios";
+import type { LogEntry } from "../devserver/state";
+
+export interface ScenarioExtra {
+  /** The error code of mode "error". */
+  code?: string;
+  /** The delay of mode "slow", in milliseconds. */
+  delayMs?: number;
+  /** How many requests it applies to; every one when left out. */
+  times?: number;
+}
+
+export interface CollectedBatches {
+  crash: unknown[];
+  analytics: unknown[];
+}
+
+export interface DevserverControls {
+  /** Makes a GraphQL top-level field or a REST route misbehave until the next reset. */
+  scenario(target: string, mode: ScenarioMode, extra?: ScenarioExtra): Promise<void>;
+  reset(): Promise<void>;
+  /** Every GraphQL and REST request since the last reset, secrets masked. */
+  log(): Promise<LogEntry[]>;
+  /** Crash-report and analytics batches the app posted since the last reset. */
+  collected(): Promise<CollectedBatches>;
+}
+
+export interface JourneyContext {
+  page: Page;
+  /** The journey's own fresh browser context. */
+  context: BrowserContext;
+  /** The devserver serving the test build, without a trailing slash. */
+  baseUrl: string;
+  /** Saves a PNG of the page as e2e/screenshots/<journey>-<name>.png and returns its path. */
+  screenshot(name: string): Promise<string>;
+  devserver: DevserverControls;
+}
+
+/** What a `*.journey.ts` file exports as its default. */
+export type Journey = (context: JourneyContext) => Promise<void>;
+
+async function call(baseUrl: string, method: string, path: string, body?: unknown): Promise<unknown> {
+  const response = await fetch(`${baseUrl}${path}`, {
+    method,
+    headers: body === undefined ? {} : { "content-type": "application/json" },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await response.text();
+  if (!response.ok) throw new Error(`${method} ${path} answered ${response.status}: ${text}`);
+  return JSON.parse(text);
+}
+
+export function devserverControls(baseUrl: string): DevserverControls {
+  return {
+    async scenario(target, mode, extra = {}) {
+      await call(baseUrl, "POST", "/__test/scenario", { target, mode, ...extra });
+    },
+    async reset() {
+      await call(baseUrl, "POST", "/__test/reset", {});
+    },
+    async log() {
+      return ((await call(baseUrl, "GET", "/__test/log")) as { entries: LogEntry[] }).entries;
+    },
+    async collected() {
+      return (await call(baseUrl, "GET", "/__test/collected")) as CollectedBatches;
+    },
+  };
+}

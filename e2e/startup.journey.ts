@@ -1,0 +1,113 @@
+import assert from "node:assert/strict";
+import type { Page } from "playwright-core";
+import type { JourneyContext } from "./journey";
+
+interface Bridge {
+  currentScreenId(): string | null;
+  navigation: {
+    screens: string[];
+    state(): { root: { kind: string; selected?: number; tabs?: { stack: { screenId: string }[] }[] } | null };
+    handleDeepLink(componentId: string, uri: string, extras?: unknown): void;
+  };
+  crashReports(): { errors: { message: string; metadata: Record<string, Record<string, unknown>> }[] };
+}
+
+declare global {
+  interface Window {
+    __corvalenTest: Bridge;
+  }
+}
+
+async function waitForScreen(page: Page, screenId: string): Promise<void> {
+  await page.waitForFunction((id) => window.__corvalenTest?.currentScreenId() === id, screenId, {
+    timeout: 15_000,
+  });
+}
+
+async function storedSettings(page: Page): Promise<Record<string, unknown>> {
+  await page.waitForFunction(() => localStorage.getItem("settings") !== null, undefined, { timeout: 5_000 });
+  return JSON.parse((await page.evaluate(() => localStorage.getItem("settings"))) ?? "{}");
+}
+
+// First run: the onboarding once, then the five-tab shell on every later launch.
+export default async function startup({ page, baseUrl, screenshot }: JourneyContext): Promise<void> {
+  await page.goto(baseUrl);
+  await waitForScreen(page, "corvalen.Onboarding");
+  assert.equal((await storedSettings(page)).onboarded, true);
+  await screenshot("onboarding");
+
+  await page.reload();
+  await waitForScreen(page, "corvalen.Dashboard");
+  const tabs = page.getByRole("tab");
+  await tabs.nth(4).waitFor({ state: "visible" });
+  assert.deepEqual(await tabs.allTextContents(), ["Home", "Live", "Explore", "Shop", "Me"]);
+  assert.equal(await page.evaluate(() => window.__corvalenTest.navigation.screens.length), 68);
+  await screenshot("shell");
+
+  // A tab press shows that tab's root screen.
+  await tabs.nth(1).click();
+  await waitForScreen(page, "corvalen.Live");
+
+  // Deep links: a tab with an Explore section, a pushed screen with its data, a modal, a web page.
+  const home = await page.evaluate(() => {
+    const state = window.__corvalenTest.navigation.state();
+    return (state.root as unknown as { tabs: { stack: { componentId: string }[] }[] }).tabs[0].stack[0]
+      .componentId;
+  });
+  await page.evaluate(
+    ([componentId]) =>
+      window.__corvalenTest.navigation.handleDeepLink(componentId, "corvalen://corvalen.Explore", {
+        tab: "Eat",
+      }),
+    [home],
+  );
+  await waitForScreen(page, "corvalen.Explore");
+  await page.evaluate(
+    ([componentId]) =>
+      window.__corvalenTest.navigation.handleDeepLink(
+        componentId,
+        "corvalendev://corvalen.Explore.EventsDetail",
+        {
+          data: { id: 12 },
+        },
+      ),
+    [home],
+  );
+  await page.waitForFunction(() => {
+    const root = window.__corvalenTest.navigation.state().root as unknown as {
+      tabs: { stack: { screenId: string; props: { id?: number } }[] }[];
+    };
+    const pushed = root.tabs[0].stack[1];
+    return pushed?.screenId === "corvalen.Explore.EventsDetail" && pushed.props.id === 12;
+  });
+  await page.evaluate(
+    ([componentId]) =>
+      window.__corvalenTest.navigation.handleDeepLink(componentId, "corvalen://corvalen.Dashboard.SosModal"),
+    [home],
+  );
+  await waitForScreen(page, "corvalen.Dashboard.SosModal");
+  await screenshot("deep-link-modal");
+  // Back dismisses the modal.
+  await page.goBack();
+  await page.waitForFunction(() => window.__corvalenTest.currentScreenId() !== "corvalen.Dashboard.SosModal");
+
+  // A link of another scheme is ignored and reported.
+  await page.evaluate(
+    ([componentId]) => window.__corvalenTest.navigation.handleDeepLink(componentId, "javascript:alert(1)"),
+    [home],
+  );
+  const reported = await page.evaluate(() =>
+    window.__corvalenTest
+      .crashReports()
+      .errors.some((error) => JSON.stringify(error.metadata).includes("handleDeepLink")),
+  );
+  assert.ok(reported, "an ignored link is reported");
+
+  // A corrupt settings document gives the onboarding again and is rewritten.
+  await page.evaluate(() => localStorage.setItem("settings", "{not json"));
+  await page.reload();
+  await waitForScreen(page, "corvalen.Onboarding");
+  const rewritten = await storedSettings(page);
+  assert.equal(rewritten.onboarded, true);
+  await screenshot("corrupt-settings");
+}

@@ -1,0 +1,216 @@
+/**
+ * Writes the app's glyph selection (IcoMoon selection format) to app/assets/icons/selection.json.
+ * Outlines are Material Design Icons (Apache-2.0, 24-unit grid) scaled to the 1024-unit grid, or
+ * drawn here by hand. Run: npx tsx tools/icons/buildIconSelection.ts
+ */
+import { writeFileSync } from "node:fs";
+import { dirname, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import * as mdi from "@mdi/js";
+import svgpath from "svgpath";
+
+type Attr = { fill?: string; opacity?: number };
+
+interface GlyphSpec {
+  name: string;
+  code: number;
+  tag: string;
+  paths: string[];
+  attrs: Attr[];
+  width?: number;
+  /** Code points of the further colour layers of a multicolour glyph. */
+  layerCodes?: number[];
+}
+
+const GRID = 1024;
+const GREY = "rgb(74, 74, 74)";
+const WHITE = "rgb(255, 255, 255)";
+
+/** An outline of the 24-unit grid on the 1024-unit grid. */
+function fromMdi(d: string): string {
+  return svgpath(d)
+    .scale(GRID / 24)
+    .round(1)
+    .toString();
+}
+
+/** The subpaths of an outline, so that one drawing can become several layers. */
+function subpaths(d: string): string[] {
+  return d
+    .split(/(?=M)/)
+    .map((part) => part.trim())
+    .filter(Boolean);
+}
+
+const mdiPath = fromMdi;
+
+const plain = (name: string, code: number, source: string, tag = name): GlyphSpec => ({
+  name,
+  code,
+  tag,
+  paths: [mdiPath(source)],
+  attrs: [{}],
+});
+
+const voucherParts = subpaths(mdi.mdiTicketPercentOutline);
+const ticketOutline = [voucherParts[1], voucherParts[2]].join("");
+
+/** A wide avalanche pictogram: a slope, its snow and a danger scale of `levels` bars. */
+function avalanche(levels: number): { paths: string[]; attrs: Attr[] } {
+  const paths = [
+    "M40 960L560 220L1000 960Z",
+    "M300 590L560 220L700 420L520 520Z",
+    "M620 960L760 640L900 960Z",
+  ];
+  const attrs: Attr[] = [{ fill: GREY }, { fill: WHITE }, { fill: "rgb(155, 155, 155)" }];
+  const palette = [
+    "rgb(204, 255, 102)",
+    "rgb(255, 255, 0)",
+    "rgb(255, 153, 0)",
+    "rgb(255, 0, 0)",
+    "rgb(160, 0, 0)",
+  ];
+  const barHeight = Math.floor(700 / levels);
+  for (let i = 0; i < levels; i++) {
+    const top = 960 - (i + 1) * barHeight;
+    paths.push(`M1080 ${top + 8}H1314V${top + barHeight}H1080Z`);
+    attrs.push({ fill: palette[i % palette.length] });
+  }
+  return { paths, attrs };
+}
+
+const avalanche3 = avalanche(2);
+const avalanche1 = avalanche(7);
+
+const GLYPHS: GlyphSpec[] = [
+  {
+    name: "lifts-tolvark",
+    code: 60238,
+    tag: "ic_railway_36x36",
+    paths: [mdiPath(mdi.mdiTram)],
+    attrs: [{ fill: "rgb(155, 155, 155)" }],
+  },
+  {
+    name: "Union",
+    code: 60167,
+    tag: "Union",
+    width: 256,
+    paths: ["M128 110A90 90 0 1 1 127.9 110ZM58 420A70 70 0 0 1 198 420V870A70 70 0 0 1 58 870Z"],
+    attrs: [{ fill: WHITE }],
+  },
+  {
+    name: "lifts-schlepplift",
+    code: 59950,
+    tag: "lift-tow",
+    paths: [
+      "M80 150L944 560L920 610L56 200ZM470 370H530V760H470ZM380 760H620V820H380ZM430 860A70 70 0 1 1 430 861Z",
+    ],
+    attrs: [{ opacity: 0.7 }],
+  },
+  {
+    name: "ic_spa_wellness-1",
+    code: 60103,
+    tag: "ic_spa_wellness (1)",
+    paths: [mdiPath(mdi.mdiSpa)],
+    attrs: [{ opacity: 0.7 }],
+  },
+  {
+    name: "ic_keykard1",
+    code: 60225,
+    tag: "ic_keykard",
+    paths: [mdiPath(mdi.mdiCreditCardOutline), "M640 620L800 620L720 720Z"],
+    attrs: [{ fill: GREY }, { fill: GREY }],
+  },
+  {
+    name: "ic_Voucher1",
+    code: 60234,
+    tag: "ic_Voucher",
+    paths: [
+      fromMdi(ticketOutline),
+      fromMdi(voucherParts[0]),
+      fromMdi(voucherParts[3]),
+      fromMdi(voucherParts[4]),
+    ],
+    attrs: [{ fill: GREY }, { fill: GREY }, { fill: GREY }, { fill: GREY }],
+  },
+  {
+    name: "Avalanche-3",
+    code: 60300,
+    tag: "Avalanche-3",
+    width: 1354,
+    paths: avalanche3.paths,
+    attrs: avalanche3.attrs,
+    layerCodes: [60301, 60302, 60303, 60304],
+  },
+  {
+    name: "Avalanche-1",
+    code: 60305,
+    tag: "Avalanche-1",
+    width: 1354,
+    paths: avalanche1.paths,
+    attrs: avalanche1.attrs,
+    layerCodes: [60306, 60307, 60308, 60309, 60310, 60311, 60312, 60313, 60314],
+  },
+  // The kit's own glyphs.
+  plain("cross-isolated", 0xe900, mdi.mdiClose),
+  plain("arrow-back", 0xe901, mdi.mdiArrowLeft),
+  plain("arrow-forward1", 0xe902, mdi.mdiArrowRight),
+  // The bottom tabs.
+  plain("home1", 0xe903, mdi.mdiHomeOutline),
+  plain("mountain1", 0xe904, mdi.mdiImageFilterHdr),
+  plain("icactcompass1", 0xe905, mdi.mdiCompassOutline),
+  plain("icticket1", 0xe906, mdi.mdiTicketOutline),
+  plain("icaccount1", 0xe907, mdi.mdiAccountOutline),
+  // Names that the frames and rows of the kit draw.
+  plain("heart", 0xe908, mdi.mdiHeart),
+  plain("search", 0xe909, mdi.mdiMagnify),
+  plain("tick", 0xe90a, mdi.mdiCheckCircleOutline),
+  plain("tick-solid1", 0xe90b, mdi.mdiCheckCircle),
+  plain("time1", 0xe90c, mdi.mdiClockOutline),
+];
+
+function toSelectionEntry(glyph: GlyphSpec, index: number) {
+  const multicolor = glyph.layerCodes !== undefined;
+  const icon: Record<string, unknown> = {
+    paths: glyph.paths,
+    attrs: glyph.attrs,
+    isMulticolor: multicolor,
+    isMulticolor2: multicolor,
+    grid: 0,
+    tags: [glyph.tag],
+  };
+  if (glyph.width !== undefined) icon.width = glyph.width;
+  const properties: Record<string, unknown> = {
+    order: index + 1,
+    id: index,
+    name: glyph.name,
+    prevSize: 32,
+    code: glyph.code,
+  };
+  if (multicolor) properties.codes = [glyph.code, ...(glyph.layerCodes ?? [])];
+  return { icon, attrs: glyph.attrs, properties, setIdx: 0, setId: 1, iconIdx: index };
+}
+
+const selection = {
+  IcoMoonType: "selection",
+  icons: GLYPHS.map(toSelectionEntry),
+  height: GRID,
+  metadata: { name: "corvalen-icons" },
+  preferences: {
+    showGlyphs: true,
+    showCodes: true,
+    showQuickUse: true,
+    fontPref: {
+      prefix: "icon-",
+      metadata: { fontFamily: "corvalen-icons", majorVersion: 1, minorVersion: 0 },
+      metrics: { emSize: GRID, baseline: 6.25, whitespace: 50 },
+      embed: false,
+    },
+    imagePref: { prefix: "icon-", png: false, useClassSelector: true, color: 0, bgColor: 16777215 },
+    historySize: 50,
+  },
+};
+
+const target = resolve(dirname(fileURLToPath(import.meta.url)), "../../app/assets/icons/selection.json");
+writeFileSync(target, `${JSON.stringify(selection, null, 2)}\n`);
+console.log(`wrote ${GLYPHS.length} glyphs to ${target}`);
