@@ -18,7 +18,8 @@ export function bookingLinkId(number: number | string): string {
 
 /** Base64 text without padding, made of seeded bytes: the stand-in for a restaurant's widget token. */
 function token(rng: Rng, length: number): string {
-  const alphabet = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/";
+  // URL-safe alphabet, so the token stands in the query as it is.
+  const alphabet = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_";
   let out = "";
   for (let i = 0; i < length; i++) out += alphabet[rng.int(0, 63)];
   return out;
@@ -49,7 +50,7 @@ function linkValue(number: number, kind: BookingLinkKind, rng: Rng): string {
     case "noScheme":
       return `www.eatbook.example/r/orvello-${number}?cid=${rng.hex(8)}-${rng.hex(4)}&t=${token(rng, 24)}%3D&party=2&dt=2023-10-01T19%3A00`;
     case "bookingCode":
-      return `https://reserve.bergtisch.example/b/${token(rng, 6).replace(/[+/]/g, "x")}`;
+      return `https://reserve.bergtisch.example/b/${token(rng, 6)}`;
     case "apiKey": {
       const start = `https://app.tableplanner.example/widget?&apiKey=${rng.hex(46)}&phone=%2B41279${rng.int(100000, 999999)}&dark=0&compact=1`;
       const colours =

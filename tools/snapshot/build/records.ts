@@ -73,7 +73,7 @@ function descriptions(plan: ResolvedPlan, title: string, rng: Rng): LocalizedTex
       ];
       body = `${body}\n\n${longer.slice(0, 12).join("  \n")}\n\n${longer.slice(12).join(" ")}`;
     } else if (d.longGerman) body = sentences[0];
-    if (d.bold) body = `${bank.boldPhrases[lang]}\n\n${body}`;
+    if (d.bold) body = `${bank.boldPhrases[lang]}${hard ? "  \n" : " "}${body}`;
     if (d.bulletList) body = `${body}\n${bank.bulletItems[lang].map((item) => `*   ${item}`).join("\n")}`;
     if (d.link) body = `${body} [Orvello Tourismus](https://www.orvello.example/${lang}/gastronomie)`;
     if (d.asteriskLine) body = `${body}\n${bank.asteriskLines[lang]}`;
@@ -259,7 +259,7 @@ export function buildRestaurant({
     id: plan.id,
     contentType: "restaurant",
     title: { en: title, de: title, fr: title },
-    description: descriptions(plan, title, rng.fork("description")),
+    description: descriptions(plan, title.replaceAll('"', ""), rng.fork("description")),
     summary: { en: "", de: "", fr: "" },
     online: "1",
     main_category: ids.main,
