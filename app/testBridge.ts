@@ -11,12 +11,16 @@ import { NavigationHelper } from "./core/NavigationHelper";
 import { NotificationService } from "./core/NotificationService";
 import { Toast } from "./core/Toast";
 import { platform } from "./platform";
+import { AccountStore } from "./stores/AccountStore";
 import { ContentStore } from "./stores/ContentStore";
+import { LocationStore } from "./stores/LocationStore";
 import { SettingsStore } from "./stores/SettingsStore";
 
 export const bridgeStores: Record<string, unknown> = {
   SettingsStore,
   ContentStore,
+  AccountStore,
+  LocationStore,
 };
 
 export function installTestBridge(): void {

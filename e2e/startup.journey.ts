@@ -3,6 +3,7 @@ import type { Page } from "playwright-core";
 import type { JourneyContext } from "./journey";
 
 interface Bridge {
+  stores: Record<string, unknown>;
   currentScreenId(): string | null;
   navigation: {
     screens: string[];
@@ -42,6 +43,16 @@ export default async function startup({ page, baseUrl, screenshot }: JourneyCont
   await tabs.nth(4).waitFor({ state: "visible" });
   assert.deepEqual(await tabs.allTextContents(), ["Home", "Live", "Explore", "Shop", "Me"]);
   assert.equal(await page.evaluate(() => window.__corvalenTest.navigation.screens.length), 68);
+  // The built-in snapshot is loaded before the shell shows.
+  const familySizes = await page.evaluate(() => {
+    const content = (window.__corvalenTest.stores.ContentStore as { content: Record<string, object> })
+      .content;
+    return Object.fromEntries(
+      Object.entries(content).map(([family, records]) => [family, Object.keys(records).length]),
+    );
+  });
+  assert.equal(familySizes.gastro, 221);
+  assert.equal(familySizes.gastroProp, 172);
   await screenshot("shell");
 
   // A tab press shows that tab's root screen.

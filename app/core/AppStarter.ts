@@ -8,6 +8,7 @@ import { action, makeObservable, observable, runInAction } from "mobx";
 import { getImageSource } from "../components/Icon";
 import { platform } from "../platform";
 import type { TabIcon } from "../platform/navigation";
+import { AccountStore } from "../stores/AccountStore";
 import { ContentStore } from "../stores/ContentStore";
 import { SettingsStore } from "../stores/SettingsStore";
 import { BUNDLE_NUMBER } from "./AppConfig";
@@ -18,6 +19,9 @@ import { Logger } from "./Logger";
 import { registerScreens } from "./registerScreens";
 
 registerScreens();
+
+// The account follows the app's language; its other outside services are set where they are built.
+AccountStore.configure({ language: () => SettingsStore.language });
 
 /** The shell's five bottom tabs, in index order. */
 export const TABS = [

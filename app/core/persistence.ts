@@ -100,18 +100,22 @@ function readDocument(
 
 /** Writes of one key go out one at a time, in order; a write waiting behind another is replaced by a newer one. */
 class KeyWriter {
-  private writing = false;
+  private writing: Promise<void> | null = null;
   private next: string | null = null;
 
   constructor(private readonly key: string) {}
 
   write(text: string): void {
     this.next = text;
-    if (!this.writing) void this.drain();
+    this.writing ??= this.drain();
+  }
+
+  /** Settles when every write asked for so far has been made (or has failed and been reported). */
+  idle(): Promise<void> {
+    return this.writing ?? Promise.resolve();
   }
 
   private async drain(): Promise<void> {
-    this.writing = true;
     while (this.next !== null) {
       const text = this.next;
       this.next = null;
@@ -121,7 +125,7 @@ class KeyWriter {
         Logger.logErrorWithMetadata(error, { file: "persistence", function: "writeDocument", key: this.key });
       }
     }
-    this.writing = false;
+    this.writing = null;
   }
 }
 
@@ -134,6 +138,14 @@ function writerFor(key: string): KeyWriter {
     writers.set(key, writer);
   }
   return writer;
+}
+
+/**
+ * Settles when the document under `key` holds every change made so far, for callers that must not
+ * go on before it is on the device (a sign-out).
+ */
+export function whenWritten(key: string): Promise<void> {
+  return writers.get(key)?.idle() ?? Promise.resolve();
 }
 
 /**

@@ -31,8 +31,12 @@ export const Settings = {
   mapStyleUrl: text("MAP_STYLE_URL", "/map/style.json"),
   /** Access token of the map provider; the devserver accepts any. */
   mapToken: text("MAP_TOKEN", "devserver-map-token"),
+  /** Base of the map provider's static-image service (the detail pages' map pictures). */
+  mapStaticImageUrl: text("MAP_STATIC_IMAGE_URL", "/map"),
   /** Address that receives the guests' feedback mails. */
   feedbackEmail: text("FEEDBACK_EMAIL", "feedback@orvello.example"),
+  /** Support address of the lift operator, given to guests whose ski-pass cancellation failed. */
+  skidataSupportEmail: text("SKIDATA_SUPPORT_EMAIL", "support@skidata-orvello.example"),
   /** Where crash reports and analytics batches are posted. */
   collectorUrl: text("COLLECTOR_URL", "/__collect"),
   /** Base URL of the identity provider's database-connection API, with its trailing slash. */

@@ -1,8 +1,7 @@
 /**
  * The guest account: sign-in, the profile with its members, favourites, interests and push-topic
- * subscriptions. The resolvers are first stand-ins that answer with the demo guest's record.
+ * subscriptions: the schema of the types and operations.
  */
-import { BackendError } from "./BackendError";
 import type { SchemaModule } from "./module";
 
 export const accountSdl = /* GraphQL */ `
@@ -158,82 +157,5 @@ export const accountSdl = /* GraphQL */ `
   }
 `;
 
-interface UserRecord {
-  id: string;
-  email: string;
-  emailVerified: boolean;
-  firstName: string | null;
-  lastName: string | null;
-  phone: string | null;
-  avatar: string | null;
-  locale: string | null;
-  favorites: { id: string; name: string }[];
-  members: Record<string, unknown>[];
-  interests: { iAm: string[]; iLike: string[]; transport: string[] };
-  subscriptions: string[];
-  paymentCustomerId: string | null;
-  salutation: string | null;
-  address: string | null;
-  postcode: string | null;
-  country: string | null;
-  countryCode: string | null;
-  city: string | null;
-  newsletter: boolean;
-}
-
-function demoUser(): UserRecord {
-  return {
-    id: "1001",
-    email: "anna.muster@orvello.example",
-    emailVerified: true,
-    firstName: "Anna",
-    lastName: "Muster",
-    phone: "+41791234567",
-    avatar: null,
-    locale: "EN",
-    favorites: [],
-    members: [],
-    interests: { iAm: [], iLike: [], transport: [] },
-    subscriptions: [],
-    paymentCustomerId: "cus_devserver_1001",
-    salutation: "Mrs",
-    address: "Dorfstrasse 1",
-    postcode: "3999",
-    country: "Switzerland",
-    countryCode: "CH",
-    city: "Orvello",
-    newsletter: false,
-  };
-}
-
-let user = demoUser();
-
-function signedIn(token: string | null): UserRecord {
-  if (!token) throw new BackendError("UNAUTHENTICATED", "Sign in first");
-  return user;
-}
-
-export const account: SchemaModule = {
-  sdl: accountSdl,
-  resolvers: {
-    Query: {
-      user: (_parent, _args, context) => signedIn(context.token),
-      checkVerifiedStatus: (_parent, _args, context) => ({
-        emailVerified: signedIn(context.token).emailVerified,
-      }),
-      resendVerificationEmail: (_parent, _args, context) => Boolean(signedIn(context.token)),
-    },
-    Mutation: {
-      userUpdateProfile: (_parent, args, context) => {
-        const current = signedIn(context.token);
-        const given = Object.entries(args).filter(([, value]) => value !== undefined);
-        if (given.length === 0) throw new BackendError("BAD_USER_INPUT", "Nothing to update");
-        user = { ...current, ...Object.fromEntries(given) };
-        return user;
-      },
-    },
-  },
-  reset: () => {
-    user = demoUser();
-  },
-};
+// The resolvers and the guests' records are in `guest.ts`.
+export const account: SchemaModule = { sdl: accountSdl };

@@ -5,7 +5,8 @@ import * as UserQueries from "../../app/core/account/UserQueries";
 import * as TransportQueries from "../../app/core/rail/TransportQueries";
 import * as SkidataQueries from "../../app/core/skipass/SkidataQueries";
 import * as SkiPassQueries from "../../app/core/skipass/SkiPassQueries";
-import { executeDocument, schema } from "./schema";
+import { DEMO_GUEST } from "../fixtures/accounts";
+import { executeDocument, resetSchemaState, schema } from "./schema";
 
 const member = [
   "Ann",
@@ -183,7 +184,10 @@ describe("documents against the devserver schema", () => {
       "",
       "",
     );
-    const result = await executeDocument(document, null, { token: "devserver-token" });
+    const signIn = await executeDocument(UserQueries.LoginQuery(DEMO_GUEST.email, DEMO_GUEST.password, "en"));
+    const token = (signIn.data as { login: { refresh_token: string } }).login.refresh_token;
+    const result = await executeDocument(document, null, { token });
+    resetSchemaState();
     expect(result.errors).toBeUndefined();
     expect(result.data).toMatchObject({ user: { firstName: name } });
     expect(parse(document).definitions).toHaveLength(1);

@@ -28,6 +28,7 @@ import {
 import { account } from "./account";
 import { BackendError } from "./BackendError";
 import { base } from "./base";
+import { guest } from "./guest";
 import { location } from "./location";
 import type { Resolver, ResolverContext, SchemaModule } from "./module";
 import { rail } from "./rail";
@@ -46,6 +47,8 @@ export const modules: readonly SchemaModule[] = [
   account,
   skipass,
   rail,
+  // Answers operations of the account, ski-pass and rail modules, so it comes after them.
+  guest,
 ];
 
 const ROOT_TYPES = ["Query", "Mutation"] as const;

@@ -5,12 +5,16 @@
 import { type RouteModule, Router } from "../router";
 import { content } from "./content";
 import { identityProviderRoutes } from "./identityProvider";
+import { pictures } from "./pictures";
+import { verificationLink } from "./verificationLink";
 
 // One module per line, so that areas added side by side merge cleanly.
 // biome-ignore format: keep one module per line
 export const routeModules: readonly RouteModule[] = [
   identityProviderRoutes,
   content,
+  pictures,
+  verificationLink,
 ];
 
 export function buildRouter(modules: readonly RouteModule[] = routeModules): Router {

@@ -1,38 +1,48 @@
-// Record shapes of the generated snapshot files. They mirror what the app's content model reads, kept
-// local to the generator so it can run before (and independently of) the app's own type modules.
+// The generated form of the snapshot records. Each shape extends the app's own record type, so the
+// compiler holds every generated record to what the content model reads, while the generator keeps
+// the stricter form the stored files have (every key present, in stored order).
+import type {
+  ImageRef as AppImageRef,
+  LocalizedText as AppLocalizedText,
+  OpeningTimes as AppOpeningTimes,
+  OpeningTimesEntry as AppOpeningTimesEntry,
+  OpeningTimesRange as AppOpeningTimesRange,
+  PropertyEntry as AppPropertyEntry,
+  PropertyGroup as AppPropertyGroup,
+  RestaurantAddress as AppRestaurantAddress,
+  RestaurantRecord as AppRestaurantRecord,
+  SeasonImages as AppSeasonImages,
+  RestaurantPropertyKey,
+} from "../../app/content/types";
 
-export interface LocalizedText {
+export interface LocalizedText extends AppLocalizedText {
   en: string;
   de: string;
   fr: string;
 }
 
-export interface ImageRef {
+export interface ImageRef extends AppImageRef {
   image: string;
   thumbnail: string;
 }
 
-export interface SeasonImages {
+export interface SeasonImages extends AppSeasonImages {
   all: ImageRef[];
   winter: ImageRef[];
   summer: ImageRef[];
 }
 
-export interface OpeningTimesEntry {
-  day: number;
-  from: string;
-  to: string;
+export interface OpeningTimesEntry extends AppOpeningTimesEntry {
   comment: string;
 }
 
-export interface OpeningTimesRange {
-  valid_from: string;
+export interface OpeningTimesRange extends AppOpeningTimesRange {
   valid_to: string;
   comment: string;
   opentimes?: OpeningTimesEntry[];
 }
 
-export interface OpeningTimes {
+export interface OpeningTimes extends AppOpeningTimes {
   opentimes_main: OpeningTimesEntry[];
   opentimes: OpeningTimesRange[];
   action: OpeningTimesRange[];
@@ -40,9 +50,8 @@ export interface OpeningTimes {
   kitchen: OpeningTimesEntry[];
 }
 
-export interface PropertyGroup {
+export interface PropertyGroup extends AppPropertyGroup {
   name: LocalizedText;
-  properties: string[];
 }
 
 export const propertyKeys = [
@@ -56,10 +65,10 @@ export const propertyKeys = [
   "gastro_child",
   "gastro_group",
   "gastro_ambient",
-] as const;
-export type PropertyKey = (typeof propertyKeys)[number];
+] as const satisfies readonly RestaurantPropertyKey[];
+export type PropertyKey = RestaurantPropertyKey;
 
-export interface RestaurantAddress {
+export interface RestaurantAddress extends AppRestaurantAddress {
   salutation: string;
   firstname: string;
   lastname: string;
@@ -76,15 +85,11 @@ export interface RestaurantAddress {
   website: string;
 }
 
-export interface RestaurantRecord {
-  id: string;
-  contentType: "restaurant";
+export interface RestaurantRecord extends AppRestaurantRecord {
   title: LocalizedText;
   description: LocalizedText;
   summary: LocalizedText;
   online: string;
-  main_category: string;
-  category: string[];
   style: string[];
   kitchen: string[];
   diet: string[];
@@ -95,7 +100,7 @@ export interface RestaurantRecord {
   classification: string[];
   decoration: string[];
   files: { file_path: string; name: string }[];
-  social_media: Record<string, string>;
+  social_media: Record<string, never>;
   lastModified: string;
   address: RestaurantAddress;
   location: { latitude: number; longitude: number };
@@ -105,8 +110,6 @@ export interface RestaurantRecord {
   property: Record<PropertyKey, PropertyGroup[]>;
 }
 
-export interface PropertyEntry {
-  id: string;
+export interface PropertyEntry extends AppPropertyEntry {
   text: LocalizedText;
-  value: string;
 }

@@ -1,3 +1,4 @@
+import { ExploreConfig } from "../../../app/core/ExploreConfig";
 import type { GroupOnlyKey, ListKey } from "../plan/restaurantPlan";
 import type { TaxonomyEntryPlan, TaxonomyKind } from "../plan/taxonomy";
 import type { Rng } from "../random";
@@ -108,7 +109,13 @@ export function allocateIds(
     });
   }
   const establishments = taxonomy.filter((entry) => entry.kind === "establishment");
-  const listOf = (entry: TaxonomyEntryPlan) => entry.explore?.list ?? "none";
+  // The Explore lists decide under which tab a restaurant's main category puts it.
+  const listOf = (entry: TaxonomyEntryPlan) =>
+    ExploreConfig.map.eat.includes(entry.id)
+      ? "eat"
+      : ExploreConfig.map.drink.includes(entry.id)
+        ? "drink"
+        : "none";
 
   // Main categories: the pinned ones first, then the others dealt per Explore list so that every type
   // also turns up among the middle runs.

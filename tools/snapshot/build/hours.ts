@@ -122,10 +122,10 @@ export function kitchenEntries(
   const tokens = spec.trim() === "" ? [] : spec.trim().split(/\s+/);
   const out: OpeningTimesEntry[] = [];
   tokens.forEach((token, index) => {
-    const plain = token.replace(
-      /^K(?=\*|$)/,
-      `${style.lunchFrom}-${style.eveningTo === "23:00" ? "21:30" : "21:00"}`,
-    );
+    // The usual kitchen opens with lunch and closes by half past nine, never outside the opening hours.
+    const from = [style.open, style.lunchFrom].sort()[1];
+    const to = [style.close, "21:30"].sort()[0];
+    const plain = token.replace(/^K(?=\*|$)/, `${from}-${to}`);
     out.push(parseEntry(plain, 99, style, out[index - 1], comments));
   });
   return out;

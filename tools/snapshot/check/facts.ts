@@ -237,3 +237,5 @@ export function apartMismatches(
 }
 
 const key26 = (r: RestaurantRecord) => r.image !== undefined;
+
+export const texts = (text: { en: string; de: string; fr: string }) => [text.en, text.de, text.fr];

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { PropertyEntry, RestaurantRecord } from "../types";
-import { contentless, placed } from "./facts";
+import { contentless, placed, texts } from "./facts";
 import { gastro, gastroProp } from "./snapshotFiles";
 
 const records = gastro();
@@ -193,7 +193,7 @@ describe("restaurant property table", () => {
       expect(Object.keys(entry.text)).toEqual(["en", "de", "fr"]);
       if (english !== null) expect(entry.text.en).toBe(english);
       if (value !== null) expect(entry.value).toBe(value);
-      for (const text of Object.values(entry.text)) {
+      for (const text of texts(entry.text)) {
         expect(text).not.toBe("");
         expect(text.trim()).toBe(text);
       }
@@ -207,9 +207,9 @@ describe("restaurant property table", () => {
     expect(distinctions).toHaveLength(5);
     for (const d of distinctions) {
       expect(d.value).toMatch(/^[a-z0-9_]+###(\d+)?$/);
-      for (const text of Object.values(d.text)) expect(text).toContain("###");
+      for (const text of texts(d.text)) expect(text).toContain("###");
     }
-    const withBreaks = distinctions.filter((d) => Object.values(d.text).some((t) => t.includes("  \n")));
+    const withBreaks = distinctions.filter((d) => texts(d.text).some((t) => t.includes("  \n")));
     expect(withBreaks).toHaveLength(3);
     const oneStar = entries.find((e) => e.id === "01e6e3358010dbe8cdead2bb00b33189")!;
     expect(oneStar.text.en.endsWith("###")).toBe(true);

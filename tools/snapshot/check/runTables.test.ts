@@ -10,6 +10,7 @@ import {
   pastMidnight,
   recordFacts,
   run,
+  texts,
   timing,
   weekDays,
   zeroToZero,
@@ -49,12 +50,12 @@ function formFacts(rs: RestaurantRecord[]) {
     records: rs.length,
     withoutImage: count(rs, (r) => r.image === undefined),
     titleQuotes: count(rs, (r) => r.title.en.includes('"')),
-    lineBreaks: count(rs, (r) => Object.values(r.description).some((t) => t.includes("\n"))),
-    paragraphs: count(rs, (r) => Object.values(r.description).some((t) => t.includes("\n\n"))),
-    hardBreaks: count(rs, (r) => Object.values(r.description).some((t) => t.includes("  \n"))),
-    bold: count(rs, (r) => Object.values(r.description).some((t) => t.includes("**"))),
-    noBreakSpaces: count(rs, (r) => Object.values(r.description).some((t) => t.includes("\u00a0"))),
-    descriptionQuotes: count(rs, (r) => Object.values(r.description).some((t) => t.includes('"'))),
+    lineBreaks: count(rs, (r) => texts(r.description).some((t) => t.includes("\n"))),
+    paragraphs: count(rs, (r) => texts(r.description).some((t) => t.includes("\n\n"))),
+    hardBreaks: count(rs, (r) => texts(r.description).some((t) => t.includes("  \n"))),
+    bold: count(rs, (r) => texts(r.description).some((t) => t.includes("**"))),
+    noBreakSpaces: count(rs, (r) => texts(r.description).some((t) => t.includes("\u00a0"))),
+    descriptionQuotes: count(rs, (r) => texts(r.description).some((t) => t.includes('"'))),
     categories: histogram(rs.map((r) => r.category.length)),
     filled: lists.map((l) => count(rs, (r) => r[l].length > 0)),
     most: lists.map((l) => Math.max(...rs.map((r) => r[l].length))),
@@ -343,7 +344,7 @@ describe("the last run", () => {
     expect(ids((r) => r.address.website === "")).toEqual(sorted("40504 40587 40564"));
     expect(ids((r) => r.files.length > 0)).toEqual(["70227"]);
     expect(byId("70227").images.all.every((p) => p.image.endsWith(".jpeg"))).toBe(true);
-    expect(count(rs, (r) => Object.values(r.description).every((t) => !t.includes("\n")))).toBe(25);
+    expect(count(rs, (r) => texts(r.description).every((t) => !t.includes("\n")))).toBe(25);
     expect(histogram(rs.map((r) => r.category.length))).toEqual({ 1: 22, 2: 9, 3: 6 });
     expect(ids((r) => r.address.email.endsWith(" "))).toEqual(sorted("40675 40564"));
     expect(ids((r) => r.address.city !== "Orvello")).toEqual(["40513"]);

@@ -139,18 +139,18 @@ export const descriptionOpenings = {
     "Just a few steps from the cable car, {title} invites you in.",
   ],
   de: [
-    "Willkommen im {title}, mitten im Dorf Orvello.",
-    "Das {title} liegt auf der Sonnenseite des Tals oberhalb von Orvello.",
-    "Im {title} trifft man sich seit 1978 zu gutem Essen.",
-    "Das {title} ist ein Familienbetrieb am Fuss der Skipisten.",
-    "Nur wenige Schritte von der Seilbahn entfernt lädt das {title} zum Verweilen ein.",
+    "Willkommen bei {title}, mitten im Dorf Orvello.",
+    "{title} liegt auf der Sonnenseite des Tals oberhalb von Orvello.",
+    "Bei {title} trifft man sich seit 1978 zu gutem Essen.",
+    "{title} ist ein Familienbetrieb am Fuss der Skipisten.",
+    "Nur wenige Schritte von der Seilbahn entfernt lädt {title} zum Verweilen ein.",
   ],
   fr: [
-    "Bienvenue au {title}, au cœur du village d'Orvello.",
-    "Le {title} se trouve sur le versant ensoleillé de la vallée, au-dessus d'Orvello.",
-    "Depuis 1978, on se retrouve au {title} pour bien manger.",
-    "Le {title} est une maison familiale au pied des pistes de ski.",
-    "À quelques pas du téléphérique, le {title} vous accueille.",
+    "Bienvenue chez {title}, au cœur du village d'Orvello.",
+    "{title} se trouve sur le versant ensoleillé de la vallée, au-dessus d'Orvello.",
+    "Depuis 1978, on se retrouve chez {title} pour bien manger.",
+    "{title} est une maison familiale au pied des pistes de ski.",
+    "À quelques pas du téléphérique, {title} vous accueille.",
   ],
 };
 

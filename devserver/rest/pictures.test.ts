@@ -1,0 +1,35 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { startDevserver } from "../server";
+
+let server: Awaited<ReturnType<typeof startDevserver>>;
+
+beforeAll(async () => {
+  server = await startDevserver({ port: 0, staticDir: "dist-does-not-exist" });
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+describe("snapshot pictures", () => {
+  it.each([
+    ["/pictures/image/big2/40627_01.jpg", "image/svg+xml", "<svg"],
+    ["/pictures/file/40627_01.pdf", "application/pdf", "%PDF-1.4"],
+  ])("%s answers %s", async (path, type, start) => {
+    const reply = await fetch(`${server.url}${path}`);
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get("content-type")).toBe(type);
+    expect((await reply.text()).startsWith(start)).toBe(true);
+  });
+
+  it("draws different paths differently and the same path alike", async () => {
+    const [a, b, again] = await Promise.all(
+      ["/pictures/image/1.jpg", "/pictures/image/2.jpg", "/pictures/image/1.jpg"].map(async (path) =>
+        (await fetch(`${server.url}${path}`)).text(),
+      ),
+    );
+    expect(a).not.toBe(b);
+    expect(a).toBe(again);
+  });
+});
