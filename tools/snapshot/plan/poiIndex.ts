@@ -1,3 +1,5 @@
+import { createHash } from "node:crypto";
+
 // Where every point of interest stands in the index: the keys the feed fixed, and for each run the
 // stretch it covers and how many of its records are given in full.
 
@@ -55,37 +57,71 @@ f89710c95bb23f9a96c568762052772f
   .split(/\s+/)
   .map((token) => ({ id: token.replace(/-$/, ""), given: !token.endsWith("-") }));
 
-/** The later runs: their stretch, and how many of their keys are given, hex or "TDS". */
-export interface GeneratedStretch {
-  label: string;
-  first: number;
-  last: number;
-  givenHex: number;
-  givenTds: number;
-  /** "TDS" keys without content inside the stretch (fixed keys excluded). */
-  plainTds: number;
-}
-
-export const poiSecondRunStretch: GeneratedStretch = {
-  label: "poi 107–140",
-  first: 107,
-  last: 140,
-  givenHex: 16,
-  givenTds: 0,
-  plainTds: 1,
-};
-
-export const poiLastRunStretch: GeneratedStretch = {
-  label: "poi 141–291",
-  first: 141,
-  last: 291,
-  givenHex: 57,
-  givenTds: 2,
-  plainTds: 7,
-};
-
 /** Every "TDS" key of the family starts so; six digits follow. */
 export const tdsPrefix = "TDS00020010426";
+
+/** The second run (positions 107–140): where its 16 given records stand, and its one "TDS" key. */
+export const secondRunGivenPositions: readonly number[] = [
+  107, 108, 110, 112, 113, 115, 117, 119, 121, 123, 126, 128, 131, 134, 137, 139,
+];
+export const secondRunTdsPositions: readonly number[] = [124];
+
+/** The last run (positions 141–291): its 59 given records spread evenly over the stretch. */
+export const lastRunGivenPositions: readonly number[] = Array.from(
+  { length: 59 },
+  (_, i) => 141 + Math.floor((i * 151) / 59),
+);
+/** Given records of the last run whose key is a "TDS" key (by their place among the given ones). */
+export const lastRunGivenTds: readonly number[] = [24, 25];
+/** "TDS" keys without content in the last run's stretch. */
+export const lastRunTdsPositions: readonly number[] = [150, 177, 200, 221, 244, 267, 287];
+
+/** Keys the records of the last run carry already: no-list places of the feed, by place among the given ones. */
+export const lastRunFixedKeys: Readonly<Record<number, string>> = {
+  30: "8d0cb0540cdc88addffefcca576ac473",
+  41: "b10a5d391bc93d256844dae693ab04b9",
+  50: "d39f304552478a04fefc4ba13618053e",
+};
+
+export interface PoiKey {
+  position: number;
+  id: string;
+  given: boolean;
+}
+
+/** A generated key: the md5 of the family, the seed and the place, or a "TDS" key derived from it. */
+export function generatedPoiKey(seed: number, position: number, tds: boolean): string {
+  const hash = createHash("md5").update(`orvello/poi/${seed}/${position}`).digest("hex");
+  if (!tds) return hash;
+  return `${tdsPrefix}${String(Number.parseInt(hash.slice(0, 8), 16) % 1_000_000).padStart(6, "0")}`;
+}
+
+/** The whole index, positions 1–293 in order. */
+export function poiKeys(seed: number): PoiKey[] {
+  const keys: PoiKey[] = [];
+  for (let position = 1; position <= 4; position++)
+    keys.push({ position, id: poiFixedKeys[position], given: false });
+  poiFirstRunKeys.forEach((key, i) => {
+    keys.push({ position: 5 + i, ...key });
+  });
+  for (let position = 103; position <= 106; position++)
+    keys.push({ position, id: poiFixedKeys[position], given: false });
+  for (let position = 107; position <= 140; position++) {
+    const given = secondRunGivenPositions.includes(position);
+    const tds = secondRunTdsPositions.includes(position);
+    keys.push({ position, id: generatedPoiKey(seed, position, tds), given });
+  }
+  for (let position = 141; position <= 291; position++) {
+    const rank = lastRunGivenPositions.indexOf(position);
+    const given = rank >= 0;
+    const tds = given ? lastRunGivenTds.includes(rank) : lastRunTdsPositions.includes(position);
+    const id = (given && lastRunFixedKeys[rank]) || generatedPoiKey(seed, position, tds);
+    keys.push({ position, id, given });
+  }
+  keys.push({ position: 292, id: poiFixedKeys[292], given: false });
+  keys.push({ position: 293, id: poiFixedKeys[293], given: false });
+  return keys;
+}
 
 /** Anchors of the time line: the newest and oldest given record of each run. */
 export const poiTimeAnchors = {
