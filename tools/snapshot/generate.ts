@@ -9,6 +9,7 @@ import { point } from "@turf/helpers";
 import { DateTime } from "luxon";
 import { allocateIds } from "./build/allocate";
 import { formatLastModified, parseLastModified } from "./build/clock";
+import { buildPoiFamilies, type PoiFamilies } from "./build/poi";
 import { bookingLinkEntries, bookingLinkId, taxonomyEntries } from "./build/properties";
 import { buildRestaurant } from "./build/records";
 import { PlanError, type ResolvedPlan, resolveRun } from "./build/resolve";
@@ -90,7 +91,7 @@ function titles(
   return out;
 }
 
-export interface Snapshot {
+export interface Snapshot extends PoiFamilies {
   gastro: RestaurantRecord[];
   gastroProp: PropertyEntry[];
 }
@@ -163,7 +164,9 @@ export function generateSnapshot(seed = snapshotSeed): Snapshot {
     });
   });
   const gastroProp = [...bookingLinkEntries(rng.fork("links")), ...taxonomyEntries(restaurantTaxonomy)];
-  return { gastro, gastroProp };
+  const restaurantIds = new Set([...gastro, ...gastroProp].map((record) => record.id));
+  const points = buildPoiFamilies(seed, rng.fork("points of interest"), restaurantIds);
+  return { gastro, gastroProp, ...points };
 }
 
 /** One JSON array per family: one compact record per line, a final newline. */
@@ -181,6 +184,10 @@ export function writeSnapshot(snapshot: Snapshot, outDir: string): void {
     const files: [string, string][] = [
       ["gastro.json", serializeFamily(snapshot.gastro)],
       ["gastroProp.json", serializeFamily(snapshot.gastroProp)],
+      ["poi.json", serializeFamily(snapshot.poi)],
+      ["poiProp.json", serializeFamily(snapshot.poiProp)],
+      ["villageTour.json", serializeFamily(snapshot.villageTour)],
+      ["villageTourProp.json", serializeFamily(snapshot.villageTourProp)],
     ];
     for (const [name, text] of files) writeFileSync(join(staging, name), text, "utf8");
     for (const [name] of files) {
@@ -198,6 +205,9 @@ function main(argv: readonly string[]): void {
   const snapshot = generateSnapshot();
   writeSnapshot(snapshot, outDir);
   console.log(`gastro ${snapshot.gastro.length}, gastroProp ${snapshot.gastroProp.length} → ${outDir}`);
+  console.log(
+    `poi ${snapshot.poi.length}, poiProp ${snapshot.poiProp.length}, villageTour ${snapshot.villageTour.length}`,
+  );
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

@@ -1,4 +1,8 @@
-import { type CatalogueEntry, exploreCategoryCatalogue, VILLAGE_TOUR_CATEGORY_ID } from "../../../app/core/ExploreConfig";
+import {
+  type CatalogueEntry,
+  exploreCategoryCatalogue,
+  VILLAGE_TOUR_CATEGORY_ID,
+} from "../../../app/core/ExploreConfig";
 import { poiCategoryNames, unlistedPoiCategories } from "../plan/poiCategories";
 import type { Rng } from "../random";
 import { PlanError } from "./resolve";

@@ -57,7 +57,10 @@ export const poiCategoryNames: Readonly<Record<string, readonly [string, string]
   "Furniture Store": ["Möbelgeschäft", "Magasin de meubles"],
   // play
   "fitness studio": ["Fitnessstudio", "salle de fitness"],
-  "high ropes course / climbing park": ["Seilpark / Kletterpark", "parcours acrobatique dans les arbres / parc daventure"],
+  "high ropes course / climbing park": [
+    "Seilpark / Kletterpark",
+    "parcours acrobatique dans les arbres / parc daventure",
+  ],
   "ski de fond centre": ["Langlaufzentrum", "centre de ski de fond"],
   curling: ["Curling", "curling"],
   "beach volleyball": ["Beachvolleyball", "beach volleyball"],
@@ -129,12 +132,21 @@ export const poiCategoryNames: Readonly<Record<string, readonly [string, string]
   "electric taxi": ["Elektrotaxi", "taxi électrique"],
   "Stationery Store": ["Papeterie", "Papeterie"],
   "art & design museum": ["Kunst- & Designmuseum", "musée dart & design"],
-  "Activity and Experience Provider": ["Aktivitäten- und Erlebnisanbieter", "Prestataire de loisirs et aventures"],
-  "horse-drawn carriage / sleigh ride": ["Kutschen- / Pferdeschlittenfahrt", "promenade en calèche / en traîneau"],
+  "Activity and Experience Provider": [
+    "Aktivitäten- und Erlebnisanbieter",
+    "Prestataire de loisirs et aventures",
+  ],
+  "horse-drawn carriage / sleigh ride": [
+    "Kutschen- / Pferdeschlittenfahrt",
+    "promenade en calèche / en traîneau",
+  ],
   Laundromat: ["Wäscherei", "Laverie"],
   architecture: ["Architektur", "architecture"],
   "outlet store": ["Outlet", "outlet store"],
-  "cultural guided tours / guided hikes": ["Kulturführungen / geleitete Wanderung", "visites culturelles / randonnées guidées"],
+  "cultural guided tours / guided hikes": [
+    "Kulturführungen / geleitete Wanderung",
+    "visites culturelles / randonnées guidées",
+  ],
   "shopping street": ["Einkaufsstrasse", "rue commerçante"],
   "direct sale": ["Direktverkauf", "vente directe"],
   sauna: ["Sauna", "sauna"],
