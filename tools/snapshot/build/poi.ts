@@ -128,11 +128,11 @@ function triFill(text: Tri, values: Record<string, string>): Tri {
 }
 
 /** Places spread over the village within about 1.5 km, and up the slopes for the mountain kinds. */
-function spot(rng: Rng, far: boolean): { latitude: number; longitude: number } {
+function spot(rng: Rng, far: boolean): { longitude: number; latitude: number } {
   const centre = point([resortCentre.longitude, resortCentre.latitude]);
   const km = far ? rng.int(1500, 2400) / 1000 : rng.int(40, 1500) / 1000;
   const [longitude, latitude] = destination(centre, km, rng.int(0, 35999) / 100).geometry.coordinates;
-  return { latitude: Number(latitude.toFixed(6)), longitude: Number(longitude.toFixed(6)) };
+  return { longitude: Number(longitude.toFixed(6)), latitude: Number(latitude.toFixed(6)) };
 }
 
 const farKinds = new Set<PoiKindName>(["summit", "mountainSummit", "showDairy", "photoPoint", "skiLift"]);
@@ -171,11 +171,13 @@ function pictures(
 
 const emptyText = (): Tri => ({ de: "", en: "", fr: "" });
 
-function phone(rng: Rng, international: boolean): string {
-  const n = () => String(rng.int(10, 99));
-  return international
-    ? `+41 27 ${rng.int(950, 979)} ${n()} ${n()}`
-    : `027 ${rng.int(950, 979)} ${n()} ${n()}`;
+/** A business keeps one number wherever it is listed, so the number follows from its name. */
+function phone(owner: string, international: boolean): string {
+  let hash = 17;
+  for (const ch of owner) hash = (Math.imul(hash, 31) + ch.charCodeAt(0)) >>> 0;
+  const digits = String(hash % 10_000_000).padStart(7, "0");
+  const line = `${950 + (Number(digits.slice(0, 2)) % 30)} ${digits.slice(2, 4)} ${digits.slice(4, 6)}`;
+  return international ? `+41 27 ${line}` : `027 ${line}`;
 }
 
 interface BuildContext {
@@ -214,7 +216,7 @@ function buildPoint(row: PoiRow, id: string, context: BuildContext): GeneratedPo
   const { rng } = context;
   const kind: PoiKind = poiKinds[row.kind];
   const flags = new Set(row.flags ?? []);
-  const name = context.names.shift() ?? rng.pick(bank.lastNames);
+  const name = row.name ?? context.names.shift() ?? rng.pick(bank.lastNames);
   const waste = row.kind === "wasteShelter" ? rng.pick(wasteKinds) : undefined;
   const values = (lang: keyof Tri) => ({ name, spot: row.spot ?? name, waste: waste?.[lang] ?? "" });
   const pick = (text: Tri): Tri => ({
@@ -279,19 +281,19 @@ function buildPoint(row: PoiRow, id: string, context: BuildContext): GeneratedPo
 
   const village = rng.chance(9, 10) ? bank.village : rng.pick(bank.neighbours);
   const operator = kind.operator === undefined ? title.de : fill(kind.operator, values("de"));
-  const web = `${rng.chance(3, 4) ? "http" : "https"}://www.${slug(operator).replace(/-/g, "") || "orvello"}.example`;
+  const web = `${operator.length % 4 === 0 ? "https" : "http"}://www.${slug(operator).replace(/-/g, "") || "orvello"}.example`;
   const address: GeneratedPoi["address"] = {
     title: flags.has("noAddressTitle") ? "" : operator,
     street: flags.has("noStreet") ? "" : `${rng.pick(bank.streets)} ${rng.int(1, 60)}`,
     zip: flags.has("noZip") ? "" : village.zip,
     city: flags.has("noZip") ? "" : village.name,
     district: "",
-    phone1: flags.has("noPhone") ? "" : phone(rng, rng.chance(1, 2)),
+    phone1: flags.has("noPhone") ? "" : phone(operator, operator.length % 2 === 0),
     fax: "",
     email: flags.has("noEmail") ? "" : `info@${slug(operator).replace(/-/g, "") || "orvello"}.example`,
     website: flags.has("noWebsite") ? "http://" : web,
   };
-  if (flags.has("twoPhones")) address.phone1 = `${phone(rng, true)}; ${phone(rng, false)}`;
+  if (flags.has("twoPhones")) address.phone1 = `${phone(operator, true)}; ${phone(`${operator} 2`, false)}`;
   if (flags.has("edgeBlanks"))
     Object.assign(address, {
       street: `${address.street} `,

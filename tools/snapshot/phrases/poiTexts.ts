@@ -760,6 +760,7 @@ export const poiKinds = {
       fr: "Dégustez nos vins avant lachat dans la boutique de la Dorfstrasse.",
     },
     author: "{name} Getränke AG",
+    operator: "{name} Getränke AG",
   },
   drinksDepot: {
     categories: ["beverage store"],
@@ -775,6 +776,7 @@ export const poiKinds = {
       fr: "Retirez les grandes commandes pour vos fêtes au dépôt; tireuses sur demande.",
     },
     author: "{name} Getränke AG",
+    operator: "{name} Getränke AG",
   },
   showDairy: {
     categories: ["cheesed dairy", "beverage store"],

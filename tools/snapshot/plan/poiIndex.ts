@@ -78,9 +78,9 @@ export const lastRunTdsPositions: readonly number[] = [150, 177, 200, 221, 244, 
 
 /** Keys the records of the last run carry already: no-list places of the feed, by place among the given ones. */
 export const lastRunFixedKeys: Readonly<Record<number, string>> = {
-  30: "8d0cb0540cdc88addffefcca576ac473",
-  41: "b10a5d391bc93d256844dae693ab04b9",
-  50: "d39f304552478a04fefc4ba13618053e",
+  28: "8d0cb0540cdc88addffefcca576ac473",
+  33: "b10a5d391bc93d256844dae693ab04b9",
+  38: "d39f304552478a04fefc4ba13618053e",
 };
 
 export interface PoiKey {

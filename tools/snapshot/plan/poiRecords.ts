@@ -54,8 +54,10 @@ export interface PoiRow {
   closed?: readonly (readonly [string, string, string?])[];
   periods?: readonly { from: string; to: string; weekly: string }[];
   flags?: readonly PoiFlag[];
-  /** Place name that fills "{spot}"; the name bank fills "{name}". */
+  /** Place name that fills "{spot}". */
   spot?: string;
+  /** The family or business name that fills "{name}"; the name bank gives one when absent. */
+  name?: string;
 }
 
 const every = (hours: string) => Array(7).fill(hours).join("|");
@@ -92,12 +94,12 @@ export const pointsFirstRun: readonly PoiRow[] = [
   {
     id: "1db64d30754ace8e4ab7231421ff695a",
     kind: "massage",
-    categories: ["massage\u00a0parlour", "beauty", "spa"],
-    main: 2,
+    categories: ["massage\u00a0parlour", "spa", "beauty"],
+    main: 1,
     pictures: 2,
     zoom: 16,
     weekly: every("14:00-20:00"),
-    flags: ["noFrench", "priceText", "tagsGermanOnly"],
+    flags: ["noFrench", "tagsGermanOnly"],
   },
   {
     id: "3b533d692d730c6a76b71c1279f725fa",
@@ -164,7 +166,7 @@ export const pointsFirstRun: readonly PoiRow[] = [
       ["2023-08-01", "2023-08-01"],
       ["2023-11-01", "2023-11-01"],
     ],
-    flags: ["free", "locationCity", "emptyDescription", "repeatTag"],
+    flags: ["locationCity", "emptyDescription", "repeatTag"],
   },
   {
     id: "dab16b4e94c9db9e680ecbed4fd94e08",
@@ -494,7 +496,7 @@ export const pointsSecondRun: readonly PoiRow[] = [
     kind: "wasteShelter",
     spot: "Lärchenweg",
     pictures: 1,
-    zoom: 18,
+    zoom: 17,
     weekly: every("07:00-20:00"),
     flags: ["tagsSame"],
   },
@@ -573,7 +575,7 @@ const shelter = (spot: string, pictures: number, zoom: number, flags: readonly P
 });
 
 export const pointsLastRun: readonly PoiRow[] = [
-  shelter("Schulhaus", 1, 18),
+  shelter("Schulhaus", 1, 19),
   {
     kind: "hotelSpa",
     categories: ["spa", "massage\u00a0parlour"],
@@ -582,7 +584,7 @@ export const pointsLastRun: readonly PoiRow[] = [
     weekly: every("10:00-20:00"),
     flags: ["titleSame"],
   },
-  { kind: "doctor", pictures: 1, zoom: 17, weekly: weekdays("08:00-12:00"), flags: ["allYear", "tagsNone"] },
+  { kind: "doctor", pictures: 1, zoom: 13, weekly: weekdays("08:00-12:00"), flags: ["allYear", "tagsNone"] },
   shelter("Sonnenhalde", 1, 18),
   {
     kind: "sportShop",
@@ -594,7 +596,7 @@ export const pointsLastRun: readonly PoiRow[] = [
     flags: ["instagram"],
   },
   shelter("Obere Matte", 1, 13),
-  { kind: "bank", spot: "Raiffeisen", pictures: 2, zoom: 19, weekly: weekdays("08:30-12:00+14:00-17:00") },
+  { kind: "bank", spot: "Raiffeisen", pictures: 1, zoom: 19, weekly: weekdays("08:30-12:00+14:00-17:00") },
   { kind: "eventOrganiser", pictures: 1, zoom: 13, weekly: "", flags: ["noWebsite", "emptyAddress"] },
   shelter("Mühlebach", 1, 13),
   {
@@ -604,7 +606,7 @@ export const pointsLastRun: readonly PoiRow[] = [
     weekly: `${Array(5).fill("09:00-12:00+14:00-18:30").join("|")}|09:00-17:00|14:00-18:00+18:30-19:00`,
     closed: [["2021-11-01", "2021-12-10"]],
   },
-  shelter("Talstation", 2, 18),
+  shelter("Talstation", 1, 18),
   {
     kind: "ticketMachine",
     spot: "Orvello",
@@ -664,6 +666,7 @@ export const pointsLastRun: readonly PoiRow[] = [
   shelter("Friedhof", 1, 18, ["tagsNone"]),
   {
     kind: "drinksShop",
+    name: "Kalbermatten",
     pictures: 2,
     zoom: 18,
     weekly:
@@ -708,7 +711,7 @@ export const pointsLastRun: readonly PoiRow[] = [
     pictures: 1,
     zoom: 15,
     weekly: every("09:00-16:00"),
-    closed: [["2021-04-12", "2021-12-17"]],
+    closed: [["2021-04-19", "2021-12-10"]],
   },
   shelter("Chüebodmen", 1, 12),
   { kind: "itFirm", pictures: 1, zoom: 18, weekly: weekdays("08:00-12:00+13:30-17:30") },
@@ -718,7 +721,7 @@ export const pointsLastRun: readonly PoiRow[] = [
     pictures: 4,
     zoom: 16,
     weekly: "",
-    closed: [["2021-09-27", "2022-06-12"]],
+    closed: [["2021-10-10", "2022-06-09"]],
   },
   shelter("Hohbalm", 1, 17),
   {
@@ -730,7 +733,7 @@ export const pointsLastRun: readonly PoiRow[] = [
   },
   shelter("Lärchwald", 1, 17),
   { kind: "culturalWalk", pictures: 2, zoom: 13, weekly: "", flags: ["tagsNone"] },
-  { kind: "drinksDepot", pictures: 1, zoom: 17, weekly: "", flags: ["tagsNone"] },
+  { kind: "drinksDepot", name: "Kalbermatten", pictures: 1, zoom: 17, weekly: "", flags: ["tagsNone"] },
   shelter("Zentrum Ost", 1, 18),
   {
     kind: "photoPoint",
@@ -746,11 +749,10 @@ export const pointsLastRun: readonly PoiRow[] = [
     pictures: 2,
     zoom: 19,
     weekly: every("12:00-22:00"),
-    closed: [["2022-07-04", "2022-08-14"]],
   },
   shelter("Zentrum West", 3, 13),
   { kind: "digitalTour", pictures: 3, zoom: 13, weekly: "", flags: ["free", "noWebsite", "emptyAddress"] },
-  { kind: "cleaning", pictures: 1, zoom: 17, weekly: weekdays("07:30-16:30") },
+  { kind: "cleaning", pictures: 1, zoom: 13, weekly: weekdays("07:30-16:30") },
   { kind: "doctor", pictures: 2, zoom: 18, weekly: weekdays("08:00-11:30") },
   shelter("Feriensiedlung", 1, 18),
   {
@@ -785,7 +787,7 @@ export const pointsLastRun: readonly PoiRow[] = [
     weekly: `${Array(6).fill("09:00-12:00+14:00-18:30").join("|")}|10:00-17:00`,
     flags: ["trailingBlank"],
   },
-  { kind: "tennis", pictures: 3, zoom: 15, weekly: "", flags: ["noWebsite"] },
+  { kind: "tennis", pictures: 4, zoom: 13, weekly: "", flags: ["noWebsite"] },
   shelter("Post", 1, 17),
   { kind: "cafeBakery", pictures: 0, zoom: 18, weekly: "", flags: ["tagsNone"] },
   shelter("Bergstation", 1, 17),
