@@ -12,6 +12,7 @@ import {
   poiKinds,
   shelterSpots,
   type Tri,
+  trailClosing,
   trailStations,
   wasteKinds,
 } from "../phrases/poiTexts";
@@ -472,7 +473,7 @@ function station(
     contentType: "poi",
     title,
     summary: text.summary,
-    description: text.description,
+    description: index < 5 ? withClosing(text.description) : text.description,
     image: all[0] ?? null,
     images: { all, winter: [], summer: [] },
     lastModified,
@@ -504,6 +505,20 @@ function station(
     },
     video: "",
   };
+}
+
+/** The edited stations keep their source line last, after the way on. */
+function withClosing(description: Tri): Tri {
+  const out = {} as Tri;
+  for (const lang of langs) {
+    const text = description[lang];
+    const source = text.lastIndexOf("\n\n_");
+    out[lang] =
+      source < 0
+        ? `${text}\n\n${trailClosing[lang]}`
+        : `${text.slice(0, source)}\n\n${trailClosing[lang]}${text.slice(source)}`;
+  }
+  return out;
 }
 
 /** Picture counts of the trail's stations in index order: the five given first. */

@@ -504,7 +504,7 @@ describe("the second run's given records", () => {
 });
 
 describe("the last run's given records", () => {
-  const shelters = lastRun.filter((r) => r.title.de.startsWith("Entsorgungsstelle"));
+  const shelters = lastRun.filter((r) => (r.title.de ?? "").startsWith("Entsorgungsstelle"));
   it("counts as the feed's last run does", () => {
     const all = pictures(lastRun);
     const ext = (url: string) => url.slice(url.lastIndexOf(".") + 1);

@@ -936,101 +936,211 @@ export const wasteKinds: readonly Tri[] = [
   },
 ];
 
+/** The paragraph the trail's edited stations close with: the way on to the next one. */
+export const trailClosing: Tri = {
+  de: "Der Dorfrundgang verbindet vierzehn Stationen zwischen der Kirche und dem Gemeindehaus und dauert gemütlich zwei Stunden. Folgen Sie den braunen Tafeln mit dem Dorfwappen zur nächsten Station; eine Karte erhalten Sie im Tourismusbüro und an der Talstation der Seilbahn.",
+  en: "The village trail links fourteen stations between the church and the municipal hall and takes an easy two hours. Follow the brown panels with the village coat of arms to the next station; a map is available at the tourist office and at the valley station of the cable car.",
+  fr: "Le parcours du village relie quatorze stations entre léglise et la maison communale et se fait tranquillement en deux heures. Suivez les panneaux bruns aux armoiries du village jusquà la prochaine station; un plan est disponible à loffice du tourisme et à la station inférieure du téléphérique.",
+};
+
 /** What the village trail's stations tell, in walking order. */
 export const trailStations: readonly { title: Tri; summary: Tri; description: Tri }[] = [
   {
     title: {
-      de: "Die alte Kirche St. Josef",
-      en: "The old church of St. Joseph",
-      fr: "La vieille église Saint-Joseph ",
+      de: "Die Pfarrkirche St. Josef",
+      en: "The parish church of St. Joseph",
+      fr: "Léglise paroissiale Saint-Joseph ",
     },
     summary: {
-      de: "Die Pfarrkirche wurde 1762 geweiht und ist bis heute der Mittelpunkt des Dorfes.",
-      en: "The parish church was consecrated in 1762 and is still the heart of the village.",
-      fr: "Léglise paroissiale fut consacrée en 1762 et reste le cœur du village.",
+      de: "Die Pfarrkirche wurde 1762 geweiht und ist bis heute der Mittelpunkt des Dorfes und seiner Feste.",
+      en: "The parish church was consecrated in 1762 and is still the heart of the village and of its feasts.",
+      fr: "Léglise paroissiale fut consacrée en 1762; elle reste aujourdhui le cœur du village et de ses fêtes.",
     },
     description: {
-      de: "Die Kirche St. Josef steht auf einem Felsvorsprung über dem Mühlebach. Ihr Turm ist älter als das Schiff: er gehörte zu einer Kapelle, die eine Lawine 1749 zerstörte.\n\nIm Innern zeigen die Deckenbilder die Heiligen der Talschaft. Der Hochaltar stammt aus einer Werkstatt im Goms.\n\n_Quelle: Dorfchronik Orvello, 1958_",
-      en: "The church of St. Joseph stands on a rocky ledge above the Mühlebach. Its tower is older than the nave: it belonged to a chapel that an avalanche destroyed in 1749.\n\nInside, the ceiling paintings show the saints of the valley. The high altar comes from a workshop in the Goms.",
-      fr: "Léglise Saint-Joseph se dresse sur un promontoire au-dessus du Mühlebach. Son clocher est plus ancien que la nef: il appartenait à une chapelle quune avalanche détruisit en 1749.\n\nÀ lintérieur, les peintures du plafond montrent les saints de la vallée. Le maître-autel provient dun atelier de la vallée de Conches.",
+      de: "Die Kirche St. Josef steht auf einem Felsvorsprung über dem Mühlebach. Ihr Turm ist älter als das Schiff: er gehörte zu einer Kapelle, die eine Lawine im Winter 1749 bis auf die Grundmauern zerstörte. Die Dorfbewohner bauten die neue Kirche in nur drei Sommern, jede Familie musste Holz, Kalk oder Fuhrdienste leisten.\n\nIm Innern zeigen die Deckenbilder die Heiligen der Talschaft, darunter den heiligen Theodul mit der Glocke. Der vergoldete Hochaltar stammt aus einer Werkstatt im Goms und wurde in Einzelteilen  auf Maultieren heraufgetragen.\n\nNoch heute ziehen am Fronleichnamstag die Herrgottsgrenadiere in ihren roten Uniformen von hier durch das Dorf.\n\n_Quelle: Dorfchronik Orvello, 1958_",
+      en: "The church of St. Joseph stands on a rocky ledge above the Mühlebach. Its tower is older than the nave: it belonged to a chapel that an avalanche destroyed down to its foundations in the winter of 1749. The villagers built the new church in only three summers, every family had to give timber, lime or carting.\n\nInside, the ceiling paintings show the saints of the valley, among them St. Theodul with his bell. The gilded high altar comes from a workshop in the Goms and was carried up in pieces  on the backs of mules.\n\nTo this day the Corpus Christi grenadiers in their red uniforms set out from here to march through the village.",
+      fr: "Léglise Saint-Joseph se dresse sur un promontoire rocheux au-dessus du Mühlebach. Son clocher est plus ancien que la nef: il appartenait à une chapelle quune avalanche détruisit jusquaux fondations durant lhiver 1749. Les villageois bâtirent la nouvelle église en trois étés seulement, chaque famille fournissant du bois, de la chaux ou des transports.\n\nÀ lintérieur, les peintures du plafond montrent les saints de la vallée, dont saint Théodule et sa cloche. Le maître-autel doré provient dun atelier de la vallée de Conches; il fut monté pièce par pièce à dos de mulet.\n\nAujourdhui encore, les « grenadiers du Bon Dieu » en uniforme rouge partent dici à la Fête-Dieu pour défiler à travers le village.",
     },
   },
   {
-    title: { de: "Der Dorfbrunnen", en: "The village fountain", fr: "La fontaine du village" },
+    title: {
+      de: "Der Dorfbrunnen am Platz",
+      en: "The fountain on the square",
+      fr: "La fontaine de la place",
+    },
     summary: {
-      de: "Bis 1931 holten die Familien ihr Wasser am Dorfbrunnen.",
-      en: "Until 1931 families fetched their water from the village fountain.",
-      fr: "Jusquen 1931, les familles puisaient leur eau à la fontaine.",
+      de: "Bis 1931 holten die Familien ihr Trinkwasser am Dorfbrunnen, der auch Treffpunkt und Nachrichtenbörse war.",
+      en: "Until 1931 families fetched their drinking water from the village fountain, which was also a meeting place.",
+      fr: "Jusquen 1931, les familles puisaient leur eau potable à la fontaine, qui était aussi un lieu de rencontre.",
     },
     description: {
-      de: "Der Brunnentrog ist aus einem einzigen Lärchenstamm gehauen. Hier trafen sich die Frauen am Waschtag, und hier wurden  die Neuigkeiten des Dorfes ausgetauscht.\n\nHeute speist die gleiche Quelle den Brunnen wie vor 200 Jahren.",
-      en: "The trough is carved from a single larch trunk. Women met here on washing day, and this is where  the village news was exchanged.\n\nToday the same spring feeds the fountain as 200 years ago.",
-      fr: "Le bassin est taillé dans un seul tronc de mélèze. Les femmes sy retrouvaient le jour de lessive et on y échangeait  les nouvelles du village.\n\nAujourdhui, la même source alimente la fontaine quil y a 200 ans.",
+      de: "Der Brunnentrog ist aus einem einzigen Lärchenstamm gehauen und wird alle dreissig Jahre ersetzt; der heutige stammt von 2004. Hier trafen sich die Frauen am Waschtag, und hier wurden  die Neuigkeiten des Dorfes ausgetauscht, bevor es eine Zeitung gab.\n\nIm Winter hielt ein dünner Strahl das Wasser in Bewegung, damit es nicht gefror. Wer als Letzter Wasser holte, musste den Trog vom Eis befreien.\n\nErst als die Gemeinde 1931 eine Wasserleitung in jedes Haus legte, verlor der Brunnen seine Bedeutung. Die Quelle am Hang, die ihn speist, ist dieselbe wie vor zweihundert Jahren, und ihr Wasser ist noch immer trinkbar.",
+      en: "The trough is carved from a single larch trunk and is replaced every thirty years; the present one dates from 2004. Women met here on washing day, and this is where  the village news was exchanged long before there was a newspaper.\n\nIn winter a thin jet kept the water moving so that it would not freeze. Whoever fetched water last had to clear the ice from the trough.\n\nOnly when the municipality laid a water pipe into every house in 1931 did the fountain lose its role. The spring on the slope that feeds it is the same as two hundred years ago, and its water is still fit to drink.",
+      fr: "Le bassin est taillé dans un seul tronc de mélèze et remplacé tous les trente ans; lactuel date de 2004. Les femmes sy retrouvaient le jour de lessive et cest ici que  circulaient les nouvelles du village, bien avant le journal.\n\nEn hiver, un mince filet gardait leau en mouvement pour quelle ne gèle pas. La dernière personne venue chercher de leau devait casser la glace du bassin.\n\nCe nest quen 1931, lorsque la commune amena leau dans chaque maison, que la fontaine perdit son rôle. La source qui lalimente est la même quil y a deux cents ans, et son eau est toujours potable.",
     },
   },
   {
-    title: { de: "Spycher und Stadel", en: "Granaries and barns", fr: "Raccards et greniers" },
+    title: { de: "Spycher und Stadel", en: "Granaries and hay barns", fr: "Raccards et greniers" },
     summary: {
-      de: "Auf Mäuseplatten stehen die Speicher, in denen Korn und Fleisch lagerten.",
-      en: "The storehouses for grain and meat stand on stone slabs that kept the mice out.",
-      fr: "Les greniers à céréales et à viande reposent sur des dalles qui arrêtaient les souris.",
+      de: "Auf runden Mäuseplatten stehen die Speicher, in denen die Familien Korn, Fleisch und ihre Sonntagskleider lagerten.",
+      en: "The storehouses for grain, meat and Sunday clothes stand on round stone slabs that kept the mice out.",
+      fr: "Les greniers à céréales, à viande et à habits du dimanche reposent sur des dalles rondes contre les souris.",
     },
     description: {
-      de: "Die runden Steinplatten zwischen Unterbau und Holzaufbau hielten Mäuse fern. Jede Familie besass ihren Teil eines Stadels, oft nur wenige Quadratmeter.\n\nIm Herbst wurde hier das Getreide gedroschen.",
-      en: "The round stone slabs between base and timber kept mice away. Each family owned its share of a barn, often only a few square metres.\n\nIn autumn the grain was threshed here.",
-      fr: "Les dalles rondes entre le socle et la partie en bois éloignaient les souris. Chaque famille possédait sa part dun raccard, souvent quelques mètres carrés.\n\nEn automne, on y battait le grain.",
+      de: "Die runden Steinplatten zwischen dem gemauerten Unterbau und dem hölzernen Aufbau hielten Mäuse und Feuchtigkeit fern. Jede Familie besass ihren Teil eines Stadels, oft nur wenige Quadratmeter, und die Anteile wurden wie Land vererbt und geteilt.\n\nIm Spycher lagerten Roggen, Trockenfleisch und Käse, im oberen Stock die Sonntagskleider und die Aussteuer der Töchter. Weil die Speicher abseits der Wohnhäuser standen, überlebten die Vorräte auch einen Dorfbrand.\n\nIm Herbst wurde auf dem Dreschboden des Stadels das Getreide mit Flegeln gedroschen, ein Takt, den man im ganzen Dorf hörte.",
+      en: "The round stone slabs between the masonry base and the timber upper part kept mice and damp away. Each family owned its share of a barn, often only a few square metres, and the shares were inherited and divided like land.\n\nThe granary held rye, dried meat and cheese, the upper floor the Sunday clothes and the daughters' dowries. Because the storehouses stood apart from the houses, the provisions survived even a village fire.\n\nIn autumn the grain was threshed with flails on the barn's threshing floor, a beat that could be heard throughout the village.",
+      fr: "Les dalles rondes entre le socle maçonné et la partie en bois éloignaient souris et humidité. Chaque famille possédait sa part dun « raccard », souvent quelques mètres carrés, et ces parts se transmettaient et se partageaient comme la terre.\n\nLe grenier abritait seigle, viande séchée et fromage, létage les habits du dimanche et la dot des filles. Comme les greniers étaient éloignés des maisons, les provisions survivaient même à un incendie.\n\nEn automne, on battait le grain au fléau sur laire du raccard, un rythme que lon entendait dans tout le village.",
     },
   },
   {
     title: { de: "Die Säge am Mühlebach", en: "The sawmill on the Mühlebach", fr: "La scierie du Mühlebach" },
     summary: {
-      de: "Das Wasserrad trieb die Säge an, mit der die Chalets des Dorfes gebaut wurden.",
-      en: "The water wheel drove the saw that cut the timber for the village chalets.",
-      fr: "La roue à aubes actionnait la scie qui débitait le bois des chalets du village.",
+      de: "Das Wasserrad trieb die Säge an, mit der die Balken für die Chalets und Stadel des Dorfes geschnitten wurden.",
+      en: "The water wheel drove the saw that cut the beams for all the chalets and barns of the village.",
+      fr: "La roue à aubes actionnait la scie qui débitait les poutres des chalets et des raccards du village.",
     },
     description: {
-      de: 'Die Säge lief nur im Frühsommer, wenn der Bach genug Wasser führte. Ein "Sagi-Meister" wohnte gleich daneben.\n\nHeute zeigt der Verein Alt-Orvello die Säge an Sommertagen in Betrieb.',
-      en: 'The saw ran only in early summer, when the stream carried enough water. A "saw master" lived right next door.\n\nToday the Alt-Orvello society runs the saw on summer days.',
-      fr: "La scie ne tournait quau début de lété, quand le torrent avait assez deau. Le « maître scieur » habitait juste à côté.\n\nAujourdhui, lassociation Alt-Orvello la fait fonctionner en été.",
+      de: 'Die Säge lief nur im Frühsommer, wenn der Bach von der Schneeschmelze genug Wasser führte. Dann arbeitete der "Sagi-Meister" Tag und Nacht, und die Bauern brachten ihre Stämme der Reihe nach, wie es das Los bestimmt hatte.\n\nDas Sägeblatt bewegte sich auf und ab, ein Stamm von fünf Metern brauchte eine gute Stunde. Die Bretter wurden zum Trocknen an der Sonnenseite des Hauses aufgeschichtet.\n\nHeute zeigt der Verein Alt-Orvello die restaurierte Säge an Sommertagen in Betrieb.',
+      en: 'The saw ran only in early summer, when the stream carried enough meltwater. Then the "saw master" worked day and night, and the farmers brought their logs in turn, as the lot had decided.\n\nThe blade moved up and down; a five-metre log took a good hour. The boards were stacked to dry on the sunny side of the house. On a good day the saw cut up to twelve logs, and the sawdust went to the stables as litter.\n\nToday the Alt-Orvello society runs the restored saw on summer days.',
+      fr: "La scie ne tournait quau début de lété, quand le torrent charriait assez deau de fonte. Le « maître scieur » travaillait alors jour et nuit, et les paysans apportaient leurs troncs à tour de rôle, selon le tirage au sort.\n\nLa lame montait et descendait; un tronc de cinq mètres demandait une bonne heure. Les planches séchaient empilées du côté ensoleillé de la maison.\n\nAujourdhui, lassociation Alt-Orvello fait fonctionner la scie restaurée les jours dété.",
     },
   },
   {
-    title: { de: "Das Schulhaus von 1899", en: "The schoolhouse of 1899", fr: "Lécole de 1899" },
+    title: {
+      de: "Das alte Schulhaus von 1899",
+      en: "The old schoolhouse of 1899",
+      fr: "Lancienne école de 1899",
+    },
     summary: {
-      de: "Drei Klassen in einem Raum: so lernten die Kinder von Orvello bis 1965.",
-      en: "Three classes in one room: that is how Orvello's children learnt until 1965.",
-      fr: "Trois classes dans une seule salle: ainsi apprenaient les enfants dOrvello jusquen 1965.",
+      de: "Drei Klassen in einem einzigen Raum: so lernten die Kinder von Orvello, bis 1965 das neue Schulhaus eröffnet wurde.",
+      en: "Three classes in a single room: that is how Orvello's children learnt until the new school opened in 1965.",
+      fr: "Trois classes dans une seule salle: ainsi apprenaient les enfants dOrvello jusquà louverture de la nouvelle école en 1965.",
     },
     description: {
-      de: "Im Winter brachte jedes Kind ein Scheit Holz für den Ofen mit. Der Lehrer war zugleich Organist und Gemeindeschreiber.\n\nDas Gebäude dient heute als Dorfmuseum.",
-      en: "In winter every child brought a log for the stove. The teacher was also organist and clerk of the municipality.\n\nThe building is now the village museum.",
-      fr: "En hiver, chaque enfant apportait une bûche pour le poêle. Linstituteur était aussi organiste et secrétaire communal.\n\nLe bâtiment abrite aujourdhui le musée du village.",
+      de: "Im Winter brachte jedes Kind am Morgen ein Scheit Holz für den Ofen mit. Die Schule dauerte nur von Allerheiligen bis Ostern, im Sommer halfen die Kinder auf der Alp und beim Heuen.\n\nDer Lehrer war zugleich Organist, Gemeindeschreiber und oft auch Postbote. Er wohnte in der kleinen Wohnung über dem Schulzimmer und bekam einen Teil seines Lohns in Käse und Holz.\n\nDas Gebäude dient heute als Dorfmuseum. Die alten Pulte, die Schiefertafeln und die Landkarte von 1910 sind noch an ihrem Platz, und  in den Sommerferien wird für Kinder eine Schulstunde wie früher gehalten.",
+      en: "In winter every child brought a log for the stove in the morning. School lasted only from All Saints to Easter; in summer the children helped on the alp and with the hay.\n\nThe teacher was also organist, municipal clerk and often the postman. He lived in the small flat above the classroom and received part of his pay in cheese and firewood.\n\nThe building is now the village museum. The old desks, the slates and the map of 1910 are still in place, and  during the summer holidays children can attend a lesson as it used to be.",
+      fr: "En hiver, chaque enfant apportait le matin une bûche pour le poêle. Lécole ne durait que de la Toussaint à Pâques; lété, les enfants aidaient à lalpage et aux foins.\n\nLinstituteur était aussi organiste, secrétaire communal et souvent facteur. Il logeait dans le petit appartement au-dessus de la classe et recevait une part de son salaire en fromage et en bois.\n\nLe bâtiment abrite aujourdhui le musée du village. Les vieux pupitres, les ardoises et la carte de 1910 sont toujours là, et  pendant les vacances dété, les enfants peuvent suivre une leçon « comme autrefois ».",
     },
   },
   {
-    title: { de: "Der Säumerweg", en: "The mule track", fr: "Le chemin muletier" },
+    title: { de: "Der Säumerweg", en: "The old mule track", fr: "Le chemin muletier" },
     summary: {
-      de: "Über diesen Weg kamen Salz und Wein ins Dorf.",
-      en: "Salt and wine came into the village along this track.",
-      fr: "Le sel et le vin arrivaient au village par ce chemin.",
+      de: "Über diesen gepflästerten Weg kamen Salz, Wein und Post ins Dorf, bis 1952 die Seilbahn gebaut wurde.",
+      en: "Salt, wine and mail came into the village along this paved track until the cable car was built in 1952.",
+      fr: "Le sel, le vin et le courrier arrivaient par ce chemin pavé jusquà la construction du téléphérique en 1952.",
     },
     description: {
-      de: "Die Säumer führten ihre Maultiere von Valmora herauf. Die Pflästerung ist an vielen Stellen noch erhalten.\n\nAn der Wegkapelle rasteten sie.",
-      en: "Muleteers led their mules up from Valmora. The paving survives in many places.\n\nThey rested at the wayside chapel.",
-      fr: "Les muletiers montaient leurs mulets depuis Valmora. Le pavage est encore conservé par endroits.\n\nIls se reposaient à la chapelle.",
+      de: "Die Säumer führten ihre Maultiere in vier Stunden von Valmora herauf. Die Pflästerung ist an vielen Stellen noch erhalten.\n\nAn der Wegkapelle rasteten Mensch und Tier.",
+      en: "Muleteers led their mules up from Valmora in four hours. The paving survives in many places.\n\nPeople and animals rested at the wayside chapel.",
+      fr: "Les muletiers montaient de Valmora en quatre heures. Le pavage est encore conservé par endroits.\n\nHommes et bêtes se reposaient à la chapelle.",
     },
   },
   {
     title: { de: "Die Lawinenverbauung", en: "The avalanche barriers", fr: "Les paravalanches" },
     summary: {
-      de: "Seit 1951 schützen Stahlwerke am Hang das Dorf vor Lawinen.",
-      en: "Since 1951 steel barriers on the slope have protected the village from avalanches.",
-      fr: "Depuis 1951, des ouvrages en acier protègent le village des avalanches.",
+      de: "Seit dem Lawinenwinter 1951 schützen Stahlwerke und ein junger Schutzwald das Dorf vor Lawinen.",
+      en: "Since the avalanche winter of 1951 steel barriers and a young protective forest have shielded the village.",
+      fr: "Depuis lhiver des avalanches de 1951, des ouvrages en acier et une jeune forêt protègent le village.",
     },
     description: {
-      de: "Nach dem Lawinenwinter 1951 baute die Gemeinde die ersten Werke. Dazwischen wächst wieder Schutzwald.\n\nDer Förster kontrolliert die Verbauung jeden Herbst.",
-      en: "After the avalanche winter of 1951 the municipality built the first barriers. Protective forest grows between them again.\n\nThe forester checks the barriers every autumn.",
-      fr: "Après lhiver des avalanches de 1951, la commune construisit les premiers ouvrages. La forêt protectrice repousse entre eux.\n\nLe forestier les contrôle chaque automne.",
+      de: "Nach dem Lawinenwinter baute die Gemeinde die ersten Werke am Hang. Dazwischen wächst wieder Schutzwald.\n\nDer Förster kontrolliert die Verbauung jeden Herbst.",
+      en: "After the avalanche winter the municipality built the first barriers on the slope. Protective forest grows between them again.\n\nThe forester checks the barriers every autumn.",
+      fr: "Après lhiver des avalanches, la commune construisit les premiers ouvrages. La forêt protectrice repousse entre eux.\n\nLe forestier les contrôle chaque automne.",
+    },
+  },
+  {
+    title: { de: "Das Backhaus", en: "The communal bakehouse", fr: "Le four banal" },
+    summary: {
+      de: "Zweimal im Jahr heizte das Dorf den Gemeinschaftsofen ein und buk Roggenbrot für Monate.",
+      en: "Twice a year the village fired the communal oven and baked rye bread for months.",
+      fr: "Deux fois par an, le village chauffait le four commun et cuisait du pain de seigle pour des mois.",
+    },
+    description: {
+      de: "Das harte Brot wurde auf Gestellen im Spycher gelagert und mit dem Brotmesser gespalten.\n\nHeute backt der Verein Alt-Orvello hier am Dorffest.",
+      en: "The hard bread was stored on racks in the granary and split with a bread knife.\n\nToday the Alt-Orvello society bakes here at the village fête.",
+      fr: "Le pain dur se conservait sur des claies au grenier et se fendait au couteau à pain.\n\nAujourdhui, lassociation Alt-Orvello y cuit lors de la fête du village.",
+    },
+  },
+  {
+    title: { de: "Die Suone von Orvello", en: "The irrigation channel", fr: "Le bisse dOrvello" },
+    summary: {
+      de: "Die hölzerne Wasserleitung brachte Gletscherwasser auf die trockenen Wiesen des Dorfes.",
+      en: "The wooden channel brought glacier water to the dry meadows of the village.",
+      fr: "Le canal en bois amenait leau du glacier sur les prés secs du village.",
+    },
+    description: {
+      de: "Jede Familie hatte ihre Wasserzeit, nach Stunden genau eingeteilt. Der Suonenwärter hielt die Leitung instand.\n\nEin Wanderweg folgt heute der alten Suone.",
+      en: "Every family had its water time, divided to the hour. The channel keeper kept it in repair.\n\nA footpath now follows the old channel.",
+      fr: "Chaque famille avait son temps deau, réparti à lheure près. Le gardien du bisse lentretenait.\n\nUn sentier suit aujourdhui lancien bisse.",
+    },
+  },
+  {
+    title: { de: "Die Alte Post", en: "The old post office", fr: "Lancienne poste" },
+    summary: {
+      de: "Hier kamen Briefe und Pakete mit dem Maultier an, später mit der Seilbahn.",
+      en: "Letters and parcels arrived here by mule, later by cable car.",
+      fr: "Lettres et colis arrivaient ici à dos de mulet, puis par téléphérique.",
+    },
+    description: {
+      de: "Die Posthalterin verkaufte auch Tabak und Zündhölzer. Das einzige Telefon des Dorfes stand bis 1948 in ihrer Stube.\n\nDas Haus ist heute ein Wohnhaus.",
+      en: "The postmistress also sold tobacco and matches. The village's only telephone stood in her parlour until 1948.\n\nThe house is now a private home.",
+      fr: "La buraliste vendait aussi tabac et allumettes. Le seul téléphone du village se trouvait dans son salon jusquen 1948.\n\nLa maison est aujourdhui privée.",
+    },
+  },
+  {
+    title: { de: "Der Winterstall", en: "The winter stable", fr: "Létable dhiver" },
+    summary: {
+      de: "Im Winter lebten Vieh und Familie unter einem Dach, die Wärme der Tiere heizte die Stube.",
+      en: "In winter cattle and family lived under one roof; the animals' warmth heated the parlour.",
+      fr: "En hiver, bétail et famille vivaient sous le même toit; la chaleur des bêtes chauffait la pièce.",
+    },
+    description: {
+      de: "Die Familien zogen mit dem Vieh von Stall zu Stall, je nachdem, wo das Heu lag.\n\nDer Stall ist im Originalzustand erhalten.",
+      en: "Families moved with their cattle from stable to stable, depending on where the hay was stored.\n\nThe stable has been kept in its original state.",
+      fr: "Les familles passaient détable en étable avec le bétail, selon lendroit où se trouvait le foin.\n\nLétable est conservée dans son état dorigine.",
+    },
+  },
+  {
+    title: {
+      de: "Die Kapelle zum Schnee",
+      en: "The chapel of Our Lady of the Snows",
+      fr: "La chapelle Notre-Dame-des-Neiges",
+    },
+    summary: {
+      de: "Die kleine Kapelle wurde nach einem Lawinenwinter zum Dank gestiftet.",
+      en: "The small chapel was founded in thanks after an avalanche winter.",
+      fr: "La petite chapelle fut fondée en remerciement après un hiver davalanches.",
+    },
+    description: {
+      de: "Am 5. August ziehen die Dorfbewohner in einer Prozession hierher.\n\nDer Schlüssel ist im Tourismusbüro erhältlich.",
+      en: "On 5 August the villagers walk here in procession.\n\nThe key is available at the tourist office.",
+      fr: "Le 5 août, les villageois sy rendent en procession.\n\nLa clé est disponible à loffice du tourisme.",
+    },
+  },
+  {
+    title: { de: "Der Aussichtspunkt Bodmen", en: "The Bodmen viewpoint", fr: "Le belvédère de Bodmen" },
+    summary: {
+      de: "Von hier überblicken Sie das ganze Dorf und die Gletscher am Talende.",
+      en: "From here you overlook the whole village and the glaciers at the head of the valley.",
+      fr: "Dici, vous dominez tout le village et les glaciers au fond de la vallée.",
+    },
+    description: {
+      de: "Die Tafel nennt die Gipfel des Panoramas. Der Rundgang führt von hier zurück ins Zentrum.\n\nEine Bank lädt zur Rast ein.",
+      en: "The panel names the peaks of the panorama. The trail leads back to the centre from here.\n\nA bench invites you to rest.",
+      fr: "Le panneau nomme les sommets du panorama. Le parcours ramène dici au centre.\n\nUn banc invite à la pause.",
+    },
+  },
+  {
+    title: { de: "Das Gemeindehaus", en: "The municipal hall", fr: "La maison communale" },
+    summary: {
+      de: "Im Gemeindehaus tagte die Burgerversammlung und wurden die Alprechte verteilt.",
+      en: "The burghers' assembly met in the municipal hall, where the alp rights were allotted.",
+      fr: "Lassemblée bourgeoisiale siégeait à la maison communale, où lon attribuait les droits dalpage.",
+    },
+    description: {
+      de: "Im Keller lagerte der Burgerwein, der beim Gemeinwerk ausgeschenkt wurde.\n\nDas Haus ist der Endpunkt des Dorfrundgangs.",
+      en: "The burghers' wine, served after communal work, was kept in the cellar.\n\nThe hall is the last station of the village trail.",
+      fr: "La cave abritait le vin bourgeoisial, servi après les corvées.\n\nLa maison est la dernière étape du parcours.",
     },
   },
 ];
