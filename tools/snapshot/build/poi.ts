@@ -173,12 +173,15 @@ function pictures(
 const emptyText = (): Tri => ({ de: "", en: "", fr: "" });
 
 /** A business keeps one number wherever it is listed, so the number follows from its name. */
-function phone(owner: string, international: boolean): string {
+function phone(owner: string, form: "international" | "national" | "threes"): string {
   let hash = 17;
   for (const ch of owner) hash = (Math.imul(hash, 31) + ch.charCodeAt(0)) >>> 0;
   const digits = String(hash % 10_000_000).padStart(7, "0");
-  const line = `${950 + (Number(digits.slice(0, 2)) % 30)} ${digits.slice(2, 4)} ${digits.slice(4, 6)}`;
-  return international ? `+41 27 ${line}` : `027 ${line}`;
+  const exchange = 950 + (Number(digits.slice(0, 2)) % 30);
+  const line = `${exchange} ${digits.slice(2, 4)} ${digits.slice(4, 6)}`;
+  if (form === "threes")
+    return `+41 27${String(exchange)[0]} ${String(exchange).slice(1)}${digits[2]} ${digits.slice(3, 6)}`;
+  return form === "international" ? `+41 27 ${line}` : `027 ${line}`;
 }
 
 interface BuildContext {
@@ -234,6 +237,14 @@ function buildPoint(row: PoiRow, id: string, context: BuildContext): GeneratedPo
   if (flags.has("germanEverywhere")) summary = { de: summary.de, en: summary.de, fr: summary.de };
   if (flags.has("lineBreak"))
     summary = Object.fromEntries(langs.map((l) => [l, `${summary[l]}\n\n${title[l].trim()}.`]));
+  // Where the feed lost a dash, two blanks stand in its place.
+  const gap = (text: Text, which: readonly (keyof Tri)[] = []) => {
+    const out = { ...text };
+    for (const lang of which) out[lang] = (out[lang] ?? "").replace(/\. (?=[^.]*\.$)/, "  ");
+    return out;
+  };
+  summary = gap(summary, row.gaps?.summary);
+  description = gap(description, row.gaps?.description);
   if (flags.has("emptyTexts")) {
     summary = emptyText();
     description = emptyText();
@@ -280,21 +291,27 @@ function buildPoint(row: PoiRow, id: string, context: BuildContext): GeneratedPo
   const main = row.categories ? (row.main ?? 0) : (kind.main ?? 0);
   const category = categoryIds(names, context.ids, id);
 
-  const village = rng.chance(9, 10) ? bank.village : rng.pick(bank.neighbours);
+  const village = flags.has("neighbour") ? bank.neighbours[0] : bank.village;
+  const phoneForm = flags.has("phoneNational")
+    ? "national"
+    : flags.has("phoneGroups333")
+      ? "threes"
+      : "international";
   const operator = kind.operator === undefined ? title.de : fill(kind.operator, values("de"));
-  const web = `${operator.length % 4 === 0 ? "https" : "http"}://www.${slug(operator).replace(/-/g, "") || "orvello"}.example`;
+  const web = `${flags.has("https") ? "https" : "http"}://www.${slug(operator).replace(/-/g, "") || "orvello"}.example`;
   const address: GeneratedPoi["address"] = {
     title: flags.has("noAddressTitle") ? "" : operator,
     street: flags.has("noStreet") ? "" : `${rng.pick(bank.streets)} ${rng.int(1, 60)}`,
-    zip: flags.has("noZip") ? "" : village.zip,
+    zip: flags.has("noZip") || flags.has("noZipCode") ? "" : village.zip,
     city: flags.has("noZip") ? "" : village.name,
     district: "",
-    phone1: flags.has("noPhone") ? "" : phone(operator, operator.length % 2 === 0),
+    phone1: flags.has("noPhone") ? "" : phone(operator, phoneForm),
     fax: "",
     email: flags.has("noEmail") ? "" : `info@${slug(operator).replace(/-/g, "") || "orvello"}.example`,
     website: flags.has("noWebsite") ? "http://" : web,
   };
-  if (flags.has("twoPhones")) address.phone1 = `${phone(operator, true)}; ${phone(`${operator} 2`, false)}`;
+  if (flags.has("twoPhones"))
+    address.phone1 = `${phone(operator, "international")}; ${phone(`${operator} 2`, "national")}`;
   if (flags.has("edgeBlanks"))
     Object.assign(address, {
       street: `${address.street} `,
@@ -329,7 +346,9 @@ function buildPoint(row: PoiRow, id: string, context: BuildContext): GeneratedPo
       ? `https://www.instagram.com/${handle}`
       : flags.has("socialWord")
         ? `http://${handle}`
-        : "",
+        : flags.has("instagramNoLink")
+          ? `http://${title.de}`
+          : "",
   };
   const range = (r: readonly [string, string, string?]): PoiRange => ({
     valid_from: r[0],

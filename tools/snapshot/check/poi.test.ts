@@ -503,6 +503,108 @@ describe("the second run's given records", () => {
   });
 });
 
+describe("the second run's texts, tags and addresses", () => {
+  const sameTitle = (r: GeneratedPoi) => r.title.de === r.title.en && r.title.en === r.title.fr;
+  const allDiffer = (r: GeneratedPoi) => new Set([r.title.de, r.title.en, r.title.fr]).size === 3;
+  const noTags = (list: string[]) => list.length === 1 && list[0] === "";
+  const lists = secondRun.flatMap((r) => [r.tags.de, r.tags.en, r.tags.fr]);
+  const phoneForm = (phone: string) =>
+    /^0\d\d \d{3} \d\d \d\d$/.test(phone)
+      ? "national"
+      : /^\+41 \d\d \d{3} \d\d \d\d$/.test(phone)
+        ? "2322"
+        : /^\+41 \d{3} \d{3} \d{3}$/.test(phone)
+          ? "333"
+          : phone;
+  const texts = (pick: (r: GeneratedPoi) => Partial<Record<"de" | "en" | "fr", string>>) =>
+    secondRun.flatMap((r) => Object.values(pick(r)) as string[]);
+  it("titles, summaries and descriptions keep the run's lengths and marks", () => {
+    expect({
+      sameTitle: countBy(secondRun, sameTitle),
+      allDiffer: countBy(secondRun, allDiffer),
+      germanApart: countBy(secondRun, (r) => r.title.en === r.title.fr && r.title.de !== r.title.en),
+      titleEdges: countBy(secondRun, (r) => Object.values(r.title).some((t) => t !== t?.trim())),
+      editorial: countBy(secondRun, (r) => r.author === "Orvello Tourismus"),
+      authorIsTitle: countBy(secondRun, (r) => r.author === r.title.de),
+      doubleBlankSummaries: texts((r) => r.summary).filter((t) => /\S {2}\S/.test(t)).length,
+      doubleBlankDescriptions: texts((r) => r.description).filter((t) => /\S {2}\S/.test(t)).length,
+      linked: countBy(secondRun, (r) => JSON.stringify([r.summary, r.description]).includes("](")),
+      typographic: texts((r) => r.summary)
+        .concat(texts((r) => r.description))
+        .filter((t) => /[’–—]|[^\u0000-\u00ff]/.test(t)).length,
+    }).toEqual({
+      sameTitle: 9,
+      allDiffer: 6,
+      germanApart: 1,
+      titleEdges: 0,
+      editorial: 15,
+      authorIsTitle: 1,
+      doubleBlankSummaries: 4,
+      doubleBlankDescriptions: 5,
+      linked: 4,
+      typographic: 0,
+    });
+    for (const title of texts((r) => r.title))
+      expect(title.length >= 12 && title.length <= 60, title).toBe(true);
+    for (const text of texts((r) => r.summary))
+      expect(text.length >= 41 && text.length <= 344, text).toBe(true);
+    for (const text of texts((r) => r.description))
+      expect(text.length >= 123 && text.length <= 475, text).toBe(true);
+  });
+
+  it("tags in the run's forms", () => {
+    expect(countBy(lists, noTags)).toBe(23);
+    expect(countBy(secondRun, (r) => [r.tags.de, r.tags.en, r.tags.fr].every(noTags))).toBe(7);
+    const sameGerman = secondRun.filter(
+      (r) =>
+        !noTags(r.tags.de) &&
+        JSON.stringify(r.tags.de) === JSON.stringify(r.tags.en) &&
+        JSON.stringify(r.tags.en) === JSON.stringify(r.tags.fr),
+    );
+    expect(histogram(sameGerman.map((r) => r.tags.de.length))).toEqual({ 3: 1, 4: 1, 6: 5 });
+    for (const list of lists) expect(list).toEqual([...list].sort());
+  });
+
+  it("addresses and links in the run's forms", () => {
+    const a = secondRun.map((r) => r.address);
+    expect({
+      districtFax: countBy(a, (x) => x.district !== "" || x.fax !== ""),
+      titleIsGerman: countBy(secondRun, (r) => r.address.title === r.title.de),
+      titleEmpty: countBy(a, (x) => x.title === ""),
+      streetEmpty: countBy(a, (x) => x.street === ""),
+      zipEmpty: countBy(a, (x) => x.zip === ""),
+      cities: histogram(a.map((x) => x.city)),
+      phones: histogram(a.map((x) => phoneForm(x.phone1))),
+      email: countBy(a, (x) => x.email !== ""),
+      websites: histogram(a.map((x) => x.website.split("://")[0])),
+      bareWebsite: countBy(a, (x) => x.website === "http://" || x.website.includes(" ")),
+      socialEmpty: countBy(secondRun, (r) => Object.values(r.social_media).every((v) => v === "")),
+      facebook: secondRun
+        .map((r) => r.social_media.facebook)
+        .filter(Boolean)
+        .map((v) => (v.startsWith("https://") ? "https" : v.includes(" ") ? "words" : v)),
+      instagram: secondRun
+        .map((r) => r.social_media.instagram)
+        .filter(Boolean)
+        .map((v) => (v.includes(" ") ? "words" : v)),
+    }).toEqual({
+      districtFax: 0,
+      titleIsGerman: 3,
+      titleEmpty: 1,
+      streetEmpty: 1,
+      zipEmpty: 1,
+      cities: { Orvello: 14, Valmora: 2 },
+      phones: { national: 7, 2322: 8, 333: 1 },
+      email: 16,
+      websites: { http: 15, https: 1 },
+      bareWebsite: 0,
+      socialEmpty: 14,
+      facebook: ["https", "words"],
+      instagram: ["words"],
+    });
+  });
+});
+
 describe("the last run's given records", () => {
   const shelters = lastRun.filter((r) => (r.title.de ?? "").startsWith("Entsorgungsstelle"));
   it("counts as the feed's last run does", () => {

@@ -40,7 +40,13 @@ export type PoiFlag =
   | "repeatTag"
   | "trailingBlank" // the title ends in a blank
   | "lineBreak" // a paragraph break in the summary
-  | "allYear"; // every picture's season is "ganzjährig"
+  | "allYear" // every picture's season is "ganzjährig"
+  | "instagramNoLink" // "http://" and a name with a blank
+  | "neighbour" // in the neighbouring village
+  | "noZipCode" // zip empty, city kept
+  | "phoneNational" // "027 …" in place of "+41 27 …"
+  | "phoneGroups333" // "+41 279 …" in three groups of three
+  | "https"; // the website is served over https
 
 export interface PoiRow {
   kind: PoiKindName;
@@ -58,6 +64,8 @@ export interface PoiRow {
   spot?: string;
   /** The family or business name that fills "{name}"; the name bank gives one when absent. */
   name?: string;
+  /** Texts where a dash of the feed became a double blank, by language. */
+  gaps?: { summary?: readonly ("de" | "en" | "fr")[]; description?: readonly ("de" | "en" | "fr")[] };
 }
 
 const every = (hours: string) => Array(7).fill(hours).join("|");
@@ -450,14 +458,15 @@ export const pointsSecondRun: readonly PoiRow[] = [
     pictures: 1,
     zoom: 17,
     weekly: every("07:00-20:00"),
-    flags: ["tagsNone"],
+    flags: ["tagsNone", "phoneNational"],
+    gaps: { description: ["de", "en"] },
   },
   {
     kind: "watchShop",
     pictures: 3,
     zoom: 18,
     weekly: `${Array(6).fill("09:00-12:00+14:00-18:30").join("|")}|14:00-18:00`,
-    flags: ["facebook"],
+    flags: ["facebook", "https"],
   },
   {
     kind: "mobileCollection",
@@ -465,7 +474,6 @@ export const pointsSecondRun: readonly PoiRow[] = [
     pictures: 1,
     zoom: 17,
     weekly: "-|16:00-18:00|-|-|16:00-18:00|-|-",
-    flags: ["tagsSame"],
   },
   {
     kind: "wasteShelter",
@@ -473,7 +481,7 @@ export const pointsSecondRun: readonly PoiRow[] = [
     pictures: 1,
     zoom: 17,
     weekly: every("07:00-20:00"),
-    flags: ["tagsNone"],
+    flags: ["tagsNone", "phoneNational"],
   },
   {
     kind: "municipalOffice",
@@ -481,7 +489,6 @@ export const pointsSecondRun: readonly PoiRow[] = [
     zoom: 19,
     weekly:
       "08:00-11:30|08:00-11:30+14:00-17:00|08:00-11:30+14:00-17:00|08:00-11:30+14:00-17:00|08:00-11:30|-|-",
-    flags: ["tagsSame"],
   },
   {
     kind: "wasteShelter",
@@ -489,16 +496,22 @@ export const pointsSecondRun: readonly PoiRow[] = [
     pictures: 1,
     zoom: 18,
     weekly: every("07:00-20:00"),
-    flags: ["tagsNone"],
+    flags: ["tagsNone", "phoneNational"],
   },
-  { kind: "station", pictures: 1, zoom: 13, weekly: "", flags: ["free", "noStreet", "tagsGermanOnly"] },
+  {
+    kind: "station",
+    pictures: 1,
+    zoom: 13,
+    weekly: "",
+    flags: ["free", "noStreet", "noZipCode", "neighbour"],
+  },
   {
     kind: "wasteShelter",
     spot: "Lärchenweg",
     pictures: 1,
     zoom: 17,
     weekly: every("07:00-20:00"),
-    flags: ["tagsSame"],
+    flags: ["tagsNone", "phoneNational"],
   },
   {
     kind: "recyclingCentre",
@@ -506,23 +519,15 @@ export const pointsSecondRun: readonly PoiRow[] = [
     zoom: 16,
     weekly: weekdays("13:30-17:00"),
     closed: [["2020-12-24", "2021-01-01"]],
-    flags: ["tagsSame"],
   },
-  {
-    kind: "mobileCollection",
-    spot: "Sonnenhalde",
-    pictures: 1,
-    zoom: 17,
-    weekly: "-|-|09:00-11:00|-|-|-|-",
-    flags: ["tagsSame"],
-  },
+  { kind: "mobileCollection", spot: "Sonnenhalde", pictures: 1, zoom: 17, weekly: "-|-|09:00-11:00|-|-|-|-" },
   {
     kind: "wasteShelter",
     spot: "Obere Matte",
     pictures: 1,
     zoom: 17,
     weekly: every("07:00-20:00"),
-    flags: ["tagsNone"],
+    flags: ["tagsNone", "phoneNational"],
   },
   {
     kind: "yoga",
@@ -530,7 +535,7 @@ export const pointsSecondRun: readonly PoiRow[] = [
     zoom: 13,
     weekly: "-|18:30-20:00|-|18:30-20:00|-|-|-",
     closed: [["2019-10-01", "2019-12-29"]],
-    flags: ["allYear", "socialWord"],
+    flags: ["allYear", "facebookNoLink", "instagramNoLink"],
   },
   {
     kind: "wasteShelter",
@@ -538,30 +543,23 @@ export const pointsSecondRun: readonly PoiRow[] = [
     pictures: 1,
     zoom: 18,
     weekly: every("07:00-20:00"),
-    flags: ["tagsNone"],
+    flags: ["tagsNone", "phoneNational"],
   },
   {
     kind: "logistics",
     pictures: 1,
     zoom: 13,
     weekly: `${Array(6).fill("07:00-12:00+13:00-17:00").join("|")}|-`,
-    flags: ["tagsSame"],
+    flags: ["noAddressTitle", "neighbour", "phoneGroups333"],
   },
-  {
-    kind: "mobileCollection",
-    spot: "Talstation",
-    pictures: 1,
-    zoom: 19,
-    weekly: "-|-|-|-|-|09:00-12:00|-",
-    flags: ["tagsSame"],
-  },
+  { kind: "mobileCollection", spot: "Talstation", pictures: 1, zoom: 19, weekly: "-|-|-|-|-|09:00-12:00|-" },
   {
     kind: "wasteShelter",
     spot: "Talstation",
     pictures: 1,
     zoom: 18,
     weekly: every("07:00-20:00"),
-    flags: ["tagsNone"],
+    flags: ["tagsNone", "phoneNational"],
   },
 ];
 
