@@ -124,10 +124,6 @@ export function parseWeek(spec: string): PoiEntry[] {
 const fill = (text: string, values: Record<string, string>) =>
   text.replace(/\{(\w+)\}/g, (_, key: string) => values[key] ?? "");
 
-function triFill(text: Tri, values: Record<string, string>): Tri {
-  return { de: fill(text.de, values), en: fill(text.en, values), fr: fill(text.fr, values) };
-}
-
 /** Places spread over the village within about 1.5 km, and up the slopes for the mountain kinds. */
 function spot(rng: Rng, far: boolean): { longitude: number; latitude: number } {
   const centre = point([resortCentre.longitude, resortCentre.latitude]);
@@ -190,6 +186,8 @@ interface BuildContext {
   lastModified: string;
   names: string[];
   fileTypes: string[];
+  /** The run lists its German tags in every language unless a row says otherwise. */
+  sameTags: boolean;
 }
 
 function categoryIds(names: readonly string[], ids: ReadonlyMap<string, string>, where: string): string[] {
@@ -200,7 +198,12 @@ function categoryIds(names: readonly string[], ids: ReadonlyMap<string, string>,
   });
 }
 
-function tagsFor(kind: PoiKind, title: Tri, flags: ReadonlySet<PoiFlag>): GeneratedPoi["tags"] {
+function tagsFor(
+  kind: PoiKind,
+  title: Tri,
+  flags: ReadonlySet<PoiFlag>,
+  sameByDefault: boolean,
+): GeneratedPoi["tags"] {
   if (flags.has("tagsNone")) return { de: [""], en: [""], fr: [""] };
   const own = kind.tags ?? {
     de: [slug(title.de).split("-")[0], "orvello"],
@@ -209,8 +212,13 @@ function tagsFor(kind: PoiKind, title: Tri, flags: ReadonlySet<PoiFlag>): Genera
   };
   const sorted = (list: readonly string[]) => [...new Set(list)].sort();
   const de = sorted(own.de);
-  if (flags.has("tagsSame")) return { de, en: [...de], fr: [...de] };
+  if (flags.has("tagsNoFrench")) return { de, en: [...de], fr: [""] };
+  if (flags.has("tagsTranslated")) {
+    const en = sorted([...own.en, "valais"]);
+    return { de, en, fr: sorted(own.fr) };
+  }
   if (flags.has("tagsGermanOnly")) return { de, en: [""], fr: [""] };
+  if (flags.has("tagsSame") || sameByDefault) return { de, en: [...de], fr: [...de] };
   const en = sorted(own.en);
   if (flags.has("repeatTag")) en.push(en[en.length - 1]);
   return { de, en, fr: sorted(own.fr) };
@@ -232,6 +240,11 @@ function buildPoint(row: PoiRow, id: string, context: BuildContext): GeneratedPo
   if (flags.has("titleSame") || flags.has("germanEverywhere"))
     title = { de: title.de, en: title.de, fr: title.de };
   if (flags.has("trailingBlank")) title = { de: `${title.de} `, en: `${title.en} `, fr: `${title.fr} ` };
+  if (flags.has("titleGermanApart")) title = { ...title, fr: title.en };
+  if (flags.has("titleFrenchPlaceholder")) title = { ...title, fr: "Titre à compléter" };
+  if (flags.has("titleEnglishBlank")) title = { ...title, en: `${title.en} ` };
+  if (flags.has("titleQuoted"))
+    title = { de: `${title.de} "Via Salina"`, en: `${title.en} "Via Salina"`, fr: `${title.fr} "Via Salina` };
   let summary: Text = pick(kind.summary);
   let description: Text = pick(kind.description);
   if (flags.has("germanEverywhere")) summary = { de: summary.de, en: summary.de, fr: summary.de };
@@ -245,6 +258,13 @@ function buildPoint(row: PoiRow, id: string, context: BuildContext): GeneratedPo
   };
   summary = gap(summary, row.gaps?.summary);
   description = gap(description, row.gaps?.description);
+  if (flags.has("hardBreak"))
+    summary = Object.fromEntries(langs.map((l) => [l, `${summary[l]}  \n${title[l].trim()}.`]));
+  if (flags.has("emptySummary")) summary = emptyText();
+  if (flags.has("noGermanTexts")) {
+    summary = { ...summary, de: "" };
+    description = { ...description, de: "" };
+  }
   if (flags.has("emptyTexts")) {
     summary = emptyText();
     description = emptyText();
@@ -319,6 +339,15 @@ function buildPoint(row: PoiRow, id: string, context: BuildContext): GeneratedPo
       website: `${address.website} `,
       email: `${address.email} `,
     });
+  if (flags.has("streetBlank")) address.street = `${address.street} `;
+  if (flags.has("postBox")) address.street = `${address.street}, Postfach 12`;
+  if (flags.has("phoneLeadingBlank")) address.phone1 = ` ${address.phone1}`;
+  if (flags.has("phoneTrailingBlank")) address.phone1 = `${address.phone1} `;
+  if (flags.has("emailLeadingBlank")) address.email = ` ${address.email}`;
+  if (flags.has("emailTrailingBlank")) address.email = `${address.email} `;
+  if (flags.has("websiteGap")) address.website = address.website.replace("://", ":// ");
+  if (flags.has("websiteTrailingBlank")) address.website = `${address.website} `;
+  if (flags.has("websiteLabel")) address.website = address.website.replace("://", "://Web: ");
   if (flags.has("emptyAddress"))
     Object.assign(address, {
       title: "",
@@ -348,7 +377,9 @@ function buildPoint(row: PoiRow, id: string, context: BuildContext): GeneratedPo
         ? `http://${handle}`
         : flags.has("instagramNoLink")
           ? `http://${title.de}`
-          : "",
+          : flags.has("instagramHandle")
+            ? `http://${handle}`
+            : "",
   };
   const range = (r: readonly [string, string, string?]): PoiRange => ({
     valid_from: r[0],
@@ -368,7 +399,7 @@ function buildPoint(row: PoiRow, id: string, context: BuildContext): GeneratedPo
     lastModified: context.lastModified,
     class: "attraction",
     is_hidden: false,
-    tags: tagsFor(kind, title, flags),
+    tags: tagsFor(kind, title, flags, context.sameTags),
     author,
     main_category: category[main],
     category,
@@ -589,6 +620,7 @@ export function buildPoiFamilies(seed: number, rng: Rng, taken: ReadonlySet<stri
         lastModified: times[key.position - 1],
         names,
         fileTypes: types,
+        sameTags: rows === pointsLastRun,
       });
       built.set(key.id, record);
     });
@@ -604,6 +636,7 @@ export function buildPoiFamilies(seed: number, rng: Rng, taken: ReadonlySet<stri
       lastModified: times[key.position - 1],
       names,
       fileTypes: [],
+      sameTags: false,
     });
   });
 

@@ -242,10 +242,10 @@ describe("point-of-interest index", () => {
 });
 
 describe("main categories of the given records by Explore list", () => {
-  const perList = (list: GeneratedPoi[]) =>
+  const perList = () =>
     Object.fromEntries([...listKeys, "none"].map((key) => [key, 0])) as Record<string, number>;
   const tally = (list: GeneratedPoi[]) => {
-    const out = perList(list);
+    const out = perList();
     for (const record of list) {
       const keys = listsOf(record.main_category);
       if (keys.length === 0) out.none++;
@@ -531,7 +531,7 @@ describe("the second run's texts, tags and addresses", () => {
       linked: countBy(secondRun, (r) => JSON.stringify([r.summary, r.description]).includes("](")),
       typographic: texts((r) => r.summary)
         .concat(texts((r) => r.description))
-        .filter((t) => /[’–—]|[^\u0000-\u00ff]/.test(t)).length,
+        .filter((t) => /[’–—]/.test(t) || [...t].some((c) => c.charCodeAt(0) > 0xff)).length,
     }).toEqual({
       sameTitle: 9,
       allDiffer: 6,
@@ -710,5 +710,142 @@ describe("the last run's given records", () => {
       expect(pick(shop)).toEqual(pick(depot));
     expect(shop.title).not.toEqual(depot.title);
     expect(shop.opentimes).not.toEqual(depot.opentimes);
+  });
+});
+
+describe("the last run's texts, tags and addresses", () => {
+  const title = (r: GeneratedPoi) => r.title as Record<"de" | "en" | "fr", string>;
+  const noTags = (list: string[]) => list.length === 1 && list[0] === "";
+  const empty = (text: Partial<Record<"de" | "en" | "fr", string>>) =>
+    Object.values(text).every((t) => t === "");
+  const same = (r: GeneratedPoi) =>
+    JSON.stringify(r.tags.de) === JSON.stringify(r.tags.en) &&
+    JSON.stringify(r.tags.en) === JSON.stringify(r.tags.fr);
+  it("titles and texts in the run's forms", () => {
+    expect({
+      sameTitle: countBy(lastRun, (r) => title(r).de === title(r).en && title(r).en === title(r).fr),
+      allDiffer: countBy(lastRun, (r) => new Set(Object.values(title(r))).size === 3),
+      germanApart: countBy(lastRun, (r) => title(r).en === title(r).fr && title(r).de !== title(r).en),
+      frenchApart: countBy(lastRun, (r) => title(r).de === title(r).en && title(r).fr !== title(r).en),
+      allTitlesBlankEnd: countBy(lastRun, (r) => Object.values(title(r)).every((t) => t.endsWith(" "))),
+      englishOnlyBlankEnd: countBy(lastRun, (r) => title(r).en.endsWith(" ") && !title(r).de.endsWith(" ")),
+      quoted: countBy(
+        lastRun,
+        (r) => title(r).de.split('"').length === 3 && title(r).fr.split('"').length === 2,
+      ),
+      emptySummary: countBy(lastRun, (r) => empty(r.summary)),
+      germanEmpty: countBy(
+        lastRun,
+        (r) => r.summary.de === "" && r.description.de === "" && r.summary.en !== "",
+      ),
+      emptyDescription: countBy(lastRun, (r) => empty(r.description)),
+      frenchDescriptionEmpty: countBy(lastRun, (r) => r.description.fr === "" && r.description.de !== ""),
+      summaryBreaks: histogram(
+        lastRun
+          .filter((r) => (r.summary.de ?? "").includes("\n"))
+          .map((r) => ((r.summary.de ?? "").includes("  \n") ? "hard" : "paragraph")),
+      ),
+    }).toEqual({
+      sameTitle: 46,
+      allDiffer: 8,
+      germanApart: 4,
+      frenchApart: 1,
+      allTitlesBlankEnd: 1,
+      englishOnlyBlankEnd: 1,
+      quoted: 1,
+      emptySummary: 1,
+      germanEmpty: 1,
+      emptyDescription: 4,
+      frenchDescriptionEmpty: 1,
+      summaryBreaks: { paragraph: 3, hard: 2 },
+    });
+    for (const r of lastRun)
+      for (const t of Object.values(title(r))) expect(t.length >= 6 && t.length <= 86, t).toBe(true);
+    for (const r of lastRun) {
+      expect((r.summary.de ?? "").length).toBeLessThanOrEqual(435);
+      expect((r.description.de ?? "").length).toBeLessThanOrEqual(1043);
+    }
+  });
+
+  it("tags in the run's forms", () => {
+    const lists = lastRun.flatMap((r) => [r.tags.de, r.tags.en, r.tags.fr]);
+    expect({
+      emptyLists: countBy(lists, noTags),
+      allEmpty: countBy(lastRun, (r) => [r.tags.de, r.tags.en, r.tags.fr].every(noTags)),
+      someEmpty: countBy(lastRun, (r) => {
+        const n = [r.tags.de, r.tags.en, r.tags.fr].filter(noTags).length;
+        return n === 1 || n === 2;
+      }),
+      sameList: countBy(lastRun, same),
+    }).toEqual({ emptyLists: 45, allEmpty: 12, someEmpty: 7, sameList: 41 });
+    for (const list of lists) expect(list.every((t) => t === t.toLowerCase())).toBe(true);
+  });
+
+  it("addresses and links in the run's forms", () => {
+    const a = lastRun.map((r) => r.address);
+    const scheme = (w: string) => (w === "http://" ? "bare" : w.split("://")[0]);
+    expect({
+      district: countBy(a, (x) => x.district !== ""),
+      fax: countBy(a, (x) => x.fax !== ""),
+      titleIsGerman: countBy(lastRun, (r) => r.address.title === r.title.de),
+      titleEmpty: countBy(a, (x) => x.title === ""),
+      streetEmpty: countBy(a, (x) => x.street === ""),
+      streetBlankEnd: countBy(a, (x) => x.street.endsWith(" ")),
+      postBox: countBy(a, (x) => /, Postfach/.test(x.street)),
+      zip: histogram(a.map((x) => (/^\d{4}$/.test(x.zip) ? "digits" : x.zip === "" ? "empty" : x.zip))),
+      cities: histogram(a.map((x) => x.city)),
+      onlyWebsite: countBy(a, (x) =>
+        Object.entries(x).every(([k, v]) => (k === "website" ? v === "http://" : v === "")),
+      ),
+      phones: histogram(
+        a.map((x) =>
+          x.phone1.trim() === "" ? "empty" : x.phone1.trim().startsWith("+41") ? "international" : "national",
+        ),
+      ),
+      phoneBlanks: [
+        countBy(a, (x) => x.phone1.startsWith(" ")),
+        countBy(a, (x) => x.phone1 !== "" && x.phone1.endsWith(" ")),
+      ],
+      email: countBy(a, (x) => x.email !== ""),
+      emailBlanks: [
+        countBy(a, (x) => x.email.startsWith(" ")),
+        countBy(a, (x) => x.email !== "" && x.email.endsWith(" ")),
+      ],
+      websites: histogram(a.map((x) => scheme(x.website))),
+      websiteQuirks: [
+        countBy(a, (x) => x.website.includes(":// ")),
+        countBy(a, (x) => x.website.endsWith(" ")),
+        countBy(a, (x) => x.website.includes("://Web: ")),
+      ],
+      socialEmpty: countBy(lastRun, (r) => Object.values(r.social_media).every((v) => v === "")),
+      social: lastRun
+        .flatMap((r) =>
+          Object.entries(r.social_media)
+            .filter(([, v]) => v !== "")
+            .map(
+              ([k, v]) => `${k} ${v.startsWith("https://") ? "link" : v.includes(" ") ? "name" : "handle"}`,
+            ),
+        )
+        .sort(),
+    }).toEqual({
+      district: 0,
+      fax: 0,
+      titleIsGerman: 16,
+      titleEmpty: 8,
+      streetEmpty: 8,
+      streetBlankEnd: 1,
+      postBox: 1,
+      zip: { digits: 52, empty: 7 },
+      cities: { Orvello: 51, Valmora: 1, "": 7 },
+      onlyWebsite: 6,
+      phones: { national: 25, international: 26, empty: 8 },
+      phoneBlanks: [1, 1],
+      email: 50,
+      emailBlanks: [1, 1],
+      websites: { bare: 10, http: 36, https: 13 },
+      websiteQuirks: [3, 1, 1],
+      socialEmpty: 57,
+      social: ["facebook link", "facebook name", "instagram handle", "instagram link", "youtube link"],
+    });
   });
 });

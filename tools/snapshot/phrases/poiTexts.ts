@@ -655,6 +655,7 @@ export const poiKinds = {
       fr: "Nous nettoyons le jour du départ pour que les prochains hôtes trouvent un appartement propre.",
     },
     author: "Reinigungen {name}",
+    operator: "Reinigungen {name} GmbH",
   },
   plumbing: {
     categories: ["Artisan"],
@@ -669,6 +670,7 @@ export const poiKinds = {
       en: "Frozen pipe in winter? Our on-call service is available at weekends too.",
       fr: "Conduite gelée en hiver? Notre service de piquet répond aussi le week-end.",
     },
+    operator: "{name} Haustechnik AG",
   },
   itFirm: {
     categories: ["company"],
@@ -683,6 +685,7 @@ export const poiKinds = {
       en: "Laptop and smartphone repairs, advice and on-site support.",
       fr: "Réparation dordinateurs portables et de smartphones, conseil et assistance sur place.",
     },
+    operator: "{name} Informatik GmbH",
   },
   culturalWalk: {
     categories: ["cultural guided tours / guided hikes"],
@@ -704,7 +707,7 @@ export const poiKinds = {
   },
   skiLift: {
     categories: ["ski resort / ski lift"],
-    title: same("Übungslift {spot}"),
+    title: { de: "Übungslift {spot}", en: "Practice lift {spot}", fr: "Téléski débutants {spot}" },
     summary: {
       de: "Flacher Skilift für die ersten Schwünge, gleich neben dem Kinderland.",
       en: "Gentle drag lift for the first turns, right next to the kids area.",
@@ -810,7 +813,11 @@ export const poiKinds = {
   },
   showDairy: {
     categories: ["cheesed dairy", "beverage store"],
-    title: same("Schaukäserei Alp {spot}"),
+    title: {
+      de: "Schaukäserei Alp {spot}",
+      en: "Show dairy Alp {spot}",
+      fr: "Fromagerie de démonstration Alp {spot}",
+    },
     summary: {
       de: "Auf der Alp schauen Sie dem Senn beim Käsen zu und kaufen Alpkäse direkt ab Kessi.",
       en: "On the alp watch the cheesemaker at work and buy alpine cheese straight from the kettle.",
@@ -824,7 +831,7 @@ export const poiKinds = {
   },
   photoPoint: {
     categories: ["photo point"],
-    title: same("Fotopunkt {spot}"),
+    title: { de: "Fotopunkt {spot}", en: "Photo spot {spot}", fr: "Point photo {spot}" },
     summary: {
       de: "Der Bilderrahmen am Wegrand zeigt das Dorf mit dem Gletscher im Hintergrund.",
       en: "The picture frame by the path shows the village with the glacier behind it.",
@@ -839,7 +846,7 @@ export const poiKinds = {
   artGallery: {
     categories: ["other galleries", "art gallery"],
     main: 1,
-    title: same("Galerie {name}"),
+    title: { de: "Galerie {name}", en: "Gallery {name}", fr: "Galerie {name}" },
     summary: {
       de: "Bergmalerei und Fotografie von Künstlerinnen und Künstlern aus dem Wallis.",
       en: "Mountain painting and photography by artists from the Valais.",
@@ -853,7 +860,11 @@ export const poiKinds = {
   },
   digitalTour: {
     categories: ["historic site"],
-    title: same("Digitale Entdeckungstour Orvello"),
+    title: {
+      de: "Digitale Entdeckungstour Orvello",
+      en: "Digital discovery tour Orvello",
+      fr: "Parcours découverte numérique Orvello",
+    },
     summary: {
       de: "Mit dem Smartphone zu den historischen Orten des Dorfes: Rätsel lösen und Geschichten hören.",
       en: "With your smartphone to the historic sites of the village: solve puzzles and hear stories.",
@@ -881,7 +892,11 @@ export const poiKinds = {
   },
   indoorPool: {
     categories: ["indoor swimming pool"],
-    title: same("Hallenbad Hotel {name}"),
+    title: {
+      de: "Hallenbad Hotel {name}",
+      en: "Indoor pool Hotel {name}",
+      fr: "Piscine couverte Hotel {name}",
+    },
     summary: {
       de: "Das Hallenbad des Hotels ist auch für externe Gäste geöffnet.",
       en: "The hotel's indoor pool is open to outside guests too.",

@@ -46,7 +46,26 @@ export type PoiFlag =
   | "noZipCode" // zip empty, city kept
   | "phoneNational" // "027 …" in place of "+41 27 …"
   | "phoneGroups333" // "+41 279 …" in three groups of three
-  | "https"; // the website is served over https
+  | "https" // the website is served over https
+  | "instagramHandle" // "http://" and the bare account handle
+  | "streetBlank" // the street ends in a blank
+  | "postBox" // a post-office box after the street, separated by a comma
+  | "phoneLeadingBlank"
+  | "phoneTrailingBlank"
+  | "emailLeadingBlank"
+  | "emailTrailingBlank"
+  | "websiteGap" // a blank right after the scheme's slashes
+  | "websiteTrailingBlank"
+  | "websiteLabel" // "http://Web: www…", no usable address
+  | "tagsNoFrench" // [""] in French only
+  | "tagsTranslated" // each language its own list
+  | "titleFrenchPlaceholder" // the editor's placeholder stands as the French title
+  | "titleGermanApart" // English and French share the English title
+  | "titleEnglishBlank" // the English title ends in a blank
+  | "titleQuoted" // a name in straight double quotes, the French one left open
+  | "emptySummary" // the summary empty in every language
+  | "noGermanTexts" // summary and description empty in German
+  | "hardBreak"; // a hard line break in the summary
 
 export interface PoiRow {
   kind: PoiKindName;
@@ -569,7 +588,7 @@ const shelter = (spot: string, pictures: number, zoom: number, flags: readonly P
   pictures,
   zoom,
   weekly: every("06:00-22:00"),
-  flags,
+  flags: ["phoneNational", ...flags],
 });
 
 export const pointsLastRun: readonly PoiRow[] = [
@@ -580,9 +599,15 @@ export const pointsLastRun: readonly PoiRow[] = [
     pictures: 4,
     zoom: 18,
     weekly: every("10:00-20:00"),
-    flags: ["titleSame"],
+    flags: ["titleSame", "https", "tagsTranslated"],
   },
-  { kind: "doctor", pictures: 1, zoom: 13, weekly: weekdays("08:00-12:00"), flags: ["allYear", "tagsNone"] },
+  {
+    kind: "doctor",
+    pictures: 1,
+    zoom: 13,
+    weekly: weekdays("08:00-12:00"),
+    flags: ["allYear", "tagsNone", "phoneNational"],
+  },
   shelter("Sonnenhalde", 1, 18),
   {
     kind: "sportShop",
@@ -591,11 +616,24 @@ export const pointsLastRun: readonly PoiRow[] = [
     zoom: 17,
     weekly: weekdays("08:30-12:00+14:00-18:30"),
     periods: winterPeriods(),
-    flags: ["instagram"],
+    flags: ["https", "tagsTranslated"],
   },
   shelter("Obere Matte", 1, 13),
-  { kind: "bank", spot: "Raiffeisen", pictures: 1, zoom: 19, weekly: weekdays("08:30-12:00+14:00-17:00") },
-  { kind: "eventOrganiser", pictures: 1, zoom: 13, weekly: "", flags: ["noWebsite", "emptyAddress"] },
+  {
+    kind: "bank",
+    spot: "Raiffeisen",
+    pictures: 1,
+    zoom: 19,
+    weekly: weekdays("08:30-12:00+14:00-17:00"),
+    flags: ["https", "phoneLeadingBlank", "tagsTranslated"],
+  },
+  {
+    kind: "eventOrganiser",
+    pictures: 1,
+    zoom: 13,
+    weekly: "",
+    flags: ["noWebsite", "emptyAddress", "emptyDescription"],
+  },
   shelter("Mühlebach", 1, 13),
   {
     kind: "watchShop",
@@ -603,6 +641,7 @@ export const pointsLastRun: readonly PoiRow[] = [
     zoom: 18,
     weekly: `${Array(5).fill("09:00-12:00+14:00-18:30").join("|")}|09:00-17:00|14:00-18:00+18:30-19:00`,
     closed: [["2021-11-01", "2021-12-10"]],
+    flags: ["https", "tagsNoFrench"],
   },
   shelter("Talstation", 1, 18),
   {
@@ -611,7 +650,7 @@ export const pointsLastRun: readonly PoiRow[] = [
     pictures: 1,
     zoom: 19,
     weekly: every("07:30-17:00"),
-    flags: ["allYear"],
+    flags: ["allYear", "tagsTranslated", "hardBreak"],
   },
   {
     kind: "villageWalk",
@@ -621,16 +660,23 @@ export const pointsLastRun: readonly PoiRow[] = [
     weekly:
       "-|-|20:00-21:30#départ devant léglise|-|20:00-21:30#départ devant léglise|-|20:00-21:30#départ devant léglise",
     closed: [["2021-12-20", "2022-01-05", "pas de visite pendant les fêtes"]],
+    flags: ["tagsGermanOnly"],
   },
   shelter("Arvenweg", 1, 13),
-  { kind: "clothing", pictures: 2, zoom: 18, weekly: every("09:00-12:00+14:00-18:30") },
+  {
+    kind: "clothing",
+    pictures: 2,
+    zoom: 18,
+    weekly: every("09:00-12:00+14:00-18:30"),
+    flags: ["websiteTrailingBlank", "tagsNoFrench"],
+  },
   shelter("Schmiedgasse", 1, 18),
   {
     kind: "plumbing",
     pictures: 1,
     zoom: 17,
     weekly: weekdays("07:00-12:00+13:00-17:00"),
-    flags: ["allYear"],
+    flags: ["allYear", "emailLeadingBlank", "tagsNoFrench"],
   },
   shelter("Gletscherweg", 1, 18, ["tagsNone"]),
   {
@@ -639,13 +685,14 @@ export const pointsLastRun: readonly PoiRow[] = [
     zoom: 19,
     weekly: every("07:00-21:00"),
     closed: [["2022-05-02", "2022-06-10"]],
+    flags: ["https", "emailTrailingBlank", "tagsTranslated"],
   },
   {
     kind: "eventOrganiser",
     pictures: 1,
     zoom: 13,
     weekly: "",
-    flags: ["noWebsite", "emptyAddress", "tagsNone"],
+    flags: ["noWebsite", "emptyAddress", "tagsNone", "emptySummary"],
   },
   shelter("Brunnenplatz", 1, 18),
   {
@@ -658,7 +705,7 @@ export const pointsLastRun: readonly PoiRow[] = [
       ["2021-04-19", "2021-06-30"],
       ["2022-04-18", "2022-06-30"],
     ],
-    flags: ["facebook", "youtube"],
+    flags: ["facebook", "youtube", "https", "instagram", "tagsTranslated", "lineBreak", "titleEnglishBlank"],
   },
   shelter("Chalet-Weg", 1, 13),
   shelter("Friedhof", 1, 18, ["tagsNone"]),
@@ -669,6 +716,7 @@ export const pointsLastRun: readonly PoiRow[] = [
     zoom: 18,
     weekly:
       "-|08:00-12:00+13:30-18:30|08:00-12:00+13:30-18:30|08:00-12:00+13:30-18:30|08:00-12:00+13:30-18:30|08:00-12:00+13:30-16:00|-",
+    flags: ["websiteGap", "tagsTranslated"],
   },
   {
     kind: "photoPoint",
@@ -676,7 +724,7 @@ export const pointsLastRun: readonly PoiRow[] = [
     pictures: 1,
     zoom: 16,
     weekly: "",
-    flags: ["noWebsite", "emptyAddress", "tagsNone"],
+    flags: ["noWebsite", "emptyAddress", "tagsNone", "emptyDescription", "titleGermanApart"],
   },
   {
     kind: "lostProperty",
@@ -684,7 +732,7 @@ export const pointsLastRun: readonly PoiRow[] = [
     zoom: 19,
     weekly: weekdays("09:00-11:30"),
     closed: [["2022-12-22", "2023-01-06"]],
-    flags: ["noFrench"],
+    flags: ["noFrench", "postBox", "websiteGap"],
   },
   shelter("Seilbahnweg", 1, 13),
   {
@@ -693,14 +741,14 @@ export const pointsLastRun: readonly PoiRow[] = [
     zoom: 15,
     weekly:
       "10:00-17:00#nur auf Voranmeldung|-|10:00-17:00#nur auf Voranmeldung|10:00-17:00#nur auf Voranmeldung|10:00-17:00#nur auf Voranmeldung|10:00-17:00#nur auf Voranmeldung|10:00-17:00#nur auf Voranmeldung",
-    flags: ["allYear", "instagram"],
+    flags: ["allYear", "https", "facebookNoLink", "instagramHandle"],
   },
   {
     kind: "artGallery",
     pictures: 3,
     zoom: 19,
     weekly: "-|-|15:00-18:00|-|-|14:00-18:00|14:00-18:00",
-    flags: ["allYear", "free"],
+    flags: ["allYear", "free", "https", "tagsTranslated", "lineBreak", "titleGermanApart"],
   },
   shelter("Furggalp", 1, 12),
   {
@@ -710,9 +758,16 @@ export const pointsLastRun: readonly PoiRow[] = [
     zoom: 15,
     weekly: every("09:00-16:00"),
     closed: [["2021-04-19", "2021-12-10"]],
+    flags: ["neighbour", "tagsNoFrench"],
   },
   shelter("Chüebodmen", 1, 12),
-  { kind: "itFirm", pictures: 1, zoom: 18, weekly: weekdays("08:00-12:00+13:30-17:30") },
+  {
+    kind: "itFirm",
+    pictures: 1,
+    zoom: 18,
+    weekly: weekdays("08:00-12:00+13:30-17:30"),
+    flags: ["https", "tagsGermanOnly", "titleFrenchPlaceholder"],
+  },
   {
     kind: "showDairy",
     spot: "Ferden",
@@ -720,6 +775,7 @@ export const pointsLastRun: readonly PoiRow[] = [
     zoom: 16,
     weekly: "",
     closed: [["2021-10-10", "2022-06-09"]],
+    flags: ["https", "tagsTranslated", "lineBreak", "titleGermanApart"],
   },
   shelter("Hohbalm", 1, 17),
   {
@@ -728,10 +784,24 @@ export const pointsLastRun: readonly PoiRow[] = [
     pictures: 2,
     zoom: 19,
     weekly: weekdays("08:30-12:00+13:30-17:00"),
+    flags: ["https", "noGermanTexts"],
   },
   shelter("Lärchwald", 1, 17),
-  { kind: "culturalWalk", pictures: 2, zoom: 13, weekly: "", flags: ["tagsNone"] },
-  { kind: "drinksDepot", name: "Kalbermatten", pictures: 1, zoom: 17, weekly: "", flags: ["tagsNone"] },
+  {
+    kind: "culturalWalk",
+    pictures: 2,
+    zoom: 13,
+    weekly: "",
+    flags: ["tagsNone", "noAddressTitle", "noStreet", "noZip", "noPhone", "noWebsite", "titleQuoted"],
+  },
+  {
+    kind: "drinksDepot",
+    name: "Kalbermatten",
+    pictures: 1,
+    zoom: 17,
+    weekly: "",
+    flags: ["tagsNone", "streetBlank", "websiteGap"],
+  },
   shelter("Zentrum Ost", 1, 18),
   {
     kind: "photoPoint",
@@ -739,7 +809,7 @@ export const pointsLastRun: readonly PoiRow[] = [
     pictures: 1,
     zoom: 16,
     weekly: "",
-    flags: ["noWebsite", "emptyAddress", "tagsNone"],
+    flags: ["noWebsite", "emptyAddress", "tagsNone", "emptyDescription", "titleGermanApart"],
   },
   {
     kind: "climbingHall",
@@ -747,20 +817,40 @@ export const pointsLastRun: readonly PoiRow[] = [
     pictures: 2,
     zoom: 19,
     weekly: every("12:00-22:00"),
+    flags: ["https", "noFrenchDescription", "tagsTranslated"],
   },
   shelter("Zentrum West", 3, 13),
   { kind: "digitalTour", pictures: 3, zoom: 13, weekly: "", flags: ["free", "noWebsite", "emptyAddress"] },
-  { kind: "cleaning", pictures: 1, zoom: 13, weekly: weekdays("07:30-16:30") },
-  { kind: "doctor", pictures: 2, zoom: 18, weekly: weekdays("08:00-11:30") },
+  {
+    kind: "cleaning",
+    pictures: 1,
+    zoom: 13,
+    weekly: weekdays("07:30-16:30"),
+    flags: ["phoneTrailingBlank", "tagsNoFrench"],
+  },
+  {
+    kind: "doctor",
+    pictures: 2,
+    zoom: 18,
+    weekly: weekdays("08:00-11:30"),
+    flags: ["phoneNational", "websiteLabel"],
+  },
   shelter("Feriensiedlung", 1, 18),
   {
     kind: "mountainSummit",
     pictures: 3,
     zoom: 22,
     weekly: "",
-    flags: ["noWebsite", "emptyAddress", "tagsNone"],
+    flags: ["noWebsite", "emptyAddress", "tagsNone", "emptyDescription"],
   },
-  { kind: "villageWalk", categories: ["city tours"], pictures: 1, zoom: 20, weekly: "", flags: ["tagsNone"] },
+  {
+    kind: "villageWalk",
+    categories: ["city tours"],
+    pictures: 1,
+    zoom: 20,
+    weekly: "",
+    flags: ["tagsNone", "noAddressTitle", "noStreet", "noPhone", "noEmail", "noWebsite"],
+  },
   shelter("Dorfeingang", 1, 13),
   {
     kind: "skiInstructor",
@@ -768,13 +858,14 @@ export const pointsLastRun: readonly PoiRow[] = [
     pictures: 1,
     zoom: 13,
     weekly: "",
-    flags: ["noWebsite", "tagsNone"],
+    flags: ["noWebsite", "tagsNone", "noEmail"],
   },
   {
     kind: "indoorPool",
     pictures: 2,
     zoom: 19,
     weekly: "10:00-20:00|10:00-20:00|10:00-20:00|10:00-20:00|10:00-20:00|10:00-20:00|14:00-20:00",
+    flags: ["https", "tagsTranslated", "hardBreak"],
   },
   shelter("Kapelle", 1, 13),
   {
@@ -787,7 +878,7 @@ export const pointsLastRun: readonly PoiRow[] = [
   },
   { kind: "tennis", pictures: 4, zoom: 13, weekly: "", flags: ["noWebsite"] },
   shelter("Post", 1, 17),
-  { kind: "cafeBakery", pictures: 0, zoom: 18, weekly: "", flags: ["tagsNone"] },
+  { kind: "cafeBakery", pictures: 0, zoom: 18, weekly: "", flags: ["tagsNone", "noEmail"] },
   shelter("Bergstation", 1, 17),
 ];
 
