@@ -236,7 +236,7 @@ function buildPoint(row: PoiRow, id: string, context: BuildContext): GeneratedPo
     en: fill(text.en, values("en")),
     fr: fill(text.fr, values("fr")),
   });
-  let title = pick(kind.title);
+  let title = pick(flags.has("titleTranslated") && kind.translatedTitle ? kind.translatedTitle : kind.title);
   if (flags.has("titleSame") || flags.has("germanEverywhere"))
     title = { de: title.de, en: title.de, fr: title.de };
   if (flags.has("trailingBlank")) title = { de: `${title.de} `, en: `${title.en} `, fr: `${title.fr} ` };

@@ -383,6 +383,22 @@ describe("the first run's given records", () => {
       tagsNone: countBy(firstRun, (r) =>
         [r.tags.de, r.tags.en, r.tags.fr].every((t) => t.length === 1 && t[0] === ""),
       ),
+      tagsSame: countBy(
+        firstRun,
+        (r) =>
+          JSON.stringify(r.tags.de) === JSON.stringify(r.tags.en) &&
+          JSON.stringify(r.tags.en) === JSON.stringify(r.tags.fr),
+      ),
+      tagsNoneInEnglishAndFrench: countBy(firstRun, (r) =>
+        [r.tags.en, r.tags.fr].every((t) => t.length === 1 && t[0] === ""),
+      ),
+      sameTitle: countBy(firstRun, (r) => r.title.de === r.title.en && r.title.en === r.title.fr),
+      lineBreak: countBy(firstRun, (r) =>
+        JSON.stringify([r.title, r.summary, r.description]).includes("\\n"),
+      ),
+      titlesEndingInBlank: firstRun.flatMap((r) => Object.values(r.title)).filter((t) => t?.endsWith(" "))
+        .length,
+      summaryEmpty: countBy(firstRun, (r) => Object.values(r.summary).every((t) => t === "")),
     }).toEqual({
       categorySizes: { 1: 23, 2: 6, 3: 2, 4: 5, 5: 2 },
       mainAt: { first: 7, last: 6, middle: 2 },
@@ -416,6 +432,12 @@ describe("the first run's given records", () => {
       locationCity: 1,
       zoom: { 6: 1, 8: 1, 13: 23, 16: 3, 17: 1, 18: 2, 19: 5, 20: 2 },
       tagsNone: 14,
+      tagsSame: 21,
+      tagsNoneInEnglishAndFrench: 19,
+      sameTitle: 21,
+      lineBreak: 14,
+      titlesEndingInBlank: 3,
+      summaryEmpty: 1,
     });
   });
 

@@ -15,6 +15,8 @@ export interface PoiKind {
   categories: readonly string[];
   main?: number;
   title: Tri;
+  /** The title as some entries of the kind translate it. */
+  translatedTitle?: Tri;
   summary: Tri;
   description: Tri;
   /** Who edits the entry in the feed; the editorial account when absent. */
@@ -214,6 +216,7 @@ export const poiKinds = {
   pharmacy: {
     categories: ["pharmacy", "Optometrist"],
     title: same("Apotheke Orvello"),
+    translatedTitle: { de: "Apotheke Orvello", en: "Pharmacy Orvello", fr: "Pharmacie Orvello" },
     summary: {
       de: "Medikamente, Sonnenschutz und Blasenpflaster; im Obergeschoss der Augenoptiker.",
       en: "Medicines, sun protection and blister plasters; the optician is upstairs.",
@@ -228,6 +231,7 @@ export const poiKinds = {
   golf: {
     categories: ["golf course"],
     title: same("Golfclub Orvello"),
+    translatedTitle: { de: "Golfclub Orvello", en: "Golf club Orvello", fr: "Club de golf Orvello" },
     summary: {
       de: "9-Loch-Platz auf 1800 Metern mit Driving Range und Golfschule.",
       en: "Nine-hole course at 1,800 metres with a driving range and golf school.",
@@ -381,6 +385,11 @@ export const poiKinds = {
   doctor: {
     categories: ["doctor"],
     title: same("Arztpraxis Dr. med. {name}"),
+    translatedTitle: {
+      de: "Arztpraxis Dr. med. {name}",
+      en: "Medical practice Dr {name}",
+      fr: "Cabinet médical Dr {name}",
+    },
     summary: {
       de: "Allgemeinmedizin, Notfälle und Sportverletzungen; Röntgen in der Praxis.",
       en: "General practice, emergencies and sports injuries; X-ray in the practice.",
@@ -395,6 +404,7 @@ export const poiKinds = {
   climbingHall: {
     categories: ["climbing hall / climbing rocks"],
     title: same("Kletterhalle {spot}"),
+    translatedTitle: { de: "Kletterhalle {spot}", en: "Climbing hall {spot}", fr: "Salle descalade {spot}" },
     summary: {
       de: "Indoor-Kletterwand mit 40 Routen und Boulderbereich für Regentage.",
       en: "Indoor climbing wall with 40 routes and a bouldering area for rainy days.",

@@ -65,7 +65,8 @@ export type PoiFlag =
   | "titleQuoted" // a name in straight double quotes, the French one left open
   | "emptySummary" // the summary empty in every language
   | "noGermanTexts" // summary and description empty in German
-  | "hardBreak"; // a hard line break in the summary
+  | "hardBreak" // a hard line break in the summary
+  | "titleTranslated"; // the kind's translated title in place of its one title
 
 export interface PoiRow {
   kind: PoiKindName;
@@ -98,7 +99,7 @@ export const pointsFirstRun: readonly PoiRow[] = [
     pictures: 3,
     zoom: 13,
     weekly: every(split),
-    flags: ["facebook", "instagram", "lineBreak"],
+    flags: ["facebook", "instagram", "lineBreak", "titleEnglishBlank"],
   },
   {
     id: "a9bba1e575d40cfb76a09d8cc026d70d",
@@ -116,7 +117,7 @@ export const pointsFirstRun: readonly PoiRow[] = [
     pictures: 1,
     zoom: 13,
     weekly: every("08:30-16:30"),
-    flags: ["allYear", "tagsSame"],
+    flags: ["allYear", "tagsSame", "lineBreak", "tagsTranslated", "titleEnglishBlank"],
   },
   {
     id: "1db64d30754ace8e4ab7231421ff695a",
@@ -193,7 +194,7 @@ export const pointsFirstRun: readonly PoiRow[] = [
       ["2023-08-01", "2023-08-01"],
       ["2023-11-01", "2023-11-01"],
     ],
-    flags: ["locationCity", "emptyDescription", "repeatTag"],
+    flags: ["locationCity", "emptyDescription", "repeatTag", "titleEnglishBlank"],
   },
   {
     id: "dab16b4e94c9db9e680ecbed4fd94e08",
@@ -209,7 +210,7 @@ export const pointsFirstRun: readonly PoiRow[] = [
     pictures: 2,
     zoom: 19,
     weekly: weekdays("08:00-12:00+13:30-18:30", "08:00-16:00"),
-    flags: ["lineBreak"],
+    flags: ["lineBreak", "titleTranslated", "tagsTranslated"],
   },
   {
     id: "44e50be4cdefc4a2fe4fdc54dfb9e565",
@@ -235,7 +236,7 @@ export const pointsFirstRun: readonly PoiRow[] = [
       ["2022-10-24", "2023-05-12"],
       ["2023-10-23", "2024-05-10"],
     ],
-    flags: ["tagsSame"],
+    flags: ["tagsSame", "titleTranslated"],
   },
   {
     id: "aae3580aebe6c3b87a9f81ff8bc525d0",
@@ -287,7 +288,7 @@ export const pointsFirstRun: readonly PoiRow[] = [
     weekly:
       "08:00-20:00#Driving Range bis 21 Uhr|08:00-20:00|08:00-20:00#Turnier, Platz ab 14 Uhr|08:00-20:00|08:00-20:00|08:00-20:00#Clubmeisterschaft|08:00-20:00",
     closed: [["2023-08-15", "2023-08-15"]],
-    flags: ["socialWord", "tagsGermanOnly"],
+    flags: ["socialWord", "tagsGermanOnly", "titleTranslated"],
   },
   {
     id: "eefd2fe47ff4714e94636ada4cb6c1d9",
@@ -304,7 +305,7 @@ export const pointsFirstRun: readonly PoiRow[] = [
     pictures: 3,
     zoom: 13,
     weekly: "",
-    flags: ["lineBreak"],
+    flags: ["lineBreak", "tagsTranslated"],
   },
   {
     id: "0e26c132893b37aae386bfa04be24d1a",
@@ -314,7 +315,7 @@ export const pointsFirstRun: readonly PoiRow[] = [
     weekly:
       "17:00-18:30|17:00-18:30|17:00-18:30|17:00-18:30|17:00-18:30|10:00-11:30|10:30-12:00#nach dem Gottesdienst",
     closed: [["2023-04-17", "2023-06-09"]],
-    flags: ["allYear", "free"],
+    flags: ["allYear", "free", "lineBreak"],
   },
   {
     id: "c79fbdca8543eae5d57ac92540061a5c",
@@ -351,7 +352,7 @@ export const pointsFirstRun: readonly PoiRow[] = [
         weekly: "-|15:00-20:00|15:00-20:00|15:00-20:00|15:00-20:00|10:00-20:00|-",
       },
     ],
-    flags: ["noFrenchDescription", "lineBreak"],
+    flags: ["noFrenchDescription", "lineBreak", "tagsTranslated"],
   },
   {
     id: "3fd9f5e2f4b6f630734919ad61576bbe",
@@ -397,7 +398,7 @@ export const pointsFirstRun: readonly PoiRow[] = [
     pictures: 2,
     zoom: 16,
     weekly: every("08:00-12:00#Sprechstunde+14:00-18:00#nur mit Termin"),
-    flags: ["noGermanDescription", "noFrenchDescription", "lineBreak"],
+    flags: ["noGermanDescription", "noFrenchDescription", "lineBreak", "titleTranslated", "tagsTranslated"],
   },
   {
     id: "05d648e65f13aecf1650daabae758e4c",
@@ -405,7 +406,7 @@ export const pointsFirstRun: readonly PoiRow[] = [
     pictures: 1,
     zoom: 13,
     weekly: "08:00-12:00|-|08:00-12:00|-|08:00-12:00|-|-",
-    flags: ["tagsNone"],
+    flags: ["tagsNone", "titleTranslated"],
   },
   {
     id: "TDS00020010426939075",
@@ -447,7 +448,7 @@ export const pointsFirstRun: readonly PoiRow[] = [
     zoom: 19,
     weekly: every("10:00-22:00"),
     closed: [["2023-09-18", "2023-10-13"]],
-    flags: ["facebook", "instagram", "lineBreak"],
+    flags: ["facebook", "instagram", "lineBreak", "titleTranslated"],
   },
   {
     id: "d37c1fcff46c892a67733c65b304c4ef",
@@ -466,7 +467,7 @@ export const pointsFirstRun: readonly PoiRow[] = [
     pictures: 1,
     zoom: 13,
     weekly: "",
-    flags: ["noWebsite", "noPhone", "tagsNone"],
+    flags: ["noWebsite", "noPhone", "tagsNone", "titleTranslated"],
   },
 ];
 
