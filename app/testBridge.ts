@@ -13,6 +13,7 @@ import { Toast } from "./core/Toast";
 import { platform } from "./platform";
 import { AccountStore } from "./stores/AccountStore";
 import { ContentStore } from "./stores/ContentStore";
+import { ExploreStore } from "./stores/ExploreStore";
 import { LocationStore } from "./stores/LocationStore";
 import { SettingsStore } from "./stores/SettingsStore";
 
@@ -20,6 +21,7 @@ export const bridgeStores: Record<string, unknown> = {
   SettingsStore,
   ContentStore,
   AccountStore,
+  ExploreStore,
   LocationStore,
 };
 

@@ -3,14 +3,20 @@
  * built yet stands in as a titled placeholder; its feature swaps in the real component here.
  */
 import { placeholderScreen } from "../components/PlaceholderScreen";
+import { ExploreScreen } from "../features/explore/ExploreScreen";
+import { AppUpdateOverlay } from "../features/generic/AppUpdateOverlay";
+import { ContentListScreen } from "../features/generic/ContentListScreen";
 import { DatePicker } from "../features/generic/DatePicker";
+import { NotificationOverlay } from "../features/generic/NotificationOverlay";
+import { RateOverlay } from "../features/generic/RateOverlay";
 import { SwissPassDisclaimer } from "../features/generic/SwissPassDisclaimer";
 import { TextModal } from "../features/generic/TextModal";
+import { Dashboard } from "../features/home/Dashboard";
 import type { ScreenComponent } from "../platform/navigation";
 import { NavigationHelper } from "./NavigationHelper";
 
 export const screenRegistry: readonly (readonly [screenId: string, component: ScreenComponent])[] = [
-  ["corvalen.Dashboard", placeholderScreen("Dashboard")],
+  ["corvalen.Dashboard", Dashboard],
   ["corvalen.Dashboard.SosModal", placeholderScreen("SosLanding")],
   ["corvalen.Onboarding", placeholderScreen("Onboarding")],
   ["corvalen.Live", placeholderScreen("LiveScreen")],
@@ -26,7 +32,7 @@ export const screenRegistry: readonly (readonly [screenId: string, component: Sc
   ["corvalen.Live.Weather", placeholderScreen("WeatherScreen")],
   ["corvalen.Live.ResortNotificationsModal", placeholderScreen("ResortNotificationsModal")],
   ["corvalen.Live.PanoMapSelectionModal", placeholderScreen("PanoMapSelectionModal")],
-  ["corvalen.Explore", placeholderScreen("ExploreScreen")],
+  ["corvalen.Explore", ExploreScreen],
   ["corvalen.Explore.GastroDetail", placeholderScreen("GastroDetail")],
   ["corvalen.Explore.RestaurantReservation", placeholderScreen("RestaurantReservation")],
   ["corvalen.Explore.ReservationDatePicker", placeholderScreen("ReservationDatePicker")],
@@ -72,12 +78,12 @@ export const screenRegistry: readonly (readonly [screenId: string, component: Sc
   ["corvalen.Generic.SelectionModal", placeholderScreen("SelectionModal")],
   ["corvalen.Generic.DatePicker", DatePicker],
   ["corvalen.Generic.DetailScreen", placeholderScreen("DetailScreen")],
-  ["corvalen.Generic.ContentListScreen", placeholderScreen("ContentListScreen")],
+  ["corvalen.Generic.ContentListScreen", ContentListScreen],
   ["corvalen.Generic.ImageGallery", placeholderScreen("ImageGallery")],
   ["corvalen.Generic.SwissPassDisclaimer", SwissPassDisclaimer],
-  ["corvalen.Generic.NotificationOverlay", placeholderScreen("NotificationOverlay")],
-  ["corvalen.Generic.RateOverlay", placeholderScreen("RateOverlay")],
-  ["corvalen.Generic.AppUpdateOverlay", placeholderScreen("AppUpdateOverlay")],
+  ["corvalen.Generic.NotificationOverlay", NotificationOverlay],
+  ["corvalen.Generic.RateOverlay", RateOverlay],
+  ["corvalen.Generic.AppUpdateOverlay", AppUpdateOverlay],
 ];
 
 /** Registers every screen; running it again (hot reload) replaces components but adds no id. */
