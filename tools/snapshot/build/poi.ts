@@ -121,6 +121,13 @@ export function parseWeek(spec: string): PoiEntry[] {
   return out;
 }
 
+/** The line some entries close their summary with. */
+const welcome: Tri = {
+  de: "Wir freuen uns auf Ihren Besuch.",
+  en: "We look forward to your visit.",
+  fr: "Au plaisir de vous accueillir.",
+};
+
 const fill = (text: string, values: Record<string, string>) =>
   text.replace(/\{(\w+)\}/g, (_, key: string) => values[key] ?? "");
 
@@ -249,7 +256,7 @@ function buildPoint(row: PoiRow, id: string, context: BuildContext): GeneratedPo
   let description: Text = pick(kind.description);
   if (flags.has("germanEverywhere")) summary = { de: summary.de, en: summary.de, fr: summary.de };
   if (flags.has("lineBreak"))
-    summary = Object.fromEntries(langs.map((l) => [l, `${summary[l]}\n\n${title[l].trim()}.`]));
+    summary = Object.fromEntries(langs.map((l) => [l, `${summary[l]}\n\n${welcome[l]}`]));
   // Where the feed lost a dash, two blanks stand in its place.
   const gap = (text: Text, which: readonly (keyof Tri)[] = []) => {
     const out = { ...text };
@@ -259,7 +266,7 @@ function buildPoint(row: PoiRow, id: string, context: BuildContext): GeneratedPo
   summary = gap(summary, row.gaps?.summary);
   description = gap(description, row.gaps?.description);
   if (flags.has("hardBreak"))
-    summary = Object.fromEntries(langs.map((l) => [l, `${summary[l]}  \n${title[l].trim()}.`]));
+    summary = Object.fromEntries(langs.map((l) => [l, `${summary[l]}  \n${welcome[l]}`]));
   if (flags.has("emptySummary")) summary = emptyText();
   if (flags.has("noGermanTexts")) {
     summary = { ...summary, de: "" };
@@ -579,37 +586,65 @@ function fileTypes(gif: number[], png: number[], total: number): string[] {
   return Array.from({ length: total }, (_, i) => (png.includes(i) ? "png" : gif.includes(i) ? "gif" : "jpg"));
 }
 
-export function buildPoiFamilies(seed: number, rng: Rng, taken: ReadonlySet<string>): PoiFamilies {
-  const keys = poiKeys(seed);
+/** What the families are built from; the plan tables unless a check hands in its own. */
+export interface PoiPlan {
+  keys: readonly PoiKey[];
+  firstRun: readonly PoiRow[];
+  secondRun: readonly PoiRow[];
+  lastRun: readonly PoiRow[];
+}
+
+export function poiPlan(seed: number): PoiPlan {
+  return {
+    keys: poiKeys(seed),
+    firstRun: pointsFirstRun,
+    secondRun: pointsSecondRun,
+    lastRun: pointsLastRun,
+  };
+}
+
+/**
+ * `taken` maps the ids of the families built before to where they stand ("gastro #12"), so a key
+ * that collides is reported with both places.
+ */
+export function buildPoiFamilies(
+  seed: number,
+  rng: Rng,
+  taken: ReadonlyMap<string, string>,
+  plan: PoiPlan = poiPlan(seed),
+): PoiFamilies {
+  const keys = plan.keys;
   const seen = new Map<string, number>();
   for (const key of keys) {
     const first = seen.get(key.id);
     if (first !== undefined)
       throw new PlanError(`poi: the key ${key.id} stands at ${first} and ${key.position}`);
-    if (taken.has(key.id))
-      throw new PlanError(`poi: the key ${key.id} at ${key.position} belongs to another family`);
+    const other = taken.get(key.id);
+    if (other !== undefined)
+      throw new PlanError(`poi: the key ${key.id} stands at ${key.position} and as ${other}`);
     seen.set(key.id, key.position);
   }
-  const ids = poiCategoryIds(rng.fork("categories"), new Set([...taken, ...seen.keys()]));
+  const ids = poiCategoryIds(rng.fork("categories"), new Set([...taken.keys(), ...seen.keys()]));
   const poiProp = poiPropEntries(ids);
   const times = timeline(keys, rng.fork("times"));
   const given = keys.filter((key) => key.given);
-  const runs: [readonly PoiRow[], PoiKey[], string[]][] = [
-    [pointsFirstRun, given.filter((k) => k.position <= 106), fileTypes([7, 30, 55], [64], 79)],
-    [pointsSecondRun, given.filter((k) => k.position >= 107 && k.position <= 140), []],
+  const runs: [readonly PoiRow[], PoiKey[], string[], string][] = [
+    [plan.firstRun, given.filter((k) => k.position <= 106), fileTypes([7, 30, 55], [64], 79), "1–106"],
+    [plan.secondRun, given.filter((k) => k.position >= 107 && k.position <= 140), [], "107–140"],
     [
-      pointsLastRun,
+      plan.lastRun,
       given.filter((k) => k.position >= 141),
       fileTypes([3, 11, 20, 33, 41, 52, 60, 71, 88], [45], 94),
+      "141–293",
     ],
   ];
   const names = rng
     .fork("names")
     .shuffle([...bank.lastNames, ...bank.lastNames, ...bank.lastNames, ...bank.lastNames]);
   const built = new Map<string, GeneratedPoi>();
-  for (const [rows, runKeys, types] of runs) {
+  for (const [rows, runKeys, types, stretch] of runs) {
     if (rows.length !== runKeys.length)
-      throw new PlanError(`poi: ${rows.length} rows planned for ${runKeys.length} given places`);
+      throw new PlanError(`poi ${stretch}: ${rows.length} records planned, ${runKeys.length} given places`);
     rows.forEach((row, i) => {
       const key = runKeys[i];
       if (row.id !== undefined && row.id !== key.id)
@@ -620,7 +655,7 @@ export function buildPoiFamilies(seed: number, rng: Rng, taken: ReadonlySet<stri
         lastModified: times[key.position - 1],
         names,
         fileTypes: types,
-        sameTags: rows === pointsLastRun,
+        sameTags: rows === plan.lastRun,
       });
       built.set(key.id, record);
     });
@@ -639,12 +674,12 @@ export function buildPoiFamilies(seed: number, rng: Rng, taken: ReadonlySet<stri
       sameTags: false,
     });
   });
-
+  const categoryKeys = new Set(ids.values());
   const trailRng = rng.fork("trail");
   const trailTimes = stationTimes(trailRng);
   const villageTour = stationPictures.map((count, i) => {
     let id = trailRng.hex(32);
-    while (seen.has(id) || taken.has(id) || ids.has(id)) id = trailRng.hex(32);
+    while (seen.has(id) || taken.has(id) || categoryKeys.has(id)) id = trailRng.hex(32);
     seen.set(id, -1 - i);
     return station(i, id, count, trailTimes[i], trailRng, ids);
   });
