@@ -290,21 +290,20 @@ function buildPoint(row: PoiRow, id: string, context: BuildContext): GeneratedPo
   const noFrench = flags.has("noFrench");
   const dropFrench = (text: Text): Text => (noFrench ? { de: text.de, en: text.en } : text);
 
-  const captioned = flags.has("noFrench") || row.kind === "station";
+  const german = { de: title.de, en: title.de, fr: title.de };
+  const caption = (i: number): Text => {
+    if (flags.has("captions") || (flags.has("captionFirst") && i === 0)) return title;
+    if ((row.kind === "station" || flags.has("captionGerman")) && i === 0) return german;
+    if (flags.has("captionsEnglish")) return { de: "", en: title.en, fr: i === 0 ? title.fr : "" };
+    return emptyText();
+  };
   const all = pictures(
     row.pictures,
     slug(title.de).slice(0, 40),
     rng,
     flags.has("allYear") ? "ganzjährig" : row.kind === "station" ? "Sommer" : "none",
     context.fileTypes,
-    (i) =>
-      dropFrench(
-        captioned && i === 0
-          ? row.kind === "station"
-            ? { de: title.de, en: title.de, fr: title.de }
-            : { de: title.de, en: title.en, fr: title.fr }
-          : emptyText(),
-      ),
+    (i) => dropFrench(caption(i)),
   );
   const season = flags.has("seasonPictures");
   if (season) {

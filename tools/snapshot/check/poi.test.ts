@@ -399,6 +399,7 @@ describe("the first run's given records", () => {
       titlesEndingInBlank: firstRun.flatMap((r) => Object.values(r.title)).filter((t) => t?.endsWith(" "))
         .length,
       summaryEmpty: countBy(firstRun, (r) => Object.values(r.summary).every((t) => t === "")),
+      captioned: countBy(all, (p) => Object.values(p.title).some((t) => t !== "")),
     }).toEqual({
       categorySizes: { 1: 23, 2: 6, 3: 2, 4: 5, 5: 2 },
       mainAt: { first: 7, last: 6, middle: 2 },
@@ -438,6 +439,7 @@ describe("the first run's given records", () => {
       lineBreak: 14,
       titlesEndingInBlank: 3,
       summaryEmpty: 1,
+      captioned: 12,
     });
   });
 
@@ -685,6 +687,28 @@ describe("the last run's given records", () => {
       expect(days(closure.valid_from, closure.valid_to)).toBeLessThanOrEqual(243);
       expect(closure.valid_to < "2023-02-01").toBe(true);
     }
+  });
+
+  it("captions eleven pictures as the feed did", () => {
+    const captioned = lastRun.flatMap((r) =>
+      r.images.all
+        .map((p, i) => ({ p, i, r }))
+        .filter(({ p }) => Object.values(p.title).some((t) => t !== "")),
+    );
+    const form = ({ p }: (typeof captioned)[number]) => {
+      const { de = "", en = "", fr = "" } = p.title;
+      if (de !== "" && de === en && en === fr) return "German everywhere";
+      if (de !== "" && en !== "" && fr !== "") return "translated";
+      return de === "" && en !== "" ? (fr === "" ? "English alone" : "English and French") : "other";
+    };
+    expect(histogram(captioned.map(form))).toEqual({
+      translated: 5,
+      "German everywhere": 3,
+      "English and French": 1,
+      "English alone": 2,
+    });
+    expect(new Set(captioned.filter((c) => form(c) === "translated").map((c) => c.r.id)).size).toBe(3);
+    expect(new Set(captioned.filter((c) => form(c) === "German everywhere").map((c) => c.r.id)).size).toBe(3);
   });
 
   it("runs nine dated periods back to back over one winter", () => {

@@ -66,7 +66,11 @@ export type PoiFlag =
   | "emptySummary" // the summary empty in every language
   | "noGermanTexts" // summary and description empty in German
   | "hardBreak" // a hard line break in the summary
-  | "titleTranslated"; // the kind's translated title in place of its one title
+  | "titleTranslated" // the kind's translated title in place of its one title
+  | "captions" // every picture carries the title as its caption
+  | "captionFirst" // the first picture does
+  | "captionGerman" // the first picture carries the German title in every language
+  | "captionsEnglish"; // English captions, a French one on the first picture only
 
 export interface PoiRow {
   kind: PoiKindName;
@@ -127,7 +131,7 @@ export const pointsFirstRun: readonly PoiRow[] = [
     pictures: 2,
     zoom: 16,
     weekly: every("14:00-20:00"),
-    flags: ["noFrench", "tagsGermanOnly"],
+    flags: ["noFrench", "tagsGermanOnly", "captionFirst"],
   },
   {
     id: "3b533d692d730c6a76b71c1279f725fa",
@@ -168,7 +172,7 @@ export const pointsFirstRun: readonly PoiRow[] = [
     pictures: 5,
     zoom: 13,
     weekly: "",
-    flags: ["free", "noStreet", "priceText"],
+    flags: ["free", "noStreet", "priceText", "captions"],
   },
   {
     id: "4a10c158bf428488481270bcd39bd759",
@@ -194,7 +198,7 @@ export const pointsFirstRun: readonly PoiRow[] = [
       ["2023-08-01", "2023-08-01"],
       ["2023-11-01", "2023-11-01"],
     ],
-    flags: ["locationCity", "emptyDescription", "repeatTag", "titleEnglishBlank"],
+    flags: ["locationCity", "emptyDescription", "repeatTag", "titleEnglishBlank", "captions"],
   },
   {
     id: "dab16b4e94c9db9e680ecbed4fd94e08",
@@ -236,7 +240,7 @@ export const pointsFirstRun: readonly PoiRow[] = [
       ["2022-10-24", "2023-05-12"],
       ["2023-10-23", "2024-05-10"],
     ],
-    flags: ["tagsSame", "titleTranslated"],
+    flags: ["tagsSame", "titleTranslated", "captions"],
   },
   {
     id: "aae3580aebe6c3b87a9f81ff8bc525d0",
@@ -607,7 +611,7 @@ export const pointsLastRun: readonly PoiRow[] = [
     pictures: 1,
     zoom: 13,
     weekly: weekdays("08:00-12:00"),
-    flags: ["allYear", "tagsNone", "phoneNational"],
+    flags: ["allYear", "tagsNone", "phoneNational", "captionGerman"],
   },
   shelter("Sonnenhalde", 1, 18),
   {
@@ -677,7 +681,7 @@ export const pointsLastRun: readonly PoiRow[] = [
     pictures: 1,
     zoom: 17,
     weekly: weekdays("07:00-12:00+13:00-17:00"),
-    flags: ["allYear", "emailLeadingBlank", "tagsNoFrench"],
+    flags: ["allYear", "emailLeadingBlank", "tagsNoFrench", "captionGerman"],
   },
   shelter("Gletscherweg", 1, 18, ["tagsNone"]),
   {
@@ -742,14 +746,14 @@ export const pointsLastRun: readonly PoiRow[] = [
     zoom: 15,
     weekly:
       "10:00-17:00#nur auf Voranmeldung|-|10:00-17:00#nur auf Voranmeldung|10:00-17:00#nur auf Voranmeldung|10:00-17:00#nur auf Voranmeldung|10:00-17:00#nur auf Voranmeldung|10:00-17:00#nur auf Voranmeldung",
-    flags: ["allYear", "https", "facebookNoLink", "instagramHandle"],
+    flags: ["allYear", "https", "facebookNoLink", "instagramHandle", "captionsEnglish"],
   },
   {
     kind: "artGallery",
     pictures: 3,
     zoom: 19,
     weekly: "-|-|15:00-18:00|-|-|14:00-18:00|14:00-18:00",
-    flags: ["allYear", "free", "https", "tagsTranslated", "lineBreak", "titleGermanApart"],
+    flags: ["allYear", "free", "https", "tagsTranslated", "lineBreak", "titleGermanApart", "captions"],
   },
   shelter("Furggalp", 1, 12),
   {
@@ -759,7 +763,7 @@ export const pointsLastRun: readonly PoiRow[] = [
     zoom: 15,
     weekly: every("09:00-16:00"),
     closed: [["2021-04-19", "2021-12-10"]],
-    flags: ["neighbour", "tagsNoFrench"],
+    flags: ["neighbour", "tagsNoFrench", "captions"],
   },
   shelter("Chüebodmen", 1, 12),
   {
@@ -767,7 +771,7 @@ export const pointsLastRun: readonly PoiRow[] = [
     pictures: 1,
     zoom: 18,
     weekly: weekdays("08:00-12:00+13:30-17:30"),
-    flags: ["https", "tagsGermanOnly", "titleFrenchPlaceholder"],
+    flags: ["https", "tagsGermanOnly", "titleFrenchPlaceholder", "captionGerman"],
   },
   {
     kind: "showDairy",
@@ -850,7 +854,7 @@ export const pointsLastRun: readonly PoiRow[] = [
     pictures: 1,
     zoom: 20,
     weekly: "",
-    flags: ["tagsNone", "noAddressTitle", "noStreet", "noPhone", "noEmail", "noWebsite"],
+    flags: ["tagsNone", "noAddressTitle", "noStreet", "noPhone", "noEmail", "noWebsite", "captions"],
   },
   shelter("Dorfeingang", 1, 13),
   {
