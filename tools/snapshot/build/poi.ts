@@ -7,6 +7,7 @@ import { VILLAGE_TOUR_CATEGORY_ID } from "../../../app/core/ExploreConfig";
 import * as bank from "../phrases/orvello";
 import {
   editorialAccount,
+  offerItems,
   type PoiKind,
   type PoiKindName,
   poiKinds,
@@ -120,6 +121,62 @@ export function parseWeek(spec: string): PoiEntry[] {
   });
   return out;
 }
+
+/** The light Markdown a row asks for, laid over the kind's plain description. */
+function markdown(description: Text, flags: ReadonlySet<PoiFlag>, page: string): Text {
+  const out: Text = {};
+  for (const lang of langs) {
+    const given = description[lang];
+    if (given === undefined) continue;
+    if (given === "") {
+      out[lang] = given;
+      continue;
+    }
+    const breaks = ["paragraphs", "singleBreak", "hardBreakDescription"] as const;
+    // A one-sentence text gets the closing sentence the break stands before.
+    const base =
+      breaks.some((f) => flags.has(f)) && !given.includes(". ") ? `${given} ${onSite[lang]}` : given;
+    let text: string = base;
+    const lastStop = text.lastIndexOf(". ");
+    const split = (joint: string) =>
+      lastStop < 0 ? base : `${base.slice(0, lastStop + 1)}${joint}${base.slice(lastStop + 2)}`;
+    if (flags.has("paragraphs")) text = split("\n\n");
+    else if (flags.has("singleBreak")) text = split("\n");
+    else if (flags.has("hardBreakDescription")) text = split("  \n");
+    if (flags.has("bold")) {
+      const end = text.indexOf(".");
+      if (end > 0) text = `**${text.slice(0, end + 1)}**${text.slice(end + 1)}`;
+    }
+    if (flags.has("softHyphen") && lang === "de") {
+      const word = text.split(/\s+/).reduce((a, b) => (b.length > a.length ? b : a), "");
+      if (word.length > 8) text = text.replace(word, `${word.slice(0, 5)}\u00ad${word.slice(5)}`);
+    }
+    const site = `www.orvello.example/${lang}/${page}`;
+    const label = { de: "Mehr erfahren", en: "Find out more", fr: "En savoir plus" }[lang];
+    if (flags.has("link")) text = `${text} [${label}](https://${site})`;
+    if (flags.has("linkFrenchHttp"))
+      text = `${text} [${label}](${lang === "fr" ? "http" : "https"}://${site})`;
+    if (flags.has("linkBoldItalic")) text = `${text} **_[${label}](https://${site})_**`;
+    if (flags.has("linkMail"))
+      text = `${text} [info@orvello.example](mailto:info@orvello.example), [kurse@orvello.example](mailto:kurse@orvello.example)`;
+    const items = offerItems.slice(0, lang === "de" ? 4 : 3);
+    if (flags.has("bullets")) text = `${text}\n\n${items.map((item) => `*   ${item[lang]}`).join("\n")}`;
+    if (flags.has("dashList"))
+      text = `${text}\n\n${items
+        .slice(0, 2)
+        .map((item) => `- ${item[lang]}`)
+        .join("\n")}`;
+    out[lang] = text;
+  }
+  return out;
+}
+
+/** The sentence a one-sentence description closes with where the feed broke it in two. */
+const onSite: Tri = {
+  de: "Weitere Auskünfte erhalten Sie vor Ort.",
+  en: "Further information on site.",
+  fr: "Renseignements sur place.",
+};
 
 /** The line some entries close their summary with. */
 const welcome: Tri = {
@@ -267,6 +324,14 @@ function buildPoint(row: PoiRow, id: string, context: BuildContext): GeneratedPo
   description = gap(description, row.gaps?.description);
   if (flags.has("hardBreak"))
     summary = Object.fromEntries(langs.map((l) => [l, `${summary[l]}  \n${welcome[l]}`]));
+  if (flags.has("summaryLink")) {
+    const site = `www.${slug(title.de).replace(/-/g, "")}.example`;
+    summary = {
+      de: `${summary.de} [Zum Katalog](http://${site})`,
+      en: `${summary.en} [See the catalogue](https://${site}/en "Catalogue")`,
+      fr: `${summary.fr} [Voir le catalogue](about:blank "http://${site}/fr")`,
+    };
+  }
   if (flags.has("emptySummary")) summary = emptyText();
   if (flags.has("noGermanTexts")) {
     summary = { ...summary, de: "" };
@@ -279,6 +344,7 @@ function buildPoint(row: PoiRow, id: string, context: BuildContext): GeneratedPo
   if (flags.has("emptyDescription")) description = emptyText();
   if (flags.has("noGermanDescription")) description = { ...description, de: "" };
   if (flags.has("noFrenchDescription")) description = { ...description, fr: "" };
+  description = markdown(description, flags, slug(title.de));
   let priceText: Text = emptyText();
   if (flags.has("priceText"))
     priceText = {

@@ -45,6 +45,24 @@ const hasHours = (record: GeneratedPoi) =>
 const pictures = (list: GeneratedPoi[]) => list.flatMap((record) => record.images.all);
 const days = (from: string, to: string) => (Date.parse(to) - Date.parse(from)) / 86_400_000 + 1;
 
+const inDescription = (r: GeneratedPoi, test: RegExp) =>
+  Object.values(r.description).some((text) => test.test(text ?? ""));
+const markdownFacts = (list: GeneratedPoi[]) => ({
+  bullets: countBy(list, (r) => inDescription(r, /(^|\n)\* {3}\S/)),
+  dashItems: countBy(list, (r) => inDescription(r, /(^|\n)- \S/)),
+  bold: countBy(
+    list,
+    (r) => inDescription(r, /\*\*(?!_)[^*]+\*\*/) || /\*\*[^*]+\*\*/.test(JSON.stringify(r.price_info.text)),
+  ),
+  links: list
+    .filter((r) => /\]\((https?|mailto|about):/.test(JSON.stringify([r.summary, r.description])))
+    .map((r) => r.id),
+  paragraphs: countBy(list, (r) => inDescription(r, /\n\n/)),
+  singleBreaks: countBy(list, (r) => inDescription(r, /[^\n ]\n(?![\n*])/)),
+  hardBreaks: countBy(list, (r) => inDescription(r, / {2}\n/)),
+  html: countBy(list, (r) => /<[a-z/]|###|&[a-z]+;/.test(JSON.stringify([r.summary, r.description]))),
+});
+
 const recordKeys = [
   "id",
   "contentType",
@@ -443,6 +461,25 @@ describe("the first run's given records", () => {
     });
   });
 
+  it("writes the feed's light Markdown", () => {
+    const facts = markdownFacts(firstRun);
+    expect({ ...facts, links: [...facts.links].sort() }).toMatchObject({
+      bullets: 5,
+      dashItems: 2,
+      bold: 3,
+      links: [
+        "287eaad7bf9e491c36564e592a4e6038",
+        "48f51d615445d53252e95cf25f15028d",
+        "4cdb7dda489e3766ae4f1e65d847d822",
+      ],
+      html: 0,
+    });
+    expect(
+      firstRun.flatMap((r) => Object.values(r.description)).filter((t) => t?.includes("\u00ad")),
+    ).toHaveLength(1);
+    expect(JSON.stringify(byId("c681d15e4cb5737fe2838fa7d2af5737").price_info.text)).toContain("**");
+  });
+
   it("holds the named records' facts", () => {
     expect(byId("5a3c2ee992990e46ffff3e46dcb64bce").image).toBeNull();
     expect(byId("5a3c2ee992990e46ffff3e46dcb64bce").address.phone1).toContain("; ");
@@ -709,6 +746,29 @@ describe("the last run's given records", () => {
     });
     expect(new Set(captioned.filter((c) => form(c) === "translated").map((c) => c.r.id)).size).toBe(3);
     expect(new Set(captioned.filter((c) => form(c) === "German everywhere").map((c) => c.r.id)).size).toBe(3);
+  });
+
+  it("writes the feed's light Markdown", () => {
+    const facts = markdownFacts(lastRun);
+    expect({ ...facts, links: facts.links.length }).toEqual({
+      bullets: 7,
+      dashItems: 0,
+      bold: 6,
+      links: 4,
+      paragraphs: 19,
+      singleBreaks: 9,
+      hardBreaks: 3,
+      html: 0,
+    });
+    const linked = lastRun.map((r) => JSON.stringify(r.description));
+    expect(linked.filter((t) => t.includes("](mailto:"))).toHaveLength(1);
+    expect(linked.filter((t) => t.includes("**_["))).toHaveLength(1);
+    expect(lastRun.filter((r) => (r.description.fr ?? "").includes("](http://"))).toHaveLength(1);
+    const differing = lastRun.filter((r) => {
+      const targets = Object.values(r.description).map((t) => /\]\(([^)]*)\)/.exec(t ?? "")?.[1]);
+      return targets[0] !== undefined && new Set(targets).size > 1;
+    });
+    expect(differing).toHaveLength(3);
   });
 
   it("runs nine dated periods back to back over one winter", () => {

@@ -411,9 +411,9 @@ export const poiKinds = {
       fr: "Mur descalade intérieur de 40 voies et espace de bloc pour les jours de pluie.",
     },
     description: {
-      de: "Kletterschuhe und Gurte können gemietet werden. Mehr zu Kursen auf [der Webseite](https://www.orvello.example/klettern).",
-      en: "Climbing shoes and harnesses can be hired. More on courses on [the website](https://www.orvello.example/climbing).",
-      fr: "Chaussons et baudriers en location. Cours sur [le site](https://www.orvello.example/escalade).",
+      de: "Kletterschuhe und Gurte können gemietet werden. Kurse für Kinder und Erwachsene finden jede Woche statt.",
+      en: "Climbing shoes and harnesses can be hired. Courses for children and adults take place every week.",
+      fr: "Chaussons et baudriers en location. Des cours pour enfants et adultes ont lieu chaque semaine.",
     },
   },
   parkingGarage: {
@@ -557,9 +557,9 @@ export const poiKinds = {
     categories: ["watches & jewellery"],
     title: same("{name} Uhren & Schmuck"),
     summary: {
-      de: "Schweizer Uhren, Edelweiss-Schmuck und ein Uhrmacheratelier. [Zum Katalog](http://www.orvello-uhren.example)",
-      en: 'Swiss watches, edelweiss jewellery and a watchmaker\'s workshop. [See the catalogue](https://www.orvello-uhren.example/en "Catalogue")',
-      fr: 'Montres suisses, bijoux edelweiss et atelier dhorlogerie. [Voir le catalogue](about:blank "http://www.orvello-uhren.example/fr")',
+      de: "Schweizer Uhren, Edelweiss-Schmuck und ein Uhrmacheratelier für Reparaturen aller Marken.",
+      en: "Swiss watches, edelweiss jewellery and a watchmakers workshop for repairs of every brand.",
+      fr: "Montres suisses, bijoux edelweiss et atelier dhorlogerie pour les réparations de toutes marques.",
     },
     description: {
       de: "Seit 1968 führt die Familie {name} das Fachgeschäft an der Dorfstrasse. Batteriewechsel und Armbandkürzungen machen wir, während Sie warten.",
@@ -936,6 +936,14 @@ export const poiKinds = {
 } satisfies Record<string, PoiKind>;
 
 export type PoiKindName = keyof typeof poiKinds;
+
+/** The items of a place's short list of what it offers; English and French lists may be shorter. */
+export const offerItems: Tri[] = [
+  { de: "Gratis WLAN", en: "Free Wi-Fi", fr: "Wifi gratuit" },
+  { de: "Rollstuhlgängig", en: "Wheelchair accessible", fr: "Accessible en fauteuil roulant" },
+  { de: "Hunde willkommen", en: "Dogs welcome", fr: "Chiens bienvenus" },
+  { de: "Gästekarte gültig", en: "Guest card accepted", fr: "Carte dhôte acceptée" },
+];
 
 /** Where the waste shelters stand, and what each takes. */
 export const shelterSpots = [

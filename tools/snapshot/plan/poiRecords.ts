@@ -70,7 +70,19 @@ export type PoiFlag =
   | "captions" // every picture carries the title as its caption
   | "captionFirst" // the first picture does
   | "captionGerman" // the first picture carries the German title in every language
-  | "captionsEnglish"; // English captions, a French one on the first picture only
+  | "captionsEnglish" // English captions, a French one on the first picture only
+  | "bullets" // a bullet list after a blank line, items "*   "
+  | "dashList" // a list of "- " items
+  | "bold" // the description's first sentence in bold
+  | "paragraphs" // the description's last sentence a paragraph of its own
+  | "singleBreak" // a single line break before the description's last sentence
+  | "hardBreakDescription" // a hard line break there
+  | "link" // a web link, its target in each language's own page
+  | "linkFrenchHttp" // the same, the French page over http
+  | "linkMail" // two "mailto:" links
+  | "linkBoldItalic" // a web link wrapped in bold and italic markers
+  | "softHyphen" // a soft hyphen inside the German description
+  | "summaryLink"; // the summary links the catalogue: German over http, English with a link title, French blank
 
 export interface PoiRow {
   kind: PoiKindName;
@@ -103,7 +115,7 @@ export const pointsFirstRun: readonly PoiRow[] = [
     pictures: 3,
     zoom: 13,
     weekly: every(split),
-    flags: ["facebook", "instagram", "lineBreak", "titleEnglishBlank"],
+    flags: ["facebook", "instagram", "lineBreak", "titleEnglishBlank", "bold"],
   },
   {
     id: "a9bba1e575d40cfb76a09d8cc026d70d",
@@ -121,7 +133,7 @@ export const pointsFirstRun: readonly PoiRow[] = [
     pictures: 1,
     zoom: 13,
     weekly: every("08:30-16:30"),
-    flags: ["allYear", "tagsSame", "lineBreak", "tagsTranslated", "titleEnglishBlank"],
+    flags: ["allYear", "tagsSame", "lineBreak", "tagsTranslated", "titleEnglishBlank", "softHyphen"],
   },
   {
     id: "1db64d30754ace8e4ab7231421ff695a",
@@ -148,7 +160,7 @@ export const pointsFirstRun: readonly PoiRow[] = [
     pictures: 3,
     zoom: 13,
     weekly: weekdays("08:00-12:00+14:00-17:00"),
-    flags: ["allYear", "tagsGermanOnly", "lineBreak"],
+    flags: ["allYear", "tagsGermanOnly", "lineBreak", "bullets"],
   },
   {
     id: "0655f82060da10103d5b398e1c09ef68",
@@ -214,7 +226,7 @@ export const pointsFirstRun: readonly PoiRow[] = [
     pictures: 2,
     zoom: 19,
     weekly: weekdays("08:00-12:00+13:30-18:30", "08:00-16:00"),
-    flags: ["lineBreak", "titleTranslated", "tagsTranslated"],
+    flags: ["lineBreak", "titleTranslated", "tagsTranslated", "dashList"],
   },
   {
     id: "44e50be4cdefc4a2fe4fdc54dfb9e565",
@@ -227,7 +239,7 @@ export const pointsFirstRun: readonly PoiRow[] = [
       ["2023-04-17", "2023-06-30"],
       ["2023-10-16", "2023-12-08"],
     ],
-    flags: ["lineBreak"],
+    flags: ["lineBreak", "bullets"],
   },
   {
     id: "0836cec714ac3038ef0f4b7f5e5dc6ea",
@@ -319,7 +331,7 @@ export const pointsFirstRun: readonly PoiRow[] = [
     weekly:
       "17:00-18:30|17:00-18:30|17:00-18:30|17:00-18:30|17:00-18:30|10:00-11:30|10:30-12:00#nach dem Gottesdienst",
     closed: [["2023-04-17", "2023-06-09"]],
-    flags: ["allYear", "free", "lineBreak"],
+    flags: ["allYear", "free", "lineBreak", "bold"],
   },
   {
     id: "c79fbdca8543eae5d57ac92540061a5c",
@@ -356,7 +368,7 @@ export const pointsFirstRun: readonly PoiRow[] = [
         weekly: "-|15:00-20:00|15:00-20:00|15:00-20:00|15:00-20:00|10:00-20:00|-",
       },
     ],
-    flags: ["noFrenchDescription", "lineBreak", "tagsTranslated"],
+    flags: ["noFrenchDescription", "lineBreak", "tagsTranslated", "dashList"],
   },
   {
     id: "3fd9f5e2f4b6f630734919ad61576bbe",
@@ -442,7 +454,7 @@ export const pointsFirstRun: readonly PoiRow[] = [
     pictures: 3,
     zoom: 13,
     weekly: every("07:30-19:00"),
-    flags: ["lineBreak"],
+    flags: ["lineBreak", "link"],
   },
   {
     id: "48f51d615445d53252e95cf25f15028d",
@@ -452,7 +464,7 @@ export const pointsFirstRun: readonly PoiRow[] = [
     zoom: 19,
     weekly: every("10:00-22:00"),
     closed: [["2023-09-18", "2023-10-13"]],
-    flags: ["facebook", "instagram", "lineBreak", "titleTranslated"],
+    flags: ["facebook", "instagram", "lineBreak", "titleTranslated", "link"],
   },
   {
     id: "d37c1fcff46c892a67733c65b304c4ef",
@@ -490,7 +502,7 @@ export const pointsSecondRun: readonly PoiRow[] = [
     pictures: 3,
     zoom: 18,
     weekly: `${Array(6).fill("09:00-12:00+14:00-18:30").join("|")}|14:00-18:00`,
-    flags: ["facebook", "https"],
+    flags: ["facebook", "https", "summaryLink"],
   },
   {
     kind: "mobileCollection",
@@ -604,14 +616,14 @@ export const pointsLastRun: readonly PoiRow[] = [
     pictures: 4,
     zoom: 18,
     weekly: every("10:00-20:00"),
-    flags: ["titleSame", "https", "tagsTranslated"],
+    flags: ["titleSame", "https", "tagsTranslated", "bullets"],
   },
   {
     kind: "doctor",
     pictures: 1,
     zoom: 13,
     weekly: weekdays("08:00-12:00"),
-    flags: ["allYear", "tagsNone", "phoneNational", "captionGerman"],
+    flags: ["allYear", "tagsNone", "phoneNational", "captionGerman", "paragraphs"],
   },
   shelter("Sonnenhalde", 1, 18),
   {
@@ -630,7 +642,7 @@ export const pointsLastRun: readonly PoiRow[] = [
     pictures: 1,
     zoom: 19,
     weekly: weekdays("08:30-12:00+14:00-17:00"),
-    flags: ["https", "phoneLeadingBlank", "tagsTranslated"],
+    flags: ["https", "phoneLeadingBlank", "tagsTranslated", "paragraphs"],
   },
   {
     kind: "eventOrganiser",
@@ -646,7 +658,7 @@ export const pointsLastRun: readonly PoiRow[] = [
     zoom: 18,
     weekly: `${Array(5).fill("09:00-12:00+14:00-18:30").join("|")}|09:00-17:00|14:00-18:00+18:30-19:00`,
     closed: [["2021-11-01", "2021-12-10"]],
-    flags: ["https", "tagsNoFrench"],
+    flags: ["https", "tagsNoFrench", "bold", "singleBreak"],
   },
   shelter("Talstation", 1, 18),
   {
@@ -655,7 +667,7 @@ export const pointsLastRun: readonly PoiRow[] = [
     pictures: 1,
     zoom: 19,
     weekly: every("07:30-17:00"),
-    flags: ["allYear", "tagsTranslated", "hardBreak"],
+    flags: ["allYear", "tagsTranslated", "hardBreak", "paragraphs"],
   },
   {
     kind: "villageWalk",
@@ -665,7 +677,7 @@ export const pointsLastRun: readonly PoiRow[] = [
     weekly:
       "-|-|20:00-21:30#départ devant léglise|-|20:00-21:30#départ devant léglise|-|20:00-21:30#départ devant léglise",
     closed: [["2021-12-20", "2022-01-05", "pas de visite pendant les fêtes"]],
-    flags: ["tagsGermanOnly"],
+    flags: ["tagsGermanOnly", "paragraphs"],
   },
   shelter("Arvenweg", 1, 13),
   {
@@ -673,7 +685,7 @@ export const pointsLastRun: readonly PoiRow[] = [
     pictures: 2,
     zoom: 18,
     weekly: every("09:00-12:00+14:00-18:30"),
-    flags: ["websiteTrailingBlank", "tagsNoFrench"],
+    flags: ["websiteTrailingBlank", "tagsNoFrench", "bold", "singleBreak"],
   },
   shelter("Schmiedgasse", 1, 18),
   {
@@ -681,7 +693,7 @@ export const pointsLastRun: readonly PoiRow[] = [
     pictures: 1,
     zoom: 17,
     weekly: weekdays("07:00-12:00+13:00-17:00"),
-    flags: ["allYear", "emailLeadingBlank", "tagsNoFrench", "captionGerman"],
+    flags: ["allYear", "emailLeadingBlank", "tagsNoFrench", "captionGerman", "paragraphs"],
   },
   shelter("Gletscherweg", 1, 18, ["tagsNone"]),
   {
@@ -690,14 +702,14 @@ export const pointsLastRun: readonly PoiRow[] = [
     zoom: 19,
     weekly: every("07:00-21:00"),
     closed: [["2022-05-02", "2022-06-10"]],
-    flags: ["https", "emailTrailingBlank", "tagsTranslated"],
+    flags: ["https", "emailTrailingBlank", "tagsTranslated", "bullets"],
   },
   {
     kind: "eventOrganiser",
     pictures: 1,
     zoom: 13,
     weekly: "",
-    flags: ["noWebsite", "emptyAddress", "tagsNone", "emptySummary"],
+    flags: ["noWebsite", "emptyAddress", "tagsNone", "emptySummary", "linkBoldItalic", "singleBreak"],
   },
   shelter("Brunnenplatz", 1, 18),
   {
@@ -710,7 +722,17 @@ export const pointsLastRun: readonly PoiRow[] = [
       ["2021-04-19", "2021-06-30"],
       ["2022-04-18", "2022-06-30"],
     ],
-    flags: ["facebook", "youtube", "https", "instagram", "tagsTranslated", "lineBreak", "titleEnglishBlank"],
+    flags: [
+      "facebook",
+      "youtube",
+      "https",
+      "instagram",
+      "tagsTranslated",
+      "lineBreak",
+      "titleEnglishBlank",
+      "bullets",
+      "linkMail",
+    ],
   },
   shelter("Chalet-Weg", 1, 13),
   shelter("Friedhof", 1, 18, ["tagsNone"]),
@@ -721,7 +743,7 @@ export const pointsLastRun: readonly PoiRow[] = [
     zoom: 18,
     weekly:
       "-|08:00-12:00+13:30-18:30|08:00-12:00+13:30-18:30|08:00-12:00+13:30-18:30|08:00-12:00+13:30-18:30|08:00-12:00+13:30-16:00|-",
-    flags: ["websiteGap", "tagsTranslated"],
+    flags: ["websiteGap", "tagsTranslated", "bold", "singleBreak"],
   },
   {
     kind: "photoPoint",
@@ -737,7 +759,7 @@ export const pointsLastRun: readonly PoiRow[] = [
     zoom: 19,
     weekly: weekdays("09:00-11:30"),
     closed: [["2022-12-22", "2023-01-06"]],
-    flags: ["noFrench", "postBox", "websiteGap"],
+    flags: ["noFrench", "postBox", "websiteGap", "bold", "hardBreakDescription"],
   },
   shelter("Seilbahnweg", 1, 13),
   {
@@ -746,14 +768,24 @@ export const pointsLastRun: readonly PoiRow[] = [
     zoom: 15,
     weekly:
       "10:00-17:00#nur auf Voranmeldung|-|10:00-17:00#nur auf Voranmeldung|10:00-17:00#nur auf Voranmeldung|10:00-17:00#nur auf Voranmeldung|10:00-17:00#nur auf Voranmeldung|10:00-17:00#nur auf Voranmeldung",
-    flags: ["allYear", "https", "facebookNoLink", "instagramHandle", "captionsEnglish"],
+    flags: ["allYear", "https", "facebookNoLink", "instagramHandle", "captionsEnglish", "singleBreak"],
   },
   {
     kind: "artGallery",
     pictures: 3,
     zoom: 19,
     weekly: "-|-|15:00-18:00|-|-|14:00-18:00|14:00-18:00",
-    flags: ["allYear", "free", "https", "tagsTranslated", "lineBreak", "titleGermanApart", "captions"],
+    flags: [
+      "allYear",
+      "free",
+      "https",
+      "tagsTranslated",
+      "lineBreak",
+      "titleGermanApart",
+      "captions",
+      "bullets",
+      "link",
+    ],
   },
   shelter("Furggalp", 1, 12),
   {
@@ -763,7 +795,7 @@ export const pointsLastRun: readonly PoiRow[] = [
     zoom: 15,
     weekly: every("09:00-16:00"),
     closed: [["2021-04-19", "2021-12-10"]],
-    flags: ["neighbour", "tagsNoFrench", "captions"],
+    flags: ["neighbour", "tagsNoFrench", "captions", "paragraphs"],
   },
   shelter("Chüebodmen", 1, 12),
   {
@@ -771,7 +803,7 @@ export const pointsLastRun: readonly PoiRow[] = [
     pictures: 1,
     zoom: 18,
     weekly: weekdays("08:00-12:00+13:30-17:30"),
-    flags: ["https", "tagsGermanOnly", "titleFrenchPlaceholder", "captionGerman"],
+    flags: ["https", "tagsGermanOnly", "titleFrenchPlaceholder", "captionGerman", "paragraphs"],
   },
   {
     kind: "showDairy",
@@ -780,7 +812,7 @@ export const pointsLastRun: readonly PoiRow[] = [
     zoom: 16,
     weekly: "",
     closed: [["2021-10-10", "2022-06-09"]],
-    flags: ["https", "tagsTranslated", "lineBreak", "titleGermanApart"],
+    flags: ["https", "tagsTranslated", "lineBreak", "titleGermanApart", "bullets"],
   },
   shelter("Hohbalm", 1, 17),
   {
@@ -789,7 +821,7 @@ export const pointsLastRun: readonly PoiRow[] = [
     pictures: 2,
     zoom: 19,
     weekly: weekdays("08:30-12:00+13:30-17:00"),
-    flags: ["https", "noGermanTexts"],
+    flags: ["https", "noGermanTexts", "bold", "hardBreakDescription"],
   },
   shelter("Lärchwald", 1, 17),
   {
@@ -797,7 +829,16 @@ export const pointsLastRun: readonly PoiRow[] = [
     pictures: 2,
     zoom: 13,
     weekly: "",
-    flags: ["tagsNone", "noAddressTitle", "noStreet", "noZip", "noPhone", "noWebsite", "titleQuoted"],
+    flags: [
+      "tagsNone",
+      "noAddressTitle",
+      "noStreet",
+      "noZip",
+      "noPhone",
+      "noWebsite",
+      "titleQuoted",
+      "paragraphs",
+    ],
   },
   {
     kind: "drinksDepot",
@@ -805,7 +846,7 @@ export const pointsLastRun: readonly PoiRow[] = [
     pictures: 1,
     zoom: 17,
     weekly: "",
-    flags: ["tagsNone", "streetBlank", "websiteGap"],
+    flags: ["tagsNone", "streetBlank", "websiteGap", "singleBreak"],
   },
   shelter("Zentrum Ost", 1, 18),
   {
@@ -822,23 +863,29 @@ export const pointsLastRun: readonly PoiRow[] = [
     pictures: 2,
     zoom: 19,
     weekly: every("12:00-22:00"),
-    flags: ["https", "noFrenchDescription", "tagsTranslated"],
+    flags: ["https", "noFrenchDescription", "tagsTranslated", "paragraphs"],
   },
   shelter("Zentrum West", 3, 13),
-  { kind: "digitalTour", pictures: 3, zoom: 13, weekly: "", flags: ["free", "noWebsite", "emptyAddress"] },
+  {
+    kind: "digitalTour",
+    pictures: 3,
+    zoom: 13,
+    weekly: "",
+    flags: ["free", "noWebsite", "emptyAddress", "linkFrenchHttp"],
+  },
   {
     kind: "cleaning",
     pictures: 1,
     zoom: 13,
     weekly: weekdays("07:30-16:30"),
-    flags: ["phoneTrailingBlank", "tagsNoFrench"],
+    flags: ["phoneTrailingBlank", "tagsNoFrench", "paragraphs"],
   },
   {
     kind: "doctor",
     pictures: 2,
     zoom: 18,
     weekly: weekdays("08:00-11:30"),
-    flags: ["phoneNational", "websiteLabel"],
+    flags: ["phoneNational", "websiteLabel", "bold", "hardBreakDescription"],
   },
   shelter("Feriensiedlung", 1, 18),
   {
@@ -854,7 +901,16 @@ export const pointsLastRun: readonly PoiRow[] = [
     pictures: 1,
     zoom: 20,
     weekly: "",
-    flags: ["tagsNone", "noAddressTitle", "noStreet", "noPhone", "noEmail", "noWebsite", "captions"],
+    flags: [
+      "tagsNone",
+      "noAddressTitle",
+      "noStreet",
+      "noPhone",
+      "noEmail",
+      "noWebsite",
+      "captions",
+      "singleBreak",
+    ],
   },
   shelter("Dorfeingang", 1, 13),
   {
@@ -863,14 +919,14 @@ export const pointsLastRun: readonly PoiRow[] = [
     pictures: 1,
     zoom: 13,
     weekly: "",
-    flags: ["noWebsite", "tagsNone", "noEmail"],
+    flags: ["noWebsite", "tagsNone", "noEmail", "singleBreak"],
   },
   {
     kind: "indoorPool",
     pictures: 2,
     zoom: 19,
     weekly: "10:00-20:00|10:00-20:00|10:00-20:00|10:00-20:00|10:00-20:00|10:00-20:00|14:00-20:00",
-    flags: ["https", "tagsTranslated", "hardBreak"],
+    flags: ["https", "tagsTranslated", "hardBreak", "bullets"],
   },
   shelter("Kapelle", 1, 13),
   {
@@ -879,11 +935,11 @@ export const pointsLastRun: readonly PoiRow[] = [
     pictures: 1,
     zoom: 18,
     weekly: `${Array(6).fill("09:00-12:00+14:00-18:30").join("|")}|10:00-17:00`,
-    flags: ["trailingBlank"],
+    flags: ["trailingBlank", "paragraphs"],
   },
-  { kind: "tennis", pictures: 4, zoom: 13, weekly: "", flags: ["noWebsite"] },
+  { kind: "tennis", pictures: 4, zoom: 13, weekly: "", flags: ["noWebsite", "singleBreak"] },
   shelter("Post", 1, 17),
-  { kind: "cafeBakery", pictures: 0, zoom: 18, weekly: "", flags: ["tagsNone", "noEmail"] },
+  { kind: "cafeBakery", pictures: 0, zoom: 18, weekly: "", flags: ["tagsNone", "noEmail", "paragraphs"] },
   shelter("Bergstation", 1, 17),
 ];
 
