@@ -15,6 +15,7 @@ import { AccountStore } from "./stores/AccountStore";
 import { ContentStore } from "./stores/ContentStore";
 import { ExploreStore } from "./stores/ExploreStore";
 import { LocationStore } from "./stores/LocationStore";
+import { RestaurantReservationStore } from "./stores/RestaurantReservationStore";
 import { SettingsStore } from "./stores/SettingsStore";
 
 export const bridgeStores: Record<string, unknown> = {
@@ -23,6 +24,7 @@ export const bridgeStores: Record<string, unknown> = {
   AccountStore,
   ExploreStore,
   LocationStore,
+  RestaurantReservationStore,
 };
 
 export function installTestBridge(): void {

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import type { ReactElement, ReactNode } from "react";
+import { View } from "react-native";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 
 /**
@@ -153,7 +154,8 @@ describe("ExploreList", () => {
   });
 
   it("shows the reservation header on the Eat tab only", () => {
-    const { rerenderWith } = renderList({ items: rows(3), selectedCategory: "eat" });
+    const renderReservationHeader = () => <View testID="reservation-filter-header" />;
+    const { rerenderWith } = renderList({ items: rows(3), selectedCategory: "eat", renderReservationHeader });
     expect(screen.getByTestId("reservation-filter-header")).toBeTruthy();
     rerenderWith({ selectedCategory: "see" });
     expect(screen.queryByTestId("reservation-filter-header")).toBeNull();

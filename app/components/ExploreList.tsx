@@ -3,7 +3,7 @@
  * is first reached; from then on every loaded row, while the screen fetches the next page.
  */
 import { observer } from "mobx-react-lite";
-import { useCallback, useState } from "react";
+import { type ReactNode, useCallback, useState } from "react";
 import { ActivityIndicator, FlatList, Text, TouchableOpacity, View } from "react-native";
 import { Colors } from "../core/Colors";
 import { Device } from "../core/Device";
@@ -14,15 +14,19 @@ import { BackToListButton } from "./BackToListButton";
 import { SheetFrame, type SheetProps, SheetSpacer, sheetPull, useSheet } from "./CollapsibleList";
 import { ExploreListItem, type ExploreRowItem, ItemHeight } from "./ExploreListItem";
 import { LoadingBox } from "./LoadingBox";
-import {
-  RESERVATION_FILTER_HEADER_HEIGHT,
-  ReservationFilterHeader,
-} from "./ReservationFilterHeaderPlaceholder";
 import { Label } from "./Typography";
 
 export const FIRST_ROWS = 20;
 const LOADING_HEADER_HEIGHT = 70;
 const EAT_CATEGORY = ExploreConfig.tabs[4].category;
+
+/** The height the Eat tab's reservation header takes above the rows. */
+export const RESERVATION_FILTER_HEADER_HEIGHT = 212;
+
+export interface ReservationHeaderProps {
+  componentId: string;
+  onMapViewPressed: () => void;
+}
 
 export interface ExploreListProps extends SheetProps {
   items?: ContentDataItem[];
@@ -36,6 +40,8 @@ export interface ExploreListProps extends SheetProps {
   /** The translation key of the section's last failed page. */
   loadError?: string;
   onRetry?: () => void;
+  /** Draws the Eat tab's reservation header (the booking feature's). */
+  renderReservationHeader?: (props: ReservationHeaderProps) => ReactNode;
 }
 
 function LoadErrorRow({ loadError, onRetry }: { loadError: string; onRetry?: () => void }) {
@@ -72,10 +78,11 @@ export const ExploreList = observer(function ExploreList(props: ExploreListProps
     onItemPress,
     loadError,
     onRetry,
+    renderReservationHeader,
   } = props;
   const sheet = useSheet(props);
   const [allVisible, setAllVisible] = useState(false);
-  const isEat = selectedCategory === EAT_CATEGORY;
+  const isEat = selectedCategory === EAT_CATEGORY && typeof renderReservationHeader === "function";
   const rows = allVisible ? items : items.slice(0, FIRST_ROWS);
 
   const headerHeight =
@@ -126,9 +133,9 @@ export const ExploreList = observer(function ExploreList(props: ExploreListProps
       ) : null}
       {sheet.hidden ? null : <SheetSpacer height={spacerHeight} onPress={sheet.toggleScroller} />}
       {sheet.buttonVisible ? <BackToListButton height={buttonHeight} onPress={sheet.toggleScroller} /> : null}
-      {isEat && !sheet.hidden ? (
-        <ReservationFilterHeader onMapViewPressed={sheet.toggleScroller} componentId={componentId} />
-      ) : null}
+      {isEat && !sheet.hidden && renderReservationHeader
+        ? renderReservationHeader({ onMapViewPressed: sheet.toggleScroller, componentId })
+        : null}
     </View>
   );
 

@@ -2,8 +2,11 @@
  * Every screen of the app under its id, in the order the app registers them. A screen that is not
  * built yet stands in as a titled placeholder; its feature swaps in the real component here.
  */
+import { DetailScreen } from "../components/DetailScreen/DetailScreen";
 import { placeholderScreen } from "../components/PlaceholderScreen";
 import { ExploreScreen } from "../features/explore/ExploreScreen";
+import { GastroDetail } from "../features/explore/GastroDetail";
+import { RestaurantReservation } from "../features/explore/RestaurantReservation";
 import { AppUpdateOverlay } from "../features/generic/AppUpdateOverlay";
 import { ContentListScreen } from "../features/generic/ContentListScreen";
 import { DatePicker } from "../features/generic/DatePicker";
@@ -33,8 +36,8 @@ export const screenRegistry: readonly (readonly [screenId: string, component: Sc
   ["corvalen.Live.ResortNotificationsModal", placeholderScreen("ResortNotificationsModal")],
   ["corvalen.Live.PanoMapSelectionModal", placeholderScreen("PanoMapSelectionModal")],
   ["corvalen.Explore", ExploreScreen],
-  ["corvalen.Explore.GastroDetail", placeholderScreen("GastroDetail")],
-  ["corvalen.Explore.RestaurantReservation", placeholderScreen("RestaurantReservation")],
+  ["corvalen.Explore.GastroDetail", GastroDetail],
+  ["corvalen.Explore.RestaurantReservation", RestaurantReservation],
   ["corvalen.Explore.ReservationDatePicker", placeholderScreen("ReservationDatePicker")],
   ["corvalen.Explore.ReservationFilterPicker", placeholderScreen("ReservationFilterPicker")],
   ["corvalen.Explore.POIDetail", placeholderScreen("POIDetail")],
@@ -77,7 +80,7 @@ export const screenRegistry: readonly (readonly [screenId: string, component: Sc
   ["corvalen.Generic.TextModal", TextModal],
   ["corvalen.Generic.SelectionModal", placeholderScreen("SelectionModal")],
   ["corvalen.Generic.DatePicker", DatePicker],
-  ["corvalen.Generic.DetailScreen", placeholderScreen("DetailScreen")],
+  ["corvalen.Generic.DetailScreen", DetailScreen],
   ["corvalen.Generic.ContentListScreen", ContentListScreen],
   ["corvalen.Generic.ImageGallery", placeholderScreen("ImageGallery")],
   ["corvalen.Generic.SwissPassDisclaimer", SwissPassDisclaimer],

@@ -26,6 +26,7 @@ import { SettingsStore } from "../../stores/SettingsStore";
 import { ExploreMap, type ExploreMapHandle } from "./ExploreMapPlaceholder";
 import { ExploreNavigation } from "./ExploreNavigation";
 import { FilterBar } from "./FilterBar";
+import { ReservationFilterHeader } from "./ReservationFilterHeader";
 import { SelectedFeatureCard } from "./SelectedFeatureCard";
 
 const ALL_INDEX = 0;
@@ -173,6 +174,7 @@ export const ExploreScreen = observer(function ExploreScreen({ componentId }: Ex
           ) : (
             <ExploreList
               componentId={componentId}
+              renderReservationHeader={(headerProps) => <ReservationFilterHeader {...headerProps} />}
               spacerHeight={spacerHeight}
               buttonHeight={BACK_TO_LIST_HEIGHT}
               startOpen={ExploreStore.listVisible}
