@@ -54,7 +54,7 @@ describe("ContentStore over the built-in points of interest", () => {
       expect(item?.key, id).toBe(id);
     }
     const noFrench = ContentStore.getListItem("1db64d30754ace8e4ab7231421ff695a");
-    expect(noFrench?.categoryIds.length).toBe(3);
+    expect(noFrench && "categoryIds" in noFrench ? noFrench.categoryIds : []).toHaveLength(3);
   });
 
   it("counts the village trail's stations under its own key only", () => {
