@@ -13,6 +13,7 @@ import { buildPoiFamilies, type PoiFamilies } from "./build/poi";
 import { bookingLinkEntries, bookingLinkId, taxonomyEntries } from "./build/properties";
 import { buildRestaurant } from "./build/records";
 import { PlanError, type ResolvedPlan, resolveRun } from "./build/resolve";
+import { buildTours } from "./build/tours";
 import * as bank from "./phrases/orvello";
 import { bookingLinkOwners } from "./plan/bookingLinks";
 import { farPlaces, missingPositions, resortCentre, sharedPositions, villageRadiusKm } from "./plan/places";
@@ -24,7 +25,7 @@ import { restaurantsSecondRun } from "./plan/restaurantsSecondRun";
 import { restaurantsThirdRun } from "./plan/restaurantsThirdRun";
 import { restaurantTaxonomy } from "./plan/taxonomy";
 import { Rng } from "./random";
-import type { PropertyEntry, RestaurantRecord } from "./types";
+import type { PropertyEntry, RestaurantRecord, TourRecord } from "./types";
 
 export const snapshotSeed = 20230929;
 export const restaurantRuns: readonly RunPlan[] = [
@@ -94,6 +95,7 @@ function titles(
 export interface Snapshot extends PoiFamilies {
   gastro: RestaurantRecord[];
   gastroProp: PropertyEntry[];
+  oatour: TourRecord[];
 }
 
 export function generateSnapshot(seed = snapshotSeed): Snapshot {
@@ -164,12 +166,14 @@ export function generateSnapshot(seed = snapshotSeed): Snapshot {
     });
   });
   const gastroProp = [...bookingLinkEntries(rng.fork("links")), ...taxonomyEntries(restaurantTaxonomy)];
-  const restaurantIds = new Map([
+  const oatour = buildTours(rng.fork("oatour"));
+  const takenIds = new Map([
     ...gastro.map((record, i) => [record.id, `gastro #${i + 1}`] as const),
     ...gastroProp.map((entry, i) => [entry.id, `gastroProp #${i + 1}`] as const),
+    ...oatour.map((tour, i) => [String(tour.id), `oatour #${i + 1}`] as const),
   ]);
-  const points = buildPoiFamilies(seed, rng.fork("points of interest"), restaurantIds);
-  return { gastro, gastroProp, ...points };
+  const points = buildPoiFamilies(seed, rng.fork("points of interest"), takenIds);
+  return { gastro, gastroProp, oatour, ...points };
 }
 
 /** One JSON array per family: one compact record per line, a final newline. */
@@ -187,6 +191,7 @@ export function writeSnapshot(snapshot: Snapshot, outDir: string): void {
     const files: [string, string][] = [
       ["gastro.json", serializeFamily(snapshot.gastro)],
       ["gastroProp.json", serializeFamily(snapshot.gastroProp)],
+      ["oatour.json", serializeFamily(snapshot.oatour)],
       ["poi.json", serializeFamily(snapshot.poi)],
       ["poiProp.json", serializeFamily(snapshot.poiProp)],
       ["villageTour.json", serializeFamily(snapshot.villageTour)],
@@ -207,7 +212,9 @@ function main(argv: readonly string[]): void {
   if (outIndex >= 0 && !argv[outIndex + 1]) throw new PlanError("--out needs a directory");
   const snapshot = generateSnapshot();
   writeSnapshot(snapshot, outDir);
-  console.log(`gastro ${snapshot.gastro.length}, gastroProp ${snapshot.gastroProp.length} → ${outDir}`);
+  console.log(
+    `gastro ${snapshot.gastro.length}, gastroProp ${snapshot.gastroProp.length}, oatour ${snapshot.oatour.length} → ${outDir}`,
+  );
   console.log(
     `poi ${snapshot.poi.length}, poiProp ${snapshot.poiProp.length}, villageTour ${snapshot.villageTour.length}`,
   );
