@@ -141,6 +141,8 @@ export default async function tableBooking({
   await screenshot("booking-top");
   await chooseDinnerSlot(page);
   await page.getByTestId("reservation-comment").fill("A table by the window");
+  // The comment's label rises over 230 ms once it holds text.
+  await page.waitForTimeout(400);
   await screenshot("booking");
 
   await page.getByTestId("bottom-bar-main").first().click();
