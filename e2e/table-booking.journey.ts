@@ -187,6 +187,7 @@ export default async function tableBooking({
   await page.getByTestId(/^slot/).first().waitFor({ state: "visible", timeout: 10_000 });
   await page.getByTestId(/^slot/).first().click();
   await page.getByTestId("reservation-comment").fill("Second try");
+  await page.waitForTimeout(400);
   await page.getByTestId("bottom-bar-main").first().click();
   await page.waitForFunction(
     () =>
