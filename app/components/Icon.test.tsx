@@ -85,7 +85,7 @@ describe("the glyph selection", () => {
       "off-mountain",
       "difficulty-xtreme",
     ],
-    ...["trip-direction-up-down", "tourist-info", "equip-hire", "safety"],
+    ...["trip-direction-up-down", "tourist-info", "equip-hire", "safety", "ic_valid"],
     ...["ic_guests", "ic_minus", "ic_plus", "ic_time", "ic_filters", "filter"],
     ...[
       "map-see",

@@ -217,6 +217,8 @@ const GLYPHS: GlyphSpec[] = [
   plain("map-info", 0xe935, mdi.mdiInformation),
   plain("rail-express", 0xe936, mdi.mdiTrain),
   plain("museum", 0xe937, mdi.mdiBank),
+  // A plain information row asks for "Valid" under this name.
+  plain("ic_valid", 0xe938, mdi.mdiCheckDecagramOutline),
 ];
 
 function toSelectionEntry(glyph: GlyphSpec, index: number) {
