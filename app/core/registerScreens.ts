@@ -1,14 +1,24 @@
 /**
  * Every screen of the app under its id, in the order the app registers them. A screen that is not
  * built yet stands in as a titled placeholder; its feature swaps in the real component here.
+ *
+ * An entry gives either the component itself or, for a screen that the first screens do not
+ * need, `lazyScreen(() => import("<module>"), "<export>")`, which fetches the screen's module the
+ * first time it shows and keeps it out of the start-up bundle.
  */
+import { lazyScreen } from "../components/LazyScreen";
 import { placeholderScreen } from "../components/PlaceholderScreen";
-import { DatePicker } from "../features/generic/DatePicker";
-import { SwissPassDisclaimer } from "../features/generic/SwissPassDisclaimer";
-import { TextModal } from "../features/generic/TextModal";
 import type { ScreenComponent } from "../platform/navigation";
 import { NavigationHelper } from "./NavigationHelper";
 
+// Screens may load late, their stores may not: every store exists, and has begun restoring what it
+// stored, before the app launches. One store a line.
+import "../stores/AccountStore";
+import "../stores/ContentStore";
+import "../stores/LocationStore";
+import "../stores/SettingsStore";
+
+// biome-ignore format: one entry a line, however long, so that entries added side by side merge
 export const screenRegistry: readonly (readonly [screenId: string, component: ScreenComponent])[] = [
   ["corvalen.Dashboard", placeholderScreen("Dashboard")],
   ["corvalen.Dashboard.SosModal", placeholderScreen("SosLanding")],
@@ -68,13 +78,13 @@ export const screenRegistry: readonly (readonly [screenId: string, component: Sc
   ["corvalen.Me.PaymentCardsListModal", placeholderScreen("PaymentCardsListModal")],
   ["corvalen.Me.GenderListModal", placeholderScreen("GenderListModal")],
   ["corvalen.Me.SubscriptionsModal", placeholderScreen("UserSubscriptionsSelectionModal")],
-  ["corvalen.Generic.TextModal", TextModal],
+  ["corvalen.Generic.TextModal", lazyScreen(() => import("../features/generic/TextModal"), "TextModal")],
   ["corvalen.Generic.SelectionModal", placeholderScreen("SelectionModal")],
-  ["corvalen.Generic.DatePicker", DatePicker],
+  ["corvalen.Generic.DatePicker", lazyScreen(() => import("../features/generic/DatePicker"), "DatePicker")],
   ["corvalen.Generic.DetailScreen", placeholderScreen("DetailScreen")],
   ["corvalen.Generic.ContentListScreen", placeholderScreen("ContentListScreen")],
   ["corvalen.Generic.ImageGallery", placeholderScreen("ImageGallery")],
-  ["corvalen.Generic.SwissPassDisclaimer", SwissPassDisclaimer],
+  ["corvalen.Generic.SwissPassDisclaimer", lazyScreen(() => import("../features/generic/SwissPassDisclaimer"), "SwissPassDisclaimer")],
   ["corvalen.Generic.NotificationOverlay", placeholderScreen("NotificationOverlay")],
   ["corvalen.Generic.RateOverlay", placeholderScreen("RateOverlay")],
   ["corvalen.Generic.AppUpdateOverlay", placeholderScreen("AppUpdateOverlay")],
