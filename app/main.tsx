@@ -1,3 +1,4 @@
+import "./content/prefetch";
 import "./installPlatform";
 import { observer } from "mobx-react-lite";
 import { createRoot } from "react-dom/client";

@@ -48,8 +48,24 @@ export function contentMapFromList<R extends { id: string }>(records: unknown): 
   return map;
 }
 
+const fetching = new Map<FamilyName, Promise<JsonModule>>();
+
+/**
+ * A family's file, fetched once however often it is asked for; after a failure, the next ask
+ * fetches again.
+ */
+function fetchFamily(name: FamilyName): Promise<JsonModule> {
+  let pending = fetching.get(name);
+  if (!pending) {
+    pending = familyFiles[name]();
+    fetching.set(name, pending);
+    pending.catch(() => fetching.delete(name));
+  }
+  return pending;
+}
+
 async function loadFamily<F extends FamilyName>(name: F): Promise<ContentFamilies[F]> {
-  const module = await familyFiles[name]();
+  const module = await fetchFamily(name);
   return contentMapFromList(module.default) as ContentFamilies[F];
 }
 
@@ -60,6 +76,14 @@ export const StaticContent = {
   lastSync: LAST_SYNC,
 
   loadFamily,
+
+  /**
+   * Starts fetching the eight family files without waiting for them, so that they download while
+   * the rest of the app's code loads; a failure is left to the `load` that waits for them.
+   */
+  prefetch(): void {
+    for (const name of Object.keys(familyFiles) as FamilyName[]) void fetchFamily(name);
+  },
 
   /** The eight families the app reads, loaded side by side. */
   async load(): Promise<ContentSnapshot> {
