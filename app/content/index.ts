@@ -1,7 +1,7 @@
 /**
- * The built-in snapshot. Each family is its own JSON file, an array of records in index order,
- * loaded by dynamic import so that the ~8 MB never land in the initial bundle. A family file that
- * holds no records yet builds an empty family.
+ * The built-in snapshot. Each family is its own JSON file, an array of records in index order;
+ * the eight come in one module loaded by dynamic import, so that the ~8 MB never land in the
+ * initial bundle. A family file that holds no records yet builds an empty family.
  */
 import type {
   CategoryMap,
@@ -11,21 +11,11 @@ import type {
   FamilyName,
   OaPoiRecord,
 } from "./types";
+import { FAMILY_NAMES } from "./types";
 
 export * from "./types";
 
 type JsonModule = { default: unknown };
-
-const familyFiles: Record<FamilyName, () => Promise<JsonModule>> = {
-  gastro: () => import("./gastro.json"),
-  gastroProp: () => import("./gastroProp.json"),
-  poi: () => import("./poi.json"),
-  poiProp: () => import("./poiProp.json"),
-  villageTour: () => import("./villageTour.json"),
-  villageTourProp: () => import("./villageTourProp.json"),
-  oatour: () => import("./oatour.json"),
-  event: () => import("./event.json"),
-};
 
 /**
  * Keys records by `id` in array order. Plain objects give the map its order: ids that are whole
@@ -48,25 +38,26 @@ export function contentMapFromList<R extends { id: string }>(records: unknown): 
   return map;
 }
 
-const fetching = new Map<FamilyName, Promise<JsonModule>>();
+let fetching: Promise<typeof import("./families")> | null = null;
 
 /**
- * A family's file, fetched once however often it is asked for; after a failure, the next ask
+ * The families' module, fetched once however often it is asked for; after a failure, the next ask
  * fetches again.
  */
-function fetchFamily(name: FamilyName): Promise<JsonModule> {
-  let pending = fetching.get(name);
-  if (!pending) {
-    pending = familyFiles[name]();
-    fetching.set(name, pending);
-    pending.catch(() => fetching.delete(name));
+function fetchFamilies(): Promise<typeof import("./families")> {
+  if (!fetching) {
+    const pending = import("./families");
+    fetching = pending;
+    pending.catch(() => {
+      if (fetching === pending) fetching = null;
+    });
   }
-  return pending;
+  return fetching;
 }
 
 async function loadFamily<F extends FamilyName>(name: F): Promise<ContentFamilies[F]> {
-  const module = await fetchFamily(name);
-  return contentMapFromList(module.default) as ContentFamilies[F];
+  const { familyLists } = await fetchFamilies();
+  return contentMapFromList(familyLists[name]) as ContentFamilies[F];
 }
 
 const LAST_SYNC = "2023-09-29T10:23:02+02:00";
@@ -78,19 +69,18 @@ export const StaticContent = {
   loadFamily,
 
   /**
-   * Starts fetching the eight family files without waiting for them, so that they download while
-   * the rest of the app's code loads; a failure is left to the `load` that waits for them.
+   * Starts fetching the families without waiting for them, so that they download while the rest
+   * of the app's code loads; a failure is left to the `load` that waits for them.
    */
   prefetch(): void {
-    for (const name of Object.keys(familyFiles) as FamilyName[]) void fetchFamily(name);
+    void fetchFamilies();
   },
 
-  /** The eight families the app reads, loaded side by side. */
+  /** The eight families the app reads. */
   async load(): Promise<ContentSnapshot> {
-    const names = Object.keys(familyFiles) as FamilyName[];
-    const maps = await Promise.all(names.map((name) => loadFamily(name)));
+    const maps = await Promise.all(FAMILY_NAMES.map((name) => loadFamily(name)));
     const families = Object.fromEntries(
-      names.map((name, i) => [name, maps[i]]),
+      FAMILY_NAMES.map((name, i) => [name, maps[i]]),
     ) as unknown as ContentFamilies;
     return { lastSync: LAST_SYNC, families };
   },
