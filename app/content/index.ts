@@ -1,7 +1,7 @@
 /**
- * The built-in snapshot. Each family is its own JSON file, an array of records in index order;
- * the eight come in one module loaded by dynamic import, so that the ~8 MB never land in the
- * initial bundle. A family file that holds no records yet builds an empty family.
+ * The built-in snapshot. Each family is its own JSON file, an array of records in index order,
+ * loaded on demand so that the ~8 MB never land in the initial bundle. A family file that holds
+ * no records yet builds an empty family.
  */
 import type {
   CategoryMap,
@@ -106,8 +106,8 @@ export const StaticContent = {
   loadFamily,
 
   /**
-   * Starts fetching the families without waiting for them, so that they download while the rest
-   * of the app's code loads; a failure is left to the `load` that waits for them.
+   * Starts fetching the families without waiting for them, so that they download while the app
+   * draws its first frame; a failure is left to the `load` that waits for them.
    */
   prefetch(): void {
     for (const name of FAMILY_NAMES) void fetchFamily(name);
