@@ -53,6 +53,7 @@ export default async function startup({ page, baseUrl, screenshot }: JourneyCont
   });
   assert.equal(familySizes.gastro, 221);
   assert.equal(familySizes.gastroProp, 172);
+  assert.equal(familySizes.oatour, 147);
   await screenshot("shell");
 
   // A tab press shows that tab's root screen.

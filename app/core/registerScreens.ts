@@ -8,6 +8,7 @@
  */
 import { lazyScreen } from "../components/LazyScreen";
 import { placeholderScreen } from "../components/PlaceholderScreen";
+import { Dashboard } from "../features/home/Dashboard";
 import type { ScreenComponent } from "../platform/navigation";
 import { NavigationHelper } from "./NavigationHelper";
 
@@ -15,12 +16,14 @@ import { NavigationHelper } from "./NavigationHelper";
 // stored, before the app launches. One store a line.
 import "../stores/AccountStore";
 import "../stores/ContentStore";
+import "../stores/ExploreStore";
 import "../stores/LocationStore";
+import "../stores/RestaurantReservationStore";
 import "../stores/SettingsStore";
 
 // biome-ignore format: one entry a line, however long, so that entries added side by side merge
 export const screenRegistry: readonly (readonly [screenId: string, component: ScreenComponent])[] = [
-  ["corvalen.Dashboard", placeholderScreen("Dashboard")],
+  ["corvalen.Dashboard", Dashboard],
   ["corvalen.Dashboard.SosModal", placeholderScreen("SosLanding")],
   ["corvalen.Onboarding", placeholderScreen("Onboarding")],
   ["corvalen.Live", placeholderScreen("LiveScreen")],
@@ -36,9 +39,9 @@ export const screenRegistry: readonly (readonly [screenId: string, component: Sc
   ["corvalen.Live.Weather", placeholderScreen("WeatherScreen")],
   ["corvalen.Live.ResortNotificationsModal", placeholderScreen("ResortNotificationsModal")],
   ["corvalen.Live.PanoMapSelectionModal", placeholderScreen("PanoMapSelectionModal")],
-  ["corvalen.Explore", placeholderScreen("ExploreScreen")],
-  ["corvalen.Explore.GastroDetail", placeholderScreen("GastroDetail")],
-  ["corvalen.Explore.RestaurantReservation", placeholderScreen("RestaurantReservation")],
+  ["corvalen.Explore", lazyScreen(() => import("../features/explore/ExploreScreen"), "ExploreScreen")],
+  ["corvalen.Explore.GastroDetail", lazyScreen(() => import("../features/explore/GastroDetail"), "GastroDetail")],
+  ["corvalen.Explore.RestaurantReservation", lazyScreen(() => import("../features/explore/RestaurantReservation"), "RestaurantReservation")],
   ["corvalen.Explore.ReservationDatePicker", placeholderScreen("ReservationDatePicker")],
   ["corvalen.Explore.ReservationFilterPicker", placeholderScreen("ReservationFilterPicker")],
   ["corvalen.Explore.POIDetail", placeholderScreen("POIDetail")],
@@ -81,13 +84,13 @@ export const screenRegistry: readonly (readonly [screenId: string, component: Sc
   ["corvalen.Generic.TextModal", lazyScreen(() => import("../features/generic/TextModal"), "TextModal")],
   ["corvalen.Generic.SelectionModal", placeholderScreen("SelectionModal")],
   ["corvalen.Generic.DatePicker", lazyScreen(() => import("../features/generic/DatePicker"), "DatePicker")],
-  ["corvalen.Generic.DetailScreen", placeholderScreen("DetailScreen")],
-  ["corvalen.Generic.ContentListScreen", placeholderScreen("ContentListScreen")],
+  ["corvalen.Generic.DetailScreen", lazyScreen(() => import("../components/DetailScreen/DetailScreen"), "DetailScreen")],
+  ["corvalen.Generic.ContentListScreen", lazyScreen(() => import("../features/generic/ContentListScreen"), "ContentListScreen")],
   ["corvalen.Generic.ImageGallery", placeholderScreen("ImageGallery")],
   ["corvalen.Generic.SwissPassDisclaimer", lazyScreen(() => import("../features/generic/SwissPassDisclaimer"), "SwissPassDisclaimer")],
-  ["corvalen.Generic.NotificationOverlay", placeholderScreen("NotificationOverlay")],
-  ["corvalen.Generic.RateOverlay", placeholderScreen("RateOverlay")],
-  ["corvalen.Generic.AppUpdateOverlay", placeholderScreen("AppUpdateOverlay")],
+  ["corvalen.Generic.NotificationOverlay", lazyScreen(() => import("../features/generic/NotificationOverlay"), "NotificationOverlay")],
+  ["corvalen.Generic.RateOverlay", lazyScreen(() => import("../features/generic/RateOverlay"), "RateOverlay")],
+  ["corvalen.Generic.AppUpdateOverlay", lazyScreen(() => import("../features/generic/AppUpdateOverlay"), "AppUpdateOverlay")],
 ];
 
 /** Registers every screen; running it again (hot reload) replaces components but adds no id. */

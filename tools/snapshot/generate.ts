@@ -12,6 +12,7 @@ import { formatLastModified, parseLastModified } from "./build/clock";
 import { bookingLinkEntries, bookingLinkId, taxonomyEntries } from "./build/properties";
 import { buildRestaurant } from "./build/records";
 import { PlanError, type ResolvedPlan, resolveRun } from "./build/resolve";
+import { buildTours } from "./build/tours";
 import * as bank from "./phrases/orvello";
 import { bookingLinkOwners } from "./plan/bookingLinks";
 import { farPlaces, missingPositions, resortCentre, sharedPositions, villageRadiusKm } from "./plan/places";
@@ -23,7 +24,7 @@ import { restaurantsSecondRun } from "./plan/restaurantsSecondRun";
 import { restaurantsThirdRun } from "./plan/restaurantsThirdRun";
 import { restaurantTaxonomy } from "./plan/taxonomy";
 import { Rng } from "./random";
-import type { PropertyEntry, RestaurantRecord } from "./types";
+import type { PropertyEntry, RestaurantRecord, TourRecord } from "./types";
 
 export const snapshotSeed = 20230929;
 export const restaurantRuns: readonly RunPlan[] = [
@@ -93,6 +94,7 @@ function titles(
 export interface Snapshot {
   gastro: RestaurantRecord[];
   gastroProp: PropertyEntry[];
+  oatour: TourRecord[];
 }
 
 export function generateSnapshot(seed = snapshotSeed): Snapshot {
@@ -163,7 +165,8 @@ export function generateSnapshot(seed = snapshotSeed): Snapshot {
     });
   });
   const gastroProp = [...bookingLinkEntries(rng.fork("links")), ...taxonomyEntries(restaurantTaxonomy)];
-  return { gastro, gastroProp };
+  const oatour = buildTours(rng.fork("oatour"));
+  return { gastro, gastroProp, oatour };
 }
 
 /** One JSON array per family: one compact record per line, a final newline. */
@@ -181,6 +184,7 @@ export function writeSnapshot(snapshot: Snapshot, outDir: string): void {
     const files: [string, string][] = [
       ["gastro.json", serializeFamily(snapshot.gastro)],
       ["gastroProp.json", serializeFamily(snapshot.gastroProp)],
+      ["oatour.json", serializeFamily(snapshot.oatour)],
     ];
     for (const [name, text] of files) writeFileSync(join(staging, name), text, "utf8");
     for (const [name] of files) {
@@ -197,7 +201,9 @@ function main(argv: readonly string[]): void {
   if (outIndex >= 0 && !argv[outIndex + 1]) throw new PlanError("--out needs a directory");
   const snapshot = generateSnapshot();
   writeSnapshot(snapshot, outDir);
-  console.log(`gastro ${snapshot.gastro.length}, gastroProp ${snapshot.gastroProp.length} → ${outDir}`);
+  console.log(
+    `gastro ${snapshot.gastro.length}, gastroProp ${snapshot.gastroProp.length}, oatour ${snapshot.oatour.length} → ${outDir}`,
+  );
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
