@@ -1,4 +1,3 @@
-import "./content/prefetch";
 import "./installPlatform";
 import { observer } from "mobx-react-lite";
 import { createRoot } from "react-dom/client";
@@ -7,6 +6,7 @@ import { AlertHost } from "./components/AlertHost";
 import { NavigationRoot } from "./components/NavigationRoot";
 import { RetryNotice } from "./components/RetryNotice";
 import { ToastHost } from "./components/ToastHost";
+import { StaticContent } from "./content";
 import { AppStarter, startupState } from "./core/AppStarter";
 import { t } from "./core/i18n";
 import { platform } from "./platform";
@@ -35,6 +35,9 @@ const App = observer(function App() {
 });
 
 async function main() {
+  // The content downloads while the first frame draws. Asked for any earlier, the browser holds
+  // the first request of the page until it has done with the app's own script.
+  StaticContent.prefetch();
   if (import.meta.env.MODE !== "production") {
     const { installTestBridge } = await import("./testBridge");
     installTestBridge();

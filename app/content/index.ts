@@ -1,7 +1,7 @@
 /**
- * The built-in snapshot. Each family is its own JSON file, an array of records in index order;
- * the eight come in one module loaded by dynamic import, so that the ~8 MB never land in the
- * initial bundle. A family file that holds no records yet builds an empty family.
+ * The built-in snapshot. Each family is its own JSON file, an array of records in index order,
+ * loaded on demand so that the ~8 MB never land in the initial bundle. A family file that holds
+ * no records yet builds an empty family.
  */
 import type {
   CategoryMap,
@@ -38,26 +38,63 @@ export function contentMapFromList<R extends { id: string }>(records: unknown): 
   return map;
 }
 
-let fetching: Promise<typeof import("./families")> | null = null;
+/**
+ * In a build each family file is an asset that the app fetches as JSON: nothing to compile, and the
+ * download starts the moment it is asked for. Under the dev server and in tests it is a module
+ * (and under plain Node, which has no `import.meta.env`, nothing reads it).
+ */
+const readFamily: (name: FamilyName) => Promise<unknown> = import.meta.env?.DEV
+  ? async (name) => ((await familyModules[name]()) as JsonModule).default
+  : (name) => fetchJson(familyAssets[name]);
+
+const familyAssets: Record<FamilyName, URL> = {
+  gastro: new URL("./gastro.json", import.meta.url),
+  gastroProp: new URL("./gastroProp.json", import.meta.url),
+  poi: new URL("./poi.json", import.meta.url),
+  poiProp: new URL("./poiProp.json", import.meta.url),
+  villageTour: new URL("./villageTour.json", import.meta.url),
+  villageTourProp: new URL("./villageTourProp.json", import.meta.url),
+  oatour: new URL("./oatour.json", import.meta.url),
+  event: new URL("./event.json", import.meta.url),
+};
+
+const familyModules: Record<FamilyName, () => Promise<unknown>> = {
+  gastro: () => import("./gastro.json"),
+  gastroProp: () => import("./gastroProp.json"),
+  poi: () => import("./poi.json"),
+  poiProp: () => import("./poiProp.json"),
+  villageTour: () => import("./villageTour.json"),
+  villageTourProp: () => import("./villageTourProp.json"),
+  oatour: () => import("./oatour.json"),
+  event: () => import("./event.json"),
+};
+
+/** The JSON at `url`; a reply other than 2xx is a failure that names the file. */
+export async function fetchJson(url: URL): Promise<unknown> {
+  const response = await fetch(url);
+  if (!response.ok)
+    throw new Error(`The content file ${url.pathname} could not be loaded (${response.status})`);
+  return response.json();
+}
+
+const fetching = new Map<FamilyName, Promise<unknown>>();
 
 /**
- * The families' module, fetched once however often it is asked for; after a failure, the next ask
- * fetches again.
+ * A family's records, fetched once however often they are asked for; after a failure, the next
+ * ask fetches again.
  */
-function fetchFamilies(): Promise<typeof import("./families")> {
-  if (!fetching) {
-    const pending = import("./families");
-    fetching = pending;
-    pending.catch(() => {
-      if (fetching === pending) fetching = null;
-    });
+function fetchFamily(name: FamilyName): Promise<unknown> {
+  let pending = fetching.get(name);
+  if (!pending) {
+    pending = readFamily(name);
+    fetching.set(name, pending);
+    pending.catch(() => fetching.delete(name));
   }
-  return fetching;
+  return pending;
 }
 
 async function loadFamily<F extends FamilyName>(name: F): Promise<ContentFamilies[F]> {
-  const { familyLists } = await fetchFamilies();
-  return contentMapFromList(familyLists[name]) as ContentFamilies[F];
+  return contentMapFromList(await fetchFamily(name)) as ContentFamilies[F];
 }
 
 const LAST_SYNC = "2023-09-29T10:23:02+02:00";
@@ -69,11 +106,11 @@ export const StaticContent = {
   loadFamily,
 
   /**
-   * Starts fetching the families without waiting for them, so that they download while the rest
-   * of the app's code loads; a failure is left to the `load` that waits for them.
+   * Starts fetching the families without waiting for them, so that they download while the app
+   * draws its first frame; a failure is left to the `load` that waits for them.
    */
   prefetch(): void {
-    void fetchFamilies();
+    for (const name of FAMILY_NAMES) void fetchFamily(name);
   },
 
   /** The eight families the app reads. */
