@@ -9,6 +9,7 @@ import { point } from "@turf/helpers";
 import { DateTime } from "luxon";
 import { allocateIds } from "./build/allocate";
 import { formatLastModified, parseLastModified } from "./build/clock";
+import { buildPoiFamilies, type PoiFamilies } from "./build/poi";
 import { bookingLinkEntries, bookingLinkId, taxonomyEntries } from "./build/properties";
 import { buildRestaurant } from "./build/records";
 import { PlanError, type ResolvedPlan, resolveRun } from "./build/resolve";
@@ -91,7 +92,7 @@ function titles(
   return out;
 }
 
-export interface Snapshot {
+export interface Snapshot extends PoiFamilies {
   gastro: RestaurantRecord[];
   gastroProp: PropertyEntry[];
   oatour: TourRecord[];
@@ -166,7 +167,13 @@ export function generateSnapshot(seed = snapshotSeed): Snapshot {
   });
   const gastroProp = [...bookingLinkEntries(rng.fork("links")), ...taxonomyEntries(restaurantTaxonomy)];
   const oatour = buildTours(rng.fork("oatour"));
-  return { gastro, gastroProp, oatour };
+  const takenIds = new Map([
+    ...gastro.map((record, i) => [record.id, `gastro #${i + 1}`] as const),
+    ...gastroProp.map((entry, i) => [entry.id, `gastroProp #${i + 1}`] as const),
+    ...oatour.map((tour, i) => [String(tour.id), `oatour #${i + 1}`] as const),
+  ]);
+  const points = buildPoiFamilies(seed, rng.fork("points of interest"), takenIds);
+  return { gastro, gastroProp, oatour, ...points };
 }
 
 /** One JSON array per family: one compact record per line, a final newline. */
@@ -185,6 +192,10 @@ export function writeSnapshot(snapshot: Snapshot, outDir: string): void {
       ["gastro.json", serializeFamily(snapshot.gastro)],
       ["gastroProp.json", serializeFamily(snapshot.gastroProp)],
       ["oatour.json", serializeFamily(snapshot.oatour)],
+      ["poi.json", serializeFamily(snapshot.poi)],
+      ["poiProp.json", serializeFamily(snapshot.poiProp)],
+      ["villageTour.json", serializeFamily(snapshot.villageTour)],
+      ["villageTourProp.json", serializeFamily(snapshot.villageTourProp)],
     ];
     for (const [name, text] of files) writeFileSync(join(staging, name), text, "utf8");
     for (const [name] of files) {
@@ -203,6 +214,9 @@ function main(argv: readonly string[]): void {
   writeSnapshot(snapshot, outDir);
   console.log(
     `gastro ${snapshot.gastro.length}, gastroProp ${snapshot.gastroProp.length}, oatour ${snapshot.oatour.length} → ${outDir}`,
+  );
+  console.log(
+    `poi ${snapshot.poi.length}, poiProp ${snapshot.poiProp.length}, villageTour ${snapshot.villageTour.length}`,
   );
 }
 

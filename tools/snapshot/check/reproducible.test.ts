@@ -11,7 +11,15 @@ afterAll(() => rmSync(outDir, { recursive: true, force: true }));
 describe("snapshot generator", () => {
   it("writes the committed files byte for byte", () => {
     writeSnapshot(generateSnapshot(), outDir);
-    for (const file of ["gastro.json", "gastroProp.json", "oatour.json"]) {
+    for (const file of [
+      "gastro.json",
+      "gastroProp.json",
+      "oatour.json",
+      "poi.json",
+      "poiProp.json",
+      "villageTour.json",
+      "villageTourProp.json",
+    ]) {
       expect(
         readFileSync(join(outDir, file)).equals(readFileSync(join(committedContentDir, file))),
         file,
