@@ -42,7 +42,7 @@ export default defineConfig(({ mode }) => {
                 name: "rnw",
                 test: /node_modules[\\/](react-native-web|styleq|@react-native[\\/]normalize-colors)[\\/]/,
               },
-              { name: "dates", test: /node_modules[\\/](luxon|zod)[\\/]/ },
+              { name: "data", test: /node_modules[\\/](luxon|zod)[\\/]/ },
               { name: "state", test: /node_modules[\\/](mobx|mobx-react-lite|i18next)[\\/]/ },
             ],
           },
