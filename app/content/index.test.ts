@@ -1,6 +1,6 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { fixtureFamilyLists } from "./__fixtures__/snapshot";
-import { contentMapFromList, FAMILY_NAMES, StaticContent } from "./index";
+import { contentMapFromList, FAMILY_NAMES, fetchJson, StaticContent } from "./index";
 
 describe("StaticContent", () => {
   it("loads the eight families the app reads, empty until the data lands", async () => {
@@ -13,6 +13,20 @@ describe("StaticContent", () => {
   it("keeps the unread families reachable", async () => {
     expect(typeof (await StaticContent.loadOaPoi())).toBe("object");
     expect(typeof (await StaticContent.loadCategoryMap())).toBe("object");
+  });
+});
+
+describe("fetchJson", () => {
+  const url = new URL("https://corvalen.example/assets/gastro-1a2b.json");
+
+  it("gives the parsed reply", async () => {
+    vi.spyOn(globalThis, "fetch").mockResolvedValue(new Response('[{"id":"a"}]'));
+    await expect(fetchJson(url)).resolves.toEqual([{ id: "a" }]);
+  });
+
+  it("fails naming the file when the host does not serve it", async () => {
+    vi.spyOn(globalThis, "fetch").mockResolvedValue(new Response("Not found", { status: 404 }));
+    await expect(fetchJson(url)).rejects.toThrow("/assets/gastro-1a2b.json could not be loaded (404)");
   });
 });
 
