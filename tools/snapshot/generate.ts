@@ -9,6 +9,7 @@ import { point } from "@turf/helpers";
 import { DateTime } from "luxon";
 import { allocateIds } from "./build/allocate";
 import { formatLastModified, parseLastModified } from "./build/clock";
+import { buildEvents } from "./build/events";
 import { bookingLinkEntries, bookingLinkId, taxonomyEntries } from "./build/properties";
 import { buildRestaurant } from "./build/records";
 import { PlanError, type ResolvedPlan, resolveRun } from "./build/resolve";
@@ -23,7 +24,7 @@ import { restaurantsSecondRun } from "./plan/restaurantsSecondRun";
 import { restaurantsThirdRun } from "./plan/restaurantsThirdRun";
 import { restaurantTaxonomy } from "./plan/taxonomy";
 import { Rng } from "./random";
-import type { PropertyEntry, RestaurantRecord } from "./types";
+import type { EventRecord, PropertyEntry, RestaurantRecord } from "./types";
 
 export const snapshotSeed = 20230929;
 export const restaurantRuns: readonly RunPlan[] = [
@@ -93,6 +94,7 @@ function titles(
 export interface Snapshot {
   gastro: RestaurantRecord[];
   gastroProp: PropertyEntry[];
+  event: EventRecord[];
 }
 
 export function generateSnapshot(seed = snapshotSeed): Snapshot {
@@ -163,7 +165,8 @@ export function generateSnapshot(seed = snapshotSeed): Snapshot {
     });
   });
   const gastroProp = [...bookingLinkEntries(rng.fork("links")), ...taxonomyEntries(restaurantTaxonomy)];
-  return { gastro, gastroProp };
+  const event = buildEvents(rng.fork("events"));
+  return { gastro, gastroProp, event };
 }
 
 /** One JSON array per family: one compact record per line, a final newline. */
@@ -181,6 +184,7 @@ export function writeSnapshot(snapshot: Snapshot, outDir: string): void {
     const files: [string, string][] = [
       ["gastro.json", serializeFamily(snapshot.gastro)],
       ["gastroProp.json", serializeFamily(snapshot.gastroProp)],
+      ["event.json", serializeFamily(snapshot.event)],
     ];
     for (const [name, text] of files) writeFileSync(join(staging, name), text, "utf8");
     for (const [name] of files) {
@@ -197,7 +201,8 @@ function main(argv: readonly string[]): void {
   if (outIndex >= 0 && !argv[outIndex + 1]) throw new PlanError("--out needs a directory");
   const snapshot = generateSnapshot();
   writeSnapshot(snapshot, outDir);
-  console.log(`gastro ${snapshot.gastro.length}, gastroProp ${snapshot.gastroProp.length} → ${outDir}`);
+  const counts = Object.entries(snapshot).map(([name, records]) => `${name} ${records.length}`);
+  console.log(`${counts.join(", ")} → ${outDir}`);
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

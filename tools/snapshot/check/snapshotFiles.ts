@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import type { PropertyEntry, RestaurantRecord } from "../types";
+import type { EventRecord, PropertyEntry, RestaurantRecord } from "../types";
 
 export const committedContentDir = resolve(dirname(fileURLToPath(import.meta.url)), "../../../app/content");
 
@@ -25,6 +25,7 @@ export function readFamily<T>(name: string, dir = committedContentDir): T[] {
 
 export const gastro = () => readFamily<RestaurantRecord>("gastro.json");
 export const gastroProp = () => readFamily<PropertyEntry>("gastroProp.json");
+export const events = () => readFamily<EventRecord>("event.json");
 
 /** Collects every mismatch of a check, so one run reports them all. */
 export class Mismatches {
