@@ -8,6 +8,7 @@ import destination from "@turf/destination";
 import { point } from "@turf/helpers";
 import { DateTime } from "luxon";
 import { allocateIds } from "./build/allocate";
+import { buildCategoryMap } from "./build/categoryMap";
 import { formatLastModified, parseLastModified } from "./build/clock";
 import { buildEvents } from "./build/events";
 import { bookingLinkEntries, bookingLinkId, taxonomyEntries } from "./build/properties";
@@ -95,6 +96,7 @@ export interface Snapshot {
   gastro: RestaurantRecord[];
   gastroProp: PropertyEntry[];
   event: EventRecord[];
+  categoryMap: Record<string, string[]>;
 }
 
 export function generateSnapshot(seed = snapshotSeed): Snapshot {
@@ -166,12 +168,18 @@ export function generateSnapshot(seed = snapshotSeed): Snapshot {
   });
   const gastroProp = [...bookingLinkEntries(rng.fork("links")), ...taxonomyEntries(restaurantTaxonomy)];
   const event = buildEvents(rng.fork("events"));
-  return { gastro, gastroProp, event };
+  return { gastro, gastroProp, event, categoryMap: buildCategoryMap() };
 }
 
 /** One JSON array per family: one compact record per line, a final newline. */
 export function serializeFamily(records: readonly unknown[]): string {
   return `[\n${records.map((record) => JSON.stringify(record)).join(",\n")}\n]\n`;
+}
+
+/** One key per line, its ids in stored order. */
+export function serializeCategoryMap(map: Record<string, string[]>): string {
+  const lines = Object.entries(map).map(([key, ids]) => `${JSON.stringify(key)}:${JSON.stringify(ids)}`);
+  return `{\n${lines.join(",\n")}\n}\n`;
 }
 
 export const contentDir = resolve(dirname(fileURLToPath(import.meta.url)), "../../app/content");
@@ -185,6 +193,7 @@ export function writeSnapshot(snapshot: Snapshot, outDir: string): void {
       ["gastro.json", serializeFamily(snapshot.gastro)],
       ["gastroProp.json", serializeFamily(snapshot.gastroProp)],
       ["event.json", serializeFamily(snapshot.event)],
+      ["categoryMap.json", serializeCategoryMap(snapshot.categoryMap)],
     ];
     for (const [name, text] of files) writeFileSync(join(staging, name), text, "utf8");
     for (const [name] of files) {
@@ -201,7 +210,9 @@ function main(argv: readonly string[]): void {
   if (outIndex >= 0 && !argv[outIndex + 1]) throw new PlanError("--out needs a directory");
   const snapshot = generateSnapshot();
   writeSnapshot(snapshot, outDir);
-  const counts = Object.entries(snapshot).map(([name, records]) => `${name} ${records.length}`);
+  const counts = Object.entries(snapshot).map(
+    ([name, records]) => `${name} ${Array.isArray(records) ? records.length : Object.keys(records).length}`,
+  );
   console.log(`${counts.join(", ")} → ${outDir}`);
 }
 
