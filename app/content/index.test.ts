@@ -27,7 +27,10 @@ describe("StaticContent", () => {
     expect(Object.keys(families)).not.toContain("oapoi");
     expect(Object.keys(families)).not.toContain("categoryMap");
     expect(Object.keys(families.event)).toHaveLength(38);
-    expect(typeof (await StaticContent.loadOaPoi())).toBe("object");
+    const oapoi = await StaticContent.loadOaPoi();
+    expect(Object.keys(oapoi)).toHaveLength(752);
+    expect(Object.keys(oapoi)[0]).toBe("8769266");
+    expect(oapoi["803696718"].id).toBe("803696718");
   });
 });
 

@@ -11,6 +11,8 @@ import { allocateIds } from "./build/allocate";
 import { buildCategoryMap } from "./build/categoryMap";
 import { formatLastModified, parseLastModified } from "./build/clock";
 import { buildEvents } from "./build/events";
+import { buildOaPoi, type OaPoiRecord } from "./build/oapoi";
+import type { OaPoiSlot } from "./build/oapoiIndex";
 import { bookingLinkEntries, bookingLinkId, taxonomyEntries } from "./build/properties";
 import { buildRestaurant } from "./build/records";
 import { PlanError, type ResolvedPlan, resolveRun } from "./build/resolve";
@@ -24,6 +26,7 @@ import { restaurantsLastRun } from "./plan/restaurantsLastRun";
 import { restaurantsSecondRun } from "./plan/restaurantsSecondRun";
 import { restaurantsThirdRun } from "./plan/restaurantsThirdRun";
 import { restaurantTaxonomy } from "./plan/taxonomy";
+import { tourIdsBySlot } from "./plan/tourIds";
 import { Rng } from "./random";
 import type { EventRecord, PropertyEntry, RestaurantRecord } from "./types";
 
@@ -97,6 +100,9 @@ export interface Snapshot {
   gastroProp: PropertyEntry[];
   event: EventRecord[];
   categoryMap: Record<string, string[]>;
+  oapoi: OaPoiRecord[];
+  /** Where the outdoor points stand and which hold content; not written, the checker reads it. */
+  oapoiSlots: OaPoiSlot[];
 }
 
 export function generateSnapshot(seed = snapshotSeed): Snapshot {
@@ -168,7 +174,9 @@ export function generateSnapshot(seed = snapshotSeed): Snapshot {
   });
   const gastroProp = [...bookingLinkEntries(rng.fork("links")), ...taxonomyEntries(restaurantTaxonomy)];
   const event = buildEvents(rng.fork("events"));
-  return { gastro, gastroProp, event, categoryMap: buildCategoryMap() };
+  const takenIds = new Set([...event.map((e) => e.id), ...tourIdsBySlot]);
+  const { records: oapoi, slots: oapoiSlots } = buildOaPoi(rng.fork("oapoi"), { gastro, takenIds });
+  return { gastro, gastroProp, event, categoryMap: buildCategoryMap(), oapoi, oapoiSlots };
 }
 
 /** One JSON array per family: one compact record per line, a final newline. */
@@ -194,6 +202,7 @@ export function writeSnapshot(snapshot: Snapshot, outDir: string): void {
       ["gastroProp.json", serializeFamily(snapshot.gastroProp)],
       ["event.json", serializeFamily(snapshot.event)],
       ["categoryMap.json", serializeCategoryMap(snapshot.categoryMap)],
+      ["oapoi.json", serializeFamily(snapshot.oapoi)],
     ];
     for (const [name, text] of files) writeFileSync(join(staging, name), text, "utf8");
     for (const [name] of files) {
@@ -210,7 +219,8 @@ function main(argv: readonly string[]): void {
   if (outIndex >= 0 && !argv[outIndex + 1]) throw new PlanError("--out needs a directory");
   const snapshot = generateSnapshot();
   writeSnapshot(snapshot, outDir);
-  const counts = Object.entries(snapshot).map(
+  const { oapoiSlots: _layout, ...families } = snapshot;
+  const counts = Object.entries(families).map(
     ([name, records]) => `${name} ${Array.isArray(records) ? records.length : Object.keys(records).length}`,
   );
   console.log(`${counts.join(", ")} → ${outDir}`);

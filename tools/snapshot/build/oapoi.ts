@@ -1,0 +1,584 @@
+// Builds the outdoor point-of-interest family: one complete record per index position, in the
+// feed's form, with the cross-references to the tours and the restaurants planned in one place.
+import destination from "@turf/destination";
+import { point } from "@turf/helpers";
+import { DateTime } from "luxon";
+import * as bank from "../phrases/oapoi";
+import { houseDatatypes, type OaCategoryPlan, oaCategories } from "../plan/oapoiCategories";
+import { oaKinds } from "../plan/oapoiKinds";
+import { type KeySet, type OaTraitsPlan, oaTraits, type Pin } from "../plan/oapoiTraits";
+import { resortCentre, sharedPositions } from "../plan/places";
+import { tourIdsBySlot } from "../plan/tourIds";
+import { stopsWithContent, tourStopTable, toursListing, trackedStopPositions } from "../plan/tourStops";
+import type { Rng } from "../random";
+import type { LocalizedText, RestaurantRecord } from "../types";
+import { layOutOaPoiIndex, type OaPoiSlot } from "./oapoiIndex";
+import { PlanError } from "./resolve";
+
+export interface OaPoiImage {
+  id: string;
+  title: LocalizedText;
+  author?: string;
+  source?: string;
+}
+
+export interface OaPoiRecord {
+  id: string;
+  contentType: "oaPoi";
+  title: LocalizedText;
+  summary: LocalizedText;
+  description: LocalizedText;
+  frontendtype: "poi" | "hut";
+  ranking: number;
+  fee: LocalizedText;
+  address: { phone1?: string; fax?: string; email?: string };
+  links: { type: "web.homepage"; title: Record<string, never>; url: string }[];
+  tourRecommendations: string[];
+  category: Record<string, unknown>;
+  location: { lon: string; lat: string; altitude?: number };
+  regions: { id: string; name?: string; type: string }[];
+  winterActivity: boolean;
+  meta: Record<string, string>;
+  oaImage: OaPoiImage | null;
+  images: OaPoiImage[];
+  publicTransit: LocalizedText;
+  startingPointDescr: LocalizedText;
+  gettingThere: LocalizedText;
+  parking: LocalizedText;
+  directions: LocalizedText;
+  safetyGuidelines: LocalizedText;
+  equipment: LocalizedText;
+  tip: LocalizedText;
+  destination: LocalizedText;
+  lastModified: string;
+}
+
+export const oaPoiSource = {
+  sourceId: "8269063",
+  sourceName: "Orvello - Corvalen",
+  sourceUrl: "http://www.orvello.example",
+};
+const iconHost = (host: string) => `https://icons${host}.outdoorplatform.example`;
+const houseLink = (n: string) => `http://www.gastro-directory.example/house.php?id_house=${n}`;
+const listingLink = (key: string) => `${oaPoiSource.sourceUrl}/listdbclient/show/${key}`;
+const empty = (): LocalizedText => ({ en: "", de: "", fr: "" });
+const stampForm = "yyyy-MM-dd'T'HH:mm:ss";
+const seconds = (text: string) => DateTime.fromFormat(text, stampForm, { zone: "UTC" }).toSeconds();
+const stampOf = (s: number) => DateTime.fromSeconds(s, { zone: "UTC" }).toFormat(stampForm);
+
+export function categoryObject(plan: OaCategoryPlan): Record<string, unknown> {
+  const icon = plan.icon ?? (plan.datatype as string);
+  const set = plan.colour ? "set_b" : "set_a";
+  const colour = plan.colour ?? "maroon";
+  const active = iconHost(plan.host === "" ? "" : plan.host);
+  const base = iconHost("");
+  const path = (c: string | null, file: string) =>
+    `/icons/${set}/${icon}/${c === null ? "" : `${c}/`}${icon}.${file}`;
+  return {
+    ...(plan.datatype === null ? {} : { datatype: [plan.datatype] }),
+    id: plan.id,
+    name: plan.name,
+    iconUrl: `${active}${path(colour, "square_vector.svg")}`,
+    iconInactiveUrl: `${base}${path("grey80", "square_vector.svg")}`,
+    iconMapUrl: `${active}${path(colour, "map_vector.svg")}`,
+    iconInactiveMapUrl: `${base}${path("grey80", "map_vector.svg")}`,
+    iconTransparentUrl: `${active}${path(null, "geocontent.png")}`,
+    ...(plan.winter ? { isWinter: true } : {}),
+  };
+}
+
+/** Decimal degrees as the feed writes them: at most six decimals, no trailing zero. */
+function degrees(value: number, decimals: number): string {
+  let text = value.toFixed(decimals);
+  while (text.endsWith("0")) text = text.slice(0, -1);
+  if (text.endsWith(".")) text = `${text}1`;
+  return text;
+}
+
+interface Context {
+  gastro: readonly RestaurantRecord[];
+  takenIds: ReadonlySet<string>;
+}
+
+interface Traits {
+  slot: OaPoiSlot;
+  kind: string | null;
+  keySet: KeySet;
+  noAltitude: boolean;
+  summaryEmpty: boolean;
+  descriptionEmpty: boolean;
+  image: { kind: "null" } | { kind: "later"; index: number } | { kind: "withoutList" } | { kind: "first" };
+  fee: boolean;
+  link: "house" | "hex" | "tds" | null;
+  listLength: number;
+  named: string[];
+  /** Further entries naming tours the snapshot does not hold. */
+  notHeld: number;
+}
+
+export function buildOaPoi(rng: Rng, context: Context): { records: OaPoiRecord[]; slots: OaPoiSlot[] } {
+  const slots = layOutOaPoiIndex(rng.fork("index"), context.takenIds);
+  const traits = new Map<OaPoiSlot, Traits>();
+  const byRun = new Map<string, OaPoiSlot[]>();
+  for (const s of slots) {
+    if (!byRun.has(s.run.label)) byRun.set(s.run.label, []);
+    byRun.get(s.run.label)?.push(s);
+  }
+  const describedTours = new Set(tourStopTable.map((t) => t.tour));
+  const heldTours = new Set(tourIdsBySlot);
+  const stopIds = new Set(stopsWithContent);
+  for (const [label, runSlots] of byRun) {
+    const r = rng.fork(`${label}/traits`);
+    const content = runSlots.filter((s) => s.content);
+    const find = (pin: Pin) => {
+      const slot =
+        typeof pin === "number" ? content.find((s) => s.position === pin) : content.find((s) => s.id === pin);
+      if (!slot) throw new PlanError(`${label}: ${pin} names no record with content of the run`);
+      return slot;
+    };
+    const plan: OaTraitsPlan = oaTraits[label] ?? { address: {} };
+    for (const slot of content)
+      traits.set(slot, {
+        slot,
+        kind: "",
+        keySet: "pe",
+        noAltitude: false,
+        summaryEmpty: false,
+        descriptionEmpty: false,
+        image: { kind: "first" },
+        fee: false,
+        link: null,
+        listLength: 0,
+        named: [],
+        notHeld: 0,
+      });
+    const t = (slot: OaPoiSlot) => traits.get(slot) as Traits;
+    // Kinds.
+    const kinds = oaKinds[label] ?? {};
+    for (const [position, kind] of Object.entries(kinds.byPosition ?? {}))
+      t(find(Number(position))).kind = kind;
+    for (const word of (kinds.byId ?? "").trim().split(/\s+/).filter(Boolean)) {
+      const [id, kind] = word.split("=");
+      t(find(id)).kind = kind;
+    }
+    // Stops on a tour's track stand where the track passes, so they take the kinds that have no
+    // restaurant twin to stand by.
+    const onTrack = (slot: OaPoiSlot) => (trackedStopPositions[slot.id] ? 0 : 1);
+    const open = r.shuffle(content.filter((s) => t(s).kind === "")).sort((a, b) => onTrack(a) - onTrack(b));
+    const isHouse = (kind: string) => (houseDatatypes as readonly string[]).includes(kind);
+    const counted = r
+      .shuffle(Object.entries(kinds.counts ?? {}).flatMap(([kind, n]) => Array<string>(n).fill(kind)))
+      .sort((a, b) => Number(isHouse(a)) - Number(isHouse(b)));
+    if (counted.length !== open.length)
+      throw new PlanError(`${label}: ${counted.length} kinds counted for ${open.length} records`);
+    open.forEach((slot, i) => {
+      t(slot).kind = counted[i];
+    });
+    // Picks `count` further records that satisfy `ok`, beyond the pinned ones.
+    const pick = (
+      pins: readonly Pin[] | undefined,
+      count: number | undefined,
+      ok: (x: Traits) => boolean,
+      field: string,
+    ) => {
+      const chosen = (pins ?? []).map((p) => t(find(p)));
+      const pool = r.shuffle(content.map(t).filter((x) => !chosen.includes(x) && ok(x)));
+      if (pool.length < (count ?? 0))
+        throw new PlanError(`${label}: no room for ${count} records with ${field}`);
+      return [...chosen, ...pool.slice(0, count ?? 0)];
+    };
+    for (const [pin, set] of plan.addressPins ?? []) t(find(pin)).keySet = set;
+    const pinnedAddress = new Set((plan.addressPins ?? []).map(([p]) => t(find(p))));
+    const addressOpen = r.shuffle(content.map(t).filter((x) => !pinnedAddress.has(x)));
+    const sets = Object.entries(plan.address).flatMap(([set, n]) =>
+      Array<KeySet>(n as number).fill(set as KeySet),
+    );
+    if (sets.length !== addressOpen.length)
+      throw new PlanError(
+        `${label}: ${sets.length} contact key sets counted for ${addressOpen.length} records`,
+      );
+    addressOpen.forEach((x, i) => {
+      x.keySet = sets[i];
+    });
+    for (const x of pick(plan.noAltitude, plan.noAltitudeCount, () => true, "no altitude"))
+      x.noAltitude = true;
+    for (const x of pick(plan.summaryEmpty, plan.summaryEmptyCount, () => true, "an empty summary"))
+      x.summaryEmpty = true;
+    for (const x of pick(
+      plan.descriptionEmpty,
+      plan.descriptionEmptyCount,
+      (y) => y.summaryEmpty || true,
+      "an empty description",
+    ))
+      x.descriptionEmpty = true;
+    for (const x of pick(plan.fee, plan.feeCount, (y) => !y.descriptionEmpty, "a fee")) x.fee = true;
+    for (const pin of plan.imageWithoutList ?? []) t(find(pin)).image = { kind: "withoutList" };
+    for (const [pin, index] of plan.imageLater ?? []) t(find(pin)).image = { kind: "later", index };
+    for (const x of pick(plan.imageNull, plan.imageNullCount, (y) => y.image.kind === "first", "no picture"))
+      x.image = { kind: "null" };
+    for (const index of plan.imageLaterCount ?? [])
+      for (const x of pick([], 1, (y) => y.image.kind === "first", "a later lead picture"))
+        x.image = { kind: "later", index };
+    for (const x of content.map(t))
+      if (houseDatatypes.includes(x.kind as (typeof houseDatatypes)[number])) x.link = "house";
+    for (const pin of plan.listingHex ?? []) t(find(pin)).link = "hex";
+    for (const pin of plan.listingTds ?? []) t(find(pin)).link = "tds";
+    for (const x of pick([], plan.listingHexCount, (y) => y.link === null, "a listing link")) x.link = "hex";
+    for (const x of pick([], plan.listingTdsCount, (y) => y.link === null, "a listing link")) x.link = "tds";
+    // Tour lists: the pinned ones, every stop of the run, then as many further records as counted.
+    for (const [pin, n] of plan.lists ?? []) t(find(pin)).listLength = n;
+    for (const [pin, ids] of plan.namedTours ?? []) t(find(pin)).named = [...ids];
+    const further = plan.listCount ?? 0;
+    const stops = content.map(t).filter((x) => x.listLength === 0 && stopIds.has(x.slot.id));
+    if (stops.length > further && plan.listCount !== undefined)
+      throw new PlanError(`${label}: ${stops.length} stops but ${further} records that recommend`);
+    if (plan.listCount === undefined && stops.length > 0)
+      throw new PlanError(`${label}: the stop ${stops[0].slot.id} has no list to recommend from`);
+    const others = r.shuffle(content.map(t).filter((x) => x.listLength === 0 && !stopIds.has(x.slot.id)));
+    const holders = [...stops, ...others.slice(0, further - stops.length)];
+    const pinnedEntries = (plan.lists ?? []).reduce((sum, [, n]) => sum + n, 0);
+    let left = (plan.listEntries ?? pinnedEntries) - pinnedEntries;
+    const minimum = (x: Traits) => Math.max(1, toursListing(x.slot.id).length);
+    for (const x of holders) {
+      x.listLength = minimum(x);
+      left -= x.listLength;
+    }
+    if (left < 0) throw new PlanError(`${label}: the stops need more tour entries than the run holds`);
+    const max = plan.listMax ?? 30;
+    for (let guard = 0; left > 0 && guard < 100_000; guard++) {
+      const x = r.pick(holders);
+      if (x.listLength < max) {
+        x.listLength++;
+        left--;
+      }
+    }
+    if (left > 0) throw new PlanError(`${label}: tour entries left over`);
+    // Entries that name a tour the snapshot does not hold: the feed's named ones, then spread
+    // over the lists that have room beside the tours they must name.
+    const allHolders = content.map(t).filter((x) => x.listLength > 0);
+    let notHeldLeft =
+      (plan.notHeld ?? 0) -
+      allHolders.reduce((sum, x) => sum + x.named.filter((id) => !heldTours.has(id)).length, 0);
+    const roomFor = (x: Traits) =>
+      x.named.length > 0 ? 0 : x.listLength - toursListing(x.slot.id).length - x.notHeld;
+    for (let guard = 0; notHeldLeft > 0 && guard < 100_000; guard++) {
+      const open = allHolders.filter((x) => roomFor(x) > 0);
+      if (open.length === 0) break;
+      r.pick(open).notHeld++;
+      notHeldLeft--;
+    }
+    if (notHeldLeft !== 0)
+      throw new PlanError(`${label}: ${notHeldLeft} entries naming no held tour find no list`);
+    for (const x of content.map(t)) {
+      const need = toursListing(x.slot.id);
+      if (need.length > x.listLength)
+        throw new PlanError(
+          `${label}: ${x.slot.id} must recommend ${need.length} tours, its list holds ${x.listLength}`,
+        );
+    }
+  }
+
+  // The restaurants the house pages name: each house record has a twin of its own. Points that
+  // several house records share take restaurants that share one spot as well.
+  const twinRng = rng.fork("twins");
+  const gastroById = new Map(context.gastro.map((g) => [g.id, g]));
+  const housesAll = [...traits.values()].filter((x) => x.link === "house");
+  const twinOf = new Map<Traits, RestaurantRecord>();
+  const usedTwins = new Set<string>();
+  const sharedGroups = sharedPoints().map((members) =>
+    members.map((m) =>
+      [...traits.values()].find((x) => (typeof m === "number" ? x.slot.position === m : x.slot.id === m)),
+    ),
+  );
+  const spotsLeft = twinRng.shuffle(sharedPositions.map((group) => [...group]));
+  for (const group of sharedGroups) {
+    const houseMembers = group.filter((x): x is Traits => x !== undefined && x.link === "house");
+    if (houseMembers.length < 2) continue;
+    const spot = spotsLeft.findIndex((g) => g.length >= houseMembers.length);
+    if (spot < 0)
+      throw new PlanError(`oapoi: no restaurants share a spot for ${houseMembers.length} house records`);
+    const [restaurants] = spotsLeft.splice(spot, 1);
+    houseMembers.forEach((x, i) => {
+      twinOf.set(x, gastroById.get(restaurants[i]) as RestaurantRecord);
+      usedTwins.add(restaurants[i]);
+    });
+  }
+  const twinPool = twinRng.shuffle(
+    context.gastro.filter(
+      (g) => !usedTwins.has(g.id) && (g.location.latitude !== 0 || g.location.longitude !== 0),
+    ),
+  );
+  const rest = housesAll.filter((x) => !twinOf.has(x));
+  if (rest.length > twinPool.length)
+    throw new PlanError(`oapoi: ${housesAll.length} house pages, too few restaurants`);
+  rest.forEach((x, i) => {
+    twinOf.set(x, twinPool[i]);
+  });
+  // A shared point stands by the twin of its first house record, or of its first member.
+  const sharedAnchor = new Map<Traits, Traits>();
+  for (const group of sharedGroups) {
+    const members = group.filter((x): x is Traits => x !== undefined);
+    const anchor = members.find((x) => twinOf.has(x)) ?? members[0];
+    for (const x of members) sharedAnchor.set(x, anchor);
+  }
+
+  // Tours the lists may name: held tours without content, and ids no family holds.
+  const heldOpen = tourIdsBySlot.filter((id) => !describedTours.has(id));
+  const allIds = new Set<string>([...context.takenIds, ...slots.map((s) => s.id)]);
+  const noFamily: string[] = [];
+  const nr = rng.fork("oapoi/no-family tours");
+  while (noFamily.length < 73) {
+    const digits = nr.pick([7, 8, 8, 9]);
+    const id = String(
+      digits === 9 ? nr.int(800_000_000, 899_999_999) : nr.int(10 ** (digits - 1), 10 ** digits - 1),
+    );
+    if (!allIds.has(id) && !tourIdsBySlot.includes(id)) {
+      allIds.add(id);
+      noFamily.push(id);
+    }
+  }
+
+  const imageIds = new Set<string>();
+  const centre = point([resortCentre.longitude, resortCentre.latitude]);
+  const records: OaPoiRecord[] = [];
+  const anchorLocations = new Map<Traits, OaPoiRecord["location"]>();
+  for (const slot of slots) {
+    const r = rng.fork(`oapoi ${slot.id}`);
+    const x = traits.get(slot) ?? null;
+    const kind = x ? x.kind : "specialistShop";
+    const category = oaCategories.find((c) => c.datatype === kind);
+    if (!category) throw new PlanError(`oapoi ${slot.id}: no category "${kind}"`);
+    const twin = x ? twinOf.get(x) : undefined;
+    const noun = bank.kindNouns[kind ?? ""] ?? bank.genericNoun;
+    const place = r.pick(bank.placeNames);
+    const oneText = r.chance(3, 4);
+    const title: LocalizedText = twin
+      ? { en: twin.title.de, de: twin.title.de, fr: twin.title.de }
+      : oneText
+        ? { en: `${noun.de} ${place}`, de: `${noun.de} ${place}`, fr: `${noun.de} ${place}` }
+        : { en: `${noun.en} ${place}`, de: `${noun.de} ${place}`, fr: `${noun.fr} ${place}` };
+    const opening = r.pick(bank.openings);
+    const chosen = r.shuffle(bank.middles).slice(0, r.int(1, 3));
+    const text = (lang: "en" | "de" | "fr", paragraphs: boolean) =>
+      [opening[lang].replaceAll("{title}", title[lang] as string), ...chosen.map((m) => m[lang])].join(
+        paragraphs ? "\n\n" : " ",
+      );
+    const paragraphs = r.chance(1, 3);
+    const description: LocalizedText =
+      !x || x.descriptionEmpty
+        ? empty()
+        : { en: text("en", paragraphs), de: text("de", paragraphs), fr: text("fr", paragraphs) };
+    const summary: LocalizedText =
+      !x || x.summaryEmpty
+        ? empty()
+        : twin
+          ? { ...title }
+          : {
+              en: opening.en.replaceAll("{title}", title.en as string),
+              de: opening.de.replaceAll("{title}", title.de as string),
+              fr: opening.fr.replaceAll("{title}", title.fr as string),
+            };
+    if (!x) {
+      // Entries the feed gave no content for: a plain shop record, complete in form.
+      description.en = text("en", false);
+      description.de = text("de", false);
+      description.fr = text("fr", false);
+    }
+    const keySet = x?.keySet ?? "pe";
+    const phone = () => `+41 27 ${r.int(100, 999)} ${r.int(10, 99)} ${r.int(10, 99)}`;
+    const address: OaPoiRecord["address"] = {};
+    if (keySet.includes("p")) address.phone1 = phone();
+    if (keySet.includes("f")) address.fax = phone();
+    if (keySet.includes("e"))
+      address.email = `info@${(title.de as string)
+        .toLowerCase()
+        .normalize("NFD")
+        .replace(/[^a-z]+/g, "")}.example`;
+    const links: OaPoiRecord["links"] = [];
+    if (x?.link === "house")
+      links.push({ type: "web.homepage", title: {}, url: houseLink((twin as RestaurantRecord).id.slice(9)) });
+    if (x?.link === "hex") links.push({ type: "web.homepage", title: {}, url: listingLink(r.hex(32)) });
+    if (x?.link === "tds")
+      links.push({
+        type: "web.homepage",
+        title: {},
+        url: listingLink(`TDS000200104269${r.int(10000, 99999)}`),
+      });
+
+    // Position: next to the twin, at a shared point, or somewhere in the resort.
+    let location: OaPoiRecord["location"];
+    const anchor = x ? sharedAnchor.get(x) : undefined;
+    const earlier = anchor && anchor !== x ? anchorLocations.get(anchor) : undefined;
+    const tracked = trackedStopPositions[slot.id];
+    if (tracked) {
+      // A stop on a tour's track stands where the track passes.
+      location = { lon: String(tracked[0]), lat: String(tracked[1]), altitude: r.int(1500, 1900) };
+    } else if (earlier) {
+      location = { lon: earlier.lon, lat: earlier.lat, altitude: earlier.altitude };
+    } else {
+      let lon: number;
+      let lat: number;
+      const anchorTwin = anchor ? twinOf.get(anchor) : undefined;
+      if (anchorTwin && anchor !== x) {
+        [lon, lat] = [anchorTwin.location.longitude, anchorTwin.location.latitude];
+      } else if (twin) {
+        const at = destination(
+          point([twin.location.longitude, twin.location.latitude]),
+          r.int(5, 40) / 1000,
+          r.int(0, 359),
+        );
+        [lon, lat] = at.geometry.coordinates;
+      } else if (slot.position === 78) {
+        [lon, lat] = destination(centre, 37, 250).geometry.coordinates;
+      } else {
+        [lon, lat] = destination(centre, r.int(100, 2600) / 1000, r.int(0, 359)).geometry.coordinates;
+      }
+      const altitude = slot.position === 78 ? 493 : r.int(1350, 2600);
+      location = { lon: degrees(lon, r.int(5, 6)), lat: degrees(lat, r.int(5, 6)), altitude };
+    }
+    if (x && anchor === x) anchorLocations.set(x, { ...location });
+    if (x?.noAltitude) delete location.altitude;
+
+    const hut = kind === "hutPrivate";
+    const regions: OaPoiRecord["regions"] = [
+      { id: "9202491", type: "commune" },
+      { id: "2340009", type: "country" },
+      hut ? { id: "7018432", type: "district" } : { id: "7018432", name: "Kelmor", type: "district" },
+      { id: "2340151", type: "province" },
+      hut
+        ? { id: "10745526", name: "Walliser Alpen", type: "mountainarea" }
+        : { id: "10745526", type: "mountainarea" },
+    ];
+    if (kind === null) {
+      // The category without datatype names its mountain area, not its district.
+      regions[2] = { id: "7018432", type: "district" };
+      regions[4] = { id: "10745526", name: "Walliser Alpen", type: "mountainarea" };
+    }
+
+    // Pictures.
+    const picture = (): OaPoiImage => {
+      let id = "";
+      while (id === "" || imageIds.has(id) || allIds.has(id)) id = String(r.int(9_000_000, 69_999_999));
+      imageIds.add(id);
+      const credit = r.int(0, 3);
+      return {
+        id,
+        title: empty(),
+        ...(credit === 1 || credit === 3 ? { author: r.pick(bank.credits) } : {}),
+        ...(credit === 2 || credit === 3 ? { source: r.pick(bank.credits) } : {}),
+      };
+    };
+    const image = x?.image ?? { kind: "first" };
+    let images: OaPoiImage[] = [];
+    let oaImage: OaPoiImage | null = null;
+    if (image.kind === "first") {
+      images = Array.from({ length: r.int(1, 6) }, picture);
+      oaImage = { ...images[0] };
+    } else if (image.kind === "later") {
+      images = Array.from({ length: image.index + 1 + r.int(0, 2) }, picture);
+      oaImage = { ...images[image.index] };
+    } else if (image.kind === "withoutList") {
+      oaImage = picture();
+    }
+
+    // Recommendations: the described tours that list this point, then the feed's named ids,
+    // then held tours without content and ids that no family holds.
+    const tourRecommendations: string[] = [];
+    if (x && x.listLength > 0) {
+      const need = new Set(toursListing(slot.id));
+      for (const id of x.named) {
+        if (describedTours.has(id) && !need.has(id))
+          throw new PlanError(`oapoi ${slot.id}: names the described tour ${id}, which does not list it`);
+      }
+      const list = [...new Set([...x.named, ...need])];
+      for (let k = 0; k < x.notHeld; ) {
+        const candidate = r.pick(noFamily);
+        if (!list.includes(candidate)) {
+          list.push(candidate);
+          k++;
+        }
+      }
+      while (list.length < x.listLength) {
+        const candidate = r.pick(heldOpen);
+        if (!list.includes(candidate)) list.push(candidate);
+      }
+      tourRecommendations.push(...r.shuffle(list));
+    }
+
+    // Created between 2013 and the last change; published on creation or some time after.
+    const last = seconds(slot.lastModified);
+    const createdAt = r.int(Math.min(last, seconds("2013-03-01T08:00:00")), last);
+    const publishedAt = r.chance(2, 5) ? createdAt : r.int(createdAt, last);
+    const created = stampOf(createdAt);
+    const firstPublish = stampOf(publishedAt);
+    const meta: Record<string, string> = {
+      created,
+      lastModified: slot.lastModified,
+      firstPublish,
+      ...oaPoiSource,
+      author: r.pick(bank.authors),
+    };
+    if (slot.position === 402) delete meta.author;
+    const fee = x?.fee ? { ...bank.feeTexts } : empty();
+    records.push({
+      id: slot.id,
+      contentType: "oaPoi",
+      title,
+      summary,
+      description,
+      frontendtype: hut ? "hut" : "poi",
+      ranking: hut ? r.int(27, 39) : kind === "skiLift" ? 23 : r.int(36, 92),
+      fee,
+      address,
+      links,
+      tourRecommendations,
+      category: categoryObject(category),
+      location,
+      regions,
+      winterActivity: category.winter === true,
+      meta,
+      oaImage,
+      images,
+      publicTransit: empty(),
+      startingPointDescr: empty(),
+      gettingThere: empty(),
+      parking: empty(),
+      directions: empty(),
+      safetyGuidelines: empty(),
+      equipment: empty(),
+      tip: empty(),
+      destination: empty(),
+      lastModified: slot.lastModified,
+    });
+  }
+  // In the oldest run the ids rise with creation: its records take their creation times in id order.
+  const oldest = records.filter(
+    (_, i) => slots[i].run.label === "outdoor points last run" && slots[i].content,
+  );
+  const times = oldest.map((rec) => rec.meta.created).sort();
+  const byNumber = [...oldest].sort((a, b) => Number(a.id) - Number(b.id));
+  byNumber.forEach((rec, i) => {
+    rec.meta.created = times[i];
+    if (rec.meta.firstPublish < times[i]) rec.meta.firstPublish = times[i];
+    if (rec.meta.firstPublish > rec.lastModified) rec.meta.firstPublish = rec.lastModified;
+  });
+  return { records, slots };
+}
+
+/** Records that stand at one point, by position or id. */
+function sharedPoints(): (number | string)[][] {
+  return [
+    [275, 402],
+    [44, 52],
+    [62, 63],
+    [82, 84],
+    [85, 89, 90, 91],
+    [122, 132, 133, 134, 135],
+    [287, 288],
+    [290, 291],
+    [292, 293],
+    [351, 363],
+    ["21293623", "21293548"],
+    ["8835476", "8769266"],
+  ];
+}

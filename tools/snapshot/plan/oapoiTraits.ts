@@ -1,0 +1,370 @@
+// What each outdoor point-of-interest run counts of its records' forms: contact key sets, missing
+// altitudes, empty texts, lead pictures, fees, links and tour lists. A pin is a position (number)
+// or an id (text); counts cover the run's other records with content.
+
+export type KeySet = "pe" | "pfe" | "p" | "e" | "pf" | "";
+export type Pin = number | string;
+
+export interface OaTraitsPlan {
+  address: Partial<Record<KeySet, number>>;
+  addressPins?: readonly (readonly [Pin, KeySet])[];
+  /** Records whose `location` has no altitude: pins, then a count of further ones. */
+  noAltitude?: readonly Pin[];
+  noAltitudeCount?: number;
+  summaryEmpty?: readonly Pin[];
+  summaryEmptyCount?: number;
+  descriptionEmpty?: readonly Pin[];
+  descriptionEmptyCount?: number;
+  /** Lead picture: null with no pictures, a later picture (0-based index), or set while `images` is empty. */
+  imageNull?: readonly Pin[];
+  imageNullCount?: number;
+  imageLater?: readonly (readonly [Pin, number])[];
+  imageLaterCount?: readonly number[];
+  imageWithoutList?: readonly Pin[];
+  fee?: readonly Pin[];
+  feeCount?: number;
+  /** Listing links (not house pages): hexadecimal and "TDS" keys. */
+  listingHex?: readonly Pin[];
+  listingHexCount?: number;
+  listingTds?: readonly Pin[];
+  listingTdsCount?: number;
+  /** Records that recommend tours: list lengths by pin, how many further records recommend, all entries, the longest list. */
+  lists?: readonly (readonly [Pin, number])[];
+  listCount?: number;
+  listEntries?: number;
+  listMax?: number;
+  notHeld?: number;
+  /** Tour ids the feed names in a record's list (not held by the tour family unless said). */
+  namedTours?: readonly (readonly [Pin, readonly string[]])[];
+}
+
+const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+const busStops = [383, ...range(388, 401)];
+
+export const oaTraits: Readonly<Record<string, OaTraitsPlan>> = {
+  "outdoor points first run": {
+    address: { pe: 19 },
+    addressPins: [
+      [3, "pfe"],
+      [15, "pfe"],
+      [14, ""],
+      [17, "e"],
+    ],
+    noAltitude: [27, 28],
+    fee: [25],
+    listingHex: [27],
+    lists: [
+      [20, 3],
+      [26, 4],
+      [27, 4],
+    ],
+    namedTours: [
+      [20, ["23753811", "8991306", "17249834"]],
+      [26, ["8991328", "9589554", "17249834", "28544892"]],
+      [27, ["23437537", "40797560", "23437557", "23437626"]],
+    ],
+    notHeld: 4,
+  },
+  "outdoor points 30–84": {
+    address: { pe: 49, p: 1 },
+    noAltitude: [41, 47, 61, 82, 83],
+    descriptionEmpty: [34],
+    imageNull: [76],
+    imageLater: [[52, 1]],
+    feeCount: 1,
+    listCount: 6,
+    listEntries: 54,
+    listMax: 13,
+    notHeld: 16,
+  },
+  "outdoor points 85–138": {
+    address: { pe: 45 },
+    addressPins: [
+      [113, ""],
+      [118, ""],
+      [129, ""],
+      [137, "p"],
+    ],
+    noAltitude: [89, 99, 107, 115, 126, 127, 130, 133],
+    summaryEmpty: [113, 118],
+    imageLater: [
+      [117, 1],
+      [128, 1],
+    ],
+    fee: [93, 95],
+    listingHex: [113, 118],
+    listCount: 15,
+    listEntries: 131,
+    listMax: 26,
+    notHeld: 15,
+  },
+  "outdoor points 139–192": {
+    address: { pe: 43, pfe: 2, p: 1 },
+    noAltitudeCount: 8,
+    imageLaterCount: [1, 2],
+    feeCount: 1,
+    listCount: 9,
+    listEntries: 92,
+    listMax: 19,
+    notHeld: 24,
+  },
+  "outdoor points 193–272": {
+    address: { pe: 72, pfe: 2, p: 1, "": 3 },
+    noAltitudeCount: 8,
+    summaryEmptyCount: 2,
+    descriptionEmptyCount: 1,
+    imageLaterCount: [3, 3],
+    feeCount: 3,
+    listingHexCount: 1,
+    listingTdsCount: 1,
+    listCount: 17,
+    listEntries: 135,
+    listMax: 30,
+    notHeld: 24,
+  },
+  "outdoor points changed January to March 2023": {
+    address: { pe: 14 },
+    addressPins: [
+      [277, "e"],
+      [279, "e"],
+      [282, "pfe"],
+      [295, "p"],
+      [284, ""],
+      [300, ""],
+    ],
+    noAltitude: [287, 290],
+    summaryEmpty: [274],
+    descriptionEmpty: [274],
+    lists: [
+      [281, 18],
+      [292, 9],
+      [293, 11],
+      [295, 6],
+      [300, 2],
+    ],
+    notHeld: 20,
+  },
+  "outdoor points changed May to December 2022": {
+    address: { pe: 36, pfe: 4, "": 7 },
+    addressPins: [
+      [329, "p"],
+      [335, "p"],
+      ...busStops.map((p) => [p, "pfe"] as const),
+      [304, ""],
+      [338, ""],
+      [344, ""],
+      ...range(353, 357).map((p) => [p, ""] as const),
+      [319, ""],
+      [327, ""],
+      [313, ""],
+      [360, ""],
+    ],
+    noAltitude: [368],
+    summaryEmpty: [306, 321, ...busStops],
+    descriptionEmpty: [352],
+    imageNull: [305],
+    imageLater: [
+      [308, 1],
+      [329, 4],
+      [356, 1],
+      [395, 1],
+    ],
+    fee: [380, 402],
+    listingHex: [305, 307, 308, 321, ...busStops],
+    listingTds: [306],
+    lists: [
+      [384, 26],
+      [383, 9],
+      [388, 2],
+      [389, 10],
+    ],
+    listCount: 26,
+    listEntries: 206,
+    listMax: 25,
+    notHeld: 48,
+  },
+  "outdoor points closing part four": {
+    address: { pe: 12 },
+    addressPins: [
+      ["8877080", "pfe"],
+      ["37185098", "pfe"],
+      ["62774358", "pfe"],
+      ["9408442", ""],
+      ["9465638", ""],
+      ["9312662", ""],
+    ],
+    noAltitude: ["9411764", "9040724"],
+    descriptionEmpty: ["34000534"],
+    imageLater: [["9401692", 2]],
+    fee: ["62774358"],
+    listingHex: ["9408442", "37446843"],
+    lists: [
+      ["9401692", 6],
+      ["9465638", 2],
+      ["9312662", 14],
+    ],
+    namedTours: [
+      ["9401692", ["24504876", "11189275", "11374646"]],
+      ["9465638", ["63860112"]],
+    ],
+    notHeld: 4,
+  },
+  "outdoor points opening part five": {
+    address: { pe: 38, "": 18 },
+    addressPins: [
+      ...["9313069", "22322269", "8827669", "60473052", "14555357", "8769932", "25104200"].map(
+        (id) => [id, "pfe"] as const,
+      ),
+      ["9312728", "e"],
+      ["39076875", "e"],
+    ],
+    noAltitude: ["35053670", "9080272", "34939418", "9065117"],
+    summaryEmpty: ["9313223", "8777257", "14555357", "8863691", "8769932"],
+    descriptionEmpty: ["60747870"],
+    imageNull: ["39076875", "9313223"],
+    imageLater: [
+      ["8926160", 1],
+      ["8980969", 3],
+    ],
+    listingHex: ["38725521", "9313223", "8980969", "8777257", "14555357", "8769932"],
+    lists: [
+      ["38725521", 1],
+      ["9313069", 6],
+      ["9312728", 8],
+      ["41259586", 9],
+      ["9466095", 22],
+      ["62403251", 1],
+      ["62310887", 1],
+      ["62310667", 1],
+      ["62310664", 1],
+      ["62402998", 3],
+      ["56876991", 1],
+      ["18531191", 1],
+      ["8926160", 4],
+      ["8980969", 3],
+      ["8777257", 1],
+      ["14555357", 1],
+      ["8769932", 3],
+      ["9408860", 1],
+    ],
+    namedTours: [
+      ["38725521", ["65365272"]],
+      ["9313069", ["24502362", "21767656"]],
+      ["41259586", ["52921794", "40261623", "43157089", "56605534", "56309492", "65367354"]],
+      ["62403251", ["65366210"]],
+      ["62310887", ["65366210"]],
+      ["62310667", ["65366210"]],
+      ["62310664", ["65366210"]],
+      ["62402998", ["65366210", "65341109", "65342641"]],
+      ["56876991", ["24502362"]],
+      ["8926160", ["11322291", "15991994", "11322277", "13714729"]],
+      ["8769932", ["56668505"]],
+    ],
+    notHeld: 22,
+  },
+  "outdoor points block five, second half": {
+    address: { pe: 14, pfe: 7 },
+    noAltitude: ["9401912", "34670378"],
+    summaryEmpty: ["8877154"],
+    listingHex: ["8877154"],
+    lists: [
+      ["8877154", 4],
+      ["8770207", 4],
+    ],
+    namedTours: [
+      ["8877154", ["9027472", "10741197", "8991224", "13789536"]],
+      ["8770207", ["54280468", "54309247", "12557159", "24504876"]],
+    ],
+    notHeld: 2,
+  },
+  "outdoor points block six": {
+    address: { pe: 52, pfe: 5, p: 4 },
+    addressPins: [
+      ["8769266", "pf"],
+      ...[
+        "33405546",
+        "8769667",
+        "9466036",
+        "9466029",
+        "8777245",
+        "8777161",
+        "14575865",
+        "8871977",
+        "8871968",
+        "8871706",
+        "8770205",
+        "8770204",
+        "8770203",
+        "8770201",
+        "8770179",
+      ].map((id) => [id, ""] as const),
+    ],
+    noAltitude: ["35054939", "35053538", "34695819", "34938963", "34695285", "34670477"],
+    summaryEmpty: `35053538 34695819 8779368 8779343 9466036 9466029 8779251 8779160 8778641 8777245 8777161
+      8871977 8871968 8871706 8770575 8770571 8770521 8770517 8770502 8835511 8835503 8835478 8835477 8835476
+      8835475 8835474 8835428 8770205 8770204 8770201 8770196 8770194 8770193 8770179 8769266`
+      .trim()
+      .split(/\s+/),
+    descriptionEmpty: ["8835428", "8769266", "36555594", "25317698"],
+    imageNull: `33405546 8779368 8779343 43874523 8779251 8779160 8778641 8777161 8871706 8770575 8770571
+      8770521 8770517 43963461 8835511 8835503 8835478 8835477 8835476 8835475 8835474 8835428 8769266`
+      .trim()
+      .split(/\s+/),
+    imageWithoutList: ["11187476", "34639781"],
+    imageLater: [
+      ["9466036", 1],
+      ["8770201", 1],
+      ["8770196", 1],
+      ["8770179", 1],
+      ["9466029", 2],
+      ["8770193", 2],
+    ],
+    listingHexCount: 46,
+    listingTds:
+      `8779368 8779343 8779251 8779160 8778641 8835511 8835503 8835478 8835477 8835476 8835475 8835474
+      8835428 8769266`
+        .trim()
+        .split(/\s+/),
+    lists: [
+      ["33405546", 8],
+      ["34938963", 1],
+      ["8769667", 7],
+      ["9466036", 1],
+      ["9466029", 4],
+      ["8777245", 6],
+      ["14575865", 1],
+      ["8871977", 8],
+      ["8871968", 2],
+      ["8871706", 1],
+      ["8770205", 4],
+      ["8770204", 6],
+      ["8770203", 5],
+      ["8770201", 11],
+      ["8770194", 8],
+      ["8770193", 11],
+      ["8770179", 7],
+    ],
+    notHeld: 15,
+  },
+  "outdoor points last run": {
+    address: { pe: 67, pfe: 11, p: 8, e: 1, "": 8 },
+    noAltitude: ["10116827"],
+    summaryEmptyCount: 68,
+    descriptionEmptyCount: 17,
+    imageNullCount: 55,
+    imageLater: [
+      ["8863692", 1],
+      ["9408525", 3],
+    ],
+    listingHexCount: 34,
+    listingTdsCount: 53,
+    lists: [
+      ["14555854", 1],
+      ["9255588", 1],
+    ],
+    listCount: 4,
+    listEntries: 19,
+    listMax: 9,
+    notHeld: 0,
+  },
+};
