@@ -1,0 +1,85 @@
+import { describe, expect, it } from "vitest";
+import type { OaPoiRecord } from "../build/oapoi";
+import { generateSnapshot } from "../generate";
+import { tourIdsBySlot } from "../plan/tourIds";
+import { readFamily } from "./snapshotFiles";
+
+const records = readFamily<OaPoiRecord>("oapoi.json");
+const layout = generateSnapshot().oapoiSlots;
+const held = new Set(tourIdsBySlot);
+
+/**
+ * Each run as the feed tells it: positions, records with content, their digit counts, contact key
+ * sets (pe phone and e-mail, pfe with fax, p phone, e e-mail, pf phone and fax, "-" none), links
+ * (house pages, hexadecimal and TDS listing keys), records and entries recommending tours and the
+ * entries naming no held tour, missing altitudes, empty summaries and descriptions, fees and lead
+ * pictures (null, later than the first, set without a list).
+ */
+const runTable = `
+positions | content | digits   | contacts                    | links      | lists     | no altitude | empty texts | fees | lead pictures
+1-29      | 23      | 4/16/3   | pe19 pfe2 e1 -1             | 0/1/0      | 3/11/4    | 2           | 0/0         | 1    | 0/0/0
+30-84     | 50      | 21/18/11 | pe49 p1                     | 33/0/0     | 6/54/16   | 5           | 0/1         | 1    | 1/1/0
+85-138    | 49      | 35/12/2  | pe45 p1 -3                  | 43/2/0     | 15/131/15 | 8           | 2/0         | 2    | 0/2/0
+139-192   | 46      | 23/19/4  | pe43 pfe2 p1                | 36/0/0     | 9/92/24   | 8           | 0/0         | 1    | 0/2/0
+193-272   | 78      | 50/26/2  | pe72 pfe2 p1 -3             | 62/1/1     | 17/135/24 | 8           | 2/1         | 3    | 0/2/0
+273-303   | 20      | 12/5/3   | pe14 e2 pfe1 p1 -2          | 10/0/0     | 5/46/20   | 2           | 1/1         | 0    | 0/0/0
+304-402   | 76      | 49/20/7  | pe36 pfe19 p2 -19           | 17/19/1    | 30/206/48 | 1           | 17/1        | 2    | 1/4/0
+403-429   | 18      | 9/9/0    | pe12 pfe3 -3                | 5/2/0      | 3/22/4    | 2           | 0/1         | 1    | 0/1/0
+430-532   | 65      | 15/50/0  | pe38 -18 pfe7 e2            | 10/6/0     | 18/68/22  | 4           | 5/1         | 0    | 2/2/0
+533-565   | 21      | 9/12/0   | pe14 pfe7                   | 1/1/0      | 2/8/2     | 2           | 1/0         | 0    | 0/0/0
+566-647   | 77      | 36/41/0  | pe52 pfe5 p4 pf1 -15        | 0/46/14    | 17/91/15  | 6           | 35/4        | 0    | 23/6/2
+648-752   | 95      | 67/28/0  | pe67 pfe11 p8 e1 -8         | 0/34/53    | 6/19/0    | 1           | 68/17       | 0    | 55/2/0
+`
+  .trim()
+  .split("\n")
+  .slice(1)
+  .map((line) => line.split("|").map((cell) => cell.trim()));
+
+const keySetName = (r: OaPoiRecord) =>
+  ({ "phone1,email": "pe", "phone1,fax,email": "pfe", phone1: "p", email: "e", "phone1,fax": "pf", "": "-" })[
+    Object.keys(r.address).join()
+  ] ?? "?";
+const blank = (t: { en?: string; de?: string; fr?: string }) => t.en === "" && t.de === "" && t.fr === "";
+
+function runFacts(from: number, to: number): string[] {
+  const rs = records.slice(from - 1, to).filter((_, i) => layout[from - 1 + i].content);
+  const tally = new Map<string, number>();
+  for (const r of rs) tally.set(keySetName(r), (tally.get(keySetName(r)) ?? 0) + 1);
+  const urls = rs.flatMap((r) => r.links.map((l) => l.url));
+  const lists = rs.filter((r) => r.tourRecommendations.length > 0);
+  const entries = lists.flatMap((r) => r.tourRecommendations);
+  const lead = (r: OaPoiRecord) =>
+    r.oaImage === null
+      ? "null"
+      : r.images.length === 0
+        ? "alone"
+        : JSON.stringify(r.oaImage) === JSON.stringify(r.images[0])
+          ? "first"
+          : "later";
+  return [
+    `${from}-${to}`,
+    String(rs.length),
+    [7, 8, 9].map((n) => rs.filter((r) => r.id.length === n).length).join("/"),
+    [...tally].map(([k, n]) => `${k}${n}`).join(" "),
+    [
+      urls.filter((u) => u.includes("id_house=")).length,
+      urls.filter((u) => /\/[0-9a-f]{32}$/.test(u)).length,
+      urls.filter((u) => /\/TDS\d{17}$/.test(u)).length,
+    ].join("/"),
+    `${lists.length}/${entries.length}/${entries.filter((id) => !held.has(id)).length}`,
+    String(rs.filter((r) => !("altitude" in r.location)).length),
+    `${rs.filter((r) => blank(r.summary)).length}/${rs.filter((r) => blank(r.description)).length}`,
+    String(rs.filter((r) => !blank(r.fee)).length),
+    ["null", "later", "alone"].map((kind) => rs.filter((r) => lead(r) === kind).length).join("/"),
+  ];
+}
+
+describe("outdoor point-of-interest runs", () => {
+  it.each(runTable)("positions %s hold the feed's counts", (...expected) => {
+    const [from, to] = expected[0].split("-").map(Number);
+    const actual = runFacts(from, to);
+    // Contact key sets compare as sets of counts, whatever order they were met in.
+    const sorted = (cell: string) => cell.split(" ").sort().join(" ");
+    expect({ ...actual, 3: sorted(actual[3]) }).toEqual({ ...expected, 3: sorted(expected[3]) });
+  });
+});
