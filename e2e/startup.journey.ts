@@ -53,6 +53,10 @@ export default async function startup({ page, baseUrl, screenshot }: JourneyCont
   });
   assert.equal(familySizes.gastro, 221);
   assert.equal(familySizes.gastroProp, 172);
+  assert.equal(familySizes.poi, 293);
+  assert.equal(familySizes.poiProp, 129);
+  assert.equal(familySizes.villageTour, 14);
+  assert.equal(familySizes.villageTourProp, 1);
   // The store holds the eight families the app reads; the outdoor points and the category map stay out.
   assert.deepEqual(Object.keys(familySizes).sort(), [
     "event",

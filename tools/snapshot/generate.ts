@@ -13,6 +13,7 @@ import { formatLastModified, parseLastModified } from "./build/clock";
 import { buildEvents } from "./build/events";
 import { buildOaPoi, type OaPoiRecord } from "./build/oapoi";
 import type { OaPoiSlot } from "./build/oapoiIndex";
+import { buildPoiFamilies, type PoiFamilies } from "./build/poi";
 import { bookingLinkEntries, bookingLinkId, taxonomyEntries } from "./build/properties";
 import { buildRestaurant } from "./build/records";
 import { PlanError, type ResolvedPlan, resolveRun } from "./build/resolve";
@@ -95,7 +96,7 @@ function titles(
   return out;
 }
 
-export interface Snapshot {
+export interface Snapshot extends PoiFamilies {
   gastro: RestaurantRecord[];
   gastroProp: PropertyEntry[];
   event: EventRecord[];
@@ -173,10 +174,16 @@ export function generateSnapshot(seed = snapshotSeed): Snapshot {
     });
   });
   const gastroProp = [...bookingLinkEntries(rng.fork("links")), ...taxonomyEntries(restaurantTaxonomy)];
+  const restaurantIds = new Set([...gastro, ...gastroProp].map((record) => record.id));
+  const points = buildPoiFamilies(seed, rng.fork("points of interest"), restaurantIds);
   const event = buildEvents(rng.fork("events"));
   const takenIds = new Set([...event.map((e) => e.id), ...tourIdsBySlot]);
-  const { records: oapoi, slots: oapoiSlots } = buildOaPoi(rng.fork("oapoi"), { gastro, takenIds });
-  return { gastro, gastroProp, event, categoryMap: buildCategoryMap(), oapoi, oapoiSlots };
+  const { records: oapoi, slots: oapoiSlots } = buildOaPoi(rng.fork("oapoi"), {
+    gastro,
+    takenIds,
+    poiKeys: points.poi.map((record) => record.id),
+  });
+  return { gastro, gastroProp, ...points, event, categoryMap: buildCategoryMap(), oapoi, oapoiSlots };
 }
 
 /** One JSON array per family: one compact record per line, a final newline. */
@@ -200,6 +207,10 @@ export function writeSnapshot(snapshot: Snapshot, outDir: string): void {
     const files: [string, string][] = [
       ["gastro.json", serializeFamily(snapshot.gastro)],
       ["gastroProp.json", serializeFamily(snapshot.gastroProp)],
+      ["poi.json", serializeFamily(snapshot.poi)],
+      ["poiProp.json", serializeFamily(snapshot.poiProp)],
+      ["villageTour.json", serializeFamily(snapshot.villageTour)],
+      ["villageTourProp.json", serializeFamily(snapshot.villageTourProp)],
       ["event.json", serializeFamily(snapshot.event)],
       ["categoryMap.json", serializeCategoryMap(snapshot.categoryMap)],
       ["oapoi.json", serializeFamily(snapshot.oapoi)],

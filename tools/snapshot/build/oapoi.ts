@@ -98,7 +98,12 @@ function degrees(value: number, decimals: number): string {
 interface Context {
   gastro: readonly RestaurantRecord[];
   takenIds: ReadonlySet<string>;
+  /** Keys of the point-of-interest family: two listing links name one of them. */
+  poiKeys: readonly string[];
 }
+
+/** The outdoor points whose listing page is that of a point of interest of the snapshot. */
+export const listingsOfPoi = ["35054939", "34485934"] as const;
 
 interface Traits {
   slot: OaPoiSlot;
@@ -338,6 +343,17 @@ export function buildOaPoi(rng: Rng, context: Context): { records: OaPoiRecord[]
     }
   }
 
+  const hexPoiKeys = rng
+    .fork("oapoi/poi listings")
+    .shuffle(context.poiKeys.filter((k) => /^[0-9a-f]{32}$/.test(k)));
+  if (hexPoiKeys.length < listingsOfPoi.length)
+    throw new PlanError("oapoi: too few point-of-interest keys to link");
+  const poiListing = new Map<string, string>(listingsOfPoi.map((id, i) => [id, hexPoiKeys[i]]));
+  for (const id of listingsOfPoi) {
+    const x = [...traits.values()].find((t) => t.slot.id === id);
+    if (x?.link !== "hex")
+      throw new PlanError(`oapoi ${id}: its listing link is not of the hexadecimal kind`);
+  }
   const imageIds = new Set<string>();
   const centre = point([resortCentre.longitude, resortCentre.latitude]);
   const records: OaPoiRecord[] = [];
@@ -397,7 +413,10 @@ export function buildOaPoi(rng: Rng, context: Context): { records: OaPoiRecord[]
     const links: OaPoiRecord["links"] = [];
     if (x?.link === "house")
       links.push({ type: "web.homepage", title: {}, url: houseLink((twin as RestaurantRecord).id.slice(9)) });
-    if (x?.link === "hex") links.push({ type: "web.homepage", title: {}, url: listingLink(r.hex(32)) });
+    if (x?.link === "hex") {
+      const poiKey = poiListing.get(slot.id);
+      links.push({ type: "web.homepage", title: {}, url: listingLink(poiKey ?? r.hex(32)) });
+    }
     if (x?.link === "tds")
       links.push({
         type: "web.homepage",

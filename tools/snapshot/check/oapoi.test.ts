@@ -13,7 +13,7 @@ import { resortCentre } from "../plan/places";
 import { tourIdsBySlot } from "../plan/tourIds";
 import { stopOfNoFamily, tourStopTable } from "../plan/tourStops";
 import { count } from "./facts";
-import { committedContentDir, events, gastro, Mismatches, readFamily } from "./snapshotFiles";
+import { committedContentDir, events, gastro, Mismatches, poi, readFamily } from "./snapshotFiles";
 
 const records = readFamily<OaPoiRecord>("oapoi.json");
 const ids = records.map((r) => r.id);
@@ -309,6 +309,16 @@ describe("references between the outdoor points, the tours and the restaurants",
       found.expect(apart < 0.06, null, r.id, "location", `${Math.round(apart * 1000)} m from its twin`);
     }
     expect(found.found).toEqual([]);
+  });
+
+  it("name points of interest by their listing keys only from the two records that do", () => {
+    const poiKeys = new Set(poi().map((p) => p.id));
+    const naming = records.filter((r) => r.links.some((l) => poiKeys.has(l.url.split("/").at(-1) ?? "")));
+    expect(naming.map((r) => r.id).sort()).toEqual(["34485934", "35054939"]);
+    const keys = records.flatMap((r) =>
+      r.links.filter((l) => !l.url.includes("id_house=")).map((l) => l.url.split("/").at(-1)),
+    );
+    expect(new Set(keys).size).toBe(181);
   });
 
   it("mirror every tour's stops in the points' recommendations", () => {

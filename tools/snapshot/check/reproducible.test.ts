@@ -11,7 +11,17 @@ afterAll(() => rmSync(outDir, { recursive: true, force: true }));
 describe("snapshot generator", () => {
   it("writes the committed files byte for byte", () => {
     writeSnapshot(generateSnapshot(), outDir);
-    for (const file of ["gastro.json", "gastroProp.json", "event.json", "categoryMap.json", "oapoi.json"]) {
+    for (const file of [
+      "gastro.json",
+      "gastroProp.json",
+      "poi.json",
+      "poiProp.json",
+      "villageTour.json",
+      "villageTourProp.json",
+      "event.json",
+      "categoryMap.json",
+      "oapoi.json",
+    ]) {
       expect(
         readFileSync(join(outDir, file)).equals(readFileSync(join(committedContentDir, file))),
         file,

@@ -319,7 +319,8 @@ export const oaTraits: Readonly<Record<string, OaTraitsPlan>> = {
       ["9466029", 2],
       ["8770193", 2],
     ],
-    listingHexCount: 46,
+    listingHex: ["35054939"],
+    listingHexCount: 45,
     listingTds:
       `8779368 8779343 8779251 8779160 8778641 8835511 8835503 8835478 8835477 8835476 8835475 8835474
       8835428 8769266`
@@ -356,7 +357,8 @@ export const oaTraits: Readonly<Record<string, OaTraitsPlan>> = {
       ["8863692", 1],
       ["9408525", 3],
     ],
-    listingHexCount: 34,
+    listingHex: ["34485934"],
+    listingHexCount: 33,
     listingTdsCount: 53,
     lists: [
       ["14555854", 1],

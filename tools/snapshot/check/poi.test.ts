@@ -1,0 +1,714 @@
+import { describe, expect, it } from "vitest";
+import { ExploreConfig, VILLAGE_TOUR_CATEGORY_ID } from "../../../app/core/ExploreConfig";
+import type { GeneratedPoi } from "../build/poi";
+import { poiFirstRunKeys, poiFixedKeys, tdsPrefix } from "../plan/poiIndex";
+import { gastro, gastroProp, Mismatches, poi, poiProp, villageTour } from "./snapshotFiles";
+
+const records = poi();
+const stations = villageTour();
+const props = new Set(poiProp().map((entry) => entry.id));
+const positionOf = new Map(records.map((record, i) => [record.id, i + 1]));
+const firstRunGiven = new Set(poiFirstRunKeys.filter((key) => key.given).map((key) => key.id));
+
+import { snapshotSeed } from "../generate";
+// Which records carry content: the first run by its marks, the later runs by the generator's plan.
+import { poiKeys } from "../plan/poiIndex";
+
+const givenIds = new Set(
+  poiKeys(snapshotSeed)
+    .filter((key) => key.given)
+    .map((key) => key.id),
+);
+
+const stretch = (from: number, to: number) => records.slice(from - 1, to);
+const given = (list: GeneratedPoi[]) => list.filter((record) => givenIds.has(record.id));
+const firstRun = given(stretch(1, 106));
+const secondRun = given(stretch(107, 140));
+const lastRun = given(stretch(141, 293));
+const allGiven = [...firstRun, ...secondRun, ...lastRun];
+
+const listKeys = ["see", "eat", "shop", "drink", "play", "relax", "info", "transport", "service"] as const;
+const listsOf = (id: string) => listKeys.filter((key) => ExploreConfig.map[key].includes(id));
+const histogram = (values: readonly (number | string)[]) => {
+  const out: Record<string, number> = {};
+  for (const v of values) out[String(v)] = (out[String(v)] ?? 0) + 1;
+  return out;
+};
+const countBy = <T>(list: readonly T[], test: (item: T) => boolean) => list.filter(test).length;
+const weekdaysOf = (record: GeneratedPoi) => new Set(record.opentimes.opentimes_main.map((e) => e.day));
+const severalOnADay = (record: GeneratedPoi) =>
+  record.opentimes.opentimes_main.some(
+    (entry, i, list) => list.findIndex((other) => other.day === entry.day) !== i,
+  );
+const hasHours = (record: GeneratedPoi) =>
+  Object.values(record.opentimes).some((list) => (list as unknown[]).length > 0);
+const pictures = (list: GeneratedPoi[]) => list.flatMap((record) => record.images.all);
+const days = (from: string, to: string) => (Date.parse(to) - Date.parse(from)) / 86_400_000 + 1;
+
+const recordKeys = [
+  "id",
+  "contentType",
+  "title",
+  "summary",
+  "description",
+  "image",
+  "images",
+  "lastModified",
+  "class",
+  "is_hidden",
+  "tags",
+  "author",
+  "main_category",
+  "category",
+  "address",
+  "social_media",
+  "opentimes",
+  "price_info",
+  "location",
+  "video",
+];
+
+describe("point-of-interest index", () => {
+  it("holds 293 keys, 270 of 32 hex digits and 23 TDS keys, each its record's id", () => {
+    expect(records).toHaveLength(293);
+    expect(new Set(records.map((r) => r.id)).size).toBe(293);
+    expect(countBy(records, (r) => /^[0-9a-f]{32}$/.test(r.id))).toBe(270);
+    expect(countBy(records, (r) => r.id.startsWith(tdsPrefix) && /^TDS\d{17}$/.test(r.id))).toBe(23);
+    expect(records.some((r) => /^\d+$/.test(r.id))).toBe(false);
+  });
+
+  it("keeps the fixed keys and the first run's keys at their positions", () => {
+    const found = new Mismatches("poi.json");
+    for (const [position, id] of Object.entries(poiFixedKeys))
+      found.equal(records[Number(position) - 1]?.id, id, Number(position), id, "id");
+    poiFirstRunKeys.forEach((key, i) => {
+      found.equal(records[4 + i]?.id, key.id, 5 + i, key.id, "id");
+    });
+    expect(found.found).toEqual([]);
+  });
+
+  it("gives 113 records content: 38, 16 and 59 by run, five of them with TDS keys", () => {
+    expect(firstRun).toHaveLength(38);
+    expect(secondRun).toHaveLength(16);
+    expect(lastRun).toHaveLength(59);
+    expect(firstRun.every((r) => firstRunGiven.has(r.id))).toBe(true);
+    expect(countBy(allGiven, (r) => r.id.startsWith("TDS"))).toBe(5);
+    expect(countBy(secondRun, (r) => r.id.startsWith("TDS"))).toBe(0);
+    expect(countBy(lastRun, (r) => r.id.startsWith("TDS"))).toBe(2);
+    const plainTds = (list: GeneratedPoi[]) =>
+      countBy(list, (r) => r.id.startsWith("TDS") && !givenIds.has(r.id));
+    expect([plainTds(stretch(1, 106)), plainTds(stretch(107, 140)), plainTds(stretch(141, 293))]).toEqual([
+      9, 1, 8,
+    ]);
+    for (const id of [
+      "8d0cb0540cdc88addffefcca576ac473",
+      "b10a5d391bc93d256844dae693ab04b9",
+      "d39f304552478a04fefc4ba13618053e",
+    ]) {
+      expect(givenIds.has(id), id).toBe(true);
+      expect(positionOf.get(id)).toBeGreaterThanOrEqual(141);
+    }
+  });
+
+  it("lists the keys newest first, strictly, with the runs in their stretches of time", () => {
+    const found = new Mismatches("poi.json");
+    records.forEach((record, i) => {
+      found.expect(
+        /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/.test(record.lastModified),
+        i + 1,
+        record.id,
+        "lastModified",
+        record.lastModified,
+      );
+      if (i > 0)
+        found.expect(
+          record.lastModified < records[i - 1].lastModified,
+          i + 1,
+          record.id,
+          "lastModified",
+          "does not fall",
+        );
+    });
+    expect(found.found).toEqual([]);
+    expect(firstRun[0].lastModified.slice(0, 10)).toBe("2023-09-22");
+    expect(records[0].lastModified < "2023-09-29 10:23:02").toBe(true);
+    expect(secondRun[0].lastModified.slice(0, 10)).toBe("2022-12-30");
+    expect(secondRun[15].lastModified.slice(0, 10)).toBe("2022-09-30");
+    expect(lastRun[0].lastModified.slice(0, 7)).toBe("2022-09");
+    expect(lastRun[58].lastModified.slice(0, 10)).toBe("2021-01-14");
+    expect(firstRun[37].lastModified.slice(0, 7) >= "2023-01").toBe(true);
+  });
+
+  it("shares no key with another family", () => {
+    const others = new Set(
+      [...gastro(), ...gastroProp(), ...poiProp(), ...stations].map((record) => record.id),
+    );
+    expect(records.filter((r) => others.has(r.id)).map((r) => r.id)).toEqual([]);
+  });
+
+  it("keeps every record, given or not, complete in the form", () => {
+    const found = new Mismatches("poi.json");
+    records.forEach((r, i) => {
+      const at = i + 1;
+      found.equal(Object.keys(r), recordKeys, at, r.id, "keys");
+      found.equal(
+        [r.contentType, r.class, r.is_hidden, r.video],
+        ["poi", "attraction", false, ""],
+        at,
+        r.id,
+        "fixed",
+      );
+      found.equal(
+        Object.keys(r.address),
+        ["title", "street", "zip", "city", "district", "phone1", "fax", "email", "website"],
+        at,
+        r.id,
+        "address",
+      );
+      found.equal(
+        Object.keys(r.social_media),
+        ["twitter", "facebook", "youtube", "flickr", "wikipedia", "instagram"],
+        at,
+        r.id,
+        "social_media",
+      );
+      found.equal(
+        Object.keys(r.opentimes),
+        ["opentimes_main", "opentimes", "closed", "action"],
+        at,
+        r.id,
+        "opentimes",
+      );
+      found.equal(Object.keys(r.price_info), ["free", "text", "prices"], at, r.id, "price_info");
+      found.equal(Object.keys(r.location), ["city", "longitude", "latitude", "zoom"], at, r.id, "location");
+      found.equal(Object.keys(r.images), ["all", "winter", "summer"], at, r.id, "images");
+      found.equal(Object.keys(r.tags), ["de", "en", "fr"], at, r.id, "tags");
+      for (const text of [r.title, r.summary, r.description, r.price_info.text])
+        found.expect(
+          ["de,en,fr", "de,en"].includes(Object.keys(text).join(",")),
+          at,
+          r.id,
+          "languages",
+          Object.keys(text).join(","),
+        );
+      for (const picture of r.images.all)
+        found.equal(
+          Object.keys(picture),
+          ["image", "thumbnail", "large", "xlarge", "title", "season"],
+          at,
+          r.id,
+          "picture",
+        );
+      found.equal(r.image, r.images.all[0] ?? null, at, r.id, "image");
+      found.expect(
+        r.category.includes(r.main_category),
+        at,
+        r.id,
+        "main_category",
+        "not among its categories",
+      );
+      for (const id of r.category) found.expect(props.has(id), at, r.id, "category", `${id} is no category`);
+      found.expect(
+        r.main_category !== VILLAGE_TOUR_CATEGORY_ID,
+        at,
+        r.id,
+        "main_category",
+        "is the village trail",
+      );
+      const { latitude, longitude } = r.location;
+      found.expect(
+        latitude > 46.285 && latitude < 46.332 && longitude > 7.945 && longitude < 8.02,
+        at,
+        r.id,
+        "location",
+        `${latitude} ${longitude}`,
+      );
+      for (const entry of [
+        ...r.opentimes.opentimes_main,
+        ...r.opentimes.opentimes.flatMap((p) => p.opentimes ?? []),
+      ]) {
+        found.expect(
+          /^\d\d:\d\d$/.test(entry.from) && /^\d\d:\d\d$/.test(entry.to) && entry.from < entry.to,
+          at,
+          r.id,
+          "opentimes",
+          `${entry.from}-${entry.to}`,
+        );
+        found.expect(entry.day >= 0 && entry.day <= 6, at, r.id, "day", String(entry.day));
+      }
+    });
+    expect(found.found).toEqual([]);
+  });
+});
+
+describe("main categories of the given records by Explore list", () => {
+  const perList = (list: GeneratedPoi[]) =>
+    Object.fromEntries([...listKeys, "none"].map((key) => [key, 0])) as Record<string, number>;
+  const tally = (list: GeneratedPoi[]) => {
+    const out = perList(list);
+    for (const record of list) {
+      const keys = listsOf(record.main_category);
+      if (keys.length === 0) out.none++;
+      for (const key of keys) out[key]++;
+    }
+    return out;
+  };
+  it.each([
+    ["the first run", () => firstRun, [1, 1, 7, 0, 9, 4, 1, 8, 12, 2]],
+    ["the second run", () => secondRun, [0, 0, 1, 0, 0, 0, 13, 2, 1, 0]],
+    ["the last run", () => lastRun, [5, 1, 7, 0, 8, 2, 26, 0, 13, 3]],
+  ] as const)("in %s", (_, list, counts) => {
+    expect(Object.values(tally(list()))).toEqual(counts);
+  });
+
+  it("puts fourteen records in two lists and five in none, each of those with that sole category", () => {
+    const pairs = histogram(
+      allGiven
+        .map((r) => listsOf(r.main_category))
+        .filter((k) => k.length === 2)
+        .map((k) => k.join("+")),
+    );
+    expect(pairs).toEqual({ "shop+service": 2, "play+service": 9, "info+service": 2, "info+transport": 1 });
+    const none = allGiven.filter((r) => listsOf(r.main_category).length === 0);
+    expect(none.map((r) => r.id).sort()).toEqual(
+      [
+        "955fc33d99d1fad3f8d0179659785688",
+        "287eaad7bf9e491c36564e592a4e6038",
+        "8d0cb0540cdc88addffefcca576ac473",
+        "b10a5d391bc93d256844dae693ab04b9",
+        "d39f304552478a04fefc4ba13618053e",
+      ].sort(),
+    );
+    for (const record of none) expect(record.category).toEqual([record.main_category]);
+  });
+
+  it.each([
+    ["the first run", () => firstRun, 43, 25],
+    ["the second run", () => secondRun, 5, 5],
+    ["the last run", () => lastRun, 35, 29],
+  ] as const)("uses as many distinct categories in %s", (_, list, all, main) => {
+    expect(new Set(list().flatMap((r) => r.category)).size).toBe(all);
+    expect(new Set(list().map((r) => r.main_category)).size).toBe(main);
+  });
+
+  it("uses 66 table entries over the 118 given records, 47 as a main category, and leaves 63 unused", () => {
+    const withStations = [...allGiven, ...stations.slice(0, 5)];
+    const used = new Set(withStations.flatMap((r) => r.category));
+    const main = new Set(withStations.map((r) => r.main_category));
+    expect([used.size, main.size, props.size - used.size]).toEqual([66, 47, 63]);
+    const perListUsed = Object.fromEntries(
+      [...listKeys, "villageTour" as const].map((key) => [
+        key,
+        ExploreConfig.map[key].filter((id) => used.has(id)).length,
+      ]),
+    );
+    expect(perListUsed).toEqual({
+      see: 6,
+      eat: 1,
+      shop: 14,
+      drink: 0,
+      play: 12,
+      relax: 4,
+      info: 5,
+      transport: 6,
+      service: 19,
+      villageTour: 1,
+    });
+    const unlisted = [...used].filter((id) => listsOf(id).length === 0 && id !== VILLAGE_TOUR_CATEGORY_ID);
+    expect(unlisted).toHaveLength(9);
+    expect(unlisted.filter((id) => main.has(id))).toHaveLength(5);
+  });
+});
+
+describe("the first run's given records", () => {
+  const byId = (id: string) => firstRun.find((r) => r.id === id)!;
+  it("counts as the feed's first run does", () => {
+    const multi = firstRun.filter((r) => r.category.length >= 2);
+    const mainAt = (r: GeneratedPoi) => {
+      const i = r.category.indexOf(r.main_category);
+      return i === 0 ? "first" : i === r.category.length - 1 ? "last" : "middle";
+    };
+    const all = pictures(firstRun);
+    const ext = (url: string) => url.slice(url.lastIndexOf(".") + 1);
+    const weekly = firstRun.filter((r) => r.opentimes.opentimes_main.length > 0);
+    const nothing = (r: GeneratedPoi) => !hasHours(r);
+    expect({
+      categorySizes: histogram(firstRun.map((r) => r.category.length)),
+      mainAt: histogram(multi.map(mainAt)),
+      pictures: histogram(firstRun.map((r) => r.images.all.length)),
+      pictureCount: all.length,
+      seasonLists: countBy(firstRun, (r) => r.images.winter.length === 1 && r.images.summer.length === 1),
+      seasons: histogram(all.map((p) => p.season)),
+      fileTypes: histogram(all.map((p) => ext(p.image))),
+      weekly: weekly.length,
+      notEveryDay: countBy(weekly, (r) => weekdaysOf(r).size < 7),
+      severalOnADay: countBy(weekly, severalOnADay),
+      withPeriods: countBy(firstRun, (r) => r.opentimes.opentimes.length > 0),
+      periods: firstRun.flatMap((r) => r.opentimes.opentimes).length,
+      withClosures: countBy(firstRun, (r) => r.opentimes.closed.length > 0),
+      closures: firstRun.flatMap((r) => r.opentimes.closed).length,
+      closuresOnly: countBy(
+        firstRun,
+        (r) =>
+          r.opentimes.closed.length > 0 &&
+          r.opentimes.opentimes_main.length === 0 &&
+          r.opentimes.opentimes.length === 0,
+      ),
+      periodsWithoutWeekly: countBy(
+        firstRun,
+        (r) => r.opentimes.opentimes.length > 0 && r.opentimes.opentimes_main.length === 0,
+      ),
+      noHours: countBy(firstRun, nothing),
+      commented: countBy(firstRun, (r) => r.opentimes.opentimes_main.some((e) => e.comment !== "")),
+      free: countBy(firstRun, (r) => r.price_info.free),
+      priceText: countBy(firstRun, (r) => (r.price_info.text.de ?? "") !== ""),
+      facebook: countBy(firstRun, (r) => r.social_media.facebook !== ""),
+      instagram: countBy(firstRun, (r) => r.social_media.instagram !== ""),
+      otherSocial: countBy(firstRun, (r) =>
+        [
+          r.social_media.twitter,
+          r.social_media.youtube,
+          r.social_media.flickr,
+          r.social_media.wikipedia,
+        ].some((v) => v !== ""),
+      ),
+      noStreet: countBy(firstRun, (r) => r.address.street === ""),
+      bareWebsite: countBy(firstRun, (r) => r.address.website === "http://"),
+      noPhone: countBy(firstRun, (r) => r.address.phone1 === ""),
+      noEmail: countBy(firstRun, (r) => r.address.email === ""),
+      noZipCity: countBy(firstRun, (r) => r.address.zip === "" && r.address.city === ""),
+      noAddressTitle: countBy(firstRun, (r) => r.address.title === ""),
+      locationCity: countBy(firstRun, (r) => r.location.city !== ""),
+      zoom: histogram(firstRun.map((r) => r.location.zoom)),
+      tagsNone: countBy(firstRun, (r) =>
+        [r.tags.de, r.tags.en, r.tags.fr].every((t) => t.length === 1 && t[0] === ""),
+      ),
+    }).toEqual({
+      categorySizes: { 1: 23, 2: 6, 3: 2, 4: 5, 5: 2 },
+      mainAt: { first: 7, last: 6, middle: 2 },
+      pictures: { 0: 1, 1: 14, 2: 9, 3: 10, 4: 3, 5: 1 },
+      pictureCount: 79,
+      seasonLists: 1,
+      seasons: { none: 66, ganzjährig: 11, Sommer: 1, Winter: 1 },
+      fileTypes: { jpg: 75, gif: 3, png: 1 },
+      weekly: 24,
+      notEveryDay: 5,
+      severalOnADay: 9,
+      withPeriods: 4,
+      periods: 5,
+      withClosures: 10,
+      closures: 20,
+      closuresOnly: 2,
+      periodsWithoutWeekly: 2,
+      noHours: 10,
+      commented: 4,
+      free: 5,
+      priceText: 2,
+      facebook: 5,
+      instagram: 3,
+      otherSocial: 0,
+      noStreet: 5,
+      bareWebsite: 9,
+      noPhone: 4,
+      noEmail: 3,
+      noZipCity: 2,
+      noAddressTitle: 5,
+      locationCity: 1,
+      zoom: { 6: 1, 8: 1, 13: 23, 16: 3, 17: 1, 18: 2, 19: 5, 20: 2 },
+      tagsNone: 14,
+    });
+  });
+
+  it("holds the named records' facts", () => {
+    expect(byId("5a3c2ee992990e46ffff3e46dcb64bce").image).toBeNull();
+    expect(byId("5a3c2ee992990e46ffff3e46dcb64bce").address.phone1).toContain("; ");
+    expect(byId("c79fbdca8543eae5d57ac92540061a5c").images.all).toHaveLength(3);
+    const noFrench = byId("1db64d30754ace8e4ab7231421ff695a");
+    expect(
+      [noFrench.summary, noFrench.description, noFrench.price_info.text, noFrench.images.all[0].title].every(
+        (t) => !("fr" in t),
+      ),
+    ).toBe(true);
+    expect(Object.values(byId("TDS00020010426949768").summary).join("")).toBe("");
+    expect(Object.values(byId("4a10c158bf428488481270bcd39bd759").description).join("")).toBe("");
+    const cable = byId("4a10c158bf428488481270bcd39bd759").opentimes;
+    expect(cable.closed.every((c) => c.valid_from === c.valid_to)).toBe(true);
+    expect(cable.opentimes.some((p) => p.valid_from <= "2023-09-29" && p.valid_to >= "2023-09-29")).toBe(
+      true,
+    );
+    expect(cable.opentimes.every((p) => !(p.opentimes ?? []).some((e) => e.day === 0))).toBe(true);
+    const shut = byId("48f51d615445d53252e95cf25f15028d").opentimes.closed[0];
+    expect(shut.valid_from <= "2023-09-29" && shut.valid_to >= "2023-09-29").toBe(true);
+    expect([...weekdaysOf(byId("05d648e65f13aecf1650daabae758e4c"))].sort()).toEqual([1, 3, 5]);
+    for (const id of ["6584647e66cef9a2d2d3a355188075dd", "4d414baa947fcfaf5ed5e1ad11f2eec1"]) {
+      const { address, opentimes } = byId(id);
+      expect(Object.values(address).filter((v) => v !== "")).toEqual(["http://"]);
+      expect(opentimes.closed.filter((c) => c.valid_from > "2023-09-29")).toHaveLength(3);
+    }
+    expect(byId("0655f82060da10103d5b398e1c09ef68").category.some((id) => listsOf(id).includes("shop"))).toBe(
+      true,
+    );
+    expect(listsOf(byId("0655f82060da10103d5b398e1c09ef68").main_category)).toEqual(["eat"]);
+    expect(listsOf(byId("cfa38a76f4f38734160e2cfeb152f7af").main_category)).toEqual(["shop", "service"]);
+    expect(listsOf(byId("44e50be4cdefc4a2fe4fdc54dfb9e565").main_category)).toEqual(["play", "service"]);
+    for (const [id, extra] of [
+      ["c681d15e4cb5737fe2838fa7d2af5737", "6271e9e1ddd9394ba60609454492b470"],
+      ["4a10c158bf428488481270bcd39bd759", "9a6dfd61c1493a8d68ddb0e8fd4a6c8c"],
+      ["3db4ab6a2fb1deaa49fbdb984301821d", "1a35b9856002550a35007979d346aa1b"],
+    ])
+      expect(byId(id).category).toContain(extra);
+    const ba = byId("ba747d09127d8b377a2fc8c23b333f07").address;
+    expect([ba.street, ba.city, ba.website, ba.email].every((v) => v.endsWith(" "))).toBe(true);
+  });
+});
+
+describe("the second run's given records", () => {
+  it("are 16 single-category everyday services in the run's forms", () => {
+    const station = secondRun.find((r) => r.opentimes.opentimes_main.length === 0)!;
+    const all = pictures(secondRun);
+    expect({
+      categories: histogram(secondRun.map((r) => r.category.length)),
+      pictures: histogram(secondRun.map((r) => r.images.all.length)),
+      entries: secondRun.flatMap((r) => r.opentimes.opentimes_main).length,
+      closures: secondRun.flatMap((r) => r.opentimes.closed).length,
+      periods: secondRun.flatMap((r) => r.opentimes.opentimes).length,
+      free: countBy(secondRun, (r) => r.price_info.free),
+      zoom: histogram(secondRun.map((r) => r.location.zoom)),
+      seasons: histogram(all.map((p) => p.season)),
+      languages: countBy(
+        secondRun,
+        (r) => Object.keys(r.summary).length === 3 && Object.keys(r.description).length === 3,
+      ),
+    }).toEqual({
+      categories: { 1: 16 },
+      pictures: { 1: 15, 3: 1 },
+      entries: 93,
+      closures: 2,
+      periods: 0,
+      free: 1,
+      zoom: { 13: 3, 16: 1, 17: 6, 18: 4, 19: 2 },
+      seasons: { none: 16, Sommer: 1, ganzjährig: 1 },
+      languages: 16,
+    });
+    expect(station.images.summer).toEqual([station.images.all[0]]);
+    expect(hasHours(station)).toBe(false);
+    expect(secondRun.flatMap((r) => r.opentimes.closed).every((c) => c.valid_to < "2021-09-29")).toBe(true);
+    expect(histogram(secondRun.map((r) => listsOf(r.main_category).join("+")))).toEqual({
+      info: 12,
+      "info+transport": 1,
+      transport: 1,
+      shop: 1,
+      service: 1,
+    });
+  });
+});
+
+describe("the second run's texts, tags and addresses", () => {
+  const sameTitle = (r: GeneratedPoi) => r.title.de === r.title.en && r.title.en === r.title.fr;
+  const allDiffer = (r: GeneratedPoi) => new Set([r.title.de, r.title.en, r.title.fr]).size === 3;
+  const noTags = (list: string[]) => list.length === 1 && list[0] === "";
+  const lists = secondRun.flatMap((r) => [r.tags.de, r.tags.en, r.tags.fr]);
+  const phoneForm = (phone: string) =>
+    /^0\d\d \d{3} \d\d \d\d$/.test(phone)
+      ? "national"
+      : /^\+41 \d\d \d{3} \d\d \d\d$/.test(phone)
+        ? "2322"
+        : /^\+41 \d{3} \d{3} \d{3}$/.test(phone)
+          ? "333"
+          : phone;
+  const texts = (pick: (r: GeneratedPoi) => Partial<Record<"de" | "en" | "fr", string>>) =>
+    secondRun.flatMap((r) => Object.values(pick(r)) as string[]);
+  it("titles, summaries and descriptions keep the run's lengths and marks", () => {
+    expect({
+      sameTitle: countBy(secondRun, sameTitle),
+      allDiffer: countBy(secondRun, allDiffer),
+      germanApart: countBy(secondRun, (r) => r.title.en === r.title.fr && r.title.de !== r.title.en),
+      titleEdges: countBy(secondRun, (r) => Object.values(r.title).some((t) => t !== t?.trim())),
+      editorial: countBy(secondRun, (r) => r.author === "Orvello Tourismus"),
+      authorIsTitle: countBy(secondRun, (r) => r.author === r.title.de),
+      doubleBlankSummaries: texts((r) => r.summary).filter((t) => /\S {2}\S/.test(t)).length,
+      doubleBlankDescriptions: texts((r) => r.description).filter((t) => /\S {2}\S/.test(t)).length,
+      linked: countBy(secondRun, (r) => JSON.stringify([r.summary, r.description]).includes("](")),
+      typographic: texts((r) => r.summary)
+        .concat(texts((r) => r.description))
+        .filter((t) => /[’–—]|[^\u0000-\u00ff]/.test(t)).length,
+    }).toEqual({
+      sameTitle: 9,
+      allDiffer: 6,
+      germanApart: 1,
+      titleEdges: 0,
+      editorial: 15,
+      authorIsTitle: 1,
+      doubleBlankSummaries: 4,
+      doubleBlankDescriptions: 5,
+      linked: 4,
+      typographic: 0,
+    });
+    for (const title of texts((r) => r.title))
+      expect(title.length >= 12 && title.length <= 60, title).toBe(true);
+    for (const text of texts((r) => r.summary))
+      expect(text.length >= 41 && text.length <= 344, text).toBe(true);
+    for (const text of texts((r) => r.description))
+      expect(text.length >= 123 && text.length <= 475, text).toBe(true);
+  });
+
+  it("tags in the run's forms", () => {
+    expect(countBy(lists, noTags)).toBe(23);
+    expect(countBy(secondRun, (r) => [r.tags.de, r.tags.en, r.tags.fr].every(noTags))).toBe(7);
+    const sameGerman = secondRun.filter(
+      (r) =>
+        !noTags(r.tags.de) &&
+        JSON.stringify(r.tags.de) === JSON.stringify(r.tags.en) &&
+        JSON.stringify(r.tags.en) === JSON.stringify(r.tags.fr),
+    );
+    expect(histogram(sameGerman.map((r) => r.tags.de.length))).toEqual({ 3: 1, 4: 1, 6: 5 });
+    for (const list of lists) expect(list).toEqual([...list].sort());
+  });
+
+  it("addresses and links in the run's forms", () => {
+    const a = secondRun.map((r) => r.address);
+    expect({
+      districtFax: countBy(a, (x) => x.district !== "" || x.fax !== ""),
+      titleIsGerman: countBy(secondRun, (r) => r.address.title === r.title.de),
+      titleEmpty: countBy(a, (x) => x.title === ""),
+      streetEmpty: countBy(a, (x) => x.street === ""),
+      zipEmpty: countBy(a, (x) => x.zip === ""),
+      cities: histogram(a.map((x) => x.city)),
+      phones: histogram(a.map((x) => phoneForm(x.phone1))),
+      email: countBy(a, (x) => x.email !== ""),
+      websites: histogram(a.map((x) => x.website.split("://")[0])),
+      bareWebsite: countBy(a, (x) => x.website === "http://" || x.website.includes(" ")),
+      socialEmpty: countBy(secondRun, (r) => Object.values(r.social_media).every((v) => v === "")),
+      facebook: secondRun
+        .map((r) => r.social_media.facebook)
+        .filter(Boolean)
+        .map((v) => (v.startsWith("https://") ? "https" : v.includes(" ") ? "words" : v)),
+      instagram: secondRun
+        .map((r) => r.social_media.instagram)
+        .filter(Boolean)
+        .map((v) => (v.includes(" ") ? "words" : v)),
+    }).toEqual({
+      districtFax: 0,
+      titleIsGerman: 3,
+      titleEmpty: 1,
+      streetEmpty: 1,
+      zipEmpty: 1,
+      cities: { Orvello: 14, Valmora: 2 },
+      phones: { national: 7, 2322: 8, 333: 1 },
+      email: 16,
+      websites: { http: 15, https: 1 },
+      bareWebsite: 0,
+      socialEmpty: 14,
+      facebook: ["https", "words"],
+      instagram: ["words"],
+    });
+  });
+});
+
+describe("the last run's given records", () => {
+  const shelters = lastRun.filter((r) => (r.title.de ?? "").startsWith("Entsorgungsstelle"));
+  it("counts as the feed's last run does", () => {
+    const all = pictures(lastRun);
+    const ext = (url: string) => url.slice(url.lastIndexOf(".") + 1);
+    const closures = lastRun.flatMap((r) => r.opentimes.closed);
+    const comments = lastRun.filter((r) => r.opentimes.opentimes_main.some((e) => e.comment !== ""));
+    expect({
+      categories: histogram(lastRun.map((r) => r.category.length)),
+      mainSecond: countBy(lastRun, (r) => r.category.indexOf(r.main_category) === 1),
+      pictures: histogram(lastRun.map((r) => r.images.all.length)),
+      pictureCount: all.length,
+      fileTypes: histogram(all.map((p) => ext(p.image))),
+      allYear: [
+        countBy(all, (p) => p.season === "ganzjährig"),
+        countBy(lastRun, (r) => r.images.all.some((p) => p.season === "ganzjährig")),
+      ],
+      seasonLists: countBy(lastRun, (r) => r.images.winter.length + r.images.summer.length > 0),
+      zoom: histogram(lastRun.map((r) => r.location.zoom)),
+      noHours: countBy(lastRun, (r) => !hasHours(r)),
+      closureOnly: countBy(
+        lastRun,
+        (r) => r.opentimes.closed.length > 0 && r.opentimes.opentimes_main.length === 0,
+      ),
+      weekly: countBy(lastRun, (r) => r.opentimes.opentimes_main.length > 0),
+      entries: lastRun.flatMap((r) => r.opentimes.opentimes_main).length,
+      commentedEntries: [
+        comments.flatMap((r) => r.opentimes.opentimes_main).filter((e) => e.comment !== "").length,
+        comments.length,
+      ],
+      closures: [closures.length, countBy(lastRun, (r) => r.opentimes.closed.length > 0)],
+      closureComments: countBy(closures, (c) => c.comment !== ""),
+      free: countBy(lastRun, (r) => r.price_info.free),
+      withoutFrench: countBy(lastRun, (r) => !("fr" in r.summary) && "fr" in r.title),
+    }).toEqual({
+      categories: { 1: 52, 2: 6, 4: 1 },
+      mainSecond: 2,
+      pictures: { 0: 1, 1: 38, 2: 8, 3: 8, 4: 4 },
+      pictureCount: 94,
+      fileTypes: { jpg: 84, gif: 9, png: 1 },
+      allYear: [9, 5],
+      seasonLists: 0,
+      zoom: { 12: 2, 13: 16, 15: 3, 16: 3, 17: 8, 18: 16, 19: 9, 20: 1, 22: 1 },
+      noHours: 12,
+      closureOnly: 1,
+      weekly: 46,
+      entries: 342,
+      commentedEntries: [9, 2],
+      closures: [8, 7],
+      closureComments: 1,
+      free: 2,
+      withoutFrench: 1,
+    });
+    for (const closure of closures) {
+      expect(days(closure.valid_from, closure.valid_to)).toBeGreaterThanOrEqual(8);
+      expect(days(closure.valid_from, closure.valid_to)).toBeLessThanOrEqual(243);
+      expect(closure.valid_to < "2023-02-01").toBe(true);
+    }
+  });
+
+  it("runs nine dated periods back to back over one winter", () => {
+    const withPeriods = lastRun.filter((r) => r.opentimes.opentimes.length > 0);
+    expect(withPeriods).toHaveLength(1);
+    const periods = withPeriods[0].opentimes.opentimes;
+    expect(periods).toHaveLength(9);
+    periods.forEach((period, i) => {
+      const length = days(period.valid_from, period.valid_to);
+      expect(length).toBeGreaterThanOrEqual(7);
+      expect(length).toBeLessThanOrEqual(34);
+      const entries = period.opentimes ?? [];
+      expect(entries.length).toBeGreaterThanOrEqual(9);
+      expect(entries.length).toBeLessThanOrEqual(12);
+      if (i > 0) expect(days(periods[i - 1].valid_to, period.valid_from)).toBe(2);
+    });
+  });
+
+  it("gives the 23 waste shelters one text, one author, one operator and one week", () => {
+    expect(shelters).toHaveLength(23);
+    const one = (pick: (r: GeneratedPoi) => unknown) =>
+      new Set(shelters.map((r) => JSON.stringify(pick(r)))).size;
+    expect([
+      one((r) => r.description),
+      one((r) => r.author),
+      one((r) => r.address.title),
+      one((r) => r.opentimes),
+    ]).toEqual([1, 1, 1, 1]);
+    expect(one((r) => r.title)).toBe(23);
+    expect(new Set(shelters.map((r) => r.summary.de?.split(". ")[0])).size).toBe(1);
+    expect(one((r) => r.summary)).toBeGreaterThan(1);
+  });
+
+  it("lets the drinks merchant's shop and depot share what one business shares", () => {
+    const merchant = lastRun.filter((r) => r.author.endsWith("Getränke AG"));
+    expect(merchant).toHaveLength(2);
+    const [shop, depot] = merchant;
+    for (const pick of [
+      (r: GeneratedPoi) => r.category,
+      (r: GeneratedPoi) => r.address.phone1,
+      (r: GeneratedPoi) => r.address.website,
+      (r: GeneratedPoi) => r.address.email,
+      (r: GeneratedPoi) => [r.summary.en, r.summary.fr],
+    ])
+      expect(pick(shop)).toEqual(pick(depot));
+    expect(shop.title).not.toEqual(depot.title);
+    expect(shop.opentimes).not.toEqual(depot.opentimes);
+  });
+});
