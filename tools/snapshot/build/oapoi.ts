@@ -8,7 +8,7 @@ import { houseDatatypes, type OaCategoryPlan, oaCategories } from "../plan/oapoi
 import { oaKinds } from "../plan/oapoiKinds";
 import { type KeySet, type OaTraitsPlan, oaTraits, type Pin } from "../plan/oapoiTraits";
 import { resortCentre, sharedPositions } from "../plan/places";
-import { tourIdsBySlot } from "../plan/tourIds";
+import { heldOpenTourIds, tourIdsBySlot } from "../plan/tourIds";
 import { stopsWithContent, tourStopTable, toursListing, trackedStopPositions } from "../plan/tourStops";
 import type { Rng } from "../random";
 import type { LocalizedText, RestaurantRecord } from "../types";
@@ -101,6 +101,16 @@ interface Context {
   /** Keys of the point-of-interest family: two listing links name one of them. */
   poiKeys: readonly string[];
 }
+
+/** Different held tours without content, and different ids of no family, that the lists name. */
+const heldTourCount = 105;
+const noFamilyTourCount = 73;
+
+/** The tour ids of block six that name no tour of the snapshot. */
+const blockSixNotHeld = `52860598 52759054 50382857 802452954 65365681 10732543 18180664 11148477 24140927
+  51476936 65341109 39735479 50319250`
+  .trim()
+  .split(/\s+/);
 
 /** The outdoor points whose listing page is that of a point of interest of the snapshot. */
 export const listingsOfPoi = ["35054939", "34485934"] as const;
@@ -327,21 +337,47 @@ export function buildOaPoi(rng: Rng, context: Context): { records: OaPoiRecord[]
     for (const x of members) sharedAnchor.set(x, anchor);
   }
 
-  // Tours the lists may name: held tours without content, and ids no family holds.
-  const heldOpen = tourIdsBySlot.filter((id) => !describedTours.has(id));
+  // Tours the lists may name: 105 held tours without content (those the feed names among them),
+  // and 73 ids no family holds: the feed's named ones and fresh ones. Draws take an unused id
+  // while one is left, so every pooled id is named somewhere.
   const allIds = new Set<string>([...context.takenIds, ...slots.map((s) => s.id)]);
-  const noFamily: string[] = [];
+  const namedIds = Object.values(oaTraits).flatMap((plan) =>
+    (plan.namedTours ?? []).flatMap(([, ids]) => ids),
+  );
+  const namedHeld = [
+    ...new Set([
+      ...heldOpenTourIds,
+      ...namedIds.filter((id) => heldTours.has(id) && !describedTours.has(id)),
+    ]),
+  ];
+  const heldPool = [
+    ...namedHeld,
+    ...rng
+      .fork("oapoi/held tours")
+      .shuffle(tourIdsBySlot.filter((id) => !describedTours.has(id) && !namedHeld.includes(id))),
+  ].slice(0, heldTourCount);
+  const namedNotHeld = [...new Set([...namedIds, ...blockSixNotHeld].filter((id) => !heldTours.has(id)))];
+  for (const id of namedNotHeld)
+    if (allIds.has(id)) throw new PlanError(`oapoi: the tour id ${id} that no family holds is a snapshot id`);
+  const freshNotHeld: string[] = [];
   const nr = rng.fork("oapoi/no-family tours");
-  while (noFamily.length < 73) {
+  while (namedNotHeld.length + freshNotHeld.length < noFamilyTourCount) {
     const digits = nr.pick([7, 8, 8, 9]);
     const id = String(
       digits === 9 ? nr.int(800_000_000, 899_999_999) : nr.int(10 ** (digits - 1), 10 ** digits - 1),
     );
-    if (!allIds.has(id) && !tourIdsBySlot.includes(id)) {
-      allIds.add(id);
-      noFamily.push(id);
-    }
+    if (!allIds.has(id) && !heldTours.has(id) && !namedNotHeld.includes(id) && !freshNotHeld.includes(id))
+      freshNotHeld.push(id);
   }
+  const drawn = new Set<string>();
+  const draw = (r: Rng, pool: readonly string[], list: readonly string[]) => {
+    const fresh = pool.filter((id) => !drawn.has(id) && !list.includes(id));
+    const candidates = fresh.length > 0 ? fresh : pool.filter((id) => !list.includes(id));
+    if (candidates.length === 0) throw new PlanError("oapoi: a tour list has no id left to name");
+    const id = r.pick(candidates);
+    drawn.add(id);
+    return id;
+  };
 
   const hexPoiKeys = rng
     .fork("oapoi/poi listings")
@@ -510,17 +546,10 @@ export function buildOaPoi(rng: Rng, context: Context): { records: OaPoiRecord[]
           throw new PlanError(`oapoi ${slot.id}: names the described tour ${id}, which does not list it`);
       }
       const list = [...new Set([...x.named, ...need])];
-      for (let k = 0; k < x.notHeld; ) {
-        const candidate = r.pick(noFamily);
-        if (!list.includes(candidate)) {
-          list.push(candidate);
-          k++;
-        }
-      }
-      while (list.length < x.listLength) {
-        const candidate = r.pick(heldOpen);
-        if (!list.includes(candidate)) list.push(candidate);
-      }
+      for (const id of list) drawn.add(id);
+      const notHeldPool = slot.run.label === "outdoor points block six" ? blockSixNotHeld : freshNotHeld;
+      for (let k = 0; k < x.notHeld; k++) list.push(draw(r, notHeldPool, list));
+      while (list.length < x.listLength) list.push(draw(r, heldPool, list));
       tourRecommendations.push(...r.shuffle(list));
     }
 

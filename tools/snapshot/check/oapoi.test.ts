@@ -371,6 +371,10 @@ describe("references between the outdoor points, the tours and the restaurants",
     );
     expect(count(entries, (id) => described.has(id))).toBe(262);
     expect(count(entries, (id) => tours.has(id))).toBe(689);
+    expect(new Set(entries.filter((id) => tours.has(id))).size).toBe(134);
+    expect(new Set(entries.filter((id) => described.has(id))).size).toBe(29);
+    expect(count(entries, (id) => !tours.has(id))).toBe(194);
+    expect(new Set(entries.filter((id) => !tours.has(id))).size).toBe(73);
   });
 });
 
