@@ -6,7 +6,7 @@ import { DateTime } from "luxon";
 import * as bank from "../phrases/oapoi";
 import { houseDatatypes, type OaCategoryPlan, oaCategories } from "../plan/oapoiCategories";
 import { oaKinds } from "../plan/oapoiKinds";
-import { type KeySet, type OaTraitsPlan, oaTraits, type Pin } from "../plan/oapoiTraits";
+import { type KeySet, type OaTraitsPlan, oaTraits, type Pin, type RegionShape } from "../plan/oapoiTraits";
 import { resortCentre, sharedPositions } from "../plan/places";
 import { heldOpenTourIds, tourIdsBySlot } from "../plan/tourIds";
 import { stopsWithContent, tourStopTable, toursListing, trackedStopPositions } from "../plan/tourStops";
@@ -129,6 +129,7 @@ interface Traits {
   named: string[];
   /** Further entries naming tours the snapshot does not hold. */
   notHeld: number;
+  regionShape: RegionShape;
 }
 
 export function buildOaPoi(rng: Rng, context: Context): { records: OaPoiRecord[]; slots: OaPoiSlot[] } {
@@ -166,6 +167,7 @@ export function buildOaPoi(rng: Rng, context: Context): { records: OaPoiRecord[]
         listLength: 0,
         named: [],
         notHeld: 0,
+        regionShape: "1",
       });
     const t = (slot: OaPoiSlot) => traits.get(slot) as Traits;
     // Kinds.
@@ -202,6 +204,20 @@ export function buildOaPoi(rng: Rng, context: Context): { records: OaPoiRecord[]
         throw new PlanError(`${label}: no room for ${count} records with ${field}`);
       return [...chosen, ...pool.slice(0, count ?? 0)];
     };
+    for (const [pin, shape] of plan.regionPins ?? []) t(find(pin)).regionShape = shape;
+    const pinnedShapes = new Set((plan.regionPins ?? []).map(([p]) => t(find(p))));
+    const shapeOpen = r.shuffle(content.map(t).filter((x) => !pinnedShapes.has(x)));
+    const shapes = Object.entries(plan.regionCounts ?? {}).flatMap(([shape, n]) =>
+      Array<RegionShape>(n as number).fill(shape as RegionShape),
+    );
+    if (shapes.length > shapeOpen.length) throw new PlanError(`${label}: more region shapes than records`);
+    // Huts name their mountain area, so the shapes without one go to other records first.
+    const keepsMountain = (shape: RegionShape) => shape !== "3" && shape !== "0";
+    shapes.sort((a, b) => Number(keepsMountain(a)) - Number(keepsMountain(b)));
+    shapeOpen.sort((a, b) => Number(a.kind === "hutPrivate") - Number(b.kind === "hutPrivate"));
+    shapes.forEach((shape, i) => {
+      shapeOpen[i].regionShape = shape;
+    });
     for (const [pin, set] of plan.addressPins ?? []) t(find(pin)).keySet = set;
     const pinnedAddress = new Set((plan.addressPins ?? []).map(([p]) => t(find(p))));
     const addressOpen = r.shuffle(content.map(t).filter((x) => !pinnedAddress.has(x)));
@@ -495,21 +511,12 @@ export function buildOaPoi(rng: Rng, context: Context): { records: OaPoiRecord[]
     if (x?.noAltitude) delete location.altitude;
 
     const hut = kind === "hutPrivate";
-    const regions: OaPoiRecord["regions"] = [
-      { id: "9202491", type: "commune" },
-      { id: "2340009", type: "country" },
-      hut ? { id: "7018432", type: "district" } : { id: "7018432", name: "Kelmor", type: "district" },
-      { id: "2340151", type: "province" },
-      hut
-        ? { id: "10745526", name: "Walliser Alpen", type: "mountainarea" }
-        : { id: "10745526", type: "mountainarea" },
-    ];
-    if (kind === null) {
-      // The category without datatype names its mountain area, not its district.
-      regions[2] = { id: "7018432", type: "district" };
-      regions[4] = { id: "10745526", name: "Walliser Alpen", type: "mountainarea" };
-    }
-
+    const regions = regionList(
+      x?.regionShape ?? "1",
+      hut,
+      r,
+      ownDistricts[slot.id] ?? ownDistricts[slot.position],
+    );
     // Pictures.
     const picture = (): OaPoiImage => {
       let id = "";
@@ -611,6 +618,83 @@ export function buildOaPoi(rng: Rng, context: Context): { records: OaPoiRecord[]
     if (rec.meta.firstPublish > rec.lastModified) rec.meta.firstPublish = rec.lastModified;
   });
   return { records, slots };
+}
+
+/** Records in a district of their own, by id or position: the index into the district ids. */
+const ownDistricts: Readonly<Record<string | number, number>> = {
+  27: 1,
+  "34938963": 2,
+  360: 3,
+  "8926160": 4,
+};
+
+const regionIds = {
+  communes: [
+    "9202491",
+    "9202488",
+    "9202502",
+    "9202515",
+    "9202477",
+    "9202530",
+    "9202461",
+    "9202544",
+    "9202419",
+    "9219873",
+  ],
+  countries: ["2340009", "2339871"],
+  districts: ["7018432", "7018455", "7018461", "7018470", "7018488", "7021133"],
+  provinces: ["2340151", "2340163"],
+  protected: ["8810324", "8810337", "8810352", "8810369", "8810381"],
+  mountains: ["10745526", "10745533", "10745547"],
+  tourism: "11102954",
+  custom: ["12004417", "12004423"],
+};
+
+/**
+ * A record's regions in the feed's type order. Exactly one entry carries a name: the district as a
+ * rule, the mountain area of a hut, the custom or tourism area where a record has one.
+ */
+function regionList(shape: RegionShape, hut: boolean, r: Rng, districtAt?: number): OaPoiRecord["regions"] {
+  const ids = regionIds;
+  const commune = r.chance(17, 20) ? ids.communes[0] : r.pick(ids.communes.slice(1));
+  const namedElsewhere = hut || shape === "custom" || shape === "tourism";
+  const districtId = ids.districts[districtAt ?? 0];
+  const districtName = districtAt === undefined ? "Kelmor" : "Goms";
+  const district = namedElsewhere
+    ? { id: districtId, type: "district" }
+    : { id: districtId, name: districtName, type: "district" };
+  const mountain = (i: number, named: boolean) =>
+    named
+      ? { id: ids.mountains[i], name: "Walliser Alpen", type: "mountainarea" }
+      : { id: ids.mountains[i], type: "mountainarea" };
+  const out: OaPoiRecord["regions"] = [];
+  if (shape !== "3" && shape !== "nc") out.push({ id: commune, type: "commune" });
+  if (shape === "cc" || shape === "summit") out.push({ id: ids.countries[1], type: "country" });
+  out.push({ id: ids.countries[0], type: "country" });
+  if (shape === "far") {
+    out[0] = { id: ids.communes[9], type: "commune" };
+    out.push(
+      { id: ids.districts[5], name: "Vallon", type: "district" },
+      { id: ids.provinces[1], type: "province" },
+      mountain(2, false),
+    );
+    return out;
+  }
+  out.push(district, { id: ids.provinces[0], type: "province" });
+  if (shape === "P1" || shape === "P2" || shape === "summit" || shape === "custom" || shape === "tourism")
+    out.push({ id: r.pick(ids.protected), type: "protectedarea" });
+  if (shape === "3" || shape === "0") return out;
+  if (shape === "2b") out.push(mountain(1, false), mountain(0, hut));
+  else out.push(mountain(0, hut));
+  if (shape === "2" || shape === "P2" || shape === "custom") out.push(mountain(r.pick([1, 2]), false));
+  if (shape === "tourism") out.push({ id: ids.tourism, name: "Ferienregion Orvello", type: "tourismarea" });
+  if (shape === "custom" || shape === "tourism")
+    out.push(
+      shape === "custom"
+        ? { id: ids.custom[0], name: "Naturpark Valmora", type: "customarea" }
+        : { id: ids.custom[1], type: "customarea" },
+    );
+  return out;
 }
 
 /** Records that stand at one point, by position or id. */

@@ -275,6 +275,70 @@ describe("outdoor point-of-interest records", () => {
     expect(pictures.filter((id) => ids.includes(id))).toEqual([]);
   });
 
+  it("list their regions as the feed's region table counts them", () => {
+    const types = [
+      "commune",
+      "country",
+      "district",
+      "province",
+      "protectedarea",
+      "mountainarea",
+      "tourismarea",
+      "customarea",
+    ];
+    const table = Object.fromEntries(
+      types.map((type) => {
+        const entries = withContent.flatMap((r) => r.regions.filter((g) => g.type === type));
+        return [
+          type,
+          [
+            count(withContent, (r) => r.regions.some((g) => g.type === type)),
+            entries.length,
+            new Set(entries.map((g) => g.id)).size,
+            count(entries, (g) => g.name !== undefined),
+          ].join("/"),
+        ];
+      }),
+    );
+    expect(table).toEqual({
+      commune: "604/604/10/0",
+      country: "618/621/2/0",
+      district: "618/618/6/600",
+      province: "618/618/2/0",
+      protectedarea: "28/28/5/0",
+      mountainarea: "603/751/3/16",
+      tourismarea: "1/1/1/1",
+      customarea: "2/2/2/1",
+    });
+    const found = new Mismatches("oapoi.json");
+    for (const r of records) {
+      found.equal(
+        count(r.regions, (g) => g.name !== undefined),
+        1,
+        null,
+        r.id,
+        "regions",
+      );
+      const order = r.regions.map((g) => types.indexOf(g.type));
+      found.expect(
+        order.every((k, i) => i === 0 || order[i - 1] <= k),
+        null,
+        r.id,
+        "regions",
+        "out of type order",
+      );
+      for (const g of r.regions)
+        found.equal(
+          Object.keys(g),
+          g.name === undefined ? ["id", "type"] : ["id", "name", "type"],
+          null,
+          r.id,
+          "regions",
+        );
+    }
+    expect(found.found).toEqual([]);
+  });
+
   it("stand in the resort area, one record some 37 km off, record 275 where 402 stands", () => {
     const centre = point([resortCentre.longitude, resortCentre.latitude]);
     const far = records.filter(

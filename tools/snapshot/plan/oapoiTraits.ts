@@ -3,9 +3,23 @@
 // or an id (text); counts cover the run's other records with content.
 
 export type KeySet = "pe" | "pfe" | "p" | "e" | "pf" | "";
+
+/**
+ * Region lists by their types: "1" commune, country, district, province, mountain area; "2" with a
+ * second mountain area after the first, "2b" before it; "P1" and "P2" with a protected area before
+ * one or two mountain areas; "0" without mountain area; "3" country, district and province only;
+ * "nc" without commune; "cc" with two countries; the summit with two countries and a protected
+ * area ("summit"), the place with a custom area ("custom"), the place with a tourism area
+ * ("tourism"), and the record far out of the valley ("far").
+ */
+export type RegionShape =
+  "1" | "2" | "2b" | "P1" | "P2" | "0" | "3" | "nc" | "cc" | "summit" | "custom" | "tourism" | "far";
 export type Pin = number | string;
 
 export interface OaTraitsPlan {
+  /** Region shapes by pin, then counted over the others; the rest take "1". */
+  regionPins?: readonly (readonly [Pin, RegionShape])[];
+  regionCounts?: Partial<Record<RegionShape, number>>;
   address: Partial<Record<KeySet, number>>;
   addressPins?: readonly (readonly [Pin, KeySet])[];
   /** Records whose `location` has no altitude: pins, then a count of further ones. */
@@ -43,6 +57,12 @@ const busStops = [383, ...range(388, 401)];
 
 export const oaTraits: Readonly<Record<string, OaTraitsPlan>> = {
   "outdoor points first run": {
+    regionPins: [
+      ...[4, 10, 11, 12, 19, 25, 29].map((p) => [p, "2"] as const),
+      [5, "P1"],
+      [27, "0"],
+      [28, "0"],
+    ],
     address: { pe: 19 },
     addressPins: [
       [3, "pfe"],
@@ -66,6 +86,12 @@ export const oaTraits: Readonly<Record<string, OaTraitsPlan>> = {
     notHeld: 4,
   },
   "outdoor points 30–84": {
+    regionPins: [
+      [41, "3"],
+      [32, "nc"],
+      [78, "far"],
+    ],
+    regionCounts: { "2": 24 },
     address: { pe: 49, p: 1 },
     noAltitude: [41, 47, 61, 82, 83],
     descriptionEmpty: [34],
@@ -78,6 +104,11 @@ export const oaTraits: Readonly<Record<string, OaTraitsPlan>> = {
     notHeld: 16,
   },
   "outdoor points 85–138": {
+    regionPins: [
+      [96, "P1"],
+      [123, "P2"],
+    ],
+    regionCounts: { "2": 14 },
     address: { pe: 45 },
     addressPins: [
       [113, ""],
@@ -99,6 +130,7 @@ export const oaTraits: Readonly<Record<string, OaTraitsPlan>> = {
     notHeld: 15,
   },
   "outdoor points 139–192": {
+    regionCounts: { "2": 17, P1: 1, P2: 2, "3": 2 },
     address: { pe: 43, pfe: 2, p: 1 },
     noAltitudeCount: 8,
     imageLaterCount: [1, 2],
@@ -109,6 +141,7 @@ export const oaTraits: Readonly<Record<string, OaTraitsPlan>> = {
     notHeld: 24,
   },
   "outdoor points 193–272": {
+    regionCounts: { "2": 19, P2: 3, "3": 1 },
     address: { pe: 72, pfe: 2, p: 1, "": 3 },
     noAltitudeCount: 8,
     summaryEmptyCount: 2,
@@ -123,6 +156,8 @@ export const oaTraits: Readonly<Record<string, OaTraitsPlan>> = {
     notHeld: 24,
   },
   "outdoor points changed January to March 2023": {
+    regionPins: [[295, "P1"]],
+    regionCounts: { "2": 6 },
     address: { pe: 14 },
     addressPins: [
       [277, "e"],
@@ -145,6 +180,8 @@ export const oaTraits: Readonly<Record<string, OaTraitsPlan>> = {
     notHeld: 20,
   },
   "outdoor points changed May to December 2022": {
+    regionPins: [[313, "summit"], [360, "custom"], ...busStops.map((p) => [p, "1"] as const)],
+    regionCounts: { "2": 18, P1: 9 },
     address: { pe: 36, pfe: 4, "": 7 },
     addressPins: [
       [329, "p"],
@@ -184,6 +221,7 @@ export const oaTraits: Readonly<Record<string, OaTraitsPlan>> = {
     notHeld: 48,
   },
   "outdoor points closing part four": {
+    regionPins: ["64249877", "62774358", "9411764", "67692885"].map((id) => [id, "2"] as const),
     address: { pe: 12 },
     addressPins: [
       ["8877080", "pfe"],
@@ -210,6 +248,14 @@ export const oaTraits: Readonly<Record<string, OaTraitsPlan>> = {
     notHeld: 4,
   },
   "outdoor points opening part five": {
+    regionPins: [
+      ...["62403251", "62402998", "62403256", "62403462", "59228294"].map((id) => [id, "P2"] as const),
+      ["35053670", "3"],
+      ["34939418", "3"],
+      ["18531191", "cc"],
+      ["8926160", "tourism"],
+    ],
+    regionCounts: { "2": 22 },
     address: { pe: 38, "": 18 },
     addressPins: [
       ...["9313069", "22322269", "8827669", "60473052", "14555357", "8769932", "25104200"].map(
@@ -263,6 +309,11 @@ export const oaTraits: Readonly<Record<string, OaTraitsPlan>> = {
     notHeld: 22,
   },
   "outdoor points block five, second half": {
+    regionPins: [
+      ["54870431", "2b"],
+      ["54940585", "2b"],
+      ["34670378", "3"],
+    ],
     address: { pe: 14, pfe: 7 },
     noAltitude: ["9401912", "34670378"],
     summaryEmpty: ["8877154"],
@@ -278,6 +329,15 @@ export const oaTraits: Readonly<Record<string, OaTraitsPlan>> = {
     notHeld: 2,
   },
   "outdoor points block six": {
+    regionPins: [
+      ...["35054939", "35053538", "34695819", "34938963", "34695285", "34670477"].map(
+        (id) => [id, "3"] as const,
+      ),
+      ["44887185", "2"],
+      ["45412475", "2b"],
+      ["37446840", "P1"],
+      ["8871162", "cc"],
+    ],
     address: { pe: 52, pfe: 5, p: 4 },
     addressPins: [
       ["8769266", "pf"],
@@ -348,6 +408,7 @@ export const oaTraits: Readonly<Record<string, OaTraitsPlan>> = {
     notHeld: 15,
   },
   "outdoor points last run": {
+    regionPins: [["34670288", "2"]],
     address: { pe: 67, pfe: 11, p: 8, e: 1, "": 8 },
     noAltitude: ["10116827"],
     summaryEmptyCount: 68,
