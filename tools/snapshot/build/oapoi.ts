@@ -91,7 +91,8 @@ export function categoryObject(plan: OaCategoryPlan): Record<string, unknown> {
 function degrees(value: number, decimals: number): string {
   let text = value.toFixed(decimals);
   while (text.endsWith("0")) text = text.slice(0, -1);
-  if (text.endsWith(".")) text = `${text}1`;
+  // A round value keeps three decimals at least: move it by the smallest step instead.
+  if ((text.split(".")[1] ?? "").length < 3) return degrees(value + 0.000001, 6);
   return text;
 }
 
@@ -130,6 +131,11 @@ interface Traits {
   /** Further entries naming tours the snapshot does not hold. */
   notHeld: number;
   regionShape: RegionShape;
+  ranking: number;
+  titleOne: boolean;
+  encoded: boolean;
+  controls: boolean;
+  grave: boolean;
 }
 
 export function buildOaPoi(rng: Rng, context: Context): { records: OaPoiRecord[]; slots: OaPoiSlot[] } {
@@ -168,6 +174,11 @@ export function buildOaPoi(rng: Rng, context: Context): { records: OaPoiRecord[]
         named: [],
         notHeld: 0,
         regionShape: "1",
+        ranking: 0,
+        titleOne: true,
+        encoded: false,
+        controls: false,
+        grave: false,
       });
     const t = (slot: OaPoiSlot) => traits.get(slot) as Traits;
     // Kinds.
@@ -256,6 +267,49 @@ export function buildOaPoi(rng: Rng, context: Context): { records: OaPoiRecord[]
     for (const pin of plan.listingTds ?? []) t(find(pin)).link = "tds";
     for (const x of pick([], plan.listingHexCount, (y) => y.link === null, "a listing link")) x.link = "hex";
     for (const x of pick([], plan.listingTdsCount, (y) => y.link === null, "a listing link")) x.link = "tds";
+    // Rankings: fixed, counted, or drawn from the run's range.
+    for (const [pin, value] of plan.rankingPins ?? []) t(find(pin)).ranking = value;
+    const unranked = r.shuffle(content.map(t).filter((x) => x.ranking === 0));
+    const counts = Object.entries(plan.rankingCounts ?? {}).flatMap(([value, n]) =>
+      Array<number>(n).fill(Number(value)),
+    );
+    if (plan.rankingCounts && counts.length !== unranked.length)
+      throw new PlanError(`${label}: ${counts.length} rankings counted for ${unranked.length} records`);
+    // A range's ends are taken once each, so the run spans it exactly.
+    const ends = new Map<string, number[]>();
+    unranked.forEach((x, i) => {
+      const hut = x.kind === "hutPrivate";
+      const [lo, hi] = hut ? (plan.hutRanking ?? [27, 39]) : (plan.rankingRange ?? [36, 92]);
+      const key = hut ? "hut" : "poi";
+      const left = ends.get(key) ?? [lo, hi];
+      ends.set(key, left);
+      x.ranking = counts[i] ?? left.shift() ?? r.int(lo, hi);
+    });
+    // Titles: one text in all three languages for the house pages first, then as many as counted.
+    if (plan.titleOne !== undefined) {
+      const order = [
+        ...content.map(t).filter((x) => x.link === "house"),
+        ...r.shuffle(content.map(t).filter((x) => x.link !== "house")),
+      ];
+      if (order.filter((x) => x.link === "house").length > plan.titleOne)
+        throw new PlanError(`${label}: more house pages than titles in one text`);
+      order.forEach((x, i) => {
+        x.titleOne = i < (plan.titleOne as number);
+      });
+    }
+    // Characters as the feed delivered them: double-encoded UTF-8 in house-page records.
+    const houseRecords = content.map(t).filter((x) => x.link === "house" && !x.descriptionEmpty);
+    const encoded =
+      typeof plan.doubleEncoded === "number"
+        ? r.shuffle(houseRecords).slice(0, plan.doubleEncoded)
+        : (plan.doubleEncoded ?? []).map((pin) => t(find(pin)));
+    for (const x of encoded) {
+      if (x.link !== "house")
+        throw new PlanError(`${label}: ${x.slot.id} is double-encoded without a house page`);
+      x.encoded = true;
+    }
+    for (const x of encoded.slice(0, plan.withControls ?? 0)) x.controls = true;
+    for (const pin of plan.graveForAcute ?? []) t(find(pin)).grave = true;
     // Tour lists: the pinned ones, every stop of the run, then as many further records as counted.
     for (const [pin, n] of plan.lists ?? []) t(find(pin)).listLength = n;
     for (const [pin, ids] of plan.namedTours ?? []) t(find(pin)).named = [...ids];
@@ -419,12 +473,12 @@ export function buildOaPoi(rng: Rng, context: Context): { records: OaPoiRecord[]
     const twin = x ? twinOf.get(x) : undefined;
     const noun = bank.kindNouns[kind ?? ""] ?? bank.genericNoun;
     const place = r.pick(bank.placeNames);
-    const oneText = r.chance(3, 4);
+    const oneText = x ? x.titleOne : r.chance(3, 4);
     const title: LocalizedText = twin
       ? { en: twin.title.de, de: twin.title.de, fr: twin.title.de }
       : oneText
         ? { en: `${noun.de} ${place}`, de: `${noun.de} ${place}`, fr: `${noun.de} ${place}` }
-        : { en: `${noun.en} ${place}`, de: `${noun.de} ${place}`, fr: `${noun.fr} ${place}` };
+        : { en: `${noun.en} ${place}`, de: `${noun.de} ${place}`, fr: `${noun.fr} à ${place}` };
     const opening = r.pick(bank.openings);
     const chosen = r.shuffle(bank.middles).slice(0, r.int(1, 3));
     const text = (lang: "en" | "de" | "fr", paragraphs: boolean) =>
@@ -436,6 +490,17 @@ export function buildOaPoi(rng: Rng, context: Context): { records: OaPoiRecord[]
       !x || x.descriptionEmpty
         ? empty()
         : { en: text("en", paragraphs), de: text("de", paragraphs), fr: text("fr", paragraphs) };
+    if (x?.controls && !x.descriptionEmpty) {
+      // Typographic marks: their second UTF-8 byte reads as a C1 control once double-encoded.
+      description.en = `${description.en} It\u2019s worth the detour \u2013 all year.`;
+      description.de = `${description.de} Ein Abstecher lohnt sich \u2013 das ganze Jahr.`;
+      description.fr = `${description.fr} C\u2019est un détour qui vaut la peine \u2013 toute l\u2019année.`;
+    }
+    if (x?.grave && !x.descriptionEmpty)
+      description.fr = `${description.fr} Réservation recommandée en été.`.replaceAll("é", "è");
+    if (x?.encoded)
+      for (const lang of ["en", "de", "fr"] as const)
+        description[lang] = latin1View(description[lang] as string);
     const summary: LocalizedText =
       !x || x.summaryEmpty
         ? empty()
@@ -582,7 +647,7 @@ export function buildOaPoi(rng: Rng, context: Context): { records: OaPoiRecord[]
       summary,
       description,
       frontendtype: hut ? "hut" : "poi",
-      ranking: hut ? r.int(27, 39) : kind === "skiLift" ? 23 : r.int(36, 92),
+      ranking: x ? x.ranking : r.int(36, 92),
       fee,
       address,
       links,
@@ -618,6 +683,11 @@ export function buildOaPoi(rng: Rng, context: Context): { records: OaPoiRecord[]
     if (rec.meta.firstPublish > rec.lastModified) rec.meta.firstPublish = rec.lastModified;
   });
   return { records, slots };
+}
+
+/** Text whose UTF-8 bytes are read one by one as Latin-1 characters, as the feed delivered some. */
+export function latin1View(text: string): string {
+  return Buffer.from(text, "utf8").toString("latin1");
 }
 
 /** Records in a district of their own, by id or position: the index into the district ids. */

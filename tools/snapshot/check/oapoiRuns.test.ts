@@ -74,7 +74,64 @@ function runFacts(from: number, to: number): string[] {
   ];
 }
 
+/**
+ * Titles in one text, the rankings' range (huts apart), and the descriptions that hold their
+ * characters double-encoded, with C1 controls, and French with "è" for "é".
+ */
+const textTable = `
+positions | one title | rankings | hut rankings | encoded | controls | è for é
+1-29      | 17        | 33-88    | -            | 0       | 0        | 0
+30-84     | 48        | 48-88    | 30-30        | 29      | 20       | 0
+85-138    | 46        | 47-92    | 31-33        | 40      | 24       | 0
+273-303   | 15        | 36-85    | -            | 9       | 9        | 10
+304-402   | 36        | 23-88    | 27-30        | 11      | 11       | 15
+533-565   | 14        | 68-92    | -            | 0       | 0        | 0
+566-647   | 54        | 30-90    | -            | 0       | 0        | 0
+648-752   | 78        | 17-87    | -            | 0       | 0        | 0
+`
+  .trim()
+  .split("\n")
+  .slice(1)
+  .map((line) => line.split("|").map((cell) => cell.trim()));
+
+function textFacts(from: number, to: number): string[] {
+  const rs = records.slice(from - 1, to).filter((_, i) => layout[from - 1 + i].content);
+  const span = (values: number[]) =>
+    values.length === 0 ? "-" : `${Math.min(...values)}-${Math.max(...values)}`;
+  const huts = rs.filter((r) => r.frontendtype === "hut");
+  const descriptions = (r: OaPoiRecord) => [r.description.en, r.description.de, r.description.fr].join(" ");
+  const encoded = rs.filter((r) => /\u00c3[\u0080-\u00bf]/.test(descriptions(r)));
+  return [
+    `${from}-${to}`,
+    String(rs.filter((r) => r.title.en === r.title.de && r.title.de === r.title.fr).length),
+    span(rs.filter((r) => r.frontendtype !== "hut").map((r) => r.ranking)),
+    span(huts.map((r) => r.ranking)),
+    String(encoded.length),
+    String(rs.filter((r) => /[\u0080-\u009f]/.test(descriptions(r))).length),
+    String(
+      rs.filter(
+        (r) =>
+          /è|\u00c3\u00a8/.test(r.description.fr ?? "") && !/é|\u00c3\u00a9/.test(r.description.fr ?? ""),
+      ).length,
+    ),
+  ];
+}
+
 describe("outdoor point-of-interest runs", () => {
+  it.each(textTable)("positions %s name, rank and encode as the feed does", (...expected) => {
+    const [from, to] = expected[0].split("-").map(Number);
+    expect(textFacts(from, to)).toEqual(expected);
+  });
+
+  it("keep double-encoded characters only where a house page is linked", () => {
+    const stray = records.filter(
+      (r) =>
+        /\u00c3[\u0080-\u00bf]/.test(r.description.fr ?? "") &&
+        !r.links.some((l) => l.url.includes("id_house=")),
+    );
+    expect(stray.map((r) => r.id)).toEqual([]);
+  });
+
   it.each(runTable)("positions %s hold the feed's counts", (...expected) => {
     const [from, to] = expected[0].split("-").map(Number);
     const actual = runFacts(from, to);

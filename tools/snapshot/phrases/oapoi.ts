@@ -4,14 +4,14 @@ type Three = { en: string; de: string; fr: string };
 
 /** What a place of a kind is called, by language; kinds without an entry use the generic one. */
 export const kindNouns: Readonly<Record<string, Three>> = {
-  skischool: { en: "Ski School", de: "Skischule", fr: "École de ski" },
+  skischool: { en: "Ski School", de: "Skischule", fr: "Ecole de ski" },
   taxi: { en: "Taxi", de: "Taxi", fr: "Taxi" },
   wellness: { en: "Spa", de: "Wellness", fr: "Spa" },
   baker: { en: "Bakery", de: "Bäckerei", fr: "Boulangerie" },
   busStop: { en: "Bus stop", de: "Bushaltestelle", fr: "Arrêt de bus" },
   barbecueArea: { en: "Barbecue area", de: "Grillplatz", fr: "Place de pique-nique" },
   chapel: { en: "Chapel", de: "Kapelle", fr: "Chapelle" },
-  church: { en: "Church", de: "Kirche", fr: "Église" },
+  church: { en: "Church", de: "Kirche", fr: "Eglise" },
   lake: { en: "Lake", de: "See", fr: "Lac" },
   mountainTop: { en: "Summit", de: "Gipfel", fr: "Sommet" },
   playground: { en: "Playground", de: "Spielplatz", fr: "Place de jeux" },
@@ -33,7 +33,7 @@ export const kindNouns: Readonly<Record<string, Three>> = {
   jewellery: { en: "Jeweller", de: "Bijouterie", fr: "Bijouterie" },
   sportsOutfitters: { en: "Sports shop", de: "Sportgeschäft", fr: "Magasin de sport" },
   sportsEquipmentRental: { en: "Sports rental", de: "Sportvermietung", fr: "Location de sport" },
-  eventHoster: { en: "Events", de: "Eventagentur", fr: "Événements" },
+  eventHoster: { en: "Events", de: "Eventagentur", fr: "Evénements" },
   location: { en: "Event venue", de: "Veranstaltungsort", fr: "Lieu de manifestation" },
   medic: { en: "Medical practice", de: "Arztpraxis", fr: "Cabinet médical" },
   bank: { en: "Bank", de: "Bank", fr: "Banque" },
@@ -71,7 +71,7 @@ export const openings: readonly Three[] = [
   {
     en: "{title} lies in the heart of the resort.",
     de: "{title} liegt mitten im Ferienort.",
-    fr: "{title} se trouve au cœur de la station.",
+    fr: "{title} se trouve au centre de la station.",
   },
   {
     en: "Guests of Orvello find {title} a few minutes from the village square.",

@@ -17,6 +17,18 @@ export type RegionShape =
 export type Pin = number | string;
 
 export interface OaTraitsPlan {
+  /** Rankings: fixed by pin, counted by value, or drawn from a range (huts from their own). */
+  rankingPins?: readonly (readonly [Pin, number])[];
+  rankingCounts?: Readonly<Record<number, number>>;
+  rankingRange?: readonly [number, number];
+  hutRanking?: readonly [number, number];
+  /** Records whose title is one text in all three languages (house pages first). */
+  titleOne?: number;
+  /** Records whose descriptions hold double-encoded characters, and how many of them C1 controls. */
+  doubleEncoded?: number | readonly Pin[];
+  withControls?: number;
+  /** French descriptions written with "è" for "é". */
+  graveForAcute?: readonly Pin[];
   /** Region shapes by pin, then counted over the others; the rest take "1". */
   regionPins?: readonly (readonly [Pin, RegionShape])[];
   regionCounts?: Partial<Record<RegionShape, number>>;
@@ -57,6 +69,32 @@ const busStops = [383, ...range(388, 401)];
 
 export const oaTraits: Readonly<Record<string, OaTraitsPlan>> = {
   "outdoor points first run": {
+    rankingPins: [
+      [1, 75],
+      [2, 83],
+      [3, 80],
+      [4, 83],
+      [5, 38],
+      [8, 36],
+      [9, 38],
+      [10, 38],
+      [11, 33],
+      [12, 38],
+      [13, 36],
+      [14, 50],
+      [15, 83],
+      [16, 75],
+      [17, 70],
+      [18, 88],
+      [19, 78],
+      [20, 72],
+      [25, 75],
+      [26, 83],
+      [27, 73],
+      [28, 38],
+      [29, 68],
+    ],
+    titleOne: 17,
     regionPins: [
       ...[4, 10, 11, 12, 19, 25, 29].map((p) => [p, "2"] as const),
       [5, "P1"],
@@ -86,6 +124,11 @@ export const oaTraits: Readonly<Record<string, OaTraitsPlan>> = {
     notHeld: 4,
   },
   "outdoor points 30–84": {
+    rankingRange: [48, 88],
+    hutRanking: [30, 30],
+    titleOne: 48,
+    doubleEncoded: 29,
+    withControls: 20,
     regionPins: [
       [41, "3"],
       [32, "nc"],
@@ -104,6 +147,11 @@ export const oaTraits: Readonly<Record<string, OaTraitsPlan>> = {
     notHeld: 16,
   },
   "outdoor points 85–138": {
+    rankingRange: [47, 92],
+    hutRanking: [31, 33],
+    titleOne: 46,
+    doubleEncoded: 40,
+    withControls: 24,
     regionPins: [
       [96, "P1"],
       [123, "P2"],
@@ -130,6 +178,9 @@ export const oaTraits: Readonly<Record<string, OaTraitsPlan>> = {
     notHeld: 15,
   },
   "outdoor points 139–192": {
+    rankingRange: [58, 92],
+    hutRanking: [30, 34],
+    titleOne: 44,
     regionCounts: { "2": 17, P1: 1, P2: 2, "3": 2 },
     address: { pe: 43, pfe: 2, p: 1 },
     noAltitudeCount: 8,
@@ -141,6 +192,9 @@ export const oaTraits: Readonly<Record<string, OaTraitsPlan>> = {
     notHeld: 24,
   },
   "outdoor points 193–272": {
+    rankingRange: [40, 92],
+    hutRanking: [32, 39],
+    titleOne: 69,
     regionCounts: { "2": 19, P2: 3, "3": 1 },
     address: { pe: 72, pfe: 2, p: 1, "": 3 },
     noAltitudeCount: 8,
@@ -156,6 +210,11 @@ export const oaTraits: Readonly<Record<string, OaTraitsPlan>> = {
     notHeld: 24,
   },
   "outdoor points changed January to March 2023": {
+    rankingRange: [36, 85],
+    titleOne: 15,
+    doubleEncoded: [286, 287, 288, 289, 290, 291, 292, 293, 295],
+    withControls: 9,
+    graveForAcute: [281, 286, 287, 288, 289, 290, 291, 292, 293, 295],
     regionPins: [[295, "P1"]],
     regionCounts: { "2": 6 },
     address: { pe: 14 },
@@ -180,6 +239,17 @@ export const oaTraits: Readonly<Record<string, OaTraitsPlan>> = {
     notHeld: 20,
   },
   "outdoor points changed May to December 2022": {
+    rankingRange: [36, 88],
+    rankingPins: [
+      [328, 27],
+      [329, 30],
+      [330, 27],
+      [381, 23],
+    ],
+    titleOne: 36,
+    doubleEncoded: [335, 339, 342, 351, 363, 367, 368, 370, 373, 375, 378],
+    withControls: 11,
+    graveForAcute: [328, 329, 335, 339, 342, 351, 363, 364, 367, 368, 370, 373, 374, 375, 378],
     regionPins: [[313, "summit"], [360, "custom"], ...busStops.map((p) => [p, "1"] as const)],
     regionCounts: { "2": 18, P1: 9 },
     address: { pe: 36, pfe: 4, "": 7 },
@@ -221,6 +291,8 @@ export const oaTraits: Readonly<Record<string, OaTraitsPlan>> = {
     notHeld: 48,
   },
   "outdoor points closing part four": {
+    rankingRange: [23, 85],
+    titleOne: 12,
     regionPins: ["64249877", "62774358", "9411764", "67692885"].map((id) => [id, "2"] as const),
     address: { pe: 12 },
     addressPins: [
@@ -248,6 +320,8 @@ export const oaTraits: Readonly<Record<string, OaTraitsPlan>> = {
     notHeld: 4,
   },
   "outdoor points opening part five": {
+    rankingRange: [30, 88],
+    titleOne: 37,
     regionPins: [
       ...["62403251", "62402998", "62403256", "62403462", "59228294"].map((id) => [id, "P2"] as const),
       ["35053670", "3"],
@@ -309,6 +383,8 @@ export const oaTraits: Readonly<Record<string, OaTraitsPlan>> = {
     notHeld: 22,
   },
   "outdoor points block five, second half": {
+    rankingCounts: { 68: 1, 70: 1, 72: 3, 73: 4, 75: 4, 78: 2, 80: 2, 82: 2, 87: 1, 92: 1 },
+    titleOne: 14,
     regionPins: [
       ["54870431", "2b"],
       ["54940585", "2b"],
@@ -329,6 +405,29 @@ export const oaTraits: Readonly<Record<string, OaTraitsPlan>> = {
     notHeld: 2,
   },
   "outdoor points block six": {
+    rankingCounts: {
+      30: 2,
+      33: 2,
+      47: 5,
+      48: 1,
+      50: 18,
+      52: 1,
+      53: 2,
+      55: 1,
+      57: 2,
+      60: 1,
+      65: 1,
+      67: 1,
+      70: 7,
+      73: 16,
+      75: 2,
+      77: 5,
+      78: 6,
+      83: 1,
+      87: 1,
+      90: 2,
+    },
+    titleOne: 54,
     regionPins: [
       ...["35054939", "35053538", "34695819", "34938963", "34695285", "34670477"].map(
         (id) => [id, "3"] as const,
@@ -408,6 +507,31 @@ export const oaTraits: Readonly<Record<string, OaTraitsPlan>> = {
     notHeld: 15,
   },
   "outdoor points last run": {
+    rankingCounts: {
+      17: 1,
+      33: 10,
+      37: 2,
+      40: 2,
+      43: 2,
+      45: 2,
+      50: 41,
+      52: 2,
+      55: 3,
+      57: 2,
+      60: 3,
+      62: 2,
+      65: 3,
+      67: 2,
+      70: 4,
+      72: 2,
+      73: 3,
+      75: 3,
+      77: 2,
+      78: 2,
+      83: 1,
+      87: 1,
+    },
+    titleOne: 78,
     regionPins: [["34670288", "2"]],
     address: { pe: 67, pfe: 11, p: 8, e: 1, "": 8 },
     noAltitude: ["10116827"],
