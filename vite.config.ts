@@ -1,31 +1,51 @@
 import react from "@vitejs/plugin-react";
+import { loadEnv } from "vite";
 import { defineConfig } from "vitest/config";
+import { ensureUpdateKeys } from "./scripts/updateKeys.mjs";
+
+const UPDATE_KEY = "VITE_CORVALEN_UPDATE_PUBLIC_KEY";
+
+/** Builds and tests without a configured key take the devserver's throwaway pair, so the updates it signs verify. */
+function takeThrowawayUpdateKey(mode: string): void {
+  if (loadEnv(mode, process.cwd(), "VITE_CORVALEN_")[UPDATE_KEY]) return;
+  process.env[UPDATE_KEY] = ensureUpdateKeys().publicKey;
+}
 
 const reactNativeAlias = { find: /^react-native$/, replacement: "react-native-web" };
 
-export default defineConfig(({ mode }) => ({
-  plugins: [react()],
-  envPrefix: "VITE_CORVALEN_",
-  resolve: {
-    alias: [reactNativeAlias],
-    extensions: [".web.tsx", ".web.ts", ".tsx", ".ts", ".web.js", ".js", ".mjs", ".jsx", ".json"],
-  },
-  define: {
-    __DEV__: JSON.stringify(mode !== "production"),
-  },
-  build: {
-    outDir: mode === "test" ? "dist-test" : "dist",
-    sourcemap: false,
-    chunkSizeWarningLimit: 2048,
-  },
-  optimizeDeps: {
-    exclude: ["maplibre-gl"],
-  },
-  test: {
-    environment: "jsdom",
-    include: ["app/**/*.test.{ts,tsx}", "devserver/**/*.test.ts", "tools/**/*.test.ts", "bench/**/*.test.ts"],
-    setupFiles: ["./vitest.setup.ts"],
-    restoreMocks: true,
-    testTimeout: 15000,
-  },
-}));
+export default defineConfig(({ mode }) => {
+  takeThrowawayUpdateKey(mode);
+  return {
+    plugins: [react()],
+    envPrefix: "VITE_CORVALEN_",
+    resolve: {
+      alias: [reactNativeAlias],
+      extensions: [".web.tsx", ".web.ts", ".tsx", ".ts", ".web.js", ".js", ".mjs", ".jsx", ".json"],
+    },
+    define: {
+      __DEV__: JSON.stringify(mode !== "production"),
+      // react-native-web's animations stop through the Node-style `global`.
+      global: "globalThis",
+    },
+    build: {
+      outDir: mode === "test" ? "dist-test" : "dist",
+      sourcemap: false,
+      chunkSizeWarningLimit: 2048,
+    },
+    optimizeDeps: {
+      exclude: ["maplibre-gl"],
+    },
+    test: {
+      environment: "jsdom",
+      include: [
+        "app/**/*.test.{ts,tsx}",
+        "devserver/**/*.test.ts",
+        "tools/**/*.test.ts",
+        "bench/**/*.test.ts",
+      ],
+      setupFiles: ["./vitest.setup.ts"],
+      restoreMocks: true,
+      testTimeout: 15000,
+    },
+  };
+});

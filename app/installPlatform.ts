@@ -13,5 +13,7 @@ installBrowserPlatform({
   },
   collectorUrl: Settings.collectorUrl,
   development: import.meta.env.MODE !== "production",
+  backendUrl: Settings.backendUrl,
+  updatePublicKey: Settings.updatePublicKey,
 });
 installCallConfirmation();

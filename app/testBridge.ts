@@ -13,14 +13,18 @@ import { Toast } from "./core/Toast";
 import { platform } from "./platform";
 import { AccountStore } from "./stores/AccountStore";
 import { ContentStore } from "./stores/ContentStore";
+import { ExploreStore } from "./stores/ExploreStore";
 import { LocationStore } from "./stores/LocationStore";
+import { RestaurantReservationStore } from "./stores/RestaurantReservationStore";
 import { SettingsStore } from "./stores/SettingsStore";
 
 export const bridgeStores: Record<string, unknown> = {
   SettingsStore,
   ContentStore,
   AccountStore,
+  ExploreStore,
   LocationStore,
+  RestaurantReservationStore,
 };
 
 export function installTestBridge(): void {

@@ -5,8 +5,8 @@ export const DEFAULT_SLOW_DELAY_MS = 4000;
 const scenarioRequest = z.object({
   /** A GraphQL top-level field name or a REST route name. */
   target: z.string().min(1),
-  mode: z.enum(["error", "http500", "slow", "empty"]),
-  /** The error code of mode "error". */
+  mode: z.enum(["error", "http500", "slow", "empty", "variant"]),
+  /** The error code of mode "error"; the answer a field gives in mode "variant". */
   code: z.string().min(1).optional(),
   /** The delay of mode "slow". */
   delayMs: z.number().int().min(0).max(120_000).optional(),

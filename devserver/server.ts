@@ -14,6 +14,7 @@ import {
   writeReply,
 } from "./http";
 import { maskHeaders, maskSearchParams, maskValue } from "./masking";
+import { PUSH_EVENTS_PATH, pushHub } from "./rest/push";
 import { buildRouter } from "./rest/routes";
 import type { RestMethod, RouteDefinition, Router } from "./router";
 import { delay } from "./scenarios";
@@ -146,6 +147,15 @@ async function handle(
   router: Router,
   staticDir: string,
 ) {
+  // The push channel is a stream that stays open, not a reply.
+  if (
+    request.method === "GET" &&
+    new URL(request.url ?? "/", "http://devserver.invalid").pathname === PUSH_EVENTS_PATH
+  ) {
+    const device = new URL(request.url ?? "/", "http://devserver.invalid").searchParams.get("device") ?? "";
+    pushHub.attach(device, response);
+    return;
+  }
   let reply: Reply;
   try {
     reply = await dispatch(request, state, router, staticDir);

@@ -3,6 +3,7 @@ import { spawn, spawnSync } from "node:child_process";
 import { existsSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { ensureUpdateKeys } from "./updateKeys.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const npm = process.platform === "win32" ? "npm.cmd" : "npm";
@@ -13,6 +14,7 @@ function run(args) {
 }
 
 if (!existsSync(join(root, "node_modules", ".package-lock.json"))) run(["ci", "--no-audit", "--no-fund"]);
+ensureUpdateKeys();
 run(["run", "build"]);
 
 const server = spawn(join(root, "node_modules", ".bin", "tsx"), ["devserver/main.ts", "--static", "dist"], {

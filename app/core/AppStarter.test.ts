@@ -127,3 +127,18 @@ describe("AppStarter.start", () => {
     expect(NavigationHelper.screens).toHaveLength(68);
   });
 });
+
+describe("the account's outside services", () => {
+  it("moves the device's push topics to the new language when the language changes", async () => {
+    const app = await launch({ settings: { onboarded: true, language: "en" } });
+    await app.AppStarter.start();
+    const { AccountStore } = await import("../stores/AccountStore");
+    const { runInAction } = await import("mobx");
+    await AccountStore.FCMSubscriptions(["CABLE_CAR_AND_PISTE_WARNINGS"]);
+    await vi.waitFor(() => expect([...handles.push.topics]).toEqual(["CABLE_CAR_AND_PISTE_WARNINGS_EN"]));
+    runInAction(() => {
+      app.SettingsStore.language = "fr";
+    });
+    await vi.waitFor(() => expect([...handles.push.topics]).toEqual(["CABLE_CAR_AND_PISTE_WARNINGS_FR"]));
+  });
+});

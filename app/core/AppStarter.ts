@@ -4,13 +4,14 @@
  * locale and crash-report identity on the way.
  */
 import { Settings as LuxonSettings } from "luxon";
-import { action, makeObservable, observable, runInAction } from "mobx";
+import { action, makeObservable, observable, reaction, runInAction } from "mobx";
 import { getImageSource } from "../components/Icon";
 import { platform } from "../platform";
 import type { TabIcon } from "../platform/navigation";
 import { AccountStore } from "../stores/AccountStore";
 import { ContentStore } from "../stores/ContentStore";
 import { SettingsStore } from "../stores/SettingsStore";
+import { Analytics } from "./Analytics";
 import { BUNDLE_NUMBER } from "./AppConfig";
 import { CalendarLocale } from "./CalendarLocale";
 import { Colors } from "./Colors";
@@ -20,8 +21,24 @@ import { registerScreens } from "./registerScreens";
 
 registerScreens();
 
-// The account follows the app's language; its other outside services are set where they are built.
-AccountStore.configure({ language: () => SettingsStore.language });
+// The account follows the app's language, tells the analytics service what happened and keeps
+// the device's push topics on the messaging platform.
+AccountStore.configure({ language: () => SettingsStore.language, analytics: Analytics, push: platform.push });
+
+// Topics carry the language in their name: a change of language moves them to the new one. Only
+// the guest's changes count, not the stored language arriving at start.
+void SettingsStore.restored
+  .catch(() => undefined)
+  .then(() =>
+    reaction(
+      () => SettingsStore.language,
+      (language, previous) => {
+        AccountStore.moveTopicsToLanguage(previous, language).catch((error: unknown) =>
+          console.warn("The push topics could not follow the language", error),
+        );
+      },
+    ),
+  );
 
 /** The shell's five bottom tabs, in index order. */
 export const TABS = [

@@ -2,15 +2,24 @@
  * Every screen of the app under its id, in the order the app registers them. A screen that is not
  * built yet stands in as a titled placeholder; its feature swaps in the real component here.
  */
+import { DetailScreen } from "../components/DetailScreen/DetailScreen";
 import { placeholderScreen } from "../components/PlaceholderScreen";
+import { ExploreScreen } from "../features/explore/ExploreScreen";
+import { GastroDetail } from "../features/explore/GastroDetail";
+import { RestaurantReservation } from "../features/explore/RestaurantReservation";
+import { AppUpdateOverlay } from "../features/generic/AppUpdateOverlay";
+import { ContentListScreen } from "../features/generic/ContentListScreen";
 import { DatePicker } from "../features/generic/DatePicker";
+import { NotificationOverlay } from "../features/generic/NotificationOverlay";
+import { RateOverlay } from "../features/generic/RateOverlay";
 import { SwissPassDisclaimer } from "../features/generic/SwissPassDisclaimer";
 import { TextModal } from "../features/generic/TextModal";
+import { Dashboard } from "../features/home/Dashboard";
 import type { ScreenComponent } from "../platform/navigation";
 import { NavigationHelper } from "./NavigationHelper";
 
 export const screenRegistry: readonly (readonly [screenId: string, component: ScreenComponent])[] = [
-  ["corvalen.Dashboard", placeholderScreen("Dashboard")],
+  ["corvalen.Dashboard", Dashboard],
   ["corvalen.Dashboard.SosModal", placeholderScreen("SosLanding")],
   ["corvalen.Onboarding", placeholderScreen("Onboarding")],
   ["corvalen.Live", placeholderScreen("LiveScreen")],
@@ -26,9 +35,9 @@ export const screenRegistry: readonly (readonly [screenId: string, component: Sc
   ["corvalen.Live.Weather", placeholderScreen("WeatherScreen")],
   ["corvalen.Live.ResortNotificationsModal", placeholderScreen("ResortNotificationsModal")],
   ["corvalen.Live.PanoMapSelectionModal", placeholderScreen("PanoMapSelectionModal")],
-  ["corvalen.Explore", placeholderScreen("ExploreScreen")],
-  ["corvalen.Explore.GastroDetail", placeholderScreen("GastroDetail")],
-  ["corvalen.Explore.RestaurantReservation", placeholderScreen("RestaurantReservation")],
+  ["corvalen.Explore", ExploreScreen],
+  ["corvalen.Explore.GastroDetail", GastroDetail],
+  ["corvalen.Explore.RestaurantReservation", RestaurantReservation],
   ["corvalen.Explore.ReservationDatePicker", placeholderScreen("ReservationDatePicker")],
   ["corvalen.Explore.ReservationFilterPicker", placeholderScreen("ReservationFilterPicker")],
   ["corvalen.Explore.POIDetail", placeholderScreen("POIDetail")],
@@ -71,13 +80,13 @@ export const screenRegistry: readonly (readonly [screenId: string, component: Sc
   ["corvalen.Generic.TextModal", TextModal],
   ["corvalen.Generic.SelectionModal", placeholderScreen("SelectionModal")],
   ["corvalen.Generic.DatePicker", DatePicker],
-  ["corvalen.Generic.DetailScreen", placeholderScreen("DetailScreen")],
-  ["corvalen.Generic.ContentListScreen", placeholderScreen("ContentListScreen")],
+  ["corvalen.Generic.DetailScreen", DetailScreen],
+  ["corvalen.Generic.ContentListScreen", ContentListScreen],
   ["corvalen.Generic.ImageGallery", placeholderScreen("ImageGallery")],
   ["corvalen.Generic.SwissPassDisclaimer", SwissPassDisclaimer],
-  ["corvalen.Generic.NotificationOverlay", placeholderScreen("NotificationOverlay")],
-  ["corvalen.Generic.RateOverlay", placeholderScreen("RateOverlay")],
-  ["corvalen.Generic.AppUpdateOverlay", placeholderScreen("AppUpdateOverlay")],
+  ["corvalen.Generic.NotificationOverlay", NotificationOverlay],
+  ["corvalen.Generic.RateOverlay", RateOverlay],
+  ["corvalen.Generic.AppUpdateOverlay", AppUpdateOverlay],
 ];
 
 /** Registers every screen; running it again (hot reload) replaces components but adds no id. */

@@ -47,6 +47,14 @@ export const Settings = {
   oaImageUrl: text("OA_IMAGE_URL", "/oa-images"),
   /** Centre of the resort as "latitude,longitude"; positions within 500 km count as at the resort. */
   destinationCenter: text("DESTINATION_CENTER", "46.30845,7.98214"),
+  /** Base64 SPKI of the key that signs over-the-air updates; generated for the devserver when empty. */
+  updatePublicKey: text("UPDATE_PUBLIC_KEY", ""),
+  /** The deployment key of the production update channel that the build carries. */
+  updateDeploymentKey: text("UPDATE_DEPLOYMENT_KEY", "orvello-production"),
+  /** The app's App Store page; "{country}" stands for the guest's country code. */
+  appStoreUrl: text("APP_STORE_URL", "https://apps.apple.com/{country}/app/orvello/id1440000000"),
+  /** The app's App Store identity, for the rating prompt. */
+  appStoreId: text("APP_STORE_ID", "1440000000"),
   /** Time after which a backend request counts as failed. */
   requestTimeoutMs: number("REQUEST_TIMEOUT_MS", 30000),
 } as const;

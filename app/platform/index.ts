@@ -5,10 +5,23 @@
  */
 import {
   type AnalyticsService,
-  createConsoleAnalytics,
+  createBrowserAnalytics,
   createMemoryAnalytics,
   type MemoryAnalyticsHandle,
 } from "./analytics";
+import {
+  type AppState,
+  type AppStateName,
+  createBrowserAppState,
+  createMemoryAppState,
+  type MemoryAppStateHandle,
+} from "./appState";
+import {
+  type Clipboard,
+  createBrowserClipboard,
+  createMemoryClipboard,
+  type MemoryClipboardHandle,
+} from "./clipboard";
 import {
   type CrashReports,
   createBrowserCrashReports,
@@ -42,6 +55,12 @@ import {
   type MemoryGeolocationHandle,
 } from "./geolocation";
 import {
+  createBrowserInAppMessages,
+  createMemoryInAppMessages,
+  type InAppMessages,
+  type MemoryInAppMessagesHandle,
+} from "./inAppMessages";
+import {
   createBrowserKeyboardToolbar,
   createMemoryKeyboardToolbar,
   type KeyboardToolbar,
@@ -74,6 +93,21 @@ import {
   type PermissionStatus,
   type Permissions,
 } from "./permissions";
+import { createBrowserPush, createMemoryPush, deviceTokenIn, type MemoryPushHandle, type Push } from "./push";
+import { createPushChannel } from "./pushChannel";
+import {
+  createBrowserRatingPrompt,
+  createMemoryRatingPrompt,
+  type MemoryRatingPromptHandle,
+  type RatingPrompt,
+} from "./ratingPrompt";
+import {
+  createBrowserRemoteConfig,
+  createMemoryRemoteConfig,
+  type MemoryRemoteConfigHandle,
+  type RemoteConfig,
+  type RemoteConfigValues,
+} from "./remoteConfig";
 import {
   createBrowserSecureStore,
   createMemorySecureStore,
@@ -99,6 +133,12 @@ export interface Platform {
   permissions: Permissions;
   geolocation: Geolocation;
   analytics: AnalyticsService;
+  appState: AppState;
+  push: Push;
+  inAppMessages: InAppMessages;
+  remoteConfig: RemoteConfig;
+  ratingPrompt: RatingPrompt;
+  clipboard: Clipboard;
 }
 
 export interface MemoryHandles {
@@ -116,6 +156,12 @@ export interface MemoryHandles {
   permissions: MemoryPermissionsHandle;
   geolocation: MemoryGeolocationHandle;
   analytics: MemoryAnalyticsHandle;
+  appState: MemoryAppStateHandle;
+  push: MemoryPushHandle;
+  inAppMessages: MemoryInAppMessagesHandle;
+  remoteConfig: MemoryRemoteConfigHandle;
+  ratingPrompt: MemoryRatingPromptHandle;
+  clipboard: MemoryClipboardHandle;
 }
 
 export const platform = {} as Platform;
@@ -126,11 +172,18 @@ export interface BrowserPlatformOptions {
   collectorUrl: string;
   /** A development or test build: reports also go to the console. */
   development: boolean;
+  /** Base URL of the backend, which also serves push, remote configuration and updates. */
+  backendUrl: string;
+  /** Base64 SPKI of the key that signs over-the-air updates. */
+  updatePublicKey: string;
 }
 
 export function installBrowserPlatform(options: BrowserPlatformOptions): void {
+  const keyValue = createBrowserKeyValue();
+  const deviceToken = deviceTokenIn(keyValue);
+  const pushChannel = createPushChannel({ url: `${options.backendUrl}/push/events`, deviceToken });
   Object.assign(platform, {
-    keyValue: createBrowserKeyValue(),
+    keyValue,
     secureStore: createBrowserSecureStore(),
     deviceInfo: createBrowserDeviceInfo(options.build),
     crashReports: createBrowserCrashReports({
@@ -138,7 +191,12 @@ export function installBrowserPlatform(options: BrowserPlatformOptions): void {
       development: options.development,
     }),
     errorHooks: createBrowserErrorHooks(),
-    updates: createBrowserUpdates(),
+    updates: createBrowserUpdates({
+      storage: keyValue,
+      appVersion: options.build.version,
+      updatesUrl: `${options.backendUrl}/updates`,
+      publicKey: options.updatePublicKey,
+    }),
     keyboardToolbar: createBrowserKeyboardToolbar(),
     links: createBrowserLinks(),
     navigation: createBrowserNavigation(),
@@ -146,7 +204,21 @@ export function installBrowserPlatform(options: BrowserPlatformOptions): void {
     pdfViewer: createBrowserPdfViewer(),
     permissions: createBrowserPermissions(),
     geolocation: createBrowserGeolocation(),
-    analytics: createConsoleAnalytics(),
+    analytics: createBrowserAnalytics({
+      collectorUrl: options.collectorUrl,
+      development: options.development,
+    }),
+    appState: createBrowserAppState(),
+    push: createBrowserPush({
+      channel: pushChannel,
+      storage: keyValue,
+      baseUrl: `${options.backendUrl}/push`,
+      deviceToken,
+    }),
+    inAppMessages: createBrowserInAppMessages(pushChannel),
+    remoteConfig: createBrowserRemoteConfig({ url: `${options.backendUrl}/remote-config` }),
+    ratingPrompt: createBrowserRatingPrompt(options.development),
+    clipboard: createBrowserClipboard(),
   } satisfies Platform);
 }
 
@@ -157,6 +229,10 @@ export interface MemoryPlatformOptions {
   /** The clock of breadcrumbs and reports. */
   now?: () => Date;
   permissions?: Partial<Record<PermissionKind, PermissionStatus>>;
+  /** The app state at start; "active" by default. */
+  appState?: AppStateName | "";
+  /** What the remote configuration's server answers. */
+  remoteConfig?: RemoteConfigValues;
 }
 
 export function installMemoryPlatform(options: MemoryPlatformOptions = {}): MemoryHandles {
@@ -165,7 +241,7 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
   const deviceInfo = createMemoryDeviceInfo(options.deviceInfo);
   const crashReports = createMemoryCrashReports(options.now);
   const errorHooks = createMemoryErrorHooks();
-  const updates = createMemoryUpdates();
+  const updates = createMemoryUpdates(options.deviceInfo?.version);
   const keyboardToolbar = createMemoryKeyboardToolbar();
   const links = createMemoryLinks();
   const navigation = createMemoryNavigation();
@@ -174,6 +250,12 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
   const permissions = createMemoryPermissions(options.permissions);
   const geolocation = createMemoryGeolocation();
   const analytics = createMemoryAnalytics();
+  const appState = createMemoryAppState(options.appState);
+  const push = createMemoryPush();
+  const inAppMessages = createMemoryInAppMessages();
+  const remoteConfig = createMemoryRemoteConfig(options.remoteConfig);
+  const ratingPrompt = createMemoryRatingPrompt();
+  const clipboard = createMemoryClipboard();
   Object.assign(platform, {
     keyValue: keyValue.store,
     secureStore: secureStore.store,
@@ -189,6 +271,12 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
     permissions: permissions.permissions,
     geolocation: geolocation.geolocation,
     analytics: analytics.analytics,
+    appState: appState.appState,
+    push: push.push,
+    inAppMessages: inAppMessages.inAppMessages,
+    remoteConfig: remoteConfig.remoteConfig,
+    ratingPrompt: ratingPrompt.ratingPrompt,
+    clipboard: clipboard.clipboard,
   } satisfies Platform);
   return {
     keyValue: keyValue.handle,
@@ -205,5 +293,11 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
     permissions: permissions.handle,
     geolocation: geolocation.handle,
     analytics: analytics.handle,
+    appState: appState.handle,
+    push: push.handle,
+    inAppMessages: inAppMessages.handle,
+    remoteConfig: remoteConfig.handle,
+    ratingPrompt: ratingPrompt.handle,
+    clipboard: clipboard.handle,
   };
 }

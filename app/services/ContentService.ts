@@ -706,7 +706,7 @@ const LIVE_STATUS_CLOSED = 1;
 const LIVE_STATUS_INACTIVE = 4;
 
 /** The live statuses as the tour rows show them, until the live feed's own table lands. */
-const LiveStatusInfo: Record<number, { i18n: string; icon: string; color: string }> = {
+export const LiveStatusInfo: Record<number, { i18n: string; icon: string; color: string }> = {
   1: { i18n: "closed", icon: "status-closed", color: Colors.red },
   2: { i18n: "open", icon: "status-open", color: Colors.green },
   3: { i18n: "in preparation", icon: "status-preparation", color: Colors.orange },

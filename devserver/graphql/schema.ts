@@ -32,6 +32,7 @@ import { guest } from "./guest";
 import { location } from "./location";
 import type { Resolver, ResolverContext, SchemaModule } from "./module";
 import { rail } from "./rail";
+import { reservation } from "./reservation";
 import { settings } from "./settings";
 import { skipass } from "./skipass";
 
@@ -47,6 +48,7 @@ export const modules: readonly SchemaModule[] = [
   account,
   skipass,
   rail,
+  reservation,
   // Answers operations of the account, ski-pass and rail modules, so it comes after them.
   guest,
 ];

@@ -4,8 +4,10 @@
  */
 import { type RouteModule, Router } from "../router";
 import { content } from "./content";
+import { contentData } from "./contentData";
 import { identityProviderRoutes } from "./identityProvider";
 import { pictures } from "./pictures";
+import { push } from "./push";
 import { verificationLink } from "./verificationLink";
 
 // One module per line, so that areas added side by side merge cleanly.
@@ -13,8 +15,10 @@ import { verificationLink } from "./verificationLink";
 export const routeModules: readonly RouteModule[] = [
   identityProviderRoutes,
   content,
+  contentData,
   pictures,
   verificationLink,
+  push,
 ];
 
 export function buildRouter(modules: readonly RouteModule[] = routeModules): Router {

@@ -167,6 +167,8 @@ const GLYPHS: GlyphSpec[] = [
   plain("tick", 0xe90a, mdi.mdiCheckCircleOutline),
   plain("tick-solid1", 0xe90b, mdi.mdiCheckCircle),
   plain("time1", 0xe90c, mdi.mdiClockOutline),
+  // The rating overlay.
+  plain("star", 0xe90d, mdi.mdiStar),
 ];
 
 function toSelectionEntry(glyph: GlyphSpec, index: number) {

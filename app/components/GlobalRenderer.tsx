@@ -1,0 +1,151 @@
+/**
+ * The app has no timer: its data is refreshed when the shell first shows and whenever the app
+ * comes back to the foreground. This renderer, mounted once by the Home screen, drives both; it
+ * also counts returns for the rating prompt, shows the update overlay once, clears the iOS badge
+ * and leaves a breadcrumb for every screen that comes into view.
+ */
+import { useEffect } from "react";
+import { Logger } from "../core/Logger";
+import { NavigationHelper } from "../core/NavigationHelper";
+import { platform } from "../platform";
+import type { AppStateName } from "../platform/appState";
+import { AccountStore } from "../stores/AccountStore";
+import { ContentStore } from "../stores/ContentStore";
+import { LocationStore } from "../stores/LocationStore";
+import { SettingsStore } from "../stores/SettingsStore";
+
+export const APP_UPDATE_OVERLAY_SCREEN_ID = "corvalen.Generic.AppUpdateOverlay";
+
+export type ReloadCall = () => unknown;
+
+/**
+ * The reload set, in its order. Each member decides for itself whether it has anything to do.
+ * The Live store's `reloadLiveFeedIfStale` comes first and the product catalogue's
+ * `loadProductsIfStale` last, once those stores exist.
+ */
+// biome-ignore format: one call per line, so that stores added side by side merge cleanly
+export const reloadSet: ReloadCall[] = [
+  () => ContentStore.syncContentIfStale(),
+  () => SettingsStore.loadAppSettings(),
+  () => AccountStore.checkVerifiedStatus(),
+];
+
+/** Started beside the reload set at mount only (the news feed's fallback title image). */
+// biome-ignore format: one call per line
+export const mountCalls: ReloadCall[] = [
+];
+
+/**
+ * Started before the reload set on every return to the foreground. The news feed's
+ * `reloadCardsIfStale` comes first once it exists.
+ */
+// biome-ignore format: one call per line
+export const foregroundCalls: ReloadCall[] = [
+  () => SettingsStore.checkPermissions(),
+  () => LocationStore.updateLocationSilently(),
+  () => SettingsStore.incrementSessionCount(),
+];
+
+/** Starts `call`; whatever it throws or rejects with ends as a settled promise. */
+function start(call: ReloadCall): Promise<unknown> {
+  try {
+    return Promise.resolve(call());
+  } catch (error) {
+    return Promise.reject(error);
+  }
+}
+
+function startAll(calls: readonly ReloadCall[]): Promise<unknown>[] {
+  return calls.map((call) => {
+    const running = start(call);
+    // Each store reports its own failures; here they must not count as unhandled.
+    running.catch(() => undefined);
+    return running;
+  });
+}
+
+function isBackground(state: AppStateName | ""): boolean {
+  return state === "inactive" || state === "background";
+}
+
+/** The renderer's state and steps, apart from React so that one mount is one driver. */
+export class GlobalRendererDriver {
+  appState: AppStateName | "";
+  /** True once the update check has run, whether or not it showed the overlay. */
+  updateOverlayVisible = false;
+  private disposed = false;
+  private readonly removals: (() => void)[] = [];
+
+  constructor() {
+    this.appState = platform.appState.currentState();
+  }
+
+  /** The reload set's calls, started now. */
+  getReloadStoresFunctions(): Promise<unknown>[] {
+    return startAll(reloadSet);
+  }
+
+  async mount(): Promise<void> {
+    this.removals.push(platform.appState.onChange((next) => this.handleAppStateChange(next)));
+    try {
+      // Loaded when needed: the start-up module registers the screens, this renderer among them.
+      const { setLocale } = await import("../core/AppStarter");
+      setLocale();
+    } catch (error) {
+      console.warn("GlobalRenderer: the locale could not be set", error);
+    }
+    // All of them settle first: one failing feed must not hide a required update for the run.
+    await Promise.allSettled([...startAll(mountCalls), ...this.getReloadStoresFunctions()]);
+    if (this.disposed) return;
+    await this.applyAppUpdateOverlay();
+    if (this.disposed) return;
+    this.removals.push(
+      platform.navigation.onComponentDidAppear((event) => {
+        Logger.leaveBreadcrumb(event.componentName, { type: "navigation" });
+      }),
+    );
+  }
+
+  handleAppStateChange(nextState: AppStateName): void {
+    if (this.disposed) return;
+    if (isBackground(this.appState) && nextState === "active") {
+      startAll(foregroundCalls);
+      this.getReloadStoresFunctions();
+      void this.applyAppUpdateOverlay();
+      if (platform.deviceInfo.platform === "ios") platform.push.setBadgeCount(0).catch(() => undefined);
+    }
+    this.appState = nextState;
+  }
+
+  /** Shows the update overlay when the backend asks for it: once per life of the renderer. */
+  async applyAppUpdateOverlay(): Promise<void> {
+    if (this.updateOverlayVisible) return;
+    try {
+      if (SettingsStore.appRequiresUpdate) NavigationHelper.showOverlay(APP_UPDATE_OVERLAY_SCREEN_ID);
+    } catch (error) {
+      Logger.logErrorWithMetadata(error, {
+        file: "GlobalRenderer",
+        function: "applyAppUpdateOverlay",
+        updateOverlayVisible: String(this.updateOverlayVisible),
+      });
+      console.warn("GlobalRenderer: the update overlay could not be shown", error);
+    } finally {
+      this.updateOverlayVisible = true;
+    }
+  }
+
+  unmount(): void {
+    this.disposed = true;
+    for (const remove of this.removals.splice(0)) remove();
+  }
+}
+
+/** Renders nothing; lives as long as the five-tab shell. */
+export function GlobalRenderer() {
+  useEffect(() => {
+    const driver = new GlobalRendererDriver();
+    void driver.mount();
+    return () => driver.unmount();
+  }, []);
+  return null;
+}

@@ -1,0 +1,234 @@
+/**
+ * The root of the Explore tab: the map of the selected section, with the All tab's cards or the
+ * section's paged list laid over it, the filter bar, the selected feature's card, and on top the
+ * header with the search button and the tab carousel.
+ */
+import { reaction, runInAction } from "mobx";
+import { observer } from "mobx-react-lite";
+import { useEffect, useMemo, useRef, useState } from "react";
+import { LayoutAnimation, View } from "react-native";
+import { BUTTON_CAROUSEL_HEIGHT, ButtonCarousel } from "../../components/ButtonCarousel";
+import { ExploreList } from "../../components/ExploreList";
+import { ExploreOverview } from "../../components/ExploreOverview";
+import { LoadingBox } from "../../components/LoadingBox";
+import { MainTabErrorBoundary } from "../../components/MainTabErrorBoundary";
+import { ScreenHeader } from "../../components/ScreenHeader";
+import { Analytics } from "../../core/Analytics";
+import { Colors } from "../../core/Colors";
+import { Device } from "../../core/Device";
+import { ExploreConfig } from "../../core/ExploreConfig";
+import { t } from "../../core/i18n";
+import { platform } from "../../platform";
+import type { ContentFeature, ContentFeatureCollection } from "../../services/ContentService";
+import { sendExploreEvent } from "../../services/ExploreEvents";
+import { ExploreStore } from "../../stores/ExploreStore";
+import { SettingsStore } from "../../stores/SettingsStore";
+import { ExploreMap, type ExploreMapHandle } from "./ExploreMapPlaceholder";
+import { ExploreNavigation } from "./ExploreNavigation";
+import { FilterBar } from "./FilterBar";
+import { ReservationFilterHeader } from "./ReservationFilterHeader";
+import { SelectedFeatureCard } from "./SelectedFeatureCard";
+
+const ALL_INDEX = 0;
+const EAT_INDEX = 4;
+export const BACK_TO_LIST_HEIGHT = 40;
+
+const EMPTY_COLLECTION: ContentFeatureCollection = {
+  type: "FeatureCollection",
+  id: "content-feature-collection",
+  features: [],
+};
+
+export function headerAreaHeight(): number {
+  return Device.headerHeight + Device.statusBarHeight + BUTTON_CAROUSEL_HEIGHT;
+}
+
+export function spacerHeightFor(index: number): number {
+  return index === EAT_INDEX ? 0 : 0.3475 * Device.screenHeight;
+}
+
+/** Follows the selected tab: a section never loaded, or whose last page failed, is asked for. */
+function loadSelectedTab(index: number): void {
+  const tab = ExploreConfig.tabs[index];
+  if (tab && !ExploreStore.isSectionLoaded(tab.value)) void ExploreStore.fetchItems(tab.value);
+}
+
+export interface ExploreScreenProps {
+  componentId: string;
+}
+
+export const ExploreScreen = observer(function ExploreScreen({ componentId }: ExploreScreenProps) {
+  // Creation always opens the tab on All, whatever was restored.
+  useState(() => {
+    runInAction(() => {
+      ExploreStore.selectedIdx = ALL_INDEX;
+    });
+    return null;
+  });
+  const [visible, setVisible] = useState(false);
+  const map = useRef<ExploreMapHandle | null>(null);
+
+  useEffect(() => {
+    void ExploreStore.fetchItems(ExploreConfig.all);
+    runInAction(() => {
+      ExploreStore.filters = {};
+    });
+    const dispose = reaction(() => ExploreStore.selectedIdx, loadSelectedTab);
+    let shown = false;
+    const appeared = () => {
+      void Analytics.trackTab("explore");
+      if (shown) return;
+      shown = true;
+      LayoutAnimation.configureNext(LayoutAnimation.Presets.linear);
+      setVisible(true);
+    };
+    const unsubscribe = platform.navigation.onComponentDidAppear((event) => {
+      if (event.componentId === componentId) appeared();
+    });
+    // Already on display when mounted: the appear event went before the listener.
+    if (platform.navigation.visibleScreen()?.componentId === componentId) appeared();
+    return () => {
+      dispose();
+      unsubscribe();
+    };
+  }, [componentId]);
+
+  const selectedIdx = ExploreStore.selectedIdx;
+  const tab = ExploreConfig.tabs[selectedIdx] ?? ExploreConfig.tabs[ALL_INDEX];
+  const section = ExploreStore.sections[tab.value];
+  const geoMap = section?.meta?.geoMap;
+  // A new collection makes the map refit and resample, so it changes only with the features.
+  const collection = useMemo<ContentFeatureCollection>(
+    () =>
+      Array.isArray(geoMap)
+        ? { ...EMPTY_COLLECTION, features: geoMap as ContentFeature[] }
+        : EMPTY_COLLECTION,
+    [geoMap],
+  );
+  const language = SettingsStore.language;
+
+  const onSectionPress = (index: number) => {
+    runInAction(() => {
+      ExploreStore.selectedFeatureId = "";
+    });
+    if (index === ALL_INDEX || ExploreStore.selectedIdx === ALL_INDEX)
+      LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
+    if (index !== ExploreStore.selectedIdx) {
+      runInAction(() => {
+        ExploreStore.selectedIdx = index;
+      });
+      sendExploreEvent(ExploreConfig.tabs[index]?.category ?? "", "TAB_PAGE");
+    }
+  };
+
+  const onListToggle = (opening: boolean) => {
+    runInAction(() => {
+      ExploreStore.listVisible = opening;
+    });
+    if (opening) map.current?.clearSelected();
+  };
+
+  if (!visible && selectedIdx === ALL_INDEX) {
+    return (
+      <View
+        testID="explore-screen-loading"
+        style={{ width: Device.screenWidth, height: Device.screenHeight }}
+      >
+        <LoadingBox />
+      </View>
+    );
+  }
+
+  const spacerHeight = spacerHeightFor(selectedIdx);
+  return (
+    <View testID="explore-screen" style={{ flex: 1, backgroundColor: Colors.white, overflow: "hidden" }}>
+      <MainTabErrorBoundary>
+        <View style={{ height: headerAreaHeight() }} />
+        <View testID="explore-content" style={{ flex: 1 }}>
+          <View style={{ position: "absolute", top: 0, left: 0, right: 0, bottom: BACK_TO_LIST_HEIGHT }}>
+            <ExploreMap
+              ref={map}
+              data={collection}
+              selectedCategory={tab.category}
+              onFeatureSelected={(id) =>
+                runInAction(() => {
+                  ExploreStore.selectedFeatureId = id;
+                })
+              }
+              onClearSelected={() =>
+                runInAction(() => {
+                  ExploreStore.selectedFeatureId = "";
+                })
+              }
+              isCollapsibleListVisible={ExploreStore.listVisible}
+            />
+          </View>
+          {selectedIdx === ALL_INDEX ? (
+            <ExploreOverview
+              componentId={componentId}
+              spacerHeight={spacerHeight}
+              buttonHeight={BACK_TO_LIST_HEIGHT}
+              startOpen={ExploreStore.listVisible}
+              onListToggle={onListToggle}
+            />
+          ) : (
+            <ExploreList
+              componentId={componentId}
+              renderReservationHeader={(headerProps) => <ReservationFilterHeader {...headerProps} />}
+              spacerHeight={spacerHeight}
+              buttonHeight={BACK_TO_LIST_HEIGHT}
+              startOpen={ExploreStore.listVisible}
+              onListToggle={onListToggle}
+              selectedCategory={tab.category}
+              items={section?.items ?? []}
+              language={language}
+              isLoading={ExploreStore.isTabLoading(tab.value)}
+              loadError={section?.loadError}
+              onRetry={() => void ExploreStore.fetchItems(tab.value)}
+              onEndReached={() => void ExploreStore.fetchItems(tab.value)}
+              onItemPress={(item) =>
+                ExploreNavigation.pushDetailScreen(
+                  componentId,
+                  item.id as string,
+                  item.contentType as string,
+                  item.timeslotGroups,
+                )
+              }
+            />
+          )}
+          <FilterBar
+            visible={selectedIdx !== ALL_INDEX && selectedIdx !== EAT_INDEX}
+            selectedCategory={tab.value}
+            onPress={() => {
+              // Before the section's first page the options are unknown, and the modal would be empty.
+              if (Array.isArray(ExploreStore.sections[tab.value]?.filters))
+                ExploreNavigation.showFilterModal(componentId, tab.value);
+            }}
+          />
+          <SelectedFeatureCard
+            featureId={ExploreStore.selectedFeatureId}
+            language={language}
+            componentId={componentId}
+            category={tab.category}
+          />
+        </View>
+        <View style={{ position: "absolute", top: 0, left: 0, right: 0 }}>
+          <ScreenHeader
+            title={t("Explore Tab")}
+            noBackButton
+            componentId={componentId}
+            rightButton={{ icon: "search", onPress: () => ExploreNavigation.showSearchModal(componentId) }}
+            renderBottom={() => (
+              <ButtonCarousel
+                items={ExploreConfig.tabs.map((entry) => t(entry.i18n))}
+                colors={ExploreConfig.tabs.map((entry) => entry.color)}
+                selectedIdx={selectedIdx}
+                onButtonPress={onSectionPress}
+              />
+            )}
+          />
+        </View>
+      </MainTabErrorBoundary>
+    </View>
+  );
+});

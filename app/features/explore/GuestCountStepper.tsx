@@ -1,0 +1,117 @@
+import { useEffect, useRef } from "react";
+import { Animated, Text, TouchableOpacity, View } from "react-native";
+import { Glyphs, Icon } from "../../components/Icon";
+import { Body, Label } from "../../components/Typography";
+import { Colors } from "../../core/Colors";
+import { Device } from "../../core/Device";
+import { t } from "../../core/i18n";
+
+export interface GuestCountStepperProps {
+  value: number | string;
+  onMinusPress?: () => void;
+  onPlusPress?: () => void;
+  isMinusDisabled?: boolean;
+  isPlusDisabled?: boolean;
+}
+
+const PULSE_MS = 300;
+
+function StepButton({
+  icon,
+  sign,
+  disabled,
+  onPress,
+  testID,
+}: {
+  icon: string;
+  sign: string;
+  disabled?: boolean;
+  onPress?: () => void;
+  testID: string;
+}) {
+  return (
+    <TouchableOpacity
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !!disabled }}
+      disabled={disabled}
+      activeOpacity={0.6}
+      onPress={onPress}
+      style={{
+        width: 32,
+        height: 32,
+        borderRadius: 8,
+        alignItems: "center",
+        justifyContent: "center",
+        backgroundColor: disabled ? Colors.greyLight : Colors.brown,
+      }}
+    >
+      {/* The sign stands in while the glyph selection lacks the stepper's glyphs. */}
+      {Glyphs.has(icon) ? (
+        <Icon name={icon} size={16} color={Colors.white} />
+      ) : (
+        <Text style={{ color: Colors.white, fontSize: 18, fontWeight: "700" }}>{sign}</Text>
+      )}
+    </TouchableOpacity>
+  );
+}
+
+/** "Number of guests" with minus and plus; the number pulses when it changes. */
+export function GuestCountStepper({
+  value,
+  onMinusPress,
+  onPlusPress,
+  isMinusDisabled,
+  isPlusDisabled,
+}: GuestCountStepperProps) {
+  const scale = useRef(new Animated.Value(1)).current;
+  const first = useRef(true);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: pulses on each new value
+  useEffect(() => {
+    if (first.current) {
+      first.current = false;
+      return;
+    }
+    const animation = Animated.sequence([
+      Animated.timing(scale, { toValue: 1.4, duration: PULSE_MS, useNativeDriver: false }),
+      Animated.timing(scale, { toValue: 1, duration: PULSE_MS, useNativeDriver: false }),
+    ]);
+    animation.start();
+    return () => animation.stop();
+  }, [value]);
+  return (
+    <View
+      testID="guest-count-stepper"
+      style={{
+        flexDirection: "row",
+        alignItems: "center",
+        paddingHorizontal: Device.sideMargin,
+        paddingVertical: 14,
+      }}
+    >
+      <Icon name="ic_guests" size={20} color={Colors.black} />
+      <Label flex={1} marginLeft={10}>
+        {t("Number of guests")}
+      </Label>
+      <StepButton
+        testID="guests-minus"
+        icon="ic_minus"
+        sign="−"
+        disabled={isMinusDisabled}
+        onPress={onMinusPress}
+      />
+      <Animated.View style={{ width: 44, alignItems: "center", transform: [{ scale }] }}>
+        <Body fontWeight="bold" testID="guests-value">
+          {String(value)}
+        </Body>
+      </Animated.View>
+      <StepButton
+        testID="guests-plus"
+        icon="ic_plus"
+        sign="+"
+        disabled={isPlusDisabled}
+        onPress={onPlusPress}
+      />
+    </View>
+  );
+}

@@ -1,0 +1,200 @@
+import assert from "node:assert/strict";
+import type { Page } from "playwright-core";
+import { DEMO_GUEST } from "../devserver/fixtures/accounts";
+import type { JourneyContext } from "./journey";
+
+const RESTAURANT = "tbgastro_40501";
+
+interface BookingBridge {
+  currentScreenId(): string | null;
+  toasts(): string[];
+  stores: Record<string, Record<string, unknown> & { [method: string]: unknown }>;
+  navigation: {
+    state(): { root: { tabs: { stack: { componentId: string; screenId: string }[] }[] } };
+    helper: { pushScreen(componentId: string, screenId: string, props?: Record<string, unknown>): void };
+  };
+}
+
+type BookingWindow = { __corvalenTest: BookingBridge };
+
+async function waitForScreen(page: Page, screenId: string): Promise<void> {
+  await page.waitForFunction(
+    (id) => (window as unknown as BookingWindow).__corvalenTest?.currentScreenId() === id,
+    screenId,
+    { timeout: 15_000 },
+  );
+}
+
+/** Opens the restaurant from the Explore list, or through the navigation helper while there is none. */
+async function openRestaurant(page: Page, screenshot: (name: string) => Promise<string>): Promise<void> {
+  await page.getByRole("tab").nth(2).click();
+  await waitForScreen(page, "corvalen.Explore");
+  // The Eat tab, with the reservation filter above its list.
+  await page.getByTestId("carousel-button-4").click();
+  await page.getByTestId("reservation-filter-header").waitFor({ state: "visible", timeout: 10_000 });
+  await page.locator('[data-testid^="explore-row-"]').first().waitFor({ state: "visible", timeout: 10_000 });
+  await page.waitForTimeout(400);
+  await screenshot("eat");
+  const row = page.getByTestId(`explore-row-${RESTAURANT}`);
+  const listed = await row
+    .waitFor({ state: "visible", timeout: 4000 })
+    .then(() => true)
+    .catch(() => false);
+  if (listed) await row.click();
+  else
+    await page.evaluate(`(() => {
+      const bridge = window.__corvalenTest;
+      const explore = bridge.navigation.state().root.tabs[2].stack[0].componentId;
+      bridge.navigation.helper.pushScreen(explore, "corvalen.Explore.GastroDetail", { id: ${JSON.stringify(RESTAURANT)} });
+    })()`);
+  await waitForScreen(page, "corvalen.Explore.GastroDetail");
+  await page.getByTestId("book-table").waitFor({ state: "visible", timeout: 15_000 });
+}
+
+async function signIn(page: Page): Promise<void> {
+  const ok = await page.evaluate(`(() => {
+    const account = window.__corvalenTest.stores.AccountStore;
+    return account.login(${JSON.stringify(DEMO_GUEST.email)}, ${JSON.stringify(DEMO_GUEST.password)}, false);
+  })()`);
+  assert.equal(ok, true, "the demo guest signs in");
+}
+
+/** A day with a table, chosen through the store while the date picker is not built. */
+async function chooseDay(page: Page): Promise<string> {
+  await page.waitForFunction(
+    () =>
+      Object.keys(
+        ((window as unknown as BookingWindow).__corvalenTest.stores.RestaurantReservationStore
+          .availableDates ?? {}) as object,
+      ).length > 0,
+    undefined,
+    { timeout: 10_000 },
+  );
+  return page.evaluate(`(() => {
+    const store = window.__corvalenTest.stores.RestaurantReservationStore;
+    const day = Object.keys(store.availableDates).sort()[1];
+    store.setReservationDate(day);
+    store.saveFilters();
+    return day;
+  })()`) as Promise<string>;
+}
+
+const main = (page: Page) => page.getByTestId("bottom-bar-main").last();
+
+async function chooseDinnerSlot(page: Page): Promise<void> {
+  await page.getByTestId(/^meal/).nth(1).waitFor({ state: "visible", timeout: 10_000 });
+  await page.getByTestId(/^meal/).nth(1).click();
+  await page.getByTestId(/^slot/).nth(2).click();
+  await page.getByTestId("slot-selected").waitFor({ state: "visible" });
+}
+
+async function answerQuestions(page: Page, guests: number): Promise<void> {
+  const counter = page.getByTestId("questions-counter");
+  await counter.waitFor({ state: "visible", timeout: 10_000 });
+  assert.equal(await counter.textContent(), "1 / 3");
+  await page.getByTestId("question-option-0").click();
+  await main(page).click();
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="questions-counter"]')?.textContent === "2 / 3",
+  );
+  const field = page.getByTestId("question-field-0");
+  await field.fill(String(guests));
+  await field.blur();
+  await main(page).click();
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="questions-counter"]')?.textContent === "3 / 3",
+  );
+  await page.getByTestId("question-option-0").click();
+}
+
+// Explore, a restaurant, "Book a table" signed in, a day, a party of three, a dinner slot, the
+// conditions and the questions, the success dialog, and back on the detail; then a refusal.
+export default async function tableBooking({
+  page,
+  baseUrl,
+  screenshot,
+  devserver,
+}: JourneyContext): Promise<void> {
+  await page.goto(baseUrl);
+  await page.waitForFunction(
+    () => (window as unknown as BookingWindow).__corvalenTest?.currentScreenId() !== null,
+  );
+  if (
+    (await page.evaluate(() => (window as unknown as BookingWindow).__corvalenTest.currentScreenId())) ===
+    "corvalen.Onboarding"
+  )
+    await page.reload();
+  await waitForScreen(page, "corvalen.Dashboard");
+  await signIn(page);
+
+  await openRestaurant(page, screenshot);
+  await page.getByTestId("description-headline").waitFor({ state: "visible", timeout: 5000 });
+  await page.waitForTimeout(500);
+  await screenshot("detail");
+  await page.getByTestId("book-table").click();
+  await waitForScreen(page, "corvalen.Explore.RestaurantReservation");
+  const day = await chooseDay(page);
+  await page.getByTestId("guests-plus").click();
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="guests-value"]')?.textContent === "3",
+  );
+  await screenshot("booking-top");
+  await chooseDinnerSlot(page);
+  await page.getByTestId("reservation-comment").fill("A table by the window");
+  await screenshot("booking");
+
+  await page.getByTestId("bottom-bar-main").first().click();
+  await page.getByTestId("terms-sheet").waitFor({ state: "visible", timeout: 10_000 });
+  await page.waitForTimeout(400);
+  await screenshot("conditions");
+  await main(page).click();
+  await answerQuestions(page, 3);
+  await page.waitForTimeout(400);
+  await screenshot("wizard");
+  await main(page).click();
+
+  const title = page.getByTestId("alert-title");
+  await title.waitFor({ state: "visible", timeout: 10_000 });
+  assert.equal(await title.textContent(), "Successful booking");
+  await screenshot("success");
+  await page.getByTestId("alert-button-0").click();
+  await waitForScreen(page, "corvalen.Explore.GastroDetail");
+
+  const bookings = (await devserver.log()).filter(
+    (entry) => entry.kind === "graphql" && entry.target === "reserveTable",
+  );
+  assert.equal(bookings.length, 1);
+  const query = (bookings[0] as { query: string }).query;
+  for (const value of [
+    'firstName: "Anna"',
+    'lastName: "Muster"',
+    "peopleCount: 3",
+    'shiftId: "shift-dinner"',
+    `selectedDate: "${day}`,
+    'comment: "A table by the window"',
+    'string: "Fondue"',
+    "answer: 3",
+  ])
+    assert.ok(query.includes(value), `the booking carries ${value}`);
+
+  // The platform refuses: its message shows, no success, the form keeps what was entered.
+  await devserver.scenario("reserveTable", "variant", { code: "refusal" });
+  await page.getByTestId("book-table").click();
+  await waitForScreen(page, "corvalen.Explore.RestaurantReservation");
+  await chooseDay(page);
+  await page.getByTestId(/^slot/).first().waitFor({ state: "visible", timeout: 10_000 });
+  await page.getByTestId(/^slot/).first().click();
+  await page.getByTestId("reservation-comment").fill("Second try");
+  await page.getByTestId("bottom-bar-main").first().click();
+  await page.waitForFunction(
+    () =>
+      (window as unknown as BookingWindow).__corvalenTest
+        .toasts()
+        .includes("The restaurant is fully booked at this time."),
+    undefined,
+    { timeout: 10_000 },
+  );
+  assert.equal(await page.getByTestId("alert-title").count(), 0);
+  assert.equal(await page.getByTestId("reservation-comment").inputValue(), "Second try");
+  await screenshot("refusal");
+}
