@@ -31,7 +31,14 @@ async function storedSettings(page: Page): Promise<Record<string, unknown>> {
 }
 
 // First run: the onboarding once, then the five-tab shell on every later launch.
-export default async function startup({ page, baseUrl, screenshot }: JourneyContext): Promise<void> {
+export default async function startup({
+  page,
+  baseUrl,
+  screenshot,
+  devserver,
+}: JourneyContext): Promise<void> {
+  // No changes since the snapshot, so the families below are the built-in snapshot's own.
+  await devserver.scenario("content", "empty");
   await page.goto(baseUrl);
   await waitForScreen(page, "corvalen.Onboarding");
   assert.equal((await storedSettings(page)).onboarded, true);

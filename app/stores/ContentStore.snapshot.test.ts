@@ -44,4 +44,21 @@ describe("ContentStore over the built-in points of interest", () => {
     expect(ContentStore.getPOIById(id)?.id).toBe(id);
     expect(ContentStore.getCategoryName(ContentStore.getPOIById(id)?.main_category ?? "").en).not.toBe("");
   });
+
+  it("builds list rows for every record, the one without French texts and the trail stations included", () => {
+    for (const id of [
+      ...Object.keys(ContentStore.content.poi),
+      ...Object.keys(ContentStore.content.villageTour),
+    ]) {
+      const item = ContentStore.getListItem(id);
+      expect(item?.key, id).toBe(id);
+    }
+    const noFrench = ContentStore.getListItem("1db64d30754ace8e4ab7231421ff695a");
+    expect(noFrench && "categoryIds" in noFrench ? noFrench.categoryIds : []).toHaveLength(3);
+  });
+
+  it("counts the village trail's stations under its own key only", () => {
+    expect(ContentStore.getItemTotalForCategories("villageTour", [VILLAGE_TOUR_CATEGORY_ID])).toBe(14);
+    expect(ContentStore.getItemTotalForCategories("see", [VILLAGE_TOUR_CATEGORY_ID])).toBe(0);
+  });
 });

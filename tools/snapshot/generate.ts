@@ -174,7 +174,10 @@ export function generateSnapshot(seed = snapshotSeed): Snapshot {
     });
   });
   const gastroProp = [...bookingLinkEntries(rng.fork("links")), ...taxonomyEntries(restaurantTaxonomy)];
-  const restaurantIds = new Set([...gastro, ...gastroProp].map((record) => record.id));
+  const restaurantIds = new Map([
+    ...gastro.map((record, i) => [record.id, `gastro #${i + 1}`] as const),
+    ...gastroProp.map((entry, i) => [entry.id, `gastroProp #${i + 1}`] as const),
+  ]);
   const points = buildPoiFamilies(seed, rng.fork("points of interest"), restaurantIds);
   const event = buildEvents(rng.fork("events"));
   const takenIds = new Set([...event.map((e) => e.id), ...tourIdsBySlot]);

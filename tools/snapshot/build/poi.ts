@@ -7,6 +7,7 @@ import { VILLAGE_TOUR_CATEGORY_ID } from "../../../app/core/ExploreConfig";
 import * as bank from "../phrases/orvello";
 import {
   editorialAccount,
+  offerItems,
   type PoiKind,
   type PoiKindName,
   poiKinds,
@@ -121,12 +122,71 @@ export function parseWeek(spec: string): PoiEntry[] {
   return out;
 }
 
+/** The light Markdown a row asks for, laid over the kind's plain description. */
+function markdown(description: Text, flags: ReadonlySet<PoiFlag>, page: string): Text {
+  const out: Text = {};
+  for (const lang of langs) {
+    const given = description[lang];
+    if (given === undefined) continue;
+    if (given === "") {
+      out[lang] = given;
+      continue;
+    }
+    const breaks = ["paragraphs", "singleBreak", "hardBreakDescription"] as const;
+    // A one-sentence text gets the closing sentence the break stands before.
+    const base =
+      breaks.some((f) => flags.has(f)) && !given.includes(". ") ? `${given} ${onSite[lang]}` : given;
+    let text: string = base;
+    const lastStop = text.lastIndexOf(". ");
+    const split = (joint: string) =>
+      lastStop < 0 ? base : `${base.slice(0, lastStop + 1)}${joint}${base.slice(lastStop + 2)}`;
+    if (flags.has("paragraphs")) text = split("\n\n");
+    else if (flags.has("singleBreak")) text = split("\n");
+    else if (flags.has("hardBreakDescription")) text = split("  \n");
+    if (flags.has("bold")) {
+      const end = text.indexOf(".");
+      if (end > 0) text = `**${text.slice(0, end + 1)}**${text.slice(end + 1)}`;
+    }
+    if (flags.has("softHyphen") && lang === "de") {
+      const word = text.split(/\s+/).reduce((a, b) => (b.length > a.length ? b : a), "");
+      if (word.length > 8) text = text.replace(word, `${word.slice(0, 5)}\u00ad${word.slice(5)}`);
+    }
+    const site = `www.orvello.example/${lang}/${page}`;
+    const label = { de: "Mehr erfahren", en: "Find out more", fr: "En savoir plus" }[lang];
+    if (flags.has("link")) text = `${text} [${label}](https://${site})`;
+    if (flags.has("linkFrenchHttp"))
+      text = `${text} [${label}](${lang === "fr" ? "http" : "https"}://${site})`;
+    if (flags.has("linkBoldItalic")) text = `${text} **_[${label}](https://${site})_**`;
+    if (flags.has("linkMail"))
+      text = `${text} [info@orvello.example](mailto:info@orvello.example), [kurse@orvello.example](mailto:kurse@orvello.example)`;
+    const items = offerItems.slice(0, lang === "de" ? 4 : 3);
+    if (flags.has("bullets")) text = `${text}\n\n${items.map((item) => `*   ${item[lang]}`).join("\n")}`;
+    if (flags.has("dashList"))
+      text = `${text}\n\n${items
+        .slice(0, 2)
+        .map((item) => `- ${item[lang]}`)
+        .join("\n")}`;
+    out[lang] = text;
+  }
+  return out;
+}
+
+/** The sentence a one-sentence description closes with where the feed broke it in two. */
+const onSite: Tri = {
+  de: "Weitere Auskünfte erhalten Sie vor Ort.",
+  en: "Further information on site.",
+  fr: "Renseignements sur place.",
+};
+
+/** The line some entries close their summary with. */
+const welcome: Tri = {
+  de: "Wir freuen uns auf Ihren Besuch.",
+  en: "We look forward to your visit.",
+  fr: "Au plaisir de vous accueillir.",
+};
+
 const fill = (text: string, values: Record<string, string>) =>
   text.replace(/\{(\w+)\}/g, (_, key: string) => values[key] ?? "");
-
-function triFill(text: Tri, values: Record<string, string>): Tri {
-  return { de: fill(text.de, values), en: fill(text.en, values), fr: fill(text.fr, values) };
-}
 
 /** Places spread over the village within about 1.5 km, and up the slopes for the mountain kinds. */
 function spot(rng: Rng, far: boolean): { longitude: number; latitude: number } {
@@ -190,6 +250,8 @@ interface BuildContext {
   lastModified: string;
   names: string[];
   fileTypes: string[];
+  /** The run lists its German tags in every language unless a row says otherwise. */
+  sameTags: boolean;
 }
 
 function categoryIds(names: readonly string[], ids: ReadonlyMap<string, string>, where: string): string[] {
@@ -200,7 +262,12 @@ function categoryIds(names: readonly string[], ids: ReadonlyMap<string, string>,
   });
 }
 
-function tagsFor(kind: PoiKind, title: Tri, flags: ReadonlySet<PoiFlag>): GeneratedPoi["tags"] {
+function tagsFor(
+  kind: PoiKind,
+  title: Tri,
+  flags: ReadonlySet<PoiFlag>,
+  sameByDefault: boolean,
+): GeneratedPoi["tags"] {
   if (flags.has("tagsNone")) return { de: [""], en: [""], fr: [""] };
   const own = kind.tags ?? {
     de: [slug(title.de).split("-")[0], "orvello"],
@@ -209,8 +276,13 @@ function tagsFor(kind: PoiKind, title: Tri, flags: ReadonlySet<PoiFlag>): Genera
   };
   const sorted = (list: readonly string[]) => [...new Set(list)].sort();
   const de = sorted(own.de);
-  if (flags.has("tagsSame")) return { de, en: [...de], fr: [...de] };
+  if (flags.has("tagsNoFrench")) return { de, en: [...de], fr: [""] };
+  if (flags.has("tagsTranslated")) {
+    const en = sorted([...own.en, "valais"]);
+    return { de, en, fr: sorted(own.fr) };
+  }
   if (flags.has("tagsGermanOnly")) return { de, en: [""], fr: [""] };
+  if (flags.has("tagsSame") || sameByDefault) return { de, en: [...de], fr: [...de] };
   const en = sorted(own.en);
   if (flags.has("repeatTag")) en.push(en[en.length - 1]);
   return { de, en, fr: sorted(own.fr) };
@@ -228,15 +300,20 @@ function buildPoint(row: PoiRow, id: string, context: BuildContext): GeneratedPo
     en: fill(text.en, values("en")),
     fr: fill(text.fr, values("fr")),
   });
-  let title = pick(kind.title);
+  let title = pick(flags.has("titleTranslated") && kind.translatedTitle ? kind.translatedTitle : kind.title);
   if (flags.has("titleSame") || flags.has("germanEverywhere"))
     title = { de: title.de, en: title.de, fr: title.de };
   if (flags.has("trailingBlank")) title = { de: `${title.de} `, en: `${title.en} `, fr: `${title.fr} ` };
+  if (flags.has("titleGermanApart")) title = { ...title, fr: title.en };
+  if (flags.has("titleFrenchPlaceholder")) title = { ...title, fr: "Titre à compléter" };
+  if (flags.has("titleEnglishBlank")) title = { ...title, en: `${title.en} ` };
+  if (flags.has("titleQuoted"))
+    title = { de: `${title.de} "Via Salina"`, en: `${title.en} "Via Salina"`, fr: `${title.fr} "Via Salina` };
   let summary: Text = pick(kind.summary);
   let description: Text = pick(kind.description);
   if (flags.has("germanEverywhere")) summary = { de: summary.de, en: summary.de, fr: summary.de };
   if (flags.has("lineBreak"))
-    summary = Object.fromEntries(langs.map((l) => [l, `${summary[l]}\n\n${title[l].trim()}.`]));
+    summary = Object.fromEntries(langs.map((l) => [l, `${summary[l]}\n\n${welcome[l]}`]));
   // Where the feed lost a dash, two blanks stand in its place.
   const gap = (text: Text, which: readonly (keyof Tri)[] = []) => {
     const out = { ...text };
@@ -245,6 +322,21 @@ function buildPoint(row: PoiRow, id: string, context: BuildContext): GeneratedPo
   };
   summary = gap(summary, row.gaps?.summary);
   description = gap(description, row.gaps?.description);
+  if (flags.has("hardBreak"))
+    summary = Object.fromEntries(langs.map((l) => [l, `${summary[l]}  \n${welcome[l]}`]));
+  if (flags.has("summaryLink")) {
+    const site = `www.${slug(title.de).replace(/-/g, "")}.example`;
+    summary = {
+      de: `${summary.de} [Zum Katalog](http://${site})`,
+      en: `${summary.en} [See the catalogue](https://${site}/en "Catalogue")`,
+      fr: `${summary.fr} [Voir le catalogue](about:blank "http://${site}/fr")`,
+    };
+  }
+  if (flags.has("emptySummary")) summary = emptyText();
+  if (flags.has("noGermanTexts")) {
+    summary = { ...summary, de: "" };
+    description = { ...description, de: "" };
+  }
   if (flags.has("emptyTexts")) {
     summary = emptyText();
     description = emptyText();
@@ -252,6 +344,7 @@ function buildPoint(row: PoiRow, id: string, context: BuildContext): GeneratedPo
   if (flags.has("emptyDescription")) description = emptyText();
   if (flags.has("noGermanDescription")) description = { ...description, de: "" };
   if (flags.has("noFrenchDescription")) description = { ...description, fr: "" };
+  description = markdown(description, flags, slug(title.de));
   let priceText: Text = emptyText();
   if (flags.has("priceText"))
     priceText = {
@@ -263,21 +356,20 @@ function buildPoint(row: PoiRow, id: string, context: BuildContext): GeneratedPo
   const noFrench = flags.has("noFrench");
   const dropFrench = (text: Text): Text => (noFrench ? { de: text.de, en: text.en } : text);
 
-  const captioned = flags.has("noFrench") || row.kind === "station";
+  const german = { de: title.de, en: title.de, fr: title.de };
+  const caption = (i: number): Text => {
+    if (flags.has("captions") || (flags.has("captionFirst") && i === 0)) return title;
+    if ((row.kind === "station" || flags.has("captionGerman")) && i === 0) return german;
+    if (flags.has("captionsEnglish")) return { de: "", en: title.en, fr: i === 0 ? title.fr : "" };
+    return emptyText();
+  };
   const all = pictures(
     row.pictures,
     slug(title.de).slice(0, 40),
     rng,
     flags.has("allYear") ? "ganzjährig" : row.kind === "station" ? "Sommer" : "none",
     context.fileTypes,
-    (i) =>
-      dropFrench(
-        captioned && i === 0
-          ? row.kind === "station"
-            ? { de: title.de, en: title.de, fr: title.de }
-            : { de: title.de, en: title.en, fr: title.fr }
-          : emptyText(),
-      ),
+    (i) => dropFrench(caption(i)),
   );
   const season = flags.has("seasonPictures");
   if (season) {
@@ -319,6 +411,15 @@ function buildPoint(row: PoiRow, id: string, context: BuildContext): GeneratedPo
       website: `${address.website} `,
       email: `${address.email} `,
     });
+  if (flags.has("streetBlank")) address.street = `${address.street} `;
+  if (flags.has("postBox")) address.street = `${address.street}, Postfach 12`;
+  if (flags.has("phoneLeadingBlank")) address.phone1 = ` ${address.phone1}`;
+  if (flags.has("phoneTrailingBlank")) address.phone1 = `${address.phone1} `;
+  if (flags.has("emailLeadingBlank")) address.email = ` ${address.email}`;
+  if (flags.has("emailTrailingBlank")) address.email = `${address.email} `;
+  if (flags.has("websiteGap")) address.website = address.website.replace("://", ":// ");
+  if (flags.has("websiteTrailingBlank")) address.website = `${address.website} `;
+  if (flags.has("websiteLabel")) address.website = address.website.replace("://", "://Web: ");
   if (flags.has("emptyAddress"))
     Object.assign(address, {
       title: "",
@@ -348,7 +449,9 @@ function buildPoint(row: PoiRow, id: string, context: BuildContext): GeneratedPo
         ? `http://${handle}`
         : flags.has("instagramNoLink")
           ? `http://${title.de}`
-          : "",
+          : flags.has("instagramHandle")
+            ? `http://${handle}`
+            : "",
   };
   const range = (r: readonly [string, string, string?]): PoiRange => ({
     valid_from: r[0],
@@ -368,7 +471,7 @@ function buildPoint(row: PoiRow, id: string, context: BuildContext): GeneratedPo
     lastModified: context.lastModified,
     class: "attraction",
     is_hidden: false,
-    tags: tagsFor(kind, title, flags),
+    tags: tagsFor(kind, title, flags, context.sameTags),
     author,
     main_category: category[main],
     category,
@@ -548,37 +651,65 @@ function fileTypes(gif: number[], png: number[], total: number): string[] {
   return Array.from({ length: total }, (_, i) => (png.includes(i) ? "png" : gif.includes(i) ? "gif" : "jpg"));
 }
 
-export function buildPoiFamilies(seed: number, rng: Rng, taken: ReadonlySet<string>): PoiFamilies {
-  const keys = poiKeys(seed);
+/** What the families are built from; the plan tables unless a check hands in its own. */
+export interface PoiPlan {
+  keys: readonly PoiKey[];
+  firstRun: readonly PoiRow[];
+  secondRun: readonly PoiRow[];
+  lastRun: readonly PoiRow[];
+}
+
+export function poiPlan(seed: number): PoiPlan {
+  return {
+    keys: poiKeys(seed),
+    firstRun: pointsFirstRun,
+    secondRun: pointsSecondRun,
+    lastRun: pointsLastRun,
+  };
+}
+
+/**
+ * `taken` maps the ids of the families built before to where they stand ("gastro #12"), so a key
+ * that collides is reported with both places.
+ */
+export function buildPoiFamilies(
+  seed: number,
+  rng: Rng,
+  taken: ReadonlyMap<string, string>,
+  plan: PoiPlan = poiPlan(seed),
+): PoiFamilies {
+  const keys = plan.keys;
   const seen = new Map<string, number>();
   for (const key of keys) {
     const first = seen.get(key.id);
     if (first !== undefined)
       throw new PlanError(`poi: the key ${key.id} stands at ${first} and ${key.position}`);
-    if (taken.has(key.id))
-      throw new PlanError(`poi: the key ${key.id} at ${key.position} belongs to another family`);
+    const other = taken.get(key.id);
+    if (other !== undefined)
+      throw new PlanError(`poi: the key ${key.id} stands at ${key.position} and as ${other}`);
     seen.set(key.id, key.position);
   }
-  const ids = poiCategoryIds(rng.fork("categories"), new Set([...taken, ...seen.keys()]));
+  const ids = poiCategoryIds(rng.fork("categories"), new Set([...taken.keys(), ...seen.keys()]));
   const poiProp = poiPropEntries(ids);
   const times = timeline(keys, rng.fork("times"));
   const given = keys.filter((key) => key.given);
-  const runs: [readonly PoiRow[], PoiKey[], string[]][] = [
-    [pointsFirstRun, given.filter((k) => k.position <= 106), fileTypes([7, 30, 55], [64], 79)],
-    [pointsSecondRun, given.filter((k) => k.position >= 107 && k.position <= 140), []],
+  const runs: [readonly PoiRow[], PoiKey[], string[], string][] = [
+    [plan.firstRun, given.filter((k) => k.position <= 106), fileTypes([7, 30, 55], [64], 79), "1–106"],
+    [plan.secondRun, given.filter((k) => k.position >= 107 && k.position <= 140), [], "107–140"],
     [
-      pointsLastRun,
+      plan.lastRun,
       given.filter((k) => k.position >= 141),
       fileTypes([3, 11, 20, 33, 41, 52, 60, 71, 88], [45], 94),
+      "141–293",
     ],
   ];
   const names = rng
     .fork("names")
     .shuffle([...bank.lastNames, ...bank.lastNames, ...bank.lastNames, ...bank.lastNames]);
   const built = new Map<string, GeneratedPoi>();
-  for (const [rows, runKeys, types] of runs) {
+  for (const [rows, runKeys, types, stretch] of runs) {
     if (rows.length !== runKeys.length)
-      throw new PlanError(`poi: ${rows.length} rows planned for ${runKeys.length} given places`);
+      throw new PlanError(`poi ${stretch}: ${rows.length} records planned, ${runKeys.length} given places`);
     rows.forEach((row, i) => {
       const key = runKeys[i];
       if (row.id !== undefined && row.id !== key.id)
@@ -589,6 +720,7 @@ export function buildPoiFamilies(seed: number, rng: Rng, taken: ReadonlySet<stri
         lastModified: times[key.position - 1],
         names,
         fileTypes: types,
+        sameTags: rows === plan.lastRun,
       });
       built.set(key.id, record);
     });
@@ -604,14 +736,15 @@ export function buildPoiFamilies(seed: number, rng: Rng, taken: ReadonlySet<stri
       lastModified: times[key.position - 1],
       names,
       fileTypes: [],
+      sameTags: false,
     });
   });
-
+  const categoryKeys = new Set(ids.values());
   const trailRng = rng.fork("trail");
   const trailTimes = stationTimes(trailRng);
   const villageTour = stationPictures.map((count, i) => {
     let id = trailRng.hex(32);
-    while (seen.has(id) || taken.has(id) || ids.has(id)) id = trailRng.hex(32);
+    while (seen.has(id) || taken.has(id) || categoryKeys.has(id)) id = trailRng.hex(32);
     seen.set(id, -1 - i);
     return station(i, id, count, trailTimes[i], trailRng, ids);
   });

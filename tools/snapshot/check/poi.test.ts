@@ -45,6 +45,24 @@ const hasHours = (record: GeneratedPoi) =>
 const pictures = (list: GeneratedPoi[]) => list.flatMap((record) => record.images.all);
 const days = (from: string, to: string) => (Date.parse(to) - Date.parse(from)) / 86_400_000 + 1;
 
+const inDescription = (r: GeneratedPoi, test: RegExp) =>
+  Object.values(r.description).some((text) => test.test(text ?? ""));
+const markdownFacts = (list: GeneratedPoi[]) => ({
+  bullets: countBy(list, (r) => inDescription(r, /(^|\n)\* {3}\S/)),
+  dashItems: countBy(list, (r) => inDescription(r, /(^|\n)- \S/)),
+  bold: countBy(
+    list,
+    (r) => inDescription(r, /\*\*(?!_)[^*]+\*\*/) || /\*\*[^*]+\*\*/.test(JSON.stringify(r.price_info.text)),
+  ),
+  links: list
+    .filter((r) => /\]\((https?|mailto|about):/.test(JSON.stringify([r.summary, r.description])))
+    .map((r) => r.id),
+  paragraphs: countBy(list, (r) => inDescription(r, /\n\n/)),
+  singleBreaks: countBy(list, (r) => inDescription(r, /[^\n ]\n(?![\n*])/)),
+  hardBreaks: countBy(list, (r) => inDescription(r, / {2}\n/)),
+  html: countBy(list, (r) => /<[a-z/]|###|&[a-z]+;/.test(JSON.stringify([r.summary, r.description]))),
+});
+
 const recordKeys = [
   "id",
   "contentType",
@@ -242,10 +260,10 @@ describe("point-of-interest index", () => {
 });
 
 describe("main categories of the given records by Explore list", () => {
-  const perList = (list: GeneratedPoi[]) =>
+  const perList = () =>
     Object.fromEntries([...listKeys, "none"].map((key) => [key, 0])) as Record<string, number>;
   const tally = (list: GeneratedPoi[]) => {
-    const out = perList(list);
+    const out = perList();
     for (const record of list) {
       const keys = listsOf(record.main_category);
       if (keys.length === 0) out.none++;
@@ -383,6 +401,23 @@ describe("the first run's given records", () => {
       tagsNone: countBy(firstRun, (r) =>
         [r.tags.de, r.tags.en, r.tags.fr].every((t) => t.length === 1 && t[0] === ""),
       ),
+      tagsSame: countBy(
+        firstRun,
+        (r) =>
+          JSON.stringify(r.tags.de) === JSON.stringify(r.tags.en) &&
+          JSON.stringify(r.tags.en) === JSON.stringify(r.tags.fr),
+      ),
+      tagsNoneInEnglishAndFrench: countBy(firstRun, (r) =>
+        [r.tags.en, r.tags.fr].every((t) => t.length === 1 && t[0] === ""),
+      ),
+      sameTitle: countBy(firstRun, (r) => r.title.de === r.title.en && r.title.en === r.title.fr),
+      lineBreak: countBy(firstRun, (r) =>
+        JSON.stringify([r.title, r.summary, r.description]).includes("\\n"),
+      ),
+      titlesEndingInBlank: firstRun.flatMap((r) => Object.values(r.title)).filter((t) => t?.endsWith(" "))
+        .length,
+      summaryEmpty: countBy(firstRun, (r) => Object.values(r.summary).every((t) => t === "")),
+      captioned: countBy(all, (p) => Object.values(p.title).some((t) => t !== "")),
     }).toEqual({
       categorySizes: { 1: 23, 2: 6, 3: 2, 4: 5, 5: 2 },
       mainAt: { first: 7, last: 6, middle: 2 },
@@ -416,7 +451,33 @@ describe("the first run's given records", () => {
       locationCity: 1,
       zoom: { 6: 1, 8: 1, 13: 23, 16: 3, 17: 1, 18: 2, 19: 5, 20: 2 },
       tagsNone: 14,
+      tagsSame: 21,
+      tagsNoneInEnglishAndFrench: 19,
+      sameTitle: 21,
+      lineBreak: 14,
+      titlesEndingInBlank: 3,
+      summaryEmpty: 1,
+      captioned: 12,
     });
+  });
+
+  it("writes the feed's light Markdown", () => {
+    const facts = markdownFacts(firstRun);
+    expect({ ...facts, links: [...facts.links].sort() }).toMatchObject({
+      bullets: 5,
+      dashItems: 2,
+      bold: 3,
+      links: [
+        "287eaad7bf9e491c36564e592a4e6038",
+        "48f51d615445d53252e95cf25f15028d",
+        "4cdb7dda489e3766ae4f1e65d847d822",
+      ],
+      html: 0,
+    });
+    expect(
+      firstRun.flatMap((r) => Object.values(r.description)).filter((t) => t?.includes("\u00ad")),
+    ).toHaveLength(1);
+    expect(JSON.stringify(byId("c681d15e4cb5737fe2838fa7d2af5737").price_info.text)).toContain("**");
   });
 
   it("holds the named records' facts", () => {
@@ -531,7 +592,7 @@ describe("the second run's texts, tags and addresses", () => {
       linked: countBy(secondRun, (r) => JSON.stringify([r.summary, r.description]).includes("](")),
       typographic: texts((r) => r.summary)
         .concat(texts((r) => r.description))
-        .filter((t) => /[’–—]|[^\u0000-\u00ff]/.test(t)).length,
+        .filter((t) => /[’–—]/.test(t) || [...t].some((c) => c.charCodeAt(0) > 0xff)).length,
     }).toEqual({
       sameTitle: 9,
       allDiffer: 6,
@@ -665,6 +726,51 @@ describe("the last run's given records", () => {
     }
   });
 
+  it("captions eleven pictures as the feed did", () => {
+    const captioned = lastRun.flatMap((r) =>
+      r.images.all
+        .map((p, i) => ({ p, i, r }))
+        .filter(({ p }) => Object.values(p.title).some((t) => t !== "")),
+    );
+    const form = ({ p }: (typeof captioned)[number]) => {
+      const { de = "", en = "", fr = "" } = p.title;
+      if (de !== "" && de === en && en === fr) return "German everywhere";
+      if (de !== "" && en !== "" && fr !== "") return "translated";
+      return de === "" && en !== "" ? (fr === "" ? "English alone" : "English and French") : "other";
+    };
+    expect(histogram(captioned.map(form))).toEqual({
+      translated: 5,
+      "German everywhere": 3,
+      "English and French": 1,
+      "English alone": 2,
+    });
+    expect(new Set(captioned.filter((c) => form(c) === "translated").map((c) => c.r.id)).size).toBe(3);
+    expect(new Set(captioned.filter((c) => form(c) === "German everywhere").map((c) => c.r.id)).size).toBe(3);
+  });
+
+  it("writes the feed's light Markdown", () => {
+    const facts = markdownFacts(lastRun);
+    expect({ ...facts, links: facts.links.length }).toEqual({
+      bullets: 7,
+      dashItems: 0,
+      bold: 6,
+      links: 4,
+      paragraphs: 19,
+      singleBreaks: 9,
+      hardBreaks: 3,
+      html: 0,
+    });
+    const linked = lastRun.map((r) => JSON.stringify(r.description));
+    expect(linked.filter((t) => t.includes("](mailto:"))).toHaveLength(1);
+    expect(linked.filter((t) => t.includes("**_["))).toHaveLength(1);
+    expect(lastRun.filter((r) => (r.description.fr ?? "").includes("](http://"))).toHaveLength(1);
+    const differing = lastRun.filter((r) => {
+      const targets = Object.values(r.description).map((t) => /\]\(([^)]*)\)/.exec(t ?? "")?.[1]);
+      return targets[0] !== undefined && new Set(targets).size > 1;
+    });
+    expect(differing).toHaveLength(3);
+  });
+
   it("runs nine dated periods back to back over one winter", () => {
     const withPeriods = lastRun.filter((r) => r.opentimes.opentimes.length > 0);
     expect(withPeriods).toHaveLength(1);
@@ -710,5 +816,142 @@ describe("the last run's given records", () => {
       expect(pick(shop)).toEqual(pick(depot));
     expect(shop.title).not.toEqual(depot.title);
     expect(shop.opentimes).not.toEqual(depot.opentimes);
+  });
+});
+
+describe("the last run's texts, tags and addresses", () => {
+  const title = (r: GeneratedPoi) => r.title as Record<"de" | "en" | "fr", string>;
+  const noTags = (list: string[]) => list.length === 1 && list[0] === "";
+  const empty = (text: Partial<Record<"de" | "en" | "fr", string>>) =>
+    Object.values(text).every((t) => t === "");
+  const same = (r: GeneratedPoi) =>
+    JSON.stringify(r.tags.de) === JSON.stringify(r.tags.en) &&
+    JSON.stringify(r.tags.en) === JSON.stringify(r.tags.fr);
+  it("titles and texts in the run's forms", () => {
+    expect({
+      sameTitle: countBy(lastRun, (r) => title(r).de === title(r).en && title(r).en === title(r).fr),
+      allDiffer: countBy(lastRun, (r) => new Set(Object.values(title(r))).size === 3),
+      germanApart: countBy(lastRun, (r) => title(r).en === title(r).fr && title(r).de !== title(r).en),
+      frenchApart: countBy(lastRun, (r) => title(r).de === title(r).en && title(r).fr !== title(r).en),
+      allTitlesBlankEnd: countBy(lastRun, (r) => Object.values(title(r)).every((t) => t.endsWith(" "))),
+      englishOnlyBlankEnd: countBy(lastRun, (r) => title(r).en.endsWith(" ") && !title(r).de.endsWith(" ")),
+      quoted: countBy(
+        lastRun,
+        (r) => title(r).de.split('"').length === 3 && title(r).fr.split('"').length === 2,
+      ),
+      emptySummary: countBy(lastRun, (r) => empty(r.summary)),
+      germanEmpty: countBy(
+        lastRun,
+        (r) => r.summary.de === "" && r.description.de === "" && r.summary.en !== "",
+      ),
+      emptyDescription: countBy(lastRun, (r) => empty(r.description)),
+      frenchDescriptionEmpty: countBy(lastRun, (r) => r.description.fr === "" && r.description.de !== ""),
+      summaryBreaks: histogram(
+        lastRun
+          .filter((r) => (r.summary.de ?? "").includes("\n"))
+          .map((r) => ((r.summary.de ?? "").includes("  \n") ? "hard" : "paragraph")),
+      ),
+    }).toEqual({
+      sameTitle: 46,
+      allDiffer: 8,
+      germanApart: 4,
+      frenchApart: 1,
+      allTitlesBlankEnd: 1,
+      englishOnlyBlankEnd: 1,
+      quoted: 1,
+      emptySummary: 1,
+      germanEmpty: 1,
+      emptyDescription: 4,
+      frenchDescriptionEmpty: 1,
+      summaryBreaks: { paragraph: 3, hard: 2 },
+    });
+    for (const r of lastRun)
+      for (const t of Object.values(title(r))) expect(t.length >= 6 && t.length <= 86, t).toBe(true);
+    for (const r of lastRun) {
+      expect((r.summary.de ?? "").length).toBeLessThanOrEqual(435);
+      expect((r.description.de ?? "").length).toBeLessThanOrEqual(1043);
+    }
+  });
+
+  it("tags in the run's forms", () => {
+    const lists = lastRun.flatMap((r) => [r.tags.de, r.tags.en, r.tags.fr]);
+    expect({
+      emptyLists: countBy(lists, noTags),
+      allEmpty: countBy(lastRun, (r) => [r.tags.de, r.tags.en, r.tags.fr].every(noTags)),
+      someEmpty: countBy(lastRun, (r) => {
+        const n = [r.tags.de, r.tags.en, r.tags.fr].filter(noTags).length;
+        return n === 1 || n === 2;
+      }),
+      sameList: countBy(lastRun, same),
+    }).toEqual({ emptyLists: 45, allEmpty: 12, someEmpty: 7, sameList: 41 });
+    for (const list of lists) expect(list.every((t) => t === t.toLowerCase())).toBe(true);
+  });
+
+  it("addresses and links in the run's forms", () => {
+    const a = lastRun.map((r) => r.address);
+    const scheme = (w: string) => (w === "http://" ? "bare" : w.split("://")[0]);
+    expect({
+      district: countBy(a, (x) => x.district !== ""),
+      fax: countBy(a, (x) => x.fax !== ""),
+      titleIsGerman: countBy(lastRun, (r) => r.address.title === r.title.de),
+      titleEmpty: countBy(a, (x) => x.title === ""),
+      streetEmpty: countBy(a, (x) => x.street === ""),
+      streetBlankEnd: countBy(a, (x) => x.street.endsWith(" ")),
+      postBox: countBy(a, (x) => /, Postfach/.test(x.street)),
+      zip: histogram(a.map((x) => (/^\d{4}$/.test(x.zip) ? "digits" : x.zip === "" ? "empty" : x.zip))),
+      cities: histogram(a.map((x) => x.city)),
+      onlyWebsite: countBy(a, (x) =>
+        Object.entries(x).every(([k, v]) => (k === "website" ? v === "http://" : v === "")),
+      ),
+      phones: histogram(
+        a.map((x) =>
+          x.phone1.trim() === "" ? "empty" : x.phone1.trim().startsWith("+41") ? "international" : "national",
+        ),
+      ),
+      phoneBlanks: [
+        countBy(a, (x) => x.phone1.startsWith(" ")),
+        countBy(a, (x) => x.phone1 !== "" && x.phone1.endsWith(" ")),
+      ],
+      email: countBy(a, (x) => x.email !== ""),
+      emailBlanks: [
+        countBy(a, (x) => x.email.startsWith(" ")),
+        countBy(a, (x) => x.email !== "" && x.email.endsWith(" ")),
+      ],
+      websites: histogram(a.map((x) => scheme(x.website))),
+      websiteQuirks: [
+        countBy(a, (x) => x.website.includes(":// ")),
+        countBy(a, (x) => x.website.endsWith(" ")),
+        countBy(a, (x) => x.website.includes("://Web: ")),
+      ],
+      socialEmpty: countBy(lastRun, (r) => Object.values(r.social_media).every((v) => v === "")),
+      social: lastRun
+        .flatMap((r) =>
+          Object.entries(r.social_media)
+            .filter(([, v]) => v !== "")
+            .map(
+              ([k, v]) => `${k} ${v.startsWith("https://") ? "link" : v.includes(" ") ? "name" : "handle"}`,
+            ),
+        )
+        .sort(),
+    }).toEqual({
+      district: 0,
+      fax: 0,
+      titleIsGerman: 16,
+      titleEmpty: 8,
+      streetEmpty: 8,
+      streetBlankEnd: 1,
+      postBox: 1,
+      zip: { digits: 52, empty: 7 },
+      cities: { Orvello: 51, Valmora: 1, "": 7 },
+      onlyWebsite: 6,
+      phones: { national: 25, international: 26, empty: 8 },
+      phoneBlanks: [1, 1],
+      email: 50,
+      emailBlanks: [1, 1],
+      websites: { bare: 10, http: 36, https: 13 },
+      websiteQuirks: [3, 1, 1],
+      socialEmpty: 57,
+      social: ["facebook link", "facebook name", "instagram handle", "instagram link", "youtube link"],
+    });
   });
 });

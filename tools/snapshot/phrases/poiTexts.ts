@@ -15,6 +15,8 @@ export interface PoiKind {
   categories: readonly string[];
   main?: number;
   title: Tri;
+  /** The title as some entries of the kind translate it. */
+  translatedTitle?: Tri;
   summary: Tri;
   description: Tri;
   /** Who edits the entry in the feed; the editorial account when absent. */
@@ -214,6 +216,7 @@ export const poiKinds = {
   pharmacy: {
     categories: ["pharmacy", "Optometrist"],
     title: same("Apotheke Orvello"),
+    translatedTitle: { de: "Apotheke Orvello", en: "Pharmacy Orvello", fr: "Pharmacie Orvello" },
     summary: {
       de: "Medikamente, Sonnenschutz und Blasenpflaster; im Obergeschoss der Augenoptiker.",
       en: "Medicines, sun protection and blister plasters; the optician is upstairs.",
@@ -228,6 +231,7 @@ export const poiKinds = {
   golf: {
     categories: ["golf course"],
     title: same("Golfclub Orvello"),
+    translatedTitle: { de: "Golfclub Orvello", en: "Golf club Orvello", fr: "Club de golf Orvello" },
     summary: {
       de: "9-Loch-Platz auf 1800 Metern mit Driving Range und Golfschule.",
       en: "Nine-hole course at 1,800 metres with a driving range and golf school.",
@@ -381,6 +385,11 @@ export const poiKinds = {
   doctor: {
     categories: ["doctor"],
     title: same("Arztpraxis Dr. med. {name}"),
+    translatedTitle: {
+      de: "Arztpraxis Dr. med. {name}",
+      en: "Medical practice Dr {name}",
+      fr: "Cabinet médical Dr {name}",
+    },
     summary: {
       de: "Allgemeinmedizin, Notfälle und Sportverletzungen; Röntgen in der Praxis.",
       en: "General practice, emergencies and sports injuries; X-ray in the practice.",
@@ -395,15 +404,16 @@ export const poiKinds = {
   climbingHall: {
     categories: ["climbing hall / climbing rocks"],
     title: same("Kletterhalle {spot}"),
+    translatedTitle: { de: "Kletterhalle {spot}", en: "Climbing hall {spot}", fr: "Salle descalade {spot}" },
     summary: {
       de: "Indoor-Kletterwand mit 40 Routen und Boulderbereich für Regentage.",
       en: "Indoor climbing wall with 40 routes and a bouldering area for rainy days.",
       fr: "Mur descalade intérieur de 40 voies et espace de bloc pour les jours de pluie.",
     },
     description: {
-      de: "Kletterschuhe und Gurte können gemietet werden. Mehr zu Kursen auf [der Webseite](https://www.orvello.example/klettern).",
-      en: "Climbing shoes and harnesses can be hired. More on courses on [the website](https://www.orvello.example/climbing).",
-      fr: "Chaussons et baudriers en location. Cours sur [le site](https://www.orvello.example/escalade).",
+      de: "Kletterschuhe und Gurte können gemietet werden. Kurse für Kinder und Erwachsene finden jede Woche statt.",
+      en: "Climbing shoes and harnesses can be hired. Courses for children and adults take place every week.",
+      fr: "Chaussons et baudriers en location. Des cours pour enfants et adultes ont lieu chaque semaine.",
     },
   },
   parkingGarage: {
@@ -547,9 +557,9 @@ export const poiKinds = {
     categories: ["watches & jewellery"],
     title: same("{name} Uhren & Schmuck"),
     summary: {
-      de: "Schweizer Uhren, Edelweiss-Schmuck und ein Uhrmacheratelier. [Zum Katalog](http://www.orvello-uhren.example)",
-      en: 'Swiss watches, edelweiss jewellery and a watchmaker\'s workshop. [See the catalogue](https://www.orvello-uhren.example/en "Catalogue")',
-      fr: 'Montres suisses, bijoux edelweiss et atelier dhorlogerie. [Voir le catalogue](about:blank "http://www.orvello-uhren.example/fr")',
+      de: "Schweizer Uhren, Edelweiss-Schmuck und ein Uhrmacheratelier für Reparaturen aller Marken.",
+      en: "Swiss watches, edelweiss jewellery and a watchmakers workshop for repairs of every brand.",
+      fr: "Montres suisses, bijoux edelweiss et atelier dhorlogerie pour les réparations de toutes marques.",
     },
     description: {
       de: "Seit 1968 führt die Familie {name} das Fachgeschäft an der Dorfstrasse. Batteriewechsel und Armbandkürzungen machen wir, während Sie warten.",
@@ -655,6 +665,7 @@ export const poiKinds = {
       fr: "Nous nettoyons le jour du départ pour que les prochains hôtes trouvent un appartement propre.",
     },
     author: "Reinigungen {name}",
+    operator: "Reinigungen {name} GmbH",
   },
   plumbing: {
     categories: ["Artisan"],
@@ -669,6 +680,7 @@ export const poiKinds = {
       en: "Frozen pipe in winter? Our on-call service is available at weekends too.",
       fr: "Conduite gelée en hiver? Notre service de piquet répond aussi le week-end.",
     },
+    operator: "{name} Haustechnik AG",
   },
   itFirm: {
     categories: ["company"],
@@ -683,6 +695,7 @@ export const poiKinds = {
       en: "Laptop and smartphone repairs, advice and on-site support.",
       fr: "Réparation dordinateurs portables et de smartphones, conseil et assistance sur place.",
     },
+    operator: "{name} Informatik GmbH",
   },
   culturalWalk: {
     categories: ["cultural guided tours / guided hikes"],
@@ -704,7 +717,7 @@ export const poiKinds = {
   },
   skiLift: {
     categories: ["ski resort / ski lift"],
-    title: same("Übungslift {spot}"),
+    title: { de: "Übungslift {spot}", en: "Practice lift {spot}", fr: "Téléski débutants {spot}" },
     summary: {
       de: "Flacher Skilift für die ersten Schwünge, gleich neben dem Kinderland.",
       en: "Gentle drag lift for the first turns, right next to the kids area.",
@@ -810,7 +823,11 @@ export const poiKinds = {
   },
   showDairy: {
     categories: ["cheesed dairy", "beverage store"],
-    title: same("Schaukäserei Alp {spot}"),
+    title: {
+      de: "Schaukäserei Alp {spot}",
+      en: "Show dairy Alp {spot}",
+      fr: "Fromagerie de démonstration Alp {spot}",
+    },
     summary: {
       de: "Auf der Alp schauen Sie dem Senn beim Käsen zu und kaufen Alpkäse direkt ab Kessi.",
       en: "On the alp watch the cheesemaker at work and buy alpine cheese straight from the kettle.",
@@ -824,7 +841,7 @@ export const poiKinds = {
   },
   photoPoint: {
     categories: ["photo point"],
-    title: same("Fotopunkt {spot}"),
+    title: { de: "Fotopunkt {spot}", en: "Photo spot {spot}", fr: "Point photo {spot}" },
     summary: {
       de: "Der Bilderrahmen am Wegrand zeigt das Dorf mit dem Gletscher im Hintergrund.",
       en: "The picture frame by the path shows the village with the glacier behind it.",
@@ -839,7 +856,7 @@ export const poiKinds = {
   artGallery: {
     categories: ["other galleries", "art gallery"],
     main: 1,
-    title: same("Galerie {name}"),
+    title: { de: "Galerie {name}", en: "Gallery {name}", fr: "Galerie {name}" },
     summary: {
       de: "Bergmalerei und Fotografie von Künstlerinnen und Künstlern aus dem Wallis.",
       en: "Mountain painting and photography by artists from the Valais.",
@@ -853,7 +870,11 @@ export const poiKinds = {
   },
   digitalTour: {
     categories: ["historic site"],
-    title: same("Digitale Entdeckungstour Orvello"),
+    title: {
+      de: "Digitale Entdeckungstour Orvello",
+      en: "Digital discovery tour Orvello",
+      fr: "Parcours découverte numérique Orvello",
+    },
     summary: {
       de: "Mit dem Smartphone zu den historischen Orten des Dorfes: Rätsel lösen und Geschichten hören.",
       en: "With your smartphone to the historic sites of the village: solve puzzles and hear stories.",
@@ -881,7 +902,11 @@ export const poiKinds = {
   },
   indoorPool: {
     categories: ["indoor swimming pool"],
-    title: same("Hallenbad Hotel {name}"),
+    title: {
+      de: "Hallenbad Hotel {name}",
+      en: "Indoor pool Hotel {name}",
+      fr: "Piscine couverte Hotel {name}",
+    },
     summary: {
       de: "Das Hallenbad des Hotels ist auch für externe Gäste geöffnet.",
       en: "The hotel's indoor pool is open to outside guests too.",
@@ -911,6 +936,14 @@ export const poiKinds = {
 } satisfies Record<string, PoiKind>;
 
 export type PoiKindName = keyof typeof poiKinds;
+
+/** The items of a place's short list of what it offers; English and French lists may be shorter. */
+export const offerItems: Tri[] = [
+  { de: "Gratis WLAN", en: "Free Wi-Fi", fr: "Wifi gratuit" },
+  { de: "Rollstuhlgängig", en: "Wheelchair accessible", fr: "Accessible en fauteuil roulant" },
+  { de: "Hunde willkommen", en: "Dogs welcome", fr: "Chiens bienvenus" },
+  { de: "Gästekarte gültig", en: "Guest card accepted", fr: "Carte dhôte acceptée" },
+];
 
 /** Where the waste shelters stand, and what each takes. */
 export const shelterSpots = [

@@ -46,7 +46,43 @@ export type PoiFlag =
   | "noZipCode" // zip empty, city kept
   | "phoneNational" // "027 …" in place of "+41 27 …"
   | "phoneGroups333" // "+41 279 …" in three groups of three
-  | "https"; // the website is served over https
+  | "https" // the website is served over https
+  | "instagramHandle" // "http://" and the bare account handle
+  | "streetBlank" // the street ends in a blank
+  | "postBox" // a post-office box after the street, separated by a comma
+  | "phoneLeadingBlank"
+  | "phoneTrailingBlank"
+  | "emailLeadingBlank"
+  | "emailTrailingBlank"
+  | "websiteGap" // a blank right after the scheme's slashes
+  | "websiteTrailingBlank"
+  | "websiteLabel" // "http://Web: www…", no usable address
+  | "tagsNoFrench" // [""] in French only
+  | "tagsTranslated" // each language its own list
+  | "titleFrenchPlaceholder" // the editor's placeholder stands as the French title
+  | "titleGermanApart" // English and French share the English title
+  | "titleEnglishBlank" // the English title ends in a blank
+  | "titleQuoted" // a name in straight double quotes, the French one left open
+  | "emptySummary" // the summary empty in every language
+  | "noGermanTexts" // summary and description empty in German
+  | "hardBreak" // a hard line break in the summary
+  | "titleTranslated" // the kind's translated title in place of its one title
+  | "captions" // every picture carries the title as its caption
+  | "captionFirst" // the first picture does
+  | "captionGerman" // the first picture carries the German title in every language
+  | "captionsEnglish" // English captions, a French one on the first picture only
+  | "bullets" // a bullet list after a blank line, items "*   "
+  | "dashList" // a list of "- " items
+  | "bold" // the description's first sentence in bold
+  | "paragraphs" // the description's last sentence a paragraph of its own
+  | "singleBreak" // a single line break before the description's last sentence
+  | "hardBreakDescription" // a hard line break there
+  | "link" // a web link, its target in each language's own page
+  | "linkFrenchHttp" // the same, the French page over http
+  | "linkMail" // two "mailto:" links
+  | "linkBoldItalic" // a web link wrapped in bold and italic markers
+  | "softHyphen" // a soft hyphen inside the German description
+  | "summaryLink"; // the summary links the catalogue: German over http, English with a link title, French blank
 
 export interface PoiRow {
   kind: PoiKindName;
@@ -79,7 +115,7 @@ export const pointsFirstRun: readonly PoiRow[] = [
     pictures: 3,
     zoom: 13,
     weekly: every(split),
-    flags: ["facebook", "instagram", "lineBreak"],
+    flags: ["facebook", "instagram", "lineBreak", "titleEnglishBlank", "bold"],
   },
   {
     id: "a9bba1e575d40cfb76a09d8cc026d70d",
@@ -97,7 +133,7 @@ export const pointsFirstRun: readonly PoiRow[] = [
     pictures: 1,
     zoom: 13,
     weekly: every("08:30-16:30"),
-    flags: ["allYear", "tagsSame"],
+    flags: ["allYear", "tagsSame", "lineBreak", "tagsTranslated", "titleEnglishBlank", "softHyphen"],
   },
   {
     id: "1db64d30754ace8e4ab7231421ff695a",
@@ -107,7 +143,7 @@ export const pointsFirstRun: readonly PoiRow[] = [
     pictures: 2,
     zoom: 16,
     weekly: every("14:00-20:00"),
-    flags: ["noFrench", "tagsGermanOnly"],
+    flags: ["noFrench", "tagsGermanOnly", "captionFirst"],
   },
   {
     id: "3b533d692d730c6a76b71c1279f725fa",
@@ -124,7 +160,7 @@ export const pointsFirstRun: readonly PoiRow[] = [
     pictures: 3,
     zoom: 13,
     weekly: weekdays("08:00-12:00+14:00-17:00"),
-    flags: ["allYear", "tagsGermanOnly", "lineBreak"],
+    flags: ["allYear", "tagsGermanOnly", "lineBreak", "bullets"],
   },
   {
     id: "0655f82060da10103d5b398e1c09ef68",
@@ -148,7 +184,7 @@ export const pointsFirstRun: readonly PoiRow[] = [
     pictures: 5,
     zoom: 13,
     weekly: "",
-    flags: ["free", "noStreet", "priceText"],
+    flags: ["free", "noStreet", "priceText", "captions"],
   },
   {
     id: "4a10c158bf428488481270bcd39bd759",
@@ -174,7 +210,7 @@ export const pointsFirstRun: readonly PoiRow[] = [
       ["2023-08-01", "2023-08-01"],
       ["2023-11-01", "2023-11-01"],
     ],
-    flags: ["locationCity", "emptyDescription", "repeatTag"],
+    flags: ["locationCity", "emptyDescription", "repeatTag", "titleEnglishBlank", "captions"],
   },
   {
     id: "dab16b4e94c9db9e680ecbed4fd94e08",
@@ -190,7 +226,7 @@ export const pointsFirstRun: readonly PoiRow[] = [
     pictures: 2,
     zoom: 19,
     weekly: weekdays("08:00-12:00+13:30-18:30", "08:00-16:00"),
-    flags: ["lineBreak"],
+    flags: ["lineBreak", "titleTranslated", "tagsTranslated", "dashList"],
   },
   {
     id: "44e50be4cdefc4a2fe4fdc54dfb9e565",
@@ -203,7 +239,7 @@ export const pointsFirstRun: readonly PoiRow[] = [
       ["2023-04-17", "2023-06-30"],
       ["2023-10-16", "2023-12-08"],
     ],
-    flags: ["lineBreak"],
+    flags: ["lineBreak", "bullets"],
   },
   {
     id: "0836cec714ac3038ef0f4b7f5e5dc6ea",
@@ -216,7 +252,7 @@ export const pointsFirstRun: readonly PoiRow[] = [
       ["2022-10-24", "2023-05-12"],
       ["2023-10-23", "2024-05-10"],
     ],
-    flags: ["tagsSame"],
+    flags: ["tagsSame", "titleTranslated", "captions"],
   },
   {
     id: "aae3580aebe6c3b87a9f81ff8bc525d0",
@@ -268,7 +304,7 @@ export const pointsFirstRun: readonly PoiRow[] = [
     weekly:
       "08:00-20:00#Driving Range bis 21 Uhr|08:00-20:00|08:00-20:00#Turnier, Platz ab 14 Uhr|08:00-20:00|08:00-20:00|08:00-20:00#Clubmeisterschaft|08:00-20:00",
     closed: [["2023-08-15", "2023-08-15"]],
-    flags: ["socialWord", "tagsGermanOnly"],
+    flags: ["socialWord", "tagsGermanOnly", "titleTranslated"],
   },
   {
     id: "eefd2fe47ff4714e94636ada4cb6c1d9",
@@ -285,7 +321,7 @@ export const pointsFirstRun: readonly PoiRow[] = [
     pictures: 3,
     zoom: 13,
     weekly: "",
-    flags: ["lineBreak"],
+    flags: ["lineBreak", "tagsTranslated"],
   },
   {
     id: "0e26c132893b37aae386bfa04be24d1a",
@@ -295,7 +331,7 @@ export const pointsFirstRun: readonly PoiRow[] = [
     weekly:
       "17:00-18:30|17:00-18:30|17:00-18:30|17:00-18:30|17:00-18:30|10:00-11:30|10:30-12:00#nach dem Gottesdienst",
     closed: [["2023-04-17", "2023-06-09"]],
-    flags: ["allYear", "free"],
+    flags: ["allYear", "free", "lineBreak", "bold"],
   },
   {
     id: "c79fbdca8543eae5d57ac92540061a5c",
@@ -332,7 +368,7 @@ export const pointsFirstRun: readonly PoiRow[] = [
         weekly: "-|15:00-20:00|15:00-20:00|15:00-20:00|15:00-20:00|10:00-20:00|-",
       },
     ],
-    flags: ["noFrenchDescription", "lineBreak"],
+    flags: ["noFrenchDescription", "lineBreak", "tagsTranslated", "dashList"],
   },
   {
     id: "3fd9f5e2f4b6f630734919ad61576bbe",
@@ -378,7 +414,7 @@ export const pointsFirstRun: readonly PoiRow[] = [
     pictures: 2,
     zoom: 16,
     weekly: every("08:00-12:00#Sprechstunde+14:00-18:00#nur mit Termin"),
-    flags: ["noGermanDescription", "noFrenchDescription", "lineBreak"],
+    flags: ["noGermanDescription", "noFrenchDescription", "lineBreak", "titleTranslated", "tagsTranslated"],
   },
   {
     id: "05d648e65f13aecf1650daabae758e4c",
@@ -386,7 +422,7 @@ export const pointsFirstRun: readonly PoiRow[] = [
     pictures: 1,
     zoom: 13,
     weekly: "08:00-12:00|-|08:00-12:00|-|08:00-12:00|-|-",
-    flags: ["tagsNone"],
+    flags: ["tagsNone", "titleTranslated"],
   },
   {
     id: "TDS00020010426939075",
@@ -418,7 +454,7 @@ export const pointsFirstRun: readonly PoiRow[] = [
     pictures: 3,
     zoom: 13,
     weekly: every("07:30-19:00"),
-    flags: ["lineBreak"],
+    flags: ["lineBreak", "link"],
   },
   {
     id: "48f51d615445d53252e95cf25f15028d",
@@ -428,7 +464,7 @@ export const pointsFirstRun: readonly PoiRow[] = [
     zoom: 19,
     weekly: every("10:00-22:00"),
     closed: [["2023-09-18", "2023-10-13"]],
-    flags: ["facebook", "instagram", "lineBreak"],
+    flags: ["facebook", "instagram", "lineBreak", "titleTranslated", "link"],
   },
   {
     id: "d37c1fcff46c892a67733c65b304c4ef",
@@ -447,7 +483,7 @@ export const pointsFirstRun: readonly PoiRow[] = [
     pictures: 1,
     zoom: 13,
     weekly: "",
-    flags: ["noWebsite", "noPhone", "tagsNone"],
+    flags: ["noWebsite", "noPhone", "tagsNone", "titleTranslated"],
   },
 ];
 
@@ -466,7 +502,7 @@ export const pointsSecondRun: readonly PoiRow[] = [
     pictures: 3,
     zoom: 18,
     weekly: `${Array(6).fill("09:00-12:00+14:00-18:30").join("|")}|14:00-18:00`,
-    flags: ["facebook", "https"],
+    flags: ["facebook", "https", "summaryLink"],
   },
   {
     kind: "mobileCollection",
@@ -569,7 +605,7 @@ const shelter = (spot: string, pictures: number, zoom: number, flags: readonly P
   pictures,
   zoom,
   weekly: every("06:00-22:00"),
-  flags,
+  flags: ["phoneNational", ...flags],
 });
 
 export const pointsLastRun: readonly PoiRow[] = [
@@ -580,9 +616,15 @@ export const pointsLastRun: readonly PoiRow[] = [
     pictures: 4,
     zoom: 18,
     weekly: every("10:00-20:00"),
-    flags: ["titleSame"],
+    flags: ["titleSame", "https", "tagsTranslated", "bullets"],
   },
-  { kind: "doctor", pictures: 1, zoom: 13, weekly: weekdays("08:00-12:00"), flags: ["allYear", "tagsNone"] },
+  {
+    kind: "doctor",
+    pictures: 1,
+    zoom: 13,
+    weekly: weekdays("08:00-12:00"),
+    flags: ["allYear", "tagsNone", "phoneNational", "captionGerman", "paragraphs"],
+  },
   shelter("Sonnenhalde", 1, 18),
   {
     kind: "sportShop",
@@ -591,11 +633,24 @@ export const pointsLastRun: readonly PoiRow[] = [
     zoom: 17,
     weekly: weekdays("08:30-12:00+14:00-18:30"),
     periods: winterPeriods(),
-    flags: ["instagram"],
+    flags: ["https", "tagsTranslated"],
   },
   shelter("Obere Matte", 1, 13),
-  { kind: "bank", spot: "Raiffeisen", pictures: 1, zoom: 19, weekly: weekdays("08:30-12:00+14:00-17:00") },
-  { kind: "eventOrganiser", pictures: 1, zoom: 13, weekly: "", flags: ["noWebsite", "emptyAddress"] },
+  {
+    kind: "bank",
+    spot: "Raiffeisen",
+    pictures: 1,
+    zoom: 19,
+    weekly: weekdays("08:30-12:00+14:00-17:00"),
+    flags: ["https", "phoneLeadingBlank", "tagsTranslated", "paragraphs"],
+  },
+  {
+    kind: "eventOrganiser",
+    pictures: 1,
+    zoom: 13,
+    weekly: "",
+    flags: ["noWebsite", "emptyAddress", "emptyDescription"],
+  },
   shelter("Mühlebach", 1, 13),
   {
     kind: "watchShop",
@@ -603,6 +658,7 @@ export const pointsLastRun: readonly PoiRow[] = [
     zoom: 18,
     weekly: `${Array(5).fill("09:00-12:00+14:00-18:30").join("|")}|09:00-17:00|14:00-18:00+18:30-19:00`,
     closed: [["2021-11-01", "2021-12-10"]],
+    flags: ["https", "tagsNoFrench", "bold", "singleBreak"],
   },
   shelter("Talstation", 1, 18),
   {
@@ -611,7 +667,7 @@ export const pointsLastRun: readonly PoiRow[] = [
     pictures: 1,
     zoom: 19,
     weekly: every("07:30-17:00"),
-    flags: ["allYear"],
+    flags: ["allYear", "tagsTranslated", "hardBreak", "paragraphs"],
   },
   {
     kind: "villageWalk",
@@ -621,16 +677,23 @@ export const pointsLastRun: readonly PoiRow[] = [
     weekly:
       "-|-|20:00-21:30#départ devant léglise|-|20:00-21:30#départ devant léglise|-|20:00-21:30#départ devant léglise",
     closed: [["2021-12-20", "2022-01-05", "pas de visite pendant les fêtes"]],
+    flags: ["tagsGermanOnly", "paragraphs"],
   },
   shelter("Arvenweg", 1, 13),
-  { kind: "clothing", pictures: 2, zoom: 18, weekly: every("09:00-12:00+14:00-18:30") },
+  {
+    kind: "clothing",
+    pictures: 2,
+    zoom: 18,
+    weekly: every("09:00-12:00+14:00-18:30"),
+    flags: ["websiteTrailingBlank", "tagsNoFrench", "bold", "singleBreak"],
+  },
   shelter("Schmiedgasse", 1, 18),
   {
     kind: "plumbing",
     pictures: 1,
     zoom: 17,
     weekly: weekdays("07:00-12:00+13:00-17:00"),
-    flags: ["allYear"],
+    flags: ["allYear", "emailLeadingBlank", "tagsNoFrench", "captionGerman", "paragraphs"],
   },
   shelter("Gletscherweg", 1, 18, ["tagsNone"]),
   {
@@ -639,13 +702,14 @@ export const pointsLastRun: readonly PoiRow[] = [
     zoom: 19,
     weekly: every("07:00-21:00"),
     closed: [["2022-05-02", "2022-06-10"]],
+    flags: ["https", "emailTrailingBlank", "tagsTranslated", "bullets"],
   },
   {
     kind: "eventOrganiser",
     pictures: 1,
     zoom: 13,
     weekly: "",
-    flags: ["noWebsite", "emptyAddress", "tagsNone"],
+    flags: ["noWebsite", "emptyAddress", "tagsNone", "emptySummary", "linkBoldItalic", "singleBreak"],
   },
   shelter("Brunnenplatz", 1, 18),
   {
@@ -658,7 +722,17 @@ export const pointsLastRun: readonly PoiRow[] = [
       ["2021-04-19", "2021-06-30"],
       ["2022-04-18", "2022-06-30"],
     ],
-    flags: ["facebook", "youtube"],
+    flags: [
+      "facebook",
+      "youtube",
+      "https",
+      "instagram",
+      "tagsTranslated",
+      "lineBreak",
+      "titleEnglishBlank",
+      "bullets",
+      "linkMail",
+    ],
   },
   shelter("Chalet-Weg", 1, 13),
   shelter("Friedhof", 1, 18, ["tagsNone"]),
@@ -669,6 +743,7 @@ export const pointsLastRun: readonly PoiRow[] = [
     zoom: 18,
     weekly:
       "-|08:00-12:00+13:30-18:30|08:00-12:00+13:30-18:30|08:00-12:00+13:30-18:30|08:00-12:00+13:30-18:30|08:00-12:00+13:30-16:00|-",
+    flags: ["websiteGap", "tagsTranslated", "bold", "singleBreak"],
   },
   {
     kind: "photoPoint",
@@ -676,7 +751,7 @@ export const pointsLastRun: readonly PoiRow[] = [
     pictures: 1,
     zoom: 16,
     weekly: "",
-    flags: ["noWebsite", "emptyAddress", "tagsNone"],
+    flags: ["noWebsite", "emptyAddress", "tagsNone", "emptyDescription", "titleGermanApart"],
   },
   {
     kind: "lostProperty",
@@ -684,7 +759,7 @@ export const pointsLastRun: readonly PoiRow[] = [
     zoom: 19,
     weekly: weekdays("09:00-11:30"),
     closed: [["2022-12-22", "2023-01-06"]],
-    flags: ["noFrench"],
+    flags: ["noFrench", "postBox", "websiteGap", "bold", "hardBreakDescription"],
   },
   shelter("Seilbahnweg", 1, 13),
   {
@@ -693,14 +768,24 @@ export const pointsLastRun: readonly PoiRow[] = [
     zoom: 15,
     weekly:
       "10:00-17:00#nur auf Voranmeldung|-|10:00-17:00#nur auf Voranmeldung|10:00-17:00#nur auf Voranmeldung|10:00-17:00#nur auf Voranmeldung|10:00-17:00#nur auf Voranmeldung|10:00-17:00#nur auf Voranmeldung",
-    flags: ["allYear", "instagram"],
+    flags: ["allYear", "https", "facebookNoLink", "instagramHandle", "captionsEnglish", "singleBreak"],
   },
   {
     kind: "artGallery",
     pictures: 3,
     zoom: 19,
     weekly: "-|-|15:00-18:00|-|-|14:00-18:00|14:00-18:00",
-    flags: ["allYear", "free"],
+    flags: [
+      "allYear",
+      "free",
+      "https",
+      "tagsTranslated",
+      "lineBreak",
+      "titleGermanApart",
+      "captions",
+      "bullets",
+      "link",
+    ],
   },
   shelter("Furggalp", 1, 12),
   {
@@ -710,9 +795,16 @@ export const pointsLastRun: readonly PoiRow[] = [
     zoom: 15,
     weekly: every("09:00-16:00"),
     closed: [["2021-04-19", "2021-12-10"]],
+    flags: ["neighbour", "tagsNoFrench", "captions", "paragraphs"],
   },
   shelter("Chüebodmen", 1, 12),
-  { kind: "itFirm", pictures: 1, zoom: 18, weekly: weekdays("08:00-12:00+13:30-17:30") },
+  {
+    kind: "itFirm",
+    pictures: 1,
+    zoom: 18,
+    weekly: weekdays("08:00-12:00+13:30-17:30"),
+    flags: ["https", "tagsGermanOnly", "titleFrenchPlaceholder", "captionGerman", "paragraphs"],
+  },
   {
     kind: "showDairy",
     spot: "Ferden",
@@ -720,6 +812,7 @@ export const pointsLastRun: readonly PoiRow[] = [
     zoom: 16,
     weekly: "",
     closed: [["2021-10-10", "2022-06-09"]],
+    flags: ["https", "tagsTranslated", "lineBreak", "titleGermanApart", "bullets"],
   },
   shelter("Hohbalm", 1, 17),
   {
@@ -728,10 +821,33 @@ export const pointsLastRun: readonly PoiRow[] = [
     pictures: 2,
     zoom: 19,
     weekly: weekdays("08:30-12:00+13:30-17:00"),
+    flags: ["https", "noGermanTexts", "bold", "hardBreakDescription"],
   },
   shelter("Lärchwald", 1, 17),
-  { kind: "culturalWalk", pictures: 2, zoom: 13, weekly: "", flags: ["tagsNone"] },
-  { kind: "drinksDepot", name: "Kalbermatten", pictures: 1, zoom: 17, weekly: "", flags: ["tagsNone"] },
+  {
+    kind: "culturalWalk",
+    pictures: 2,
+    zoom: 13,
+    weekly: "",
+    flags: [
+      "tagsNone",
+      "noAddressTitle",
+      "noStreet",
+      "noZip",
+      "noPhone",
+      "noWebsite",
+      "titleQuoted",
+      "paragraphs",
+    ],
+  },
+  {
+    kind: "drinksDepot",
+    name: "Kalbermatten",
+    pictures: 1,
+    zoom: 17,
+    weekly: "",
+    flags: ["tagsNone", "streetBlank", "websiteGap", "singleBreak"],
+  },
   shelter("Zentrum Ost", 1, 18),
   {
     kind: "photoPoint",
@@ -739,7 +855,7 @@ export const pointsLastRun: readonly PoiRow[] = [
     pictures: 1,
     zoom: 16,
     weekly: "",
-    flags: ["noWebsite", "emptyAddress", "tagsNone"],
+    flags: ["noWebsite", "emptyAddress", "tagsNone", "emptyDescription", "titleGermanApart"],
   },
   {
     kind: "climbingHall",
@@ -747,20 +863,55 @@ export const pointsLastRun: readonly PoiRow[] = [
     pictures: 2,
     zoom: 19,
     weekly: every("12:00-22:00"),
+    flags: ["https", "noFrenchDescription", "tagsTranslated", "paragraphs"],
   },
   shelter("Zentrum West", 3, 13),
-  { kind: "digitalTour", pictures: 3, zoom: 13, weekly: "", flags: ["free", "noWebsite", "emptyAddress"] },
-  { kind: "cleaning", pictures: 1, zoom: 13, weekly: weekdays("07:30-16:30") },
-  { kind: "doctor", pictures: 2, zoom: 18, weekly: weekdays("08:00-11:30") },
+  {
+    kind: "digitalTour",
+    pictures: 3,
+    zoom: 13,
+    weekly: "",
+    flags: ["free", "noWebsite", "emptyAddress", "linkFrenchHttp"],
+  },
+  {
+    kind: "cleaning",
+    pictures: 1,
+    zoom: 13,
+    weekly: weekdays("07:30-16:30"),
+    flags: ["phoneTrailingBlank", "tagsNoFrench", "paragraphs"],
+  },
+  {
+    kind: "doctor",
+    pictures: 2,
+    zoom: 18,
+    weekly: weekdays("08:00-11:30"),
+    flags: ["phoneNational", "websiteLabel", "bold", "hardBreakDescription"],
+  },
   shelter("Feriensiedlung", 1, 18),
   {
     kind: "mountainSummit",
     pictures: 3,
     zoom: 22,
     weekly: "",
-    flags: ["noWebsite", "emptyAddress", "tagsNone"],
+    flags: ["noWebsite", "emptyAddress", "tagsNone", "emptyDescription"],
   },
-  { kind: "villageWalk", categories: ["city tours"], pictures: 1, zoom: 20, weekly: "", flags: ["tagsNone"] },
+  {
+    kind: "villageWalk",
+    categories: ["city tours"],
+    pictures: 1,
+    zoom: 20,
+    weekly: "",
+    flags: [
+      "tagsNone",
+      "noAddressTitle",
+      "noStreet",
+      "noPhone",
+      "noEmail",
+      "noWebsite",
+      "captions",
+      "singleBreak",
+    ],
+  },
   shelter("Dorfeingang", 1, 13),
   {
     kind: "skiInstructor",
@@ -768,13 +919,14 @@ export const pointsLastRun: readonly PoiRow[] = [
     pictures: 1,
     zoom: 13,
     weekly: "",
-    flags: ["noWebsite", "tagsNone"],
+    flags: ["noWebsite", "tagsNone", "noEmail", "singleBreak"],
   },
   {
     kind: "indoorPool",
     pictures: 2,
     zoom: 19,
     weekly: "10:00-20:00|10:00-20:00|10:00-20:00|10:00-20:00|10:00-20:00|10:00-20:00|14:00-20:00",
+    flags: ["https", "tagsTranslated", "hardBreak", "bullets"],
   },
   shelter("Kapelle", 1, 13),
   {
@@ -783,11 +935,11 @@ export const pointsLastRun: readonly PoiRow[] = [
     pictures: 1,
     zoom: 18,
     weekly: `${Array(6).fill("09:00-12:00+14:00-18:30").join("|")}|10:00-17:00`,
-    flags: ["trailingBlank"],
+    flags: ["trailingBlank", "paragraphs"],
   },
-  { kind: "tennis", pictures: 4, zoom: 13, weekly: "", flags: ["noWebsite"] },
+  { kind: "tennis", pictures: 4, zoom: 13, weekly: "", flags: ["noWebsite", "singleBreak"] },
   shelter("Post", 1, 17),
-  { kind: "cafeBakery", pictures: 0, zoom: 18, weekly: "", flags: ["tagsNone"] },
+  { kind: "cafeBakery", pictures: 0, zoom: 18, weekly: "", flags: ["tagsNone", "noEmail", "paragraphs"] },
   shelter("Bergstation", 1, 17),
 ];
 
