@@ -103,8 +103,13 @@ interface Context {
   poiKeys: readonly string[];
 }
 
+/** The electric bus service every bus stop names. */
+const busService = { phone: "+41 27 966 81 00", email: "info@orvello-elektrobus.example" };
+
 /** Different held tours without content, and different ids of no family, that the lists name. */
 const heldTourCount = 105;
+/** Tour lists of two or more ids whose ids ascend. */
+const ascendingLists = 9;
 const noFamilyTourCount = 73;
 
 /** The tour ids of block six that name no tour of the snapshot. */
@@ -323,7 +328,15 @@ export function buildOaPoi(rng: Rng, context: Context): { records: OaPoiRecord[]
     const holders = [...stops, ...others.slice(0, further - stops.length)];
     const pinnedEntries = (plan.lists ?? []).reduce((sum, [, n]) => sum + n, 0);
     let left = (plan.listEntries ?? pinnedEntries) - pinnedEntries;
-    const minimum = (x: Traits) => Math.max(1, toursListing(x.slot.id).length);
+    // Lists of one id where the run counts them (on records no described tour needs more of),
+    // every other further list two ids at least.
+    const singleCount = plan.singles ?? 0;
+    const singles = new Set(
+      singleCount === 0 ? [] : holders.filter((x) => toursListing(x.slot.id).length <= 1).slice(-singleCount),
+    );
+    if (singles.size < singleCount)
+      throw new PlanError(`${label}: no room for ${singleCount} lists of one id`);
+    const minimum = (x: Traits) => (singles.has(x) ? 1 : Math.max(2, toursListing(x.slot.id).length));
     for (const x of holders) {
       x.listLength = minimum(x);
       left -= x.listLength;
@@ -331,7 +344,7 @@ export function buildOaPoi(rng: Rng, context: Context): { records: OaPoiRecord[]
     if (left < 0) throw new PlanError(`${label}: the stops need more tour entries than the run holds`);
     const max = plan.listMax ?? 30;
     for (let guard = 0; left > 0 && guard < 100_000; guard++) {
-      const x = r.pick(holders);
+      const x = r.pick(holders.filter((h) => !singles.has(h)));
       if (x.listLength < max) {
         x.listLength++;
         left--;
@@ -440,6 +453,12 @@ export function buildOaPoi(rng: Rng, context: Context): { records: OaPoiRecord[]
       freshNotHeld.push(id);
   }
   const drawn = new Set<string>();
+  const ascendingOwners = new Set(
+    rng
+      .fork("oapoi/ascending lists")
+      .shuffle([...traits.values()].filter((x) => x.listLength > 1))
+      .slice(0, ascendingLists),
+  );
   const draw = (r: Rng, pool: readonly string[], list: readonly string[]) => {
     const fresh = pool.filter((id) => !drawn.has(id) && !list.includes(id));
     const candidates = fresh.length > 0 ? fresh : pool.filter((id) => !list.includes(id));
@@ -490,6 +509,13 @@ export function buildOaPoi(rng: Rng, context: Context): { records: OaPoiRecord[]
       !x || x.descriptionEmpty
         ? empty()
         : { en: text("en", paragraphs), de: text("de", paragraphs), fr: text("fr", paragraphs) };
+    if (kind === "busStop") {
+      // One timetable text for every stop: a bold link in German, the bold label elsewhere.
+      const stars = slot.position === 392 ? "**" : "****";
+      description.de = "**[Fahrplan Elektrobus Orvello](http://www.orvello-elektrobus.example/fahrplan)**";
+      description.en = "**Timetable of the Orvello electric bus**";
+      description.fr = `${stars}Horaire du bus électrique d'Orvello${stars}`;
+    }
     if (x?.controls && !x.descriptionEmpty) {
       // Typographic marks: their second UTF-8 byte reads as a C1 control once double-encoded.
       description.en = `${description.en} It\u2019s worth the detour \u2013 all year.`;
@@ -522,11 +548,17 @@ export function buildOaPoi(rng: Rng, context: Context): { records: OaPoiRecord[]
     const address: OaPoiRecord["address"] = {};
     if (keySet.includes("p")) address.phone1 = phone();
     if (keySet.includes("f")) address.fax = phone();
+    if (kind === "busStop") {
+      // The bus stops all give the bus service's one number, as phone and as fax, and its address.
+      address.phone1 = busService.phone;
+      address.fax = busService.phone;
+    }
     if (keySet.includes("e"))
       address.email = `info@${(title.de as string)
         .toLowerCase()
         .normalize("NFD")
         .replace(/[^a-z]+/g, "")}.example`;
+    if (kind === "busStop") address.email = busService.email;
     const links: OaPoiRecord["links"] = [];
     if (x?.link === "house")
       links.push({ type: "web.homepage", title: {}, url: houseLink((twin as RestaurantRecord).id.slice(9)) });
@@ -622,7 +654,13 @@ export function buildOaPoi(rng: Rng, context: Context): { records: OaPoiRecord[]
       const notHeldPool = slot.run.label === "outdoor points block six" ? blockSixNotHeld : freshNotHeld;
       for (let k = 0; k < x.notHeld; k++) list.push(draw(r, notHeldPool, list));
       while (list.length < x.listLength) list.push(draw(r, heldPool, list));
-      tourRecommendations.push(...r.shuffle(list));
+      const shuffled = r.shuffle(list);
+      // The feed's lists rarely ascend: only nine of them do.
+      const ascending = (ids: string[]) => ids.every((id, i) => i === 0 || Number(ids[i - 1]) < Number(id));
+      if (ascendingOwners.has(x)) shuffled.sort((a, b) => Number(a) - Number(b));
+      else if (shuffled.length > 1 && ascending(shuffled))
+        [shuffled[0], shuffled[1]] = [shuffled[1], shuffled[0]];
+      tourRecommendations.push(...shuffled);
     }
 
     // Created between 2013 and the last change; published on creation or some time after.

@@ -279,6 +279,8 @@ export function layOutOaPoiIndex(rng: Rng, takenIds: ReadonlySet<string>): OaPoi
   for (const id of freshStops) used.add(id);
   // Stops on a tour's track go first, to runs that leave them room among the kinds without a
   // restaurant twin.
+  // Then the stops that many tours list, so the later runs keep the stops of one tour for the
+  // lists of one id they count.
   const stopQueue = [...freshStops].sort(
     (a, b) => Number(b in trackedStopPositions) - Number(a in trackedStopPositions),
   );
@@ -305,7 +307,20 @@ export function layOutOaPoiIndex(rng: Rng, takenIds: ReadonlySet<string>): OaPoi
     // Seven- and eight-digit stops in the share the queue holds them, so no run is left with
     // stops of one length and room for the other only.
     const mine: string[] = [];
-    const queued = (digits: number) => stopQueue.filter((id) => id.length === digits);
+    // A run that counts lists of one id takes that many stops of one tour first; the others take
+    // stops of several tours where they can, keeping the single ones for those runs.
+    const ones = onesWanted[run.label] ?? 0;
+    const single = (id: string) => toursListing(id).length <= 1;
+    const queued = (digits: number) => {
+      const ofLength = stopQueue.filter((id) => id.length === digits);
+      const tracked = ofLength.filter((id) => id in trackedStopPositions);
+      const rest = ofLength.filter((id) => !(id in trackedStopPositions));
+      const taken = mine.filter(single).length;
+      const firstOnes = ones > taken ? rest.filter(single).slice(0, ones - taken) : [];
+      const multi = rest.filter((id) => !single(id));
+      const others = rest.filter((id) => single(id) && !firstOnes.includes(id));
+      return [...tracked, ...firstOnes, ...multi, ...others];
+    };
     const roomLeft = Object.values(recommendingRecords).reduce((a, b) => a + b, 0) - stopsTaken;
     const longShare = Math.ceil(
       (queued(8).length * Math.min(room, stopQueue.length)) / Math.max(1, roomLeft),
@@ -349,6 +364,8 @@ export function layOutOaPoiIndex(rng: Rng, takenIds: ReadonlySet<string>): OaPoi
           ),
         ];
     const stopTargets = stopSlots.slice(0, mine.length);
+    // Stops of several tours take the fixed lists; the stops of one tour stay for the lists of one id.
+    if (!exact) mine.sort((a, b) => Number(single(a)) - Number(single(b)));
     if (exact) {
       // The longest fixed lists take the stops that the most tours list.
       stopTargets.sort((a, b) => lengths[b.position] - lengths[a.position]);
@@ -394,6 +411,13 @@ export function layOutOaPoiIndex(rng: Rng, takenIds: ReadonlySet<string>): OaPoi
 export const listPositions: Readonly<Record<string, Readonly<Record<number, number>>>> = {
   "outdoor points changed January to March 2023": { 281: 18, 292: 9, 293: 11, 295: 6, 300: 2 },
   "outdoor points changed May to December 2022": { 383: 9, 384: 26, 388: 2, 389: 10 },
+};
+
+/** Stops of one tour each run keeps for its lists of one id. */
+const onesWanted: Readonly<Record<string, number>> = {
+  "outdoor points 85–138": 3,
+  "outdoor points 193–272": 1,
+  "outdoor points changed May to December 2022": 7,
 };
 
 /** How many records of each run recommend tours. */

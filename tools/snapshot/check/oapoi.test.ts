@@ -439,6 +439,26 @@ describe("references between the outdoor points, the tours and the restaurants",
     expect(new Set(entries.filter((id) => described.has(id))).size).toBe(29);
     expect(count(entries, (id) => !tours.has(id))).toBe(194);
     expect(new Set(entries.filter((id) => !tours.has(id))).size).toBe(73);
+    const long = lists.filter((r) => r.tourRecommendations.length > 1);
+    const ascends = (ids: string[]) => ids.every((id, i) => i === 0 || Number(ids[i - 1]) < Number(id));
+    expect(long).toHaveLength(103);
+    expect(count(long, (r) => ascends(r.tourRecommendations))).toBe(9);
+  });
+});
+
+describe("the bus stops", () => {
+  it("share the bus service's contact, its timetable text and one kind of record", () => {
+    const stops = records.filter((r) => (r.category.datatype as string[] | undefined)?.[0] === "busStop");
+    expect(stops.map((r) => ids.indexOf(r.id) + 1)).toEqual([
+      383,
+      ...Array.from({ length: 14 }, (_, i) => 388 + i),
+    ]);
+    expect(new Set(stops.map((r) => JSON.stringify(r.address))).size).toBe(1);
+    expect(stops.every((r) => r.address.fax === r.address.phone1)).toBe(true);
+    expect(new Set(stops.map((r) => r.description.de)).size).toBe(1);
+    expect(stops.every((r) => r.summary.en === "" && r.links[0].url.match(/\/[0-9a-f]{32}$/))).toBe(true);
+    expect(stops.map((r) => r.ranking).sort()).toEqual([...Array(14).fill(36), 38]);
+    expect(new Set(stops.slice(1).map((r) => r.lastModified)).size).toBe(1);
   });
 });
 

@@ -71,12 +71,12 @@ export const openings: readonly Three[] = [
   {
     en: "{title} lies in the heart of the resort.",
     de: "{title} liegt mitten im Ferienort.",
-    fr: "{title} se trouve au centre de la station.",
+    fr: "{title} est situé au centre de la station.",
   },
   {
     en: "Guests of Orvello find {title} a few minutes from the village square.",
     de: "{title} erreichen Gäste von Orvello in wenigen Minuten vom Dorfplatz aus.",
-    fr: "Depuis la place du village, {title} est à quelques minutes à pied.",
+    fr: "Depuis la place du village, {title} est à quelques minutes à pied, été comme hiver.",
   },
   {
     en: "{title} is open in summer and in winter.",

@@ -59,6 +59,8 @@ export interface OaTraitsPlan {
   listCount?: number;
   listEntries?: number;
   listMax?: number;
+  /** How many of the further lists hold one id only (the others two or more). */
+  singles?: number;
   notHeld?: number;
   /** Tour ids the feed names in a record's list (not held by the tour family unless said). */
   namedTours?: readonly (readonly [Pin, readonly string[]])[];
@@ -173,6 +175,7 @@ export const oaTraits: Readonly<Record<string, OaTraitsPlan>> = {
     fee: [93, 95],
     listingHex: [113, 118],
     listCount: 15,
+    singles: 3,
     listEntries: 131,
     listMax: 26,
     notHeld: 15,
@@ -205,6 +208,7 @@ export const oaTraits: Readonly<Record<string, OaTraitsPlan>> = {
     listingHexCount: 1,
     listingTdsCount: 1,
     listCount: 17,
+    singles: 1,
     listEntries: 135,
     listMax: 30,
     notHeld: 24,
@@ -245,6 +249,7 @@ export const oaTraits: Readonly<Record<string, OaTraitsPlan>> = {
       [329, 30],
       [330, 27],
       [381, 23],
+      ...busStops.map((p) => [p, p === 395 ? 38 : 36] as const),
     ],
     titleOne: 36,
     doubleEncoded: [335, 339, 342, 351, 363, 367, 368, 370, 373, 375, 378],
@@ -286,6 +291,7 @@ export const oaTraits: Readonly<Record<string, OaTraitsPlan>> = {
       [389, 10],
     ],
     listCount: 26,
+    singles: 7,
     listEntries: 206,
     listMax: 25,
     notHeld: 48,
@@ -550,6 +556,7 @@ export const oaTraits: Readonly<Record<string, OaTraitsPlan>> = {
       ["9255588", 1],
     ],
     listCount: 4,
+    singles: 1,
     listEntries: 19,
     listMax: 9,
     notHeld: 0,
