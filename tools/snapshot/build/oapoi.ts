@@ -141,6 +141,8 @@ interface Traits {
   encoded: boolean;
   controls: boolean;
   grave: boolean;
+  /** Entries of `images`. */
+  pictures: number;
 }
 
 export function buildOaPoi(rng: Rng, context: Context): { records: OaPoiRecord[]; slots: OaPoiSlot[] } {
@@ -184,6 +186,7 @@ export function buildOaPoi(rng: Rng, context: Context): { records: OaPoiRecord[]
         encoded: false,
         controls: false,
         grave: false,
+        pictures: 0,
       });
     const t = (slot: OaPoiSlot) => traits.get(slot) as Traits;
     // Kinds.
@@ -272,6 +275,32 @@ export function buildOaPoi(rng: Rng, context: Context): { records: OaPoiRecord[]
     for (const pin of plan.listingTds ?? []) t(find(pin)).link = "tds";
     for (const x of pick([], plan.listingHexCount, (y) => y.link === null, "a listing link")) x.link = "hex";
     for (const x of pick([], plan.listingTdsCount, (y) => y.link === null, "a listing link")) x.link = "tds";
+    // Pictures: the run's total over its records with a list, each at least what its lead
+    // picture needs, the largest record holding the run's most.
+    const withList = content.map(t).filter((x) => x.image.kind === "first" || x.image.kind === "later");
+    for (const x of withList) x.pictures = x.image.kind === "later" ? x.image.index + 1 : 1;
+    const pinnedPictures = new Map((plan.picturePins ?? []).map(([pin, n]) => [t(find(pin)), n]));
+    for (const [x, n] of pinnedPictures) x.pictures = n;
+    let picturesLeft =
+      (plan.pictures ?? withList.length * 3) - withList.reduce((sum, x) => sum + x.pictures, 0);
+    if (picturesLeft < 0) throw new PlanError(`${label}: more pictures needed than the run holds`);
+    const mostPictures = plan.mostPictures ?? 8;
+    const growable = withList.filter((x) => !pinnedPictures.has(x));
+    const reached = [...pinnedPictures.values()].some((n) => n >= mostPictures);
+    if (plan.mostPictures !== undefined && growable.length > 0 && !reached) {
+      const top = r.pick(growable);
+      const add = Math.min(picturesLeft, mostPictures - top.pictures);
+      top.pictures += add;
+      picturesLeft -= add;
+    }
+    for (let guard = 0; picturesLeft > 0 && guard < 200_000; guard++) {
+      const x = r.pick(growable);
+      if (x.pictures < Math.min(mostPictures, 7) || (x.pictures < mostPictures && r.chance(1, 20))) {
+        x.pictures++;
+        picturesLeft--;
+      }
+    }
+    if (picturesLeft > 0) throw new PlanError(`${label}: ${picturesLeft} pictures find no record`);
     // Rankings: fixed, counted, or drawn from the run's range.
     for (const [pin, value] of plan.rankingPins ?? []) t(find(pin)).ranking = value;
     const unranked = r.shuffle(content.map(t).filter((x) => x.ranking === 0));
@@ -630,11 +659,12 @@ export function buildOaPoi(rng: Rng, context: Context): { records: OaPoiRecord[]
     const image = x?.image ?? { kind: "first" };
     let images: OaPoiImage[] = [];
     let oaImage: OaPoiImage | null = null;
+    const pictureCount = x?.pictures ?? r.int(1, 3);
     if (image.kind === "first") {
-      images = Array.from({ length: r.int(1, 6) }, picture);
+      images = Array.from({ length: pictureCount }, picture);
       oaImage = { ...images[0] };
     } else if (image.kind === "later") {
-      images = Array.from({ length: image.index + 1 + r.int(0, 2) }, picture);
+      images = Array.from({ length: pictureCount }, picture);
       oaImage = { ...images[image.index] };
     } else if (image.kind === "withoutList") {
       oaImage = picture();

@@ -117,7 +117,30 @@ function textFacts(from: number, to: number): string[] {
   ];
 }
 
+/** Entries of `images` over each run's records with content, and the most in one record. */
+const pictureTable: [string, number, number][] = [
+  ["1-29", 86, 12],
+  ["30-84", 208, 24],
+  ["85-138", 278, 30],
+  ["139-192", 280, 43],
+  ["193-272", 385, 15],
+  ["273-303", 83, 9],
+  ["304-402", 223, 13],
+  ["403-429", 78, 14],
+  ["430-532", 214, 23],
+  ["533-565", 87, 11],
+  ["566-647", 141, 11],
+  ["648-752", 93, 8],
+];
+
 describe("outdoor point-of-interest runs", () => {
+  it.each(pictureTable)("positions %s carry %i pictures, at most %i in one record", (span, total, most) => {
+    const [from, to] = span.split("-").map(Number);
+    const rs = records.slice(from - 1, to).filter((_, i) => layout[from - 1 + i].content);
+    expect(rs.reduce((sum, r) => sum + r.images.length, 0)).toBe(total);
+    expect(Math.max(...rs.map((r) => r.images.length))).toBe(most);
+  });
+
   it.each(textTable)("positions %s name, rank and encode as the feed does", (...expected) => {
     const [from, to] = expected[0].split("-").map(Number);
     expect(textFacts(from, to)).toEqual(expected);

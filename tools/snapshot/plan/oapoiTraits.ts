@@ -17,6 +17,10 @@ export type RegionShape =
 export type Pin = number | string;
 
 export interface OaTraitsPlan {
+  /** Entries of `images` over the run's records, the most in one record, and fixed counts. */
+  pictures?: number;
+  mostPictures?: number;
+  picturePins?: readonly (readonly [Pin, number])[];
   /** Rankings: fixed by pin, counted by value, or drawn from a range (huts from their own). */
   rankingPins?: readonly (readonly [Pin, number])[];
   rankingCounts?: Readonly<Record<number, number>>;
@@ -71,6 +75,32 @@ const busStops = [383, ...range(388, 401)];
 
 export const oaTraits: Readonly<Record<string, OaTraitsPlan>> = {
   "outdoor points first run": {
+    pictures: 86,
+    picturePins: [
+      [1, 3],
+      [2, 7],
+      [3, 7],
+      [4, 5],
+      [5, 2],
+      [8, 1],
+      [9, 1],
+      [10, 2],
+      [11, 1],
+      [12, 1],
+      [13, 3],
+      [14, 3],
+      [15, 7],
+      [16, 2],
+      [17, 3],
+      [18, 12],
+      [19, 3],
+      [20, 3],
+      [25, 3],
+      [26, 6],
+      [27, 5],
+      [28, 4],
+      [29, 2],
+    ],
     rankingPins: [
       [1, 75],
       [2, 83],
@@ -126,6 +156,8 @@ export const oaTraits: Readonly<Record<string, OaTraitsPlan>> = {
     notHeld: 4,
   },
   "outdoor points 30–84": {
+    pictures: 208,
+    mostPictures: 24,
     rankingRange: [48, 88],
     hutRanking: [30, 30],
     titleOne: 48,
@@ -149,6 +181,8 @@ export const oaTraits: Readonly<Record<string, OaTraitsPlan>> = {
     notHeld: 16,
   },
   "outdoor points 85–138": {
+    pictures: 278,
+    mostPictures: 30,
     rankingRange: [47, 92],
     hutRanking: [31, 33],
     titleOne: 46,
@@ -181,6 +215,8 @@ export const oaTraits: Readonly<Record<string, OaTraitsPlan>> = {
     notHeld: 15,
   },
   "outdoor points 139–192": {
+    pictures: 280,
+    mostPictures: 43,
     rankingRange: [58, 92],
     hutRanking: [30, 34],
     titleOne: 44,
@@ -195,6 +231,8 @@ export const oaTraits: Readonly<Record<string, OaTraitsPlan>> = {
     notHeld: 24,
   },
   "outdoor points 193–272": {
+    pictures: 385,
+    mostPictures: 15,
     rankingRange: [40, 92],
     hutRanking: [32, 39],
     titleOne: 69,
@@ -214,6 +252,8 @@ export const oaTraits: Readonly<Record<string, OaTraitsPlan>> = {
     notHeld: 24,
   },
   "outdoor points changed January to March 2023": {
+    pictures: 83,
+    mostPictures: 9,
     rankingRange: [36, 85],
     titleOne: 15,
     doubleEncoded: [286, 287, 288, 289, 290, 291, 292, 293, 295],
@@ -243,6 +283,14 @@ export const oaTraits: Readonly<Record<string, OaTraitsPlan>> = {
     notHeld: 20,
   },
   "outdoor points changed May to December 2022": {
+    pictures: 223,
+    mostPictures: 13,
+    picturePins: [
+      [308, 4],
+      [329, 5],
+      [356, 5],
+      [395, 2],
+    ],
     rankingRange: [36, 88],
     rankingPins: [
       [328, 27],
@@ -297,6 +345,9 @@ export const oaTraits: Readonly<Record<string, OaTraitsPlan>> = {
     notHeld: 48,
   },
   "outdoor points closing part four": {
+    pictures: 78,
+    mostPictures: 14,
+    picturePins: [["9401692", 14]],
     rankingRange: [23, 85],
     titleOne: 12,
     regionPins: ["64249877", "62774358", "9411764", "67692885"].map((id) => [id, "2"] as const),
@@ -326,6 +377,12 @@ export const oaTraits: Readonly<Record<string, OaTraitsPlan>> = {
     notHeld: 4,
   },
   "outdoor points opening part five": {
+    pictures: 214,
+    mostPictures: 23,
+    picturePins: [
+      ["8926160", 2],
+      ["8980969", 4],
+    ],
     rankingRange: [30, 88],
     titleOne: 37,
     regionPins: [
@@ -389,6 +446,12 @@ export const oaTraits: Readonly<Record<string, OaTraitsPlan>> = {
     notHeld: 22,
   },
   "outdoor points block five, second half": {
+    pictures: 87,
+    picturePins: [
+      ["8827887", 10],
+      ["8827655", 11],
+    ],
+    mostPictures: 7,
     rankingCounts: { 68: 1, 70: 1, 72: 3, 73: 4, 75: 4, 78: 2, 80: 2, 82: 2, 87: 1, 92: 1 },
     titleOne: 14,
     regionPins: [
@@ -411,6 +474,12 @@ export const oaTraits: Readonly<Record<string, OaTraitsPlan>> = {
     notHeld: 2,
   },
   "outdoor points block six": {
+    pictures: 141,
+    picturePins: [
+      ["44887185", 10],
+      ["45412475", 11],
+    ],
+    mostPictures: 7,
     rankingCounts: {
       30: 2,
       33: 2,
@@ -513,6 +582,8 @@ export const oaTraits: Readonly<Record<string, OaTraitsPlan>> = {
     notHeld: 15,
   },
   "outdoor points last run": {
+    pictures: 93,
+    mostPictures: 8,
     rankingCounts: {
       17: 1,
       33: 10,
