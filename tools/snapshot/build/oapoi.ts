@@ -412,11 +412,33 @@ export function buildOaPoi(rng: Rng, context: Context): { records: OaPoiRecord[]
   const housesAll = [...traits.values()].filter((x) => x.link === "house");
   const twinOf = new Map<Traits, RestaurantRecord>();
   const usedTwins = new Set<string>();
-  const sharedGroups = sharedPoints().map((members) =>
+  const fixedGroups = sharedPoints().map((members) =>
     members.map((m) =>
       [...traits.values()].find((x) => (typeof m === "number" ? x.slot.position === m : x.slot.id === m)),
     ),
   );
+  // Further points that several records share, drawn in the runs that count them, among places
+  // with no twin to stand by and no track to stand on.
+  const grouped = new Set(fixedGroups.flat());
+  const drawnGroups: (Traits | undefined)[][] = [];
+  const gr = rng.fork("oapoi/shared points");
+  for (const [label, sizes] of Object.entries(sharedPointCounts)) {
+    const free = gr.shuffle(
+      [...traits.values()].filter(
+        (x) =>
+          x.slot.run.label === label &&
+          x.link !== "house" &&
+          !grouped.has(x) &&
+          !trackedStopPositions[x.slot.id],
+      ),
+    );
+    for (const size of sizes) {
+      const members = free.splice(0, size);
+      if (members.length < size) throw new PlanError(`${label}: no room for ${size} records at one point`);
+      drawnGroups.push(members);
+    }
+  }
+  const sharedGroups = [...fixedGroups, ...drawnGroups];
   const spotsLeft = twinRng.shuffle(sharedPositions.map((group) => [...group]));
   for (const group of sharedGroups) {
     const houseMembers = group.filter((x): x is Traits => x !== undefined && x.link === "house");
@@ -511,7 +533,32 @@ export function buildOaPoi(rng: Rng, context: Context): { records: OaPoiRecord[]
   const imageIds = new Set<string>();
   const centre = point([resortCentre.longitude, resortCentre.latitude]);
   const records: OaPoiRecord[] = [];
-  const anchorLocations = new Map<Traits, OaPoiRecord["location"]>();
+  // A record's own place, drawn once from a stream of its own, so every member of a shared point
+  // can take its anchor's place whichever of them comes first.
+  const places = new Map<Traits, OaPoiRecord["location"]>();
+  const ownPlace = (x: Traits | null, position: number, r: Rng): OaPoiRecord["location"] => {
+    const twin = x ? twinOf.get(x) : undefined;
+    let lon: number;
+    let lat: number;
+    if (twin) {
+      const at = destination(
+        point([twin.location.longitude, twin.location.latitude]),
+        r.int(5, 40) / 1000,
+        r.int(0, 359),
+      );
+      [lon, lat] = at.geometry.coordinates;
+    } else if (position === 78) {
+      [lon, lat] = destination(centre, 37, 250).geometry.coordinates;
+    } else {
+      [lon, lat] = destination(centre, r.int(100, 2600) / 1000, r.int(0, 359)).geometry.coordinates;
+    }
+    const altitude = position === 78 ? 493 : r.int(1350, 2600);
+    return { lon: degrees(lon, r.int(5, 6)), lat: degrees(lat, r.int(5, 6)), altitude };
+  };
+  const placeOf = (x: Traits): OaPoiRecord["location"] => {
+    if (!places.has(x)) places.set(x, ownPlace(x, x.slot.position, rng.fork(`oapoi ${x.slot.id}/place`)));
+    return { ...(places.get(x) as OaPoiRecord["location"]) };
+  };
   for (const slot of slots) {
     const r = rng.fork(`oapoi ${slot.id}`);
     const x = traits.get(slot) ?? null;
@@ -602,38 +649,20 @@ export function buildOaPoi(rng: Rng, context: Context): { records: OaPoiRecord[]
         url: listingLink(`TDS000200104269${r.int(10000, 99999)}`),
       });
 
-    // Position: next to the twin, at a shared point, or somewhere in the resort.
-    let location: OaPoiRecord["location"];
+    // Position: on the tour's track, at a shared point, next to the twin, or somewhere in the resort.
     const anchor = x ? sharedAnchor.get(x) : undefined;
-    const earlier = anchor && anchor !== x ? anchorLocations.get(anchor) : undefined;
     const tracked = trackedStopPositions[slot.id];
+    let location: OaPoiRecord["location"];
     if (tracked) {
-      // A stop on a tour's track stands where the track passes.
       location = { lon: String(tracked[0]), lat: String(tracked[1]), altitude: r.int(1500, 1900) };
-    } else if (earlier) {
-      location = { lon: earlier.lon, lat: earlier.lat, altitude: earlier.altitude };
+    } else if (anchor) {
+      const point = placeOf(anchor);
+      // One pair shares its point at two altitudes: two floors of one building.
+      const altitude = slot.id === "21293549" ? (point.altitude as number) + 12 : point.altitude;
+      location = { lon: point.lon, lat: point.lat, altitude };
     } else {
-      let lon: number;
-      let lat: number;
-      const anchorTwin = anchor ? twinOf.get(anchor) : undefined;
-      if (anchorTwin && anchor !== x) {
-        [lon, lat] = [anchorTwin.location.longitude, anchorTwin.location.latitude];
-      } else if (twin) {
-        const at = destination(
-          point([twin.location.longitude, twin.location.latitude]),
-          r.int(5, 40) / 1000,
-          r.int(0, 359),
-        );
-        [lon, lat] = at.geometry.coordinates;
-      } else if (slot.position === 78) {
-        [lon, lat] = destination(centre, 37, 250).geometry.coordinates;
-      } else {
-        [lon, lat] = destination(centre, r.int(100, 2600) / 1000, r.int(0, 359)).geometry.coordinates;
-      }
-      const altitude = slot.position === 78 ? 493 : r.int(1350, 2600);
-      location = { lon: degrees(lon, r.int(5, 6)), lat: degrees(lat, r.int(5, 6)), altitude };
+      location = x ? placeOf(x) : ownPlace(null, slot.position, r);
     }
-    if (x && anchor === x) anchorLocations.set(x, { ...location });
     if (x?.noAltitude) delete location.altitude;
 
     const hut = kind === "hutPrivate";
@@ -835,6 +864,15 @@ function regionList(shape: RegionShape, hut: boolean, r: Rng, districtAt?: numbe
   return out;
 }
 
+/** Sizes of the further groups of records at one point, by run. */
+const sharedPointCounts: Readonly<Record<string, readonly number[]>> = {
+  "outdoor points 139–192": [2, 2, 2],
+  "outdoor points 193–272": [3, 3, 2],
+  "outdoor points closing part four": [3, 2, 2],
+  "outdoor points opening part five": [4, 3, 3, 3, 3, 3, 3, 3, 2],
+  "outdoor points last run": [5, 4, 4, 3, 3, 3, 3, 3, 3, 3],
+};
+
 /** Records that stand at one point, by position or id. */
 function sharedPoints(): (number | string)[][] {
   return [
@@ -848,6 +886,8 @@ function sharedPoints(): (number | string)[][] {
     [290, 291],
     [292, 293],
     [351, 363],
+    [19, 25],
+    ["8827655", "21293549"],
     ["21293623", "21293548"],
     ["8835476", "8769266"],
   ];

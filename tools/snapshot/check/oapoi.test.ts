@@ -347,6 +347,14 @@ describe("outdoor point-of-interest records", () => {
     expect(far.map((r) => ids.indexOf(r.id) + 1)).toEqual([78]);
     const at = (p: number) => `${records[p - 1].location.lon},${records[p - 1].location.lat}`;
     expect(at(275)).toBe(at(402));
+    const points = new Map<string, number>();
+    for (const r of withContent)
+      points.set(
+        `${r.location.lon},${r.location.lat}`,
+        (points.get(`${r.location.lon},${r.location.lat}`) ?? 0) + 1,
+      );
+    const shared = [...points.values()].filter((n) => n > 1);
+    expect([shared.length, shared.reduce((a, b) => a + b, 0)]).toEqual([42, 115]);
   });
 });
 
