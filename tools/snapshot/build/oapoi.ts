@@ -143,6 +143,8 @@ interface Traits {
   grave: boolean;
   /** Entries of `images`. */
   pictures: number;
+  /** When the record was first published: at its creation, at its last change, or between. */
+  published: "created" | "modified" | "between";
 }
 
 export function buildOaPoi(rng: Rng, context: Context): { records: OaPoiRecord[]; slots: OaPoiSlot[] } {
@@ -187,6 +189,7 @@ export function buildOaPoi(rng: Rng, context: Context): { records: OaPoiRecord[]
         controls: false,
         grave: false,
         pictures: 0,
+        published: "between",
       });
     const t = (slot: OaPoiSlot) => traits.get(slot) as Traits;
     // Kinds.
@@ -301,6 +304,15 @@ export function buildOaPoi(rng: Rng, context: Context): { records: OaPoiRecord[]
       }
     }
     if (picturesLeft > 0) throw new PlanError(`${label}: ${picturesLeft} pictures find no record`);
+    // Publication: as many records published on creation, and at their last change, as counted.
+    const publishOrder = r.shuffle(content.map(t));
+    const onCreation = plan.publishedOnCreation ?? Math.round(content.length * 0.4);
+    const onChange = plan.publishedOnChange ?? 0;
+    if (onCreation + onChange > content.length)
+      throw new PlanError(`${label}: more publication times than records`);
+    publishOrder.forEach((x, i) => {
+      x.published = i < onCreation ? "created" : i < onCreation + onChange ? "modified" : "between";
+    });
     // Rankings: fixed, counted, or drawn from the run's range.
     for (const [pin, value] of plan.rankingPins ?? []) t(find(pin)).ranking = value;
     const unranked = r.shuffle(content.map(t).filter((x) => x.ranking === 0));
@@ -722,12 +734,20 @@ export function buildOaPoi(rng: Rng, context: Context): { records: OaPoiRecord[]
       tourRecommendations.push(...shuffled);
     }
 
-    // Created between 2013 and the last change; published on creation or some time after.
+    // Created between 2013 and the last change; published on creation, at the last change, or
+    // some time between, as the run counts them.
     const last = seconds(slot.lastModified);
-    const createdAt = r.int(Math.min(last, seconds("2013-03-01T08:00:00")), last);
-    const publishedAt = r.chance(2, 5) ? createdAt : r.int(createdAt, last);
+    const published = x?.published ?? (r.chance(2, 5) ? "created" : "between");
+    // Published strictly between needs two seconds of room.
+    const latest = published === "between" ? last - 2 : last;
+    const createdAt = r.int(Math.min(latest, seconds("2013-03-01T08:00:00")), latest);
     const created = stampOf(createdAt);
-    const firstPublish = stampOf(publishedAt);
+    const firstPublish =
+      published === "created"
+        ? created
+        : published === "modified"
+          ? slot.lastModified
+          : stampOf(r.int(createdAt + 1, Math.max(createdAt + 1, last - 1)));
     const meta: Record<string, string> = {
       created,
       lastModified: slot.lastModified,
@@ -775,9 +795,16 @@ export function buildOaPoi(rng: Rng, context: Context): { records: OaPoiRecord[]
   const times = oldest.map((rec) => rec.meta.created).sort();
   const byNumber = [...oldest].sort((a, b) => Number(a.id) - Number(b.id));
   byNumber.forEach((rec, i) => {
+    const was = rec.meta.created;
+    const wasPublished = rec.meta.firstPublish;
     rec.meta.created = times[i];
-    if (rec.meta.firstPublish < times[i]) rec.meta.firstPublish = times[i];
-    if (rec.meta.firstPublish > rec.lastModified) rec.meta.firstPublish = rec.lastModified;
+    if (wasPublished === was) rec.meta.firstPublish = times[i];
+    else if (wasPublished !== rec.lastModified) {
+      // Published between: keep it strictly between the new creation and the last change.
+      const from = seconds(times[i]);
+      const to = seconds(rec.lastModified);
+      rec.meta.firstPublish = to - from > 1 ? stampOf(from + Math.floor((to - from) / 2)) : rec.lastModified;
+    }
   });
   return { records, slots };
 }

@@ -259,6 +259,9 @@ describe("outdoor point-of-interest records", () => {
       true,
     );
     expect(count(rs, (r) => !("altitude" in r.location))).toBe(49);
+    expect(count(rs, (r) => r.meta.created === r.meta.firstPublish)).toBe(250);
+    const oldestRun = rs.filter((r) => ids.indexOf(r.id) >= 647).sort((a, b) => Number(a.id) - Number(b.id));
+    expect(oldestRun.map((r) => r.meta.created)).toEqual(oldestRun.map((r) => r.meta.created).sort());
     expect(count(rs, (r) => r.oaImage === null)).toBe(82);
     expect(count(rs, (r) => r.oaImage !== null && r.images.length === 0)).toBe(2);
     expect(

@@ -17,6 +17,9 @@ export type RegionShape =
 export type Pin = number | string;
 
 export interface OaTraitsPlan {
+  /** Records first published when created, and first published at their last change. */
+  publishedOnCreation?: number;
+  publishedOnChange?: number;
   /** Entries of `images` over the run's records, the most in one record, and fixed counts. */
   pictures?: number;
   mostPictures?: number;
@@ -75,6 +78,7 @@ const busStops = [383, ...range(388, 401)];
 
 export const oaTraits: Readonly<Record<string, OaTraitsPlan>> = {
   "outdoor points first run": {
+    publishedOnCreation: 12,
     pictures: 86,
     picturePins: [
       [1, 3],
@@ -156,6 +160,7 @@ export const oaTraits: Readonly<Record<string, OaTraitsPlan>> = {
     notHeld: 4,
   },
   "outdoor points 30–84": {
+    publishedOnCreation: 26,
     pictures: 208,
     mostPictures: 24,
     rankingRange: [48, 88],
@@ -181,6 +186,7 @@ export const oaTraits: Readonly<Record<string, OaTraitsPlan>> = {
     notHeld: 16,
   },
   "outdoor points 85–138": {
+    publishedOnCreation: 13,
     pictures: 278,
     mostPictures: 30,
     rankingRange: [47, 92],
@@ -215,6 +221,7 @@ export const oaTraits: Readonly<Record<string, OaTraitsPlan>> = {
     notHeld: 15,
   },
   "outdoor points 139–192": {
+    publishedOnCreation: 18,
     pictures: 280,
     mostPictures: 43,
     rankingRange: [58, 92],
@@ -231,6 +238,7 @@ export const oaTraits: Readonly<Record<string, OaTraitsPlan>> = {
     notHeld: 24,
   },
   "outdoor points 193–272": {
+    publishedOnCreation: 24,
     pictures: 385,
     mostPictures: 15,
     rankingRange: [40, 92],
@@ -252,6 +260,7 @@ export const oaTraits: Readonly<Record<string, OaTraitsPlan>> = {
     notHeld: 24,
   },
   "outdoor points changed January to March 2023": {
+    publishedOnCreation: 10,
     pictures: 83,
     mostPictures: 9,
     rankingRange: [36, 85],
@@ -283,6 +292,7 @@ export const oaTraits: Readonly<Record<string, OaTraitsPlan>> = {
     notHeld: 20,
   },
   "outdoor points changed May to December 2022": {
+    publishedOnCreation: 40,
     pictures: 223,
     mostPictures: 13,
     picturePins: [
@@ -345,6 +355,7 @@ export const oaTraits: Readonly<Record<string, OaTraitsPlan>> = {
     notHeld: 48,
   },
   "outdoor points closing part four": {
+    publishedOnCreation: 9,
     pictures: 78,
     mostPictures: 14,
     picturePins: [["9401692", 14]],
@@ -377,6 +388,7 @@ export const oaTraits: Readonly<Record<string, OaTraitsPlan>> = {
     notHeld: 4,
   },
   "outdoor points opening part five": {
+    publishedOnCreation: 33,
     pictures: 214,
     mostPictures: 23,
     picturePins: [
@@ -446,6 +458,7 @@ export const oaTraits: Readonly<Record<string, OaTraitsPlan>> = {
     notHeld: 22,
   },
   "outdoor points block five, second half": {
+    publishedOnCreation: 9,
     pictures: 87,
     picturePins: [
       ["8827887", 10],
@@ -474,6 +487,8 @@ export const oaTraits: Readonly<Record<string, OaTraitsPlan>> = {
     notHeld: 2,
   },
   "outdoor points block six": {
+    publishedOnCreation: 35,
+    publishedOnChange: 14,
     pictures: 141,
     picturePins: [
       ["44887185", 10],
@@ -582,6 +597,8 @@ export const oaTraits: Readonly<Record<string, OaTraitsPlan>> = {
     notHeld: 15,
   },
   "outdoor points last run": {
+    publishedOnCreation: 21,
+    publishedOnChange: 56,
     pictures: 93,
     mostPictures: 8,
     rankingCounts: {
