@@ -143,6 +143,8 @@ interface Traits {
   grave: boolean;
   /** Entries of `images`. */
   pictures: number;
+  /** Entered by the platform's import account. */
+  imported: boolean;
   /** When the record was first published: at its creation, at its last change, or between. */
   published: "created" | "modified" | "between";
 }
@@ -190,6 +192,7 @@ export function buildOaPoi(rng: Rng, context: Context): { records: OaPoiRecord[]
         grave: false,
         pictures: 0,
         published: "between",
+        imported: false,
       });
     const t = (slot: OaPoiSlot) => traits.get(slot) as Traits;
     // Kinds.
@@ -276,8 +279,24 @@ export function buildOaPoi(rng: Rng, context: Context): { records: OaPoiRecord[]
       if (houseDatatypes.includes(x.kind as (typeof houseDatatypes)[number])) x.link = "house";
     for (const pin of plan.listingHex ?? []) t(find(pin)).link = "hex";
     for (const pin of plan.listingTds ?? []) t(find(pin)).link = "tds";
+    if (plan.tdsLowestIds) {
+      // The listing keys of the "TDS" form belong to the run's lowest ids, the oldest entries.
+      const lowest = content
+        .map(t)
+        .filter((y) => y.link === null)
+        .sort((a, b) => Number(a.slot.id) - Number(b.slot.id))
+        .slice(0, plan.listingTdsCount ?? 0);
+      for (const x of lowest) x.link = "tds";
+      lowest.slice(0, plan.importRecords ?? 0).forEach((x) => {
+        x.imported = true;
+      });
+    } else {
+      for (const x of pick([], plan.listingTdsCount, (y) => y.link === null, "a listing link"))
+        x.link = "tds";
+      // Where the run says so, the records of the import account are exactly those with "TDS" keys.
+      if (plan.importRecords === -1) for (const x of content.map(t)) x.imported = x.link === "tds";
+    }
     for (const x of pick([], plan.listingHexCount, (y) => y.link === null, "a listing link")) x.link = "hex";
-    for (const x of pick([], plan.listingTdsCount, (y) => y.link === null, "a listing link")) x.link = "tds";
     // Pictures: the run's total over its records with a list, each at least what its lead
     // picture needs, the largest record holding the run's most.
     const withList = content.map(t).filter((x) => x.image.kind === "first" || x.image.kind === "later");
@@ -543,6 +562,14 @@ export function buildOaPoi(rng: Rng, context: Context): { records: OaPoiRecord[]
       throw new PlanError(`oapoi ${id}: its listing link is not of the hexadecimal kind`);
   }
   const imageIds = new Set<string>();
+  const tdsKeys = new Set<string>();
+  /** A listing key of the "TDS" form: the platform's fixed twelve digits, then five of its own. */
+  const freshTds = (r: Rng) => {
+    let key = "";
+    while (key === "" || tdsKeys.has(key)) key = `TDS000200104269${r.int(10000, 99999)}`;
+    tdsKeys.add(key);
+    return key;
+  };
   const centre = point([resortCentre.longitude, resortCentre.latitude]);
   const records: OaPoiRecord[] = [];
   // A record's own place, drawn once from a stream of its own, so every member of a shared point
@@ -658,7 +685,7 @@ export function buildOaPoi(rng: Rng, context: Context): { records: OaPoiRecord[]
       links.push({
         type: "web.homepage",
         title: {},
-        url: listingLink(`TDS000200104269${r.int(10000, 99999)}`),
+        url: listingLink(freshTds(r)),
       });
 
     // Position: on the tour's track, at a shared point, next to the twin, or somewhere in the resort.
@@ -753,7 +780,7 @@ export function buildOaPoi(rng: Rng, context: Context): { records: OaPoiRecord[]
       lastModified: slot.lastModified,
       firstPublish,
       ...oaPoiSource,
-      author: r.pick(bank.authors),
+      author: x?.imported ? bank.importAuthor : r.pick(bank.authors),
     };
     if (slot.position === 402) delete meta.author;
     const fee = x?.fee ? { ...bank.feeTexts } : empty();

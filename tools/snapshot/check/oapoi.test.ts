@@ -259,8 +259,14 @@ describe("outdoor point-of-interest records", () => {
       true,
     );
     expect(count(rs, (r) => !("altitude" in r.location))).toBe(49);
-    expect(count(rs, (r) => r.meta.created === r.meta.firstPublish)).toBe(250);
     const oldestRun = rs.filter((r) => ids.indexOf(r.id) >= 647).sort((a, b) => Number(a.id) - Number(b.id));
+    expect(count(rs, (r) => r.meta.created === r.meta.firstPublish)).toBe(250);
+    // The import account's records link to listing keys of the "TDS" form.
+    const imported = rs.filter((r) => r.meta.author === "Import Orvello");
+    expect(imported).toHaveLength(65);
+    expect(imported.every((r) => /\/TDS\d{17}$/.test(r.links[0]?.url ?? ""))).toBe(true);
+    const tdsOfOldest = oldestRun.filter((r) => /TDS/.test(r.links[0]?.url ?? ""));
+    expect(tdsOfOldest).toEqual(oldestRun.slice(0, 53));
     expect(oldestRun.map((r) => r.meta.created)).toEqual(oldestRun.map((r) => r.meta.created).sort());
     expect(count(rs, (r) => r.oaImage === null)).toBe(82);
     expect(count(rs, (r) => r.oaImage !== null && r.images.length === 0)).toBe(2);

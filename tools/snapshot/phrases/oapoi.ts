@@ -127,7 +127,9 @@ export const authors = [
   "Beat Julen",
   "Corinne und Urs Perren",
   "Reto Zurbriggen",
-  "Import Orvello",
 ];
+
+/** The platform account that imported the oldest listings. */
+export const importAuthor = "Import Orvello";
 
 export const credits = ["Orvello Tourismus", "Valmora Fotografie", "Bergbahnen Orvello AG", "Monika Lehner"];

@@ -61,6 +61,10 @@ export interface OaTraitsPlan {
   listingHexCount?: number;
   listingTds?: readonly Pin[];
   listingTdsCount?: number;
+  /** The "TDS" keys go to the run's lowest ids. */
+  tdsLowestIds?: boolean;
+  /** Records of the import account: the first of the "TDS" records, or -1 for exactly those. */
+  importRecords?: number;
   /** Records that recommend tours: list lengths by pin, how many further records recommend, all entries, the longest list. */
   lists?: readonly (readonly [Pin, number])[];
   listCount?: number;
@@ -570,6 +574,7 @@ export const oaTraits: Readonly<Record<string, OaTraitsPlan>> = {
     ],
     listingHex: ["35054939"],
     listingHexCount: 45,
+    importRecords: -1,
     listingTds:
       `8779368 8779343 8779251 8779160 8778641 8835511 8835503 8835478 8835477 8835476 8835475 8835474
       8835428 8769266`
@@ -639,6 +644,8 @@ export const oaTraits: Readonly<Record<string, OaTraitsPlan>> = {
     listingHex: ["34485934"],
     listingHexCount: 33,
     listingTdsCount: 53,
+    tdsLowestIds: true,
+    importRecords: 51,
     lists: [
       ["14555854", 1],
       ["9255588", 1],
