@@ -6,7 +6,15 @@ import { DateTime } from "luxon";
 import * as bank from "../phrases/oapoi";
 import { houseDatatypes, type OaCategoryPlan, oaCategories } from "../plan/oapoiCategories";
 import { oaKinds } from "../plan/oapoiKinds";
-import { type KeySet, type OaTraitsPlan, oaTraits, type Pin, type RegionShape } from "../plan/oapoiTraits";
+import {
+  type KeySet,
+  type OaTraitsPlan,
+  oaTraits,
+  type Pin,
+  type RegionShape,
+  type TextForm,
+  type TitleForm,
+} from "../plan/oapoiTraits";
 import { resortCentre, sharedPositions } from "../plan/places";
 import { heldOpenTourIds, tourIdsBySlot } from "../plan/tourIds";
 import { stopsWithContent, tourStopTable, toursListing, trackedStopPositions } from "../plan/tourStops";
@@ -143,6 +151,9 @@ interface Traits {
   grave: boolean;
   /** Entries of `images`. */
   pictures: number;
+  titleForm?: TitleForm;
+  descriptionForm?: TextForm;
+  summaryForm?: TextForm;
   /** Entered by the platform's import account. */
   imported: boolean;
   /** When the record was first published: at its creation, at its last change, or between. */
@@ -332,6 +343,27 @@ export function buildOaPoi(rng: Rng, context: Context): { records: OaPoiRecord[]
     publishOrder.forEach((x, i) => {
       x.published = i < onCreation ? "created" : i < onCreation + onChange ? "modified" : "between";
     });
+    for (const [pin, form] of plan.titleForms ?? []) {
+      const x = t(find(pin));
+      x.titleForm = form;
+      x.titleOne = false;
+    }
+    for (const [pin, form] of plan.descriptionForms ?? []) t(find(pin)).descriptionForm = form;
+    for (const [pin, form] of plan.summaryForms ?? []) t(find(pin)).summaryForm = form;
+    for (const x of pick(
+      [],
+      plan.germanDescriptions,
+      (y) => !y.descriptionEmpty && !y.descriptionForm && !y.encoded,
+      "a German description",
+    ))
+      x.descriptionForm = "german";
+    for (const x of pick(
+      [],
+      plan.englishDescriptions,
+      (y) => !y.descriptionEmpty && !y.descriptionForm && !y.encoded,
+      "an English description",
+    ))
+      x.descriptionForm = "english";
     // Rankings: fixed, counted, or drawn from the run's range.
     for (const [pin, value] of plan.rankingPins ?? []) t(find(pin)).ranking = value;
     const unranked = r.shuffle(content.map(t).filter((x) => x.ranking === 0));
@@ -354,7 +386,8 @@ export function buildOaPoi(rng: Rng, context: Context): { records: OaPoiRecord[]
     if (plan.titleOne !== undefined) {
       const order = [
         ...content.map(t).filter((x) => x.link === "house"),
-        ...r.shuffle(content.map(t).filter((x) => x.link !== "house")),
+        ...r.shuffle(content.map(t).filter((x) => x.link !== "house" && !x.titleForm)),
+        ...content.map(t).filter((x) => x.link !== "house" && x.titleForm),
       ];
       if (order.filter((x) => x.link === "house").length > plan.titleOne)
         throw new PlanError(`${label}: more house pages than titles in one text`);
@@ -613,6 +646,29 @@ export function buildOaPoi(rng: Rng, context: Context): { records: OaPoiRecord[]
       : oneText
         ? { en: `${noun.de} ${place}`, de: `${noun.de} ${place}`, fr: `${noun.de} ${place}` }
         : { en: `${noun.en} ${place}`, de: `${noun.de} ${place}`, fr: `${noun.fr} à ${place}` };
+    // Titles where two languages share one text, as the feed lists them.
+    const form = x?.titleForm;
+    // Where a kind's name reads the same in two languages, the English title puts the place first.
+    const english = noun.en === noun.de ? `${place} ${noun.en}` : `${noun.en} ${place}`;
+    if (form === "enfr") {
+      title.en = english;
+      title.de = `${noun.de} ${place}`;
+      title.fr = english;
+    }
+    if (form === "defr") {
+      title.en = english;
+      title.de = `${noun.de} ${place}`;
+      title.fr = title.de;
+    }
+    if (form === "ende") {
+      title.en = title.de;
+      title.fr = "Titel folgt";
+    }
+    if (form === "three") {
+      title.en = english;
+      title.de = `${noun.de} ${place}`;
+      title.fr = `${noun.fr} à ${place}`;
+    }
     const opening = r.pick(bank.openings);
     const chosen = r.shuffle(bank.middles).slice(0, r.int(1, 3));
     const text = (lang: "en" | "de" | "fr", paragraphs: boolean) =>
@@ -652,6 +708,21 @@ export function buildOaPoi(rng: Rng, context: Context): { records: OaPoiRecord[]
               de: opening.de.replaceAll("{title}", title.de as string),
               fr: opening.fr.replaceAll("{title}", title.fr as string),
             };
+    // Language slots as delivered: one German text in every slot, English alone, German missing.
+    for (const [text, shape] of [
+      [description, x?.descriptionForm],
+      [summary, x?.summaryForm],
+    ] as const) {
+      if (shape === "german") {
+        text.en = text.de;
+        text.fr = text.de;
+      }
+      if (shape === "english") {
+        text.de = "";
+        text.fr = "";
+      }
+      if (shape === "noGerman") text.de = "";
+    }
     if (!x) {
       // Entries the feed gave no content for: a plain shop record, complete in form.
       description.en = text("en", false);

@@ -236,6 +236,14 @@ describe("outdoor point-of-interest records", () => {
     expect(
       count(rs, (r) => r.description.en === "" && r.description.de === "" && r.description.fr === ""),
     ).toBe(27);
+    expect(
+      count(rs, (r) => r.description.en !== "" && r.description.de === "" && r.description.fr === ""),
+    ).toBe(2);
+    expect(
+      count(rs, (r) => r.description.en !== "" && r.description.de === "" && r.description.fr !== ""),
+    ).toBe(1);
+    expect(count(rs, (r) => r.summary.en !== "" && r.summary.de === "" && r.summary.fr !== "")).toBe(1);
+    expect(count(rs, (r) => r.title.en === r.title.de && r.title.de === r.title.fr)).toBe(470);
     const sets = new Map<string, number>();
     for (const r of rs)
       sets.set(Object.keys(r.address).join(), (sets.get(Object.keys(r.address).join()) ?? 0) + 1);

@@ -133,7 +133,39 @@ const pictureTable: [string, number, number][] = [
   ["648-752", 93, 8],
 ];
 
+/** The first run's titles by how their languages read, as its table gives them. */
+const firstRunTitles = `one one one en=fr one - - en=fr one one one one one three one de=fr one one one three
+  - - - - one three one one one`;
+
 describe("outdoor point-of-interest runs", () => {
+  it("title the first run's records as its table reads", () => {
+    const form = (r: OaPoiRecord) => {
+      const { en, de, fr } = r.title;
+      if (en === de && de === fr) return "one";
+      if (en === fr) return "en=fr";
+      if (de === fr) return "de=fr";
+      if (en === de) return "en=de";
+      return "three";
+    };
+    const actual = records.slice(0, 29).map((r, i) => (layout[i].content ? form(r) : "-"));
+    expect(actual.join(" ")).toBe(firstRunTitles.split(/\s+/).join(" "));
+  });
+
+  it("give block six's listed descriptions one German text in every language", () => {
+    const listed = `34695819 8779368 8779343 8779251 8779160 8778641 8777161 45412475 8871706 8770575 8770571
+      8770521 8770517 8835511 8835503 8835478 8835477 8835476 8835475 8835474`
+      .split(/\s+/)
+      .filter(Boolean);
+    const block = records.slice(565, 647).filter((_, i) => layout[565 + i].content);
+    const german = block.filter(
+      (r) =>
+        r.description.de !== "" &&
+        r.description.en === r.description.de &&
+        r.description.fr === r.description.de,
+    );
+    expect(german.map((r) => r.id).sort()).toEqual(listed.sort());
+  });
+
   it.each(pictureTable)("positions %s carry %i pictures, at most %i in one record", (span, total, most) => {
     const [from, to] = span.split("-").map(Number);
     const rs = records.slice(from - 1, to).filter((_, i) => layout[from - 1 + i].content);

@@ -16,7 +16,19 @@ export type RegionShape =
   "1" | "2" | "2b" | "P1" | "P2" | "0" | "3" | "nc" | "cc" | "summit" | "custom" | "tourism" | "far";
 export type Pin = number | string;
 
+/** Titles with two languages alike ("enfr", "defr", "ende" with a placeholder in French) or three texts. */
+export type TitleForm = "enfr" | "defr" | "ende" | "three";
+/** A text's language slots: one German text in all three, English alone, or German missing. */
+export type TextForm = "german" | "english" | "noGerman";
+
 export interface OaTraitsPlan {
+  titleForms?: readonly (readonly [Pin, TitleForm])[];
+  descriptionForms?: readonly (readonly [Pin, TextForm])[];
+  summaryForms?: readonly (readonly [Pin, TextForm])[];
+  /** Further descriptions that hold one German text in all three languages. */
+  germanDescriptions?: number;
+  /** Further descriptions given in English alone. */
+  englishDescriptions?: number;
   /** Records first published when created, and first published at their last change. */
   publishedOnCreation?: number;
   publishedOnChange?: number;
@@ -82,6 +94,14 @@ const busStops = [383, ...range(388, 401)];
 
 export const oaTraits: Readonly<Record<string, OaTraitsPlan>> = {
   "outdoor points first run": {
+    titleForms: [
+      [4, "enfr"],
+      [8, "enfr"],
+      [16, "defr"],
+      [14, "three"],
+      [20, "three"],
+      [26, "three"],
+    ],
     publishedOnCreation: 12,
     pictures: 86,
     picturePins: [
@@ -242,6 +262,7 @@ export const oaTraits: Readonly<Record<string, OaTraitsPlan>> = {
     notHeld: 24,
   },
   "outdoor points 193–272": {
+    englishDescriptions: 1,
     publishedOnCreation: 24,
     pictures: 385,
     mostPictures: 15,
@@ -392,6 +413,8 @@ export const oaTraits: Readonly<Record<string, OaTraitsPlan>> = {
     notHeld: 4,
   },
   "outdoor points opening part five": {
+    descriptionForms: [["39076875", "noGerman"]],
+    summaryForms: [["39076875", "noGerman"]],
     publishedOnCreation: 33,
     pictures: 214,
     mostPictures: 23,
@@ -462,6 +485,9 @@ export const oaTraits: Readonly<Record<string, OaTraitsPlan>> = {
     notHeld: 22,
   },
   "outdoor points block five, second half": {
+    titleForms: [["36556766", "enfr"]],
+    descriptionForms: [["34639917", "german"]],
+    summaryForms: [["34670378", "german"]],
     publishedOnCreation: 9,
     pictures: 87,
     picturePins: [
@@ -491,6 +517,25 @@ export const oaTraits: Readonly<Record<string, OaTraitsPlan>> = {
     notHeld: 2,
   },
   "outdoor points block six": {
+    titleForms: [
+      ["34695285", "enfr"],
+      ["44887185", "enfr"],
+      ["25317698", "enfr"],
+      ["11187476", "defr"],
+      ["8777245", "defr"],
+      ["8770571", "defr"],
+      ["43874523", "ende"],
+    ],
+    descriptionForms:
+      `34695819 8779368 8779343 8779251 8779160 8778641 8777161 45412475 8871706 8770575 8770571
+      8770521 8770517 8835511 8835503 8835478 8835477 8835476 8835475 8835474`
+        .trim()
+        .split(/\s+/)
+        .map((id) => [id, "german"] as const),
+    summaryForms: [
+      ["37185021", "german"],
+      ["45412475", "german"],
+    ],
     publishedOnCreation: 35,
     publishedOnChange: 14,
     pictures: 141,
@@ -602,6 +647,8 @@ export const oaTraits: Readonly<Record<string, OaTraitsPlan>> = {
     notHeld: 15,
   },
   "outdoor points last run": {
+    descriptionForms: [["8862915", "english"]],
+    germanDescriptions: 43,
     publishedOnCreation: 21,
     publishedOnChange: 56,
     pictures: 93,
