@@ -10,6 +10,7 @@ import {
   type KeySet,
   type OaTraitsPlan,
   oaTraits,
+  type PhoneForm,
   type Pin,
   type RegionShape,
   type TextForm,
@@ -152,6 +153,7 @@ interface Traits {
   /** Entries of `images`. */
   pictures: number;
   titleForm?: TitleForm;
+  phoneForm?: PhoneForm;
   descriptionForm?: TextForm;
   summaryForm?: TextForm;
   /** Entered by the platform's import account. */
@@ -364,6 +366,16 @@ export function buildOaPoi(rng: Rng, context: Context): { records: OaPoiRecord[]
       "an English description",
     ))
       x.descriptionForm = "english";
+    // Phone numbers in other forms than the international one with single blanks.
+    for (const [pin, form] of plan.phonePins ?? []) t(find(pin)).phoneForm = form;
+    for (const [form, n] of Object.entries(plan.phoneCounts ?? {}))
+      for (const x of pick(
+        [],
+        n,
+        (y) => y.keySet.includes("p") && !y.phoneForm && y.kind !== "busStop",
+        `${form} phones`,
+      ))
+        x.phoneForm = form as PhoneForm;
     // Rankings: fixed, counted, or drawn from the run's range.
     for (const [pin, value] of plan.rankingPins ?? []) t(find(pin)).ranking = value;
     const unranked = r.shuffle(content.map(t).filter((x) => x.ranking === 0));
@@ -730,10 +742,17 @@ export function buildOaPoi(rng: Rng, context: Context): { records: OaPoiRecord[]
       description.fr = text("fr", false);
     }
     const keySet = x?.keySet ?? "pe";
-    const phone = () => `+41 27 ${r.int(100, 999)} ${r.int(10, 99)} ${r.int(10, 99)}`;
+    const digits = [r.int(100, 999), r.int(10, 99), r.int(10, 99)] as const;
+    const phone = phoneText(x?.phoneForm ?? "plain", digits, r);
     const address: OaPoiRecord["address"] = {};
-    if (keySet.includes("p")) address.phone1 = phone();
-    if (keySet.includes("f")) address.fax = phone();
+    if (keySet.includes("p")) address.phone1 = phone;
+    // A fax is the phone's number with another last group, in the same form.
+    if (keySet.includes("f"))
+      address.fax = phoneText(
+        x?.phoneForm === "two" ? "plain" : (x?.phoneForm ?? "plain"),
+        [digits[0], digits[1], (digits[2] % 89) + 10],
+        r,
+      );
     if (kind === "busStop") {
       // The bus stops all give the bus service's one number, as phone and as fax, and its address.
       address.phone1 = busService.phone;
@@ -745,6 +764,8 @@ export function buildOaPoi(rng: Rng, context: Context): { records: OaPoiRecord[]
         .normalize("NFD")
         .replace(/[^a-z]+/g, "")}.example`;
     if (kind === "busStop") address.email = busService.email;
+    // The two stations share one number and one mail address.
+    if (slot.position === 386) Object.assign(address, records[383].address);
     const links: OaPoiRecord["links"] = [];
     if (x?.link === "house")
       links.push({ type: "web.homepage", title: {}, url: houseLink((twin as RestaurantRecord).id.slice(9)) });
@@ -905,6 +926,36 @@ export function buildOaPoi(rng: Rng, context: Context): { records: OaPoiRecord[]
     }
   });
   return { records, slots };
+}
+
+/** A Swiss number of the resort's area in the form the feed wrote it. */
+function phoneText(form: PhoneForm, [a, b, c]: readonly [number, number, number], r: Rng): string {
+  switch (form) {
+    case "plain":
+      return `+41 27 ${a} ${b} ${c}`;
+    case "tight":
+      return `+4127${a}${b}${c}`;
+    case "double":
+      return `+41 27 ${a}  ${b} ${c}`;
+    case "two":
+      return `+41 27 ${a} ${b} ${c}; +41 79 ${r.int(100, 999)} ${r.int(10, 99)} ${r.int(10, 99)}`;
+    case "joined":
+      return `+41 27 ${a} ${b}${c}`;
+    case "trunk":
+      return `+41 (0)27 ${a} ${b} ${c}`;
+    case "national":
+      return `027 ${a} ${b} ${c}`;
+    case "threes":
+      return `+41 27${String(a).slice(0, 1)} ${String(a).slice(1)}${String(b).slice(0, 1)} ${String(b).slice(1)}${c}`;
+    case "trunkThrees":
+      return `+41 (0)27${String(a).slice(0, 1)} ${String(a).slice(1)}${String(b).slice(0, 1)} ${String(b).slice(1)}${c}`;
+    case "plusArea":
+      return `+27 ${a} ${b} ${c}`;
+    case "plusBlank":
+      return `+ 41 27 ${a} ${b} ${c}`;
+    case "service":
+      return `+41 848 ${a} ${b}${String(c).slice(0, 1)}`;
+  }
 }
 
 /** Text whose UTF-8 bytes are read one by one as Latin-1 characters, as the feed delivered some. */

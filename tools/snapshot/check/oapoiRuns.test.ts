@@ -137,7 +137,54 @@ const pictureTable: [string, number, number][] = [
 const firstRunTitles = `one one one en=fr one - - en=fr one one one one one three one de=fr one one one three
   - - - - one three one one one`;
 
+/** Phone numbers in other forms than "+41 27 123 45 67", per run. */
+const phoneTable: [string, string][] = [
+  ["1-29", "tight1"],
+  ["30-84", "double2 two1"],
+  ["85-138", "double1 joined1"],
+  ["139-192", "double1 national2 trunk2"],
+  ["193-272", "double3 national2"],
+  ["273-303", ""],
+  ["304-402", "joined1 national3 threes1 trunkThrees2"],
+  ["533-565", "national1"],
+  ["566-647", "plusArea1 plusBlank1 trunk1"],
+  ["648-752", "joined1 national1 service1"],
+];
+const phoneForms: [string, RegExp][] = [
+  ["plain", /^\+41 \d{2} \d{3} \d{2} \d{2}$/],
+  ["tight", /^\+41\d{9}$/],
+  ["double", /^\+41 \d{2} \d{3} {2}\d{2} \d{2}$/],
+  ["two", /; /],
+  ["joined", /^\+41 \d{2} \d{3} \d{4}$/],
+  ["trunk", /^\+41 \(0\)\d{2} \d{3} \d{2} \d{2}$/],
+  ["national", /^0\d{2} \d{3} \d{2} \d{2}$/],
+  ["service", /^\+41 8\d{2} \d{3} \d{3}$/],
+  ["threes", /^\+41 \d{3} \d{3} \d{3}$/],
+  ["trunkThrees", /^\+41 \(0\)\d{3} \d{3} \d{3}$/],
+  ["plusArea", /^\+27 /],
+  ["plusBlank", /^\+ 41 /],
+];
+
 describe("outdoor point-of-interest runs", () => {
+  it.each(phoneTable)("positions %s write their phone numbers in the feed's forms: %s", (span, forms) => {
+    const [from, to] = span.split("-").map(Number);
+    const rs = records.slice(from - 1, to).filter((_, i) => layout[from - 1 + i].content);
+    const tally = new Map<string, number>();
+    for (const r of rs) {
+      if (r.address.phone1 === undefined) continue;
+      const form =
+        phoneForms.find(([, re]) => re.test(r.address.phone1 as string))?.[0] ??
+        `unknown ${r.address.phone1}`;
+      if (form !== "plain") tally.set(form, (tally.get(form) ?? 0) + 1);
+    }
+    expect(
+      [...tally]
+        .map(([k, n]) => `${k}${n}`)
+        .sort()
+        .join(" "),
+    ).toBe(forms);
+  });
+
   it("title the first run's records as its table reads", () => {
     const form = (r: OaPoiRecord) => {
       const { en, de, fr } = r.title;

@@ -21,7 +21,29 @@ export type TitleForm = "enfr" | "defr" | "ende" | "three";
 /** A text's language slots: one German text in all three, English alone, or German missing. */
 export type TextForm = "german" | "english" | "noGerman";
 
+/**
+ * Phone forms besides "+41 27 123 45 67": without blanks ("tight"), a doubled blank, two numbers
+ * joined by "; ", the last two groups joined, the trunk zero in parentheses, the national form,
+ * groups of three digits (with the trunk zero too), the plus sign before the area code, a blank
+ * after the plus sign, and a non-geographic service number.
+ */
+export type PhoneForm =
+  | "plain"
+  | "tight"
+  | "double"
+  | "two"
+  | "joined"
+  | "trunk"
+  | "national"
+  | "threes"
+  | "trunkThrees"
+  | "plusArea"
+  | "plusBlank"
+  | "service";
+
 export interface OaTraitsPlan {
+  phonePins?: readonly (readonly [Pin, PhoneForm])[];
+  phoneCounts?: Partial<Record<PhoneForm, number>>;
   titleForms?: readonly (readonly [Pin, TitleForm])[];
   descriptionForms?: readonly (readonly [Pin, TextForm])[];
   summaryForms?: readonly (readonly [Pin, TextForm])[];
@@ -94,6 +116,7 @@ const busStops = [383, ...range(388, 401)];
 
 export const oaTraits: Readonly<Record<string, OaTraitsPlan>> = {
   "outdoor points first run": {
+    phonePins: [[19, "tight"]],
     titleForms: [
       [4, "enfr"],
       [8, "enfr"],
@@ -184,6 +207,7 @@ export const oaTraits: Readonly<Record<string, OaTraitsPlan>> = {
     notHeld: 4,
   },
   "outdoor points 30–84": {
+    phoneCounts: { double: 2, two: 1 },
     publishedOnCreation: 26,
     pictures: 208,
     mostPictures: 24,
@@ -210,6 +234,7 @@ export const oaTraits: Readonly<Record<string, OaTraitsPlan>> = {
     notHeld: 16,
   },
   "outdoor points 85–138": {
+    phoneCounts: { double: 1, joined: 1 },
     publishedOnCreation: 13,
     pictures: 278,
     mostPictures: 30,
@@ -245,6 +270,7 @@ export const oaTraits: Readonly<Record<string, OaTraitsPlan>> = {
     notHeld: 15,
   },
   "outdoor points 139–192": {
+    phoneCounts: { double: 1, trunk: 2, national: 2 },
     publishedOnCreation: 18,
     pictures: 280,
     mostPictures: 43,
@@ -262,6 +288,7 @@ export const oaTraits: Readonly<Record<string, OaTraitsPlan>> = {
     notHeld: 24,
   },
   "outdoor points 193–272": {
+    phoneCounts: { double: 3, national: 2 },
     englishDescriptions: 1,
     publishedOnCreation: 24,
     pictures: 385,
@@ -317,6 +344,11 @@ export const oaTraits: Readonly<Record<string, OaTraitsPlan>> = {
     notHeld: 20,
   },
   "outdoor points changed May to December 2022": {
+    phonePins: [
+      [384, "trunkThrees"],
+      [386, "trunkThrees"],
+    ],
+    phoneCounts: { national: 3, threes: 1, joined: 1 },
     publishedOnCreation: 40,
     pictures: 223,
     mostPictures: 13,
@@ -485,6 +517,7 @@ export const oaTraits: Readonly<Record<string, OaTraitsPlan>> = {
     notHeld: 22,
   },
   "outdoor points block five, second half": {
+    phonePins: [["54870431", "national"]],
     titleForms: [["36556766", "enfr"]],
     descriptionForms: [["34639917", "german"]],
     summaryForms: [["34670378", "german"]],
@@ -517,6 +550,11 @@ export const oaTraits: Readonly<Record<string, OaTraitsPlan>> = {
     notHeld: 2,
   },
   "outdoor points block six": {
+    phonePins: [
+      ["34695285", "plusArea"],
+      ["13882447", "trunk"],
+      ["37407792", "plusBlank"],
+    ],
     titleForms: [
       ["34695285", "enfr"],
       ["44887185", "enfr"],
@@ -647,6 +685,11 @@ export const oaTraits: Readonly<Record<string, OaTraitsPlan>> = {
     notHeld: 15,
   },
   "outdoor points last run": {
+    phonePins: [
+      ["10116827", "national"],
+      ["10757045", "joined"],
+      ["9287693", "service"],
+    ],
     descriptionForms: [["8862915", "english"]],
     germanDescriptions: 43,
     publishedOnCreation: 21,
