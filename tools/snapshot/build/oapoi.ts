@@ -153,6 +153,8 @@ interface Traits {
   /** Entries of `images`. */
   pictures: number;
   titleForm?: TitleForm;
+  /** Picture credits as delivered, by picture index. */
+  credits?: (readonly [number, string])[];
   phoneForm?: PhoneForm;
   descriptionForm?: TextForm;
   summaryForm?: TextForm;
@@ -281,9 +283,16 @@ export function buildOaPoi(rng: Rng, context: Context): { records: OaPoiRecord[]
     ))
       x.descriptionEmpty = true;
     for (const x of pick(plan.fee, plan.feeCount, (y) => !y.descriptionEmpty, "a fee")) x.fee = true;
+    // Records whose credits the feed describes have pictures to carry them.
+    const creditPinned = new Set((plan.creditPins ?? []).map(([pin]) => t(find(pin))));
     for (const pin of plan.imageWithoutList ?? []) t(find(pin)).image = { kind: "withoutList" };
     for (const [pin, index] of plan.imageLater ?? []) t(find(pin)).image = { kind: "later", index };
-    for (const x of pick(plan.imageNull, plan.imageNullCount, (y) => y.image.kind === "first", "no picture"))
+    for (const x of pick(
+      plan.imageNull,
+      plan.imageNullCount,
+      (y) => y.image.kind === "first" && !creditPinned.has(y),
+      "no picture",
+    ))
       x.image = { kind: "null" };
     for (const index of plan.imageLaterCount ?? [])
       for (const x of pick([], 1, (y) => y.image.kind === "first", "a later lead picture"))
@@ -376,6 +385,16 @@ export function buildOaPoi(rng: Rng, context: Context): { records: OaPoiRecord[]
         `${form} phones`,
       ))
         x.phoneForm = form as PhoneForm;
+    for (const [pin, k, text] of plan.creditPins ?? []) {
+      const x = t(find(pin));
+      x.credits = [...(x.credits ?? []), [k, text]];
+    }
+    for (const [count, text, per] of plan.creditCounts ?? []) {
+      const holders = pick([], Math.ceil(count / per), (y) => y.pictures >= per && !y.credits, "odd credits");
+      holders.forEach((x, h) => {
+        x.credits = Array.from({ length: Math.min(per, count - h * per) }, (_, k) => [k, text] as const);
+      });
+    }
     // Rankings: fixed, counted, or drawn from the run's range.
     for (const [pin, value] of plan.rankingPins ?? []) t(find(pin)).ranking = value;
     const unranked = r.shuffle(content.map(t).filter((x) => x.ranking === 0));
@@ -820,11 +839,19 @@ export function buildOaPoi(rng: Rng, context: Context): { records: OaPoiRecord[]
     let images: OaPoiImage[] = [];
     let oaImage: OaPoiImage | null = null;
     const pictureCount = x?.pictures ?? r.int(1, 3);
+    // Credits as delivered: blanks only, padded with blanks, or a blank inside a name.
+    const credited = (list: OaPoiImage[]) => {
+      for (const [k, text] of x?.credits ?? []) {
+        const entry = list[Math.min(k, list.length - 1)];
+        if (entry) entry.author = text;
+      }
+      return list;
+    };
     if (image.kind === "first") {
-      images = Array.from({ length: pictureCount }, picture);
+      images = credited(Array.from({ length: pictureCount }, picture));
       oaImage = { ...images[0] };
     } else if (image.kind === "later") {
-      images = Array.from({ length: pictureCount }, picture);
+      images = credited(Array.from({ length: pictureCount }, picture));
       oaImage = { ...images[image.index] };
     } else if (image.kind === "withoutList") {
       oaImage = picture();

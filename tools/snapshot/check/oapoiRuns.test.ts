@@ -165,7 +165,36 @@ const phoneForms: [string, RegExp][] = [
   ["plusBlank", /^\+ 41 /],
 ];
 
+/** Picture credits of blanks only, and credits with blanks around or inside a name, per run. */
+const creditTable: [string, number, number][] = [
+  ["85-138", 1, 0],
+  ["139-192", 13, 5],
+  ["193-272", 1, 1],
+  ["273-303", 1, 1],
+  ["304-402", 0, 1],
+  ["430-532", 3, 0],
+  ["533-565", 0, 1],
+  ["566-647", 0, 1],
+  ["648-752", 0, 2],
+];
+
 describe("outdoor point-of-interest runs", () => {
+  it.each(creditTable)(
+    "positions %s credit %i pictures with blanks only and %i with stray blanks",
+    (span, blank, stray) => {
+      const [from, to] = span.split("-").map(Number);
+      const credits = records
+        .slice(from - 1, to)
+        .filter((_, i) => layout[from - 1 + i].content)
+        .flatMap((r) => r.images.flatMap((p) => [p.author, p.source]))
+        .filter((c): c is string => c !== undefined);
+      expect(credits.filter((c) => c.trim() === "").length).toBe(blank);
+      expect(credits.filter((c) => c.trim() !== "" && (c !== c.trim() || c.includes("  "))).length).toBe(
+        stray,
+      );
+    },
+  );
+
   it.each(phoneTable)("positions %s write their phone numbers in the feed's forms: %s", (span, forms) => {
     const [from, to] = span.split("-").map(Number);
     const rs = records.slice(from - 1, to).filter((_, i) => layout[from - 1 + i].content);

@@ -41,7 +41,12 @@ export type PhoneForm =
   | "plusBlank"
   | "service";
 
+const blanks = (n: number) => " ".repeat(n);
+
 export interface OaTraitsPlan {
+  /** Picture credits as delivered: by pin and picture index, or so many of a text, up to `per` a record. */
+  creditPins?: readonly (readonly [Pin, number, string])[];
+  creditCounts?: readonly (readonly [count: number, text: string, per: number])[];
   phonePins?: readonly (readonly [Pin, PhoneForm])[];
   phoneCounts?: Partial<Record<PhoneForm, number>>;
   titleForms?: readonly (readonly [Pin, TitleForm])[];
@@ -234,6 +239,7 @@ export const oaTraits: Readonly<Record<string, OaTraitsPlan>> = {
     notHeld: 16,
   },
   "outdoor points 85–138": {
+    creditPins: [["9072502", 0, blanks(4)]],
     phoneCounts: { double: 1, joined: 1 },
     publishedOnCreation: 13,
     pictures: 278,
@@ -270,6 +276,11 @@ export const oaTraits: Readonly<Record<string, OaTraitsPlan>> = {
     notHeld: 15,
   },
   "outdoor points 139–192": {
+    creditCounts: [
+      [11, blanks(255), 11],
+      [2, blanks(36), 2],
+      [5, `Bergbahnen Orvello AG${blanks(3)}`, 1],
+    ],
     phoneCounts: { double: 1, trunk: 2, national: 2 },
     publishedOnCreation: 18,
     pictures: 280,
@@ -288,6 +299,10 @@ export const oaTraits: Readonly<Record<string, OaTraitsPlan>> = {
     notHeld: 24,
   },
   "outdoor points 193–272": {
+    creditCounts: [
+      [1, blanks(36), 1],
+      [1, " Monika Lehner", 1],
+    ],
     phoneCounts: { double: 3, national: 2 },
     englishDescriptions: 1,
     publishedOnCreation: 24,
@@ -312,6 +327,10 @@ export const oaTraits: Readonly<Record<string, OaTraitsPlan>> = {
     notHeld: 24,
   },
   "outdoor points changed January to March 2023": {
+    creditCounts: [
+      [1, `Valmora Fotografie${blanks(18)}`, 1],
+      [1, blanks(36), 1],
+    ],
     publishedOnCreation: 10,
     pictures: 83,
     mostPictures: 9,
@@ -344,6 +363,7 @@ export const oaTraits: Readonly<Record<string, OaTraitsPlan>> = {
     notHeld: 20,
   },
   "outdoor points changed May to December 2022": {
+    creditPins: [[306, 0, `Orvello Tourismus${blanks(19)}`]],
     phonePins: [
       [384, "trunkThrees"],
       [386, "trunkThrees"],
@@ -445,6 +465,11 @@ export const oaTraits: Readonly<Record<string, OaTraitsPlan>> = {
     notHeld: 4,
   },
   "outdoor points opening part five": {
+    creditPins: [
+      ["62310664", 0, blanks(12)],
+      ["62310887", 0, blanks(12)],
+      ["62403256", 0, blanks(12)],
+    ],
     descriptionForms: [["39076875", "noGerman"]],
     summaryForms: [["39076875", "noGerman"]],
     publishedOnCreation: 33,
@@ -517,6 +542,7 @@ export const oaTraits: Readonly<Record<string, OaTraitsPlan>> = {
     notHeld: 22,
   },
   "outdoor points block five, second half": {
+    creditPins: [["36310811", 1, `Monika Lehner${blanks(21)}`]],
     phonePins: [["54870431", "national"]],
     titleForms: [["36556766", "enfr"]],
     descriptionForms: [["34639917", "german"]],
@@ -550,6 +576,7 @@ export const oaTraits: Readonly<Record<string, OaTraitsPlan>> = {
     notHeld: 2,
   },
   "outdoor points block six": {
+    creditPins: [["37407865", 1, `Reto Zurbriggen${blanks(20)}`]],
     phonePins: [
       ["34695285", "plusArea"],
       ["13882447", "trunk"],
@@ -685,6 +712,10 @@ export const oaTraits: Readonly<Record<string, OaTraitsPlan>> = {
     notHeld: 15,
   },
   "outdoor points last run": {
+    creditPins: [
+      ["9406641", 0, `Orvello Tourismus${blanks(21)}`],
+      ["37536657", 0, `Anna${blanks(10)}Imboden`],
+    ],
     phonePins: [
       ["10116827", "national"],
       ["10757045", "joined"],
