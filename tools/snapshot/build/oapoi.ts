@@ -8,6 +8,7 @@ import { houseDatatypes, type OaCategoryPlan, oaCategories } from "../plan/oapoi
 import { oaKinds } from "../plan/oapoiKinds";
 import {
   type KeySet,
+  type Markdown,
   type OaTraitsPlan,
   oaTraits,
   type PhoneForm,
@@ -153,6 +154,8 @@ interface Traits {
   /** Entries of `images`. */
   pictures: number;
   titleForm?: TitleForm;
+  /** Light Markdown the description uses. */
+  markdown?: Set<Markdown>;
   /** Picture credits as delivered, by picture index. */
   credits?: (readonly [number, string])[];
   phoneForm?: PhoneForm;
@@ -395,6 +398,23 @@ export function buildOaPoi(rng: Rng, context: Context): { records: OaPoiRecord[]
         x.credits = Array.from({ length: Math.min(per, count - h * per) }, (_, k) => [k, text] as const);
       });
     }
+    for (const [mark, pins] of Object.entries(plan.markdownPins ?? {}))
+      for (const pin of pins) {
+        const x = t(find(pin));
+        x.markdown = new Set([...(x.markdown ?? []), mark as Markdown]);
+      }
+    for (const [mark, n] of Object.entries(plan.markdownCounts ?? {}))
+      for (const x of pick(
+        [],
+        n,
+        (y) => !y.descriptionEmpty && !y.markdown?.has(mark as Markdown) && y.kind !== "busStop",
+        mark,
+      )) {
+        x.markdown = new Set([...(x.markdown ?? []), mark as Markdown]);
+      }
+    // Records the run counts as plain keep one paragraph.
+    if (plan.markdownCounts || plan.markdownPins)
+      for (const x of content.map(t)) if (!x.markdown) x.markdown = new Set(["plain"]);
     // Rankings: fixed, counted, or drawn from the run's range.
     for (const [pin, value] of plan.rankingPins ?? []) t(find(pin)).ranking = value;
     const unranked = r.shuffle(content.map(t).filter((x) => x.ranking === 0));
@@ -706,11 +726,25 @@ export function buildOaPoi(rng: Rng, context: Context): { records: OaPoiRecord[]
       [opening[lang].replaceAll("{title}", title[lang] as string), ...chosen.map((m) => m[lang])].join(
         paragraphs ? "\n\n" : " ",
       );
-    const paragraphs = r.chance(1, 3);
+    const marks = x?.markdown ?? new Set<Markdown>();
+    const paragraphs = marks.size > 0 ? marks.has("paragraphs") : r.chance(1, 3);
+    // Light Markdown as the run counts it: a bold heading ended by a hard break, a bullet list
+    // after an empty line, a hard line break, a link in German (its label as text elsewhere).
+    const marked = (lang: "en" | "de" | "fr") => {
+      let body = text(lang, paragraphs);
+      if (marks.has("breaks")) body = body.replace(". ", ".  \n");
+      if (marks.has("list"))
+        body = `${body}\n\n${bank.listItems.map((item) => `*   ${item[lang]}`).join("\n")}`;
+      if (marks.has("bold")) body = `**${title[lang]}**  \n${body}`;
+      if (marks.has("link"))
+        body =
+          lang === "de"
+            ? `${body} Mehr unter [Orvello Tourismus](http://www.orvello.example/de/angebote).`
+            : `${body} ${lang === "en" ? "More at" : "Plus sur"} Orvello Tourismus.`;
+      return body;
+    };
     const description: LocalizedText =
-      !x || x.descriptionEmpty
-        ? empty()
-        : { en: text("en", paragraphs), de: text("de", paragraphs), fr: text("fr", paragraphs) };
+      !x || x.descriptionEmpty ? empty() : { en: marked("en"), de: marked("de"), fr: marked("fr") };
     if (kind === "busStop") {
       // One timetable text for every stop: a bold link in German, the bold label elsewhere.
       const stars = slot.position === 392 ? "**" : "****";

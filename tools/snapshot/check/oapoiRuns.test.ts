@@ -178,7 +178,48 @@ const creditTable: [string, number, number][] = [
   ["648-752", 0, 2],
 ];
 
+const descriptionText = (r: OaPoiRecord) =>
+  [r.description.en, r.description.de, r.description.fr].join("\n\n");
+const hasList = (r: OaPoiRecord) => /^\* {3}\S/m.test(descriptionText(r));
+const hasBold = (r: OaPoiRecord) => /^\*\*[^*]+\*\* {2}$/m.test(descriptionText(r));
+const hasLink = (r: OaPoiRecord) => /\]\(https?:\/\//.test(r.description.de ?? "");
+
 describe("outdoor point-of-interest runs", () => {
+  it.each([
+    ["30-84", 4, 0, 0],
+    ["85-138", 3, 0, 4],
+    ["533-565", 8, 0, 1],
+    ["566-647", 14, 7, 2],
+    ["648-752", 9, 3, 0],
+  ] as const)(
+    "positions %s mark %i lists, %i bold headings and %i links in their descriptions",
+    (span, lists, bold, links) => {
+      const [from, to] = span.split("-").map(Number);
+      const rs = records.slice(from - 1, to).filter((_, i) => layout[from - 1 + i].content);
+      expect([rs.filter(hasList).length, rs.filter(hasBold).length, rs.filter(hasLink).length]).toEqual([
+        lists,
+        bold,
+        links,
+      ]);
+    },
+  );
+
+  it("mark the lists, headings and links of block six on the records the feed names", () => {
+    const block = records.slice(565, 647).filter((_, i) => layout[565 + i].content);
+    expect(
+      block
+        .filter(hasLink)
+        .map((r) => r.id)
+        .sort(),
+    ).toEqual(["32712680", "36556698"]);
+    expect(
+      block
+        .filter(hasBold)
+        .map((r) => r.id)
+        .sort(),
+    ).toEqual(["32712680", "8871162", "8769667", "34640162", "8770205", "8770203", "8770179"].sort());
+  });
+
   it.each(creditTable)(
     "positions %s credit %i pictures with blanks only and %i with stray blanks",
     (span, blank, stray) => {

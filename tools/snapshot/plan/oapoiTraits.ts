@@ -43,7 +43,13 @@ export type PhoneForm =
 
 const blanks = (n: number) => " ".repeat(n);
 
+/** Light Markdown of a description: paragraphs, a bullet list, a bold heading, hard breaks, a link. */
+export type Markdown = "plain" | "paragraphs" | "list" | "bold" | "breaks" | "link";
+
 export interface OaTraitsPlan {
+  /** Descriptions using each mark, by pin and counted over others. */
+  markdownPins?: Partial<Record<Markdown, readonly Pin[]>>;
+  markdownCounts?: Partial<Record<Markdown, number>>;
   /** Picture credits as delivered: by pin and picture index, or so many of a text, up to `per` a record. */
   creditPins?: readonly (readonly [Pin, number, string])[];
   creditCounts?: readonly (readonly [count: number, text: string, per: number])[];
@@ -212,6 +218,7 @@ export const oaTraits: Readonly<Record<string, OaTraitsPlan>> = {
     notHeld: 4,
   },
   "outdoor points 30–84": {
+    markdownCounts: { paragraphs: 11, list: 4, breaks: 1 },
     phoneCounts: { double: 2, two: 1 },
     publishedOnCreation: 26,
     pictures: 208,
@@ -239,6 +246,7 @@ export const oaTraits: Readonly<Record<string, OaTraitsPlan>> = {
     notHeld: 16,
   },
   "outdoor points 85–138": {
+    markdownCounts: { paragraphs: 23, breaks: 14, list: 3, link: 4 },
     creditPins: [["9072502", 0, blanks(4)]],
     phoneCounts: { double: 1, joined: 1 },
     publishedOnCreation: 13,
@@ -542,6 +550,12 @@ export const oaTraits: Readonly<Record<string, OaTraitsPlan>> = {
     notHeld: 22,
   },
   "outdoor points block five, second half": {
+    markdownPins: {
+      list: ["8827655", "8827876", "8877154", "36556766", "33861336", "21293549", "8770207", "36310811"],
+      breaks: ["8827655", "8827876", "34938789", "8779364"],
+      link: ["34938789"],
+    },
+    markdownCounts: { paragraphs: 12 },
     creditPins: [["36310811", 1, `Monika Lehner${blanks(21)}`]],
     phonePins: [["54870431", "national"]],
     titleForms: [["36556766", "enfr"]],
@@ -576,6 +590,26 @@ export const oaTraits: Readonly<Record<string, OaTraitsPlan>> = {
     notHeld: 2,
   },
   "outdoor points block six": {
+    markdownPins: {
+      list: `32712680 8871162 8769667 21293623 21293548 8871977 8770205 8770204 8770203 8770201 8770196 8770193
+        8770179 34000538`
+        .trim()
+        .split(/\s+/),
+      bold: ["32712680", "8871162", "8769667", "34640162", "8770205", "8770203", "8770179"],
+      breaks: [
+        "33405546",
+        "8769667",
+        "34640162",
+        "37185021",
+        "43963461",
+        "8770205",
+        "8770203",
+        "8770179",
+        "37407792",
+      ],
+      link: ["32712680", "36556698"],
+    },
+    markdownCounts: { paragraphs: 29 },
     creditPins: [["37407865", 1, `Reto Zurbriggen${blanks(20)}`]],
     phonePins: [
       ["34695285", "plusArea"],
@@ -712,6 +746,7 @@ export const oaTraits: Readonly<Record<string, OaTraitsPlan>> = {
     notHeld: 15,
   },
   "outdoor points last run": {
+    markdownCounts: { list: 9, bold: 3, breaks: 6, paragraphs: 30 },
     creditPins: [
       ["9406641", 0, `Orvello Tourismus${blanks(21)}`],
       ["37536657", 0, `Anna${blanks(10)}Imboden`],
