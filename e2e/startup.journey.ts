@@ -60,6 +60,7 @@ export default async function startup({
   });
   assert.equal(familySizes.gastro, 221);
   assert.equal(familySizes.gastroProp, 172);
+  assert.equal(familySizes.oatour, 147);
   assert.equal(familySizes.poi, 293);
   assert.equal(familySizes.poiProp, 129);
   assert.equal(familySizes.villageTour, 14);

@@ -1,5 +1,4 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { ids } from "../../app/content/__fixtures__/snapshot";
 
 await vi.hoisted(async () => {
   const { installMemoryPlatform } = await import("../../app/platform");
@@ -33,7 +32,7 @@ async function get(path: string) {
   return { status: response.status, body: response.ok ? JSON.parse(text) : text };
 }
 
-type Row = { id: string; title: Record<string, string>; contentType: string };
+type Row = { id: string; title: Record<string, string>; contentType: string; rating: { difficulty: number } };
 
 const scenario = (target: string, mode: string) =>
   realFetch(`${server.url}/__test/scenario`, {
@@ -41,6 +40,15 @@ const scenario = (target: string, mode: string) =>
     headers: { "content-type": "application/json" },
     body: JSON.stringify({ target, mode, delayMs: 50 }),
   });
+
+/** A hiking-trail tour of medium difficulty from the served tours. */
+function hikeId(): string {
+  const tour = Object.values(servedFamilies().oatour).find(
+    (t) => t.category.id === "10666455" && t.rating.difficulty === 2,
+  );
+  if (!tour) throw new Error("no medium hiking-trail tour served");
+  return tour.id;
+}
 
 describe("/content-data/<section>", () => {
   it("pages a section in the title order of the language, with total and last page", async () => {
@@ -65,13 +73,14 @@ describe("/content-data/<section>", () => {
 
   it("gives each row the fields the list rows read", async () => {
     const { body } = await get("/content-data/hike?pageIndex=1&pageSize=20&language=en");
-    const tour = body.data.find((row: Row) => row.id === ids.hike);
+    const tour = body.data[0];
+    const record = servedFamilies().oatour[tour.id];
 
     expect(tour).toMatchObject({
-      id: ids.hike,
-      key: ids.hike,
+      id: record.id,
+      key: record.id,
       contentType: "oaTour",
-      rating: { difficulty: 2 },
+      rating: { difficulty: record.rating.difficulty },
     });
     expect(typeof tour.length).toBe("number");
     expect(tour.time).toHaveProperty("min");
@@ -95,8 +104,10 @@ describe("/content-data/<section>", () => {
     );
 
     expect(Object.keys(body.filters)).toEqual(["difficultySubcategories", "types", "typesGrouped"]);
-    expect(difficult.data).toEqual([]);
-    expect(medium.data.map((row: Row) => row.id)).toContain(ids.hike);
+    expect(difficult.data.length).toBeGreaterThan(0);
+    expect(difficult.data.every((row: Row) => row.rating.difficulty === 3)).toBe(true);
+    expect(medium.data.every((row: Row) => row.rating.difficulty === 2)).toBe(true);
+    expect(medium.data.map((row: Row) => row.id)).toContain(hikeId());
   });
 
   it("searches titles in the given language", async () => {
@@ -125,7 +136,7 @@ describe("/content-data/<section>", () => {
     const { body: hike } = await get("/content-data/hike?language=en");
     const { body: bike } = await get("/content-data/bike?language=en");
     const { body: eat } = await get("/content-data/eat?pageSize=5&language=en");
-    const hikeTour = hike.meta.geoMap.filter((feature: { id: string }) => feature.id === ids.hike);
+    const hikeTour = hike.meta.geoMap.filter((feature: { id: string }) => feature.id === hikeId());
 
     expect(
       hikeTour.map((feature: { geometry: { type: string }; properties: object }) => [
@@ -179,9 +190,9 @@ describe("/content-data/<section>", () => {
 
 describe("/content-data/<section>/<id>", () => {
   it("serves the record whatever section is named", async () => {
-    const { status, body } = await get(`/content-data/all/${ids.hike}`);
+    const { status, body } = await get(`/content-data/all/${hikeId()}`);
     expect(status).toBe(200);
-    expect(body.data).toMatchObject({ id: ids.hike, contentType: "oaTour" });
+    expect(body.data).toMatchObject({ id: hikeId(), contentType: "oaTour" });
   });
 
   it("adds the reservation platform's id to a bookable restaurant", async () => {

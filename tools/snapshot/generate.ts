@@ -17,6 +17,7 @@ import { buildPoiFamilies, type PoiFamilies } from "./build/poi";
 import { bookingLinkEntries, bookingLinkId, taxonomyEntries } from "./build/properties";
 import { buildRestaurant } from "./build/records";
 import { PlanError, type ResolvedPlan, resolveRun } from "./build/resolve";
+import { buildTours } from "./build/tours";
 import * as bank from "./phrases/orvello";
 import { bookingLinkOwners } from "./plan/bookingLinks";
 import { farPlaces, missingPositions, resortCentre, sharedPositions, villageRadiusKm } from "./plan/places";
@@ -29,7 +30,7 @@ import { restaurantsThirdRun } from "./plan/restaurantsThirdRun";
 import { restaurantTaxonomy } from "./plan/taxonomy";
 import { tourIdsBySlot } from "./plan/tourIds";
 import { Rng } from "./random";
-import type { EventRecord, PropertyEntry, RestaurantRecord } from "./types";
+import type { EventRecord, PropertyEntry, RestaurantRecord, TourRecord } from "./types";
 
 export const snapshotSeed = 20230929;
 export const restaurantRuns: readonly RunPlan[] = [
@@ -104,6 +105,7 @@ export interface Snapshot extends PoiFamilies {
   oapoi: OaPoiRecord[];
   /** Where the outdoor points stand and which hold content; not written, the checker reads it. */
   oapoiSlots: OaPoiSlot[];
+  oatour: TourRecord[];
 }
 
 export function generateSnapshot(seed = snapshotSeed): Snapshot {
@@ -186,7 +188,8 @@ export function generateSnapshot(seed = snapshotSeed): Snapshot {
     takenIds,
     poiKeys: points.poi.map((record) => record.id),
   });
-  return { gastro, gastroProp, ...points, event, categoryMap: buildCategoryMap(), oapoi, oapoiSlots };
+  const oatour = buildTours(rng.fork("oatour"));
+  return { gastro, gastroProp, ...points, oatour, event, categoryMap: buildCategoryMap(), oapoi, oapoiSlots };
 }
 
 /** One JSON array per family: one compact record per line, a final newline. */
@@ -214,6 +217,7 @@ export function writeSnapshot(snapshot: Snapshot, outDir: string): void {
       ["poiProp.json", serializeFamily(snapshot.poiProp)],
       ["villageTour.json", serializeFamily(snapshot.villageTour)],
       ["villageTourProp.json", serializeFamily(snapshot.villageTourProp)],
+      ["oatour.json", serializeFamily(snapshot.oatour)],
       ["event.json", serializeFamily(snapshot.event)],
       ["categoryMap.json", serializeCategoryMap(snapshot.categoryMap)],
       ["oapoi.json", serializeFamily(snapshot.oapoi)],

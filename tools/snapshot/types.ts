@@ -8,6 +8,7 @@ import type {
   EventVenue as AppEventVenue,
   ImageRef as AppImageRef,
   LocalizedText as AppLocalizedText,
+  OaTourRecord as AppOaTourRecord,
   OpeningTimes as AppOpeningTimes,
   OpeningTimesEntry as AppOpeningTimesEntry,
   OpeningTimesRange as AppOpeningTimesRange,
@@ -17,6 +18,8 @@ import type {
   RestaurantRecord as AppRestaurantRecord,
   ScheduleEntry as AppScheduleEntry,
   SeasonImages as AppSeasonImages,
+  TourCategory as AppTourCategory,
+  MonthKey,
   RestaurantPropertyKey,
 } from "../../app/content/types";
 
@@ -137,4 +140,64 @@ export interface EventRecord extends AppEventRecord {
   schedule: AppScheduleEntry[];
   lastUpdateDate: string;
   cancelled: boolean;
+}
+
+export interface TourImage {
+  id: string;
+  title: LocalizedText;
+  author?: string;
+  source?: string;
+}
+
+/** A tour record as stored: all 37 keys, always present, in stored order. */
+export interface TourRecord extends AppOaTourRecord {
+  title: LocalizedText;
+  summary: LocalizedText;
+  description: LocalizedText;
+  type: string;
+  frontendtype: "tour";
+  ranking: number;
+  startingPoint: { lon: number; lat: number };
+  season: Record<MonthKey, boolean>;
+  publicTransit: LocalizedText;
+  startingPointDescr: LocalizedText;
+  gettingThere: LocalizedText;
+  parking: LocalizedText;
+  directions: LocalizedText;
+  safetyGuidelines: LocalizedText;
+  equipment: LocalizedText;
+  tip: LocalizedText;
+  destination: LocalizedText;
+  properties: { tag: string; text: Record<string, string>; hasIcon: boolean; iconURL?: string }[];
+  pois: { id: string; isRecommendationPoi?: true; isElevationProfilePoi?: true; isReststopPoi?: true }[];
+  ways: { from: number; to: number; type: number; title: string }[];
+  difficulties: { type: string; value: string; id: string; name: string }[];
+  literature: LocalizedText;
+  maps: LocalizedText;
+  category: AppTourCategory & {
+    datatype: string[];
+    name: string;
+    iconUrl: string;
+    iconInactiveUrl: string;
+    iconMapUrl: string;
+    iconInactiveMapUrl: string;
+    iconTransparentUrl: string;
+    strokeColor: string;
+    isWinter?: true;
+  };
+  oaImage: TourImage;
+  geometry: string;
+  images: TourImage[];
+  regions: { id: string; name?: string; type: string; isStartRegion?: true }[];
+  winterActivity: boolean;
+  meta: {
+    created: string;
+    lastModified: string;
+    firstPublish: string;
+    sourceId: string;
+    sourceName: string;
+    sourceUrl: string;
+    author: string;
+  };
+  lastModified: string;
 }

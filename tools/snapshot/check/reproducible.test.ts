@@ -18,6 +18,7 @@ describe("snapshot generator", () => {
       "poiProp.json",
       "villageTour.json",
       "villageTourProp.json",
+      "oatour.json",
       "event.json",
       "categoryMap.json",
       "oapoi.json",

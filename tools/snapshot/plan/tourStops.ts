@@ -685,6 +685,20 @@ export const stopsWithContent: readonly string[] = [
   "66808119",
 ];
 
+/** The altitude (m) at which the track of slot 33 passes each of its placed stops. */
+export const trackedStopAltitudes: Readonly<Record<string, number>> = {
+  "9313953": 1345,
+  "19007173": 1351,
+  "9569104": 1383,
+  "9109528": 1371,
+  "23534516": 1417,
+  "9312728": 1446,
+  "22909749": 1430,
+  "23039882": 1475,
+  "46311531": 1508,
+  "8827815": 1491,
+};
+
 /** The one eight-digit stop id of the last tour run (slot 120). */
 export const lastRunLongStop = "58146471";
 
