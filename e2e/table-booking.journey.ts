@@ -141,6 +141,8 @@ export default async function tableBooking({
   await screenshot("booking-top");
   await chooseDinnerSlot(page);
   await page.getByTestId("reservation-comment").fill("A table by the window");
+  // The comment's label rises over 230 ms once it holds text.
+  await page.waitForTimeout(400);
   await screenshot("booking");
 
   await page.getByTestId("bottom-bar-main").first().click();
@@ -185,6 +187,7 @@ export default async function tableBooking({
   await page.getByTestId(/^slot/).first().waitFor({ state: "visible", timeout: 10_000 });
   await page.getByTestId(/^slot/).first().click();
   await page.getByTestId("reservation-comment").fill("Second try");
+  await page.waitForTimeout(400);
   await page.getByTestId("bottom-bar-main").first().click();
   await page.waitForFunction(
     () =>

@@ -207,7 +207,13 @@ export function CTAIconButton({
       onPress={onPress}
       style={[{ flexDirection: "row", alignItems: "center" }, styleProps, style]}
     >
-      <Icon color={textColor} name={iconName} size={iconStyle?.size ?? 20} style={iconStyle?.style} />
+      {/* The outlines run to the glyph's edge: without a gap it would touch the label. */}
+      <Icon
+        color={textColor}
+        name={iconName}
+        size={iconStyle?.size ?? 20}
+        style={[{ marginRight: 6 }, iconStyle?.style]}
+      />
       <CTAButtonText>{text}</CTAButtonText>
     </CTAButtonTouchable>
   );

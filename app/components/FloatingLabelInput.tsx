@@ -1,5 +1,5 @@
 import { type Ref, useEffect, useImperativeHandle, useRef, useState } from "react";
-import { Animated, TextInput, type TextInputProps, View } from "react-native";
+import { Animated, TextInput, type TextInputProps, type TextStyle, View } from "react-native";
 import { AppConfig } from "../core/AppConfig";
 import { Colors } from "../core/Colors";
 import { Device } from "../core/Device";
@@ -32,11 +32,19 @@ function guarded<A extends unknown[]>(name: string, handler: ((...args: A) => vo
   };
 }
 
+const LABEL_FONT_SIZE = 11;
+const LABEL_LINE_HEIGHT = 13;
+
+// The raised label takes the top line of the field and the value moves below it, so the two
+// never share a line; at rest the label sits lower and fades out as the placeholder takes over.
 const targets = (hasValue: boolean) => ({
-  labelTop: hasValue ? 5 : 9,
+  labelTop: hasValue ? 0 : 9,
   labelOpacity: hasValue ? 1 : 0,
-  fieldTop: hasValue ? 10 : 0,
+  fieldTop: hasValue ? LABEL_LINE_HEIGHT + 1 : 0,
 });
+
+// The web's outline style; the phones' style types know no "none".
+const NO_FOCUS_FRAME = { outlineStyle: "none" } as unknown as TextStyle;
 
 /** A text field whose placeholder moves up into a small label once it holds a value. */
 export function FloatingLabelInput({
@@ -104,10 +112,12 @@ export function FloatingLabelInput({
         style={{
           position: "absolute",
           left: leftPadding,
+          right: 0,
           top: 0,
           paddingTop: labelTop,
           opacity: labelOpacity,
-          fontSize: 11,
+          fontSize: LABEL_FONT_SIZE,
+          lineHeight: LABEL_LINE_HEIGHT,
           color: labelColor,
           fontFamily: Device.isAndroid ? AppConfig.androidFont[500] : AppConfig.brandFontFamily,
         }}
@@ -142,6 +152,8 @@ export function FloatingLabelInput({
               borderBottomWidth: noBorder ? 0 : 0.5,
               borderBottomColor: Colors.borderColor,
             },
+            // The label's colour marks the focus, as on the phones; no browser focus frame.
+            NO_FOCUS_FRAME,
             style,
           ]}
         />

@@ -59,6 +59,48 @@ describe("the glyph selection", () => {
       expect(Glyphs.has(name), name).toBe(true);
     }
   });
+
+  // The names the screens and the content rows ask for; a name missing here draws an empty box.
+  it.each([
+    ...["heart", "search", "tick", "tick-solid1", "time1", "star", "arrow-forward1"],
+    ...[
+      "eatdrink-circle",
+      "map",
+      "phone_1",
+      "website",
+      "email",
+      "youtube",
+      "dollar",
+      "ic_calendar",
+      "ticket1",
+    ],
+    ...["social-twitter", "social-facebook", "social-youtube", "social-instagram"],
+    ...["plus", "minus-circle", "tick-solid", "cross-solid1"],
+    ...[
+      "time",
+      "mountain1",
+      "mountain2",
+      "mountain-stats",
+      "on-mountain",
+      "off-mountain",
+      "difficulty-xtreme",
+    ],
+    ...["trip-direction-up-down", "tourist-info", "equip-hire", "safety", "ic_valid"],
+    ...["ic_guests", "ic_minus", "ic_plus", "ic_time", "ic_filters", "filter"],
+    ...[
+      "map-see",
+      "map-eat",
+      "map-shop",
+      "map-drink",
+      "map-play",
+      "map-relax",
+      "map-info",
+      "rail-express",
+      "museum",
+    ],
+  ])("holds the screens' glyph %s", (name) => {
+    expect(Glyphs.get(name)?.paths.length, name).toBeGreaterThan(0);
+  });
 });
 
 describe("Icon", () => {

@@ -5,11 +5,15 @@ import { FloatingLabelInput, type FloatingLabelInputProps } from "./FloatingLabe
 import { Icon } from "./Icon";
 import { styled } from "./styled";
 
-/** The row's container, indented by the device's left spacing. */
+/**
+ * The row's container, indented by the device's left spacing: its underline starts at the
+ * form's margin, not at the screen's edge, and the text keeps the side margin on the right.
+ */
 export const InputWrapper = styled<ViewProps & { showBottomBorder?: boolean }>(
   View,
   ({ showBottomBorder = true }) => ({
-    paddingLeft: Device.leftSpacing,
+    marginLeft: Device.leftSpacing,
+    paddingRight: Device.sideMargin,
     ...(showBottomBorder
       ? { borderBottomWidth: 0.5, borderBottomColor: Colors.borderColor, marginBottom: 12 }
       : {}),
@@ -31,7 +35,7 @@ export type InputRowProps = FloatingLabelInputProps & {
 
 /** A row with an optional glyph and a floating-label input. */
 export function InputRow(props: InputRowProps) {
-  const { iconName, showBottomBorder = true, backgroundColor, style, ...inputProps } = props;
+  const { iconName, showBottomBorder = true, backgroundColor, style, noBorder, ...inputProps } = props;
   // Android draws the field's background over the row's underline, so the row keeps none.
   const fieldBackground = Device.isAndroid ? undefined : backgroundColor;
   return (
@@ -40,6 +44,8 @@ export function InputRow(props: InputRowProps) {
         {iconName ? <Icon name={iconName} size={24} color={Colors.darkGrey} /> : null}
         <FloatingLabelInput
           {...inputProps}
+          // The row's underline is the field's: a second hairline just above it would double it.
+          noBorder={noBorder ?? showBottomBorder}
           style={[fieldBackground !== undefined ? { backgroundColor: fieldBackground } : null, style]}
         />
       </Inner>

@@ -27,6 +27,14 @@ describe("FloatingLabelInput", () => {
     expect(label().textContent).toBe("E-mail");
   });
 
+  it("raises the label onto a line of its own above the value", () => {
+    render(<FloatingLabelInput placeholder="Name" value="Anna" />);
+    const labelBottom =
+      Number.parseFloat(label().style.paddingTop) + Number.parseFloat(label().style.lineHeight);
+    const fieldTop = Number.parseFloat((field().parentElement as HTMLElement).style.marginTop);
+    expect(labelBottom).toBeLessThanOrEqual(fieldTop);
+  });
+
   it("colours the label grey, black while focused, red with an error", () => {
     const { rerender } = render(
       <FloatingLabelInput placeholder="Name" value="Anna" placeholderTextColor="#123456" />,
@@ -102,6 +110,23 @@ describe("InputRow and PlainInput", () => {
     Device.isAndroid = android;
     render(<InputRow placeholder="Zip" backgroundColor="#ff0000" />);
     expect(field().style.backgroundColor).toBe(expected);
+  });
+
+  it.each([
+    // [row props, the field's own underline]
+    [{}, "0px"],
+    [{ showBottomBorder: false }, "0.5px"],
+    [{ showBottomBorder: false, noBorder: true }, "0px"],
+  ])("with %o draws one underline (the field's: %s)", (rowProps, fieldBorder) => {
+    render(<InputRow placeholder="Zip" {...rowProps} />);
+    expect(field().style.borderBottomWidth).toBe(fieldBorder);
+  });
+
+  it("starts the row and its underline at the form's margin, not at the screen's edge", () => {
+    const { container } = render(<InputRow placeholder="Zip" />);
+    const wrapper = container.firstElementChild as HTMLElement;
+    expect(wrapper.style.marginLeft).toBe(`${Device.leftSpacing}px`);
+    expect(wrapper.style.paddingLeft).toBe("");
   });
 
   it("PlainInput reports each new text through onChange", () => {

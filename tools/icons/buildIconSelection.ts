@@ -169,6 +169,56 @@ const GLYPHS: GlyphSpec[] = [
   plain("time1", 0xe90c, mdi.mdiClockOutline),
   // The rating overlay.
   plain("star", 0xe90d, mdi.mdiStar),
+  // The information rows of the detail screens.
+  plain("eatdrink-circle", 0xe90e, mdi.mdiSilverwareForkKnife),
+  plain("map", 0xe90f, mdi.mdiMapMarkerOutline),
+  plain("phone_1", 0xe910, mdi.mdiPhone),
+  plain("website", 0xe911, mdi.mdiWeb),
+  plain("email", 0xe912, mdi.mdiEmailOutline),
+  plain("youtube", 0xe913, mdi.mdiYoutube),
+  plain("dollar", 0xe914, mdi.mdiCurrencyUsd),
+  plain("ic_calendar", 0xe915, mdi.mdiCalendarBlankOutline),
+  plain("ticket1", 0xe916, mdi.mdiTicketConfirmationOutline),
+  plain("social-twitter", 0xe917, mdi.mdiTwitter),
+  plain("social-facebook", 0xe918, mdi.mdiFacebook),
+  plain("social-youtube", 0xe919, mdi.mdiYoutube),
+  plain("social-instagram", 0xe91a, mdi.mdiInstagram),
+  // The fold of a collapsible row.
+  plain("plus", 0xe91b, mdi.mdiPlus),
+  plain("minus-circle", 0xe91c, mdi.mdiMinusCircleOutline),
+  // The open status of a place.
+  plain("tick-solid", 0xe91d, mdi.mdiCheckCircle),
+  plain("cross-solid1", 0xe91e, mdi.mdiCloseCircle),
+  // The facts and rows of a tour.
+  plain("time", 0xe91f, mdi.mdiTimerOutline),
+  plain("mountain2", 0xe920, mdi.mdiSummit),
+  plain("mountain-stats", 0xe921, mdi.mdiTerrain),
+  plain("on-mountain", 0xe922, mdi.mdiElevationRise),
+  plain("off-mountain", 0xe923, mdi.mdiElevationDecline),
+  plain("difficulty-xtreme", 0xe924, mdi.mdiSpeedometer),
+  plain("trip-direction-up-down", 0xe925, mdi.mdiArrowUpDown),
+  plain("tourist-info", 0xe926, mdi.mdiInformationOutline),
+  plain("equip-hire", 0xe927, mdi.mdiBagPersonalOutline),
+  plain("safety", 0xe928, mdi.mdiShieldCheckOutline),
+  // Table booking and the Eat list's reservation filter.
+  plain("ic_guests", 0xe929, mdi.mdiAccountGroupOutline),
+  plain("ic_minus", 0xe92a, mdi.mdiMinus),
+  plain("ic_plus", 0xe92b, mdi.mdiPlus),
+  plain("ic_time", 0xe92c, mdi.mdiClockTimeFourOutline),
+  plain("ic_filters", 0xe92d, mdi.mdiTuneVariant),
+  plain("filter", 0xe92e, mdi.mdiFilterVariant),
+  // The Explore categories (tab glyphs and the pin of the static map).
+  plain("map-see", 0xe92f, mdi.mdiBinoculars),
+  plain("map-eat", 0xe930, mdi.mdiSilverwareForkKnife),
+  plain("map-shop", 0xe931, mdi.mdiShoppingOutline),
+  plain("map-drink", 0xe932, mdi.mdiGlassCocktail),
+  plain("map-play", 0xe933, mdi.mdiRun),
+  plain("map-relax", 0xe934, mdi.mdiSpa),
+  plain("map-info", 0xe935, mdi.mdiInformation),
+  plain("rail-express", 0xe936, mdi.mdiTrain),
+  plain("museum", 0xe937, mdi.mdiBank),
+  // A plain information row asks for "Valid" under this name.
+  plain("ic_valid", 0xe938, mdi.mdiCheckDecagramOutline),
 ];
 
 function toSelectionEntry(glyph: GlyphSpec, index: number) {

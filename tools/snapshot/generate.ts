@@ -176,20 +176,20 @@ export function generateSnapshot(seed = snapshotSeed): Snapshot {
     });
   });
   const gastroProp = [...bookingLinkEntries(rng.fork("links")), ...taxonomyEntries(restaurantTaxonomy)];
-  const restaurantIds = new Map([
+  const oatour = buildTours(rng.fork("oatour"));
+  const takenIds = new Map([
     ...gastro.map((record, i) => [record.id, `gastro #${i + 1}`] as const),
     ...gastroProp.map((entry, i) => [entry.id, `gastroProp #${i + 1}`] as const),
+    ...oatour.map((tour, i) => [String(tour.id), `oatour #${i + 1}`] as const),
   ]);
-  const points = buildPoiFamilies(seed, rng.fork("points of interest"), restaurantIds);
+  const points = buildPoiFamilies(seed, rng.fork("points of interest"), takenIds);
   const event = buildEvents(rng.fork("events"));
-  const takenIds = new Set([...event.map((e) => e.id), ...tourIdsBySlot]);
   const { records: oapoi, slots: oapoiSlots } = buildOaPoi(rng.fork("oapoi"), {
     gastro,
-    takenIds,
+    takenIds: new Set([...event.map((e) => e.id), ...tourIdsBySlot]),
     poiKeys: points.poi.map((record) => record.id),
   });
-  const oatour = buildTours(rng.fork("oatour"));
-  return { gastro, gastroProp, ...points, oatour, event, categoryMap: buildCategoryMap(), oapoi, oapoiSlots };
+  return { gastro, gastroProp, oatour, ...points, event, categoryMap: buildCategoryMap(), oapoi, oapoiSlots };
 }
 
 /** One JSON array per family: one compact record per line, a final newline. */
@@ -213,11 +213,11 @@ export function writeSnapshot(snapshot: Snapshot, outDir: string): void {
     const files: [string, string][] = [
       ["gastro.json", serializeFamily(snapshot.gastro)],
       ["gastroProp.json", serializeFamily(snapshot.gastroProp)],
+      ["oatour.json", serializeFamily(snapshot.oatour)],
       ["poi.json", serializeFamily(snapshot.poi)],
       ["poiProp.json", serializeFamily(snapshot.poiProp)],
       ["villageTour.json", serializeFamily(snapshot.villageTour)],
       ["villageTourProp.json", serializeFamily(snapshot.villageTourProp)],
-      ["oatour.json", serializeFamily(snapshot.oatour)],
       ["event.json", serializeFamily(snapshot.event)],
       ["categoryMap.json", serializeCategoryMap(snapshot.categoryMap)],
       ["oapoi.json", serializeFamily(snapshot.oapoi)],

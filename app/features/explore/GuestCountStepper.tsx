@@ -1,6 +1,6 @@
 import { useEffect, useRef } from "react";
-import { Animated, Text, TouchableOpacity, View } from "react-native";
-import { Glyphs, Icon } from "../../components/Icon";
+import { Animated, TouchableOpacity, View } from "react-native";
+import { Icon } from "../../components/Icon";
 import { Body, Label } from "../../components/Typography";
 import { Colors } from "../../core/Colors";
 import { Device } from "../../core/Device";
@@ -18,13 +18,11 @@ const PULSE_MS = 300;
 
 function StepButton({
   icon,
-  sign,
   disabled,
   onPress,
   testID,
 }: {
   icon: string;
-  sign: string;
   disabled?: boolean;
   onPress?: () => void;
   testID: string;
@@ -46,12 +44,7 @@ function StepButton({
         backgroundColor: disabled ? Colors.greyLight : Colors.brown,
       }}
     >
-      {/* The sign stands in while the glyph selection lacks the stepper's glyphs. */}
-      {Glyphs.has(icon) ? (
-        <Icon name={icon} size={16} color={Colors.white} />
-      ) : (
-        <Text style={{ color: Colors.white, fontSize: 18, fontWeight: "700" }}>{sign}</Text>
-      )}
+      <Icon name={icon} size={16} color={Colors.white} />
     </TouchableOpacity>
   );
 }
@@ -93,25 +86,13 @@ export function GuestCountStepper({
       <Label flex={1} marginLeft={10}>
         {t("Number of guests")}
       </Label>
-      <StepButton
-        testID="guests-minus"
-        icon="ic_minus"
-        sign="−"
-        disabled={isMinusDisabled}
-        onPress={onMinusPress}
-      />
+      <StepButton testID="guests-minus" icon="ic_minus" disabled={isMinusDisabled} onPress={onMinusPress} />
       <Animated.View style={{ width: 44, alignItems: "center", transform: [{ scale }] }}>
         <Body fontWeight="bold" testID="guests-value">
           {String(value)}
         </Body>
       </Animated.View>
-      <StepButton
-        testID="guests-plus"
-        icon="ic_plus"
-        sign="+"
-        disabled={isPlusDisabled}
-        onPress={onPlusPress}
-      />
+      <StepButton testID="guests-plus" icon="ic_plus" disabled={isPlusDisabled} onPress={onPlusPress} />
     </View>
   );
 }

@@ -411,6 +411,7 @@ function buildPoint(row: PoiRow, id: string, context: BuildContext): GeneratedPo
       website: `${address.website} `,
       email: `${address.email} `,
     });
+  if (flags.has("fax")) address.fax = phone(`${operator} fax`, "national");
   if (flags.has("streetBlank")) address.street = `${address.street} `;
   if (flags.has("postBox")) address.street = `${address.street}, Postfach 12`;
   if (flags.has("phoneLeadingBlank")) address.phone1 = ` ${address.phone1}`;

@@ -935,7 +935,7 @@ describe("the last run's texts, tags and addresses", () => {
         .sort(),
     }).toEqual({
       district: 0,
-      fax: 0,
+      fax: 1,
       titleIsGerman: 16,
       titleEmpty: 8,
       streetEmpty: 8,

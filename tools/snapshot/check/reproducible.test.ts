@@ -14,6 +14,7 @@ describe("snapshot generator", () => {
     for (const file of [
       "gastro.json",
       "gastroProp.json",
+      "oatour.json",
       "poi.json",
       "poiProp.json",
       "villageTour.json",

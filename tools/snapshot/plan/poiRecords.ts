@@ -82,6 +82,7 @@ export type PoiFlag =
   | "linkMail" // two "mailto:" links
   | "linkBoldItalic" // a web link wrapped in bold and italic markers
   | "softHyphen" // a soft hyphen inside the German description
+  | "fax" // a fax number beside the phone
   | "summaryLink"; // the summary links the catalogue: German over http, English with a link title, French blank
 
 export interface PoiRow {
@@ -693,7 +694,7 @@ export const pointsLastRun: readonly PoiRow[] = [
     pictures: 1,
     zoom: 17,
     weekly: weekdays("07:00-12:00+13:00-17:00"),
-    flags: ["allYear", "emailLeadingBlank", "tagsNoFrench", "captionGerman", "paragraphs"],
+    flags: ["allYear", "emailLeadingBlank", "tagsNoFrench", "captionGerman", "paragraphs", "fax"],
   },
   shelter("Gletscherweg", 1, 18, ["tagsNone"]),
   {
