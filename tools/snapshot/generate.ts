@@ -11,7 +11,7 @@ import { allocateIds } from "./build/allocate";
 import { buildCategoryMap } from "./build/categoryMap";
 import { formatLastModified, parseLastModified } from "./build/clock";
 import { buildEvents } from "./build/events";
-import { buildOaPoi, type OaPoiRecord } from "./build/oapoi";
+import { buildOaPoi, mirrorRecommendations, type OaPoiRecord } from "./build/oapoi";
 import type { OaPoiSlot } from "./build/oapoiIndex";
 import { buildPoiFamilies, type PoiFamilies } from "./build/poi";
 import { bookingLinkEntries, bookingLinkId, taxonomyEntries } from "./build/properties";
@@ -189,6 +189,7 @@ export function generateSnapshot(seed = snapshotSeed): Snapshot {
     takenIds: new Set([...event.map((e) => e.id), ...tourIdsBySlot]),
     poiKeys: points.poi.map((record) => record.id),
   });
+  mirrorRecommendations(oatour, oapoi, oapoiSlots);
   return { gastro, gastroProp, oatour, ...points, event, categoryMap: buildCategoryMap(), oapoi, oapoiSlots };
 }
 

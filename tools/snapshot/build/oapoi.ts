@@ -1110,6 +1110,38 @@ const sharedPointCounts: Readonly<Record<string, readonly number[]>> = {
   "outdoor points last run": [5, 4, 4, 3, 3, 3, 3, 3, 3, 3],
 };
 
+/**
+ * The tours the feed gave no content for list, as their stops, exactly the outdoor points that
+ * recommend them, in the index's order; the described tours list their stops from the shared stop
+ * table, which the recommendations already mirror. So the two directions agree for every pair of
+ * records in the snapshot. A described tour that a point recommends without listing it stops.
+ */
+export function mirrorRecommendations(
+  tours: { id: string; pois: { id: string }[] }[],
+  points: readonly OaPoiRecord[],
+  slots: readonly OaPoiSlot[],
+): void {
+  const described = new Set(tourStopTable.map((t) => t.tour));
+  const recommending = new Map<string, string[]>();
+  points.forEach((p, i) => {
+    if (!slots[i].content) return;
+    for (const tour of p.tourRecommendations) {
+      if (!recommending.has(tour)) recommending.set(tour, []);
+      recommending.get(tour)?.push(p.id);
+    }
+  });
+  for (const tour of tours) {
+    const ids = recommending.get(tour.id) ?? [];
+    if (described.has(tour.id)) {
+      const missing = ids.filter((id) => !tour.pois.some((ref) => ref.id === id));
+      if (missing.length > 0)
+        throw new PlanError(`oatour ${tour.id}: recommended by ${missing.join(", ")} but does not list them`);
+      continue;
+    }
+    tour.pois = ids.map((id) => ({ id }));
+  }
+}
+
 /** Records that stand at one point, by position or id. */
 function sharedPoints(): (number | string)[][] {
   return [

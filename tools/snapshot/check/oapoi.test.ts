@@ -410,6 +410,38 @@ describe("references between the outdoor points, the tours and the restaurants",
     expect(new Set(keys).size).toBe(181);
   });
 
+  it("agree with every tour record of the snapshot: a tour lists a point exactly when the point recommends it", () => {
+    const tourRecords = readFamily<{ id: string; pois: { id: string }[] }>("oatour.json");
+    const withContentIds = new Set(withContent.map((r) => r.id));
+    const found = new Mismatches("oatour.json");
+    for (const t of tourRecords)
+      for (const ref of t.pois) {
+        const p = byId.get(ref.id);
+        if (p && withContentIds.has(p.id))
+          found.expect(
+            p.tourRecommendations.includes(t.id),
+            null,
+            t.id,
+            "pois",
+            `lists ${p.id}, which does not recommend it`,
+          );
+      }
+    const tourById = new Map(tourRecords.map((t) => [t.id, t]));
+    for (const p of withContent)
+      for (const id of p.tourRecommendations) {
+        const t = tourById.get(id);
+        if (t)
+          found.expect(
+            t.pois.some((ref) => ref.id === p.id),
+            null,
+            id,
+            "pois",
+            `misses ${p.id}, which recommends it`,
+          );
+      }
+    expect(found.found).toEqual([]);
+  });
+
   it("mirror every tour's stops in the points' recommendations", () => {
     const found = new Mismatches("oapoi.json");
     for (const t of tourStopTable) {
