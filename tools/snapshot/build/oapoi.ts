@@ -503,6 +503,31 @@ export function buildOaPoi(rng: Rng, context: Context): { records: OaPoiRecord[]
       allHolders.reduce((sum, x) => sum + x.named.filter((id) => !heldTours.has(id)).length, 0);
     const roomFor = (x: Traits) =>
       x.named.length > 0 ? 0 : x.listLength - toursListing(x.slot.id).length - x.notHeld;
+    // The feed's unresolved ids gather in a few lists, so most lists resolve every entry: first
+    // the lists the run gives over to them whole (the shortest), then a share of each further
+    // list, never all of it, before the next.
+    const gathered = r.shuffle(
+      allHolders.filter((x) => roomFor(x) > 0 && toursListing(x.slot.id).length === 0),
+    );
+    const whole = [...gathered].sort((a, b) => a.listLength - b.listLength).slice(0, plan.noneHeld ?? 0);
+    for (const x of whole) {
+      const share = Math.min(roomFor(x), notHeldLeft);
+      x.notHeld += share;
+      notHeldLeft -= share;
+    }
+    const partial = r.shuffle(allHolders.filter((x) => !whole.includes(x) && roomFor(x) > 0));
+    for (const x of partial) {
+      if (notHeldLeft === 0) break;
+      const cap = toursListing(x.slot.id).length === 0 ? roomFor(x) - 1 : roomFor(x);
+      const share = Math.min(
+        cap,
+        notHeldLeft,
+        Math.max(1, Math.ceil(x.listLength * (plan.notHeldShare ?? 0.27))),
+      );
+      if (share <= 0) continue;
+      x.notHeld += share;
+      notHeldLeft -= share;
+    }
     for (let guard = 0; notHeldLeft > 0 && guard < 100_000; guard++) {
       const open = allHolders.filter((x) => roomFor(x) > 0);
       if (open.length === 0) break;

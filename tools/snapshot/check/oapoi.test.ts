@@ -496,6 +496,8 @@ describe("references between the outdoor points, the tours and the restaurants",
     expect(new Set(entries.filter((id) => described.has(id))).size).toBe(29);
     expect(count(entries, (id) => !tours.has(id))).toBe(194);
     expect(new Set(entries.filter((id) => !tours.has(id))).size).toBe(73);
+    expect(count(lists, (r) => r.tourRecommendations.every((id) => tours.has(id)))).toBe(56);
+    expect(count(lists, (r) => r.tourRecommendations.every((id) => !tours.has(id)))).toBe(15);
     const long = lists.filter((r) => r.tourRecommendations.length > 1);
     const ascends = (ids: string[]) => ids.every((id, i) => i === 0 || Number(ids[i - 1]) < Number(id));
     expect(long).toHaveLength(103);

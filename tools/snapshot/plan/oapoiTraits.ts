@@ -118,6 +118,10 @@ export interface OaTraitsPlan {
   /** How many of the further lists hold one id only (the others two or more). */
   singles?: number;
   notHeld?: number;
+  /** The share of a list that its unresolved ids take where they gather. */
+  notHeldShare?: number;
+  /** Further lists that name unresolved ids only. */
+  noneHeld?: number;
   /** Tour ids the feed names in a record's list (not held by the tour family unless said). */
   namedTours?: readonly (readonly [Pin, readonly string[]])[];
 }
@@ -744,6 +748,7 @@ export const oaTraits: Readonly<Record<string, OaTraitsPlan>> = {
       ["8770179", 7],
     ],
     notHeld: 15,
+    noneHeld: 6,
   },
   "outdoor points last run": {
     markdownCounts: { list: 9, bold: 3, breaks: 6, paragraphs: 30 },
