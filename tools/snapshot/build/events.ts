@@ -41,7 +41,8 @@ function day(text: string, id: string): DateTime {
 
 const weekday = (d: DateTime) => d.weekday % 7;
 
-function scheduleEntry(plan: ScheduleEntryPlan, id: string): ScheduleEntry {
+/** One schedule entry of the plan, its days checked against the calendar. */
+export function scheduleEntry(plan: ScheduleEntryPlan, id: string): ScheduleEntry {
   const from = day(plan.from, id);
   const to = day(plan.to, id);
   if (to < from) throw new PlanError(`event ${id}: ${plan.from} ends before it starts`);

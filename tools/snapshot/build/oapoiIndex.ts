@@ -77,7 +77,11 @@ function blockTimes(count: number, newest: number, oldest: number, rng: Rng, lab
   return [newest, ...[...inner].sort((a, b) => b - a), oldest];
 }
 
-export function layOutOaPoiIndex(rng: Rng, takenIds: ReadonlySet<string>): OaPoiSlot[] {
+export function layOutOaPoiIndex(
+  rng: Rng,
+  takenIds: ReadonlySet<string>,
+  runs: readonly OaPoiRunPlan[] = oaPoiRuns,
+): OaPoiSlot[] {
   const drafts: Draft[] = [];
   const seen = new Map<string, number>();
   const fix = (id: string, position: number) => {
@@ -88,7 +92,7 @@ export function layOutOaPoiIndex(rng: Rng, takenIds: ReadonlySet<string>): OaPoi
     seen.set(id, position);
   };
   let expected = 1;
-  for (const run of oaPoiRuns) {
+  for (const run of runs) {
     if (run.first !== expected)
       throw new PlanError(`${run.label}: starts at ${run.first}, ${expected} expected`);
     expected = run.last + 1;
@@ -118,7 +122,7 @@ export function layOutOaPoiIndex(rng: Rng, takenIds: ReadonlySet<string>): OaPoi
   if (drafts.length !== 752) throw new PlanError(`oapoi: ${drafts.length} positions planned, 752 needed`);
 
   // The positions the feed leaves unplaced go where they add the missing stretches without content.
-  const unplaced = oaPoiRuns.filter((run) => run.unplacedWithout);
+  const unplaced = runs.filter((run) => run.unplacedWithout);
   const placedFlags = () => drafts.map((d) => d.content);
   const need = oaPoiRunsWithout - runsWithout(placedFlags());
   const total = unplaced.reduce((s, r) => s + (r.unplacedWithout ?? 0), 0);
@@ -144,7 +148,7 @@ export function layOutOaPoiIndex(rng: Rng, takenIds: ReadonlySet<string>): OaPoi
   }
 
   // Times, run by run.
-  for (const run of oaPoiRuns) {
+  for (const run of runs) {
     const slots = drafts.slice(run.first - 1, run.last);
     const r = rng.fork(`${run.label}/times`);
     // Neighbours that may share a second: the feed's stretches, and pairs drawn for the runs that count them.
@@ -285,7 +289,7 @@ export function layOutOaPoiIndex(rng: Rng, takenIds: ReadonlySet<string>): OaPoi
     (a, b) => Number(b in trackedStopPositions) - Number(a in trackedStopPositions),
   );
   let stopsTaken = 0;
-  for (const run of oaPoiRuns) {
+  for (const run of runs) {
     if (run.ids) continue;
     const r = rng.fork(`${run.label}/ids`);
     const open = drafts.slice(run.first - 1, run.last).filter((d) => d.id === null);
