@@ -10,9 +10,27 @@ describe("StaticContent", () => {
     for (const family of Object.values(snapshot.families)) expect(typeof family).toBe("object");
   });
 
-  it("keeps the unread families reachable", async () => {
-    expect(typeof (await StaticContent.loadOaPoi())).toBe("object");
-    expect(typeof (await StaticContent.loadCategoryMap())).toBe("object");
+  it("keeps the category map and the outdoor points beside the eight families, out of the store's load", async () => {
+    const categoryMap = await StaticContent.loadCategoryMap();
+    expect(Object.keys(categoryMap)).toEqual([
+      "see",
+      "eat",
+      "shop",
+      "drink",
+      "play",
+      "relax",
+      "info",
+      "villageTour",
+    ]);
+    expect(Object.values(categoryMap).flat()).toHaveLength(158);
+    const { families } = await StaticContent.load();
+    expect(Object.keys(families)).not.toContain("oapoi");
+    expect(Object.keys(families)).not.toContain("categoryMap");
+    expect(Object.keys(families.event)).toHaveLength(38);
+    const oapoi = await StaticContent.loadOaPoi();
+    expect(Object.keys(oapoi)).toHaveLength(752);
+    expect(Object.keys(oapoi)[0]).toBe("8769266");
+    expect(oapoi["803696718"].id).toBe("803696718");
   });
 });
 
