@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
 import type { RestLogEntry } from "../devserver/state";
-import type { JourneyContext } from "./journey";
+import { type JourneyContext, openShell, waitForScreen } from "./journey";
 
 interface ExploreFilterShape {
   openNow: boolean;
@@ -22,14 +22,6 @@ interface ExploreBridge {
 }
 
 type ExploreWindow = { __corvalenTest: ExploreBridge };
-
-async function waitForScreen(page: Page, screenId: string): Promise<void> {
-  await page.waitForFunction(
-    (id) => (window as unknown as ExploreWindow).__corvalenTest?.currentScreenId() === id,
-    screenId,
-    { timeout: 15_000 },
-  );
-}
 
 /** The Explore list pages asked since the last reset, as "<section> p<page>". */
 async function listRequests(log: () => Promise<unknown[]>): Promise<string[]> {
@@ -88,10 +80,7 @@ export default async function explore({
   screenshot,
   devserver,
 }: JourneyContext): Promise<void> {
-  await page.goto(baseUrl);
-  await waitForScreen(page, "corvalen.Onboarding");
-  await page.reload();
-  await waitForScreen(page, "corvalen.Dashboard");
+  await openShell(page, baseUrl);
 
   await page.getByRole("tab").nth(2).click();
   await waitForScreen(page, "corvalen.Explore");
