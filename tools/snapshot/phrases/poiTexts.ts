@@ -480,7 +480,7 @@ export const poiKinds = {
       fr: "La déchetterie communale dOrvello accepte encombrants, ferraille, bois et déchets verts du lundi au vendredi.",
     },
     description: {
-      de: "Grössere Mengen und Bauschutt bitte vorher beim Werkhof anmelden. Gewerbeabfälle werden nach Gewicht verrechnet.\n\nDie Gebühren und die angenommenen Materialien finden Sie im [Abfallreglement](http://www.orvello.example/abfallreglement).",
+      de: "Grössere Mengen und Bauschutt bitte vorher beim Werkhof anmelden. Gewerbeabfälle werden nach Gewicht verrechnet. Die Gebühren und die angenommenen Materialien finden Sie im [Abfallreglement](http://www.orvello.example/abfallreglement).",
       en: 'Please announce larger loads and rubble in advance. Commercial waste is charged by weight. Fees and accepted materials are listed in the [waste regulations](https://www.orvello.example/waste-regulations "Waste regulations").',
       fr: 'Merci dannoncer à lavance les grandes quantités et les gravats. Les déchets commerciaux sont facturés au poids. Tarifs et matériaux acceptés dans le [règlement](about:blank "http://www.orvello.example/reglement-dechets").',
     },
@@ -581,9 +581,9 @@ export const poiKinds = {
       fr: "Yoga hatha et yin au chalet et, en été, sur lalpage au-dessus du village.",
     },
     description: {
-      de: "Kleine Gruppen bis acht Personen, Matten und Decken sind vorhanden. Anmeldung per E-Mail bis am Vorabend  auch für Feriengäste.",
+      de: "Kleine Gruppen bis acht Personen, Matten und Decken sind vorhanden.\n\nAnmeldung per E-Mail bis am Vorabend  auch für Feriengäste.",
       en: "Small groups of up to eight, mats and blankets are provided. Please register by e-mail by the evening before  holiday guests welcome.",
-      fr: "Petits groupes jusquà huit personnes, tapis et couvertures fournis. Inscription par e-mail jusquà la veille  hôtes de passage bienvenus.",
+      fr: "Petits groupes jusquà huit personnes, cours «yoga doux» pour débutants, tapis et couvertures fournis. Inscription par e-mail jusquà la veille  hôtes de passage bienvenus.",
     },
     author: "Yoga mit {name}",
     tags: { de: ["entspannung"], en: ["relaxation"], fr: ["détente"] },
@@ -630,7 +630,7 @@ export const poiKinds = {
       en: "We organise events for 10 to 300 people throughout the valley.",
       fr: "Nous organisons des événements de 10 à 300 personnes dans toute la vallée.",
     },
-    author: "{name} Events",
+    author: "{name} Events GmbH",
   },
   lostProperty: {
     categories: ["police"],
@@ -665,6 +665,7 @@ export const poiKinds = {
       fr: "Nous nettoyons le jour du départ pour que les prochains hôtes trouvent un appartement propre.",
     },
     author: "Reinigungen {name}",
+    tags: { de: ["reinigung"], en: ["cleaning"], fr: ["nettoyage"] },
     operator: "Reinigungen {name} GmbH",
   },
   plumbing: {
@@ -695,6 +696,7 @@ export const poiKinds = {
       en: "Laptop and smartphone repairs, advice and on-site support.",
       fr: "Réparation dordinateurs portables et de smartphones, conseil et assistance sur place.",
     },
+    author: "{name} Informatik GmbH",
     operator: "{name} Informatik GmbH",
   },
   culturalWalk: {
@@ -710,9 +712,9 @@ export const poiKinds = {
       fr: "Randonnée guidée sur lancien chemin muletier de Valmora à Orvello.",
     },
     description: {
-      de: "Unterwegs erzählt die Wanderleiterin von Handel, Schmuggel und dem harten Leben am Berg.",
-      en: "On the way the guide tells of trade, smuggling and the hard life on the mountain.",
-      fr: "En chemin, laccompagnatrice raconte le commerce, la contrebande et la vie rude en montagne.",
+      de: 'Unterwegs auf der alten "Via Salina" erzählt die Wanderleiterin von Handel, Schmuggel und dem harten Leben am Berg.',
+      en: 'On the old "Via Salina" the guide tells of trade, smuggling and the hard life on the mountain.',
+      fr: 'Sur lancienne "Via Salina", laccompagnatrice raconte le commerce, la contrebande et la vie rude en montagne.',
     },
   },
   skiLift: {
@@ -743,6 +745,11 @@ export const poiKinds = {
       en: "Before the ski season we run a ski fitness programme.",
       fr: "Avant la saison de ski, nous proposons un programme de préparation.",
     },
+    tags: {
+      de: ["fitness", "kurse"],
+      en: ["cardio", "classes", "day pass", "fitness", "gym", "ski fitness", "spinning", "weights", "yoga"],
+      fr: ["fitness"],
+    },
   },
   tennis: {
     categories: ["tennis court", "fitness studio"],
@@ -757,6 +764,7 @@ export const poiKinds = {
       en: "Rackets and balls are available at the reception.",
       fr: "Raquettes et balles sont disponibles à la réception.",
     },
+    author: "Hotel {name}",
     operator: "Hotel {name}",
   },
   carriage: {
@@ -836,8 +844,9 @@ export const poiKinds = {
     description: {
       de: "Von Mitte Juni bis Ende September. Dazu gibt es Alpmilch und Sirup.",
       en: "From mid-June to the end of September. Alpine milk and syrups too.",
-      fr: "De mi-juin à fin septembre. Lait dalpage et sirops aussi.",
+      fr: "De mi-juin à fin septembre. Lait dalpage et sirops aussi, et un fromage fait avec cœur.",
     },
+    author: "Alpgenossenschaft {spot}",
   },
   photoPoint: {
     categories: ["photo point"],
@@ -860,12 +869,12 @@ export const poiKinds = {
     summary: {
       de: "Bergmalerei und Fotografie von Künstlerinnen und Künstlern aus dem Wallis.",
       en: "Mountain painting and photography by artists from the Valais.",
-      fr: "Peinture de montagne et photographie dartistes valaisans.",
+      fr: "Peinture de montagne et photographie: des œuvres dartistes valaisans.",
     },
     description: {
-      de: "Der Eintritt ist frei. Die Ausstellung wechselt zweimal im Jahr.",
-      en: "Admission is free. The exhibition changes twice a year.",
-      fr: "Lentrée est libre. Lexposition change deux fois par an.",
+      de: "Der Eintritt ist frei. Die Ausstellung «Licht und Fels» wechselt zweimal im Jahr.",
+      en: "Admission is free. The exhibition «Light and Rock» changes twice a year.",
+      fr: "Lentrée est libre. Les œuvres de lexposition «Lumière et roche» changent deux fois par an.",
     },
   },
   digitalTour: {
@@ -881,9 +890,9 @@ export const poiKinds = {
       fr: "Avec votre smartphone vers les lieux historiques du village: énigmes et histoires.",
     },
     description: {
-      de: "Die Tour startet beim Dorfplatz und dauert etwa zwei Stunden. Kostenlos.",
-      en: "The tour starts at the village square and takes about two hours. Free of charge.",
-      fr: "La visite part de la place du village et dure environ deux heures. Gratuit.",
+      de: "Die App laden Sie über entdecken.orvello.example. Die Tour startet beim Dorfplatz und dauert etwa zwei Stunden. Kostenlos.",
+      en: "Get the app at entdecken.orvello.example. The tour starts at the village square and takes about two hours. Free of charge.",
+      fr: "Lapplication se trouve sur entdecken.orvello.example. La visite part de la place du village et dure environ deux heures. Gratuit.",
     },
   },
   mountainSummit: {
@@ -943,7 +952,23 @@ export const offerItems: Tri[] = [
   { de: "Rollstuhlgängig", en: "Wheelchair accessible", fr: "Accessible en fauteuil roulant" },
   { de: "Hunde willkommen", en: "Dogs welcome", fr: "Chiens bienvenus" },
   { de: "Gästekarte gültig", en: "Guest card accepted", fr: "Carte dhôte acceptée" },
+  { de: "Parkplätze vor dem Haus", en: "Parking in front", fr: "Places de parc devant la maison" },
+  { de: "Kartenzahlung möglich", en: "Card payment", fr: "Paiement par carte" },
+  {
+    de: "Bademäntel und Tücher inklusive",
+    en: "Bathrobes and towels included",
+    fr: "Peignoirs et linges compris",
+  },
+  { de: "Schliessfächer", en: "Lockers", fr: "Casiers" },
+  {
+    de: "Kinder in Begleitung willkommen",
+    en: "Accompanied children welcome",
+    fr: "Enfants accompagnés bienvenus",
+  },
 ];
+
+/** What a French list names in place of the German items. */
+export const frenchOwnItems: readonly string[] = ["Cours collectifs le soir", "Abonnements de 10 entrées"];
 
 /** Where the waste shelters stand, and what each takes. */
 export const shelterSpots = [

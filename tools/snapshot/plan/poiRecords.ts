@@ -83,6 +83,14 @@ export type PoiFlag =
   | "linkBoldItalic" // a web link wrapped in bold and italic markers
   | "softHyphen" // a soft hyphen inside the German description
   | "fax" // a fax number beside the phone
+  | "frenchSummaryThenGerman" // the French summary, a blank line and the German one after it
+  | "englishTwice" // English summary and description: a copy with run-together words, a blank line, a clean copy
+  | "frenchDescriptionTwice" // the French description's whole text twice in a row
+  | "stopsRunOn" // English and French descriptions lose the blank after their full stops
+  | "boldStop" // the description's last full stop alone in bold
+  | "boldHeading" // a bold heading line above the description
+  | "translationsShort" // English and French descriptions leave out the German's last paragraph
+  | "frenchOwnItems" // the French list names other items than the German one
   | "summaryLink"; // the summary links the catalogue: German over http, English with a link title, French blank
 
 export interface PoiRow {
@@ -101,6 +109,8 @@ export interface PoiRow {
   spot?: string;
   /** The family or business name that fills "{name}"; the name bank gives one when absent. */
   name?: string;
+  /** Items of the German bullet list; English and French have one fewer, two at the least. */
+  bulletItems?: number;
   /** Texts where a dash of the feed became a double blank, by language. */
   gaps?: { summary?: readonly ("de" | "en" | "fr")[]; description?: readonly ("de" | "en" | "fr")[] };
 }
@@ -555,7 +565,7 @@ export const pointsSecondRun: readonly PoiRow[] = [
     pictures: 1,
     zoom: 16,
     weekly: weekdays("13:30-17:00"),
-    closed: [["2020-12-24", "2021-01-01"]],
+    closed: [["2020-12-16", "2020-12-24"]],
   },
   { kind: "mobileCollection", spot: "Sonnenhalde", pictures: 1, zoom: 17, weekly: "-|-|09:00-11:00|-|-|-|-" },
   {
@@ -618,6 +628,7 @@ export const pointsLastRun: readonly PoiRow[] = [
     zoom: 18,
     weekly: every("10:00-20:00"),
     flags: ["titleSame", "https", "tagsTranslated", "bullets"],
+    bulletItems: 9,
   },
   {
     kind: "doctor",
@@ -657,9 +668,9 @@ export const pointsLastRun: readonly PoiRow[] = [
     kind: "watchShop",
     pictures: 3,
     zoom: 18,
-    weekly: `${Array(5).fill("09:00-12:00+14:00-18:30").join("|")}|09:00-17:00|14:00-18:00+18:30-19:00`,
+    weekly: `${Array(5).fill("09:00-12:00+14:00-18:30").join("|")}|09:00-17:00|09:00-12:00+14:00-18:30`,
     closed: [["2021-11-01", "2021-12-10"]],
-    flags: ["https", "tagsNoFrench", "bold", "singleBreak"],
+    flags: ["https", "tagsNoFrench", "bold", "boldHeading", "singleBreak"],
   },
   shelter("Talstation", 1, 18),
   {
@@ -668,7 +679,7 @@ export const pointsLastRun: readonly PoiRow[] = [
     pictures: 1,
     zoom: 19,
     weekly: every("07:30-17:00"),
-    flags: ["allYear", "tagsTranslated", "hardBreak", "paragraphs"],
+    flags: ["allYear", "tagsTranslated", "hardBreak", "paragraphs", "repeatTag"],
   },
   {
     kind: "villageWalk",
@@ -678,7 +689,7 @@ export const pointsLastRun: readonly PoiRow[] = [
     weekly:
       "-|-|20:00-21:30#départ devant léglise|-|20:00-21:30#départ devant léglise|-|20:00-21:30#départ devant léglise",
     closed: [["2021-12-20", "2022-01-05", "pas de visite pendant les fêtes"]],
-    flags: ["tagsGermanOnly", "paragraphs"],
+    flags: ["tagsGermanOnly", "paragraphs", "frenchSummaryThenGerman"],
   },
   shelter("Arvenweg", 1, 13),
   {
@@ -694,7 +705,15 @@ export const pointsLastRun: readonly PoiRow[] = [
     pictures: 1,
     zoom: 17,
     weekly: weekdays("07:00-12:00+13:00-17:00"),
-    flags: ["allYear", "emailLeadingBlank", "tagsNoFrench", "captionGerman", "paragraphs", "fax"],
+    flags: [
+      "allYear",
+      "emailLeadingBlank",
+      "tagsNoFrench",
+      "captionGerman",
+      "paragraphs",
+      "fax",
+      "translationsShort",
+    ],
   },
   shelter("Gletscherweg", 1, 18, ["tagsNone"]),
   {
@@ -702,8 +721,8 @@ export const pointsLastRun: readonly PoiRow[] = [
     pictures: 3,
     zoom: 19,
     weekly: every("07:00-21:00"),
-    closed: [["2022-05-02", "2022-06-10"]],
-    flags: ["https", "emailTrailingBlank", "tagsTranslated", "bullets"],
+    closed: [["2022-05-02", "2022-05-09"]],
+    flags: ["https", "emailTrailingBlank", "tagsTranslated", "bullets", "frenchOwnItems"],
   },
   {
     kind: "eventOrganiser",
@@ -759,8 +778,8 @@ export const pointsLastRun: readonly PoiRow[] = [
     pictures: 1,
     zoom: 19,
     weekly: weekdays("09:00-11:30"),
-    closed: [["2022-12-22", "2023-01-06"]],
-    flags: ["noFrench", "postBox", "websiteGap", "bold", "hardBreakDescription"],
+    closed: [["2022-12-22", "2023-01-06", "über die Feiertage geschlossen"]],
+    flags: ["noFrench", "postBox", "websiteGap", "bold", "boldStop", "hardBreakDescription"],
   },
   shelter("Seilbahnweg", 1, 13),
   {
@@ -786,6 +805,7 @@ export const pointsLastRun: readonly PoiRow[] = [
       "captions",
       "bullets",
       "link",
+      "stopsRunOn",
     ],
   },
   shelter("Furggalp", 1, 12),
@@ -796,7 +816,7 @@ export const pointsLastRun: readonly PoiRow[] = [
     zoom: 15,
     weekly: every("09:00-16:00"),
     closed: [["2021-04-19", "2021-12-10"]],
-    flags: ["neighbour", "tagsNoFrench", "captions", "paragraphs"],
+    flags: ["neighbour", "tagsNoFrench", "captions", "paragraphs", "frenchDescriptionTwice", "repeatTag"],
   },
   shelter("Chüebodmen", 1, 12),
   {
@@ -804,7 +824,14 @@ export const pointsLastRun: readonly PoiRow[] = [
     pictures: 1,
     zoom: 18,
     weekly: weekdays("08:00-12:00+13:30-17:30"),
-    flags: ["https", "tagsGermanOnly", "titleFrenchPlaceholder", "captionGerman", "paragraphs"],
+    flags: [
+      "https",
+      "tagsGermanOnly",
+      "titleFrenchPlaceholder",
+      "captionGerman",
+      "paragraphs",
+      "englishTwice",
+    ],
   },
   {
     kind: "showDairy",
@@ -814,6 +841,7 @@ export const pointsLastRun: readonly PoiRow[] = [
     weekly: "",
     closed: [["2021-10-10", "2022-06-09"]],
     flags: ["https", "tagsTranslated", "lineBreak", "titleGermanApart", "bullets"],
+    bulletItems: 2,
   },
   shelter("Hohbalm", 1, 17),
   {
@@ -873,12 +901,13 @@ export const pointsLastRun: readonly PoiRow[] = [
     zoom: 13,
     weekly: "",
     flags: ["free", "noWebsite", "emptyAddress", "linkFrenchHttp"],
+    gaps: { description: ["de", "en", "fr"] },
   },
   {
     kind: "cleaning",
     pictures: 1,
     zoom: 13,
-    weekly: weekdays("07:30-16:30"),
+    weekly: "07:30-16:30|07:30-16:30|07:30-16:30|07:30-16:30|07:30-15:00|-|-",
     flags: ["phoneTrailingBlank", "tagsNoFrench", "paragraphs"],
   },
   {
