@@ -256,7 +256,7 @@ function pictures(
 const emptyText = (): Tri => ({ de: "", en: "", fr: "" });
 
 /** A business keeps one number wherever it is listed, so the number follows from its name. */
-function phone(owner: string, form: "international" | "national" | "threes"): string {
+function phone(owner: string, form: "international" | "national" | "threes" | "trunkZero"): string {
   let hash = 17;
   for (const ch of owner) hash = (Math.imul(hash, 31) + ch.charCodeAt(0)) >>> 0;
   const digits = String(hash % 10_000_000).padStart(7, "0");
@@ -264,6 +264,7 @@ function phone(owner: string, form: "international" | "national" | "threes"): st
   const line = `${exchange} ${digits.slice(2, 4)} ${digits.slice(4, 6)}`;
   if (form === "threes")
     return `+41 27${String(exchange)[0]} ${String(exchange).slice(1)}${digits[2]} ${digits.slice(3, 6)}`;
+  if (form === "trunkZero") return `+41 (0)27 ${line}`;
   return form === "international" ? `+41 27 ${line}` : `027 ${line}`;
 }
 
@@ -415,7 +416,9 @@ function buildPoint(row: PoiRow, id: string, context: BuildContext): GeneratedPo
     ? "national"
     : flags.has("phoneGroups333")
       ? "threes"
-      : "international";
+      : flags.has("phoneTrunkZero")
+        ? "trunkZero"
+        : "international";
   const operator = kind.operator === undefined ? title.de : fill(kind.operator, values("de"));
   const web = `${flags.has("https") ? "https" : "http"}://www.${slug(operator).replace(/-/g, "") || "orvello"}.example`;
   const address: GeneratedPoi["address"] = {

@@ -1283,3 +1283,115 @@ describe("the last run's finer pictures, tags, categories and hours", () => {
     expect([...perDay(record.opentimes.opentimes_main)]).toEqual([1, 2, 3, 4, 5].map((d) => [d, 2]));
   });
 });
+
+describe("the first run's finer facts of named records", () => {
+  const byId = (id: string) => firstRun.find((r) => r.id === id)!;
+  const days = (list: readonly { day: number }[]) => [...new Set(list.map((e) => e.day))].sort().join("");
+  it("leaves the named descriptions empty in the named languages", () => {
+    const description = (id: string) => byId(id).description;
+    expect(description("ba747d09127d8b377a2fc8c23b333f07").de).toBe("");
+    expect(description("ba747d09127d8b377a2fc8c23b333f07").en).not.toBe("");
+    expect(description("3db4ab6a2fb1deaa49fbdb984301821d").fr).toBe("");
+    expect(description("3db4ab6a2fb1deaa49fbdb984301821d").de).not.toBe("");
+    const both = description("TDS00020010426939033");
+    expect([both.de, both.fr, both.en !== ""]).toEqual(["", "", true]);
+    const german = byId("5a3c2ee992990e46ffff3e46dcb64bce");
+    for (const text of [german.title, german.summary]) expect([text.en, text.fr]).toEqual([text.de, text.de]);
+    const tags = byId("4a10c158bf428488481270bcd39bd759").tags.en;
+    expect(new Set(tags).size).toBe(tags.length - 1);
+  });
+
+  it("keeps the named records' dated ranges, closures, weekdays and comments", () => {
+    const cable = byId("4a10c158bf428488481270bcd39bd759").opentimes.opentimes;
+    expect(cable).toHaveLength(2);
+    const firstRange = cable[0].opentimes ?? [];
+    expect(
+      firstRange.some((e, i) =>
+        firstRange.some((o, j) => j !== i && o.day === e.day && o.from === e.from && o.to !== e.to),
+      ),
+    ).toBe(true);
+    const old = byId("3db4ab6a2fb1deaa49fbdb984301821d").opentimes.opentimes;
+    expect(old.map((p) => [days(p.opentimes ?? []), p.valid_to < "2021-09-29"])).toEqual([["23456", true]]);
+    for (const id of ["c79fbdca8543eae5d57ac92540061a5c", "d37c1fcff46c892a67733c65b304c4ef"]) {
+      const { opentimes } = byId(id);
+      expect(opentimes.opentimes_main).toEqual([]);
+      expect(opentimes.opentimes.length).toBeGreaterThan(0);
+      expect([...opentimes.opentimes, ...opentimes.closed].every((p) => p.valid_to < "2021-09-29")).toBe(
+        true,
+      );
+    }
+    expect(byId("c79fbdca8543eae5d57ac92540061a5c").opentimes.closed.length).toBeGreaterThan(0);
+    const golf = byId("9316a9cdce65a78d683b4ab29b57a7fb").opentimes;
+    expect(golf.closed.map((c) => c.valid_from === c.valid_to)).toEqual([true]);
+    const partWeek = firstRun
+      .filter((r) => r.opentimes.opentimes_main.length > 0 && weekdaysOf(r).size < 7)
+      .map((r) => days(r.opentimes.opentimes_main));
+    expect(histogram(partWeek)).toEqual({ 12345: 3, 123456: 1, 135: 1 });
+    const commented = (id: string) => byId(id).opentimes.opentimes_main.filter((e) => e.comment !== "");
+    for (const id of ["955fc33d99d1fad3f8d0179659785688", "TDS00020010426939033"])
+      expect(commented(id)).toEqual(byId(id).opentimes.opentimes_main);
+    const twoADay = commented("TDS00020010426939033");
+    expect(new Set(twoADay.filter((e) => e.day === 1).map((e) => e.comment)).size).toBe(2);
+    expect(days(commented("9316a9cdce65a78d683b4ab29b57a7fb"))).toHaveLength(3);
+    expect(days(commented("0e26c132893b37aae386bfa04be24d1a"))).toBe("0");
+    const ranges = firstRun.flatMap((r) => [...r.opentimes.opentimes, ...r.opentimes.closed]);
+    expect(ranges.every((p) => p.valid_from <= p.valid_to && p.comment === "")).toBe(true);
+    for (const r of firstRun)
+      for (const list of [
+        r.opentimes.opentimes_main,
+        ...r.opentimes.opentimes.map((p) => p.opentimes ?? []),
+      ]) {
+        const order = list.map((e) => `${e.day === 0 ? 7 : e.day} ${e.from}`);
+        expect(order).toEqual([...order].sort());
+      }
+  });
+
+  it("writes phones, streets, websites, prices and social values as the feed did", () => {
+    const phones = firstRun.map((r) => r.address.phone1).filter((p) => p !== "");
+    const form = (p: string) =>
+      p.includes("; ")
+        ? "two"
+        : /^\+41 \(0\)\d\d /.test(p)
+          ? "trunk zero"
+          : /^\+41 /.test(p)
+            ? "international"
+            : /^0\d\d /.test(p)
+              ? "national"
+              : p;
+    const forms = histogram(phones.map(form));
+    expect(Object.keys(forms).sort()).toEqual(["international", "national", "trunk zero", "two"]);
+    expect(forms.international).toBeGreaterThan(phones.length / 2);
+    expect(countBy(firstRun, (r) => r.address.street.startsWith("Postfach"))).toBe(0);
+    expect(countBy(firstRun, (r) => !/^https?:\/\//.test(r.address.website))).toBe(0);
+    expect(countBy(firstRun, (r) => r.address.website.endsWith(" "))).toBe(1);
+    const priced = firstRun
+      .filter((r) => Object.values(r.price_info.text).some((t) => t !== ""))
+      .map((r) => [
+        r.id,
+        Object.entries(r.price_info.text)
+          .filter(([, t]) => t !== "")
+          .map(([l]) => l),
+      ]);
+    expect(priced.sort()).toEqual([
+      ["955fc33d99d1fad3f8d0179659785688", ["de"]],
+      ["c681d15e4cb5737fe2838fa7d2af5737", ["de", "en", "fr"]],
+    ]);
+    expect(byId("0655f82060da10103d5b398e1c09ef68").social_media.facebook).toMatch(/^http:\/\/\S+ \S/);
+    const golf = byId("9316a9cdce65a78d683b4ab29b57a7fb").social_media;
+    for (const value of [golf.facebook, golf.instagram]) expect(value).toMatch(/^http:\/\/[^\s./]+$/);
+    const seasons = byId("c79fbdca8543eae5d57ac92540061a5c").images;
+    for (const picture of [...seasons.winter, ...seasons.summer]) expect(seasons.all).toContainEqual(picture);
+  });
+
+  it("holds œ in French texts and no typographic dash, HTML or app link anywhere", () => {
+    const texts = firstRun.flatMap((r) =>
+      [r.title, r.summary, r.description].flatMap((t) => Object.values(t) as string[]),
+    );
+    expect(firstRun.some((r) => [r.summary.fr, r.description.fr].some((t) => t?.includes("œ")))).toBe(true);
+    expect(new Set(texts.flatMap((t) => [...t].filter((c) => c.codePointAt(0)! > 0xff)))).toEqual(
+      new Set(["œ"]),
+    );
+    expect(texts.filter((t) => /<[a-z/]|###|corvalen\w*:\/\//i.test(t))).toEqual([]);
+    expect(firstRun[0].lastModified.slice(0, 10)).toBe("2023-09-22");
+  });
+});

@@ -183,9 +183,9 @@ export const poiKinds = {
     categories: ["nature park", "chapel", "car rental", "cable railway"],
     main: 3,
     title: {
-      de: "Luftseilbahn Orvello–{spot}",
-      en: "Cable car Orvello–{spot}",
-      fr: "Téléphérique Orvello–{spot}",
+      de: "Luftseilbahn Orvello-{spot}",
+      en: "Cable car Orvello-{spot}",
+      fr: "Téléphérique Orvello-{spot}",
     },
     summary: {
       de: "Die Gondel bringt Sie in acht Minuten vom Dorf in den Naturpark, zur Bergkapelle und zu den Wanderwegen.",

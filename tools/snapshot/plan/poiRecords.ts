@@ -45,6 +45,7 @@ export type PoiFlag =
   | "neighbour" // in the neighbouring village
   | "noZipCode" // zip empty, city kept
   | "phoneNational" // "027 …" in place of "+41 27 …"
+  | "phoneTrunkZero" // "+41 (0)27 …", the trunk zero kept in parentheses
   | "phoneGroups333" // "+41 279 …" in three groups of three
   | "https" // the website is served over https
   | "instagramHandle" // "http://" and the bare account handle
@@ -236,7 +237,7 @@ export const pointsFirstRun: readonly PoiRow[] = [
     kind: "pharmacy",
     pictures: 2,
     zoom: 19,
-    weekly: weekdays("08:00-12:00+13:30-18:30", "08:00-16:00"),
+    weekly: weekdays("08:00-12:00+13:30-18:30"),
     flags: ["lineBreak", "titleTranslated", "tagsTranslated", "dashList"],
   },
   {
@@ -250,7 +251,7 @@ export const pointsFirstRun: readonly PoiRow[] = [
       ["2023-04-17", "2023-06-30"],
       ["2023-10-16", "2023-12-08"],
     ],
-    flags: ["lineBreak", "bullets"],
+    flags: ["phoneTrunkZero", "lineBreak", "bullets"],
   },
   {
     id: "0836cec714ac3038ef0f4b7f5e5dc6ea",
@@ -272,7 +273,7 @@ export const pointsFirstRun: readonly PoiRow[] = [
     pictures: 4,
     zoom: 18,
     weekly: every(split),
-    flags: ["allYear", "facebook", "tagsSame"],
+    flags: ["phoneNational", "allYear", "facebook", "tagsSame"],
   },
   {
     id: "5a3c2ee992990e46ffff3e46dcb64bce",
@@ -342,7 +343,7 @@ export const pointsFirstRun: readonly PoiRow[] = [
     weekly:
       "17:00-18:30|17:00-18:30|17:00-18:30|17:00-18:30|17:00-18:30|10:00-11:30|10:30-12:00#nach dem Gottesdienst",
     closed: [["2023-04-17", "2023-06-09"]],
-    flags: ["allYear", "free", "lineBreak", "bold"],
+    flags: ["phoneTrunkZero", "allYear", "free", "lineBreak", "bold"],
   },
   {
     id: "c79fbdca8543eae5d57ac92540061a5c",
