@@ -329,6 +329,7 @@ function buildPoint(row: PoiRow, id: string, context: BuildContext): GeneratedPo
   let title = pick(flags.has("titleTranslated") && kind.translatedTitle ? kind.translatedTitle : kind.title);
   if (flags.has("titleSame") || flags.has("germanEverywhere"))
     title = { de: title.de, en: title.de, fr: title.de };
+  if (flags.has("titleName")) title = { de: name, en: name, fr: name };
   if (flags.has("trailingBlank")) title = { de: `${title.de} `, en: `${title.en} `, fr: `${title.fr} ` };
   if (flags.has("titleGermanApart")) title = { ...title, fr: title.en };
   if (flags.has("titleFrenchPlaceholder")) title = { ...title, fr: "Titre à compléter" };

@@ -606,12 +606,19 @@ describe("the second run's texts, tags and addresses", () => {
       linked: 4,
       typographic: 0,
     });
-    for (const title of texts((r) => r.title))
-      expect(title.length >= 12 && title.length <= 60, title).toBe(true);
-    for (const text of texts((r) => r.summary))
-      expect(text.length >= 41 && text.length <= 344, text).toBe(true);
-    for (const text of texts((r) => r.description))
-      expect(text.length >= 123 && text.length <= 475, text).toBe(true);
+    const span = (list: string[]) => [
+      Math.min(...list.map((t) => t.length)),
+      Math.max(...list.map((t) => t.length)),
+    ];
+    expect([
+      span(texts((r) => r.title)),
+      span(texts((r) => r.summary)),
+      span(texts((r) => r.description)),
+    ]).toEqual([
+      [12, 60],
+      [41, 344],
+      [123, 475],
+    ]);
   });
 
   it("tags in the run's forms", () => {
@@ -866,12 +873,19 @@ describe("the last run's texts, tags and addresses", () => {
       frenchDescriptionEmpty: 1,
       summaryBreaks: { paragraph: 3, hard: 2 },
     });
-    for (const r of lastRun)
-      for (const t of Object.values(title(r))) expect(t.length >= 6 && t.length <= 86, t).toBe(true);
-    for (const r of lastRun) {
-      expect((r.summary.de ?? "").length).toBeLessThanOrEqual(435);
-      expect((r.description.de ?? "").length).toBeLessThanOrEqual(1043);
-    }
+    const lengths = (pick: (r: GeneratedPoi) => Partial<Record<"de" | "en" | "fr", string>>) =>
+      lastRun.flatMap((r) => Object.values(pick(r)).map((t) => (t ?? "").length));
+    expect([Math.min(...lengths(title)), Math.max(...lengths(title))]).toEqual([6, 86]);
+    expect(Math.max(...lengths((r) => r.summary))).toBe(435);
+    expect(Math.max(...lengths((r) => r.description))).toBe(1043);
+    // One record keeps its weekly hours all year while its text names other hours for the summer.
+    expect(
+      countBy(
+        lastRun,
+        (r) =>
+          r.opentimes.opentimes_main.length > 0 && /Sommer[^.]*\d+ (bis|Uhr)/.test(r.description.de ?? ""),
+      ),
+    ).toBe(1);
   });
 
   it("tags in the run's forms", () => {

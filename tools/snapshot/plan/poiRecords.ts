@@ -63,6 +63,7 @@ export type PoiFlag =
   | "titleFrenchPlaceholder" // the editor's placeholder stands as the French title
   | "titleGermanApart" // English and French share the English title
   | "titleEnglishBlank" // the English title ends in a blank
+  | "titleName" // the family name alone as the title in every language
   | "titleQuoted" // a name in straight double quotes, the French one left open
   | "emptySummary" // the summary empty in every language
   | "noGermanTexts" // summary and description empty in German
@@ -950,7 +951,7 @@ export const pointsLastRun: readonly PoiRow[] = [
     pictures: 1,
     zoom: 13,
     weekly: "",
-    flags: ["noWebsite", "tagsNone", "noEmail", "singleBreak"],
+    flags: ["titleName", "noWebsite", "tagsNone", "noEmail", "singleBreak"],
   },
   {
     kind: "indoorPool",
