@@ -194,6 +194,8 @@ function twice(text: string): string {
   return `${text.replace(/\b(\p{L}{1,3}) (?=\p{L})/gu, "$1")}\n\n${text}`;
 }
 
+const municipalStreet = "Dorfplatz 1";
+
 /** The sentence a one-sentence description closes with where the feed broke it in two. */
 const onSite: Tri = {
   de: "Weitere Auskünfte erhalten Sie vor Ort.",
@@ -442,6 +444,8 @@ function buildPoint(row: PoiRow, id: string, context: BuildContext): GeneratedPo
       website: `${address.website} `,
       email: `${address.email} `,
     });
+  // The shelters are listed under the municipality's own address, wherever they stand.
+  if (row.kind === "wasteShelter") address.street = municipalStreet;
   if (flags.has("fax")) address.fax = phone(`${operator} fax`, "national");
   if (flags.has("streetBlank")) address.street = `${address.street} `;
   if (flags.has("postBox")) address.street = `${address.street}, Postfach 12`;

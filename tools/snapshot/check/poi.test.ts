@@ -3,7 +3,7 @@ import { ExploreConfig, VILLAGE_TOUR_CATEGORY_ID } from "../../../app/core/Explo
 import type { GeneratedPoi } from "../build/poi";
 import { offerItems } from "../phrases/poiTexts";
 import { poiFirstRunKeys, poiFixedKeys, tdsPrefix } from "../plan/poiIndex";
-import { gastro, gastroProp, Mismatches, poi, poiProp, villageTour } from "./snapshotFiles";
+import { gastro, gastroProp, Mismatches, poi, poiProp, readFamily, villageTour } from "./snapshotFiles";
 
 const records = poi();
 const stations = villageTour();
@@ -802,10 +802,13 @@ describe("the last run's given records", () => {
     expect([
       one((r) => r.description),
       one((r) => r.author),
-      one((r) => r.address.title),
+      one((r) => r.address),
       one((r) => r.opentimes),
     ]).toEqual([1, 1, 1, 1]);
     expect(one((r) => r.title)).toBe(23);
+    // What tells them apart: the spot, the waste taken, the tags, the picture, the position and the zoom.
+    expect([one((r) => r.tags), one((r) => r.images.all), one((r) => r.location)]).toEqual([22, 23, 23]);
+    expect(one((r) => r.location.zoom)).toBeGreaterThan(1);
     expect(new Set(shelters.map((r) => r.summary.de?.split(". ")[0])).size).toBe(1);
     expect(one((r) => r.summary)).toBeGreaterThan(1);
   });
@@ -1407,5 +1410,60 @@ describe("the first run's finer facts of named records", () => {
     );
     expect(texts.filter((t) => /<[a-z/]|###|corvalen\w*:\/\//i.test(t))).toEqual([]);
     expect(firstRun[0].lastModified.slice(0, 10)).toBe("2023-09-22");
+  });
+});
+
+describe("the given records' shared forms", () => {
+  it("shares no key with the tours, events, outdoor places or the village trail's table", () => {
+    const others = new Set(
+      ["oatour.json", "event.json", "oapoi.json", "villageTourProp.json"].flatMap((file) =>
+        readFamily<{ id: string }>(file).map((entry) => entry.id),
+      ),
+    );
+    expect(records.filter((r) => others.has(r.id)).map((r) => r.id)).toEqual([]);
+  });
+
+  it("names four renditions of one https picture and no action, video or price in any run", () => {
+    for (const p of pictures(allGiven)) {
+      const match = /^(https:\/\/\S+)_reference(\.(?:jpg|gif|png))$/.exec(p.image);
+      expect(match, p.image).not.toBeNull();
+      const [, base, ext] = match!;
+      expect([p.thumbnail, p.large, p.xlarge]).toEqual(
+        ["_medium", "_front_large", "_front_xlarge"].map((s) => `${base}${s}${ext}`),
+      );
+    }
+    for (const r of allGiven) {
+      expect([r.opentimes.action, r.price_info.prices, r.video]).toEqual([[], [], ""]);
+      expect(Object.keys(r.opentimes)).not.toContain("kitchen");
+    }
+    for (const r of [...secondRun, ...lastRun])
+      expect(Object.values(r.price_info.text).every((t) => t === "")).toBe(true);
+  });
+
+  it("places the later runs by numbers of up to six decimals, without a city", () => {
+    for (const r of [...secondRun, ...lastRun]) {
+      expect(r.location.city).toBe("");
+      for (const n of [r.location.latitude, r.location.longitude]) {
+        expect(typeof n).toBe("number");
+        expect((String(n).split(".")[1] ?? "").length).toBeLessThanOrEqual(6);
+      }
+    }
+  });
+
+  it("writes the last run's summaries as plain text and its phones in the two groupings", () => {
+    const summaries = lastRun.flatMap((r) => Object.values(r.summary) as string[]);
+    expect(summaries.filter((t) => /\]\(|\*\*|(^|\n)\* {3}/.test(t))).toEqual([]);
+    const phones = lastRun.map((r) => r.address.phone1.trim()).filter((p) => p !== "");
+    expect(
+      histogram(
+        phones.map((p) =>
+          /^0\d\d \d{3} \d\d \d\d$/.test(p)
+            ? "3 3 2 2"
+            : /^\+41 \d\d \d{3} \d\d \d\d$/.test(p)
+              ? "+41 2 3 2 2"
+              : p,
+        ),
+      ),
+    ).toEqual({ "3 3 2 2": 25, "+41 2 3 2 2": 26 });
   });
 });
