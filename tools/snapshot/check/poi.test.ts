@@ -859,8 +859,9 @@ describe("the last run's texts, tags and addresses", () => {
       frenchDescriptionEmpty: countBy(lastRun, (r) => r.description.fr === "" && r.description.de !== ""),
       summaryBreaks: histogram(
         lastRun
-          .filter((r) => (r.summary.de ?? "").includes("\n"))
-          .map((r) => ((r.summary.de ?? "").includes("  \n") ? "hard" : "paragraph")),
+          .map((r) => (Object.values(r.summary) as string[]).join("\n\n\n"))
+          .filter((text) => /[^\n]\n(?!\n\n)/.test(text))
+          .map((text) => (text.includes("  \n") ? "hard" : "paragraph")),
       ),
     }).toEqual({
       sameTitle: 46,
