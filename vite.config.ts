@@ -31,6 +31,23 @@ export default defineConfig(({ mode }) => {
       outDir: mode === "test" ? "dist-test" : "dist",
       sourcemap: false,
       chunkSizeWarningLimit: 2048,
+      rolldownOptions: {
+        output: {
+          // The libraries the start needs come in chunks of their own, preloaded with the entry: the
+          // browser compiles scripts side by side, one large entry on one thread only.
+          codeSplitting: {
+            groups: [
+              { name: "react", test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
+              {
+                name: "rnw",
+                test: /node_modules[\\/](react-native-web|styleq|@react-native[\\/]normalize-colors)[\\/]/,
+              },
+              { name: "data", test: /node_modules[\\/](luxon|zod)[\\/]/ },
+              { name: "state", test: /node_modules[\\/](mobx|mobx-react-lite|i18next)[\\/]/ },
+            ],
+          },
+        },
+      },
     },
     optimizeDeps: {
       exclude: ["maplibre-gl"],

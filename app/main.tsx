@@ -1,13 +1,13 @@
 import "./installPlatform";
 import { observer } from "mobx-react-lite";
 import { createRoot } from "react-dom/client";
-import { Pressable, StyleSheet, Text, View } from "react-native";
 import { registerFonts } from "./assets/fonts";
 import { AlertHost } from "./components/AlertHost";
 import { NavigationRoot } from "./components/NavigationRoot";
+import { RetryNotice } from "./components/RetryNotice";
 import { ToastHost } from "./components/ToastHost";
+import { StaticContent } from "./content";
 import { AppStarter, startupState } from "./core/AppStarter";
-import { Colors } from "./core/Colors";
 import { t } from "./core/i18n";
 import { platform } from "./platform";
 
@@ -20,14 +20,7 @@ void registerFonts();
 
 const App = observer(function App() {
   if (startupState.rootFailed) {
-    return (
-      <View style={styles.notice}>
-        <Text style={styles.noticeText}>{t("The app could not start.")}</Text>
-        <Pressable role="button" onPress={() => void AppStarter.start()} style={styles.button}>
-          <Text style={styles.buttonText}>{t("Try again")}</Text>
-        </Pressable>
-      </View>
-    );
+    return <RetryNotice message={t("The app could not start.")} onRetry={() => void AppStarter.start()} />;
   }
   return (
     <NavigationRoot
@@ -42,6 +35,9 @@ const App = observer(function App() {
 });
 
 async function main() {
+  // The content downloads while the first frame draws. Asked for any earlier, the browser holds
+  // the first request of the page until it has done with the app's own script.
+  StaticContent.prefetch();
   if (import.meta.env.MODE !== "production") {
     const { installTestBridge } = await import("./testBridge");
     installTestBridge();
@@ -51,16 +47,3 @@ async function main() {
 }
 
 void main();
-
-const styles = StyleSheet.create({
-  notice: {
-    flex: 1,
-    alignItems: "center",
-    justifyContent: "center",
-    padding: 24,
-    backgroundColor: Colors.white,
-  },
-  noticeText: { fontSize: 16, color: Colors.black, textAlign: "center", marginBottom: 16 },
-  button: { paddingVertical: 12, paddingHorizontal: 24, backgroundColor: Colors.brown, borderRadius: 4 },
-  buttonText: { color: Colors.white, fontWeight: "700" },
-});

@@ -52,6 +52,15 @@ export function installTestBridge(): void {
     },
     keyValue: platform.keyValue,
     crashReports: () => platform.crashReports.recorded(),
+    /** The newest map view on screen: where it draws a point, and what each layer draws. */
+    mapView: () => {
+      const view = platform.mapViews.live().at(-1);
+      if (!view) return null;
+      return {
+        project: (point: [number, number]) => view.project(point),
+        drawn: (layerId: string) => view.drawnFeatures(layerId),
+      };
+    },
   };
   (window as unknown as { __corvalenTest: typeof bridge }).__corvalenTest = bridge;
 }

@@ -47,7 +47,7 @@ export function syntheticCache(families: FamilyLists) {
     Object.entries(families).map(([name, records]) => [
       name,
       {
-        deleted: [records[0].id],
+        deleted: records.length > 0 ? [records[0].id] : [],
         items: Object.fromEntries(
           records.slice(0, Math.max(1, Math.ceil(records.length / 10))).map((record) => [record.id, record]),
         ),

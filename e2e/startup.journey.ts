@@ -65,6 +65,26 @@ export default async function startup({
   assert.equal(familySizes.poiProp, 129);
   assert.equal(familySizes.villageTour, 14);
   assert.equal(familySizes.villageTourProp, 1);
+  // The store holds the eight families the app reads; the outdoor points and the category map stay out.
+  assert.deepEqual(Object.keys(familySizes).sort(), [
+    "event",
+    "gastro",
+    "gastroProp",
+    "oatour",
+    "poi",
+    "poiProp",
+    "villageTour",
+    "villageTourProp",
+  ]);
+  assert.equal(familySizes.event, 38);
+  const lastEvent = await page.evaluate(() => {
+    const store = window.__corvalenTest.stores.ContentStore as {
+      getEventById(id: string): { id: string; schedule: unknown[] } | null;
+    };
+    const event = store.getEventById("964191823");
+    return event && { id: event.id, entries: event.schedule.length };
+  });
+  assert.deepEqual(lastEvent, { id: "964191823", entries: 1 });
   await screenshot("shell");
 
   // A tab press shows that tab's root screen.

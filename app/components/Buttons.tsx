@@ -298,6 +298,44 @@ export function FullWidthOutlineButton(props: FullWidthButtonProps) {
   return <FullWidthButton {...props} outline />;
 }
 
+interface TileButtonProps {
+  testID?: string;
+  onPress?: () => void;
+  disabled?: boolean;
+  activeOpacity: number;
+  /** The tile's own look; the caller's style values and `style` go over it. */
+  tileStyle: Style;
+  overrides: StyleOverrides;
+  style?: Style;
+  children: ReactNode;
+}
+
+/** The pressable tile under the icon and action buttons. */
+function TileButton({
+  testID,
+  onPress,
+  disabled,
+  activeOpacity,
+  tileStyle,
+  overrides,
+  style,
+  children,
+}: TileButtonProps) {
+  const { styleProps } = splitStyleProps(overrides);
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      testID={testID}
+      onPress={onPress}
+      disabled={disabled}
+      activeOpacity={activeOpacity}
+      style={[tileStyle, styleProps, style]}
+    >
+      {children}
+    </TouchableOpacity>
+  );
+}
+
 export type IconButtonProps = StyleOverrides & {
   icon: string;
   text?: ReactNode;
@@ -309,15 +347,13 @@ export type IconButtonProps = StyleOverrides & {
 
 /** A square tile with a glyph and an optional two-line label. */
 export function IconButton({ icon, text, onPress, disabled, style, testID, ...others }: IconButtonProps) {
-  const { styleProps } = splitStyleProps(others);
   return (
-    <TouchableOpacity
-      accessibilityRole="button"
+    <TileButton
       testID={testID}
       onPress={onPress}
       disabled={disabled}
       activeOpacity={0.8}
-      style={[
+      tileStyle={[
         {
           width: 58,
           height: 58,
@@ -327,9 +363,9 @@ export function IconButton({ icon, text, onPress, disabled, style, testID, ...ot
           justifyContent: "center",
         },
         generateShadow(),
-        styleProps,
-        style,
       ]}
+      overrides={others}
+      style={style}
     >
       <Icon name={icon} color={Colors.white} size={24} />
       {text !== undefined && text !== null ? (
@@ -343,7 +379,7 @@ export function IconButton({ icon, text, onPress, disabled, style, testID, ...ot
           {text}
         </SmallLabel>
       ) : null}
-    </TouchableOpacity>
+    </TileButton>
   );
 }
 
@@ -370,26 +406,22 @@ export function ActionButton({
   testID,
   ...others
 }: ActionButtonProps) {
-  const { styleProps } = splitStyleProps(others);
   return (
-    <TouchableOpacity
-      accessibilityRole="button"
+    <TileButton
       testID={testID}
       onPress={onPress}
       activeOpacity={0.6}
-      style={[
-        {
-          height: 64,
-          flex: 1,
-          alignItems: "center",
-          justifyContent: "center",
-          marginHorizontal: 0,
-          borderRadius: 8,
-          backgroundColor: Colors.white,
-        },
-        styleProps,
-        style,
-      ]}
+      tileStyle={{
+        height: 64,
+        flex: 1,
+        alignItems: "center",
+        justifyContent: "center",
+        marginHorizontal: 0,
+        borderRadius: 8,
+        backgroundColor: Colors.white,
+      }}
+      overrides={others}
+      style={style}
     >
       {iconType === "svg" ? (
         <SvgIcon name={icon} color={Colors.white} size={size ?? 28} {...svgProps} />
@@ -406,7 +438,7 @@ export function ActionButton({
       >
         {text}
       </MediumLabel>
-    </TouchableOpacity>
+    </TileButton>
   );
 }
 

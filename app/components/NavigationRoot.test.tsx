@@ -57,6 +57,17 @@ describe("NavigationRoot", () => {
     expect(screen.getByText("Home screen: 1")).toBeTruthy();
   });
 
+  it("draws a tab's screens the first time the tab is chosen, and keeps them after", () => {
+    setRootOfTabs();
+    render(<NavigationRoot />);
+    expect(screen.queryByText("Live screen: 0")).toBeNull();
+    fireEvent.click(screen.getByRole("tab", { name: "Live" }));
+    fireEvent.click(screen.getByRole("button", { name: "Live screen count" }));
+    fireEvent.click(screen.getByRole("tab", { name: "Startseite" }));
+    fireEvent.click(screen.getByRole("tab", { name: "Live" }));
+    expect(screen.getByText("Live screen: 1")).toBeTruthy();
+  });
+
   it("keeps a lower screen mounted with its state under a pushed one", () => {
     setRootOfTabs();
     render(<NavigationRoot />);

@@ -4,7 +4,7 @@
  * on top stay mounted and hidden, so they keep their state while something covers them.
  */
 import { observer } from "mobx-react-lite";
-import { memo, type ReactNode, useEffect } from "react";
+import { memo, type ReactNode, useEffect, useRef } from "react";
 import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 import { Colors } from "../core/Colors";
 import { t } from "../core/i18n";
@@ -57,7 +57,11 @@ function Layer({ covered, children }: { covered: boolean; children: ReactNode })
 }
 
 const RootView = observer(function RootView({ root }: { root: RootEntry }) {
+  // Tab stacks that have been on display; the others are drawn the first time they are chosen.
+  const shownTabs = useRef(new Set<string>()).current;
   if (root.kind === "stack") return <StackView stack={root.stack} />;
+  const selectedStack = root.tabs[root.selected]?.stack.id;
+  if (selectedStack) shownTabs.add(selectedStack);
   return (
     <View style={styles.fill}>
       <View style={styles.fill}>
@@ -67,7 +71,7 @@ const RootView = observer(function RootView({ root }: { root: RootEntry }) {
             aria-hidden={index !== root.selected}
             style={[StyleSheet.absoluteFill, index !== root.selected && styles.hidden]}
           >
-            <StackView stack={tab.stack} />
+            {shownTabs.has(tab.stack.id) ? <StackView stack={tab.stack} /> : null}
           </View>
         ))}
       </View>

@@ -1,6 +1,6 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { fixtureFamilyLists } from "./__fixtures__/snapshot";
-import { contentMapFromList, FAMILY_NAMES, StaticContent } from "./index";
+import { contentMapFromList, FAMILY_NAMES, fetchJson, StaticContent } from "./index";
 
 describe("StaticContent", () => {
   it("loads the eight families the app reads, empty until the data lands", async () => {
@@ -10,9 +10,41 @@ describe("StaticContent", () => {
     for (const family of Object.values(snapshot.families)) expect(typeof family).toBe("object");
   });
 
-  it("keeps the unread families reachable", async () => {
-    expect(typeof (await StaticContent.loadOaPoi())).toBe("object");
-    expect(typeof (await StaticContent.loadCategoryMap())).toBe("object");
+  it("keeps the category map and the outdoor points beside the eight families, out of the store's load", async () => {
+    const categoryMap = await StaticContent.loadCategoryMap();
+    expect(Object.keys(categoryMap)).toEqual([
+      "see",
+      "eat",
+      "shop",
+      "drink",
+      "play",
+      "relax",
+      "info",
+      "villageTour",
+    ]);
+    expect(Object.values(categoryMap).flat()).toHaveLength(158);
+    const { families } = await StaticContent.load();
+    expect(Object.keys(families)).not.toContain("oapoi");
+    expect(Object.keys(families)).not.toContain("categoryMap");
+    expect(Object.keys(families.event)).toHaveLength(38);
+    const oapoi = await StaticContent.loadOaPoi();
+    expect(Object.keys(oapoi)).toHaveLength(752);
+    expect(Object.keys(oapoi)[0]).toBe("8769266");
+    expect(oapoi["803696718"].id).toBe("803696718");
+  });
+});
+
+describe("fetchJson", () => {
+  const url = new URL("https://corvalen.example/assets/gastro-1a2b.json");
+
+  it("gives the parsed reply", async () => {
+    vi.spyOn(globalThis, "fetch").mockResolvedValue(new Response('[{"id":"a"}]'));
+    await expect(fetchJson(url)).resolves.toEqual([{ id: "a" }]);
+  });
+
+  it("fails naming the file when the host does not serve it", async () => {
+    vi.spyOn(globalThis, "fetch").mockResolvedValue(new Response("Not found", { status: 404 }));
+    await expect(fetchJson(url)).rejects.toThrow("/assets/gastro-1a2b.json could not be loaded (404)");
   });
 });
 

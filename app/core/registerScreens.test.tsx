@@ -94,4 +94,11 @@ describe("registerScreens", () => {
     render(<Sos componentId="Component1" />);
     expect(screen.getByRole("heading").textContent).toBe("SosLanding");
   });
+
+  it("loads a screen that is registered by its module the first time it draws", async () => {
+    registerScreens();
+    const TextModal = platform.navigation.componentFor("corvalen.Generic.TextModal")!;
+    render(<TextModal componentId="Component2" title="Terms" text="Read me" />);
+    expect((await screen.findByTestId("header-title")).textContent).toBe("Terms");
+  });
 });

@@ -1,23 +1,27 @@
 /**
  * Every screen of the app under its id, in the order the app registers them. A screen that is not
  * built yet stands in as a titled placeholder; its feature swaps in the real component here.
+ *
+ * An entry gives either the component itself or, for a screen that the first screens do not
+ * need, `lazyScreen(() => import("<module>"), "<export>")`, which fetches the screen's module the
+ * first time it shows and keeps it out of the start-up bundle.
  */
-import { DetailScreen } from "../components/DetailScreen/DetailScreen";
+import { lazyScreen } from "../components/LazyScreen";
 import { placeholderScreen } from "../components/PlaceholderScreen";
-import { ExploreScreen } from "../features/explore/ExploreScreen";
-import { GastroDetail } from "../features/explore/GastroDetail";
-import { RestaurantReservation } from "../features/explore/RestaurantReservation";
-import { AppUpdateOverlay } from "../features/generic/AppUpdateOverlay";
-import { ContentListScreen } from "../features/generic/ContentListScreen";
-import { DatePicker } from "../features/generic/DatePicker";
-import { NotificationOverlay } from "../features/generic/NotificationOverlay";
-import { RateOverlay } from "../features/generic/RateOverlay";
-import { SwissPassDisclaimer } from "../features/generic/SwissPassDisclaimer";
-import { TextModal } from "../features/generic/TextModal";
 import { Dashboard } from "../features/home/Dashboard";
 import type { ScreenComponent } from "../platform/navigation";
 import { NavigationHelper } from "./NavigationHelper";
 
+// Screens may load late, their stores may not: every store exists, and has begun restoring what it
+// stored, before the app launches. One store a line.
+import "../stores/AccountStore";
+import "../stores/ContentStore";
+import "../stores/ExploreStore";
+import "../stores/LocationStore";
+import "../stores/RestaurantReservationStore";
+import "../stores/SettingsStore";
+
+// biome-ignore format: one entry a line, however long, so that entries added side by side merge
 export const screenRegistry: readonly (readonly [screenId: string, component: ScreenComponent])[] = [
   ["corvalen.Dashboard", Dashboard],
   ["corvalen.Dashboard.SosModal", placeholderScreen("SosLanding")],
@@ -35,9 +39,9 @@ export const screenRegistry: readonly (readonly [screenId: string, component: Sc
   ["corvalen.Live.Weather", placeholderScreen("WeatherScreen")],
   ["corvalen.Live.ResortNotificationsModal", placeholderScreen("ResortNotificationsModal")],
   ["corvalen.Live.PanoMapSelectionModal", placeholderScreen("PanoMapSelectionModal")],
-  ["corvalen.Explore", ExploreScreen],
-  ["corvalen.Explore.GastroDetail", GastroDetail],
-  ["corvalen.Explore.RestaurantReservation", RestaurantReservation],
+  ["corvalen.Explore", lazyScreen(() => import("../features/explore/ExploreScreen"), "ExploreScreen")],
+  ["corvalen.Explore.GastroDetail", lazyScreen(() => import("../features/explore/GastroDetail"), "GastroDetail")],
+  ["corvalen.Explore.RestaurantReservation", lazyScreen(() => import("../features/explore/RestaurantReservation"), "RestaurantReservation")],
   ["corvalen.Explore.ReservationDatePicker", placeholderScreen("ReservationDatePicker")],
   ["corvalen.Explore.ReservationFilterPicker", placeholderScreen("ReservationFilterPicker")],
   ["corvalen.Explore.POIDetail", placeholderScreen("POIDetail")],
@@ -77,16 +81,16 @@ export const screenRegistry: readonly (readonly [screenId: string, component: Sc
   ["corvalen.Me.PaymentCardsListModal", placeholderScreen("PaymentCardsListModal")],
   ["corvalen.Me.GenderListModal", placeholderScreen("GenderListModal")],
   ["corvalen.Me.SubscriptionsModal", placeholderScreen("UserSubscriptionsSelectionModal")],
-  ["corvalen.Generic.TextModal", TextModal],
+  ["corvalen.Generic.TextModal", lazyScreen(() => import("../features/generic/TextModal"), "TextModal")],
   ["corvalen.Generic.SelectionModal", placeholderScreen("SelectionModal")],
-  ["corvalen.Generic.DatePicker", DatePicker],
-  ["corvalen.Generic.DetailScreen", DetailScreen],
-  ["corvalen.Generic.ContentListScreen", ContentListScreen],
+  ["corvalen.Generic.DatePicker", lazyScreen(() => import("../features/generic/DatePicker"), "DatePicker")],
+  ["corvalen.Generic.DetailScreen", lazyScreen(() => import("../components/DetailScreen/DetailScreen"), "DetailScreen")],
+  ["corvalen.Generic.ContentListScreen", lazyScreen(() => import("../features/generic/ContentListScreen"), "ContentListScreen")],
   ["corvalen.Generic.ImageGallery", placeholderScreen("ImageGallery")],
-  ["corvalen.Generic.SwissPassDisclaimer", SwissPassDisclaimer],
-  ["corvalen.Generic.NotificationOverlay", NotificationOverlay],
-  ["corvalen.Generic.RateOverlay", RateOverlay],
-  ["corvalen.Generic.AppUpdateOverlay", AppUpdateOverlay],
+  ["corvalen.Generic.SwissPassDisclaimer", lazyScreen(() => import("../features/generic/SwissPassDisclaimer"), "SwissPassDisclaimer")],
+  ["corvalen.Generic.NotificationOverlay", lazyScreen(() => import("../features/generic/NotificationOverlay"), "NotificationOverlay")],
+  ["corvalen.Generic.RateOverlay", lazyScreen(() => import("../features/generic/RateOverlay"), "RateOverlay")],
+  ["corvalen.Generic.AppUpdateOverlay", lazyScreen(() => import("../features/generic/AppUpdateOverlay"), "AppUpdateOverlay")],
 ];
 
 /** Registers every screen; running it again (hot reload) replaces components but adds no id. */

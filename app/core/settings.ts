@@ -27,10 +27,13 @@ export const Settings = {
   appVersion: text("APP_VERSION", "3.4.0"),
   buildNumber: text("BUILD_NUMBER", "5232"),
   bundleId: text("BUNDLE_ID", "com.emberlane.corvalen"),
-  /** Map style of the Explore map. */
-  mapStyleUrl: text("MAP_STYLE_URL", "/map/style.json"),
-  /** Access token of the map provider; the devserver accepts any. */
-  mapToken: text("MAP_TOKEN", "devserver-map-token"),
+  /** Map style of the Explore map: "<base>/styles/v1/<account>/<style id>" at the map provider. */
+  mapStyleUrl: text("MAP_STYLE_URL", "/map/styles/v1/corvalen/village"),
+  /** Public access token of the map provider (three dot-separated parts); the devserver wants one, any. */
+  mapToken: text(
+    "MAP_TOKEN",
+    "pk.eyJ1IjoiY29ydmFsZW4tZGV2c2VydmVyIiwiYSI6ImR1bW15LW1hcC10b2tlbiJ9.DevserverDummyToken000",
+  ),
   /** Base of the map provider's static-image service (the detail pages' map pictures). */
   mapStaticImageUrl: text("MAP_STATIC_IMAGE_URL", "/map"),
   /** Address that receives the guests' feedback mails. */

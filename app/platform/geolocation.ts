@@ -40,6 +40,11 @@ export class GeolocationFailure extends Error {
 export interface Geolocation {
   /** Resolves with the position or rejects with a `GeolocationFailure`. */
   getCurrentPosition(request: PositionRequest): Promise<GeoPosition>;
+  /** Reports every new fix (and failure) until the returned function is called. */
+  watchPosition(
+    onPosition: (position: GeoPosition) => void,
+    onFailure?: (failure: GeolocationFailure) => void,
+  ): () => void;
 }
 
 /** A plain copy: a browser's coordinates are prototype getters that JSON and spreading lose. */
@@ -102,6 +107,26 @@ export function createBrowserGeolocation(
         );
       });
     },
+
+    watchPosition(onPosition, onFailure) {
+      const geolocation = source();
+      if (!geolocation) {
+        onFailure?.(new GeolocationFailure(2, "This device offers no position"));
+        return () => undefined;
+      }
+      const id = geolocation.watchPosition(
+        (position) =>
+          onPosition({ coords: plainCoordinates(position.coords), timestamp: position.timestamp }),
+        (error) => onFailure?.(new GeolocationFailure(asCode(error.code), error.message || "No position")),
+        { enableHighAccuracy: true, maximumAge: 10000 },
+      );
+      let stopped = false;
+      return () => {
+        if (stopped) return;
+        stopped = true;
+        geolocation.clearWatch(id);
+      };
+    },
   } satisfies Geolocation;
 }
 
@@ -120,6 +145,10 @@ export interface MemoryGeolocationHandle {
   hold(): void;
   readonly pending: readonly PendingPositionRequest[];
   readonly requests: readonly PositionRequest[];
+  /** How many position watches are running. */
+  readonly watchCount: number;
+  /** Hands a fix to every running watch. */
+  emitWatchedPosition(position: GeoPosition): void;
 }
 
 export function createMemoryGeolocation(): { geolocation: Geolocation; handle: MemoryGeolocationHandle } {
@@ -131,6 +160,7 @@ export function createMemoryGeolocation(): { geolocation: Geolocation; handle: M
       } = { kind: "fail", code: 1 };
   const pending: PendingPositionRequest[] = [];
   const requests: PositionRequest[] = [];
+  const watchers = new Set<(position: GeoPosition) => void>();
 
   const geolocation = {
     getCurrentPosition(request: PositionRequest): Promise<GeoPosition> {
@@ -157,6 +187,14 @@ export function createMemoryGeolocation(): { geolocation: Geolocation; handle: M
         pending.push(entry);
       });
     },
+    watchPosition(onPosition) {
+      // A copy per watch, so that stopping one twice cannot stop another that passed the same function.
+      const watcher = (position: GeoPosition) => onPosition(position);
+      watchers.add(watcher);
+      return () => {
+        watchers.delete(watcher);
+      };
+    },
   } satisfies Geolocation;
 
   const handle: MemoryGeolocationHandle = {
@@ -171,6 +209,12 @@ export function createMemoryGeolocation(): { geolocation: Geolocation; handle: M
     },
     pending,
     requests,
+    get watchCount() {
+      return watchers.size;
+    },
+    emitWatchedPosition: (position) => {
+      for (const watcher of [...watchers]) watcher(position);
+    },
   };
   return { geolocation, handle };
 }

@@ -73,6 +73,8 @@ import {
   type MemoryKeyValueHandle,
 } from "./keyValue";
 import { createBrowserLinks, createMemoryLinks, type Links, type MemoryLinksHandle } from "./links";
+import { createBrowserMapViews, type MapViews } from "./mapView";
+import { createMemoryMapViews, type MemoryMapViewsHandle } from "./mapViewMemory";
 import {
   createBrowserNavigation,
   createMemoryNavigation,
@@ -139,6 +141,7 @@ export interface Platform {
   remoteConfig: RemoteConfig;
   ratingPrompt: RatingPrompt;
   clipboard: Clipboard;
+  mapViews: MapViews;
 }
 
 export interface MemoryHandles {
@@ -162,6 +165,7 @@ export interface MemoryHandles {
   remoteConfig: MemoryRemoteConfigHandle;
   ratingPrompt: MemoryRatingPromptHandle;
   clipboard: MemoryClipboardHandle;
+  mapViews: MemoryMapViewsHandle;
 }
 
 export const platform = {} as Platform;
@@ -219,6 +223,7 @@ export function installBrowserPlatform(options: BrowserPlatformOptions): void {
     remoteConfig: createBrowserRemoteConfig({ url: `${options.backendUrl}/remote-config` }),
     ratingPrompt: createBrowserRatingPrompt(options.development),
     clipboard: createBrowserClipboard(),
+    mapViews: createBrowserMapViews(() => platform.geolocation),
   } satisfies Platform);
 }
 
@@ -256,6 +261,7 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
   const remoteConfig = createMemoryRemoteConfig(options.remoteConfig);
   const ratingPrompt = createMemoryRatingPrompt();
   const clipboard = createMemoryClipboard();
+  const mapViews = createMemoryMapViews(() => platform.geolocation);
   Object.assign(platform, {
     keyValue: keyValue.store,
     secureStore: secureStore.store,
@@ -277,6 +283,7 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
     remoteConfig: remoteConfig.remoteConfig,
     ratingPrompt: ratingPrompt.ratingPrompt,
     clipboard: clipboard.clipboard,
+    mapViews: mapViews.mapViews,
   } satisfies Platform);
   return {
     keyValue: keyValue.handle,
@@ -299,5 +306,6 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
     remoteConfig: remoteConfig.handle,
     ratingPrompt: ratingPrompt.handle,
     clipboard: clipboard.handle,
+    mapViews: mapViews.handle,
   };
 }

@@ -64,11 +64,14 @@ function shortWeekday(day: number, language: string): string {
   return (SHORT_WEEKDAYS[language] ?? SHORT_WEEKDAYS.en)[day] ?? "";
 }
 
-/** A Sunday in 2024, from which full weekday names are taken. */
-const A_SUNDAY = DateTime.fromISO("2024-01-07");
+/**
+ * A Sunday in 2024, from which full weekday names are taken. Kept as text: a date built while the
+ * module loads would set up the date library's locale on the app's start-up path.
+ */
+const A_SUNDAY = "2024-01-07";
 
 function fullWeekday(day: number, language: string): string {
-  return A_SUNDAY.plus({ days: day }).setLocale(language).toFormat("cccc");
+  return DateTime.fromISO(A_SUNDAY).plus({ days: day }).setLocale(language).toFormat("cccc");
 }
 
 /** "Fr 1. Dec": two-letter weekday, day number, month abbreviation. */

@@ -88,6 +88,13 @@ export const CURRENT_SKIDATA_ORDER_VERSION = "1.2";
 const DEFAULT_SALUTATION: Salutation = "Mr";
 const CONFIRMATION_TOAST_DELAY_MS = 600;
 
+/** The guest's two order lists: what their loads are called in warnings and reports. */
+const ORDER_LISTS = {
+  skidata: { what: "ski-pass orders", operation: "loadSkidataOrders" },
+  transport: { what: "rail orders", operation: "loadTransportOrders" },
+} as const;
+type OrderList = keyof typeof ORDER_LISTS;
+
 export const OrderTypes = { transport: "transport", skidata: "skidata" } as const;
 export type OrderType = (typeof OrderTypes)[keyof typeof OrderTypes];
 export type AccountOrder = (TransportOrder & { type: "transport" }) | (SkidataOrder & { type: "skidata" });
@@ -247,8 +254,8 @@ export class AccountStoreImpl {
   private readonly signOutHooks = new Set<AccountHook>();
   /** Counts sign-ins and sign-outs; a reply to a call of an earlier session is dropped. */
   private session = 0;
-  private skidataLoad = 0;
-  private transportLoad = 0;
+  /** Counts the loads of each order list, so that only the latest one's reply is shown. */
+  private readonly orderLoads: Record<OrderList, number> = { skidata: 0, transport: 0 };
   /** Tokens found in an "account" document written before they moved to the secure store. */
   private legacyTokens: SignInTokens | null = null;
 
@@ -1118,68 +1125,56 @@ export class AccountStoreImpl {
     if (!(await this.fetchTransportOrders())) Toast.show(t("An error occurred loading your orders."));
   }
 
-  /** False when the load failed; a reply that a newer load or another session overtook is dropped. */
-  private async fetchSkidataOrders(): Promise<boolean> {
-    const load = ++this.skidataLoad;
-    const session = this.session;
-    runInAction(() => {
-      this.loadingSkidataOrders = true;
+  private fetchSkidataOrders(): Promise<boolean> {
+    return this.fetchOrderList("skidata", SkidataGetOrdersQuery, SkidataOrderRecord, {
+      show: (orders) => {
+        this.skidataOrders = orders;
+      },
+      setLoading: (loading) => {
+        this.loadingSkidataOrders = loading;
+      },
     });
-    try {
-      const orders = readReply(
-        await this.authed(SkidataGetOrdersQuery),
-        "orders",
-        z.array(SkidataOrderRecord),
-      );
-      if (load === this.skidataLoad && session === this.session) {
-        runInAction(() => {
-          this.skidataOrders = orders;
-        });
-      }
-      return true;
-    } catch (error) {
-      if (session !== this.session) return true;
-      console.warn("[AccountStore] ski-pass orders not loaded", message(error));
-      this.report(error, "loadSkidataOrders");
-      return false;
-    } finally {
-      if (load === this.skidataLoad) {
-        runInAction(() => {
-          this.loadingSkidataOrders = false;
-        });
-      }
-    }
   }
 
-  private async fetchTransportOrders(): Promise<boolean> {
-    const load = ++this.transportLoad;
-    const session = this.session;
-    runInAction(() => {
-      this.loadingTransportOrders = true;
+  private fetchTransportOrders(): Promise<boolean> {
+    return this.fetchOrderList("transport", TransportGetOrdersQuery, TransportOrderRecord, {
+      show: (orders) => {
+        orders.sort((a, b) => compareIdsDescending(a.id, b.id));
+        this.transportOrders = orders;
+      },
+      setLoading: (loading) => {
+        this.loadingTransportOrders = loading;
+      },
     });
+  }
+
+  /**
+   * Loads one order list. False when the load failed; a reply that a newer load of the same list
+   * or another session overtook is dropped.
+   */
+  private async fetchOrderList<R>(
+    list: OrderList,
+    query: string,
+    record: z.ZodType<R>,
+    into: { show: (orders: R[]) => void; setLoading: (loading: boolean) => void },
+  ): Promise<boolean> {
+    const load = ++this.orderLoads[list];
+    const session = this.session;
+    runInAction(() => into.setLoading(true));
     try {
-      const orders = readReply(
-        await this.authed(TransportGetOrdersQuery),
-        "orders",
-        z.array(TransportOrderRecord),
-      );
-      orders.sort((a, b) => compareIdsDescending(a.id, b.id));
-      if (load === this.transportLoad && session === this.session) {
-        runInAction(() => {
-          this.transportOrders = orders;
-        });
+      const orders = readReply(await this.authed(query), "orders", z.array(record));
+      if (load === this.orderLoads[list] && session === this.session) {
+        runInAction(() => into.show(orders));
       }
       return true;
     } catch (error) {
       if (session !== this.session) return true;
-      console.warn("[AccountStore] rail orders not loaded", message(error));
-      this.report(error, "loadTransportOrders");
+      console.warn(`[AccountStore] ${ORDER_LISTS[list].what} not loaded`, message(error));
+      this.report(error, ORDER_LISTS[list].operation);
       return false;
     } finally {
-      if (load === this.transportLoad) {
-        runInAction(() => {
-          this.loadingTransportOrders = false;
-        });
+      if (load === this.orderLoads[list]) {
+        runInAction(() => into.setLoading(false));
       }
     }
   }

@@ -6,6 +6,7 @@ import { type RouteModule, Router } from "../router";
 import { content } from "./content";
 import { contentData } from "./contentData";
 import { identityProviderRoutes } from "./identityProvider";
+import { mapProvider } from "./mapProvider";
 import { pictures } from "./pictures";
 import { push } from "./push";
 import { verificationLink } from "./verificationLink";
@@ -15,6 +16,7 @@ import { verificationLink } from "./verificationLink";
 export const routeModules: readonly RouteModule[] = [
   identityProviderRoutes,
   content,
+  mapProvider,
   contentData,
   pictures,
   verificationLink,

@@ -219,6 +219,9 @@ const GLYPHS: GlyphSpec[] = [
   plain("museum", 0xe937, mdi.mdiBank),
   // A plain information row asks for "Valid" under this name.
   plain("ic_valid", 0xe938, mdi.mdiCheckDecagramOutline),
+  // The Explore map's buttons.
+  plain("map-on-me", 0xe939, mdi.mdiCrosshairsGps),
+  plain("ic_pin_map_filled_brown", 0xe93a, mdi.mdiMapMarker),
 ];
 
 function toSelectionEntry(glyph: GlyphSpec, index: number) {

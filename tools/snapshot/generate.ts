@@ -8,7 +8,11 @@ import destination from "@turf/destination";
 import { point } from "@turf/helpers";
 import { DateTime } from "luxon";
 import { allocateIds } from "./build/allocate";
+import { buildCategoryMap } from "./build/categoryMap";
 import { formatLastModified, parseLastModified } from "./build/clock";
+import { buildEvents } from "./build/events";
+import { buildOaPoi, mirrorRecommendations, type OaPoiRecord } from "./build/oapoi";
+import type { OaPoiSlot } from "./build/oapoiIndex";
 import { buildPoiFamilies, type PoiFamilies } from "./build/poi";
 import { bookingLinkEntries, bookingLinkId, taxonomyEntries } from "./build/properties";
 import { buildRestaurant } from "./build/records";
@@ -24,8 +28,9 @@ import { restaurantsLastRun } from "./plan/restaurantsLastRun";
 import { restaurantsSecondRun } from "./plan/restaurantsSecondRun";
 import { restaurantsThirdRun } from "./plan/restaurantsThirdRun";
 import { restaurantTaxonomy } from "./plan/taxonomy";
+import { tourIdsBySlot } from "./plan/tourIds";
 import { Rng } from "./random";
-import type { PropertyEntry, RestaurantRecord, TourRecord } from "./types";
+import type { EventRecord, PropertyEntry, RestaurantRecord, TourRecord } from "./types";
 
 export const snapshotSeed = 20230929;
 export const restaurantRuns: readonly RunPlan[] = [
@@ -95,6 +100,11 @@ function titles(
 export interface Snapshot extends PoiFamilies {
   gastro: RestaurantRecord[];
   gastroProp: PropertyEntry[];
+  event: EventRecord[];
+  categoryMap: Record<string, string[]>;
+  oapoi: OaPoiRecord[];
+  /** Where the outdoor points stand and which hold content; not written, the checker reads it. */
+  oapoiSlots: OaPoiSlot[];
   oatour: TourRecord[];
 }
 
@@ -173,12 +183,25 @@ export function generateSnapshot(seed = snapshotSeed): Snapshot {
     ...oatour.map((tour, i) => [String(tour.id), `oatour #${i + 1}`] as const),
   ]);
   const points = buildPoiFamilies(seed, rng.fork("points of interest"), takenIds);
-  return { gastro, gastroProp, oatour, ...points };
+  const event = buildEvents(rng.fork("events"));
+  const { records: oapoi, slots: oapoiSlots } = buildOaPoi(rng.fork("oapoi"), {
+    gastro,
+    takenIds: new Set([...event.map((e) => e.id), ...tourIdsBySlot]),
+    poiKeys: points.poi.map((record) => record.id),
+  });
+  mirrorRecommendations(oatour, oapoi, oapoiSlots);
+  return { gastro, gastroProp, oatour, ...points, event, categoryMap: buildCategoryMap(), oapoi, oapoiSlots };
 }
 
 /** One JSON array per family: one compact record per line, a final newline. */
 export function serializeFamily(records: readonly unknown[]): string {
   return `[\n${records.map((record) => JSON.stringify(record)).join(",\n")}\n]\n`;
+}
+
+/** One key per line, its ids in stored order. */
+export function serializeCategoryMap(map: Record<string, string[]>): string {
+  const lines = Object.entries(map).map(([key, ids]) => `${JSON.stringify(key)}:${JSON.stringify(ids)}`);
+  return `{\n${lines.join(",\n")}\n}\n`;
 }
 
 export const contentDir = resolve(dirname(fileURLToPath(import.meta.url)), "../../app/content");
@@ -196,6 +219,9 @@ export function writeSnapshot(snapshot: Snapshot, outDir: string): void {
       ["poiProp.json", serializeFamily(snapshot.poiProp)],
       ["villageTour.json", serializeFamily(snapshot.villageTour)],
       ["villageTourProp.json", serializeFamily(snapshot.villageTourProp)],
+      ["event.json", serializeFamily(snapshot.event)],
+      ["categoryMap.json", serializeCategoryMap(snapshot.categoryMap)],
+      ["oapoi.json", serializeFamily(snapshot.oapoi)],
     ];
     for (const [name, text] of files) writeFileSync(join(staging, name), text, "utf8");
     for (const [name] of files) {
@@ -212,12 +238,11 @@ function main(argv: readonly string[]): void {
   if (outIndex >= 0 && !argv[outIndex + 1]) throw new PlanError("--out needs a directory");
   const snapshot = generateSnapshot();
   writeSnapshot(snapshot, outDir);
-  console.log(
-    `gastro ${snapshot.gastro.length}, gastroProp ${snapshot.gastroProp.length}, oatour ${snapshot.oatour.length} → ${outDir}`,
+  const { oapoiSlots: _layout, ...families } = snapshot;
+  const counts = Object.entries(families).map(
+    ([name, records]) => `${name} ${Array.isArray(records) ? records.length : Object.keys(records).length}`,
   );
-  console.log(
-    `poi ${snapshot.poi.length}, poiProp ${snapshot.poiProp.length}, villageTour ${snapshot.villageTour.length}`,
-  );
+  console.log(`${counts.join(", ")} → ${outDir}`);
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

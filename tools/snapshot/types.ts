@@ -2,6 +2,10 @@
 // compiler holds every generated record to what the content model reads, while the generator keeps
 // the stricter form the stored files have (every key present, in stored order).
 import type {
+  EventContact as AppEventContact,
+  EventImage as AppEventImage,
+  EventRecord as AppEventRecord,
+  EventVenue as AppEventVenue,
   ImageRef as AppImageRef,
   LocalizedText as AppLocalizedText,
   OaTourRecord as AppOaTourRecord,
@@ -12,6 +16,7 @@ import type {
   PropertyGroup as AppPropertyGroup,
   RestaurantAddress as AppRestaurantAddress,
   RestaurantRecord as AppRestaurantRecord,
+  ScheduleEntry as AppScheduleEntry,
   SeasonImages as AppSeasonImages,
   TourCategory as AppTourCategory,
   MonthKey,
@@ -115,6 +120,26 @@ export interface RestaurantRecord extends AppRestaurantRecord {
 
 export interface PropertyEntry extends AppPropertyEntry {
   text: LocalizedText;
+}
+
+export interface EventImage extends AppEventImage {
+  title: string;
+}
+
+export interface EventContact extends Required<AppEventContact> {}
+
+export interface EventVenue extends Required<AppEventVenue> {}
+
+export interface EventRecord extends AppEventRecord {
+  priceInformation: AppLocalizedText;
+  website: string;
+  images: EventImage[];
+  guidleUrl: string;
+  contact: EventContact;
+  address: EventVenue;
+  schedule: AppScheduleEntry[];
+  lastUpdateDate: string;
+  cancelled: boolean;
 }
 
 export interface TourImage {

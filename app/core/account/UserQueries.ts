@@ -1,4 +1,4 @@
-import { gqlArgs, gqlList, gqlObject, type Literal } from "../graphqlArguments";
+import { gqlArgs, gqlList, gqlObject, type Literal, type Members } from "../graphqlArguments";
 import { gqlBoolean, gqlEnum, gqlId, gqlString } from "../graphqlLiterals";
 import { KEYCARD_TYPE_VALUES } from "../skipass/KeycardValidator";
 
@@ -163,7 +163,8 @@ function keycardLiteral(type: unknown, number: unknown, zip: unknown): string {
   ]);
 }
 
-export function AddMemberMutation(
+/** A member's values, in the order both member mutations take them. */
+type MemberValues = [
   firstName: unknown,
   lastName: unknown,
   dateOfBirth: unknown,
@@ -171,16 +172,29 @@ export function AddMemberMutation(
   ga: unknown,
   keycardType: unknown,
   keycardNumber: unknown,
-  keycardZip: unknown = "",
-) {
-  const member = gqlObject([
+  keycardZip?: unknown,
+];
+
+/** A member's fields in groups, since adding and updating write the keycard at different places. */
+function memberFields(...values: MemberValues) {
+  const [firstName, lastName, dateOfBirth, halfFare, ga, keycardType, keycardNumber, keycardZip = ""] =
+    values;
+  const names: Members = [
     ["firstName", gqlString(firstName)],
     ["lastName", gqlString(lastName)],
     ["dateOfBirth", gqlString(dateOfBirth)],
-    ["keycard", keycardLiteral(keycardType, keycardNumber, keycardZip)],
+  ];
+  const passes: Members = [
     ["halfFare", gqlBoolean(halfFare)],
     ["ga", gqlBoolean(ga)],
-  ]);
+  ];
+  const keycard = ["keycard", keycardLiteral(keycardType, keycardNumber, keycardZip)] as const;
+  return { names, passes, keycard };
+}
+
+export function AddMemberMutation(...values: MemberValues) {
+  const { names, passes, keycard } = memberFields(...values);
+  const member = gqlObject([...names, keycard, ...passes]);
   return userMutation("userAddMembers", gqlArgs([["members", `[${member}]`]]));
 }
 
@@ -188,27 +202,9 @@ export function RemoveMemberMutation(id: unknown) {
   return userMutation("userRemoveMembers", gqlArgs([["ids", gqlList([id], gqlId)]]));
 }
 
-export function UpdateMemberMutation(
-  id: unknown,
-  firstName: unknown,
-  lastName: unknown,
-  dateOfBirth: unknown,
-  halfFare: unknown,
-  ga: unknown,
-  keycardType: unknown,
-  keycardNumber: unknown,
-  keycardZip: unknown = "",
-) {
-  const args = gqlArgs([
-    ["id", gqlId(id)],
-    ["firstName", gqlString(firstName)],
-    ["lastName", gqlString(lastName)],
-    ["dateOfBirth", gqlString(dateOfBirth)],
-    ["halfFare", gqlBoolean(halfFare)],
-    ["ga", gqlBoolean(ga)],
-    ["keycard", keycardLiteral(keycardType, keycardNumber, keycardZip)],
-  ]);
-  return userMutation("userUpdateMember", args);
+export function UpdateMemberMutation(id: unknown, ...values: MemberValues) {
+  const { names, passes, keycard } = memberFields(...values);
+  return userMutation("userUpdateMember", gqlArgs([["id", gqlId(id)], ...names, ...passes, keycard]));
 }
 
 export function AddFavoriteQuery(name: unknown) {

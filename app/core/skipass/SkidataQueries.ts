@@ -116,7 +116,7 @@ function orderInputLiteral(
   validTo: unknown,
   selectedOfferOptions: ReadonlyArray<SelectedOfferOption> | null | undefined,
   totalPrice: unknown,
-  voucherCode: unknown,
+  voucherCode?: unknown,
 ): string {
   return gqlObject([
     ["productType", gqlString(productType)],
@@ -132,6 +132,9 @@ function orderInputLiteral(
   ]);
 }
 
+/** What both ordering mutations take, in this order: the order input's values. */
+type OrderArguments = Parameters<typeof orderInputLiteral>;
+
 const ORDER_SUMMARY = `summary {
       validFrom
       validTo
@@ -141,30 +144,8 @@ const ORDER_SUMMARY = `summary {
       productType
     }`;
 
-export function SkidataCreateOrderMutation(
-  productType: unknown,
-  paymentToken: unknown,
-  selectedProductOptionId: unknown,
-  selectedAddonOptionIds: unknown,
-  memberIds: unknown,
-  validFrom: unknown,
-  validTo: unknown,
-  selectedOfferOptions: ReadonlyArray<SelectedOfferOption> | null | undefined,
-  totalPrice: unknown,
-  voucherCode?: unknown,
-) {
-  const order = orderInputLiteral(
-    productType,
-    paymentToken,
-    selectedProductOptionId,
-    selectedAddonOptionIds,
-    memberIds,
-    validFrom,
-    validTo,
-    selectedOfferOptions,
-    totalPrice,
-    voucherCode,
-  );
+export function SkidataCreateOrderMutation(...args: OrderArguments) {
+  const order = orderInputLiteral(...args);
   return `mutation {
   order: skidataCreateOrder(order: ${order}) {
     orderId
@@ -178,30 +159,8 @@ export function SkidataCreateOrderMutation(
 }
 
 /** The shop's purchase; the reply's `mobileToken` goes to the payment provider's sheet. */
-export function CreateOrderMutation(
-  productType: unknown,
-  paymentToken: unknown,
-  selectedProductOptionId: unknown,
-  selectedAddonOptionIds: unknown,
-  memberIds: unknown,
-  validFrom: unknown,
-  validTo: unknown,
-  selectedOfferOptions: ReadonlyArray<SelectedOfferOption> | null | undefined,
-  totalPrice: unknown,
-  voucherCode?: unknown,
-) {
-  const order = orderInputLiteral(
-    productType,
-    paymentToken,
-    selectedProductOptionId,
-    selectedAddonOptionIds,
-    memberIds,
-    validFrom,
-    validTo,
-    selectedOfferOptions,
-    totalPrice,
-    voucherCode,
-  );
+export function CreateOrderMutation(...args: OrderArguments) {
+  const order = orderInputLiteral(...args);
   return `mutation {
   order: createOrder(order: ${order}) {
     mobileToken

@@ -9,6 +9,7 @@ import { useEffect, useMemo, useRef, useState } from "react";
 import { LayoutAnimation, View } from "react-native";
 import { BUTTON_CAROUSEL_HEIGHT, ButtonCarousel } from "../../components/ButtonCarousel";
 import { ExploreList } from "../../components/ExploreList";
+import { ExploreMap, type ExploreMapHandle } from "../../components/ExploreMap";
 import { ExploreOverview } from "../../components/ExploreOverview";
 import { LoadingBox } from "../../components/LoadingBox";
 import { MainTabErrorBoundary } from "../../components/MainTabErrorBoundary";
@@ -23,7 +24,6 @@ import type { ContentFeature, ContentFeatureCollection } from "../../services/Co
 import { sendExploreEvent } from "../../services/ExploreEvents";
 import { ExploreStore } from "../../stores/ExploreStore";
 import { SettingsStore } from "../../stores/SettingsStore";
-import { ExploreMap, type ExploreMapHandle } from "./ExploreMapPlaceholder";
 import { ExploreNavigation } from "./ExploreNavigation";
 import { FilterBar } from "./FilterBar";
 import { ReservationFilterHeader } from "./ReservationFilterHeader";

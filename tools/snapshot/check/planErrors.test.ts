@@ -1,7 +1,12 @@
 import { describe, expect, it } from "vitest";
+import { scheduleEntry } from "../build/events";
+import { mirrorRecommendations, type OaPoiRecord } from "../build/oapoi";
+import { layOutOaPoiIndex, type OaPoiSlot } from "../build/oapoiIndex";
 import { buildPoiFamilies, type PoiPlan, poiPlan } from "../build/poi";
 import { PlanError, resolveRun } from "../build/resolve";
+import { oaPoiRuns } from "../plan/oapoiIndex";
 import { restaurantsClosingFirstRun } from "../plan/restaurantsClosingFirstRun";
+import { tourStopTable } from "../plan/tourStops";
 import { Rng } from "../random";
 
 describe("a plan that cannot meet its counts", () => {
@@ -45,6 +50,51 @@ describe("a point-of-interest plan that breaks the index", () => {
     );
     expect(build({ firstRun })).toThrow(
       "poi #5: planned 00000000000000000000000000000000, the index holds 373707fb106d1178297c4ec20c16e59e",
+    );
+  });
+});
+
+describe("an event or outdoor-point plan the generator cannot meet", () => {
+  it("names the event and the day of a weekday its range never reaches", () => {
+    expect(() => scheduleEntry({ from: "2023-10-02", to: "2023-10-03", days: [5] }, "123456789")).toThrow(
+      "event 123456789: weekday 5 never falls in 2023-10-02–2023-10-03",
+    );
+    expect(() => scheduleEntry({ from: "2023-02-30", to: "2023-03-01" }, "123456789")).toThrow(
+      'event 123456789: "2023-02-30" is not a calendar day',
+    );
+  });
+
+  it("names an outdoor-point id that another family holds, with its position", () => {
+    expect(() => layOutOaPoiIndex(new Rng(1), new Set(["44403209"]))).toThrow(
+      "oapoi 44403209 (position 1): id of another family",
+    );
+  });
+
+  it("names an id fixed at two positions", () => {
+    const runs = oaPoiRuns.map((run) =>
+      run.first === 30 ? { ...run, named: { ...run.named, 34: "44403209" } } : run,
+    );
+    expect(() => layOutOaPoiIndex(new Rng(1), new Set(), runs)).toThrow(
+      "oapoi 44403209: fixed at position 1 and again at 34",
+    );
+  });
+
+  it("names a stated tie that the ids' order forbids", () => {
+    const runs = oaPoiRuns.map((run) =>
+      run.first === 533 ? { ...run, sameSecondIds: [["37387933", "54870431"] as const] } : run,
+    );
+    expect(() => layOutOaPoiIndex(new Rng(1), new Set(), runs)).toThrow(
+      /37387933 and 54870431 \(position 535\)/,
+    );
+  });
+
+  it("stops when a point recommends a described tour that does not list it", () => {
+    const tour = tourStopTable[0].tour;
+    const point = { tourRecommendations: [tour] } as unknown as OaPoiRecord;
+    const slot = { content: true } as OaPoiSlot;
+    const toursOf = [{ id: tour, pois: [] }];
+    expect(() => mirrorRecommendations(toursOf, [{ ...point, id: "9999999" }], [slot])).toThrow(
+      `oatour ${tour}: recommended by 9999999 but does not list them`,
     );
   });
 });

@@ -19,6 +19,10 @@ describe("snapshot generator", () => {
       "poiProp.json",
       "villageTour.json",
       "villageTourProp.json",
+      "oatour.json",
+      "event.json",
+      "categoryMap.json",
+      "oapoi.json",
     ]) {
       expect(
         readFileSync(join(outDir, file)).equals(readFileSync(join(committedContentDir, file))),

@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { GeneratedPoi } from "../build/poi";
-import type { PropertyEntry, RestaurantRecord } from "../types";
+import type { EventRecord, PropertyEntry, RestaurantRecord } from "../types";
 
 export const committedContentDir = resolve(dirname(fileURLToPath(import.meta.url)), "../../../app/content");
 
@@ -26,6 +26,7 @@ export function readFamily<T>(name: string, dir = committedContentDir): T[] {
 
 export const gastro = () => readFamily<RestaurantRecord>("gastro.json");
 export const gastroProp = () => readFamily<PropertyEntry>("gastroProp.json");
+export const events = () => readFamily<EventRecord>("event.json");
 export const poi = () => readFamily<GeneratedPoi>("poi.json");
 export const poiProp = () => readFamily<PropertyEntry>("poiProp.json");
 export const villageTour = () => readFamily<GeneratedPoi>("villageTour.json");

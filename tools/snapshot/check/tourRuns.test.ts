@@ -3,6 +3,7 @@ import {
   stopOfNoFamily,
   stopsWithContent,
   stopsWithoutContent,
+  tourStopTable,
   trackedStopAltitudes,
   trackedStopPositions,
 } from "../plan/tourStops";
@@ -723,11 +724,15 @@ describe("the last run's described tours", () => {
 
 describe("the stops of all described tours", () => {
   it("number 374 entries of 138 ids, four lists empty", () => {
-    const described = records.filter((r) => r.pois.length > 0);
+    // The tours without given content list the outdoor points that recommend them; these figures
+    // are the described tours' own.
+    const describedTours = new Set(tourStopTable.map((t) => t.tour));
+    const describedRecords = records.filter((r) => describedTours.has(r.id));
+    const described = describedRecords.filter((r) => r.pois.length > 0);
     expect(described).toHaveLength(29);
-    const figures = stopFigures(records);
+    const figures = stopFigures(describedRecords);
     expect([figures.entries, figures.ids]).toEqual([374, 138]);
-    const entries = records.flatMap((r) => r.pois.map((p) => p.id));
+    const entries = describedRecords.flatMap((r) => r.pois.map((p) => p.id));
     expect(count(entries, (id) => stopsWithContent.includes(id))).toBe(262);
     expect(new Set(entries.filter((id) => stopsWithContent.includes(id))).size).toBe(93);
     expect(count(entries, (id) => stopsWithoutContent.includes(id))).toBe(111);

@@ -1,0 +1,515 @@
+/**
+ * The Explore map's behaviour over a platform map view: what is drawn for the visible area, the
+ * selection, the camera, the region events and the guest's position. The component feeds it its
+ * properties; everything it draws goes through the map view, so tests run it on the memory view.
+ */
+import { action, makeObservable, observable, reaction } from "mobx";
+import { Alert } from "../../core/Alert";
+import { ExploreColors } from "../../core/Colors";
+import { Device } from "../../core/Device";
+import { t } from "../../core/i18n";
+import { Logger } from "../../core/Logger";
+import { Settings } from "../../core/settings";
+import { platform } from "../../platform";
+import type { GeoPosition } from "../../platform/geolocation";
+import type { LngLat, MapLayer, MapPress, MapView, VisibleBounds } from "../../platform/mapView";
+import { withoutToken } from "../../platform/mapView";
+import { sendExploreEvent } from "../../services/ExploreEvents";
+import { isInOrvello } from "../../services/GeoUtils";
+import { ExploreStore } from "../../stores/ExploreStore";
+import { LocationStore } from "../../stores/LocationStore";
+import { SettingsStore } from "../../stores/SettingsStore";
+import {
+  cameraTargetFor,
+  drawableFeatures,
+  type ExploreFeature,
+  type ExploreFeatureCollection,
+  featureKey,
+  getPointsWithin,
+  isInside,
+  isTourCategory,
+  sameFeatures,
+  visibleArea,
+} from "./features";
+import { EXPLORE_MAP_LAYERS, mapLayer, SHAPE_SOURCE, type StyleValues } from "./layers";
+import { markerImages } from "./markerImages";
+
+export const PLACE_CIRCLE_RADIUS = 8;
+export const SELECTED_CIRCLE_RADIUS = 20;
+export const NEW_CIRCLES_AFTER_MS = 100;
+export const NEW_ICONS_AFTER_MS = 300;
+export const SELECTION_AFTER_MS = 100;
+export const REGION_SETTLE_MS = 100;
+export const FOLLOW_POSITION_AFTER_MS = 200;
+export const MAP_HEADING = 210;
+export const FIT_PADDING: [number, number] = [100, 100];
+export const FIT_DURATION_MS = 2000;
+export const DEFAULT_ZOOM = 15;
+const TAP_TARGET = { width: 20, height: 20 };
+
+export interface ExploreMapInput {
+  data:
+    | ExploreFeatureCollection
+    | { type: "FeatureCollection"; features?: unknown; id?: string }
+    | null
+    | undefined;
+  selectedCategory: string;
+  centerCoordinate: LngLat;
+  zoomLevel: number;
+  styleUrl: string;
+  onFeatureSelected: (id: string) => void;
+  onClearSelected: () => void;
+}
+
+/** The village centre of the settings as [longitude, latitude]. */
+export function villageCentre(): LngLat {
+  const [latitude, longitude] = Settings.destinationCenter.split(",").map(Number);
+  return [longitude, latitude];
+}
+
+type Timer = ReturnType<typeof setTimeout>;
+
+export class ExploreMapController {
+  /** The map could not be shown: no drawing surface, or its style did not load. */
+  failed = false;
+  /** The features drawn, without their `selected` flag (that follows `drawnSelectionId`). */
+  shape: ExploreFeature[] = [];
+  circleRadius = PLACE_CIRCLE_RADIUS;
+  selectedCircleRadius = SELECTED_CIRCLE_RADIUS;
+  selectedCircleColor = "white";
+  iconOpacity = 1;
+  selectedFeatureId: string | number = "";
+  /** The id whose features are drawn selected; it follows `selectedFeatureId` after the selection step. */
+  private drawnSelectionId: string | number = "";
+
+  private view: MapView | null = null;
+  private input: ExploreMapInput;
+  private features: ExploreFeature[] = [];
+  private receivedData: unknown;
+  private disposed = false;
+  private loaded = false;
+  private loadFailureReported = false;
+  private laterErrorReported = false;
+  private readonly offs: Array<() => void> = [];
+  private regionSteps: Timer[] = [];
+  private selectionStep: Timer | undefined;
+  private regionTimer: Timer | undefined;
+  private followTimer: Timer | undefined;
+  /** Android reports a region change after a tap on a feature; that one is not a move. */
+  private layerPressed = false;
+  private sourceShown = false;
+  private appliedLayers = new Map<string, MapLayer>();
+
+  constructor(input: ExploreMapInput) {
+    this.input = input;
+    this.features = this.receive(input.data);
+    this.receivedData = input.data;
+    makeObservable<ExploreMapController, "drawnSelectionId">(this, {
+      failed: observable,
+      selectedFeatureId: observable,
+      drawnSelectionId: false,
+      clearSelected: action,
+    });
+  }
+
+  /** Creates the map view in `container`; a failure to create it shows the notice. */
+  async mount(container: HTMLElement | null): Promise<void> {
+    let view: MapView;
+    try {
+      view = await platform.mapViews.create({
+        container,
+        styleUrl: this.input.styleUrl,
+        accessToken: Settings.mapToken,
+        center: this.input.centerCoordinate,
+        zoom: this.getZoomLevel(),
+        heading: MAP_HEADING,
+        rotateEnabled: true,
+        pitchEnabled: false,
+        compassEnabled: false,
+      });
+    } catch (error) {
+      this.reportLoadFailure(error instanceof Error ? error.message : String(error));
+      return;
+    }
+    if (this.disposed) {
+      view.destroy();
+      return;
+    }
+    this.view = view;
+    for (const [name, image] of Object.entries(markerImages())) {
+      view.addImage(name, image).catch((error: unknown) => console.warn(`Map image "${name}" failed`, error));
+    }
+    this.offs.push(
+      view.on("load", () => {
+        this.loaded = true;
+        void this.updateForVisibleArea();
+      }),
+      view.on("error", (message) => this.onMapError(message)),
+      view.on("regionIsChanging", () => this.onRegionIsChanging()),
+      view.on("regionDidChange", (bounds) => this.onRegionDidChangeAndroid(bounds)),
+      view.on("press", (press) => this.onPress(press)),
+      view.on("userPosition", (position) => this.onUserPosition(position)),
+    );
+    this.offs.push(
+      reaction(
+        () =>
+          SettingsStore.hasLocationPermission && ExploreStore.showUserLocation && storedPositionInOrvello(),
+        (show) => this.view?.showUserPosition(show),
+        { fireImmediately: true },
+      ),
+    );
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.cancelRegionSteps();
+    clearTimeout(this.selectionStep);
+    clearTimeout(this.regionTimer);
+    clearTimeout(this.followTimer);
+    for (const off of this.offs.splice(0)) off();
+    this.view?.destroy();
+    this.view = null;
+  }
+
+  getZoomLevel(category = this.input.selectedCategory): number {
+    if (category === "eat") return 11;
+    if (isTourCategory(category)) return 12;
+    return this.input.zoomLevel;
+  }
+
+  /** New properties from the screen (Algorithm of new properties). */
+  update(input: ExploreMapInput): void {
+    const previous = this.input;
+    this.input = input;
+    if (this.disposed) return;
+    if (previous.centerCoordinate !== input.centerCoordinate || previous.zoomLevel !== input.zoomLevel) {
+      const sameCentre =
+        previous.centerCoordinate[0] === input.centerCoordinate[0] &&
+        previous.centerCoordinate[1] === input.centerCoordinate[1];
+      if (!sameCentre || previous.zoomLevel !== input.zoomLevel)
+        this.view?.setCamera({ center: input.centerCoordinate, zoom: this.getZoomLevel(), duration: 0 });
+    }
+    let dataChanged = false;
+    if (input.data !== this.receivedData) {
+      this.receivedData = input.data;
+      const features = this.receive(input.data);
+      // A collection built anew around the same features is no news: no refit, no new sample.
+      dataChanged = !sameFeatures(features, this.features);
+      this.features = features;
+    }
+    const categoryChanged = previous.selectedCategory !== input.selectedCategory;
+    if ((!dataChanged && !categoryChanged) || !this.view) return;
+    if (this.features.length > 0) this.fitBoundaries(this.features);
+    if (categoryChanged) {
+      this.cancelRegionSteps();
+      clearTimeout(this.selectionStep);
+      this.selectedFeatureId = "";
+      this.drawnSelectionId = "";
+      // The new tab starts from nothing: the old tab's markers, with their tour flags, never return.
+      this.shape = [];
+      this.draw();
+      this.view.flyTo(input.centerCoordinate, { zoom: this.getZoomLevel() });
+    }
+    if (
+      this.selectedFeatureId !== "" &&
+      !this.features.some((feature) => feature.id === this.selectedFeatureId)
+    ) {
+      this.clearSelected();
+    }
+    void this.updateForVisibleArea();
+  }
+
+  /** Drops every selection, draws it and tells the screen. */
+  clearSelected(): void {
+    clearTimeout(this.selectionStep);
+    this.selectedFeatureId = "";
+    this.drawnSelectionId = "";
+    this.draw();
+    this.input.onClearSelected();
+  }
+
+  /** Recomputes what is drawn for the visible area. */
+  onRegionDidChange(bounds: VisibleBounds): void {
+    if (this.disposed) return;
+    // A newer update wins: the delayed steps of an older one would bring back what it replaced.
+    this.cancelRegionSteps();
+    const category = this.input.selectedCategory;
+    if (isTourCategory(category)) {
+      const ofTab = this.features.filter((feature) => feature.properties.category === category);
+      const group = (test: (feature: ExploreFeature) => boolean, flag: string) =>
+        ofTab.filter(test).map((feature) => flagged(feature, { [flag]: true }));
+      this.shape = [
+        ...group((feature) => feature.properties.pointType === undefined, "LineString"),
+        ...group((feature) => feature.properties.pointType === "LineStartingPoint", "LineStartingPoint"),
+        ...group((feature) => feature.properties.pointType === "LineEndingPoint", "LineEndingPoint"),
+        ...group((feature) => feature.properties.pointType === "LineMidPoint", "LineMidPoint"),
+      ];
+      this.draw();
+      return;
+    }
+    const area = visibleArea(bounds);
+    const inData = new Set(this.features.map(featureKey));
+    const kept = this.shape
+      .filter((feature) => inData.has(featureKey(feature)) && isInside(feature, area))
+      .map((feature) => flagged(feature, { new: false }));
+    this.shape = kept;
+    this.circleRadius = 0;
+    this.iconOpacity = 0;
+    this.draw();
+    this.regionSteps.push(
+      setTimeout(() => {
+        const sample = getPointsWithin(
+          { type: "FeatureCollection", features: this.features },
+          bounds,
+          kept.map((feature) => this.withSelection(feature)),
+          this.input.selectedCategory,
+        );
+        this.shape = sample.features.map((feature) => flagged(feature, { selected: undefined }));
+        this.circleRadius = PLACE_CIRCLE_RADIUS;
+        this.draw();
+      }, NEW_CIRCLES_AFTER_MS),
+      setTimeout(() => {
+        this.iconOpacity = 1;
+        this.draw();
+      }, NEW_ICONS_AFTER_MS),
+    );
+  }
+
+  /** iOS: region events are collapsed into one update after the last. */
+  onRegionIsChanging(): void {
+    if (Device.isAndroid) return;
+    clearTimeout(this.regionTimer);
+    this.regionTimer = setTimeout(() => void this.updateForVisibleArea(), REGION_SETTLE_MS);
+  }
+
+  /** Android: each settled region updates at once, except the one that a tap on a feature causes. */
+  onRegionDidChangeAndroid(bounds: VisibleBounds): void {
+    if (!Device.isAndroid) return;
+    if (this.layerPressed) {
+      this.layerPressed = false;
+      return;
+    }
+    this.onRegionDidChange(bounds);
+  }
+
+  private onPress(press: MapPress): void {
+    if (!press.feature) {
+      this.clearSelected();
+      return;
+    }
+    const id = press.feature.id;
+    if (id === undefined) return;
+    this.onSourceLayerPress(id, String(press.feature.properties?.category ?? ""));
+  }
+
+  /** A tap on a drawn feature. */
+  onSourceLayerPress(id: string | number, category: string): void {
+    this.layerPressed = true;
+    if (category.includes("Tours") && id === this.selectedFeatureId) {
+      this.clearSelected();
+    } else {
+      clearTimeout(this.selectionStep);
+      this.selectedCircleRadius = PLACE_CIRCLE_RADIUS;
+      this.selectedCircleColor = (ExploreColors as Record<string, string>)[category] ?? "white";
+      this.selectedFeatureId = id;
+      this.draw();
+      this.selectionStep = setTimeout(() => {
+        this.drawnSelectionId = id;
+        this.selectedCircleRadius = SELECTED_CIRCLE_RADIUS;
+        this.selectedCircleColor = "white";
+        this.draw();
+      }, SELECTION_AFTER_MS);
+      this.input.onFeatureSelected(String(id));
+    }
+    sendExploreEvent(category, "SYMBOL");
+  }
+
+  reCenter(): void {
+    this.view?.flyTo(this.input.centerCoordinate);
+  }
+
+  /** Fits the camera to the markers that can be drawn; one spot is flown to at the tab's zoom. */
+  fitBoundaries(features: readonly ExploreFeature[]): void {
+    const target = cameraTargetFor(features, this.input.selectedCategory);
+    if (!target || !this.view) return;
+    if ("center" in target) {
+      this.view.flyTo(target.center, { zoom: this.getZoomLevel(), duration: FIT_DURATION_MS });
+      return;
+    }
+    const [[west, south], [east, north]] = target.bounds;
+    this.view.fitBounds([east, north], [west, south], { padding: FIT_PADDING, duration: FIT_DURATION_MS });
+  }
+
+  /** The position button. */
+  async toggleShowUserLocation(): Promise<void> {
+    const display = ExploreStore;
+    // Hiding the position needs neither the permission nor a fix.
+    if (display.showUserLocation) {
+      display.setShowUserLocation(false);
+      return;
+    }
+    try {
+      if (SettingsStore.locationPermissionRequested) await SettingsStore.checkPermissions();
+      else await SettingsStore.requestLocationPermission();
+    } catch (error) {
+      Logger.logErrorWithMetadata(error, { file: "ExploreMap", function: "toggleShowUserLocation" });
+      console.warn("ExploreMap: the permission check failed", error);
+      this.alertNoPermission();
+      return;
+    }
+    if (this.disposed) return;
+    if (!SettingsStore.hasLocationPermission) {
+      this.alertNoPermission();
+      return;
+    }
+    await LocationStore.updateLocation();
+    if (this.disposed) return;
+    if (!storedPositionInOrvello()) {
+      Alert.alert(
+        t("Oops!"),
+        t("It looks like you're outside of Orvello. Check back once you've arrived in the region."),
+      );
+      return;
+    }
+    display.setShowUserLocation(true);
+  }
+
+  private alertNoPermission(): void {
+    Alert.alert(t("Location Services Disabled"), t("Open your app settings and enable location services."), [
+      { text: t("Cancel"), style: "cancel" },
+      { text: t("Open App Settings"), onPress: () => void SettingsStore.redirectToSettings() },
+    ]);
+  }
+
+  private onUserPosition(position: GeoPosition): void {
+    const { latitude, longitude } = position?.coords ?? {};
+    if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return;
+    LocationStore.setLocationFromMapbox(position);
+    clearTimeout(this.followTimer);
+    this.followTimer = setTimeout(() => {
+      const stored = LocationStore.location;
+      if (stored) this.view?.flyTo([stored.longitude, stored.latitude]);
+    }, FOLLOW_POSITION_AFTER_MS);
+  }
+
+  private async updateForVisibleArea(): Promise<void> {
+    const view = this.view;
+    if (!view) return;
+    let bounds: VisibleBounds;
+    try {
+      bounds = await view.getVisibleBounds();
+    } catch (error) {
+      console.warn("ExploreMap: the visible area could not be read", error);
+      return;
+    }
+    if (this.disposed || this.view !== view) return;
+    this.onRegionDidChange(bounds);
+  }
+
+  private receive(data: unknown): ExploreFeature[] {
+    const { features, dropped } = drawableFeatures(data);
+    if (dropped > 0) {
+      const message = `ExploreMap: ${dropped} map features without valid coordinates were left out`;
+      console.warn(message);
+      Logger.logErrorWithMetadata(new Error(message), {
+        file: "ExploreMap",
+        function: "receive",
+        dropped: String(dropped),
+      });
+    }
+    return features;
+  }
+
+  /** Before the load an error means no map; later ones (a picture, a source) leave the map as it is. */
+  private onMapError(message: string): void {
+    if (!this.loaded) {
+      this.reportLoadFailure(message);
+      return;
+    }
+    if (this.laterErrorReported || this.disposed) return;
+    this.laterErrorReported = true;
+    const text = withoutToken(message, Settings.mapToken);
+    console.warn(`ExploreMap: the map reported an error: ${text}`);
+    Logger.logErrorWithMetadata(new Error(text), { file: "ExploreMap", function: "onMapError" });
+  }
+
+  private reportLoadFailure(message: string): void {
+    if (this.disposed) return;
+    action(() => {
+      this.failed = true;
+    })();
+    if (this.loadFailureReported) return;
+    this.loadFailureReported = true;
+    const text = withoutToken(message, Settings.mapToken);
+    console.warn(`ExploreMap: the map could not be shown: ${text}`);
+    Logger.logErrorWithMetadata(new Error(text), { file: "ExploreMap", function: "load" });
+  }
+
+  private cancelRegionSteps(): void {
+    for (const step of this.regionSteps.splice(0)) clearTimeout(step);
+  }
+
+  private withSelection(feature: ExploreFeature): ExploreFeature {
+    const selected = this.drawnSelectionId !== "" && feature.id === this.drawnSelectionId;
+    return flagged(feature, { selected });
+  }
+
+  private styleValues(): StyleValues {
+    return {
+      circleRadius: this.circleRadius,
+      iconOpacity: this.iconOpacity,
+      selectedCircleRadius: this.selectedCircleRadius,
+      selectedCircleColor: this.selectedCircleColor,
+      tourTab: isTourCategory(this.input.selectedCategory),
+      anySelected: this.selectedFeatureId !== "",
+    };
+  }
+
+  /** Hands the shape and the current style values to the map view, touching only what changed. */
+  private draw(): void {
+    const view = this.view;
+    if (!view || this.disposed) return;
+    if (this.shape.length === 0) {
+      if (this.sourceShown) view.removeSource(SHAPE_SOURCE);
+      this.sourceShown = false;
+      this.appliedLayers.clear();
+      return;
+    }
+    view.setSource(
+      SHAPE_SOURCE,
+      { type: "FeatureCollection", features: this.shape.map((feature) => this.withSelection(feature)) },
+      TAP_TARGET,
+    );
+    const values = this.styleValues();
+    for (const entry of EXPLORE_MAP_LAYERS) {
+      const layer = mapLayer(entry, values);
+      const applied = this.appliedLayers.get(layer.id);
+      if (!this.sourceShown || !applied) {
+        view.addLayer(layer);
+      } else {
+        for (const [name, value] of Object.entries(layer.paint ?? {}))
+          if (applied.paint?.[name] !== value) view.setPaintProperty(layer.id, name, value);
+        for (const [name, value] of Object.entries(layer.layout ?? {}))
+          if (applied.layout?.[name] !== value) view.setLayoutProperty(layer.id, name, value);
+      }
+      this.appliedLayers.set(layer.id, layer);
+    }
+    this.sourceShown = true;
+  }
+}
+
+function storedPositionInOrvello(): boolean {
+  const stored = LocationStore.location;
+  return stored !== undefined && isInOrvello({ latitude: stored.latitude, longitude: stored.longitude });
+}
+
+/** A copy of the feature with the given flags; `undefined` removes one. */
+function flagged(feature: ExploreFeature, flags: Record<string, boolean | undefined>): ExploreFeature {
+  const properties = { ...feature.properties };
+  for (const [name, value] of Object.entries(flags)) {
+    if (value === undefined) delete properties[name];
+    else properties[name] = value;
+  }
+  return { ...feature, properties };
+}

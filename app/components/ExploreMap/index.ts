@@ -1,0 +1,5 @@
+export type { ExploreMapHandle, ExploreMapProps } from "./ExploreMap";
+export { ExploreMapFilters } from "./ExploreMapFilters";
+export { ExploreMapStyles } from "./ExploreMapStyles";
+export { type CameraTarget, cameraTargetFor, getPointsWithin } from "./features";
+export { ExploreMap } from "./LazyExploreMap";

@@ -1,0 +1,73 @@
+import { fireEvent, render, screen } from "@testing-library/react";
+import { Component, type ReactNode } from "react";
+import { Text } from "react-native";
+import { describe, expect, it, vi } from "vitest";
+import { Logger } from "../core/Logger";
+import { lazyScreen } from "./LazyScreen";
+
+function Greeting({ componentId, name }: { componentId: string; name: string }) {
+  return <Text testID="greeting">{`Hello ${name} in ${componentId}`}</Text>;
+}
+
+function Broken(): ReactNode {
+  throw new Error("render failed");
+}
+
+class Outer extends Component<{ children: ReactNode }, { caught?: string }> {
+  state: { caught?: string } = {};
+  static getDerivedStateFromError(error: Error) {
+    return { caught: error.message };
+  }
+  render() {
+    return this.state.caught ? <Text testID="outer">{this.state.caught}</Text> : this.props.children;
+  }
+}
+
+describe("lazyScreen", () => {
+  it("draws the named export with the screen's props once its module has loaded, fetching it once", async () => {
+    const load = vi.fn(async () => ({ Greeting, Other: Broken }));
+    const Screen = lazyScreen(load, "Greeting");
+    const first = render(<Screen componentId="c1" name="Anna" />);
+    expect((await screen.findByTestId("greeting")).textContent).toBe("Hello Anna in c1");
+    first.unmount();
+    render(<Screen componentId="c2" name="Ben" />);
+    expect((await screen.findByTestId("greeting")).textContent).toBe("Hello Ben in c2");
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it("shows a notice when the module cannot be fetched, reports it, and fetches again on Try again", async () => {
+    const report = vi.spyOn(Logger, "logErrorWithMetadata").mockImplementation(() => {});
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const offline = new TypeError("Failed to fetch dynamically imported module");
+    const load = vi
+      .fn<() => Promise<{ Greeting: typeof Greeting }>>()
+      .mockRejectedValueOnce(offline)
+      .mockResolvedValue({ Greeting });
+    const Screen = lazyScreen(load, "Greeting");
+    render(<Screen componentId="c1" name="Anna" />);
+    const notice = await screen.findByTestId("screen-load-error");
+    expect(notice.textContent).toContain("This screen could not be loaded.");
+    expect(report).toHaveBeenCalledWith(offline, {
+      file: "LazyScreen",
+      function: "load",
+      screen: "Greeting",
+    });
+    fireEvent.click(screen.getByRole("button", { name: "Try again" }));
+    expect((await screen.findByTestId("greeting")).textContent).toBe("Hello Anna in c1");
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it("leaves a failure of the screen's own rendering to the boundaries above it", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const report = vi.spyOn(Logger, "logErrorWithMetadata").mockImplementation(() => {});
+    const Screen = lazyScreen(async () => ({ Broken }), "Broken");
+    render(
+      <Outer>
+        <Screen componentId="c1" />
+      </Outer>,
+    );
+    expect((await screen.findByTestId("outer")).textContent).toBe("render failed");
+    expect(screen.queryByTestId("screen-load-error")).toBeNull();
+    expect(report).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,282 @@
+/**
+ * The browser's map view over maplibre-gl. This module is only ever imported dynamically, so the
+ * library (and its worker) loads with the first map.
+ */
+import * as maplibregl from "maplibre-gl";
+import "maplibre-gl/dist/maplibre-gl.css";
+// Without an explicit worker address the built app's worker cannot be found and GeoJSON never draws.
+import workerUrl from "maplibre-gl/dist/maplibre-gl-worker.mjs?worker&url";
+import type { Geolocation } from "./geolocation";
+import {
+  type CameraOptions,
+  type FitOptions,
+  type LngLat,
+  MapEventHub,
+  type MapFeature,
+  type MapFeatureCollection,
+  type MapImage,
+  type MapLayer,
+  type MapView,
+  type MapViewOptions,
+  PositionFollower,
+  tokenForStyleOrigin,
+  type VisibleBounds,
+  withoutToken,
+} from "./mapView";
+
+maplibregl.setWorkerUrl(workerUrl);
+
+// maplibre keeps only numeric feature ids; content ids are texts, so they travel in the properties.
+const ID_PROPERTY = "__featureId";
+
+function absolute(url: string): string {
+  return new URL(url, window.location.href).href;
+}
+
+function withIdsInProperties(data: MapFeatureCollection): GeoJSON.FeatureCollection {
+  return {
+    type: "FeatureCollection",
+    features: data.features.map((feature) => ({
+      type: "Feature",
+      geometry: feature.geometry as GeoJSON.Geometry,
+      properties: { ...(feature.properties ?? {}), [ID_PROPERTY]: feature.id ?? null },
+    })),
+  };
+}
+
+function asMapFeature(feature: maplibregl.MapGeoJSONFeature): MapFeature {
+  const { [ID_PROPERTY]: id, ...properties } = (feature.properties ?? {}) as Record<string, unknown>;
+  return {
+    type: "Feature",
+    id: typeof id === "string" || typeof id === "number" ? id : undefined,
+    geometry: feature.geometry as MapFeature["geometry"],
+    properties,
+  };
+}
+
+function rasterize(image: MapImage): Promise<{ data: ImageData; pixelRatio: number }> {
+  const pixelRatio = Math.max(1, Math.round(window.devicePixelRatio || 1));
+  const width = Math.ceil(image.width * pixelRatio);
+  const height = Math.ceil(image.height * pixelRatio);
+  return new Promise((resolve, reject) => {
+    const element = new Image(width, height);
+    element.onload = () => {
+      const canvas = document.createElement("canvas");
+      canvas.width = width;
+      canvas.height = height;
+      const context = canvas.getContext("2d");
+      if (!context) {
+        reject(new Error("No 2D canvas for the map's images"));
+        return;
+      }
+      context.drawImage(element, 0, 0, width, height);
+      resolve({ data: context.getImageData(0, 0, width, height), pixelRatio });
+    };
+    element.onerror = () => reject(new Error("A map image could not be decoded"));
+    element.src = image.url;
+  });
+}
+
+export function createMaplibreMapView(
+  options: MapViewOptions,
+  geolocation: Geolocation,
+  onDestroy: () => void,
+): MapView {
+  if (!options.container) throw new Error("The map view needs a container");
+  // A surface of its own that fills the given element: maplibre styles its container (position,
+  // overflow), which must not undo the layout of the caller's element.
+  const container = document.createElement("div");
+  Object.assign(container.style, { position: "absolute", inset: "0" });
+  options.container.appendChild(container);
+  const heading = options.heading;
+  const hub = new MapEventHub();
+  const map = new maplibregl.Map({
+    container,
+    style: absolute(options.styleUrl),
+    center: options.center,
+    zoom: options.zoom,
+    bearing: heading,
+    pitch: 0,
+    maxPitch: options.pitchEnabled ? 60 : 0,
+    dragRotate: options.rotateEnabled,
+    touchPitch: options.pitchEnabled,
+    pitchWithRotate: options.pitchEnabled,
+    attributionControl: false,
+    transformRequest: (url) => ({
+      url: tokenForStyleOrigin(url, options.styleUrl, options.accessToken, window.location.href),
+    }),
+  });
+  if (!options.rotateEnabled) map.touchZoomRotate.disableRotation();
+  if (options.compassEnabled) map.addControl(new maplibregl.NavigationControl({ showZoom: false }));
+
+  let loaded = false;
+  let destroyed = false;
+  const afterLoad: Array<() => void> = [];
+  const sourceLayers = new Map<string, string[]>();
+  const tapTargets = new Map<string, { width: number; height: number }>();
+  let positionMarker: maplibregl.Marker | null = null;
+
+  const whenLoaded = (work: () => void) => {
+    if (destroyed) return;
+    if (loaded) work();
+    else afterLoad.push(work);
+  };
+
+  map.on("load", () => {
+    loaded = true;
+    for (const work of afterLoad.splice(0)) work();
+    hub.emit("load");
+  });
+  map.on("error", (event) => {
+    const message = event.error?.message ?? "The map failed";
+    hub.emit("error", withoutToken(message, options.accessToken));
+  });
+  map.on("move", () => hub.emit("regionIsChanging"));
+  map.on("moveend", () => hub.emit("regionDidChange", bounds()));
+  map.on("click", (event) => {
+    const layers = [...sourceLayers.values()].flat().filter((id) => map.getLayer(id));
+    let hit: maplibregl.MapGeoJSONFeature | undefined;
+    for (const [source, target] of tapTargets) {
+      const ids = (sourceLayers.get(source) ?? []).filter((id) => layers.includes(id));
+      if (ids.length === 0) continue;
+      const { x, y } = event.point;
+      const box: [maplibregl.PointLike, maplibregl.PointLike] = [
+        [x - target.width / 2, y - target.height / 2],
+        [x + target.width / 2, y + target.height / 2],
+      ];
+      hit = map.queryRenderedFeatures(box, { layers: ids })[0];
+      if (hit) break;
+    }
+    hub.emit(
+      "press",
+      hit ? { feature: asMapFeature(hit), layerId: hit.layer.id } : { feature: null, layerId: null },
+    );
+  });
+
+  const follower = new PositionFollower(geolocation, (position) => {
+    const { longitude, latitude } = position.coords;
+    if (Number.isFinite(longitude) && Number.isFinite(latitude)) {
+      if (!positionMarker) {
+        const dot = document.createElement("div");
+        dot.setAttribute("data-testid", "map-user-position");
+        Object.assign(dot.style, {
+          width: "16px",
+          height: "16px",
+          borderRadius: "8px",
+          background: "#1f6fb2",
+          border: "3px solid white",
+          boxShadow: "0 0 4px rgba(0,0,0,0.3)",
+        });
+        positionMarker = new maplibregl.Marker({ element: dot });
+      }
+      positionMarker.setLngLat([longitude, latitude]).addTo(map);
+    }
+    hub.emit("userPosition", position);
+  });
+
+  function bounds(): VisibleBounds {
+    const b = map.getBounds();
+    return [
+      [b.getEast(), b.getNorth()],
+      [b.getWest(), b.getSouth()],
+    ];
+  }
+
+  const view: MapView = {
+    on: (event, listener) => hub.on(event, listener),
+    async addImage(name, image) {
+      const { data, pixelRatio } = await rasterize(image);
+      whenLoaded(() => {
+        if (map.hasImage(name)) map.updateImage(name, data);
+        else map.addImage(name, data, { pixelRatio });
+      });
+    },
+    setSource(id, data, tapTarget) {
+      whenLoaded(() => {
+        tapTargets.set(id, tapTarget);
+        const source = map.getSource(id) as maplibregl.GeoJSONSource | undefined;
+        if (source) source.setData(withIdsInProperties(data));
+        else {
+          map.addSource(id, { type: "geojson", data: withIdsInProperties(data) });
+          sourceLayers.set(id, []);
+        }
+      });
+    },
+    removeSource(id) {
+      whenLoaded(() => {
+        for (const layer of sourceLayers.get(id) ?? []) if (map.getLayer(layer)) map.removeLayer(layer);
+        sourceLayers.delete(id);
+        tapTargets.delete(id);
+        if (map.getSource(id)) map.removeSource(id);
+      });
+    },
+    addLayer(layer: MapLayer) {
+      whenLoaded(() => {
+        if (map.getLayer(layer.id)) return;
+        map.addLayer(layer as unknown as maplibregl.AddLayerObject);
+        sourceLayers.get(layer.source)?.push(layer.id);
+      });
+    },
+    setPaintProperty(layerId, name, value) {
+      whenLoaded(() => {
+        if (map.getLayer(layerId))
+          map.setPaintProperty(layerId, name as keyof maplibregl.AllPaintProperties, value as never);
+      });
+    },
+    setLayoutProperty(layerId, name, value) {
+      whenLoaded(() => {
+        if (map.getLayer(layerId))
+          map.setLayoutProperty(layerId, name as keyof maplibregl.AllLayoutProperties, value as never);
+      });
+    },
+    async getVisibleBounds() {
+      return bounds();
+    },
+    setCamera(camera: CameraOptions) {
+      map.easeTo({
+        center: camera.center,
+        zoom: camera.zoom,
+        bearing: heading,
+        duration: camera.duration ?? 0,
+      });
+    },
+    fitBounds(northEast: LngLat, southWest: LngLat, fit: FitOptions) {
+      const [vertical, horizontal] = fit.padding;
+      map.fitBounds([southWest, northEast], {
+        padding: { top: vertical, bottom: vertical, left: horizontal, right: horizontal },
+        duration: fit.duration,
+        bearing: heading,
+      });
+    },
+    flyTo(center, fly = {}) {
+      map.flyTo({ center, zoom: fly.zoom, bearing: heading, duration: fly.duration });
+    },
+    showUserPosition(show) {
+      follower.show(show);
+      if (!show) {
+        positionMarker?.remove();
+        positionMarker = null;
+      }
+    },
+    project(point) {
+      const projected = map.project(point);
+      const rect = container.getBoundingClientRect();
+      return { x: rect.left + projected.x, y: rect.top + projected.y };
+    },
+    drawnFeatures(layerId) {
+      if (!loaded || !map.getLayer(layerId)) return [];
+      return map.queryRenderedFeatures({ layers: [layerId] }).map(asMapFeature);
+    },
+    destroy() {
+      if (destroyed) return;
+      destroyed = true;
+      follower.show(false);
+      positionMarker?.remove();
+      hub.clear();
+      map.remove();
+      container.remove();
+      onDestroy();
+    },
+  };
+  return view;
+}

@@ -1,0 +1,314 @@
+import { describe, expect, it } from "vitest";
+import type { OaPoiRecord } from "../build/oapoi";
+import { generateSnapshot } from "../generate";
+import { tourIdsBySlot } from "../plan/tourIds";
+import { readFamily } from "./snapshotFiles";
+
+const records = readFamily<OaPoiRecord>("oapoi.json");
+const layout = generateSnapshot().oapoiSlots;
+const held = new Set(tourIdsBySlot);
+
+/**
+ * Each run as the feed tells it: positions, records with content, their digit counts, contact key
+ * sets (pe phone and e-mail, pfe with fax, p phone, e e-mail, pf phone and fax, "-" none), links
+ * (house pages, hexadecimal and TDS listing keys), records and entries recommending tours and the
+ * entries naming no held tour, missing altitudes, empty summaries and descriptions, fees and lead
+ * pictures (null, later than the first, set without a list).
+ */
+const runTable = `
+positions | content | digits   | contacts                    | links      | lists     | no altitude | empty texts | fees | lead pictures
+1-29      | 23      | 4/16/3   | pe19 pfe2 e1 -1             | 0/1/0      | 3/11/4    | 2           | 0/0         | 1    | 0/0/0
+30-84     | 50      | 21/18/11 | pe49 p1                     | 33/0/0     | 6/54/16   | 5           | 0/1         | 1    | 1/1/0
+85-138    | 49      | 35/12/2  | pe45 p1 -3                  | 43/2/0     | 15/131/15 | 8           | 2/0         | 2    | 0/2/0
+139-192   | 46      | 23/19/4  | pe43 pfe2 p1                | 36/0/0     | 9/92/24   | 8           | 0/0         | 1    | 0/2/0
+193-272   | 78      | 50/26/2  | pe72 pfe2 p1 -3             | 62/1/1     | 17/135/24 | 8           | 2/1         | 3    | 0/2/0
+273-303   | 20      | 12/5/3   | pe14 e2 pfe1 p1 -2          | 10/0/0     | 5/46/20   | 2           | 1/1         | 0    | 0/0/0
+304-402   | 76      | 49/20/7  | pe36 pfe19 p2 -19           | 17/19/1    | 30/206/48 | 1           | 17/1        | 2    | 1/4/0
+403-429   | 18      | 9/9/0    | pe12 pfe3 -3                | 5/2/0      | 3/22/4    | 2           | 0/1         | 1    | 0/1/0
+430-532   | 65      | 15/50/0  | pe38 -18 pfe7 e2            | 10/6/0     | 18/68/22  | 4           | 5/1         | 0    | 2/2/0
+533-565   | 21      | 9/12/0   | pe14 pfe7                   | 1/1/0      | 2/8/2     | 2           | 1/0         | 0    | 0/0/0
+566-647   | 77      | 36/41/0  | pe52 pfe5 p4 pf1 -15        | 0/46/14    | 17/91/15  | 6           | 35/4        | 0    | 23/6/2
+648-752   | 95      | 67/28/0  | pe67 pfe11 p8 e1 -8         | 0/34/53    | 6/19/0    | 1           | 68/17       | 0    | 55/2/0
+`
+  .trim()
+  .split("\n")
+  .slice(1)
+  .map((line) => line.split("|").map((cell) => cell.trim()));
+
+const keySetName = (r: OaPoiRecord) =>
+  ({ "phone1,email": "pe", "phone1,fax,email": "pfe", phone1: "p", email: "e", "phone1,fax": "pf", "": "-" })[
+    Object.keys(r.address).join()
+  ] ?? "?";
+const blank = (t: { en?: string; de?: string; fr?: string }) => t.en === "" && t.de === "" && t.fr === "";
+
+function runFacts(from: number, to: number): string[] {
+  const rs = records.slice(from - 1, to).filter((_, i) => layout[from - 1 + i].content);
+  const tally = new Map<string, number>();
+  for (const r of rs) tally.set(keySetName(r), (tally.get(keySetName(r)) ?? 0) + 1);
+  const urls = rs.flatMap((r) => r.links.map((l) => l.url));
+  const lists = rs.filter((r) => r.tourRecommendations.length > 0);
+  const entries = lists.flatMap((r) => r.tourRecommendations);
+  const lead = (r: OaPoiRecord) =>
+    r.oaImage === null
+      ? "null"
+      : r.images.length === 0
+        ? "alone"
+        : JSON.stringify(r.oaImage) === JSON.stringify(r.images[0])
+          ? "first"
+          : "later";
+  return [
+    `${from}-${to}`,
+    String(rs.length),
+    [7, 8, 9].map((n) => rs.filter((r) => r.id.length === n).length).join("/"),
+    [...tally].map(([k, n]) => `${k}${n}`).join(" "),
+    [
+      urls.filter((u) => u.includes("id_house=")).length,
+      urls.filter((u) => /\/[0-9a-f]{32}$/.test(u)).length,
+      urls.filter((u) => /\/TDS\d{17}$/.test(u)).length,
+    ].join("/"),
+    `${lists.length}/${entries.length}/${entries.filter((id) => !held.has(id)).length}`,
+    String(rs.filter((r) => !("altitude" in r.location)).length),
+    `${rs.filter((r) => blank(r.summary)).length}/${rs.filter((r) => blank(r.description)).length}`,
+    String(rs.filter((r) => !blank(r.fee)).length),
+    ["null", "later", "alone"].map((kind) => rs.filter((r) => lead(r) === kind).length).join("/"),
+  ];
+}
+
+/**
+ * Titles in one text, the rankings' range (huts apart), and the descriptions that hold their
+ * characters double-encoded, with C1 controls, and French with "è" for "é".
+ */
+const textTable = `
+positions | one title | rankings | hut rankings | encoded | controls | è for é
+1-29      | 17        | 33-88    | -            | 0       | 0        | 0
+30-84     | 48        | 48-88    | 30-30        | 29      | 20       | 0
+85-138    | 46        | 47-92    | 31-33        | 40      | 24       | 0
+273-303   | 15        | 36-85    | -            | 9       | 9        | 10
+304-402   | 36        | 23-88    | 27-30        | 11      | 11       | 15
+533-565   | 14        | 68-92    | -            | 0       | 0        | 0
+566-647   | 54        | 30-90    | -            | 0       | 0        | 0
+648-752   | 78        | 17-87    | -            | 0       | 0        | 0
+`
+  .trim()
+  .split("\n")
+  .slice(1)
+  .map((line) => line.split("|").map((cell) => cell.trim()));
+
+function textFacts(from: number, to: number): string[] {
+  const rs = records.slice(from - 1, to).filter((_, i) => layout[from - 1 + i].content);
+  const span = (values: number[]) =>
+    values.length === 0 ? "-" : `${Math.min(...values)}-${Math.max(...values)}`;
+  const huts = rs.filter((r) => r.frontendtype === "hut");
+  const descriptions = (r: OaPoiRecord) => [r.description.en, r.description.de, r.description.fr].join(" ");
+  const encoded = rs.filter((r) => /\u00c3[\u0080-\u00bf]/.test(descriptions(r)));
+  return [
+    `${from}-${to}`,
+    String(rs.filter((r) => r.title.en === r.title.de && r.title.de === r.title.fr).length),
+    span(rs.filter((r) => r.frontendtype !== "hut").map((r) => r.ranking)),
+    span(huts.map((r) => r.ranking)),
+    String(encoded.length),
+    String(rs.filter((r) => /[\u0080-\u009f]/.test(descriptions(r))).length),
+    String(
+      rs.filter(
+        (r) =>
+          /è|\u00c3\u00a8/.test(r.description.fr ?? "") && !/é|\u00c3\u00a9/.test(r.description.fr ?? ""),
+      ).length,
+    ),
+  ];
+}
+
+/** Entries of `images` over each run's records with content, and the most in one record. */
+const pictureTable: [string, number, number][] = [
+  ["1-29", 86, 12],
+  ["30-84", 208, 24],
+  ["85-138", 278, 30],
+  ["139-192", 280, 43],
+  ["193-272", 385, 15],
+  ["273-303", 83, 9],
+  ["304-402", 223, 13],
+  ["403-429", 78, 14],
+  ["430-532", 214, 23],
+  ["533-565", 87, 11],
+  ["566-647", 141, 11],
+  ["648-752", 93, 8],
+];
+
+/** The first run's titles by how their languages read, as its table gives them. */
+const firstRunTitles = `one one one en=fr one - - en=fr one one one one one three one de=fr one one one three
+  - - - - one three one one one`;
+
+/** Phone numbers in other forms than "+41 27 123 45 67", per run. */
+const phoneTable: [string, string][] = [
+  ["1-29", "tight1"],
+  ["30-84", "double2 two1"],
+  ["85-138", "double1 joined1"],
+  ["139-192", "double1 national2 trunk2"],
+  ["193-272", "double3 national2"],
+  ["273-303", ""],
+  ["304-402", "joined1 national3 threes1 trunkThrees2"],
+  ["533-565", "national1"],
+  ["566-647", "plusArea1 plusBlank1 trunk1"],
+  ["648-752", "joined1 national1 service1"],
+];
+const phoneForms: [string, RegExp][] = [
+  ["plain", /^\+41 \d{2} \d{3} \d{2} \d{2}$/],
+  ["tight", /^\+41\d{9}$/],
+  ["double", /^\+41 \d{2} \d{3} {2}\d{2} \d{2}$/],
+  ["two", /; /],
+  ["joined", /^\+41 \d{2} \d{3} \d{4}$/],
+  ["trunk", /^\+41 \(0\)\d{2} \d{3} \d{2} \d{2}$/],
+  ["national", /^0\d{2} \d{3} \d{2} \d{2}$/],
+  ["service", /^\+41 8\d{2} \d{3} \d{3}$/],
+  ["threes", /^\+41 \d{3} \d{3} \d{3}$/],
+  ["trunkThrees", /^\+41 \(0\)\d{3} \d{3} \d{3}$/],
+  ["plusArea", /^\+27 /],
+  ["plusBlank", /^\+ 41 /],
+];
+
+/** Picture credits of blanks only, and credits with blanks around or inside a name, per run. */
+const creditTable: [string, number, number][] = [
+  ["85-138", 1, 0],
+  ["139-192", 13, 5],
+  ["193-272", 1, 1],
+  ["273-303", 1, 1],
+  ["304-402", 0, 1],
+  ["430-532", 3, 0],
+  ["533-565", 0, 1],
+  ["566-647", 0, 1],
+  ["648-752", 0, 2],
+];
+
+const descriptionText = (r: OaPoiRecord) =>
+  [r.description.en, r.description.de, r.description.fr].join("\n\n");
+const hasList = (r: OaPoiRecord) => /^\* {3}\S/m.test(descriptionText(r));
+const hasBold = (r: OaPoiRecord) => /^\*\*[^*]+\*\* {2}$/m.test(descriptionText(r));
+const hasLink = (r: OaPoiRecord) => /\]\(https?:\/\//.test(r.description.de ?? "");
+
+describe("outdoor point-of-interest runs", () => {
+  it.each([
+    ["30-84", 4, 0, 0],
+    ["85-138", 3, 0, 4],
+    ["533-565", 8, 0, 1],
+    ["566-647", 14, 7, 2],
+    ["648-752", 9, 3, 0],
+  ] as const)(
+    "positions %s mark %i lists, %i bold headings and %i links in their descriptions",
+    (span, lists, bold, links) => {
+      const [from, to] = span.split("-").map(Number);
+      const rs = records.slice(from - 1, to).filter((_, i) => layout[from - 1 + i].content);
+      expect([rs.filter(hasList).length, rs.filter(hasBold).length, rs.filter(hasLink).length]).toEqual([
+        lists,
+        bold,
+        links,
+      ]);
+    },
+  );
+
+  it("mark the lists, headings and links of block six on the records the feed names", () => {
+    const block = records.slice(565, 647).filter((_, i) => layout[565 + i].content);
+    expect(
+      block
+        .filter(hasLink)
+        .map((r) => r.id)
+        .sort(),
+    ).toEqual(["32712680", "36556698"]);
+    expect(
+      block
+        .filter(hasBold)
+        .map((r) => r.id)
+        .sort(),
+    ).toEqual(["32712680", "8871162", "8769667", "34640162", "8770205", "8770203", "8770179"].sort());
+  });
+
+  it.each(creditTable)(
+    "positions %s credit %i pictures with blanks only and %i with stray blanks",
+    (span, blank, stray) => {
+      const [from, to] = span.split("-").map(Number);
+      const credits = records
+        .slice(from - 1, to)
+        .filter((_, i) => layout[from - 1 + i].content)
+        .flatMap((r) => r.images.flatMap((p) => [p.author, p.source]))
+        .filter((c): c is string => c !== undefined);
+      expect(credits.filter((c) => c.trim() === "").length).toBe(blank);
+      expect(credits.filter((c) => c.trim() !== "" && (c !== c.trim() || c.includes("  "))).length).toBe(
+        stray,
+      );
+    },
+  );
+
+  it.each(phoneTable)("positions %s write their phone numbers in the feed's forms: %s", (span, forms) => {
+    const [from, to] = span.split("-").map(Number);
+    const rs = records.slice(from - 1, to).filter((_, i) => layout[from - 1 + i].content);
+    const tally = new Map<string, number>();
+    for (const r of rs) {
+      if (r.address.phone1 === undefined) continue;
+      const form =
+        phoneForms.find(([, re]) => re.test(r.address.phone1 as string))?.[0] ??
+        `unknown ${r.address.phone1}`;
+      if (form !== "plain") tally.set(form, (tally.get(form) ?? 0) + 1);
+    }
+    expect(
+      [...tally]
+        .map(([k, n]) => `${k}${n}`)
+        .sort()
+        .join(" "),
+    ).toBe(forms);
+  });
+
+  it("title the first run's records as its table reads", () => {
+    const form = (r: OaPoiRecord) => {
+      const { en, de, fr } = r.title;
+      if (en === de && de === fr) return "one";
+      if (en === fr) return "en=fr";
+      if (de === fr) return "de=fr";
+      if (en === de) return "en=de";
+      return "three";
+    };
+    const actual = records.slice(0, 29).map((r, i) => (layout[i].content ? form(r) : "-"));
+    expect(actual.join(" ")).toBe(firstRunTitles.split(/\s+/).join(" "));
+  });
+
+  it("give block six's listed descriptions one German text in every language", () => {
+    const listed = `34695819 8779368 8779343 8779251 8779160 8778641 8777161 45412475 8871706 8770575 8770571
+      8770521 8770517 8835511 8835503 8835478 8835477 8835476 8835475 8835474`
+      .split(/\s+/)
+      .filter(Boolean);
+    const block = records.slice(565, 647).filter((_, i) => layout[565 + i].content);
+    const german = block.filter(
+      (r) =>
+        r.description.de !== "" &&
+        r.description.en === r.description.de &&
+        r.description.fr === r.description.de,
+    );
+    expect(german.map((r) => r.id).sort()).toEqual(listed.sort());
+  });
+
+  it.each(pictureTable)("positions %s carry %i pictures, at most %i in one record", (span, total, most) => {
+    const [from, to] = span.split("-").map(Number);
+    const rs = records.slice(from - 1, to).filter((_, i) => layout[from - 1 + i].content);
+    expect(rs.reduce((sum, r) => sum + r.images.length, 0)).toBe(total);
+    expect(Math.max(...rs.map((r) => r.images.length))).toBe(most);
+  });
+
+  it.each(textTable)("positions %s name, rank and encode as the feed does", (...expected) => {
+    const [from, to] = expected[0].split("-").map(Number);
+    expect(textFacts(from, to)).toEqual(expected);
+  });
+
+  it("keep double-encoded characters only where a house page is linked", () => {
+    const stray = records.filter(
+      (r) =>
+        /\u00c3[\u0080-\u00bf]/.test(r.description.fr ?? "") &&
+        !r.links.some((l) => l.url.includes("id_house=")),
+    );
+    expect(stray.map((r) => r.id)).toEqual([]);
+  });
+
+  it.each(runTable)("positions %s hold the feed's counts", (...expected) => {
+    const [from, to] = expected[0].split("-").map(Number);
+    const actual = runFacts(from, to);
+    // Contact key sets compare as sets of counts, whatever order they were met in.
+    const sorted = (cell: string) => cell.split(" ").sort().join(" ");
+    expect({ ...actual, 3: sorted(actual[3]) }).toEqual({ ...expected, 3: sorted(expected[3]) });
+  });
+});
