@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
 import type { RestLogEntry } from "../devserver/state";
-import type { JourneyContext } from "./journey";
+import { type JourneyContext, openShell, waitForScreen } from "./journey";
 
 interface DrawnFeature {
   id?: string | number;
@@ -41,14 +41,6 @@ interface Target {
   layer: string;
   x: number;
   y: number;
-}
-
-async function waitForScreen(page: Page, screenId: string): Promise<void> {
-  await page.waitForFunction(
-    (id) => (window as unknown as MapWindow).__corvalenTest?.currentScreenId() === id,
-    screenId,
-    { timeout: 15_000 },
-  );
 }
 
 function waitForDrawn(page: Page, layers: string[], timeout: number): Promise<unknown> {
@@ -169,10 +161,7 @@ export default async function exploreMap({
   screenshot,
   devserver,
 }: JourneyContext): Promise<void> {
-  await page.goto(baseUrl);
-  await waitForScreen(page, "corvalen.Onboarding");
-  await page.reload();
-  await waitForScreen(page, "corvalen.Dashboard");
+  await openShell(page, baseUrl);
   await page.getByRole("tab").nth(2).click();
   await waitForScreen(page, "corvalen.Explore");
 
