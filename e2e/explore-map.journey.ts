@@ -133,14 +133,26 @@ async function dragIntoView(page: Page, layers: string[]): Promise<Target | null
 async function markerToClick(page: Page, layers: string[]): Promise<Target | null> {
   for (let attempt = 0; attempt < 4; attempt++) {
     for (let look = 0; look < 8; look++) {
-      const found = await isolatedMarker(page, layers);
+      const found = await settledMarker(page, layers, await isolatedMarker(page, layers));
       if (found) return found;
       await page.waitForTimeout(250);
     }
-    const dragged = await dragIntoView(page, layers);
+    const dragged = await settledMarker(page, layers, await dragIntoView(page, layers));
     if (dragged) return dragged;
   }
   return null;
+}
+
+/**
+ * The marker again a moment later, if it is still drawn, still apart and has not moved: a camera
+ * move or a new sample that is still running would put another marker under the click.
+ */
+async function settledMarker(page: Page, layers: string[], found: Target | null): Promise<Target | null> {
+  if (!found) return null;
+  await page.waitForTimeout(400);
+  const again = await isolatedMarker(page, layers);
+  if (!again || again.id !== found.id) return null;
+  return Math.hypot(again.x - found.x, again.y - found.y) < 2 ? again : null;
 }
 
 /** Collapses the open sheet with a tap on the strip above it, so that the map shows. */
