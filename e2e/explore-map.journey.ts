@@ -5,6 +5,7 @@ import { type JourneyContext, openShell, waitForScreen } from "./journey";
 
 interface DrawnFeature {
   id?: string | number;
+  // A point's position, or a line's (or a multi-line's) positions nested deeper.
   geometry: { type: string; coordinates: number[] } | null;
   properties: Record<string, unknown>;
 }
@@ -34,7 +35,26 @@ const PLACE_LAYERS = [
   "transport",
   "service",
 ].flatMap((category) => [`icons-${category}`, `icons-${category}-new`]);
-const HIKE_LAYERS = ["easy", "medium", "difficult"].map((difficulty) => `${difficulty}-hike-line-mid-point`);
+const DIFFICULTIES = ["easy", "medium", "difficult"];
+// Every layer that draws a record's point, whatever the tab.
+const TAPPABLE_LAYERS = [
+  ...PLACE_LAYERS,
+  "points",
+  "new-points",
+  "icons-bike-new",
+  "icons-hike-new",
+  ...DIFFICULTIES.flatMap((difficulty) => [
+    `${difficulty}-bike-line-mid-point`,
+    `${difficulty}-hike-line-mid-point`,
+  ]),
+];
+type TourKind = "hike" | "bike";
+const TOUR_TABS: Record<TourKind, string> = { bike: "carousel-button-2", hike: "carousel-button-3" };
+const TOUR_CATEGORIES: Record<TourKind, string> = { bike: "bikingTours", hike: "hikingTours" };
+const midPointLayers = (kind: TourKind) =>
+  DIFFICULTIES.map((difficulty) => `${difficulty}-${kind}-line-mid-point`);
+// The resort box: every tour's track lies inside it.
+const RESORT = { south: 46.285, west: 7.945, north: 46.332, east: 8.02 };
 
 interface Target {
   id: string | number;
@@ -59,43 +79,50 @@ function waitForDrawn(page: Page, layers: string[], timeout: number): Promise<un
  * every other marker, so that a click there can only hit it.
  */
 function isolatedMarker(page: Page, layers: string[]): Promise<Target | null> {
-  return page.evaluate((names) => {
-    const view = (window as unknown as MapWindow).__corvalenTest.mapView();
-    const frame = document.querySelector('[data-testid="explore-map"]')?.getBoundingClientRect();
-    if (!view || !frame) return null;
-    const drawn = names.flatMap((layer) =>
-      view
-        .drawn(layer)
-        .filter((feature) => feature.geometry?.type === "Point" && feature.id !== undefined)
-        .map((feature) => {
-          const [lng, lat] = feature.geometry?.coordinates ?? [];
-          return { id: feature.id as string | number, layer, ...view.project([lng, lat]) };
-        }),
-    );
-    // Below the buttons, above the bottom edge.
-    const inside = drawn.filter(
-      (marker) =>
-        marker.x > frame.left + 30 &&
-        marker.x < frame.right - 30 &&
-        marker.y > frame.top + 90 &&
-        marker.y < frame.bottom - 30,
-    );
-    return (
-      inside.find(
+  return page.evaluate(
+    ({ names, tappable }) => {
+      const view = (window as unknown as MapWindow).__corvalenTest.mapView();
+      const frame = document.querySelector('[data-testid="explore-map"]')?.getBoundingClientRect();
+      if (!view || !frame) return null;
+      // A tap takes the topmost feature near it on any layer, so another record's icon must not be near.
+      const others = tappable.flatMap((layer) =>
+        view
+          .drawn(layer)
+          .filter((feature) => feature.geometry?.type === "Point" && feature.id !== undefined)
+          .map((feature) => {
+            const [lng, lat] = feature.geometry?.coordinates ?? [];
+            return { id: feature.id as string | number, layer, ...view.project([lng, lat]) };
+          }),
+      );
+      const drawn = others.filter((marker) => names.includes(marker.layer));
+      // Below the buttons, above the bottom edge.
+      const inside = drawn.filter(
         (marker) =>
-          // The map must be what lies on top there, not a sheet or a button.
-          [-12, 0, 12].every((dx) =>
-            [-12, 0, 12].every(
-              (dy) =>
-                document
-                  .elementFromPoint(marker.x + dx, marker.y + dy)
-                  ?.closest('[data-testid="explore-map-canvas"]') !== null,
+          marker.x > frame.left + 30 &&
+          marker.x < frame.right - 30 &&
+          marker.y > frame.top + 90 &&
+          marker.y < frame.bottom - 30,
+      );
+      return (
+        inside.find(
+          (marker) =>
+            // The map must be what lies on top there, not a sheet or a button.
+            [-12, 0, 12].every((dx) =>
+              [-12, 0, 12].every(
+                (dy) =>
+                  document
+                    .elementFromPoint(marker.x + dx, marker.y + dy)
+                    ?.closest('[data-testid="explore-map-canvas"]') !== null,
+              ),
+            ) &&
+            others.every(
+              (other) => other.id === marker.id || Math.hypot(other.x - marker.x, other.y - marker.y) > 30,
             ),
-          ) &&
-          drawn.every((other) => other === marker || Math.hypot(other.x - marker.x, other.y - marker.y) > 30),
-      ) ?? null
-    );
-  }, layers);
+        ) ?? null
+      );
+    },
+    { names: layers, tappable: [...new Set([...layers, ...TAPPABLE_LAYERS])] },
+  );
 }
 
 /** Drags the map, as a guest would, so that one of the markers of these layers lies in the open part. */
@@ -165,6 +192,147 @@ async function showTheMap(page: Page): Promise<void> {
   await page.waitForTimeout(1_500);
 }
 
+/**
+ * Waits until the camera stands still: where the map draws the village centre no longer moves
+ * between looks. A fit or a flight takes its time, and a screenshot during one shows a blur.
+ */
+async function waitForMapToSettle(page: Page, timeout = 10_000): Promise<void> {
+  const deadline = Date.now() + timeout;
+  let last = "";
+  let still = 0;
+  while (Date.now() < deadline) {
+    const at = await page.evaluate(() => {
+      const view = (window as unknown as MapWindow).__corvalenTest.mapView();
+      const point = view?.project([7.98214, 46.30845]);
+      return point ? `${point.x.toFixed(1)},${point.y.toFixed(1)}` : "";
+    });
+    still = at !== "" && at === last ? still + 1 : 0;
+    if (still >= 3) return;
+    last = at;
+    await page.waitForTimeout(200);
+  }
+  throw new Error("the map's camera did not come to rest");
+}
+
+/** Where the drawn route of a tour lies on the page. */
+function routeBox(
+  page: Page,
+  layer: string,
+  id: string | number,
+): Promise<{ x: number; y: number; size: number } | null> {
+  return page.evaluate(
+    ({ layer, id }) => {
+      const view = (window as unknown as MapWindow).__corvalenTest.mapView();
+      const positions = (view?.drawn(layer) ?? [])
+        .filter((feature) => feature.id === id)
+        .flatMap((feature) => (feature.geometry?.coordinates ?? []).flat(2) as number[]);
+      if (!view || positions.length < 4) return null;
+      const xs: number[] = [];
+      const ys: number[] = [];
+      for (let index = 0; index < positions.length; index += 2) {
+        const point = view.project([positions[index], positions[index + 1]]);
+        xs.push(point.x);
+        ys.push(point.y);
+      }
+      const [left, right, top, bottom] = [Math.min(...xs), Math.max(...xs), Math.min(...ys), Math.max(...ys)];
+      return { x: (left + right) / 2, y: (top + bottom) / 2, size: Math.max(right - left, bottom - top) };
+    },
+    { layer, id },
+  );
+}
+
+/**
+ * The map keeps the tab's view when a tour is tapped, where a short tour is a few pixels under its
+ * own flags; zooms in on the route, as a guest would, until it can be looked at.
+ */
+async function zoomOntoRoute(page: Page, layer: string, id: string | number): Promise<void> {
+  for (let step = 0; step < 6; step++) {
+    const box = await routeBox(page, layer, id);
+    assert.ok(box, `${layer} draws tour ${id}`);
+    if (box.size >= 120) return;
+    await page.mouse.move(box.x, box.y);
+    await page.mouse.wheel(0, -400);
+    await waitForMapToSettle(page);
+  }
+}
+
+interface SelectedTour {
+  id: string | number;
+  title: string;
+}
+
+/**
+ * Opens a tour tab, taps one of its tours' markers and waits until the route of that tour is
+ * drawn; checks that the route lies in the resort area and that the tour belongs to the tab.
+ */
+async function selectTour(page: Page, kind: TourKind): Promise<SelectedTour> {
+  const layers = midPointLayers(kind);
+  await page.getByTestId(TOUR_TABS[kind]).click();
+  await waitForDrawn(page, layers, 15_000);
+  await showTheMap(page);
+  await waitForMapToSettle(page);
+  const marker = await markerToClick(page, layers);
+  assert.ok(marker, `a ${kind} marker stands apart from the others`);
+  await page.mouse.click(marker.x, marker.y);
+  // The tour the map took for the tap: its route is drawn on the selected line.
+  const selected = await page
+    .waitForFunction(
+      () => {
+        const line = (window as unknown as MapWindow).__corvalenTest.mapView()?.drawn("selected-line")[0];
+        return line ? { id: line.id, properties: line.properties } : null;
+      },
+      undefined,
+      { timeout: 5_000 },
+    )
+    .then(
+      (handle) => handle.jsonValue() as Promise<{ id: string | number; properties: Record<string, unknown> }>,
+    );
+  if (selected.id !== marker.id)
+    console.log(`explore-map: a tap on ${kind} tour ${marker.id}'s marker selected tour ${selected.id}`);
+  assert.equal(selected.properties.category, TOUR_CATEGORIES[kind], `tour ${selected.id} is a ${kind} tour`);
+  const difficulty = DIFFICULTIES[Number(selected.properties.difficulty) - 1];
+  assert.ok(difficulty, `tour ${selected.id} has a difficulty`);
+  const layer = `selected-${difficulty}-line`;
+  await page.waitForFunction(
+    ({ layer, id }) =>
+      ((window as unknown as MapWindow).__corvalenTest.mapView()?.drawn(layer) ?? []).some(
+        (feature) => feature.id === id,
+      ),
+    { layer, id: selected.id },
+    { timeout: 5_000 },
+  );
+  const title = await page.evaluate((id) => {
+    const record = (window as unknown as MapWindow).__corvalenTest.stores.ContentStore.getItemById(
+      String(id),
+    );
+    return typeof record?.title === "string" ? record.title : (record?.title?.en ?? "");
+  }, selected.id);
+  assert.ok(title, `tour ${selected.id} has a title`);
+  await page
+    .getByTestId("selected-feature-card")
+    .getByText(title)
+    .first()
+    .waitFor({ state: "visible", timeout: 5_000 });
+  await waitForMapToSettle(page);
+  const positions = await page.evaluate(
+    ({ layer, id }) =>
+      ((window as unknown as MapWindow).__corvalenTest.mapView()?.drawn(layer) ?? [])
+        .filter((feature) => feature.id === id)
+        .flatMap((feature) => (feature.geometry?.coordinates ?? []).flat(2) as number[]),
+    { layer, id: selected.id },
+  );
+  assert.ok(positions.length >= 4, `tour ${selected.id} draws a line`);
+  for (let index = 0; index < positions.length; index += 2) {
+    const [lng, lat] = [positions[index], positions[index + 1]];
+    assert.ok(
+      lat >= RESORT.south && lat <= RESORT.north && lng >= RESORT.west && lng <= RESORT.east,
+      `tour ${selected.id} draws ${lng},${lat}, outside the resort area`,
+    );
+  }
+  await zoomOntoRoute(page, layer, selected.id);
+  return { id: selected.id, title };
+}
+
 // The Explore map in Chromium: it loads, a tap on a drawn marker shows that record's card, and on
 // Hike a tapped tour draws its route.
 export default async function exploreMap({
@@ -212,25 +380,18 @@ export default async function exploreMap({
   await page.waitForTimeout(400);
   await screenshot("place-selected");
 
-  await page.getByTestId("carousel-button-3").click();
-  await waitForDrawn(page, HIKE_LAYERS, 15_000);
-  await showTheMap(page);
-  // The camera's fit and its flight to the centre take their time.
-  await page.waitForTimeout(3_000);
-  const hike = await markerToClick(page, HIKE_LAYERS);
-  assert.ok(hike, "a hike marker stands apart from the others");
-  await page.mouse.click(hike.x, hike.y);
-  const difficulty = hike.layer.split("-")[0];
-  await page.waitForFunction(
-    ({ layer, id }) =>
-      ((window as unknown as MapWindow).__corvalenTest.mapView()?.drawn(layer) ?? []).some(
-        (feature) => feature.id === id,
-      ),
-    { layer: `selected-${difficulty}-line`, id: hike.id },
-    { timeout: 5_000 },
-  );
-  await page.waitForTimeout(400);
+  const hikeTour = await selectTour(page, "hike");
   await screenshot("hike-tour-selected");
+  // Through All: straight from Hike with a tour selected, the camera's flight to Bike fails on an
+  // invalid position and the map stops drawing.
+  await page.getByTestId("carousel-button-0").click();
+  await waitForDrawn(page, PLACE_LAYERS, 15_000);
+  const bikeTour = await selectTour(page, "bike");
+  assert.notEqual(bikeTour.id, hikeTour.id, "the Bike tab's tour is another one");
+  await screenshot("bike-tour-selected");
+  console.log(
+    `explore-map: hike tour ${hikeTour.id} "${hikeTour.title}", bike tour ${bikeTour.id} "${bikeTour.title}"`,
+  );
 
   // A style that does not load leaves a notice in the map's place; the tab around it still works.
   await devserver.scenario("map-style", "http500");
