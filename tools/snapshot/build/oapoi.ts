@@ -9,11 +9,13 @@ import { oaKinds } from "../plan/oapoiKinds";
 import {
   type KeySet,
   type Markdown,
+  type MarkLanguages,
   type OaTraitsPlan,
   oaTraits,
   type PhoneForm,
   type Pin,
   type RegionShape,
+  type SummaryMark,
   type TextForm,
   type TitleForm,
 } from "../plan/oapoiTraits";
@@ -161,11 +163,19 @@ interface Traits {
   phoneForm?: PhoneForm;
   descriptionForm?: TextForm;
   summaryForm?: TextForm;
+  /** Light Markdown the summary uses, with the languages each mark stands in. */
+  summaryMarks?: Map<SummaryMark, MarkLanguages>;
   /** Entered by the platform's import account. */
   imported: boolean;
   /** When the record was first published: at its creation, at its last change, or between. */
   published: "created" | "modified" | "between";
 }
+
+const summaryLinks: Readonly<Record<"en" | "de" | "fr", string>> = {
+  en: "[Orvello Tourism](http://www.orvello.example/en/offers)",
+  de: "[Orvello Tourismus](http://www.orvello.example/de/angebote)",
+  fr: "[Orvello Tourisme](http://www.orvello.example/fr/offres)",
+};
 
 export function buildOaPoi(rng: Rng, context: Context): { records: OaPoiRecord[]; slots: OaPoiSlot[] } {
   const slots = layOutOaPoiIndex(rng.fork("index"), context.takenIds);
@@ -240,9 +250,10 @@ export function buildOaPoi(rng: Rng, context: Context): { records: OaPoiRecord[]
       count: number | undefined,
       ok: (x: Traits) => boolean,
       field: string,
+      from: Rng = r,
     ) => {
       const chosen = (pins ?? []).map((p) => t(find(p)));
-      const pool = r.shuffle(content.map(t).filter((x) => !chosen.includes(x) && ok(x)));
+      const pool = from.shuffle(content.map(t).filter((x) => !chosen.includes(x) && ok(x)));
       if (pool.length < (count ?? 0))
         throw new PlanError(`${label}: no room for ${count} records with ${field}`);
       return [...chosen, ...pool.slice(0, count ?? 0)];
@@ -362,7 +373,10 @@ export function buildOaPoi(rng: Rng, context: Context): { records: OaPoiRecord[]
       x.titleForm = form;
       x.titleOne = false;
     }
-    for (const [pin, form] of plan.descriptionForms ?? []) t(find(pin)).descriptionForm = form;
+    // The French-slot forms are set once the counted forms are drawn, which they leave as they were.
+    const frenchSlot = (form: TextForm) => form.startsWith("frGerman");
+    for (const [pin, form] of plan.descriptionForms ?? [])
+      if (!frenchSlot(form)) t(find(pin)).descriptionForm = form;
     for (const [pin, form] of plan.summaryForms ?? []) t(find(pin)).summaryForm = form;
     for (const x of pick(
       [],
@@ -378,6 +392,48 @@ export function buildOaPoi(rng: Rng, context: Context): { records: OaPoiRecord[]
       "an English description",
     ))
       x.descriptionForm = "english";
+    for (const [pin, form] of plan.descriptionForms ?? []) {
+      if (!frenchSlot(form)) continue;
+      const x = t(find(pin));
+      if (x.descriptionForm)
+        throw new PlanError(`${label}: ${pin} has two description forms, ${x.descriptionForm} and ${form}`);
+      x.descriptionForm = form;
+    }
+    // Drawn apart from the run's other choices, so that adding a text form moves nothing else.
+    const textRng = rng.fork(`${label}/text forms`);
+    if (plan.frenchGermanDescriptions)
+      for (const x of pick(
+        [],
+        plan.frenchGermanDescriptions,
+        (y) => !y.descriptionEmpty && !y.descriptionForm && !y.encoded,
+        "a German description in the French slot",
+        textRng,
+      ))
+        x.descriptionForm = "frGerman";
+    // Counted summary marks go to summaries of their own: house pages repeat their title there.
+    const markSummary = (x: Traits, mark: SummaryMark, languages: MarkLanguages) => {
+      x.summaryMarks = new Map(x.summaryMarks ?? []);
+      x.summaryMarks.set(mark, languages);
+    };
+    for (const [pin, mark, languages] of plan.summaryMarkPins ?? []) {
+      const x = t(find(pin));
+      if (x.summaryEmpty) throw new PlanError(`${label}: ${pin} has no summary to mark with ${mark}`);
+      markSummary(x, mark, languages);
+    }
+    for (const [count, mark, languages] of plan.summaryMarkCounts ?? [])
+      for (const x of pick(
+        [],
+        count,
+        (y) =>
+          !y.summaryEmpty &&
+          y.link !== "house" &&
+          y.kind !== "busStop" &&
+          !y.summaryForm &&
+          !y.summaryMarks?.has(mark),
+        `a summary with ${mark}`,
+        textRng,
+      ))
+        markSummary(x, mark, languages);
     // Phone numbers in other forms than the international one with single blanks.
     for (const [pin, form] of plan.phonePins ?? []) t(find(pin)).phoneForm = form;
     for (const [form, n] of Object.entries(plan.phoneCounts ?? {}))
@@ -415,6 +471,19 @@ export function buildOaPoi(rng: Rng, context: Context): { records: OaPoiRecord[]
     // Records the run counts as plain keep one paragraph.
     if (plan.markdownCounts || plan.markdownPins)
       for (const x of content.map(t)) if (!x.markdown) x.markdown = new Set(["plain"]);
+    // A description whose English slot repeats its first German paragraph needs paragraphs: it
+    // takes them over from a record that was given paragraphs alone, so the run's count holds.
+    const pinnedParagraphs = new Set((plan.markdownPins?.paragraphs ?? []).map((pin) => t(find(pin))));
+    for (const x of content.map(t)) {
+      if (x.descriptionForm !== "frGermanEnFirstTwice" || x.markdown?.has("paragraphs")) continue;
+      const donor = content
+        .map(t)
+        .find((y) => !pinnedParagraphs.has(y) && y.markdown?.size === 1 && y.markdown.has("paragraphs"));
+      if (!donor) throw new PlanError(`${label}: ${x.slot.id} finds no paragraphs to take over`);
+      donor.markdown = new Set(["plain"]);
+      x.markdown = new Set([...(x.markdown ?? []), "paragraphs"]);
+      x.markdown.delete("plain");
+    }
     // Rankings: fixed, counted, or drawn from the run's range.
     for (const [pin, value] of plan.rankingPins ?? []) t(find(pin)).ranking = value;
     const unranked = r.shuffle(content.map(t).filter((x) => x.ranking === 0));
@@ -798,11 +867,37 @@ export function buildOaPoi(rng: Rng, context: Context): { records: OaPoiRecord[]
               de: opening.de.replaceAll("{title}", title.de as string),
               fr: opening.fr.replaceAll("{title}", title.fr as string),
             };
-    // Language slots as delivered: one German text in every slot, English alone, German missing.
+    // Summaries' light Markdown in the languages the feed marks: a hard break before a second
+    // line, a second paragraph, a bold first line, a link (its label leads to the resort's pages).
+    if (x?.summaryMarks && !x.summaryEmpty) {
+      const marks = x.summaryMarks;
+      const [first, second = bank.middles[(bank.middles.indexOf(first) + 1) % bank.middles.length]] = chosen;
+      for (const lang of ["en", "de", "fr"] as const) {
+        const has = (mark: SummaryMark) => {
+          const where = marks.get(mark);
+          return where === "all" || (where === "de" && lang === "de");
+        };
+        let head = summary[lang] as string;
+        if (has("bold")) head = `**${head}**`;
+        let body = has("breaks") ? `${head}  \n${first[lang]}` : head;
+        if (has("paragraphs")) body = `${body}\n\n${(has("breaks") ? second : first)[lang]}`;
+        if (has("link")) body = `${body} ${summaryLinks[lang]}`;
+        summary[lang] = body;
+      }
+    }
+    // Language slots as delivered: one German text in every slot, English alone, German missing,
+    // the German text in the French slot too.
     for (const [text, shape] of [
       [description, x?.descriptionForm],
       [summary, x?.summaryForm],
     ] as const) {
+      if (shape === "frGermanEnFrench") text.en = text.fr;
+      if (shape === "frGermanEnFirstTwice") {
+        const paragraph = (text.de as string).split("\n\n")[0];
+        text.en = `${paragraph}\n\n${paragraph}`;
+      }
+      if (shape === "frGerman" || shape === "frGermanEnFrench" || shape === "frGermanEnFirstTwice")
+        text.fr = text.de;
       if (shape === "german") {
         text.en = text.de;
         text.fr = text.de;

@@ -184,7 +184,96 @@ const hasList = (r: OaPoiRecord) => /^\* {3}\S/m.test(descriptionText(r));
 const hasBold = (r: OaPoiRecord) => /^\*\*[^*]+\*\* {2}$/m.test(descriptionText(r));
 const hasLink = (r: OaPoiRecord) => /\]\(https?:\/\//.test(r.description.de ?? "");
 
+/**
+ * Summary texts (each language counted apart) that hold a second paragraph, a hard break, a bold
+ * run and a link, per run.
+ */
+const summaryMarksTable: [string, number, number, number, number][] = [
+  ["1-29", 6, 1, 6, 0],
+  ["30-84", 0, 0, 0, 0],
+  ["85-138", 0, 0, 0, 0],
+  ["139-192", 1, 0, 0, 0],
+  ["193-272", 4, 7, 3, 0],
+  ["273-303", 0, 0, 0, 0],
+  ["304-402", 0, 0, 0, 3],
+  ["403-429", 0, 0, 0, 0],
+  ["430-532", 0, 0, 0, 1],
+  ["533-565", 18, 9, 0, 0],
+  ["566-647", 15, 6, 3, 0],
+  ["648-752", 4, 0, 0, 0],
+];
+const summaryMarks: RegExp[] = [/\n\n/, / {2}\n/, /\*\*[^*]+\*\*/, /\]\(https?:\/\//];
+
+/** Records whose French slot holds the German text while English differs, per run. */
+const frenchSlotTable: [string, string, string][] = [
+  ["139-192", "1", ""],
+  ["193-272", "1", ""],
+  ["533-565", "54870431 8779257 8779364", "34639917"],
+  ["566-647", "8770502", "25317698"],
+];
+
+const runRecords = (span: string) => {
+  const [from, to] = span.split("-").map(Number);
+  return records.slice(from - 1, to).filter((_, i) => layout[from - 1 + i].content);
+};
+const languages = ["en", "de", "fr"] as const;
+
 describe("outdoor point-of-interest runs", () => {
+  it.each(summaryMarksTable)(
+    "positions %s mark %i summaries with paragraphs, %i with hard breaks, %i bold and %i with a link",
+    (span, ...expected) => {
+      const texts = runRecords(span).flatMap((r) => languages.map((lang) => r.summary[lang] ?? ""));
+      expect(summaryMarks.map((re) => texts.filter((text) => re.test(text)).length)).toEqual(expected);
+    },
+  );
+
+  it("mark the summaries of block five and block six on the records the feed names", () => {
+    const marked = (span: string, re: RegExp) =>
+      runRecords(span)
+        .filter((r) => languages.every((lang) => re.test(r.summary[lang] ?? "")))
+        .map((r) => r.id)
+        .sort();
+    const [paragraphs, breaks] = summaryMarks;
+    expect(marked("533-565", paragraphs)).toEqual(
+      ["54870431", "36556766", "21293549", "36310811", "44828321", "8779364"].sort(),
+    );
+    expect(marked("533-565", breaks)).toEqual(["21293549", "8779329", "8779257"].sort());
+    expect(marked("566-647", paragraphs)).toEqual(
+      ["32712680", "44887185", "34639781", "21293623", "21293548"].sort(),
+    );
+    expect(marked("566-647", breaks)).toEqual(["44887185", "34640162"].sort());
+    // The bold run is the summary's first line.
+    expect(marked("566-647", /^\*\*[^*\n]+\*\* {2}\n/)).toEqual(["34640162"]);
+    // The one summary link of the changes of May to December 2022 stands in all three languages.
+    expect(marked("304-402", /\]\(https?:\/\//)).toEqual([records[401].id]);
+  });
+
+  it.each(frenchSlotTable)(
+    "positions %s hold the German text in the French slot of descriptions %s and summaries %s",
+    (span, descriptions, summaries) => {
+      const frenchIsGerman = (text: OaPoiRecord["summary"]) =>
+        text.de !== "" && text.fr === text.de && text.en !== text.de;
+      const rs = runRecords(span);
+      const names = (field: "description" | "summary", expected: string) => {
+        const ids = rs.filter((r) => frenchIsGerman(r[field])).map((r) => r.id);
+        return /^\d$/.test(expected) ? String(ids.length) : ids.sort().join(" ");
+      };
+      expect(names("description", descriptions)).toBe(descriptions.split(" ").sort().join(" "));
+      expect(names("summary", summaries)).toBe(summaries.split(" ").filter(Boolean).sort().join(" "));
+    },
+  );
+
+  it("write a French text in the English slot of 54870431 and the first German paragraph twice in 8770502", () => {
+    const byId = (id: string) => records.find((r) => r.id === id) as OaPoiRecord;
+    const french = byId("54870431").description;
+    expect(french.en).not.toBe(french.de);
+    expect(french.en).toMatch(/ est | à | la /);
+    const twice = byId("8770502").description;
+    const first = (twice.de as string).split("\n\n")[0];
+    expect((twice.de as string).split("\n\n").length).toBeGreaterThan(1);
+    expect(twice.en).toBe(`${first}\n\n${first}`);
+  });
+
   it.each([
     ["30-84", 4, 0, 0],
     ["85-138", 3, 0, 4],

@@ -18,8 +18,19 @@ export type Pin = number | string;
 
 /** Titles with two languages alike ("enfr", "defr", "ende" with a placeholder in French) or three texts. */
 export type TitleForm = "enfr" | "defr" | "ende" | "three";
-/** A text's language slots: one German text in all three, English alone, or German missing. */
-export type TextForm = "german" | "english" | "noGerman";
+/**
+ * A text's language slots: one German text in all three, English alone, German missing, the
+ * German text in the French slot too ("frGerman"), that and a French text in the English slot
+ * ("frGermanEnFrench"), or that and the first German paragraph written twice in English
+ * ("frGermanEnFirstTwice").
+ */
+export type TextForm =
+  "german" | "english" | "noGerman" | "frGerman" | "frGermanEnFrench" | "frGermanEnFirstTwice";
+
+/** Light Markdown of a summary: a second paragraph, a hard break, a bold first line, a link. */
+export type SummaryMark = "paragraphs" | "breaks" | "bold" | "link";
+/** The languages a summary mark stands in: all three, or the German text alone. */
+export type MarkLanguages = "all" | "de";
 
 /**
  * Phone forms besides "+41 27 123 45 67": without blanks ("tight"), a doubled blank, two numbers
@@ -62,6 +73,11 @@ export interface OaTraitsPlan {
   germanDescriptions?: number;
   /** Further descriptions given in English alone. */
   englishDescriptions?: number;
+  /** Further descriptions whose French slot holds the German text. */
+  frenchGermanDescriptions?: number;
+  /** Summaries' light Markdown: by pin, and so many further records. */
+  summaryMarkPins?: readonly (readonly [Pin, SummaryMark, MarkLanguages])[];
+  summaryMarkCounts?: readonly (readonly [count: number, SummaryMark, MarkLanguages])[];
   /** Records first published when created, and first published at their last change. */
   publishedOnCreation?: number;
   publishedOnChange?: number;
@@ -131,6 +147,13 @@ const busStops = [383, ...range(388, 401)];
 
 export const oaTraits: Readonly<Record<string, OaTraitsPlan>> = {
   "outdoor points first run": {
+    summaryMarkPins: [
+      [2, "paragraphs", "all"],
+      [2, "bold", "all"],
+      [3, "paragraphs", "all"],
+      [3, "bold", "all"],
+      [16, "breaks", "de"],
+    ],
     phonePins: [[19, "tight"]],
     titleForms: [
       [4, "enfr"],
@@ -288,6 +311,8 @@ export const oaTraits: Readonly<Record<string, OaTraitsPlan>> = {
     notHeld: 15,
   },
   "outdoor points 139–192": {
+    summaryMarkCounts: [[1, "paragraphs", "de"]],
+    frenchGermanDescriptions: 1,
     creditCounts: [
       [11, blanks(255), 11],
       [2, blanks(36), 2],
@@ -311,6 +336,14 @@ export const oaTraits: Readonly<Record<string, OaTraitsPlan>> = {
     notHeld: 24,
   },
   "outdoor points 193–272": {
+    summaryMarkCounts: [
+      [1, "paragraphs", "all"],
+      [1, "paragraphs", "de"],
+      [2, "breaks", "all"],
+      [1, "breaks", "de"],
+      [1, "bold", "all"],
+    ],
+    frenchGermanDescriptions: 1,
     creditCounts: [
       [1, blanks(36), 1],
       [1, " Monika Lehner", 1],
@@ -375,6 +408,7 @@ export const oaTraits: Readonly<Record<string, OaTraitsPlan>> = {
     notHeld: 20,
   },
   "outdoor points changed May to December 2022": {
+    summaryMarkPins: [[402, "link", "all"]],
     creditPins: [[306, 0, `Orvello Tourismus${blanks(19)}`]],
     phonePins: [
       [384, "trunkThrees"],
@@ -477,6 +511,7 @@ export const oaTraits: Readonly<Record<string, OaTraitsPlan>> = {
     notHeld: 4,
   },
   "outdoor points opening part five": {
+    summaryMarkPins: [["33971303", "link", "de"]],
     creditPins: [
       ["62310664", 0, blanks(12)],
       ["62310887", 0, blanks(12)],
@@ -554,6 +589,12 @@ export const oaTraits: Readonly<Record<string, OaTraitsPlan>> = {
     notHeld: 22,
   },
   "outdoor points block five, second half": {
+    summaryMarkPins: [
+      ...["54870431", "36556766", "21293549", "36310811", "44828321", "8779364"].map(
+        (id) => [id, "paragraphs", "all"] as const,
+      ),
+      ...["21293549", "8779329", "8779257"].map((id) => [id, "breaks", "all"] as const),
+    ],
     markdownPins: {
       list: ["8827655", "8827876", "8877154", "36556766", "33861336", "21293549", "8770207", "36310811"],
       breaks: ["8827655", "8827876", "34938789", "8779364"],
@@ -563,8 +604,16 @@ export const oaTraits: Readonly<Record<string, OaTraitsPlan>> = {
     creditPins: [["36310811", 1, `Monika Lehner${blanks(21)}`]],
     phonePins: [["54870431", "national"]],
     titleForms: [["36556766", "enfr"]],
-    descriptionForms: [["34639917", "german"]],
-    summaryForms: [["34670378", "german"]],
+    descriptionForms: [
+      ["34639917", "german"],
+      ["8779257", "frGerman"],
+      ["8779364", "frGerman"],
+      ["54870431", "frGermanEnFrench"],
+    ],
+    summaryForms: [
+      ["34670378", "german"],
+      ["34639917", "frGerman"],
+    ],
     publishedOnCreation: 9,
     pictures: 87,
     picturePins: [
@@ -594,6 +643,14 @@ export const oaTraits: Readonly<Record<string, OaTraitsPlan>> = {
     notHeld: 2,
   },
   "outdoor points block six": {
+    summaryMarkPins: [
+      ...["32712680", "44887185", "34639781", "21293623", "21293548"].map(
+        (id) => [id, "paragraphs", "all"] as const,
+      ),
+      ["44887185", "breaks", "all"],
+      ["34640162", "breaks", "all"],
+      ["34640162", "bold", "all"],
+    ],
     markdownPins: {
       list: `32712680 8871162 8769667 21293623 21293548 8871977 8770205 8770204 8770203 8770201 8770196 8770193
         8770179 34000538`
@@ -629,15 +686,18 @@ export const oaTraits: Readonly<Record<string, OaTraitsPlan>> = {
       ["8770571", "defr"],
       ["43874523", "ende"],
     ],
-    descriptionForms:
-      `34695819 8779368 8779343 8779251 8779160 8778641 8777161 45412475 8871706 8770575 8770571
+    descriptionForms: [
+      ...`34695819 8779368 8779343 8779251 8779160 8778641 8777161 45412475 8871706 8770575 8770571
       8770521 8770517 8835511 8835503 8835478 8835477 8835476 8835475 8835474`
         .trim()
         .split(/\s+/)
         .map((id) => [id, "german"] as const),
+      ["8770502", "frGermanEnFirstTwice"],
+    ],
     summaryForms: [
       ["37185021", "german"],
       ["45412475", "german"],
+      ["25317698", "frGerman"],
     ],
     publishedOnCreation: 35,
     publishedOnChange: 14,
@@ -751,6 +811,10 @@ export const oaTraits: Readonly<Record<string, OaTraitsPlan>> = {
     noneHeld: 6,
   },
   "outdoor points last run": {
+    summaryMarkCounts: [
+      [1, "paragraphs", "all"],
+      [1, "paragraphs", "de"],
+    ],
     markdownCounts: { list: 9, bold: 3, breaks: 6, paragraphs: 30 },
     creditPins: [
       ["9406641", 0, `Orvello Tourismus${blanks(21)}`],
