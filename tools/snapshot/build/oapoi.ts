@@ -459,15 +459,59 @@ export function buildOaPoi(rng: Rng, context: Context): { records: OaPoiRecord[]
         const x = t(find(pin));
         x.markdown = new Set([...(x.markdown ?? []), mark as Markdown]);
       }
-    for (const [mark, n] of Object.entries(plan.markdownCounts ?? {}))
-      for (const x of pick(
-        [],
-        n,
-        (y) => !y.descriptionEmpty && !y.markdown?.has(mark as Markdown) && y.kind !== "busStop",
-        mark,
-      )) {
-        x.markdown = new Set([...(x.markdown ?? []), mark as Markdown]);
+    // A bold heading not ended by a hard break is ended by an empty line: a paragraph.
+    const impliedParagraphs = new Set<Traits>();
+    for (const x of content.map(t))
+      if (x.markdown?.has("bold") && !x.markdown.has("breaks") && !x.markdown.has("paragraphs")) {
+        x.markdown.add("paragraphs");
+        impliedParagraphs.add(x);
       }
+    // Where the run counts its plain descriptions, the counted marks share the other records:
+    // those without a mark yet first, then any of them, a list among the paragraphs.
+    const markable = (y: Traits) => !y.descriptionEmpty && y.kind !== "busStop";
+    let markPool: Set<Traits> | null = null;
+    if (plan.markdownPlain !== undefined) {
+      const described = content.map(t).filter(markable);
+      const pinned = described.filter((y) => (y.markdown?.size ?? 0) > 0);
+      const size = described.length - plan.markdownPlain;
+      if (pinned.length > size)
+        throw new PlanError(
+          `${label}: more marked descriptions than ${size}, as ${plan.markdownPlain} are plain`,
+        );
+      const others = textRng.shuffle(described.filter((y) => !pinned.includes(y)));
+      markPool = new Set([...pinned, ...others.slice(0, size - pinned.length)]);
+    }
+    for (const [mark, n] of Object.entries(plan.markdownCounts ?? {})) {
+      const has = (y: Traits) => y.markdown?.has(mark as Markdown) ?? false;
+      const further = n - content.map(t).filter(has).length;
+      if (further < 0) throw new PlanError(`${label}: more than ${n} descriptions marked with ${mark}`);
+      // The run's own draws shuffle the same candidates as they always did, so that the choices
+      // made after this one (tour lists among them) stay where they were.
+      const candidates = r.shuffle(
+        content
+          .map(t)
+          .filter((y) => markable(y) && (!has(y) || (mark === "paragraphs" && impliedParagraphs.has(y)))),
+      );
+      const chosen = markPool
+        ? textRng
+            .shuffle([...markPool].filter((y) => !has(y)))
+            .sort((a, b) =>
+              mark === "list"
+                ? Number(!a.markdown?.has("paragraphs")) - Number(!b.markdown?.has("paragraphs"))
+                : (a.markdown?.size ?? 0) - (b.markdown?.size ?? 0),
+            )
+            .slice(0, further)
+        : candidates.filter((y) => !has(y)).slice(0, further);
+      if (chosen.length < further)
+        throw new PlanError(`${label}: no room for ${n} descriptions with ${mark}`);
+      for (const x of chosen) x.markdown = new Set([...(x.markdown ?? []), mark as Markdown]);
+    }
+    if (markPool)
+      for (const x of markPool)
+        if (!x.markdown?.size)
+          throw new PlanError(
+            `${label}: ${x.slot.id} is counted among the marked descriptions but takes no mark`,
+          );
     // Records the run counts as plain keep one paragraph.
     if (plan.markdownCounts || plan.markdownPins)
       for (const x of content.map(t)) if (!x.markdown) x.markdown = new Set(["plain"]);
@@ -822,19 +866,33 @@ export function buildOaPoi(rng: Rng, context: Context): { records: OaPoiRecord[]
       );
     const marks = x?.markdown ?? new Set<Markdown>();
     const paragraphs = marks.size > 0 ? marks.has("paragraphs") : r.chance(1, 3);
-    // Light Markdown as the run counts it: a bold heading ended by a hard break, a bullet list
-    // after an empty line, a hard line break, a link in German (its label as text elsewhere).
+    // A hard break and a paragraph break each need a sentence after them.
+    const sentences = [...chosen];
+    for (const m of bank.middles)
+      if (sentences.length < Number(marks.has("breaks")) + Number(paragraphs) && !sentences.includes(m))
+        sentences.push(m);
+    // Light Markdown as the run counts it: a bold heading ended by a hard break (or an empty
+    // line, or a line feed where the text has neither), a bullet list after an empty line (or a
+    // line feed), a hard line break, a link in German (its label as text elsewhere).
     const marked = (lang: "en" | "de" | "fr") => {
-      let body = text(lang, paragraphs);
-      if (marks.has("breaks")) body = body.replace(". ", ".  \n");
-      if (marks.has("list"))
-        body = `${body}\n\n${bank.listItems.map((item) => `*   ${item[lang]}`).join("\n")}`;
-      if (marks.has("bold")) body = `**${title[lang]}**  \n${body}`;
+      const lines = [
+        opening[lang].replaceAll("{title}", title[lang] as string),
+        ...sentences.map((m) => m[lang]),
+      ];
+      let body = marks.has("breaks") ? `${lines[0]}  \n${lines[1]}` : lines[0];
+      const rest = lines.slice(marks.has("breaks") ? 2 : 1);
+      if (rest.length > 0)
+        body = `${body}${paragraphs ? "\n\n" : " "}${rest.join(paragraphs ? "\n\n" : " ")}`;
+      // The link closes the running text, before a list, so that no list item carries it.
       if (marks.has("link"))
         body =
           lang === "de"
             ? `${body} Mehr unter [Orvello Tourismus](http://www.orvello.example/de/angebote).`
             : `${body} ${lang === "en" ? "More at" : "Plus sur"} Orvello Tourismus.`;
+      if (marks.has("list"))
+        body = `${body}${paragraphs ? "\n\n" : "\n"}${bank.listItems.map((item) => `*   ${item[lang]}`).join("\n")}`;
+      if (marks.has("bold"))
+        body = `**${title[lang]}**${marks.has("breaks") ? "  \n" : paragraphs ? "\n\n" : "\n"}${body}`;
       return body;
     };
     const description: LocalizedText =

@@ -181,7 +181,7 @@ const creditTable: [string, number, number][] = [
 const descriptionText = (r: OaPoiRecord) =>
   [r.description.en, r.description.de, r.description.fr].join("\n\n");
 const hasList = (r: OaPoiRecord) => /^\* {3}\S/m.test(descriptionText(r));
-const hasBold = (r: OaPoiRecord) => /^\*\*[^*]+\*\* {2}$/m.test(descriptionText(r));
+const hasBold = (r: OaPoiRecord) => /^\*\*[^*\n]+\*\*( {2})?$/m.test(descriptionText(r));
 const hasLink = (r: OaPoiRecord) => /\]\(https?:\/\//.test(r.description.de ?? "");
 
 /**
@@ -203,6 +203,25 @@ const summaryMarksTable: [string, number, number, number, number][] = [
   ["648-752", 4, 0, 0, 0],
 ];
 const summaryMarks: RegExp[] = [/\n\n/, / {2}\n/, /\*\*[^*]+\*\*/, /\]\(https?:\/\//];
+
+/**
+ * Descriptions by their Markdown, counted by record (a mark in any language counts): paragraphs,
+ * hard breaks, bullet lists, bold heading lines, links, and texts without any line feed; "-" where
+ * the run does not count it so.
+ */
+const descriptionMarksTable = `
+positions | paragraphs | hard breaks | lists | bold headings | links | plain
+1-29      | 9          | 0           | 4     | 0             | 0     | 14
+30-84     | 11         | 1           | 4     | 0             | 0     | 38
+85-138    | 23         | 14          | 3     | 0             | 4     | 21
+533-565   | 12         | 4           | 8     | 0             | 1     | -
+566-647   | 29         | 9           | 14    | 7             | 2     | -
+648-752   | -          | 6           | 9     | 3             | 0     | -
+`
+  .trim()
+  .split("\n")
+  .slice(1)
+  .map((line) => line.split("|").map((cell) => cell.trim()));
 
 /** Records whose French slot holds the German text while English differs, per run. */
 const frenchSlotTable: [string, string, string][] = [
@@ -246,6 +265,35 @@ describe("outdoor point-of-interest runs", () => {
     expect(marked("566-647", /^\*\*[^*\n]+\*\* {2}\n/)).toEqual(["34640162"]);
     // The one summary link of the changes of May to December 2022 stands in all three languages.
     expect(marked("304-402", /\]\(https?:\/\//)).toEqual([records[401].id]);
+  });
+
+  it.each(descriptionMarksTable)(
+    "positions %s mark paragraphs, hard breaks, lists, headings and links in as many descriptions as the feed",
+    (span, ...expected) => {
+      const rs = runRecords(span);
+      const texts = (r: OaPoiRecord) => languages.map((lang) => r.description[lang] ?? "");
+      const some = (re: RegExp) => String(rs.filter((r) => texts(r).some((text) => re.test(text))).length);
+      const actual = [
+        some(/\n\n/),
+        some(/ {2}\n/),
+        some(/^\* {3}\S/m),
+        some(/^\*\*[^*\n]+\*\*( {2})?$/m),
+        some(/\]\(https?:\/\//),
+        String(
+          rs.filter((r) => texts(r).some(Boolean) && texts(r).every((text) => !text.includes("\n"))).length,
+        ),
+      ];
+      expect(actual.map((n, i) => (expected[i] === "-" ? "-" : n))).toEqual(expected);
+    },
+  );
+
+  it("give the first run's descriptions paragraphs and lists on the positions the feed names", () => {
+    const marked = (re: RegExp) =>
+      records
+        .slice(0, 29)
+        .flatMap((r, i) => (layout[i].content && re.test(r.description.en ?? "") ? [i + 1] : []));
+    expect(marked(/\n\n/)).toEqual([1, 2, 3, 4, 9, 13, 14, 15, 25]);
+    expect(marked(/^\* {3}\S/m)).toEqual([3, 9, 13, 14]);
   });
 
   it.each(frenchSlotTable)(

@@ -61,6 +61,8 @@ export interface OaTraitsPlan {
   /** Descriptions using each mark, by pin and counted over others. */
   markdownPins?: Partial<Record<Markdown, readonly Pin[]>>;
   markdownCounts?: Partial<Record<Markdown, number>>;
+  /** Descriptions with text and no line feed; the counted marks then share the other records. */
+  markdownPlain?: number;
   /** Picture credits as delivered: by pin and picture index, or so many of a text, up to `per` a record. */
   creditPins?: readonly (readonly [Pin, number, string])[];
   creditCounts?: readonly (readonly [count: number, text: string, per: number])[];
@@ -147,6 +149,7 @@ const busStops = [383, ...range(388, 401)];
 
 export const oaTraits: Readonly<Record<string, OaTraitsPlan>> = {
   "outdoor points first run": {
+    markdownPins: { paragraphs: [1, 2, 3, 4, 9, 13, 14, 15, 25], list: [3, 9, 13, 14] },
     summaryMarkPins: [
       [2, "paragraphs", "all"],
       [2, "bold", "all"],
@@ -246,6 +249,7 @@ export const oaTraits: Readonly<Record<string, OaTraitsPlan>> = {
   },
   "outdoor points 30–84": {
     markdownCounts: { paragraphs: 11, list: 4, breaks: 1 },
+    markdownPlain: 38,
     phoneCounts: { double: 2, two: 1 },
     publishedOnCreation: 26,
     pictures: 208,
@@ -274,6 +278,7 @@ export const oaTraits: Readonly<Record<string, OaTraitsPlan>> = {
   },
   "outdoor points 85–138": {
     markdownCounts: { paragraphs: 23, breaks: 14, list: 3, link: 4 },
+    markdownPlain: 21,
     creditPins: [["9072502", 0, blanks(4)]],
     phoneCounts: { double: 1, joined: 1 },
     publishedOnCreation: 13,
