@@ -145,6 +145,8 @@ interface Traits {
   link: "house" | "hex" | "tds" | null;
   listLength: number;
   named: string[];
+  /** The records whose lists share one tour, this one among them. */
+  shareGroup?: readonly Traits[];
   /** Further entries naming tours the snapshot does not hold. */
   notHeld: number;
   regionShape: RegionShape;
@@ -575,6 +577,14 @@ export function buildOaPoi(rng: Rng, context: Context): { records: OaPoiRecord[]
     // Tour lists: the pinned ones, every stop of the run, then as many further records as counted.
     for (const [pin, n] of plan.lists ?? []) t(find(pin)).listLength = n;
     for (const [pin, ids] of plan.namedTours ?? []) t(find(pin)).named = [...ids];
+    if (plan.sharedTour) {
+      const group = plan.sharedTour.map((pin) => t(find(pin)));
+      for (const x of group) {
+        if (x.listLength === 0)
+          throw new PlanError(`${label}: ${x.slot.id} shares a tour but recommends none`);
+        x.shareGroup = group;
+      }
+    }
     const further = plan.listCount ?? 0;
     const stops = content.map(t).filter((x) => x.listLength === 0 && stopIds.has(x.slot.id));
     if (stops.length > further && plan.listCount !== undefined)
@@ -757,6 +767,7 @@ export function buildOaPoi(rng: Rng, context: Context): { records: OaPoiRecord[]
       freshNotHeld.push(id);
   }
   const drawn = new Set<string>();
+  const sharedTours = new Map<readonly Traits[], string>();
   const ascendingOwners = new Set(
     rng
       .fork("oapoi/ascending lists")
@@ -1081,8 +1092,15 @@ export function buildOaPoi(rng: Rng, context: Context): { records: OaPoiRecord[]
       const list = [...new Set([...x.named, ...need])];
       for (const id of list) drawn.add(id);
       const notHeldPool = slot.run.label === "outdoor points block six" ? blockSixNotHeld : freshNotHeld;
+      const shared = x.shareGroup ? sharedTours.get(x.shareGroup) : undefined;
+      if (shared !== undefined && !list.includes(shared)) list.push(shared);
       for (let k = 0; k < x.notHeld; k++) list.push(draw(r, notHeldPool, list));
       while (list.length < x.listLength) list.push(draw(r, heldPool, list));
+      if (x.shareGroup && shared === undefined) {
+        const first = list.find((id) => heldPool.includes(id));
+        if (first === undefined) throw new PlanError(`oapoi ${slot.id}: no held tour to share`);
+        sharedTours.set(x.shareGroup, first);
+      }
       const shuffled = r.shuffle(list);
       // The feed's lists rarely ascend: only nine of them do.
       const ascending = (ids: string[]) => ids.every((id, i) => i === 0 || Number(ids[i - 1]) < Number(id));

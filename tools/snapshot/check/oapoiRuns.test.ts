@@ -296,6 +296,23 @@ describe("outdoor point-of-interest runs", () => {
     expect(marked(/^\* {3}\S/m)).toEqual([3, 9, 13, 14]);
   });
 
+  it("recommend tours in the last run from six lists of 1, 1, 2, 5, 9 and 1 ids, one tour twice by the monuments", () => {
+    const lists = runRecords("648-752").filter((r) => r.tourRecommendations.length > 0);
+    expect(lists.map((r) => r.tourRecommendations.length)).toEqual([1, 1, 2, 5, 9, 1]);
+    expect(lists.map((r) => r.category.datatype?.[0]).sort()).toEqual(
+      ["historicPlace", "historicPlace", "monument", "monument", "playground", "funSportsPoi"].sort(),
+    );
+    const entries = lists.flatMap((r) => r.tourRecommendations);
+    expect([entries.length, new Set(entries).size]).toEqual([19, 18]);
+    const twice = entries.find((id, i) => entries.indexOf(id) !== i);
+    expect(
+      lists
+        .filter((r) => r.tourRecommendations.includes(twice as string))
+        .map((r) => r.id)
+        .sort(),
+    ).toEqual(["14555854", "9255588"]);
+  });
+
   it.each(frenchSlotTable)(
     "positions %s hold the German text in the French slot of descriptions %s and summaries %s",
     (span, descriptions, summaries) => {

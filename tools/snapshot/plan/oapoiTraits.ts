@@ -140,6 +140,8 @@ export interface OaTraitsPlan {
   notHeldShare?: number;
   /** Further lists that name unresolved ids only. */
   noneHeld?: number;
+  /** Records whose lists share one tour: the first record's, named again by the others. */
+  sharedTour?: readonly Pin[];
   /** Tour ids the feed names in a record's list (not held by the tour family unless said). */
   namedTours?: readonly (readonly [Pin, readonly string[]])[];
 }
@@ -876,12 +878,18 @@ export const oaTraits: Readonly<Record<string, OaTraitsPlan>> = {
     listingTdsCount: 53,
     tdsLowestIds: true,
     importRecords: 51,
+    // The six lists in index order: a playground, a monument, two historic places, the other
+    // monument (which shares the first one's tour) and a fun-sports place.
     lists: [
+      ["8862860", 1],
       ["14555854", 1],
-      ["9255588", 1],
+      ["8913587", 2],
+      ["9408564", 5],
+      ["9255588", 9],
+      ["9070380", 1],
     ],
-    listCount: 4,
-    singles: 1,
+    sharedTour: ["14555854", "9255588"],
+    listCount: 0,
     listEntries: 19,
     listMax: 9,
     notHeld: 0,
