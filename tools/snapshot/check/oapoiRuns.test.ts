@@ -299,7 +299,7 @@ describe("outdoor point-of-interest runs", () => {
   it("recommend tours in the last run from six lists of 1, 1, 2, 5, 9 and 1 ids, one tour twice by the monuments", () => {
     const lists = runRecords("648-752").filter((r) => r.tourRecommendations.length > 0);
     expect(lists.map((r) => r.tourRecommendations.length)).toEqual([1, 1, 2, 5, 9, 1]);
-    expect(lists.map((r) => r.category.datatype?.[0]).sort()).toEqual(
+    expect(lists.map((r) => (r.category.datatype as string[] | undefined)?.[0]).sort()).toEqual(
       ["historicPlace", "historicPlace", "monument", "monument", "playground", "funSportsPoi"].sort(),
     );
     const entries = lists.flatMap((r) => r.tourRecommendations);
