@@ -25,6 +25,7 @@ import { stopsWithContent, tourStopTable, toursListing, trackedStopPositions } f
 import type { Rng } from "../random";
 import type { LocalizedText, RestaurantRecord } from "../types";
 import { layOutOaPoiIndex, type OaPoiSlot } from "./oapoiIndex";
+import { settleLocations } from "./oapoiLocations";
 import { PlanError } from "./resolve";
 
 export interface OaPoiImage {
@@ -1182,6 +1183,7 @@ export function buildOaPoi(rng: Rng, context: Context): { records: OaPoiRecord[]
       rec.meta.firstPublish = to - from > 1 ? stampOf(from + Math.floor((to - from) / 2)) : rec.lastModified;
     }
   });
+  settleLocations(records, slots, rng.fork("oapoi/locations"));
   return { records, slots };
 }
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { OaPoiRecord } from "../build/oapoi";
 import { generateSnapshot } from "../generate";
 import { tourIdsBySlot } from "../plan/tourIds";
+import { trackedStopPositions } from "../plan/tourStops";
 import { readFamily } from "./snapshotFiles";
 
 const records = readFamily<OaPoiRecord>("oapoi.json");
@@ -223,6 +224,28 @@ positions | paragraphs | hard breaks | lists | bold headings | links | plain
   .slice(1)
   .map((line) => line.split("|").map((cell) => cell.trim()));
 
+/**
+ * Positions per run: the altitudes' span ("-" where the run gives none), coordinates by their
+ * decimals (lon, then lat, as decimals:count), and records with six decimals in both.
+ */
+const locationTable = `
+positions | altitudes | lon decimals  | lat decimals  | six and six
+1-29      | -         | 5:3 6:20      | 5:3 6:20      | -
+30-84     | 493-3110  | 5:4 6:46      | 5:6 6:44      | -
+85-138    | 1426-3256 | 5:10 6:39     | 4:1 5:6 6:42  | -
+139-192   | 1601-2928 | 5:4 6:42      | 5:3 6:43      | -
+193-272   | 1438-3090 | 5:11 6:67     | 5:10 6:68     | -
+273-303   | 1433-2230 | 5:1 6:19      | 5:1 6:19      | -
+304-402   | 1408-4530 | -             | -             | 61
+533-565   | 1602-3798 | 6:21          | 5:2 6:19      | -
+566-647   | 648-3448  | 4:2 5:9 6:66  | 4:2 5:10 6:65 | -
+648-752   | 648-3105  | 4:1 5:3 6:91  | 4:1 5:6 6:88  | -
+`
+  .trim()
+  .split("\n")
+  .slice(1)
+  .map((line) => line.split("|").map((cell) => cell.trim()));
+
 /** Records whose French slot holds the German text while English differs, per run. */
 const frenchSlotTable: [string, string, string][] = [
   ["139-192", "1", ""],
@@ -311,6 +334,46 @@ describe("outdoor point-of-interest runs", () => {
         .map((r) => r.id)
         .sort(),
     ).toEqual(["14555854", "9255588"]);
+  });
+
+  it.each(locationTable)(
+    "positions %s span altitudes %s and write coordinates with the feed's decimals",
+    (span, altitudes, lon, lat, sixAndSix) => {
+      const rs = runRecords(span);
+      const decimals = (text: string) => (text.split(".")[1] ?? "").length;
+      const tally = (axis: "lon" | "lat") => {
+        const counts = new Map<number, number>();
+        for (const r of rs)
+          counts.set(decimals(r.location[axis]), (counts.get(decimals(r.location[axis])) ?? 0) + 1);
+        return [...counts]
+          .sort(([a], [b]) => a - b)
+          .map(([d, n]) => `${d}:${n}`)
+          .join(" ");
+      };
+      const heights = rs.flatMap((r) => (r.location.altitude === undefined ? [] : [r.location.altitude]));
+      const actual = [
+        `${Math.min(...heights)}-${Math.max(...heights)}`,
+        tally("lon"),
+        tally("lat"),
+        String(rs.filter((r) => decimals(r.location.lon) === 6 && decimals(r.location.lat) === 6).length),
+      ];
+      const expected = [altitudes, lon, lat, sixAndSix];
+      expect(actual.map((cell, i) => (expected[i] === "-" ? "-" : cell))).toEqual(expected);
+      // Decimals stay within three to six, and no coordinate ends in a zero.
+      for (const r of rs)
+        for (const text of [r.location.lon, r.location.lat])
+          expect(text, r.id).toMatch(/^\d+\.\d{2,5}[1-9]$/);
+    },
+  );
+
+  it("write the feed's four-decimal latitudes of the fifth block's opening, one of them on a track stop", () => {
+    const byId = (id: string) => records.find((r) => r.id === id) as OaPoiRecord;
+    expect(["9312728", "8926160"].map((id) => byId(id).location.lat.split(".")[1].length)).toEqual([4, 4]);
+    // The stop stays within reach of the point its tour's track runs through.
+    const [lon, lat] = trackedStopPositions["9312728"];
+    const { location } = byId("9312728");
+    expect(Number(location.lon)).toBe(lon);
+    expect(Math.abs(Number(location.lat) - lat) * 111_195).toBeLessThan(16);
   });
 
   it.each(frenchSlotTable)(
