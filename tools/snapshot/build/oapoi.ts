@@ -117,7 +117,13 @@ interface Context {
 }
 
 /** The electric bus service every bus stop names. */
-const busService = { phone: "+41 27 966 81 00", email: "info@orvello-elektrobus.example" };
+const busService = {
+  phone: "+41 27 966 81 00",
+  email: "info@orvello-elektrobus.example",
+  /** Who entered the stops, and who took their pictures. */
+  author: "Orvello Tourismus Marketing",
+  photographer: "Elektrobus Orvello",
+};
 
 /** Different held tours without content, and different ids of no family, that the lists name. */
 const heldTourCount = 105;
@@ -362,6 +368,23 @@ export function buildOaPoi(rng: Rng, context: Context): { records: OaPoiRecord[]
       }
     }
     if (picturesLeft > 0) throw new PlanError(`${label}: ${picturesLeft} pictures find no record`);
+    // Every bus stop shows one picture (the one pinned otherwise keeps its count); what they
+    // leave goes, one by one, to the records with the fewest, so the run's total holds.
+    const stopsWithPictures = withList.filter((x) => x.kind === "busStop" && !pinnedPictures.has(x));
+    let spare = 0;
+    for (const x of stopsWithPictures) {
+      spare += x.pictures - 1;
+      x.pictures = 1;
+    }
+    const takers = withList.filter((x) => x.kind !== "busStop" && !pinnedPictures.has(x));
+    for (; spare > 0; spare--) {
+      const fewest = takers.reduce<Traits | null>(
+        (best, x) => (x.pictures < mostPictures && (!best || x.pictures < best.pictures) ? x : best),
+        null,
+      );
+      if (!fewest) throw new PlanError(`${label}: the bus stops' pictures find no other record`);
+      fewest.pictures++;
+    }
     // Publication: as many records published on creation, and at their last change, as counted.
     const publishOrder = r.shuffle(content.map(t));
     const onCreation = plan.publishedOnCreation ?? Math.round(content.length * 0.4);
@@ -1081,6 +1104,18 @@ export function buildOaPoi(rng: Rng, context: Context): { records: OaPoiRecord[]
       oaImage = picture();
     }
 
+    if (kind === "busStop") {
+      // The stops' pictures carry the bus service's credit as author alone, one stop's none.
+      images = images.map(({ id, title }) => ({
+        id,
+        title,
+        ...(slot.position === 390 ? {} : { author: busService.photographer }),
+      }));
+      const lead = oaImage?.id;
+      const same = images.find((p) => p.id === lead);
+      if (same) oaImage = { ...same };
+    }
+
     // Recommendations: the described tours that list this point, then the feed's named ids,
     // then held tours without content and ids that no family holds.
     const tourRecommendations: string[] = [];
@@ -1132,6 +1167,7 @@ export function buildOaPoi(rng: Rng, context: Context): { records: OaPoiRecord[]
       ...oaPoiSource,
       author: x?.imported ? bank.importAuthor : r.pick(bank.authors),
     };
+    if (kind === "busStop") meta.author = busService.author;
     if (slot.position === 402) delete meta.author;
     const fee = x?.fee ? { ...bank.feeTexts } : empty();
     records.push({

@@ -376,6 +376,16 @@ describe("outdoor point-of-interest runs", () => {
     expect(Math.abs(Number(location.lat) - lat) * 111_195).toBeLessThan(16);
   });
 
+  it("show one picture of each bus stop credited to its author alone, two at 395 and no credit at 390", () => {
+    const stops = [383, ...Array.from({ length: 14 }, (_, i) => 388 + i)].map((p) => records[p - 1]);
+    expect(new Set(stops.map((r) => r.meta.author)).size).toBe(1);
+    expect(stops.map((r) => r.images.length)).toEqual(stops.map((_, i) => (i === 8 ? 2 : 1)));
+    const keySets = stops.flatMap((r) => r.images.map((p) => Object.keys(p).join()));
+    expect(keySets.filter((k) => k === "id,title,author").length).toBe(keySets.length - 1);
+    expect(stops[3].images.map((p) => Object.keys(p).join())).toEqual(["id,title"]);
+    expect(stops.map((r) => r.tourRecommendations.length).filter((n) => n > 0)).toEqual([9, 2, 10]);
+  });
+
   it.each(frenchSlotTable)(
     "positions %s hold the German text in the French slot of descriptions %s and summaries %s",
     (span, descriptions, summaries) => {
