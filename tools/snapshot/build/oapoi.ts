@@ -24,6 +24,7 @@ import { heldOpenTourIds, tourIdsBySlot } from "../plan/tourIds";
 import { stopsWithContent, tourStopTable, toursListing, trackedStopPositions } from "../plan/tourStops";
 import type { Rng } from "../random";
 import type { LocalizedText, RestaurantRecord } from "../types";
+import { spreadAuthors } from "./oapoiAuthors";
 import { layOutOaPoiIndex, type OaPoiSlot } from "./oapoiIndex";
 import { settleLocations } from "./oapoiLocations";
 import { PlanError } from "./resolve";
@@ -1220,6 +1221,10 @@ export function buildOaPoi(rng: Rng, context: Context): { records: OaPoiRecord[]
     }
   });
   settleLocations(records, slots, rng.fork("oapoi/locations"));
+  spreadAuthors(records, slots, rng.fork("oapoi/authors"), {
+    importAuthor: bank.importAuthor,
+    distinct: 153,
+  });
   return { records, slots };
 }
 

@@ -386,6 +386,14 @@ describe("outdoor point-of-interest runs", () => {
     expect(stops.map((r) => r.tourRecommendations.length).filter((n) => n > 0)).toEqual([9, 2, 10]);
   });
 
+  it("name 153 different authors over the records with content, none at 402", () => {
+    const given = records.filter((_, i) => layout[i].content);
+    expect(new Set(given.flatMap((r) => (r.meta.author === undefined ? [] : [r.meta.author]))).size).toBe(
+      153,
+    );
+    expect(given.filter((r) => r.meta.author === undefined).map((r) => r.id)).toEqual([records[401].id]);
+  });
+
   it.each(frenchSlotTable)(
     "positions %s hold the German text in the French slot of descriptions %s and summaries %s",
     (span, descriptions, summaries) => {
