@@ -25,6 +25,7 @@ import { stopsWithContent, tourStopTable, toursListing, trackedStopPositions } f
 import type { Rng } from "../random";
 import type { LocalizedText, RestaurantRecord } from "../types";
 import { spreadAuthors } from "./oapoiAuthors";
+import { settleCredits } from "./oapoiCredits";
 import { layOutOaPoiIndex, type OaPoiSlot } from "./oapoiIndex";
 import { settleLocations } from "./oapoiLocations";
 import { PlanError } from "./resolve";
@@ -1221,6 +1222,7 @@ export function buildOaPoi(rng: Rng, context: Context): { records: OaPoiRecord[]
     }
   });
   settleLocations(records, slots, rng.fork("oapoi/locations"));
+  settleCredits(records, slots, rng.fork("oapoi/credits"), bank.credits);
   spreadAuthors(records, slots, rng.fork("oapoi/authors"), {
     importAuthor: bank.importAuthor,
     distinct: 153,

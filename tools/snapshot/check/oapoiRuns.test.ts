@@ -246,6 +246,27 @@ positions | altitudes | lon decimals  | lat decimals  | six and six
   .slice(1)
   .map((line) => line.split("|").map((cell) => cell.trim()));
 
+/**
+ * Pictures per run by their credits (author alone, source alone, both, neither) and captions:
+ * pictures with one, and the records they stand on ("-" where the run does not count them).
+ */
+const pictureCreditTable = `
+positions | author | source | both | neither | captions | captioned records
+30-84     | 40     | 4      | 0    | 164     | 2        | -
+85-138    | 42     | 2      | 0    | 234     | 11       | -
+139-192   | 60     | 11     | 0    | 209     | 3        | -
+193-272   | 32     | 13     | 2    | 338     | 17       | 7
+273-303   | 30     | 7      | 0    | 46      | 6        | -
+304-402   | 47     | 46     | 32   | 98      | 49       | -
+533-565   | 4      | 29     | 17   | 37      | -        | -
+566-647   | 20     | 15     | 23   | 83      | -        | -
+648-752   | 22     | 7      | 7    | 57      | 15       | 6
+`
+  .trim()
+  .split("\n")
+  .slice(1)
+  .map((line) => line.split("|").map((cell) => cell.trim()));
+
 /** Records whose French slot holds the German text while English differs, per run. */
 const frenchSlotTable: [string, string, string][] = [
   ["139-192", "1", ""],
@@ -392,6 +413,42 @@ describe("outdoor point-of-interest runs", () => {
       153,
     );
     expect(given.filter((r) => r.meta.author === undefined).map((r) => r.id)).toEqual([records[401].id]);
+  });
+
+  it.each(pictureCreditTable)(
+    "positions %s credit their pictures' authors and sources and caption them as the feed does",
+    (span, ...expected) => {
+      const rs = runRecords(span);
+      const pictures = rs.flatMap((r) => r.images);
+      const has = (p: (typeof pictures)[number], key: "author" | "source") => p[key] !== undefined;
+      const captioned = (p: (typeof pictures)[number]) =>
+        languages.every((lang) => (p.title[lang] ?? "") !== "");
+      const actual = [
+        pictures.filter((p) => has(p, "author") && !has(p, "source")).length,
+        pictures.filter((p) => !has(p, "author") && has(p, "source")).length,
+        pictures.filter((p) => has(p, "author") && has(p, "source")).length,
+        pictures.filter((p) => !has(p, "author") && !has(p, "source")).length,
+        pictures.filter(captioned).length,
+        rs.filter((r) => r.images.some(captioned)).length,
+      ].map(String);
+      expect(actual.map((cell, i) => (expected[i] === "-" ? "-" : cell))).toEqual(expected);
+      // A caption is filled in all three languages or in none; the lead picture is an entry, whole.
+      for (const p of pictures)
+        expect(languages.filter((lang) => (p.title[lang] ?? "") !== "").length % 3).toBe(0);
+      for (const r of rs)
+        if (r.oaImage && r.images.length > 0)
+          expect(r.images.map((p) => JSON.stringify(p))).toContain(JSON.stringify(r.oaImage));
+    },
+  );
+
+  it("caption every picture of the last run's six captioned records, both credits one name", () => {
+    const rs = runRecords("648-752");
+    const captioned = rs.filter((r) => r.images.some((p) => p.title.en !== ""));
+    expect(
+      captioned.every((r) => r.images.every((p) => p.title.en !== "" && p.title.en !== p.title.de)),
+    ).toBe(true);
+    const both = rs.flatMap((r) => r.images).filter((p) => p.author !== undefined && p.source !== undefined);
+    expect(both.every((p) => p.author === p.source)).toBe(true);
   });
 
   it.each(frenchSlotTable)(
