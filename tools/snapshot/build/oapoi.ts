@@ -25,6 +25,7 @@ import { stopsWithContent, tourStopTable, toursListing, trackedStopPositions } f
 import type { Rng } from "../random";
 import type { LocalizedText, RestaurantRecord } from "../types";
 import { spreadAuthors } from "./oapoiAuthors";
+import { settleContacts } from "./oapoiContacts";
 import { settleCredits } from "./oapoiCredits";
 import { layOutOaPoiIndex, type OaPoiSlot } from "./oapoiIndex";
 import { settleLocations } from "./oapoiLocations";
@@ -1222,6 +1223,7 @@ export function buildOaPoi(rng: Rng, context: Context): { records: OaPoiRecord[]
     }
   });
   settleLocations(records, slots, rng.fork("oapoi/locations"));
+  settleContacts(records, slots, rng.fork("oapoi/contacts"));
   settleCredits(records, slots, rng.fork("oapoi/credits"), bank.credits);
   spreadAuthors(records, slots, rng.fork("oapoi/authors"), {
     importAuthor: bank.importAuthor,

@@ -451,6 +451,40 @@ describe("outdoor point-of-interest runs", () => {
     expect(both.every((p) => p.author === p.source)).toBe(true);
   });
 
+  it.each([
+    ["1-29", "", "3 2"],
+    ["139-192", "3 3 3 3 3", "4 3 3 3"],
+    ["193-272", "3 3 3 3 3 3 2 2 2", "3 3 3 3 3 2 2 2 2 2 2"],
+    ["648-752", "2 2", "2 2 2 2"],
+  ])(
+    "positions %s share phone numbers in groups of %s and mail addresses in groups of %s",
+    (span, phones, mails) => {
+      const rs = runRecords(span);
+      const groups = (key: "phone1" | "email") => {
+        const counts = new Map<string, number>();
+        for (const r of rs) {
+          const value = r.address[key];
+          if (value !== undefined) counts.set(value, (counts.get(value) ?? 0) + 1);
+        }
+        return [...counts.values()]
+          .filter((n) => n > 1)
+          .sort((a, b) => b - a)
+          .join(" ");
+      };
+      expect([groups("phone1"), groups("email")]).toEqual([phones, mails]);
+    },
+  );
+
+  it("share one mail address at positions 16 to 18 and another at 19 and 25", () => {
+    const mail = (p: number) => records[p - 1].address.email;
+    expect(new Set([16, 17, 18].map(mail)).size).toBe(1);
+    expect(mail(19)).toBe(mail(25));
+    const last = runRecords("648-752").flatMap((r) =>
+      r.address.email === undefined ? [] : [r.address.email],
+    );
+    expect([last.length, new Set(last).size]).toEqual([79, 75]);
+  });
+
   it.each(frenchSlotTable)(
     "positions %s hold the German text in the French slot of descriptions %s and summaries %s",
     (span, descriptions, summaries) => {
