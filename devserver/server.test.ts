@@ -226,11 +226,14 @@ describe("the log", () => {
   it("masks passwords, tokens and authorization in GraphQL requests", async () => {
     await post(
       "/graphql",
-      { query: '{ _ping(password: "hunter2") }', variables: { password: "hunter2", cardNumber: "4111" } },
+      {
+        query: '{ _ping(password: "hunter2") }',
+        variables: { password: "hunter2", cardNumber: "4111111111111111" },
+      },
       { authorization: "Bearer: secret-token" },
     );
     const [entry] = (await log()) as GraphqlLogEntry[];
-    expect(JSON.stringify(entry)).not.toMatch(/hunter2|secret-token|4111/);
+    expect(JSON.stringify(entry)).not.toMatch(/hunter2|secret-token|4111111111111111/);
     expect(entry).toMatchObject({
       kind: "graphql",
       target: "_ping",

@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
 import type { RestLogEntry } from "../devserver/state";
-import type { JourneyContext } from "./journey";
+import { type JourneyContext, openShell, waitForScreen } from "./journey";
 
 interface DrawnFeature {
   id?: string | number;
@@ -41,14 +41,6 @@ interface Target {
   layer: string;
   x: number;
   y: number;
-}
-
-async function waitForScreen(page: Page, screenId: string): Promise<void> {
-  await page.waitForFunction(
-    (id) => (window as unknown as MapWindow).__corvalenTest?.currentScreenId() === id,
-    screenId,
-    { timeout: 15_000 },
-  );
 }
 
 function waitForDrawn(page: Page, layers: string[], timeout: number): Promise<unknown> {
@@ -141,14 +133,26 @@ async function dragIntoView(page: Page, layers: string[]): Promise<Target | null
 async function markerToClick(page: Page, layers: string[]): Promise<Target | null> {
   for (let attempt = 0; attempt < 4; attempt++) {
     for (let look = 0; look < 8; look++) {
-      const found = await isolatedMarker(page, layers);
+      const found = await settledMarker(page, layers, await isolatedMarker(page, layers));
       if (found) return found;
       await page.waitForTimeout(250);
     }
-    const dragged = await dragIntoView(page, layers);
+    const dragged = await settledMarker(page, layers, await dragIntoView(page, layers));
     if (dragged) return dragged;
   }
   return null;
+}
+
+/**
+ * The marker again a moment later, if it is still drawn, still apart and has not moved: a camera
+ * move or a new sample that is still running would put another marker under the click.
+ */
+async function settledMarker(page: Page, layers: string[], found: Target | null): Promise<Target | null> {
+  if (!found) return null;
+  await page.waitForTimeout(400);
+  const again = await isolatedMarker(page, layers);
+  if (!again || again.id !== found.id) return null;
+  return Math.hypot(again.x - found.x, again.y - found.y) < 2 ? again : null;
 }
 
 /** Collapses the open sheet with a tap on the strip above it, so that the map shows. */
@@ -169,10 +173,7 @@ export default async function exploreMap({
   screenshot,
   devserver,
 }: JourneyContext): Promise<void> {
-  await page.goto(baseUrl);
-  await waitForScreen(page, "corvalen.Onboarding");
-  await page.reload();
-  await waitForScreen(page, "corvalen.Dashboard");
+  await openShell(page, baseUrl);
   await page.getByRole("tab").nth(2).click();
   await waitForScreen(page, "corvalen.Explore");
 

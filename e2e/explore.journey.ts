@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
 import type { RestLogEntry } from "../devserver/state";
-import type { JourneyContext } from "./journey";
+import { type JourneyContext, openShell, waitForScreen } from "./journey";
 
 interface ExploreFilterShape {
   openNow: boolean;
@@ -23,14 +23,6 @@ interface ExploreBridge {
 
 type ExploreWindow = { __corvalenTest: ExploreBridge };
 
-async function waitForScreen(page: Page, screenId: string): Promise<void> {
-  await page.waitForFunction(
-    (id) => (window as unknown as ExploreWindow).__corvalenTest?.currentScreenId() === id,
-    screenId,
-    { timeout: 15_000 },
-  );
-}
-
 /** The Explore list pages asked since the last reset, as "<section> p<page>". */
 async function listRequests(log: () => Promise<unknown[]>): Promise<string[]> {
   const entries = (await log()) as RestLogEntry[];
@@ -42,6 +34,43 @@ async function listRequests(log: () => Promise<unknown[]>): Promise<string[]> {
 /** The filter bar and the carousel line slide for 200 ms after a tab change. */
 const settleSlides = (page: Page) => page.waitForTimeout(400);
 
+/** A finger pulling the list down from its top, as on a phone. */
+async function pullDown(page: Page): Promise<void> {
+  const box = await rows(page).first().boundingBox();
+  assert.ok(box, "a row to pull on");
+  const x = box.x + box.width / 2;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y: box.y }] });
+  for (let step = 1; step <= 8; step++)
+    await cdp.send("Input.dispatchTouchEvent", {
+      type: "touchMove",
+      touchPoints: [{ x, y: box.y + step * 20 }],
+    });
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Collapsed, the bar lies at the bottom of the content area, just above the tab bar, and the map fills the rest. */
+async function assertCollapsedLayout(page: Page): Promise<void> {
+  const [bar, map, content, tabBar] = await page.evaluate(() =>
+    [
+      '[data-testid="back-to-list"]',
+      '[data-testid="explore-map"]',
+      '[data-testid="explore-content"]',
+      '[role="tab"]',
+    ].map(
+      (selector) => document.querySelector(selector)?.getBoundingClientRect().toJSON() as DOMRect | undefined,
+    ),
+  );
+  assert.ok(bar && map && content && tabBar, "bar, map, content area and tab bar are on the page");
+  const near = (a: number, b: number, what: string) =>
+    assert.ok(Math.abs(a - b) <= 1, `${what}: ${a} vs ${b}`);
+  near(bar.bottom, content.bottom, "the bar ends at the content area's bottom");
+  assert.ok(bar.bottom <= tabBar.top + 1, `the bar ends above the tab bar: ${bar.bottom} vs ${tabBar.top}`);
+  near(map.bottom, bar.top, "the map reaches down to the bar");
+  near(map.top, content.top, "the map starts at the content area's top");
+}
+
 const rows = (page: Page) => page.locator('[data-testid="explore-list"] [data-testid^="explore-row-"]');
 
 // Explore: tabs, a return to a loaded tab, paging, a filter, a detail screen and a failing list.
@@ -51,10 +80,7 @@ export default async function explore({
   screenshot,
   devserver,
 }: JourneyContext): Promise<void> {
-  await page.goto(baseUrl);
-  await waitForScreen(page, "corvalen.Onboarding");
-  await page.reload();
-  await waitForScreen(page, "corvalen.Dashboard");
+  await openShell(page, baseUrl);
 
   await page.getByRole("tab").nth(2).click();
   await waitForScreen(page, "corvalen.Explore");
@@ -68,11 +94,29 @@ export default async function explore({
   await rows(page).first().waitFor({ state: "visible" });
   await settleSlides(page);
   await screenshot("see");
+
+  // A pull down at the top of the open list collapses it to the bar at the bottom of the map.
+  await pullDown(page);
+  await page.getByTestId("sheet-collapsed").waitFor({ state: "attached", timeout: 5_000 });
+  await page.waitForTimeout(1_500);
+  await assertCollapsedLayout(page);
+  await screenshot("see-collapsed");
+  await page.getByTestId("back-to-list").click();
+  await page.getByTestId("sheet-open").waitFor({ state: "attached", timeout: 5_000 });
+  await page.waitForTimeout(1_500);
   await page.getByTestId("carousel-button-4").click();
   await page.getByTestId("reservation-filter-header").waitFor({ state: "visible" });
   await rows(page).first().waitFor({ state: "visible" });
   await settleSlides(page);
   await screenshot("eat");
+  // Eat has no map strip; its header's map button collapses the list to the same bar.
+  await page.getByTestId("map-view").click();
+  await page.getByTestId("sheet-collapsed").waitFor({ state: "attached", timeout: 5_000 });
+  await page.waitForTimeout(1_500);
+  await assertCollapsedLayout(page);
+  await screenshot("eat-map");
+  await page.getByTestId("back-to-list").click();
+  await page.getByTestId("reservation-filter-header").waitFor({ state: "visible" });
   await page.getByTestId("carousel-button-1").click();
   await rows(page).first().waitFor({ state: "visible" });
   assert.deepEqual(await listRequests(devserver.log), ["see p1", "eat p1"]);
@@ -124,6 +168,15 @@ export default async function explore({
   assert.match((await page.getByTestId("filter-bar-text").textContent()) ?? "", /^FILTERS: 1 CATEGORIES/);
   await rows(page).first().waitFor({ state: "visible" });
   await settleSlides(page);
+  // The list kept Eat's scrolled offset; the shorter filtered page must start at the top again.
+  const firstRow = await rows(page).first().boundingBox();
+  const tabBar = await page.getByRole("tab").first().boundingBox();
+  const content = await page.getByTestId("explore-content").boundingBox();
+  assert.ok(firstRow && tabBar && content, "a row, the content area and the tab bar are on the page");
+  assert.ok(
+    firstRow.y >= content.y && firstRow.y + firstRow.height <= tabBar.y,
+    `the first filtered row is in view: ${firstRow.y}`,
+  );
   await screenshot("see-filtered");
 
   // A row opens its detail screen; back returns to the list.

@@ -67,3 +67,43 @@ export function devserverControls(baseUrl: string): DevserverControls {
     },
   };
 }
+
+interface ScreenBridgeWindow {
+  __corvalenTest?: { currentScreenId(): string | null };
+}
+
+/** Waits until the app shows the screen `screenId` on top. */
+export async function waitForScreen(page: Page, screenId: string): Promise<void> {
+  await page.waitForFunction(
+    (id) => (window as unknown as ScreenBridgeWindow).__corvalenTest?.currentScreenId() === id,
+    screenId,
+    { timeout: 15_000 },
+  );
+}
+
+/**
+ * Waits until the first launch has stored "onboarded". A reload before that write lands would
+ * show the onboarding again instead of the five-tab shell.
+ */
+export async function waitForOnboardedStored(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      try {
+        return JSON.parse(localStorage.getItem("settings") ?? "{}").onboarded === true;
+      } catch {
+        return false;
+      }
+    },
+    undefined,
+    { timeout: 15_000 },
+  );
+}
+
+/** A fresh profile's first launch: the onboarding, then a reload into the five-tab shell. */
+export async function openShell(page: Page, baseUrl: string): Promise<void> {
+  await page.goto(baseUrl);
+  await waitForScreen(page, "corvalen.Onboarding");
+  await waitForOnboardedStored(page);
+  await page.reload();
+  await waitForScreen(page, "corvalen.Dashboard");
+}

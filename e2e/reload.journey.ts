@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
-import type { JourneyContext } from "./journey";
+import { type JourneyContext, waitForOnboardedStored, waitForScreen } from "./journey";
 
 interface LayoutState {
   root: { kind: string; selected?: number } | null;
@@ -10,14 +10,6 @@ interface LayoutState {
 interface ReloadBridge {
   currentScreenId(): string | null;
   navigation: { state(): LayoutState };
-}
-
-async function waitForScreen(page: Page, screenId: string): Promise<void> {
-  await page.waitForFunction(
-    (id) => (window as unknown as { __corvalenTest?: ReloadBridge }).__corvalenTest?.currentScreenId() === id,
-    screenId,
-    { timeout: 15_000 },
-  );
 }
 
 async function overlays(page: Page): Promise<string[]> {
@@ -59,6 +51,7 @@ export default async function reload({ page, context, baseUrl, screenshot }: Jou
   );
   await page.goto(baseUrl);
   await waitForScreen(page, "corvalen.Onboarding");
+  await waitForOnboardedStored(page);
 
   // This version is now too old for the backend: the shell asks for an update once.
   await control(baseUrl, "POST", "/__test/settings", { minimumAppVersion: "9.0.0" });

@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
-import type { JourneyContext } from "./journey";
+import { type JourneyContext, waitForScreen } from "./journey";
 
 interface Bridge {
   stores: Record<string, unknown>;
@@ -17,12 +17,6 @@ declare global {
   interface Window {
     __corvalenTest: Bridge;
   }
-}
-
-async function waitForScreen(page: Page, screenId: string): Promise<void> {
-  await page.waitForFunction((id) => window.__corvalenTest?.currentScreenId() === id, screenId, {
-    timeout: 15_000,
-  });
 }
 
 async function storedSettings(page: Page): Promise<Record<string, unknown>> {

@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
 import { DEMO_GUEST } from "../devserver/fixtures/accounts";
-import type { JourneyContext } from "./journey";
+import { type JourneyContext, openShell, waitForScreen } from "./journey";
 
 const RESTAURANT = "tbgastro_40501";
 
@@ -16,14 +16,6 @@ interface BookingBridge {
 }
 
 type BookingWindow = { __corvalenTest: BookingBridge };
-
-async function waitForScreen(page: Page, screenId: string): Promise<void> {
-  await page.waitForFunction(
-    (id) => (window as unknown as BookingWindow).__corvalenTest?.currentScreenId() === id,
-    screenId,
-    { timeout: 15_000 },
-  );
-}
 
 /** Opens the restaurant from the Explore list, or through the navigation helper while there is none. */
 async function openRestaurant(page: Page, screenshot: (name: string) => Promise<string>): Promise<void> {
@@ -115,16 +107,7 @@ export default async function tableBooking({
   screenshot,
   devserver,
 }: JourneyContext): Promise<void> {
-  await page.goto(baseUrl);
-  await page.waitForFunction(
-    () => (window as unknown as BookingWindow).__corvalenTest?.currentScreenId() !== null,
-  );
-  if (
-    (await page.evaluate(() => (window as unknown as BookingWindow).__corvalenTest.currentScreenId())) ===
-    "corvalen.Onboarding"
-  )
-    await page.reload();
-  await waitForScreen(page, "corvalen.Dashboard");
+  await openShell(page, baseUrl);
   await signIn(page);
 
   await openRestaurant(page, screenshot);

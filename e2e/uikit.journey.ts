@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
-import type { JourneyContext } from "./journey";
+import { type JourneyContext, openShell, waitForScreen } from "./journey";
 
 interface KitBridge {
   currentScreenId(): string | null;
@@ -21,16 +21,6 @@ interface KitBridge {
 }
 
 type KitWindow = { __corvalenTest: KitBridge; __pickerResults: string[] };
-
-async function waitForScreen(page: Page, screenId: string): Promise<void> {
-  await page.waitForFunction(
-    (id) => (window as unknown as KitWindow).__corvalenTest?.currentScreenId() === id,
-    screenId,
-    {
-      timeout: 15_000,
-    },
-  );
-}
 
 async function waitForScreenGone(page: Page, screenId: string): Promise<void> {
   await page.waitForFunction(
@@ -100,10 +90,7 @@ export default async function uikit({ page, baseUrl, screenshot }: JourneyContex
     void dialog.dismiss();
   });
 
-  await page.goto(baseUrl);
-  await waitForScreen(page, "corvalen.Onboarding");
-  await page.reload();
-  await waitForScreen(page, "corvalen.Dashboard");
+  await openShell(page, baseUrl);
   const home = await homeComponentId(page);
 
   // The text modal: headings, a list and links, drawn after the opening delay.

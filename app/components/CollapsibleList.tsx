@@ -2,14 +2,35 @@
  * The sheet laid over the Explore map. Open, it covers the map below a strip through which the
  * map shows; collapsed, only the "Back to list" bar is left at the bottom of the map.
  */
-import { type ReactNode, type RefObject, useCallback, useEffect, useRef, useState } from "react";
-import { Animated, type LayoutChangeEvent, Pressable, RefreshControl, ScrollView, View } from "react-native";
+import {
+  type ReactElement,
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+} from "react";
+import {
+  Animated,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+  Platform,
+  Pressable,
+  RefreshControl,
+  type RefreshControlProps,
+  ScrollView,
+  View,
+} from "react-native";
 import { Colors } from "../core/Colors";
 import { Device } from "../core/Device";
 import { BackToListButton } from "./BackToListButton";
 
 // The browser has no native animation driver; the values run on the JavaScript side.
 export const USE_NATIVE_DRIVER = false;
+
+/** How far a finger must pull the content down from its top before the sheet collapses. */
+export const PULL_DISTANCE = 80;
 
 export interface SheetProps {
   startOpen?: boolean;
@@ -33,6 +54,24 @@ export interface Sheet {
   measure: (event: LayoutChangeEvent) => void;
   toggleScroller: () => void;
   onScroll: (...args: unknown[]) => void;
+  /** The content's last scroll offset, read when a pull starts. */
+  offset: RefObject<number>;
+}
+
+/**
+ * Where the sheet's frame lies: `rest` is its offset from the content area's top while it is open
+ * (0) or settled collapsed (the strip's height, which then no longer sits in the content), and
+ * `travel` how far the spring moves it on top of that. The frame keeps the content area's height in
+ * both states, so the travel measured in one state still holds in the other and the bar lands just
+ * above the area's bottom.
+ */
+export function sheetPosition(
+  height: number,
+  spacerHeight: number,
+  buttonHeight: number,
+  hidden: boolean,
+): { rest: number; travel: number } {
+  return { rest: hidden ? spacerHeight : 0, travel: Math.max(0, height - spacerHeight - buttonHeight) };
 }
 
 /** The state of a sheet and its one transition, shared by the plain sheet and the Explore list. */
@@ -84,13 +123,28 @@ export function useSheet({ startOpen = true, onListToggle }: SheetProps): Sheet 
     });
   }, [translateY]);
 
+  const offset = useRef(0);
   const onScroll = useRef(
     Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
       useNativeDriver: USE_NATIVE_DRIVER,
+      listener: (event: { nativeEvent?: { contentOffset?: { y?: number } } }) => {
+        offset.current = event.nativeEvent?.contentOffset?.y ?? 0;
+      },
     }),
   ).current as (...args: unknown[]) => void;
 
-  return { scrollY, translateY, height, hidden, buttonVisible, scroller, measure, toggleScroller, onScroll };
+  return {
+    scrollY,
+    translateY,
+    height,
+    hidden,
+    buttonVisible,
+    scroller,
+    measure,
+    toggleScroller,
+    onScroll,
+    offset,
+  };
 }
 
 /** The moving container and the white cover that rises behind the content as it scrolls. */
@@ -105,7 +159,7 @@ export function SheetFrame({
   buttonHeight: number;
   children: ReactNode;
 }) {
-  const travel = Math.max(0, sheet.height - spacerHeight - buttonHeight);
+  const { rest, travel } = sheetPosition(sheet.height, spacerHeight, buttonHeight, sheet.hidden);
   const coverY = sheet.scrollY.interpolate({
     inputRange: [0, Device.screenHeight],
     outputRange: [sheet.height, 0],
@@ -121,8 +175,10 @@ export function SheetFrame({
         left: 0,
         right: 0,
         bottom: 0,
-        top: sheet.hidden ? spacerHeight : 0,
-        transform: [{ translateY: Animated.multiply(sheet.translateY, travel) }],
+        top: 0,
+        // Moving the frame's top edge would shorten it, and the next measure would shorten the
+        // travel with it; so the collapsed strip's offset rides on the transform instead.
+        transform: [{ translateY: Animated.add(Animated.multiply(sheet.translateY, travel), rest) }],
       }}
     >
       <Animated.View
@@ -154,17 +210,72 @@ export function SheetSpacer({ height, onPress }: { height: number; onPress: () =
   );
 }
 
-/** A pull at the top collapses the sheet; it never shows as refreshing and reloads nothing. */
-export function sheetPull(sheet: Sheet) {
-  return (
-    <RefreshControl
-      refreshing={false}
-      onRefresh={sheet.toggleScroller}
-      tintColor="transparent"
-      colors={["transparent"]}
-    />
-  );
+/** The scroller's touch handlers for a pull; `usePull` wires them. */
+export interface PullHandlers {
+  onTouchStart: (event: GestureResponderEvent) => void;
+  onTouchMove: (event: GestureResponderEvent) => void;
+  onTouchEnd: () => void;
+  onTouchCancel: () => void;
 }
+
+/** The first finger's height on the page; the browser's touch events carry it only per touch. */
+function touchY(event: GestureResponderEvent): number {
+  const native = event.nativeEvent as { touches?: ArrayLike<{ pageY: number }>; pageY?: number };
+  return native.touches?.[0]?.pageY ?? native.pageY ?? 0;
+}
+
+/**
+ * A pull down at the top of the open content collapses the sheet; it reloads nothing. The browser
+ * has no pull-to-refresh control (react-native-web's is an empty view), so there the pull is read
+ * from the touches: a finger that starts on the content while it is at its top and moves down far
+ * enough, with the content still at its top.
+ */
+export function usePull(sheet: Sheet): PullHandlers & { refreshControl?: ReactElement<RefreshControlProps> } {
+  const start = useRef<number | null>(null);
+  const latest = useRef(sheet);
+  latest.current = sheet;
+  const handlers = useRef<PullHandlers>({
+    onTouchStart: (event) => {
+      const { buttonVisible, offset } = latest.current;
+      start.current = !buttonVisible && offset.current <= 0 ? touchY(event) : null;
+    },
+    onTouchMove: (event) => {
+      if (start.current === null) return;
+      if (latest.current.offset.current > 0) {
+        start.current = null;
+        return;
+      }
+      if (touchY(event) - start.current < PULL_DISTANCE) return;
+      start.current = null;
+      latest.current.toggleScroller();
+    },
+    onTouchEnd: () => {
+      start.current = null;
+    },
+    onTouchCancel: () => {
+      start.current = null;
+    },
+  }).current;
+  if (Platform.OS === "web") return handlers;
+  return {
+    refreshControl: (
+      <RefreshControl
+        refreshing={false}
+        onRefresh={sheet.toggleScroller}
+        tintColor="transparent"
+        colors={["transparent"]}
+      />
+    ),
+    ...noPull,
+  };
+}
+
+const noPull: PullHandlers = {
+  onTouchStart: () => undefined,
+  onTouchMove: () => undefined,
+  onTouchEnd: () => undefined,
+  onTouchCancel: () => undefined,
+};
 
 export interface CollapsibleListProps extends SheetProps {
   children?: ReactNode;
@@ -173,17 +284,19 @@ export interface CollapsibleListProps extends SheetProps {
 export function CollapsibleList(props: CollapsibleListProps) {
   const { spacerHeight, buttonHeight, children } = props;
   const sheet = useSheet(props);
+  const pull = usePull(sheet);
   return (
     <SheetFrame sheet={sheet} spacerHeight={spacerHeight} buttonHeight={buttonHeight}>
       <ScrollView
         ref={(view) => {
           sheet.scroller.current = view;
         }}
+        testID="sheet-scroller"
         showsVerticalScrollIndicator={false}
         scrollEventThrottle={1}
         onScroll={sheet.onScroll}
         scrollEnabled={!sheet.buttonVisible}
-        refreshControl={sheetPull(sheet)}
+        {...pull}
         style={{ flex: 1 }}
       >
         {sheet.hidden ? null : <SheetSpacer height={spacerHeight} onPress={sheet.toggleScroller} />}

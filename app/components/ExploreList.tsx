@@ -3,7 +3,7 @@
  * is first reached; from then on every loaded row, while the screen fetches the next page.
  */
 import { observer } from "mobx-react-lite";
-import { type ReactNode, useCallback, useState } from "react";
+import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { ActivityIndicator, FlatList, Text, TouchableOpacity, View } from "react-native";
 import { Colors } from "../core/Colors";
 import { Device } from "../core/Device";
@@ -11,7 +11,7 @@ import { ExploreConfig } from "../core/ExploreConfig";
 import { t } from "../core/i18n";
 import type { ContentDataItem } from "../stores/ExploreStore";
 import { BackToListButton } from "./BackToListButton";
-import { SheetFrame, type SheetProps, SheetSpacer, sheetPull, useSheet } from "./CollapsibleList";
+import { SheetFrame, type SheetProps, SheetSpacer, usePull, useSheet } from "./CollapsibleList";
 import { ExploreListItem, type ExploreRowItem, ItemHeight } from "./ExploreListItem";
 import { LoadingBox } from "./LoadingBox";
 import { Label } from "./Typography";
@@ -81,9 +81,20 @@ export const ExploreList = observer(function ExploreList(props: ExploreListProps
     renderReservationHeader,
   } = props;
   const sheet = useSheet(props);
+  const pull = usePull(sheet);
   const [allVisible, setAllVisible] = useState(false);
   const isEat = selectedCategory === EAT_CATEGORY && typeof renderReservationHeader === "function";
   const rows = allVisible ? items : items.slice(0, FIRST_ROWS);
+
+  // The list outlives a change of tab, and a filter brings a shorter first page: without going back
+  // to the top, the browser keeps the old offset, clamped to the new end, and shows the blank footer.
+  const shown = useRef({ selectedCategory, count: items.length });
+  useEffect(() => {
+    const before = shown.current;
+    shown.current = { selectedCategory, count: items.length };
+    if (before.selectedCategory !== selectedCategory || items.length < before.count)
+      sheet.scroller.current?.scrollToOffset?.({ offset: 0, animated: false });
+  }, [selectedCategory, items.length, sheet.scroller]);
 
   const headerHeight =
     (isLoading ? LOADING_HEADER_HEIGHT : 0) +
@@ -197,7 +208,7 @@ export const ExploreList = observer(function ExploreList(props: ExploreListProps
         scrollEventThrottle={1}
         onScroll={sheet.onScroll}
         scrollEnabled={!sheet.buttonVisible}
-        refreshControl={sheetPull(sheet)}
+        {...pull}
         style={{ flex: 1 }}
       />
     </SheetFrame>

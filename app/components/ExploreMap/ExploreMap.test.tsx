@@ -288,6 +288,27 @@ describe("ExploreMap on the place tabs", () => {
     expect(drawnIds("new-points").length).toBe(30);
   });
 
+  it("ends a tab change at the centre when the new tab's places arrive after it", async () => {
+    const map = await renderMap({ data: collection(placesAroundCentre(30, "see-")) });
+    await flush(300);
+    const view = currentView();
+    await map.rerenderWith({ selectedCategory: "eat", data: collection([]) });
+    view.cameraCalls.length = 0;
+    // Restaurants up in the mountains, kilometres outside the village.
+    const eat = [
+      ...placesAroundCentre(30, "eat-", "eat"),
+      place("hut-north", 8.0223, 46.3845, "eat"),
+      place("hut-south", 7.9377, 46.2239, "eat"),
+    ];
+    await map.rerenderWith({ data: collection(eat) });
+    expect(view.cameraCalls.map((call) => call.kind)).toEqual(["fit", "fly"]);
+    expect(view.cameraCalls[1]).toMatchObject({ center: CENTRE, zoom: 11, heading: 210 });
+    // Later news on the same tab (a filter) only fits, as before.
+    view.cameraCalls.length = 0;
+    await map.rerenderWith({ data: collection(eat.slice(0, 10)) });
+    expect(view.cameraCalls.map((call) => call.kind)).toEqual(["fit"]);
+  });
+
   it("does not refit or resample for a collection built anew around the same features", async () => {
     const features = placesAroundCentre(60);
     const map = await renderMap({ data: collection(features) });

@@ -98,6 +98,8 @@ export class ExploreMapController {
   /** Android reports a region change after a tap on a feature; that one is not a move. */
   private layerPressed = false;
   private sourceShown = false;
+  /** The tab changed before its section arrived: the section's first features end the change. */
+  private tabChangePending = false;
   private appliedLayers = new Map<string, MapLayer>();
 
   constructor(input: ExploreMapInput) {
@@ -200,7 +202,12 @@ export class ExploreMapController {
     }
     const categoryChanged = previous.selectedCategory !== input.selectedCategory;
     if ((!dataChanged && !categoryChanged) || !this.view) return;
+    // A tab's section usually arrives after the tab: ending on the fit instead of the centre would
+    // open Eat on the box of its mountain huts, kilometres out, with the village a dot in the middle.
+    const endsTabChange = !categoryChanged && dataChanged && this.tabChangePending;
+    this.tabChangePending = categoryChanged && this.features.length === 0;
     if (this.features.length > 0) this.fitBoundaries(this.features);
+    if (endsTabChange) this.view.flyTo(input.centerCoordinate, { zoom: this.getZoomLevel() });
     if (categoryChanged) {
       this.cancelRegionSteps();
       clearTimeout(this.selectionStep);

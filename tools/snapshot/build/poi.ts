@@ -7,6 +7,7 @@ import { VILLAGE_TOUR_CATEGORY_ID } from "../../../app/core/ExploreConfig";
 import * as bank from "../phrases/orvello";
 import {
   editorialAccount,
+  frenchOwnItems,
   offerItems,
   type PoiKind,
   type PoiKindName,
@@ -123,7 +124,13 @@ export function parseWeek(spec: string): PoiEntry[] {
 }
 
 /** The light Markdown a row asks for, laid over the kind's plain description. */
-function markdown(description: Text, flags: ReadonlySet<PoiFlag>, page: string): Text {
+function markdown(
+  description: Text,
+  flags: ReadonlySet<PoiFlag>,
+  page: string,
+  heading: Text,
+  bulletItems = 4,
+): Text {
   const out: Text = {};
   for (const lang of langs) {
     const given = description[lang];
@@ -139,7 +146,11 @@ function markdown(description: Text, flags: ReadonlySet<PoiFlag>, page: string):
     let text: string = base;
     const lastStop = text.lastIndexOf(". ");
     const split = (joint: string) =>
-      lastStop < 0 ? base : `${base.slice(0, lastStop + 1)}${joint}${base.slice(lastStop + 2)}`;
+      lastStop < 0
+        ? base
+        : flags.has("translationsShort") && lang !== "de"
+          ? base.slice(0, lastStop + 1)
+          : `${base.slice(0, lastStop + 1)}${joint}${base.slice(lastStop + 2)}`;
     if (flags.has("paragraphs")) text = split("\n\n");
     else if (flags.has("singleBreak")) text = split("\n");
     else if (flags.has("hardBreakDescription")) text = split("  \n");
@@ -147,6 +158,9 @@ function markdown(description: Text, flags: ReadonlySet<PoiFlag>, page: string):
       const end = text.indexOf(".");
       if (end > 0) text = `**${text.slice(0, end + 1)}**${text.slice(end + 1)}`;
     }
+    if (flags.has("boldStop")) text = text.replace(/\.$/, "**.**");
+    if (flags.has("boldHeading")) text = `**${(heading[lang] ?? "").trim()}**\n${text}`;
+    if (flags.has("stopsRunOn") && lang !== "de") text = text.replace(/\. (?=\p{Lu})/gu, ".");
     if (flags.has("softHyphen") && lang === "de") {
       const word = text.split(/\s+/).reduce((a, b) => (b.length > a.length ? b : a), "");
       if (word.length > 8) text = text.replace(word, `${word.slice(0, 5)}\u00ad${word.slice(5)}`);
@@ -159,17 +173,28 @@ function markdown(description: Text, flags: ReadonlySet<PoiFlag>, page: string):
     if (flags.has("linkBoldItalic")) text = `${text} **_[${label}](https://${site})_**`;
     if (flags.has("linkMail"))
       text = `${text} [info@orvello.example](mailto:info@orvello.example), [kurse@orvello.example](mailto:kurse@orvello.example)`;
-    const items = offerItems.slice(0, lang === "de" ? 4 : 3);
-    if (flags.has("bullets")) text = `${text}\n\n${items.map((item) => `*   ${item[lang]}`).join("\n")}`;
+    const items = offerItems.slice(0, lang === "de" ? bulletItems : Math.max(2, bulletItems - 1));
+    const named =
+      flags.has("frenchOwnItems") && lang === "fr" ? frenchOwnItems : items.map((item) => item[lang]);
+    if (flags.has("bullets")) text = `${text}\n\n${named.map((item) => `*   ${item}`).join("\n")}`;
     if (flags.has("dashList"))
       text = `${text}\n\n${items
         .slice(0, 2)
         .map((item) => `- ${item[lang]}`)
         .join("\n")}`;
+    if (flags.has("frenchDescriptionTwice") && lang === "fr") text = `${text} ${text}`;
+    if (flags.has("englishTwice") && lang === "en") text = twice(text);
     out[lang] = text;
   }
   return out;
 }
+
+/** A text as the feed doubled it: a copy whose short words ran into the next, a blank line, the clean text. */
+function twice(text: string): string {
+  return `${text.replace(/\b(\p{L}{1,3}) (?=\p{L})/gu, "$1")}\n\n${text}`;
+}
+
+const municipalStreet = "Dorfplatz 1";
 
 /** The sentence a one-sentence description closes with where the feed broke it in two. */
 const onSite: Tri = {
@@ -233,7 +258,7 @@ function pictures(
 const emptyText = (): Tri => ({ de: "", en: "", fr: "" });
 
 /** A business keeps one number wherever it is listed, so the number follows from its name. */
-function phone(owner: string, form: "international" | "national" | "threes"): string {
+function phone(owner: string, form: "international" | "national" | "threes" | "trunkZero"): string {
   let hash = 17;
   for (const ch of owner) hash = (Math.imul(hash, 31) + ch.charCodeAt(0)) >>> 0;
   const digits = String(hash % 10_000_000).padStart(7, "0");
@@ -241,6 +266,7 @@ function phone(owner: string, form: "international" | "national" | "threes"): st
   const line = `${exchange} ${digits.slice(2, 4)} ${digits.slice(4, 6)}`;
   if (form === "threes")
     return `+41 27${String(exchange)[0]} ${String(exchange).slice(1)}${digits[2]} ${digits.slice(3, 6)}`;
+  if (form === "trunkZero") return `+41 (0)27 ${line}`;
   return form === "international" ? `+41 27 ${line}` : `027 ${line}`;
 }
 
@@ -267,25 +293,27 @@ function tagsFor(
   title: Tri,
   flags: ReadonlySet<PoiFlag>,
   sameByDefault: boolean,
+  given?: PoiKind["tags"],
 ): GeneratedPoi["tags"] {
   if (flags.has("tagsNone")) return { de: [""], en: [""], fr: [""] };
-  const own = kind.tags ?? {
-    de: [slug(title.de).split("-")[0], "orvello"],
-    en: [slug(title.en).split("-")[0], "orvello"],
-    fr: [slug(title.fr).split("-")[0], "orvello"],
-  };
+  const own = given ??
+    kind.tags ?? {
+      de: [slug(title.de).split("-")[0], "orvello"],
+      en: [slug(title.en).split("-")[0], "orvello"],
+      fr: [slug(title.fr).split("-")[0], "orvello"],
+    };
   const sorted = (list: readonly string[]) => [...new Set(list)].sort();
+  // The feed repeats a list's last term in a few entries.
+  const repeat = (list: string[]) => (flags.has("repeatTag") ? [...list, list[list.length - 1]] : list);
   const de = sorted(own.de);
-  if (flags.has("tagsNoFrench")) return { de, en: [...de], fr: [""] };
+  if (flags.has("tagsNoFrench")) return { de, en: repeat([...de]), fr: [""] };
   if (flags.has("tagsTranslated")) {
     const en = sorted([...own.en, "valais"]);
-    return { de, en, fr: sorted(own.fr) };
+    return { de, en: repeat(en), fr: sorted(own.fr) };
   }
   if (flags.has("tagsGermanOnly")) return { de, en: [""], fr: [""] };
   if (flags.has("tagsSame") || sameByDefault) return { de, en: [...de], fr: [...de] };
-  const en = sorted(own.en);
-  if (flags.has("repeatTag")) en.push(en[en.length - 1]);
-  return { de, en, fr: sorted(own.fr) };
+  return { de, en: repeat(sorted(own.en)), fr: sorted(own.fr) };
 }
 
 function buildPoint(row: PoiRow, id: string, context: BuildContext): GeneratedPoi {
@@ -303,6 +331,7 @@ function buildPoint(row: PoiRow, id: string, context: BuildContext): GeneratedPo
   let title = pick(flags.has("titleTranslated") && kind.translatedTitle ? kind.translatedTitle : kind.title);
   if (flags.has("titleSame") || flags.has("germanEverywhere"))
     title = { de: title.de, en: title.de, fr: title.de };
+  if (flags.has("titleName")) title = { de: name, en: name, fr: name };
   if (flags.has("trailingBlank")) title = { de: `${title.de} `, en: `${title.en} `, fr: `${title.fr} ` };
   if (flags.has("titleGermanApart")) title = { ...title, fr: title.en };
   if (flags.has("titleFrenchPlaceholder")) title = { ...title, fr: "Titre à compléter" };
@@ -322,6 +351,8 @@ function buildPoint(row: PoiRow, id: string, context: BuildContext): GeneratedPo
   };
   summary = gap(summary, row.gaps?.summary);
   description = gap(description, row.gaps?.description);
+  if (flags.has("frenchSummaryThenGerman")) summary = { ...summary, fr: `${summary.fr}\n\n${summary.de}` };
+  if (flags.has("englishTwice")) summary = { ...summary, en: twice(summary.en ?? "") };
   if (flags.has("hardBreak"))
     summary = Object.fromEntries(langs.map((l) => [l, `${summary[l]}  \n${welcome[l]}`]));
   if (flags.has("summaryLink")) {
@@ -344,7 +375,7 @@ function buildPoint(row: PoiRow, id: string, context: BuildContext): GeneratedPo
   if (flags.has("emptyDescription")) description = emptyText();
   if (flags.has("noGermanDescription")) description = { ...description, de: "" };
   if (flags.has("noFrenchDescription")) description = { ...description, fr: "" };
-  description = markdown(description, flags, slug(title.de));
+  description = markdown(description, flags, slug(title.de), title, row.bulletItems);
   let priceText: Text = emptyText();
   if (flags.has("priceText"))
     priceText = {
@@ -388,7 +419,9 @@ function buildPoint(row: PoiRow, id: string, context: BuildContext): GeneratedPo
     ? "national"
     : flags.has("phoneGroups333")
       ? "threes"
-      : "international";
+      : flags.has("phoneTrunkZero")
+        ? "trunkZero"
+        : "international";
   const operator = kind.operator === undefined ? title.de : fill(kind.operator, values("de"));
   const web = `${flags.has("https") ? "https" : "http"}://www.${slug(operator).replace(/-/g, "") || "orvello"}.example`;
   const address: GeneratedPoi["address"] = {
@@ -411,6 +444,8 @@ function buildPoint(row: PoiRow, id: string, context: BuildContext): GeneratedPo
       website: `${address.website} `,
       email: `${address.email} `,
     });
+  // The shelters are listed under the municipality's own address, wherever they stand.
+  if (row.kind === "wasteShelter") address.street = municipalStreet;
   if (flags.has("fax")) address.fax = phone(`${operator} fax`, "national");
   if (flags.has("streetBlank")) address.street = `${address.street} `;
   if (flags.has("postBox")) address.street = `${address.street}, Postfach 12`;
@@ -472,7 +507,7 @@ function buildPoint(row: PoiRow, id: string, context: BuildContext): GeneratedPo
     lastModified: context.lastModified,
     class: "attraction",
     is_hidden: false,
-    tags: tagsFor(kind, title, flags, context.sameTags),
+    tags: tagsFor(kind, title, flags, context.sameTags, waste && shelterTags(row.spot ?? name, waste.de)),
     author,
     main_category: category[main],
     category,
@@ -769,4 +804,10 @@ function stationTimes(rng: Rng): string[] {
       out.push(formatLastModified(DateTime.fromSeconds(s, { zone: "UTC" })));
   }
   return out;
+}
+
+/** A waste shelter is tagged, in German in every language, with its spot and the kinds of waste it takes. */
+function shelterTags(spot: string, waste: string): PoiKind["tags"] {
+  const de = ["entsorgung", spot.toLowerCase(), ...waste.toLowerCase().split(/, | und /)];
+  return { de, en: de, fr: de };
 }

@@ -1,8 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { ExploreConfig, VILLAGE_TOUR_CATEGORY_ID } from "../../../app/core/ExploreConfig";
 import type { GeneratedPoi } from "../build/poi";
+import { offerItems } from "../phrases/poiTexts";
 import { poiFirstRunKeys, poiFixedKeys, tdsPrefix } from "../plan/poiIndex";
-import { gastro, gastroProp, Mismatches, poi, poiProp, villageTour } from "./snapshotFiles";
+import { gastro, gastroProp, Mismatches, poi, poiProp, readFamily, villageTour } from "./snapshotFiles";
 
 const records = poi();
 const stations = villageTour();
@@ -605,12 +606,19 @@ describe("the second run's texts, tags and addresses", () => {
       linked: 4,
       typographic: 0,
     });
-    for (const title of texts((r) => r.title))
-      expect(title.length >= 12 && title.length <= 60, title).toBe(true);
-    for (const text of texts((r) => r.summary))
-      expect(text.length >= 41 && text.length <= 344, text).toBe(true);
-    for (const text of texts((r) => r.description))
-      expect(text.length >= 123 && text.length <= 475, text).toBe(true);
+    const span = (list: string[]) => [
+      Math.min(...list.map((t) => t.length)),
+      Math.max(...list.map((t) => t.length)),
+    ];
+    expect([
+      span(texts((r) => r.title)),
+      span(texts((r) => r.summary)),
+      span(texts((r) => r.description)),
+    ]).toEqual([
+      [12, 60],
+      [41, 344],
+      [123, 475],
+    ]);
   });
 
   it("tags in the run's forms", () => {
@@ -715,7 +723,7 @@ describe("the last run's given records", () => {
       entries: 342,
       commentedEntries: [9, 2],
       closures: [8, 7],
-      closureComments: 1,
+      closureComments: 2,
       free: 2,
       withoutFrench: 1,
     });
@@ -794,10 +802,13 @@ describe("the last run's given records", () => {
     expect([
       one((r) => r.description),
       one((r) => r.author),
-      one((r) => r.address.title),
+      one((r) => r.address),
       one((r) => r.opentimes),
     ]).toEqual([1, 1, 1, 1]);
     expect(one((r) => r.title)).toBe(23);
+    // What tells them apart: the spot, the waste taken, the tags, the picture, the position and the zoom.
+    expect([one((r) => r.tags), one((r) => r.images.all), one((r) => r.location)]).toEqual([22, 23, 23]);
+    expect(one((r) => r.location.zoom)).toBeGreaterThan(1);
     expect(new Set(shelters.map((r) => r.summary.de?.split(". ")[0])).size).toBe(1);
     expect(one((r) => r.summary)).toBeGreaterThan(1);
   });
@@ -848,8 +859,9 @@ describe("the last run's texts, tags and addresses", () => {
       frenchDescriptionEmpty: countBy(lastRun, (r) => r.description.fr === "" && r.description.de !== ""),
       summaryBreaks: histogram(
         lastRun
-          .filter((r) => (r.summary.de ?? "").includes("\n"))
-          .map((r) => ((r.summary.de ?? "").includes("  \n") ? "hard" : "paragraph")),
+          .map((r) => (Object.values(r.summary) as string[]).join("\n\n\n"))
+          .filter((text) => /[^\n]\n(?!\n\n)/.test(text))
+          .map((text) => (text.includes("  \n") ? "hard" : "paragraph")),
       ),
     }).toEqual({
       sameTitle: 46,
@@ -865,12 +877,19 @@ describe("the last run's texts, tags and addresses", () => {
       frenchDescriptionEmpty: 1,
       summaryBreaks: { paragraph: 3, hard: 2 },
     });
-    for (const r of lastRun)
-      for (const t of Object.values(title(r))) expect(t.length >= 6 && t.length <= 86, t).toBe(true);
-    for (const r of lastRun) {
-      expect((r.summary.de ?? "").length).toBeLessThanOrEqual(435);
-      expect((r.description.de ?? "").length).toBeLessThanOrEqual(1043);
-    }
+    const lengths = (pick: (r: GeneratedPoi) => Partial<Record<"de" | "en" | "fr", string>>) =>
+      lastRun.flatMap((r) => Object.values(pick(r)).map((t) => (t ?? "").length));
+    expect([Math.min(...lengths(title)), Math.max(...lengths(title))]).toEqual([6, 86]);
+    expect(Math.max(...lengths((r) => r.summary))).toBe(435);
+    expect(Math.max(...lengths((r) => r.description))).toBe(1043);
+    // One record keeps its weekly hours all year while its text names other hours for the summer.
+    expect(
+      countBy(
+        lastRun,
+        (r) =>
+          r.opentimes.opentimes_main.length > 0 && /Sommer[^.]*\d+ (bis|Uhr)/.test(r.description.de ?? ""),
+      ),
+    ).toBe(1);
   });
 
   it("tags in the run's forms", () => {
@@ -953,5 +972,499 @@ describe("the last run's texts, tags and addresses", () => {
       socialEmpty: 57,
       social: ["facebook link", "facebook name", "instagram handle", "instagram link", "youtube link"],
     });
+  });
+});
+
+describe("the second run's finer text and hours facts", () => {
+  const texts = (r: GeneratedPoi) =>
+    [...Object.values(r.summary), ...Object.values(r.description)] as string[];
+  const station = secondRun.find((r) => r.opentimes.opentimes_main.length === 0)!;
+  it("writes line breaks and light Markdown in six records, the station's list in every language", () => {
+    const marked = secondRun.filter((r) => texts(r).some((t) => /\n|\]\(|\*\*/.test(t)));
+    expect(marked).toHaveLength(6);
+    for (const lang of ["de", "en", "fr"] as const)
+      expect(station.description[lang]).toMatch(/^[^\n]+\n\n\* {3}[^\n]+\n\* {3}[^\n]+$/);
+    const germanParagraphs = secondRun.filter(
+      (r) => (r.description.de ?? "").includes("\n\n") && !(r.description.en ?? "").includes("\n"),
+    );
+    expect(germanParagraphs).toHaveLength(1);
+  });
+
+  it("links German pages over http, English ones over https with a title, French ones to about:blank", () => {
+    const linked = secondRun.filter((r) => texts(r).some((t) => t.includes("](")));
+    expect(linked).toHaveLength(4);
+    expect(countBy(linked, (r) => Object.values(r.summary).some((t) => t?.includes("](")))).toBe(1);
+    const target = (r: GeneratedPoi, lang: "de" | "en" | "fr") =>
+      /\]\(([^)]*)\)/.exec(`${r.summary[lang]} ${r.description[lang]}`)?.[1] ?? "";
+    for (const r of linked) {
+      expect(target(r, "de")).toMatch(/^http:\/\/\S+$/);
+      expect(target(r, "en")).toMatch(/^https:\/\/\S+ "[^"]+"$/);
+      expect(target(r, "fr")).toMatch(/^about:blank "http:\/\/\S+"$/);
+    }
+  });
+
+  it("holds accents and guillemets, and double blanks in three records", () => {
+    const all = secondRun.flatMap(texts);
+    expect(all.some((t) => /[äöüéèàç]/.test(t))).toBe(true);
+    expect(all.some((t) => /«[^»]+»/.test(t))).toBe(true);
+    expect(countBy(secondRun, (r) => texts(r).some((t) => /\S {2}\S/.test(t)))).toBe(3);
+  });
+
+  it("captions only the station's picture, with its German title in every language", () => {
+    const captioned = secondRun.filter((r) =>
+      r.images.all.some((p) => Object.values(p.title).some((t) => t !== "")),
+    );
+    expect(captioned).toEqual([station]);
+    expect(station.images.all[0].title).toEqual({
+      de: station.title.de,
+      en: station.title.de,
+      fr: station.title.de,
+    });
+    expect(countBy(pictures(secondRun), (p) => p.image.endsWith(".jpg"))).toBe(18);
+  });
+
+  it("tags the station in German alone and one record with one term of its own per language", () => {
+    expect(station.tags.de).toHaveLength(1);
+    expect([station.tags.en, station.tags.fr]).toEqual([[""], [""]]);
+    const ownTerms = secondRun.filter(
+      (r) =>
+        [r.tags.de, r.tags.en, r.tags.fr].every((l) => l.length === 1 && l[0] !== "") &&
+        new Set([r.tags.de[0], r.tags.en[0], r.tags.fr[0]]).size === 3,
+    );
+    expect(ownTerms).toHaveLength(1);
+  });
+
+  it("keeps the hours table: shapes by record, no comments, two closures years back", () => {
+    const shape = (r: GeneratedPoi) => {
+      const perDay = new Map<number, number>();
+      for (const e of r.opentimes.opentimes_main) perDay.set(e.day, (perDay.get(e.day) ?? 0) + 1);
+      return [...perDay].map(([d, n]) => `${d}x${n}`).join(" ");
+    };
+    expect(histogram(secondRun.map(shape))).toEqual({
+      "1x1 2x1 3x1 4x1 5x1 6x1 0x1": 7,
+      "1x2 2x2 3x2 4x2 5x2 6x2 0x1": 1,
+      "1x2 2x2 3x2 4x2 5x2 6x2": 1,
+      "1x1 2x2 3x2 4x2 5x1": 1,
+      "1x1 2x1 3x1 4x1 5x1": 1,
+      "2x1 4x1": 1,
+      "2x1 5x1": 1,
+      "3x1": 1,
+      "6x1": 1,
+      "": 1,
+    });
+    expect(secondRun.flatMap((r) => r.opentimes.opentimes_main).every((e) => e.comment === "")).toBe(true);
+    const closures = secondRun.flatMap((r) =>
+      r.opentimes.closed.map((c) => [
+        days(c.valid_from, c.valid_to),
+        c.valid_from.slice(0, 4),
+        c.valid_to.slice(0, 4),
+        c.comment,
+      ]),
+    );
+    expect(closures.sort()).toEqual([
+      [9, "2020", "2020", ""],
+      [90, "2019", "2019", ""],
+    ]);
+    expect(station.price_info.free).toBe(true);
+  });
+});
+
+describe("the last run's finer text facts", () => {
+  const texts = (r: GeneratedPoi) =>
+    [...Object.values(r.summary), ...Object.values(r.description)] as string[];
+  const descriptions = (r: GeneratedPoi) => Object.values(r.description) as string[];
+  const items = (text = "") => text.split("\n").filter((line) => /^\* {3}\S/.test(line));
+  it("holds no character beyond the first 256 but œ, in two summaries and two descriptions", () => {
+    const all = lastRun.flatMap((r) => [
+      ...texts(r),
+      ...(Object.values(r.title) as string[]),
+      ...r.images.all.flatMap((p) => Object.values(p.title) as string[]),
+    ]);
+    expect(new Set(all.flatMap((t) => [...t].filter((c) => c.codePointAt(0)! > 0xff)))).toEqual(
+      new Set(["œ"]),
+    );
+    expect(lastRun.flatMap((r) => Object.values(r.summary)).filter((t) => t?.includes("œ"))).toHaveLength(2);
+    expect(lastRun.flatMap(descriptions).filter((t) => t.includes("œ"))).toHaveLength(2);
+    expect(all.filter((t) => /[’‘“”–—]/.test(t))).toEqual([]);
+  });
+
+  it("holds three doubled texts: French then German, English twice, a French description twice", () => {
+    // A doubled text is a first copy, a blank line and the clean copy; try every blank line as the joint.
+    const halves = (text = "") =>
+      [...text.matchAll(/\n\n/g)].map((m) => [text.slice(0, m.index), text.slice((m.index ?? 0) + 2)]);
+    const frenchThenGerman = lastRun.filter(
+      (r) => r.summary.de !== "" && r.summary.fr === `${r.summary.fr?.split("\n\n")[0]}\n\n${r.summary.de}`,
+    );
+    expect(frenchThenGerman).toHaveLength(1);
+    const squeezed = (text: string) => text.replace(/\s/g, "");
+    const englishTwice = lastRun.filter((r) =>
+      [r.summary.en, r.description.en].every((text) =>
+        halves(text).some(([first, clean]) => first !== clean && squeezed(first) === squeezed(clean)),
+      ),
+    );
+    expect(englishTwice).toHaveLength(1);
+    const frenchTwice = lastRun.filter((r) => {
+      const fr = r.description.fr ?? "";
+      const half = fr.slice(0, (fr.length - 1) / 2);
+      return fr !== "" && fr === `${half} ${half}`;
+    });
+    expect(frenchTwice).toHaveLength(1);
+    expect(new Set([...frenchThenGerman, ...englishTwice, ...frenchTwice]).size).toBe(3);
+  });
+
+  it("lets translations leave out a paragraph, list items, or name other items", () => {
+    const paragraphs = (text = "") => (text === "" ? 0 : text.split("\n\n").length);
+    expect(
+      countBy(
+        lastRun,
+        (r) =>
+          paragraphs(r.description.de) > paragraphs(r.description.en) &&
+          paragraphs(r.description.de) > paragraphs(r.description.fr) &&
+          items(r.description.de).length === 0,
+      ),
+    ).toBe(1);
+    const listed = lastRun.filter((r) => items(r.description.de).length > 0);
+    for (const r of listed)
+      for (const text of descriptions(r)) {
+        expect(items(text).length).toBeGreaterThanOrEqual(2);
+        expect(items(text).length).toBeLessThanOrEqual(9);
+        expect(text).toMatch(/\n\n\* {3}/);
+      }
+    expect(new Set(listed.flatMap((r) => descriptions(r).map((t) => items(t).length)))).toEqual(
+      new Set([2, 3, 4, 8, 9]),
+    );
+    expect(
+      countBy(listed, (r) => descriptions(r).some((t) => items(t).length < items(r.description.de).length)),
+    ).toBeGreaterThan(0);
+    const offered = (lang: "en" | "fr") => new Set(offerItems.map((item) => `*   ${item[lang]}`));
+    const frenchOwn = listed.filter(
+      (r) =>
+        items(r.description.en).every((item) => offered("en").has(item)) &&
+        items(r.description.fr).every((item) => !offered("fr").has(item)),
+    );
+    expect(frenchOwn).toHaveLength(1);
+  });
+
+  it("keeps the feed's marks: dash gaps, run-on stops, a lone bold stop, bold headings, a bare domain", () => {
+    expect(countBy(lastRun, (r) => texts(r).some((t) => /[^\s.] {2}\S/.test(t)))).toBeGreaterThan(0);
+    const runOn = (t = "") => /\p{Ll}\.\p{Lu}/u.test(t);
+    expect(
+      lastRun
+        .filter((r) => runOn(r.description.en) && runOn(r.description.fr) && !runOn(r.description.de))
+        .map((r) => r.id),
+    ).toHaveLength(1);
+    expect(countBy(lastRun, (r) => descriptions(r).some((t) => runOn(t)))).toBe(1);
+    expect(countBy(lastRun, (r) => descriptions(r).some((t) => t.includes("**.**")))).toBe(1);
+    expect(
+      countBy(lastRun, (r) => descriptions(r).some((t) => /(^|\n)\*\*[^*\n]+\*\*\n/.test(t))),
+    ).toBeGreaterThan(0);
+    expect(
+      countBy(lastRun, (r) => descriptions(r).some((t) => /(?<![/@\w.])(?:[a-z0-9-]+\.)+example\b/.test(t))),
+    ).toBe(1);
+    const plain = lastRun.flatMap(descriptions).map((t) => t.replace(/\]\([^)]*\)/g, "]"));
+    expect(plain.some((t) => /«[^»]+»/.test(t))).toBe(true);
+    expect(plain.some((t) => t.includes('"'))).toBe(true);
+    expect(plain.some((t) => t.includes(" & "))).toBe(true);
+  });
+
+  it("names the editorial account as author of 49 records and a person or business in 10", () => {
+    expect(countBy(lastRun, (r) => r.author === "Orvello Tourismus")).toBe(49);
+    expect(countBy(lastRun, (r) => r.author === r.title.de)).toBe(1);
+    expect(lastRun.every((r) => r.author.trim() !== "")).toBe(true);
+  });
+});
+
+describe("the last run's finer pictures, tags, categories and hours", () => {
+  const noTags = (list: string[]) => list.length === 1 && list[0] === "";
+  it("names four renditions of each picture, none twice in a record, one season word per record", () => {
+    const all = pictures(lastRun);
+    for (const p of all) {
+      const base = p.image.replace(/_reference\.(\w+)$/, "");
+      expect(p.image).toMatch(/^https:\/\/\S+_reference\.(jpg|gif|png)$/);
+      const ext = p.image.slice(p.image.lastIndexOf("."));
+      expect([p.thumbnail, p.large, p.xlarge]).toEqual(
+        ["_medium", "_front_large", "_front_xlarge"].map((s) => `${base}${s}${ext}`),
+      );
+    }
+    expect(
+      countBy(lastRun, (r) => new Set(r.images.all.map((p) => p.image)).size !== r.images.all.length),
+    ).toBe(0);
+    expect(countBy(lastRun, (r) => new Set(r.images.all.map((p) => p.season)).size > 1)).toBe(0);
+    expect([
+      countBy(all, (p) => p.season === "none"),
+      countBy(lastRun, (r) => r.images.all.some((p) => p.season === "none")),
+    ]).toEqual([85, 53]);
+  });
+
+  it("tags 132 lists with 445 ascending terms, one to ten a list, two lists with a term twice", () => {
+    const lists = lastRun.flatMap((r) => [r.tags.de, r.tags.en, r.tags.fr]);
+    const filled = lists.filter((l) => !noTags(l));
+    expect([filled.length, filled.flat().length]).toEqual([132, 445]);
+    expect(Math.min(...filled.map((l) => l.length))).toBe(1);
+    expect(Math.max(...filled.map((l) => l.length))).toBe(10);
+    for (const list of lists) expect(list).toEqual([...list].sort());
+    expect(countBy(filled, (l) => new Set(l).size !== l.length)).toBe(2);
+    expect(filled.flat().some((t) => t.includes(" "))).toBe(true);
+    expect(countBy(filled, (l) => l.includes(""))).toBe(0);
+  });
+
+  it("puts 56 records in a tab list, six in two: 62 list items, and gains no tab from further categories", () => {
+    const tabs = (ids: readonly string[]) => [...new Set(ids.flatMap(listsOf))].sort().join("+");
+    expect(countBy(lastRun, (r) => tabs(r.category) !== tabs([r.main_category]))).toBe(0);
+    expect([
+      countBy(lastRun, (r) => listsOf(r.main_category).length > 0),
+      countBy(lastRun, (r) => listsOf(r.main_category).length === 2),
+      lastRun.flatMap((r) => listsOf(r.main_category)).length,
+      lastRun.flatMap((r) => r.category).length,
+    ]).toEqual([56, 6, 62, 68]);
+    const unlisted = [...new Set(lastRun.flatMap((r) => r.category))].filter(
+      (id) => listsOf(id).length === 0,
+    );
+    const uses = unlisted.map((id) =>
+      lastRun
+        .filter((r) => r.category.includes(id))
+        .map((r) =>
+          r.main_category === id ? `sole ${r.category.length}` : `first of ${r.category.length}, not main`,
+        )
+        .join(),
+    );
+    expect(uses.sort()).toEqual(["first of 2, not main", "sole 1", "sole 1", "sole 1"]);
+  });
+
+  it("sets weekly hours where the tabs do: 5 in shop, 39 in tabs without, 2 in none", () => {
+    const withHours = (key: string) =>
+      (ExploreConfig.meta as Record<string, { hasOpeningTimes: boolean }>)[key];
+    const weekly = lastRun.filter((r) => r.opentimes.opentimes_main.length > 0);
+    expect(
+      histogram(
+        weekly.map((r) => {
+          const keys = listsOf(r.main_category);
+          if (keys.length === 0) return "none";
+          return keys.some((k) => withHours(k).hasOpeningTimes) ? keys.join("+") : "without";
+        }),
+      ),
+    ).toEqual({ shop: 5, without: 39, none: 2 });
+    const inTab = (key: string) => lastRun.filter((r) => listsOf(r.main_category).includes(key as never));
+    expect(inTab("eat").map((r) => hasHours(r))).toEqual([false]);
+    expect(countBy(inTab("shop"), (r) => !hasHours(r))).toBe(1);
+  });
+
+  it("uses one span of hours in 34 records, two in 9 and three in 3, in weekly order", () => {
+    const weekly = lastRun.filter((r) => r.opentimes.opentimes_main.length > 0);
+    const spans = (r: GeneratedPoi) =>
+      new Set(r.opentimes.opentimes_main.map((e) => `${e.from}-${e.to}`)).size;
+    expect(histogram(weekly.map(spans))).toEqual({ 1: 34, 2: 9, 3: 3 });
+    for (const r of weekly) {
+      const order = r.opentimes.opentimes_main.map((e) => `${e.day === 0 ? 7 : e.day} ${e.from}`);
+      expect(order).toEqual([...order].sort());
+    }
+    const times = lastRun.flatMap((r) => r.opentimes.opentimes_main).flatMap((e) => [e.from, e.to]);
+    expect(times.filter((t) => t === "00:00" || t === "24:00")).toEqual([]);
+  });
+
+  it("closes 8 to 243 days, three closures over a new year, two with a comment in one language", () => {
+    const closures = lastRun.flatMap((r) => r.opentimes.closed);
+    const lengths = closures.map((c) => days(c.valid_from, c.valid_to));
+    expect([Math.min(...lengths), Math.max(...lengths)]).toEqual([8, 243]);
+    expect(countBy(closures, (c) => c.valid_from.slice(0, 4) !== c.valid_to.slice(0, 4))).toBe(3);
+    expect(
+      closures
+        .map((c) => c.valid_to)
+        .sort()
+        .at(-1)
+        ?.slice(0, 7),
+    ).toBe("2023-01");
+    const comments = closures.map((c) => c.comment).filter((c) => c !== "");
+    expect(comments).toHaveLength(2);
+    for (const comment of comments) expect(typeof comment).toBe("string");
+    for (const c of closures) expect(Object.keys(c)).toEqual(["valid_from", "valid_to", "comment"]);
+  });
+
+  it("gives the winter periods empty comments, short days and one doubled entry", () => {
+    const record = lastRun.find((r) => r.opentimes.opentimes.length > 0)!;
+    const periods = record.opentimes.opentimes;
+    const perDay = (entries: readonly { day: number }[]) => {
+      const out = new Map<number, number>();
+      for (const e of entries) out.set(e.day, (out.get(e.day) ?? 0) + 1);
+      return out;
+    };
+    expect(periods.every((p) => p.valid_to !== null && p.comment === "")).toBe(true);
+    for (const p of periods) expect(perDay(p.opentimes ?? []).size).toBeGreaterThanOrEqual(5);
+    for (const p of periods) expect(perDay(p.opentimes ?? []).size).toBeLessThanOrEqual(7);
+    expect(periods.some((p) => [...perDay(p.opentimes ?? []).values()].includes(1))).toBe(true);
+    const doubled = periods.filter((p) =>
+      (p.opentimes ?? []).some(
+        (e, i, list) => list.findIndex((o) => JSON.stringify(o) === JSON.stringify(e)) !== i,
+      ),
+    );
+    expect(doubled).toHaveLength(1);
+    expect([...perDay(record.opentimes.opentimes_main)]).toEqual([1, 2, 3, 4, 5].map((d) => [d, 2]));
+  });
+});
+
+describe("the first run's finer facts of named records", () => {
+  const byId = (id: string) => firstRun.find((r) => r.id === id)!;
+  const days = (list: readonly { day: number }[]) => [...new Set(list.map((e) => e.day))].sort().join("");
+  it("leaves the named descriptions empty in the named languages", () => {
+    const description = (id: string) => byId(id).description;
+    expect(description("ba747d09127d8b377a2fc8c23b333f07").de).toBe("");
+    expect(description("ba747d09127d8b377a2fc8c23b333f07").en).not.toBe("");
+    expect(description("3db4ab6a2fb1deaa49fbdb984301821d").fr).toBe("");
+    expect(description("3db4ab6a2fb1deaa49fbdb984301821d").de).not.toBe("");
+    const both = description("TDS00020010426939033");
+    expect([both.de, both.fr, both.en !== ""]).toEqual(["", "", true]);
+    const german = byId("5a3c2ee992990e46ffff3e46dcb64bce");
+    for (const text of [german.title, german.summary]) expect([text.en, text.fr]).toEqual([text.de, text.de]);
+    const tags = byId("4a10c158bf428488481270bcd39bd759").tags.en;
+    expect(new Set(tags).size).toBe(tags.length - 1);
+  });
+
+  it("keeps the named records' dated ranges, closures, weekdays and comments", () => {
+    const cable = byId("4a10c158bf428488481270bcd39bd759").opentimes.opentimes;
+    expect(cable).toHaveLength(2);
+    const firstRange = cable[0].opentimes ?? [];
+    expect(
+      firstRange.some((e, i) =>
+        firstRange.some((o, j) => j !== i && o.day === e.day && o.from === e.from && o.to !== e.to),
+      ),
+    ).toBe(true);
+    const old = byId("3db4ab6a2fb1deaa49fbdb984301821d").opentimes.opentimes;
+    expect(old.map((p) => [days(p.opentimes ?? []), p.valid_to < "2021-09-29"])).toEqual([["23456", true]]);
+    for (const id of ["c79fbdca8543eae5d57ac92540061a5c", "d37c1fcff46c892a67733c65b304c4ef"]) {
+      const { opentimes } = byId(id);
+      expect(opentimes.opentimes_main).toEqual([]);
+      expect(opentimes.opentimes.length).toBeGreaterThan(0);
+      expect([...opentimes.opentimes, ...opentimes.closed].every((p) => p.valid_to < "2021-09-29")).toBe(
+        true,
+      );
+    }
+    expect(byId("c79fbdca8543eae5d57ac92540061a5c").opentimes.closed.length).toBeGreaterThan(0);
+    const golf = byId("9316a9cdce65a78d683b4ab29b57a7fb").opentimes;
+    expect(golf.closed.map((c) => c.valid_from === c.valid_to)).toEqual([true]);
+    const partWeek = firstRun
+      .filter((r) => r.opentimes.opentimes_main.length > 0 && weekdaysOf(r).size < 7)
+      .map((r) => days(r.opentimes.opentimes_main));
+    expect(histogram(partWeek)).toEqual({ 12345: 3, 123456: 1, 135: 1 });
+    const commented = (id: string) => byId(id).opentimes.opentimes_main.filter((e) => e.comment !== "");
+    for (const id of ["955fc33d99d1fad3f8d0179659785688", "TDS00020010426939033"])
+      expect(commented(id)).toEqual(byId(id).opentimes.opentimes_main);
+    const twoADay = commented("TDS00020010426939033");
+    expect(new Set(twoADay.filter((e) => e.day === 1).map((e) => e.comment)).size).toBe(2);
+    expect(days(commented("9316a9cdce65a78d683b4ab29b57a7fb"))).toHaveLength(3);
+    expect(days(commented("0e26c132893b37aae386bfa04be24d1a"))).toBe("0");
+    const ranges = firstRun.flatMap((r) => [...r.opentimes.opentimes, ...r.opentimes.closed]);
+    expect(ranges.every((p) => p.valid_from <= p.valid_to && p.comment === "")).toBe(true);
+    for (const r of firstRun)
+      for (const list of [
+        r.opentimes.opentimes_main,
+        ...r.opentimes.opentimes.map((p) => p.opentimes ?? []),
+      ]) {
+        const order = list.map((e) => `${e.day === 0 ? 7 : e.day} ${e.from}`);
+        expect(order).toEqual([...order].sort());
+      }
+  });
+
+  it("writes phones, streets, websites, prices and social values as the feed did", () => {
+    const phones = firstRun.map((r) => r.address.phone1).filter((p) => p !== "");
+    const form = (p: string) =>
+      p.includes("; ")
+        ? "two"
+        : /^\+41 \(0\)\d\d /.test(p)
+          ? "trunk zero"
+          : /^\+41 /.test(p)
+            ? "international"
+            : /^0\d\d /.test(p)
+              ? "national"
+              : p;
+    const forms = histogram(phones.map(form));
+    expect(Object.keys(forms).sort()).toEqual(["international", "national", "trunk zero", "two"]);
+    expect(forms.international).toBeGreaterThan(phones.length / 2);
+    expect(countBy(firstRun, (r) => r.address.street.startsWith("Postfach"))).toBe(0);
+    expect(countBy(firstRun, (r) => !/^https?:\/\//.test(r.address.website))).toBe(0);
+    expect(countBy(firstRun, (r) => r.address.website.endsWith(" "))).toBe(1);
+    const priced = firstRun
+      .filter((r) => Object.values(r.price_info.text).some((t) => t !== ""))
+      .map((r) => [
+        r.id,
+        Object.entries(r.price_info.text)
+          .filter(([, t]) => t !== "")
+          .map(([l]) => l),
+      ]);
+    expect(priced.sort()).toEqual([
+      ["955fc33d99d1fad3f8d0179659785688", ["de"]],
+      ["c681d15e4cb5737fe2838fa7d2af5737", ["de", "en", "fr"]],
+    ]);
+    expect(byId("0655f82060da10103d5b398e1c09ef68").social_media.facebook).toMatch(/^http:\/\/\S+ \S/);
+    const golf = byId("9316a9cdce65a78d683b4ab29b57a7fb").social_media;
+    for (const value of [golf.facebook, golf.instagram]) expect(value).toMatch(/^http:\/\/[^\s./]+$/);
+    const seasons = byId("c79fbdca8543eae5d57ac92540061a5c").images;
+    for (const picture of [...seasons.winter, ...seasons.summer]) expect(seasons.all).toContainEqual(picture);
+  });
+
+  it("holds œ in French texts and no typographic dash, HTML or app link anywhere", () => {
+    const texts = firstRun.flatMap((r) =>
+      [r.title, r.summary, r.description].flatMap((t) => Object.values(t) as string[]),
+    );
+    expect(firstRun.some((r) => [r.summary.fr, r.description.fr].some((t) => t?.includes("œ")))).toBe(true);
+    expect(new Set(texts.flatMap((t) => [...t].filter((c) => c.codePointAt(0)! > 0xff)))).toEqual(
+      new Set(["œ"]),
+    );
+    expect(texts.filter((t) => /<[a-z/]|###|corvalen\w*:\/\//i.test(t))).toEqual([]);
+    expect(firstRun[0].lastModified.slice(0, 10)).toBe("2023-09-22");
+  });
+});
+
+describe("the given records' shared forms", () => {
+  it("shares no key with the tours, events, outdoor places or the village trail's table", () => {
+    const others = new Set(
+      ["oatour.json", "event.json", "oapoi.json", "villageTourProp.json"].flatMap((file) =>
+        readFamily<{ id: string }>(file).map((entry) => entry.id),
+      ),
+    );
+    expect(records.filter((r) => others.has(r.id)).map((r) => r.id)).toEqual([]);
+  });
+
+  it("names four renditions of one https picture and no action, video or price in any run", () => {
+    for (const p of pictures(allGiven)) {
+      const match = /^(https:\/\/\S+)_reference(\.(?:jpg|gif|png))$/.exec(p.image);
+      expect(match, p.image).not.toBeNull();
+      const [, base, ext] = match!;
+      expect([p.thumbnail, p.large, p.xlarge]).toEqual(
+        ["_medium", "_front_large", "_front_xlarge"].map((s) => `${base}${s}${ext}`),
+      );
+    }
+    for (const r of allGiven) {
+      expect([r.opentimes.action, r.price_info.prices, r.video]).toEqual([[], [], ""]);
+      expect(Object.keys(r.opentimes)).not.toContain("kitchen");
+    }
+    for (const r of [...secondRun, ...lastRun])
+      expect(Object.values(r.price_info.text).every((t) => t === "")).toBe(true);
+  });
+
+  it("places the later runs by numbers of up to six decimals, without a city", () => {
+    for (const r of [...secondRun, ...lastRun]) {
+      expect(r.location.city).toBe("");
+      for (const n of [r.location.latitude, r.location.longitude]) {
+        expect(typeof n).toBe("number");
+        expect((String(n).split(".")[1] ?? "").length).toBeLessThanOrEqual(6);
+      }
+    }
+  });
+
+  it("writes the last run's summaries as plain text and its phones in the two groupings", () => {
+    const summaries = lastRun.flatMap((r) => Object.values(r.summary) as string[]);
+    expect(summaries.filter((t) => /\]\(|\*\*|(^|\n)\* {3}/.test(t))).toEqual([]);
+    const phones = lastRun.map((r) => r.address.phone1.trim()).filter((p) => p !== "");
+    expect(
+      histogram(
+        phones.map((p) =>
+          /^0\d\d \d{3} \d\d \d\d$/.test(p)
+            ? "3 3 2 2"
+            : /^\+41 \d\d \d{3} \d\d \d\d$/.test(p)
+              ? "+41 2 3 2 2"
+              : p,
+        ),
+      ),
+    ).toEqual({ "3 3 2 2": 25, "+41 2 3 2 2": 26 });
   });
 });

@@ -183,9 +183,9 @@ export const poiKinds = {
     categories: ["nature park", "chapel", "car rental", "cable railway"],
     main: 3,
     title: {
-      de: "Luftseilbahn Orvello–{spot}",
-      en: "Cable car Orvello–{spot}",
-      fr: "Téléphérique Orvello–{spot}",
+      de: "Luftseilbahn Orvello-{spot}",
+      en: "Cable car Orvello-{spot}",
+      fr: "Téléphérique Orvello-{spot}",
     },
     summary: {
       de: "Die Gondel bringt Sie in acht Minuten vom Dorf in den Naturpark, zur Bergkapelle und zu den Wanderwegen.",
@@ -366,7 +366,7 @@ export const poiKinds = {
       en: "Swiss-certified ski instructor with twenty years of experience. Meeting point by arrangement.",
       fr: "Moniteur de ski diplômé avec vingt ans dexpérience. Lieu de rendez-vous à convenir.",
     },
-    author: "{name}",
+    author: "Skilehrer {name}",
   },
   specialty: {
     categories: ["specialty lines"],
@@ -461,7 +461,7 @@ export const poiKinds = {
     },
     description: {
       de: "Der Wagen steht nur zu den angegebenen Zeiten bereit. Farben, Lösungsmittel und Chemikalien bitte in der Originalverpackung abgeben, nie in den Hauskehricht.",
-      en: "The truck is only there at the times given. Please hand in paints, solvents and chemicals in their original packaging, never with household rubbish.",
+      en: "The truck is only there at the times given. Hand in paints, solvents and chemicals in their packaging, never in waste bins.",
       fr: "Le camion nest présent quaux heures indiquées. Merci de remettre peintures, solvants et produits chimiques dans leur emballage dorigine, jamais avec les ordures.",
     },
     operator: "Gemeinde Orvello",
@@ -475,12 +475,12 @@ export const poiKinds = {
     categories: ["Waste disposal"],
     title: { de: "Werkhof Orvello", en: "Recycling centre Orvello", fr: "Déchetterie Orvello" },
     summary: {
-      de: "Sperrgut, Altmetall, Holz und Grüngut nimmt der Werkhof der Gemeinde Orvello von Montag bis Freitag entgegen.",
+      de: "Sperrgut, Altmetall, Holz und Grüngut nimmt der Werkhof der Gemeinde Orvello von Montag bis Freitag entgegen. Gratis abgeben können Sie Glas, Aluminium, Papier, Karton, Altöl, Batterien und Elektrogeräte; für Sperrgut und Bauschutt wird eine Gebühr je nach Volumen erhoben. Zwischen Weihnachten und Neujahr bleibt der Werkhof immer geschlossen.",
       en: "The municipal recycling centre of Orvello takes bulky waste, scrap metal, wood and green waste from Monday to Friday.",
       fr: "La déchetterie communale dOrvello accepte encombrants, ferraille, bois et déchets verts du lundi au vendredi.",
     },
     description: {
-      de: "Grössere Mengen und Bauschutt bitte vorher beim Werkhof anmelden. Gewerbeabfälle werden nach Gewicht verrechnet.\n\nDie Gebühren und die angenommenen Materialien finden Sie im [Abfallreglement](http://www.orvello.example/abfallreglement).",
+      de: "Grössere Mengen und Bauschutt bitte vorher beim Werkhof anmelden. Gewerbeabfälle werden nach Gewicht verrechnet. Die Gebühren und die angenommenen Materialien finden Sie im [Abfallreglement](http://www.orvello.example/abfallreglement).",
       en: 'Please announce larger loads and rubble in advance. Commercial waste is charged by weight. Fees and accepted materials are listed in the [waste regulations](https://www.orvello.example/waste-regulations "Waste regulations").',
       fr: 'Merci dannoncer à lavance les grandes quantités et les gravats. Les déchets commerciaux sont facturés au poids. Tarifs et matériaux acceptés dans le [règlement](about:blank "http://www.orvello.example/reglement-dechets").',
     },
@@ -496,15 +496,15 @@ export const poiKinds = {
     title: {
       de: "Gemeindeverwaltung Orvello",
       en: "Municipal office Orvello",
-      fr: "Administration communale Orvello",
+      fr: "Administration communale Orvello, guichet des déchets et tri",
     },
     summary: {
       de: "Gebührensäcke, den Entsorgungskalender und Auskünfte zur Abfalltrennung erhalten Sie am Schalter der Gemeinde.",
       en: "Fee bags, the waste calendar and advice on sorting waste are available at the municipal counter.",
-      fr: "Sacs taxés, calendrier des déchets et conseils de tri sont disponibles au guichet de la commune.",
+      fr: "Sacs taxés, calendrier et tri au guichet.",
     },
     description: {
-      de: "Die Gemeinde betreibt die Entsorgungsstellen, den Werkhof und die mobilen Sammelstellen im ganzen Dorf. Alle Termine stehen im [Entsorgungskalender](http://www.orvello.example/abfall).",
+      de: "Die Gemeinde betreibt die Entsorgungsstellen, den Werkhof und die mobilen Sammelstellen im ganzen Dorf. Am Schalter erhalten Sie Gebührensäcke zu 17, 35 und 60 Litern, Vignetten für Grüngut und Sperrgut sowie den Entsorgungskalender für das laufende Jahr. Gäste in Ferienwohnungen fragen bitte ihre Vermieter nach den Säcken. Neuzuzügerinnen und Neuzuzüger melden sich innert vierzehn Tagen an. Alle Termine stehen im [Entsorgungskalender](http://www.orvello.example/abfall).",
       en: 'The municipality runs the waste points, the recycling centre and the mobile collection points throughout the village. All dates are in the [waste calendar](https://www.orvello.example/waste "Waste calendar").',
       fr: 'La commune gère les points de collecte, la déchetterie et les collectes mobiles dans tout le village. Toutes les dates figurent dans le [calendrier](about:blank "http://www.orvello.example/dechets").',
     },
@@ -516,7 +516,7 @@ export const poiKinds = {
   },
   station: {
     categories: ["railway station"],
-    title: { de: "Bahnhof Valmora", en: "Gare de Valmora", fr: "Gare de Valmora" },
+    title: { de: "Bahnhof Valmora", en: "Gare Valmora", fr: "Gare Valmora" },
     summary: {
       de: "Von Valmora fährt der Zug stündlich ins Rhonetal; die Luftseilbahn bringt Sie in acht Minuten hinauf nach Orvello.",
       en: "Trains leave Valmora hourly for the Rhône valley; the cable car takes you up to Orvello in eight minutes.",
@@ -581,9 +581,9 @@ export const poiKinds = {
       fr: "Yoga hatha et yin au chalet et, en été, sur lalpage au-dessus du village.",
     },
     description: {
-      de: "Kleine Gruppen bis acht Personen, Matten und Decken sind vorhanden. Anmeldung per E-Mail bis am Vorabend  auch für Feriengäste.",
+      de: "Kleine Gruppen bis acht Personen, Matten und Decken sind vorhanden.\n\nAnmeldung per E-Mail bis am Vorabend  auch für Feriengäste.",
       en: "Small groups of up to eight, mats and blankets are provided. Please register by e-mail by the evening before  holiday guests welcome.",
-      fr: "Petits groupes jusquà huit personnes, tapis et couvertures fournis. Inscription par e-mail jusquà la veille  hôtes de passage bienvenus.",
+      fr: "Petits groupes jusquà huit personnes, cours «yoga doux» pour débutants, tapis et couvertures fournis. Inscription par e-mail jusquà la veille  hôtes de passage bienvenus.",
     },
     author: "Yoga mit {name}",
     tags: { de: ["entspannung"], en: ["relaxation"], fr: ["détente"] },
@@ -630,7 +630,7 @@ export const poiKinds = {
       en: "We organise events for 10 to 300 people throughout the valley.",
       fr: "Nous organisons des événements de 10 à 300 personnes dans toute la vallée.",
     },
-    author: "{name} Events",
+    author: "{name} Events GmbH",
   },
   lostProperty: {
     categories: ["police"],
@@ -665,6 +665,7 @@ export const poiKinds = {
       fr: "Nous nettoyons le jour du départ pour que les prochains hôtes trouvent un appartement propre.",
     },
     author: "Reinigungen {name}",
+    tags: { de: ["reinigung"], en: ["cleaning"], fr: ["nettoyage"] },
     operator: "Reinigungen {name} GmbH",
   },
   plumbing: {
@@ -695,6 +696,7 @@ export const poiKinds = {
       en: "Laptop and smartphone repairs, advice and on-site support.",
       fr: "Réparation dordinateurs portables et de smartphones, conseil et assistance sur place.",
     },
+    author: "{name} Informatik GmbH",
     operator: "{name} Informatik GmbH",
   },
   culturalWalk: {
@@ -710,9 +712,9 @@ export const poiKinds = {
       fr: "Randonnée guidée sur lancien chemin muletier de Valmora à Orvello.",
     },
     description: {
-      de: "Unterwegs erzählt die Wanderleiterin von Handel, Schmuggel und dem harten Leben am Berg.",
-      en: "On the way the guide tells of trade, smuggling and the hard life on the mountain.",
-      fr: "En chemin, laccompagnatrice raconte le commerce, la contrebande et la vie rude en montagne.",
+      de: 'Unterwegs auf der alten "Via Salina" erzählt die Wanderleiterin von Handel, Schmuggel und dem harten Leben am Berg. Über Jahrhunderte trugen Säumer und Maultiere Salz, Wein, Käse und Tuch über den Pass; in Orvello wurden die Lasten umgeladen, und im Gasthaus am Dorfplatz übernachteten Mensch und Tier. Auf der rund vier Stunden langen Wanderung sehen Sie die gepflasterten Wegstücke, die alte Sust, in der die Waren verzollt wurden, die Kapelle zum heiligen Bernhard und den Brunnen, an dem die Tiere getränkt wurden. Die Wanderleiterin liest aus den uralten Zollbüchern vor und erzählt von den Schmugglern, die im Winter über die Gletscher gingen. Beim Mittagshalt auf der Alp gibt es Roggenbrot, Trockenfleisch und Käse aus dem Tal. Die Wanderung ist für geübte Wanderer ab zehn Jahren geeignet; gutes Schuhwerk, Regenschutz und etwas zu trinken gehören in den Rucksack. Die Rückfahrt von Orvello nach Valmora mit der Luftseilbahn ist im Preis inbegriffen. Die Führung findet ab vier Personen statt und wird bei schlechtem Wetter abgesagt.',
+      en: 'On the old "Via Salina" the guide tells of trade, smuggling and the hard life on the mountain. For centuries muleteers carried salt, wine, cheese and cloth over the pass; in Orvello the loads were changed and people and animals spent the night at the inn on the square. On the walk of about four hours you see the paved stretches, the old warehouse where the goods were taxed, the chapel and the fountain where the mules drank. Good shoes and rain gear are needed. The cable car back to Valmora is included.',
+      fr: 'Sur lancienne "Via Salina", laccompagnatrice raconte le commerce, la contrebande et la vie rude en montagne. Pendant des siècles, les muletiers ont porté sel, vin, fromage et drap par le col; à Orvello, on changeait les charges et lon passait la nuit à lauberge de la place. En quatre heures environ, vous verrez les tronçons pavés, lancien entrepôt de la douane, la chapelle et la fontaine. Bonnes chaussures nécessaires. Retour en téléphérique compris.',
     },
   },
   skiLift: {
@@ -743,6 +745,11 @@ export const poiKinds = {
       en: "Before the ski season we run a ski fitness programme.",
       fr: "Avant la saison de ski, nous proposons un programme de préparation.",
     },
+    tags: {
+      de: ["fitness", "kurse"],
+      en: ["cardio", "classes", "day pass", "fitness", "gym", "ski fitness", "spinning", "weights", "yoga"],
+      fr: ["fitness"],
+    },
   },
   tennis: {
     categories: ["tennis court", "fitness studio"],
@@ -757,13 +764,14 @@ export const poiKinds = {
       en: "Rackets and balls are available at the reception.",
       fr: "Raquettes et balles sont disponibles à la réception.",
     },
+    author: "Hotel {name}",
     operator: "Hotel {name}",
   },
   carriage: {
     categories: ["horse-drawn carriage / sleigh ride"],
     title: same("Kutschenfahrten {name}"),
     summary: {
-      de: "Im Sommer mit der Kutsche, im Winter mit dem Pferdeschlitten ins Tal hinein.",
+      de: "Im Sommer mit der Kutsche, im Winter mit dem Pferdeschlitten ins Tal hinein. Die Fahrt vom Dorfplatz bis zum Weiler Ried dauert eine Stunde und kostet CHF 120 für bis zu vier Personen, die grosse Runde über die Alp Furggalp mit Halt im Bergrestaurant CHF 220. Kinder unter sechs Jahren fahren gratis mit. Reservation bei Hans {name} unter 079 412 36 58, bitte am Vortag bis 18 Uhr. Bei Schneefall und Sturm fallen die Fahrten aus.",
       en: "By carriage in summer and by horse-drawn sleigh in winter up the valley.",
       fr: "En calèche lété et en traîneau lhiver, au fond de la vallée.",
     },
@@ -836,8 +844,9 @@ export const poiKinds = {
     description: {
       de: "Von Mitte Juni bis Ende September. Dazu gibt es Alpmilch und Sirup.",
       en: "From mid-June to the end of September. Alpine milk and syrups too.",
-      fr: "De mi-juin à fin septembre. Lait dalpage et sirops aussi.",
+      fr: "De mi-juin à fin septembre. Lait dalpage et sirops aussi, et un fromage fait avec cœur.",
     },
+    author: "Alpgenossenschaft {spot}",
   },
   photoPoint: {
     categories: ["photo point"],
@@ -860,12 +869,12 @@ export const poiKinds = {
     summary: {
       de: "Bergmalerei und Fotografie von Künstlerinnen und Künstlern aus dem Wallis.",
       en: "Mountain painting and photography by artists from the Valais.",
-      fr: "Peinture de montagne et photographie dartistes valaisans.",
+      fr: "Peinture de montagne et photographie: des œuvres dartistes valaisans.",
     },
     description: {
-      de: "Der Eintritt ist frei. Die Ausstellung wechselt zweimal im Jahr.",
-      en: "Admission is free. The exhibition changes twice a year.",
-      fr: "Lentrée est libre. Lexposition change deux fois par an.",
+      de: "Der Eintritt ist frei. Die Ausstellung «Licht und Fels» wechselt zweimal im Jahr.",
+      en: "Admission is free. The exhibition «Light and Rock» changes twice a year.",
+      fr: "Lentrée est libre. Les œuvres de lexposition «Lumière et roche» changent deux fois par an.",
     },
   },
   digitalTour: {
@@ -873,7 +882,7 @@ export const poiKinds = {
     title: {
       de: "Digitale Entdeckungstour Orvello",
       en: "Digital discovery tour Orvello",
-      fr: "Parcours découverte numérique Orvello",
+      fr: "Parcours découverte numérique dOrvello: sur les traces de lhistoire des vieux raccards",
     },
     summary: {
       de: "Mit dem Smartphone zu den historischen Orten des Dorfes: Rätsel lösen und Geschichten hören.",
@@ -881,9 +890,9 @@ export const poiKinds = {
       fr: "Avec votre smartphone vers les lieux historiques du village: énigmes et histoires.",
     },
     description: {
-      de: "Die Tour startet beim Dorfplatz und dauert etwa zwei Stunden. Kostenlos.",
-      en: "The tour starts at the village square and takes about two hours. Free of charge.",
-      fr: "La visite part de la place du village et dure environ deux heures. Gratuit.",
+      de: "Die App laden Sie über entdecken.orvello.example. Die Tour startet beim Dorfplatz und dauert etwa zwei Stunden. Kostenlos.",
+      en: "Get the app at entdecken.orvello.example. The tour starts at the village square and takes about two hours. Free of charge.",
+      fr: "Lapplication se trouve sur entdecken.orvello.example. La visite part de la place du village et dure environ deux heures. Gratuit.",
     },
   },
   mountainSummit: {
@@ -913,9 +922,9 @@ export const poiKinds = {
       fr: "La piscine couverte de lhôtel est ouverte aussi aux clients externes.",
     },
     description: {
-      de: "25-Meter-Becken mit 30 Grad warmem Wasser und Kinderbecken.",
-      en: "25-metre pool with water at 30 degrees and a children's pool.",
-      fr: "Bassin de 25 mètres à 30 degrés et pataugeoire.",
+      de: "25-Meter-Becken mit 30 Grad warmem Wasser und Kinderbecken. In den Sommerferien ist das Bad täglich von 9 bis 21 Uhr offen.",
+      en: "25-metre pool with water at 30 degrees and a children's pool. In the summer holidays the pool is open daily from 9 am to 9 pm.",
+      fr: "Bassin de 25 mètres à 30 degrés et pataugeoire. Pendant les vacances dété, ouvert tous les jours de 9 h à 21 h.",
     },
     operator: "Hotel {name}",
   },
@@ -943,7 +952,23 @@ export const offerItems: Tri[] = [
   { de: "Rollstuhlgängig", en: "Wheelchair accessible", fr: "Accessible en fauteuil roulant" },
   { de: "Hunde willkommen", en: "Dogs welcome", fr: "Chiens bienvenus" },
   { de: "Gästekarte gültig", en: "Guest card accepted", fr: "Carte dhôte acceptée" },
+  { de: "Parkplätze vor dem Haus", en: "Parking in front", fr: "Places de parc devant la maison" },
+  { de: "Kartenzahlung möglich", en: "Card payment", fr: "Paiement par carte" },
+  {
+    de: "Bademäntel und Tücher inklusive",
+    en: "Bathrobes and towels included",
+    fr: "Peignoirs et linges compris",
+  },
+  { de: "Schliessfächer", en: "Lockers", fr: "Casiers" },
+  {
+    de: "Kinder in Begleitung willkommen",
+    en: "Accompanied children welcome",
+    fr: "Enfants accompagnés bienvenus",
+  },
 ];
+
+/** What a French list names in place of the German items. */
+export const frenchOwnItems: readonly string[] = ["Cours collectifs le soir", "Abonnements de 10 entrées"];
 
 /** Where the waste shelters stand, and what each takes. */
 export const shelterSpots = [

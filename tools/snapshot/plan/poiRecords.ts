@@ -45,6 +45,7 @@ export type PoiFlag =
   | "neighbour" // in the neighbouring village
   | "noZipCode" // zip empty, city kept
   | "phoneNational" // "027 …" in place of "+41 27 …"
+  | "phoneTrunkZero" // "+41 (0)27 …", the trunk zero kept in parentheses
   | "phoneGroups333" // "+41 279 …" in three groups of three
   | "https" // the website is served over https
   | "instagramHandle" // "http://" and the bare account handle
@@ -62,6 +63,7 @@ export type PoiFlag =
   | "titleFrenchPlaceholder" // the editor's placeholder stands as the French title
   | "titleGermanApart" // English and French share the English title
   | "titleEnglishBlank" // the English title ends in a blank
+  | "titleName" // the family name alone as the title in every language
   | "titleQuoted" // a name in straight double quotes, the French one left open
   | "emptySummary" // the summary empty in every language
   | "noGermanTexts" // summary and description empty in German
@@ -83,6 +85,14 @@ export type PoiFlag =
   | "linkBoldItalic" // a web link wrapped in bold and italic markers
   | "softHyphen" // a soft hyphen inside the German description
   | "fax" // a fax number beside the phone
+  | "frenchSummaryThenGerman" // the French summary, a blank line and the German one after it
+  | "englishTwice" // English summary and description: a copy with run-together words, a blank line, a clean copy
+  | "frenchDescriptionTwice" // the French description's whole text twice in a row
+  | "stopsRunOn" // English and French descriptions lose the blank after their full stops
+  | "boldStop" // the description's last full stop alone in bold
+  | "boldHeading" // a bold heading line above the description
+  | "translationsShort" // English and French descriptions leave out the German's last paragraph
+  | "frenchOwnItems" // the French list names other items than the German one
   | "summaryLink"; // the summary links the catalogue: German over http, English with a link title, French blank
 
 export interface PoiRow {
@@ -101,6 +111,8 @@ export interface PoiRow {
   spot?: string;
   /** The family or business name that fills "{name}"; the name bank gives one when absent. */
   name?: string;
+  /** Items of the German bullet list; English and French have one fewer, two at the least. */
+  bulletItems?: number;
   /** Texts where a dash of the feed became a double blank, by language. */
   gaps?: { summary?: readonly ("de" | "en" | "fr")[]; description?: readonly ("de" | "en" | "fr")[] };
 }
@@ -226,7 +238,7 @@ export const pointsFirstRun: readonly PoiRow[] = [
     kind: "pharmacy",
     pictures: 2,
     zoom: 19,
-    weekly: weekdays("08:00-12:00+13:30-18:30", "08:00-16:00"),
+    weekly: weekdays("08:00-12:00+13:30-18:30"),
     flags: ["lineBreak", "titleTranslated", "tagsTranslated", "dashList"],
   },
   {
@@ -240,7 +252,7 @@ export const pointsFirstRun: readonly PoiRow[] = [
       ["2023-04-17", "2023-06-30"],
       ["2023-10-16", "2023-12-08"],
     ],
-    flags: ["lineBreak", "bullets"],
+    flags: ["phoneTrunkZero", "lineBreak", "bullets"],
   },
   {
     id: "0836cec714ac3038ef0f4b7f5e5dc6ea",
@@ -262,7 +274,7 @@ export const pointsFirstRun: readonly PoiRow[] = [
     pictures: 4,
     zoom: 18,
     weekly: every(split),
-    flags: ["allYear", "facebook", "tagsSame"],
+    flags: ["phoneNational", "allYear", "facebook", "tagsSame"],
   },
   {
     id: "5a3c2ee992990e46ffff3e46dcb64bce",
@@ -332,7 +344,7 @@ export const pointsFirstRun: readonly PoiRow[] = [
     weekly:
       "17:00-18:30|17:00-18:30|17:00-18:30|17:00-18:30|17:00-18:30|10:00-11:30|10:30-12:00#nach dem Gottesdienst",
     closed: [["2023-04-17", "2023-06-09"]],
-    flags: ["allYear", "free", "lineBreak", "bold"],
+    flags: ["phoneTrunkZero", "allYear", "free", "lineBreak", "bold"],
   },
   {
     id: "c79fbdca8543eae5d57ac92540061a5c",
@@ -555,7 +567,7 @@ export const pointsSecondRun: readonly PoiRow[] = [
     pictures: 1,
     zoom: 16,
     weekly: weekdays("13:30-17:00"),
-    closed: [["2020-12-24", "2021-01-01"]],
+    closed: [["2020-12-16", "2020-12-24"]],
   },
   { kind: "mobileCollection", spot: "Sonnenhalde", pictures: 1, zoom: 17, weekly: "-|-|09:00-11:00|-|-|-|-" },
   {
@@ -618,6 +630,7 @@ export const pointsLastRun: readonly PoiRow[] = [
     zoom: 18,
     weekly: every("10:00-20:00"),
     flags: ["titleSame", "https", "tagsTranslated", "bullets"],
+    bulletItems: 9,
   },
   {
     kind: "doctor",
@@ -657,9 +670,9 @@ export const pointsLastRun: readonly PoiRow[] = [
     kind: "watchShop",
     pictures: 3,
     zoom: 18,
-    weekly: `${Array(5).fill("09:00-12:00+14:00-18:30").join("|")}|09:00-17:00|14:00-18:00+18:30-19:00`,
+    weekly: `${Array(5).fill("09:00-12:00+14:00-18:30").join("|")}|09:00-17:00|09:00-12:00+14:00-18:30`,
     closed: [["2021-11-01", "2021-12-10"]],
-    flags: ["https", "tagsNoFrench", "bold", "singleBreak"],
+    flags: ["https", "tagsNoFrench", "bold", "boldHeading", "singleBreak"],
   },
   shelter("Talstation", 1, 18),
   {
@@ -668,7 +681,7 @@ export const pointsLastRun: readonly PoiRow[] = [
     pictures: 1,
     zoom: 19,
     weekly: every("07:30-17:00"),
-    flags: ["allYear", "tagsTranslated", "hardBreak", "paragraphs"],
+    flags: ["allYear", "tagsTranslated", "hardBreak", "paragraphs", "repeatTag"],
   },
   {
     kind: "villageWalk",
@@ -678,7 +691,7 @@ export const pointsLastRun: readonly PoiRow[] = [
     weekly:
       "-|-|20:00-21:30#départ devant léglise|-|20:00-21:30#départ devant léglise|-|20:00-21:30#départ devant léglise",
     closed: [["2021-12-20", "2022-01-05", "pas de visite pendant les fêtes"]],
-    flags: ["tagsGermanOnly", "paragraphs"],
+    flags: ["tagsGermanOnly", "paragraphs", "frenchSummaryThenGerman"],
   },
   shelter("Arvenweg", 1, 13),
   {
@@ -694,7 +707,15 @@ export const pointsLastRun: readonly PoiRow[] = [
     pictures: 1,
     zoom: 17,
     weekly: weekdays("07:00-12:00+13:00-17:00"),
-    flags: ["allYear", "emailLeadingBlank", "tagsNoFrench", "captionGerman", "paragraphs", "fax"],
+    flags: [
+      "allYear",
+      "emailLeadingBlank",
+      "tagsNoFrench",
+      "captionGerman",
+      "paragraphs",
+      "fax",
+      "translationsShort",
+    ],
   },
   shelter("Gletscherweg", 1, 18, ["tagsNone"]),
   {
@@ -702,8 +723,8 @@ export const pointsLastRun: readonly PoiRow[] = [
     pictures: 3,
     zoom: 19,
     weekly: every("07:00-21:00"),
-    closed: [["2022-05-02", "2022-06-10"]],
-    flags: ["https", "emailTrailingBlank", "tagsTranslated", "bullets"],
+    closed: [["2022-05-02", "2022-05-09"]],
+    flags: ["https", "emailTrailingBlank", "tagsTranslated", "bullets", "frenchOwnItems"],
   },
   {
     kind: "eventOrganiser",
@@ -759,8 +780,8 @@ export const pointsLastRun: readonly PoiRow[] = [
     pictures: 1,
     zoom: 19,
     weekly: weekdays("09:00-11:30"),
-    closed: [["2022-12-22", "2023-01-06"]],
-    flags: ["noFrench", "postBox", "websiteGap", "bold", "hardBreakDescription"],
+    closed: [["2022-12-22", "2023-01-06", "über die Feiertage geschlossen"]],
+    flags: ["noFrench", "postBox", "websiteGap", "bold", "boldStop", "hardBreakDescription"],
   },
   shelter("Seilbahnweg", 1, 13),
   {
@@ -781,11 +802,11 @@ export const pointsLastRun: readonly PoiRow[] = [
       "free",
       "https",
       "tagsTranslated",
-      "lineBreak",
       "titleGermanApart",
       "captions",
       "bullets",
       "link",
+      "stopsRunOn",
     ],
   },
   shelter("Furggalp", 1, 12),
@@ -796,7 +817,7 @@ export const pointsLastRun: readonly PoiRow[] = [
     zoom: 15,
     weekly: every("09:00-16:00"),
     closed: [["2021-04-19", "2021-12-10"]],
-    flags: ["neighbour", "tagsNoFrench", "captions", "paragraphs"],
+    flags: ["neighbour", "tagsNoFrench", "captions", "paragraphs", "frenchDescriptionTwice", "repeatTag"],
   },
   shelter("Chüebodmen", 1, 12),
   {
@@ -804,7 +825,14 @@ export const pointsLastRun: readonly PoiRow[] = [
     pictures: 1,
     zoom: 18,
     weekly: weekdays("08:00-12:00+13:30-17:30"),
-    flags: ["https", "tagsGermanOnly", "titleFrenchPlaceholder", "captionGerman", "paragraphs"],
+    flags: [
+      "https",
+      "tagsGermanOnly",
+      "titleFrenchPlaceholder",
+      "captionGerman",
+      "paragraphs",
+      "englishTwice",
+    ],
   },
   {
     kind: "showDairy",
@@ -813,7 +841,8 @@ export const pointsLastRun: readonly PoiRow[] = [
     zoom: 16,
     weekly: "",
     closed: [["2021-10-10", "2022-06-09"]],
-    flags: ["https", "tagsTranslated", "lineBreak", "titleGermanApart", "bullets"],
+    flags: ["https", "tagsTranslated", "titleGermanApart", "bullets"],
+    bulletItems: 2,
   },
   shelter("Hohbalm", 1, 17),
   {
@@ -873,12 +902,13 @@ export const pointsLastRun: readonly PoiRow[] = [
     zoom: 13,
     weekly: "",
     flags: ["free", "noWebsite", "emptyAddress", "linkFrenchHttp"],
+    gaps: { description: ["de", "en", "fr"] },
   },
   {
     kind: "cleaning",
     pictures: 1,
     zoom: 13,
-    weekly: weekdays("07:30-16:30"),
+    weekly: "07:30-16:30|07:30-16:30|07:30-16:30|07:30-16:30|07:30-15:00|-|-",
     flags: ["phoneTrailingBlank", "tagsNoFrench", "paragraphs"],
   },
   {
@@ -920,7 +950,7 @@ export const pointsLastRun: readonly PoiRow[] = [
     pictures: 1,
     zoom: 13,
     weekly: "",
-    flags: ["noWebsite", "tagsNone", "noEmail", "singleBreak"],
+    flags: ["titleName", "noWebsite", "tagsNone", "noEmail", "singleBreak"],
   },
   {
     kind: "indoorPool",
