@@ -475,6 +475,23 @@ describe("outdoor point-of-interest runs", () => {
     },
   );
 
+  it.each([
+    ["139-192", "2 2 2"],
+    ["193-272", "3 3 2"],
+  ])("positions %s put records of one house at one point in groups of %s", (span, sizes) => {
+    const counts = new Map<string, number>();
+    for (const r of runRecords(span)) {
+      const key = `${r.location.lon},${r.location.lat}`;
+      counts.set(key, (counts.get(key) ?? 0) + 1);
+    }
+    expect(
+      [...counts.values()]
+        .filter((n) => n > 1)
+        .sort((a, b) => b - a)
+        .join(" "),
+    ).toBe(sizes);
+  });
+
   it("share one mail address at positions 16 to 18 and another at 19 and 25", () => {
     const mail = (p: number) => records[p - 1].address.email;
     expect(new Set([16, 17, 18].map(mail)).size).toBe(1);
