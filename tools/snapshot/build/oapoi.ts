@@ -1228,6 +1228,7 @@ export function buildOaPoi(rng: Rng, context: Context): { records: OaPoiRecord[]
   spreadAuthors(records, slots, rng.fork("oapoi/authors"), {
     importAuthor: bank.importAuthor,
     distinct: 153,
+    doubleBlanks: { "outdoor points 139–192": 4, "outdoor points 193–272": 4 },
   });
   return { records, slots };
 }

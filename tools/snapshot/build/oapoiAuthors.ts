@@ -44,9 +44,10 @@ export function spreadAuthors(
   records: Authored[],
   slots: readonly OaPoiSlot[],
   rng: Rng,
-  keep: { importAuthor: string; distinct: number },
+  keep: { importAuthor: string; distinct: number; doubleBlanks?: Readonly<Record<string, number>> },
 ): void {
   const given = records.filter((_, i) => slots[i].content);
+  const slotsOfGiven = slots.filter((slot) => slot.content);
   const holders = new Map<string, number>();
   for (const r of given)
     if (r.meta.author !== undefined) holders.set(r.meta.author, (holders.get(r.meta.author) ?? 0) + 1);
@@ -54,6 +55,7 @@ export function spreadAuthors(
   if (missing < 0) throw new PlanError(`oapoi: ${holders.size} authors, more than ${keep.distinct}`);
   const people: string[] = [];
   for (const last of lastNames) for (const first of firstNames) people.push(`${first} ${last}`);
+  const personNames = new Set(people);
   const couples = lastNames.map(
     (last, i) =>
       `${firstNames[i % firstNames.length]} und ${firstNames[(i + 4) % firstNames.length]} ${last}`,
@@ -89,4 +91,17 @@ export function spreadAuthors(
     missing--;
   }
   if (missing > 0) throw new PlanError(`oapoi: ${missing} authors find no record to name`);
+  // Some runs write a few persons' names with a double blank: those of persons named once, so the
+  // family keeps its number of authors.
+  for (const [label, n] of Object.entries(keep.doubleBlanks ?? {})) {
+    const named = given.filter(
+      (r, i) =>
+        slotsOfGiven[i].run.label === label &&
+        (holders.get(r.meta.author) ?? 0) === 1 &&
+        personNames.has(r.meta.author),
+    );
+    if (named.length < n)
+      throw new PlanError(`${label}: ${named.length} persons to write with a double blank, not ${n}`);
+    for (const r of named.slice(0, n)) r.meta.author = r.meta.author.replace(" ", "  ");
+  }
 }

@@ -413,6 +413,10 @@ describe("outdoor point-of-interest runs", () => {
       153,
     );
     expect(given.filter((r) => r.meta.author === undefined).map((r) => r.id)).toEqual([records[401].id]);
+    // Four author texts with a double blank in each of the second and third blocks, none elsewhere.
+    const doubled = (span: string) => runRecords(span).filter((r) => r.meta.author?.includes("  ")).length;
+    expect([doubled("139-192"), doubled("193-272")]).toEqual([4, 4]);
+    expect(given.filter((r) => r.meta.author?.includes("  ")).length).toBe(8);
   });
 
   it.each(pictureCreditTable)(
