@@ -152,6 +152,7 @@ interface Traits {
   descriptionEmpty: boolean;
   image: { kind: "null" } | { kind: "later"; index: number } | { kind: "withoutList" } | { kind: "first" };
   fee: boolean;
+  feeBold?: boolean;
   link: "house" | "hex" | "tds" | null;
   listLength: number;
   named: string[];
@@ -309,6 +310,11 @@ export function buildOaPoi(rng: Rng, context: Context): { records: OaPoiRecord[]
     ))
       x.descriptionEmpty = true;
     for (const x of pick(plan.fee, plan.feeCount, (y) => !y.descriptionEmpty, "a fee")) x.fee = true;
+    for (const pin of plan.feeBold ?? []) {
+      const x = t(find(pin));
+      if (!x.fee) throw new PlanError(`${label}: ${pin} has no fee to set in bold`);
+      x.feeBold = true;
+    }
     // Records whose credits the feed describes have pictures to carry them.
     const creditPinned = new Set((plan.creditPins ?? []).map(([pin]) => t(find(pin))));
     for (const pin of plan.imageWithoutList ?? []) t(find(pin)).image = { kind: "withoutList" };
@@ -927,6 +933,9 @@ export function buildOaPoi(rng: Rng, context: Context): { records: OaPoiRecord[]
           lang === "de"
             ? `${body} Mehr unter [Orvello Tourismus](http://www.orvello.example/de/angebote).`
             : `${body} ${lang === "en" ? "More at" : "Plus sur"} Orvello Tourismus.`;
+      // A list of a dash and a blank, as a paragraph of its own.
+      if (marks.has("dashList"))
+        body = `${body}\n\n${bank.listItems.map((item) => `- ${item[lang]}`).join("\n")}`;
       if (marks.has("list"))
         body = `${body}${paragraphs ? "\n\n" : "\n"}${bank.listItems.map((item) => `*   ${item[lang]}`).join("\n")}`;
       if (marks.has("bold"))
@@ -1173,6 +1182,10 @@ export function buildOaPoi(rng: Rng, context: Context): { records: OaPoiRecord[]
     if (kind === "busStop") meta.author = busService.author;
     if (slot.position === 402) delete meta.author;
     const fee = x?.fee ? { ...bank.feeTexts } : empty();
+    // A fee that sets its first line in bold, the hard break after it.
+    if (x?.feeBold)
+      for (const lang of ["en", "de", "fr"] as const)
+        fee[lang] = (fee[lang] as string).replace(/^(.+?)( {2}\n)/, "**$1**$2");
     records.push({
       id: slot.id,
       contentType: "oaPoi",

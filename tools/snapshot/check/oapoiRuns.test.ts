@@ -338,6 +338,11 @@ describe("outdoor point-of-interest runs", () => {
         .flatMap((r, i) => (layout[i].content && re.test(r.description.en ?? "") ? [i + 1] : []));
     expect(marked(/\n\n/)).toEqual([1, 2, 3, 4, 9, 13, 14, 15, 25]);
     expect(marked(/^\* {3}\S/m)).toEqual([3, 9, 13, 14]);
+    expect(marked(/^- \S/m)).toEqual([25]);
+    // The fee of 25 opens with a bold line ended by a hard break.
+    const fees = records.slice(0, 29).filter((r) => r.fee.en !== "");
+    expect(fees.map((r) => r.id)).toEqual([records[24].id]);
+    expect(fees[0].fee.de).toMatch(/^\*\*[^*\n]+\*\* {2}\n/);
   });
 
   it("recommend tours in the last run from six lists of 1, 1, 2, 5, 9 and 1 ids, one tour twice by the monuments", () => {

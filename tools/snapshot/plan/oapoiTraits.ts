@@ -55,7 +55,7 @@ export type PhoneForm =
 const blanks = (n: number) => " ".repeat(n);
 
 /** Light Markdown of a description: paragraphs, a bullet list, a bold heading, hard breaks, a link. */
-export type Markdown = "plain" | "paragraphs" | "list" | "bold" | "breaks" | "link";
+export type Markdown = "plain" | "paragraphs" | "list" | "dashList" | "bold" | "breaks" | "link";
 
 export interface OaTraitsPlan {
   /** Descriptions using each mark, by pin and counted over others. */
@@ -118,6 +118,8 @@ export interface OaTraitsPlan {
   imageLaterCount?: readonly number[];
   imageWithoutList?: readonly Pin[];
   fee?: readonly Pin[];
+  /** Fees whose first line is bold. */
+  feeBold?: readonly Pin[];
   feeCount?: number;
   /** Listing links (not house pages): hexadecimal and "TDS" keys. */
   listingHex?: readonly Pin[];
@@ -151,7 +153,8 @@ const busStops = [383, ...range(388, 401)];
 
 export const oaTraits: Readonly<Record<string, OaTraitsPlan>> = {
   "outdoor points first run": {
-    markdownPins: { paragraphs: [1, 2, 3, 4, 9, 13, 14, 15, 25], list: [3, 9, 13, 14] },
+    markdownPins: { paragraphs: [1, 2, 3, 4, 9, 13, 14, 15, 25], list: [3, 9, 13, 14], dashList: [25] },
+    feeBold: [25],
     summaryMarkPins: [
       [2, "paragraphs", "all"],
       [2, "bold", "all"],
