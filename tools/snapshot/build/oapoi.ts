@@ -394,6 +394,29 @@ export function buildOaPoi(rng: Rng, context: Context): { records: OaPoiRecord[]
       if (!fewest) throw new PlanError(`${label}: the bus stops' pictures find no other record`);
       fewest.pictures++;
     }
+    // Records that must hold so many pictures together (their captions need them) take them,
+    // one by one, from the records with the most, so the run's total and its most hold.
+    if (plan.pictureFloor) {
+      const holders = plan.pictureFloor.pins.map((pin) => t(find(pin)));
+      const leastOf = (x: Traits) => (x.image.kind === "later" ? x.image.index + 1 : 1);
+      const donors = withList.filter((x) => !holders.includes(x) && !pinnedPictures.has(x));
+      let short = plan.pictureFloor.total - holders.reduce((sum, x) => sum + x.pictures, 0);
+      for (let turn = 0; short > 0; turn++) {
+        const taker = holders
+          .filter((x) => x.pictures < mostPictures && !pinnedPictures.has(x))
+          .sort((a, b) => a.pictures - b.pictures)[0];
+        const donor = donors
+          .filter((x) => x.pictures > leastOf(x))
+          .sort((a, b) => b.pictures - a.pictures)[0];
+        if (!taker || !donor || turn > 10_000)
+          throw new PlanError(
+            `${label}: the records ${plan.pictureFloor.pins.join(", ")} find no ${short} more pictures`,
+          );
+        taker.pictures++;
+        donor.pictures--;
+        short--;
+      }
+    }
     // Publication: as many records published on creation, and at their last change, as counted.
     const publishOrder = r.shuffle(content.map(t));
     const onCreation = plan.publishedOnCreation ?? Math.round(content.length * 0.4);

@@ -145,9 +145,11 @@ function placeCaptions(label: string, rs: Pictured[], plan: OaCreditPlan, r: Rng
   } else {
     holders = pictured;
   }
-  // One caption on each holder first, then the rest wherever room is left, in turn.
-  const slots = holders.map((rec) => ({ rec, n: 1 }));
-  let left = total - slots.length;
+  // One caption on each holder first (every picture of those that repeat one caption), then the
+  // rest wherever room is left, in turn.
+  const repeated = new Set((plan.captionRepeated ?? []).map(String));
+  const slots = holders.map((rec) => ({ rec, n: repeated.has(rec.id) ? rec.images.length : 1 }));
+  let left = total - slots.reduce((sum, s) => sum + s.n, 0);
   if (left < 0) throw new PlanError(`${label}: more captioned records than captions`);
   for (let guard = 0; left > 0 && guard < 10_000; guard++) {
     const s = slots[guard % slots.length];
@@ -158,5 +160,6 @@ function placeCaptions(label: string, rs: Pictured[], plan: OaCreditPlan, r: Rng
   }
   if (left > 0) throw new PlanError(`${label}: ${left} captions find no picture`);
   for (const { rec, n } of slots)
-    for (let k = 0; k < n; k++) rec.images[k] = { ...rec.images[k], title: caption(rec, k) };
+    for (let k = 0; k < n; k++)
+      rec.images[k] = { ...rec.images[k], title: caption(rec, repeated.has(rec.id) ? 0 : k) };
 }

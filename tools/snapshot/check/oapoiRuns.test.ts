@@ -258,7 +258,7 @@ positions | author | source | both | neither | captions | captioned records
 193-272   | 32     | 13     | 2    | 338     | 17       | 7
 273-303   | 30     | 7      | 0    | 46      | 6        | -
 304-402   | 47     | 46     | 32   | 98      | 49       | -
-533-565   | 4      | 29     | 17   | 37      | -        | -
+533-565   | 4      | 29     | 17   | 37      | 33       | 8
 566-647   | 20     | 15     | 23   | 83      | -        | -
 648-752   | 22     | 7      | 7    | 57      | 15       | 6
 `
@@ -449,6 +449,19 @@ describe("outdoor point-of-interest runs", () => {
           expect(r.images.map((p) => JSON.stringify(p))).toContain(JSON.stringify(r.oaImage));
     },
   );
+
+  it("caption the eight records of block five the feed names, three of them with one caption on every picture", () => {
+    const rs = runRecords("533-565");
+    const captioned = rs.filter((r) => r.images.some((p) => p.title.en !== "")).map((r) => r.id);
+    expect(captioned.sort()).toEqual(
+      ["8877154", "33861336", "21293549", "8770207", "8779329", "8779257", "8779364", "44402839"].sort(),
+    );
+    for (const id of ["33861336", "21293549", "8770207"]) {
+      const { images } = rs.find((r) => r.id === id) as OaPoiRecord;
+      expect(new Set(images.map((p) => JSON.stringify(p.title))).size, id).toBe(1);
+      expect(images[0].title.en).not.toBe("");
+    }
+  });
 
   it("caption every picture of the last run's six captioned records, both credits one name", () => {
     const rs = runRecords("648-752");

@@ -118,6 +118,8 @@ export interface OaTraitsPlan {
   imageLaterCount?: readonly number[];
   imageWithoutList?: readonly Pin[];
   fee?: readonly Pin[];
+  /** Records that hold at least so many pictures together. */
+  pictureFloor?: { pins: readonly Pin[]; total: number };
   /** Fees whose first line is bold. */
   feeBold?: readonly Pin[];
   feeCount?: number;
@@ -631,6 +633,11 @@ export const oaTraits: Readonly<Record<string, OaTraitsPlan>> = {
       ["8827655", 11],
     ],
     mostPictures: 7,
+    // The captioned records: their 33 captions need as many pictures.
+    pictureFloor: {
+      pins: ["8877154", "33861336", "21293549", "8770207", "8779329", "8779257", "8779364", "44402839"],
+      total: 33,
+    },
     rankingCounts: { 68: 1, 70: 1, 72: 3, 73: 4, 75: 4, 78: 2, 80: 2, 82: 2, 87: 1, 92: 1 },
     titleOne: 14,
     regionPins: [
