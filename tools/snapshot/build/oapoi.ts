@@ -9,11 +9,13 @@ import { oaKinds } from "../plan/oapoiKinds";
 import {
   type KeySet,
   type Markdown,
+  type MarkLanguages,
   type OaTraitsPlan,
   oaTraits,
   type PhoneForm,
   type Pin,
   type RegionShape,
+  type SummaryMark,
   type TextForm,
   type TitleForm,
 } from "../plan/oapoiTraits";
@@ -22,7 +24,11 @@ import { heldOpenTourIds, tourIdsBySlot } from "../plan/tourIds";
 import { stopsWithContent, tourStopTable, toursListing, trackedStopPositions } from "../plan/tourStops";
 import type { Rng } from "../random";
 import type { LocalizedText, RestaurantRecord } from "../types";
+import { spreadAuthors } from "./oapoiAuthors";
+import { settleContacts } from "./oapoiContacts";
+import { settleCredits } from "./oapoiCredits";
 import { layOutOaPoiIndex, type OaPoiSlot } from "./oapoiIndex";
+import { settleLocations } from "./oapoiLocations";
 import { PlanError } from "./resolve";
 
 export interface OaPoiImage {
@@ -114,7 +120,13 @@ interface Context {
 }
 
 /** The electric bus service every bus stop names. */
-const busService = { phone: "+41 27 966 81 00", email: "info@orvello-elektrobus.example" };
+const busService = {
+  phone: "+41 27 966 81 00",
+  email: "info@orvello-elektrobus.example",
+  /** Who entered the stops, and who took their pictures. */
+  author: "Orvello Tourismus Marketing",
+  photographer: "Elektrobus Orvello",
+};
 
 /** Different held tours without content, and different ids of no family, that the lists name. */
 const heldTourCount = 105;
@@ -140,9 +152,12 @@ interface Traits {
   descriptionEmpty: boolean;
   image: { kind: "null" } | { kind: "later"; index: number } | { kind: "withoutList" } | { kind: "first" };
   fee: boolean;
+  feeBold?: boolean;
   link: "house" | "hex" | "tds" | null;
   listLength: number;
   named: string[];
+  /** The records whose lists share one tour, this one among them. */
+  shareGroup?: readonly Traits[];
   /** Further entries naming tours the snapshot does not hold. */
   notHeld: number;
   regionShape: RegionShape;
@@ -161,11 +176,19 @@ interface Traits {
   phoneForm?: PhoneForm;
   descriptionForm?: TextForm;
   summaryForm?: TextForm;
+  /** Light Markdown the summary uses, with the languages each mark stands in. */
+  summaryMarks?: Map<SummaryMark, MarkLanguages>;
   /** Entered by the platform's import account. */
   imported: boolean;
   /** When the record was first published: at its creation, at its last change, or between. */
   published: "created" | "modified" | "between";
 }
+
+const summaryLinks: Readonly<Record<"en" | "de" | "fr", string>> = {
+  en: "[Orvello Tourism](http://www.orvello.example/en/offers)",
+  de: "[Orvello Tourismus](http://www.orvello.example/de/angebote)",
+  fr: "[Orvello Tourisme](http://www.orvello.example/fr/offres)",
+};
 
 export function buildOaPoi(rng: Rng, context: Context): { records: OaPoiRecord[]; slots: OaPoiSlot[] } {
   const slots = layOutOaPoiIndex(rng.fork("index"), context.takenIds);
@@ -240,9 +263,10 @@ export function buildOaPoi(rng: Rng, context: Context): { records: OaPoiRecord[]
       count: number | undefined,
       ok: (x: Traits) => boolean,
       field: string,
+      from: Rng = r,
     ) => {
       const chosen = (pins ?? []).map((p) => t(find(p)));
-      const pool = r.shuffle(content.map(t).filter((x) => !chosen.includes(x) && ok(x)));
+      const pool = from.shuffle(content.map(t).filter((x) => !chosen.includes(x) && ok(x)));
       if (pool.length < (count ?? 0))
         throw new PlanError(`${label}: no room for ${count} records with ${field}`);
       return [...chosen, ...pool.slice(0, count ?? 0)];
@@ -286,6 +310,11 @@ export function buildOaPoi(rng: Rng, context: Context): { records: OaPoiRecord[]
     ))
       x.descriptionEmpty = true;
     for (const x of pick(plan.fee, plan.feeCount, (y) => !y.descriptionEmpty, "a fee")) x.fee = true;
+    for (const pin of plan.feeBold ?? []) {
+      const x = t(find(pin));
+      if (!x.fee) throw new PlanError(`${label}: ${pin} has no fee to set in bold`);
+      x.feeBold = true;
+    }
     // Records whose credits the feed describes have pictures to carry them.
     const creditPinned = new Set((plan.creditPins ?? []).map(([pin]) => t(find(pin))));
     for (const pin of plan.imageWithoutList ?? []) t(find(pin)).image = { kind: "withoutList" };
@@ -348,6 +377,46 @@ export function buildOaPoi(rng: Rng, context: Context): { records: OaPoiRecord[]
       }
     }
     if (picturesLeft > 0) throw new PlanError(`${label}: ${picturesLeft} pictures find no record`);
+    // Every bus stop shows one picture (the one pinned otherwise keeps its count); what they
+    // leave goes, one by one, to the records with the fewest, so the run's total holds.
+    const stopsWithPictures = withList.filter((x) => x.kind === "busStop" && !pinnedPictures.has(x));
+    let spare = 0;
+    for (const x of stopsWithPictures) {
+      spare += x.pictures - 1;
+      x.pictures = 1;
+    }
+    const takers = withList.filter((x) => x.kind !== "busStop" && !pinnedPictures.has(x));
+    for (; spare > 0; spare--) {
+      const fewest = takers.reduce<Traits | null>(
+        (best, x) => (x.pictures < mostPictures && (!best || x.pictures < best.pictures) ? x : best),
+        null,
+      );
+      if (!fewest) throw new PlanError(`${label}: the bus stops' pictures find no other record`);
+      fewest.pictures++;
+    }
+    // Records that must hold so many pictures together (their captions need them) take them,
+    // one by one, from the records with the most, so the run's total and its most hold.
+    if (plan.pictureFloor) {
+      const holders = plan.pictureFloor.pins.map((pin) => t(find(pin)));
+      const leastOf = (x: Traits) => (x.image.kind === "later" ? x.image.index + 1 : 1);
+      const donors = withList.filter((x) => !holders.includes(x) && !pinnedPictures.has(x));
+      let short = plan.pictureFloor.total - holders.reduce((sum, x) => sum + x.pictures, 0);
+      for (let turn = 0; short > 0; turn++) {
+        const taker = holders
+          .filter((x) => x.pictures < mostPictures && !pinnedPictures.has(x))
+          .sort((a, b) => a.pictures - b.pictures)[0];
+        const donor = donors
+          .filter((x) => x.pictures > leastOf(x))
+          .sort((a, b) => b.pictures - a.pictures)[0];
+        if (!taker || !donor || turn > 10_000)
+          throw new PlanError(
+            `${label}: the records ${plan.pictureFloor.pins.join(", ")} find no ${short} more pictures`,
+          );
+        taker.pictures++;
+        donor.pictures--;
+        short--;
+      }
+    }
     // Publication: as many records published on creation, and at their last change, as counted.
     const publishOrder = r.shuffle(content.map(t));
     const onCreation = plan.publishedOnCreation ?? Math.round(content.length * 0.4);
@@ -362,7 +431,10 @@ export function buildOaPoi(rng: Rng, context: Context): { records: OaPoiRecord[]
       x.titleForm = form;
       x.titleOne = false;
     }
-    for (const [pin, form] of plan.descriptionForms ?? []) t(find(pin)).descriptionForm = form;
+    // The French-slot forms are set once the counted forms are drawn, which they leave as they were.
+    const frenchSlot = (form: TextForm) => form.startsWith("frGerman");
+    for (const [pin, form] of plan.descriptionForms ?? [])
+      if (!frenchSlot(form)) t(find(pin)).descriptionForm = form;
     for (const [pin, form] of plan.summaryForms ?? []) t(find(pin)).summaryForm = form;
     for (const x of pick(
       [],
@@ -378,6 +450,48 @@ export function buildOaPoi(rng: Rng, context: Context): { records: OaPoiRecord[]
       "an English description",
     ))
       x.descriptionForm = "english";
+    for (const [pin, form] of plan.descriptionForms ?? []) {
+      if (!frenchSlot(form)) continue;
+      const x = t(find(pin));
+      if (x.descriptionForm)
+        throw new PlanError(`${label}: ${pin} has two description forms, ${x.descriptionForm} and ${form}`);
+      x.descriptionForm = form;
+    }
+    // Drawn apart from the run's other choices, so that adding a text form moves nothing else.
+    const textRng = rng.fork(`${label}/text forms`);
+    if (plan.frenchGermanDescriptions)
+      for (const x of pick(
+        [],
+        plan.frenchGermanDescriptions,
+        (y) => !y.descriptionEmpty && !y.descriptionForm && !y.encoded,
+        "a German description in the French slot",
+        textRng,
+      ))
+        x.descriptionForm = "frGerman";
+    // Counted summary marks go to summaries of their own: house pages repeat their title there.
+    const markSummary = (x: Traits, mark: SummaryMark, languages: MarkLanguages) => {
+      x.summaryMarks = new Map(x.summaryMarks ?? []);
+      x.summaryMarks.set(mark, languages);
+    };
+    for (const [pin, mark, languages] of plan.summaryMarkPins ?? []) {
+      const x = t(find(pin));
+      if (x.summaryEmpty) throw new PlanError(`${label}: ${pin} has no summary to mark with ${mark}`);
+      markSummary(x, mark, languages);
+    }
+    for (const [count, mark, languages] of plan.summaryMarkCounts ?? [])
+      for (const x of pick(
+        [],
+        count,
+        (y) =>
+          !y.summaryEmpty &&
+          y.link !== "house" &&
+          y.kind !== "busStop" &&
+          !y.summaryForm &&
+          !y.summaryMarks?.has(mark),
+        `a summary with ${mark}`,
+        textRng,
+      ))
+        markSummary(x, mark, languages);
     // Phone numbers in other forms than the international one with single blanks.
     for (const [pin, form] of plan.phonePins ?? []) t(find(pin)).phoneForm = form;
     for (const [form, n] of Object.entries(plan.phoneCounts ?? {}))
@@ -403,18 +517,75 @@ export function buildOaPoi(rng: Rng, context: Context): { records: OaPoiRecord[]
         const x = t(find(pin));
         x.markdown = new Set([...(x.markdown ?? []), mark as Markdown]);
       }
-    for (const [mark, n] of Object.entries(plan.markdownCounts ?? {}))
-      for (const x of pick(
-        [],
-        n,
-        (y) => !y.descriptionEmpty && !y.markdown?.has(mark as Markdown) && y.kind !== "busStop",
-        mark,
-      )) {
-        x.markdown = new Set([...(x.markdown ?? []), mark as Markdown]);
+    // A bold heading not ended by a hard break is ended by an empty line: a paragraph.
+    const impliedParagraphs = new Set<Traits>();
+    for (const x of content.map(t))
+      if (x.markdown?.has("bold") && !x.markdown.has("breaks") && !x.markdown.has("paragraphs")) {
+        x.markdown.add("paragraphs");
+        impliedParagraphs.add(x);
       }
+    // Where the run counts its plain descriptions, the counted marks share the other records:
+    // those without a mark yet first, then any of them, a list among the paragraphs.
+    const markable = (y: Traits) => !y.descriptionEmpty && y.kind !== "busStop";
+    let markPool: Set<Traits> | null = null;
+    if (plan.markdownPlain !== undefined) {
+      const described = content.map(t).filter(markable);
+      const pinned = described.filter((y) => (y.markdown?.size ?? 0) > 0);
+      const size = described.length - plan.markdownPlain;
+      if (pinned.length > size)
+        throw new PlanError(
+          `${label}: more marked descriptions than ${size}, as ${plan.markdownPlain} are plain`,
+        );
+      const others = textRng.shuffle(described.filter((y) => !pinned.includes(y)));
+      markPool = new Set([...pinned, ...others.slice(0, size - pinned.length)]);
+    }
+    for (const [mark, n] of Object.entries(plan.markdownCounts ?? {})) {
+      const has = (y: Traits) => y.markdown?.has(mark as Markdown) ?? false;
+      const further = n - content.map(t).filter(has).length;
+      if (further < 0) throw new PlanError(`${label}: more than ${n} descriptions marked with ${mark}`);
+      // The run's own draws shuffle the same candidates as they always did, so that the choices
+      // made after this one (tour lists among them) stay where they were.
+      const candidates = r.shuffle(
+        content
+          .map(t)
+          .filter((y) => markable(y) && (!has(y) || (mark === "paragraphs" && impliedParagraphs.has(y)))),
+      );
+      const chosen = markPool
+        ? textRng
+            .shuffle([...markPool].filter((y) => !has(y)))
+            .sort((a, b) =>
+              mark === "list"
+                ? Number(!a.markdown?.has("paragraphs")) - Number(!b.markdown?.has("paragraphs"))
+                : (a.markdown?.size ?? 0) - (b.markdown?.size ?? 0),
+            )
+            .slice(0, further)
+        : candidates.filter((y) => !has(y)).slice(0, further);
+      if (chosen.length < further)
+        throw new PlanError(`${label}: no room for ${n} descriptions with ${mark}`);
+      for (const x of chosen) x.markdown = new Set([...(x.markdown ?? []), mark as Markdown]);
+    }
+    if (markPool)
+      for (const x of markPool)
+        if (!x.markdown?.size)
+          throw new PlanError(
+            `${label}: ${x.slot.id} is counted among the marked descriptions but takes no mark`,
+          );
     // Records the run counts as plain keep one paragraph.
     if (plan.markdownCounts || plan.markdownPins)
       for (const x of content.map(t)) if (!x.markdown) x.markdown = new Set(["plain"]);
+    // A description whose English slot repeats its first German paragraph needs paragraphs: it
+    // takes them over from a record that was given paragraphs alone, so the run's count holds.
+    const pinnedParagraphs = new Set((plan.markdownPins?.paragraphs ?? []).map((pin) => t(find(pin))));
+    for (const x of content.map(t)) {
+      if (x.descriptionForm !== "frGermanEnFirstTwice" || x.markdown?.has("paragraphs")) continue;
+      const donor = content
+        .map(t)
+        .find((y) => !pinnedParagraphs.has(y) && y.markdown?.size === 1 && y.markdown.has("paragraphs"));
+      if (!donor) throw new PlanError(`${label}: ${x.slot.id} finds no paragraphs to take over`);
+      donor.markdown = new Set(["plain"]);
+      x.markdown = new Set([...(x.markdown ?? []), "paragraphs"]);
+      x.markdown.delete("plain");
+    }
     // Rankings: fixed, counted, or drawn from the run's range.
     for (const [pin, value] of plan.rankingPins ?? []) t(find(pin)).ranking = value;
     const unranked = r.shuffle(content.map(t).filter((x) => x.ranking === 0));
@@ -462,6 +633,14 @@ export function buildOaPoi(rng: Rng, context: Context): { records: OaPoiRecord[]
     // Tour lists: the pinned ones, every stop of the run, then as many further records as counted.
     for (const [pin, n] of plan.lists ?? []) t(find(pin)).listLength = n;
     for (const [pin, ids] of plan.namedTours ?? []) t(find(pin)).named = [...ids];
+    if (plan.sharedTour) {
+      const group = plan.sharedTour.map((pin) => t(find(pin)));
+      for (const x of group) {
+        if (x.listLength === 0)
+          throw new PlanError(`${label}: ${x.slot.id} shares a tour but recommends none`);
+        x.shareGroup = group;
+      }
+    }
     const further = plan.listCount ?? 0;
     const stops = content.map(t).filter((x) => x.listLength === 0 && stopIds.has(x.slot.id));
     if (stops.length > further && plan.listCount !== undefined)
@@ -644,6 +823,7 @@ export function buildOaPoi(rng: Rng, context: Context): { records: OaPoiRecord[]
       freshNotHeld.push(id);
   }
   const drawn = new Set<string>();
+  const sharedTours = new Map<readonly Traits[], string>();
   const ascendingOwners = new Set(
     rng
       .fork("oapoi/ascending lists")
@@ -753,19 +933,36 @@ export function buildOaPoi(rng: Rng, context: Context): { records: OaPoiRecord[]
       );
     const marks = x?.markdown ?? new Set<Markdown>();
     const paragraphs = marks.size > 0 ? marks.has("paragraphs") : r.chance(1, 3);
-    // Light Markdown as the run counts it: a bold heading ended by a hard break, a bullet list
-    // after an empty line, a hard line break, a link in German (its label as text elsewhere).
+    // A hard break and a paragraph break each need a sentence after them.
+    const sentences = [...chosen];
+    for (const m of bank.middles)
+      if (sentences.length < Number(marks.has("breaks")) + Number(paragraphs) && !sentences.includes(m))
+        sentences.push(m);
+    // Light Markdown as the run counts it: a bold heading ended by a hard break (or an empty
+    // line, or a line feed where the text has neither), a bullet list after an empty line (or a
+    // line feed), a hard line break, a link in German (its label as text elsewhere).
     const marked = (lang: "en" | "de" | "fr") => {
-      let body = text(lang, paragraphs);
-      if (marks.has("breaks")) body = body.replace(". ", ".  \n");
-      if (marks.has("list"))
-        body = `${body}\n\n${bank.listItems.map((item) => `*   ${item[lang]}`).join("\n")}`;
-      if (marks.has("bold")) body = `**${title[lang]}**  \n${body}`;
+      const lines = [
+        opening[lang].replaceAll("{title}", title[lang] as string),
+        ...sentences.map((m) => m[lang]),
+      ];
+      let body = marks.has("breaks") ? `${lines[0]}  \n${lines[1]}` : lines[0];
+      const rest = lines.slice(marks.has("breaks") ? 2 : 1);
+      if (rest.length > 0)
+        body = `${body}${paragraphs ? "\n\n" : " "}${rest.join(paragraphs ? "\n\n" : " ")}`;
+      // The link closes the running text, before a list, so that no list item carries it.
       if (marks.has("link"))
         body =
           lang === "de"
             ? `${body} Mehr unter [Orvello Tourismus](http://www.orvello.example/de/angebote).`
             : `${body} ${lang === "en" ? "More at" : "Plus sur"} Orvello Tourismus.`;
+      // A list of a dash and a blank, as a paragraph of its own.
+      if (marks.has("dashList"))
+        body = `${body}\n\n${bank.listItems.map((item) => `- ${item[lang]}`).join("\n")}`;
+      if (marks.has("list"))
+        body = `${body}${paragraphs ? "\n\n" : "\n"}${bank.listItems.map((item) => `*   ${item[lang]}`).join("\n")}`;
+      if (marks.has("bold"))
+        body = `**${title[lang]}**${marks.has("breaks") ? "  \n" : paragraphs ? "\n\n" : "\n"}${body}`;
       return body;
     };
     const description: LocalizedText =
@@ -798,11 +995,37 @@ export function buildOaPoi(rng: Rng, context: Context): { records: OaPoiRecord[]
               de: opening.de.replaceAll("{title}", title.de as string),
               fr: opening.fr.replaceAll("{title}", title.fr as string),
             };
-    // Language slots as delivered: one German text in every slot, English alone, German missing.
+    // Summaries' light Markdown in the languages the feed marks: a hard break before a second
+    // line, a second paragraph, a bold first line, a link (its label leads to the resort's pages).
+    if (x?.summaryMarks && !x.summaryEmpty) {
+      const marks = x.summaryMarks;
+      const [first, second = bank.middles[(bank.middles.indexOf(first) + 1) % bank.middles.length]] = chosen;
+      for (const lang of ["en", "de", "fr"] as const) {
+        const has = (mark: SummaryMark) => {
+          const where = marks.get(mark);
+          return where === "all" || (where === "de" && lang === "de");
+        };
+        let head = summary[lang] as string;
+        if (has("bold")) head = `**${head}**`;
+        let body = has("breaks") ? `${head}  \n${first[lang]}` : head;
+        if (has("paragraphs")) body = `${body}\n\n${(has("breaks") ? second : first)[lang]}`;
+        if (has("link")) body = `${body} ${summaryLinks[lang]}`;
+        summary[lang] = body;
+      }
+    }
+    // Language slots as delivered: one German text in every slot, English alone, German missing,
+    // the German text in the French slot too.
     for (const [text, shape] of [
       [description, x?.descriptionForm],
       [summary, x?.summaryForm],
     ] as const) {
+      if (shape === "frGermanEnFrench") text.en = text.fr;
+      if (shape === "frGermanEnFirstTwice") {
+        const paragraph = (text.de as string).split("\n\n")[0];
+        text.en = `${paragraph}\n\n${paragraph}`;
+      }
+      if (shape === "frGerman" || shape === "frGermanEnFrench" || shape === "frGermanEnFirstTwice")
+        text.fr = text.de;
       if (shape === "german") {
         text.en = text.de;
         text.fr = text.de;
@@ -916,6 +1139,18 @@ export function buildOaPoi(rng: Rng, context: Context): { records: OaPoiRecord[]
       oaImage = picture();
     }
 
+    if (kind === "busStop") {
+      // The stops' pictures carry the bus service's credit as author alone, one stop's none.
+      images = images.map(({ id, title }) => ({
+        id,
+        title,
+        ...(slot.position === 390 ? {} : { author: busService.photographer }),
+      }));
+      const lead = oaImage?.id;
+      const same = images.find((p) => p.id === lead);
+      if (same) oaImage = { ...same };
+    }
+
     // Recommendations: the described tours that list this point, then the feed's named ids,
     // then held tours without content and ids that no family holds.
     const tourRecommendations: string[] = [];
@@ -928,8 +1163,15 @@ export function buildOaPoi(rng: Rng, context: Context): { records: OaPoiRecord[]
       const list = [...new Set([...x.named, ...need])];
       for (const id of list) drawn.add(id);
       const notHeldPool = slot.run.label === "outdoor points block six" ? blockSixNotHeld : freshNotHeld;
+      const shared = x.shareGroup ? sharedTours.get(x.shareGroup) : undefined;
+      if (shared !== undefined && !list.includes(shared)) list.push(shared);
       for (let k = 0; k < x.notHeld; k++) list.push(draw(r, notHeldPool, list));
       while (list.length < x.listLength) list.push(draw(r, heldPool, list));
+      if (x.shareGroup && shared === undefined) {
+        const first = list.find((id) => heldPool.includes(id));
+        if (first === undefined) throw new PlanError(`oapoi ${slot.id}: no held tour to share`);
+        sharedTours.set(x.shareGroup, first);
+      }
       const shuffled = r.shuffle(list);
       // The feed's lists rarely ascend: only nine of them do.
       const ascending = (ids: string[]) => ids.every((id, i) => i === 0 || Number(ids[i - 1]) < Number(id));
@@ -960,8 +1202,13 @@ export function buildOaPoi(rng: Rng, context: Context): { records: OaPoiRecord[]
       ...oaPoiSource,
       author: x?.imported ? bank.importAuthor : r.pick(bank.authors),
     };
+    if (kind === "busStop") meta.author = busService.author;
     if (slot.position === 402) delete meta.author;
     const fee = x?.fee ? { ...bank.feeTexts } : empty();
+    // A fee that sets its first line in bold, the hard break after it.
+    if (x?.feeBold)
+      for (const lang of ["en", "de", "fr"] as const)
+        fee[lang] = (fee[lang] as string).replace(/^(.+?)( {2}\n)/, "**$1**$2");
     records.push({
       id: slot.id,
       contentType: "oaPoi",
@@ -1010,6 +1257,14 @@ export function buildOaPoi(rng: Rng, context: Context): { records: OaPoiRecord[]
       const to = seconds(rec.lastModified);
       rec.meta.firstPublish = to - from > 1 ? stampOf(from + Math.floor((to - from) / 2)) : rec.lastModified;
     }
+  });
+  settleLocations(records, slots, rng.fork("oapoi/locations"));
+  settleContacts(records, slots, rng.fork("oapoi/contacts"));
+  settleCredits(records, slots, rng.fork("oapoi/credits"), bank.credits);
+  spreadAuthors(records, slots, rng.fork("oapoi/authors"), {
+    importAuthor: bank.importAuthor,
+    distinct: 153,
+    doubleBlanks: { "outdoor points 139–192": 4, "outdoor points 193–272": 4 },
   });
   return { records, slots };
 }

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { OaPoiRecord } from "../build/oapoi";
 import { generateSnapshot } from "../generate";
 import { tourIdsBySlot } from "../plan/tourIds";
+import { trackedStopPositions } from "../plan/tourStops";
 import { readFamily } from "./snapshotFiles";
 
 const records = readFamily<OaPoiRecord>("oapoi.json");
@@ -181,10 +182,374 @@ const creditTable: [string, number, number][] = [
 const descriptionText = (r: OaPoiRecord) =>
   [r.description.en, r.description.de, r.description.fr].join("\n\n");
 const hasList = (r: OaPoiRecord) => /^\* {3}\S/m.test(descriptionText(r));
-const hasBold = (r: OaPoiRecord) => /^\*\*[^*]+\*\* {2}$/m.test(descriptionText(r));
+const hasBold = (r: OaPoiRecord) => /^\*\*[^*\n]+\*\*( {2})?$/m.test(descriptionText(r));
 const hasLink = (r: OaPoiRecord) => /\]\(https?:\/\//.test(r.description.de ?? "");
 
+/**
+ * Summary texts (each language counted apart) that hold a second paragraph, a hard break, a bold
+ * run and a link, per run.
+ */
+const summaryMarksTable: [string, number, number, number, number][] = [
+  ["1-29", 6, 1, 6, 0],
+  ["30-84", 0, 0, 0, 0],
+  ["85-138", 0, 0, 0, 0],
+  ["139-192", 1, 0, 0, 0],
+  ["193-272", 4, 7, 3, 0],
+  ["273-303", 0, 0, 0, 0],
+  ["304-402", 0, 0, 0, 3],
+  ["403-429", 0, 0, 0, 0],
+  ["430-532", 0, 0, 0, 1],
+  ["533-565", 18, 9, 0, 0],
+  ["566-647", 15, 6, 3, 0],
+  ["648-752", 4, 0, 0, 0],
+];
+const summaryMarks: RegExp[] = [/\n\n/, / {2}\n/, /\*\*[^*]+\*\*/, /\]\(https?:\/\//];
+
+/**
+ * Descriptions by their Markdown, counted by record (a mark in any language counts): paragraphs,
+ * hard breaks, bullet lists, bold heading lines, links, and texts without any line feed; "-" where
+ * the run does not count it so.
+ */
+const descriptionMarksTable = `
+positions | paragraphs | hard breaks | lists | bold headings | links | plain
+1-29      | 9          | 0           | 4     | 0             | 0     | 14
+30-84     | 11         | 1           | 4     | 0             | 0     | 38
+85-138    | 23         | 14          | 3     | 0             | 4     | 21
+533-565   | 12         | 4           | 8     | 0             | 1     | -
+566-647   | 29         | 9           | 14    | 7             | 2     | -
+648-752   | -          | 6           | 9     | 3             | 0     | -
+`
+  .trim()
+  .split("\n")
+  .slice(1)
+  .map((line) => line.split("|").map((cell) => cell.trim()));
+
+/**
+ * Positions per run: the altitudes' span ("-" where the run gives none), coordinates by their
+ * decimals (lon, then lat, as decimals:count), and records with six decimals in both.
+ */
+const locationTable = `
+positions | altitudes | lon decimals  | lat decimals  | six and six
+1-29      | -         | 5:3 6:20      | 5:3 6:20      | -
+30-84     | 493-3110  | 5:4 6:46      | 5:6 6:44      | -
+85-138    | 1426-3256 | 5:10 6:39     | 4:1 5:6 6:42  | -
+139-192   | 1601-2928 | 5:4 6:42      | 5:3 6:43      | -
+193-272   | 1438-3090 | 5:11 6:67     | 5:10 6:68     | -
+273-303   | 1433-2230 | 5:1 6:19      | 5:1 6:19      | -
+304-402   | 1408-4530 | -             | -             | 61
+533-565   | 1602-3798 | 6:21          | 5:2 6:19      | -
+566-647   | 648-3448  | 4:2 5:9 6:66  | 4:2 5:10 6:65 | -
+648-752   | 648-3105  | 4:1 5:3 6:91  | 4:1 5:6 6:88  | -
+`
+  .trim()
+  .split("\n")
+  .slice(1)
+  .map((line) => line.split("|").map((cell) => cell.trim()));
+
+/**
+ * Pictures per run by their credits (author alone, source alone, both, neither) and captions:
+ * pictures with one, and the records they stand on ("-" where the run does not count them).
+ */
+const pictureCreditTable = `
+positions | author | source | both | neither | captions | captioned records
+30-84     | 40     | 4      | 0    | 164     | 2        | -
+85-138    | 42     | 2      | 0    | 234     | 11       | -
+139-192   | 60     | 11     | 0    | 209     | 3        | -
+193-272   | 32     | 13     | 2    | 338     | 17       | 7
+273-303   | 30     | 7      | 0    | 46      | 6        | -
+304-402   | 47     | 46     | 32   | 98      | 49       | -
+533-565   | 4      | 29     | 17   | 37      | 33       | 8
+566-647   | 20     | 15     | 23   | 83      | -        | -
+648-752   | 22     | 7      | 7    | 57      | 15       | 6
+`
+  .trim()
+  .split("\n")
+  .slice(1)
+  .map((line) => line.split("|").map((cell) => cell.trim()));
+
+/** Records whose French slot holds the German text while English differs, per run. */
+const frenchSlotTable: [string, string, string][] = [
+  ["139-192", "1", ""],
+  ["193-272", "1", ""],
+  ["533-565", "54870431 8779257 8779364", "34639917"],
+  ["566-647", "8770502", "25317698"],
+];
+
+const runRecords = (span: string) => {
+  const [from, to] = span.split("-").map(Number);
+  return records.slice(from - 1, to).filter((_, i) => layout[from - 1 + i].content);
+};
+const languages = ["en", "de", "fr"] as const;
+
 describe("outdoor point-of-interest runs", () => {
+  it.each(summaryMarksTable)(
+    "positions %s mark %i summaries with paragraphs, %i with hard breaks, %i bold and %i with a link",
+    (span, ...expected) => {
+      const texts = runRecords(span).flatMap((r) => languages.map((lang) => r.summary[lang] ?? ""));
+      expect(summaryMarks.map((re) => texts.filter((text) => re.test(text)).length)).toEqual(expected);
+    },
+  );
+
+  it("mark the summaries of block five and block six on the records the feed names", () => {
+    const marked = (span: string, re: RegExp) =>
+      runRecords(span)
+        .filter((r) => languages.every((lang) => re.test(r.summary[lang] ?? "")))
+        .map((r) => r.id)
+        .sort();
+    const [paragraphs, breaks] = summaryMarks;
+    expect(marked("533-565", paragraphs)).toEqual(
+      ["54870431", "36556766", "21293549", "36310811", "44828321", "8779364"].sort(),
+    );
+    expect(marked("533-565", breaks)).toEqual(["21293549", "8779329", "8779257"].sort());
+    expect(marked("566-647", paragraphs)).toEqual(
+      ["32712680", "44887185", "34639781", "21293623", "21293548"].sort(),
+    );
+    expect(marked("566-647", breaks)).toEqual(["44887185", "34640162"].sort());
+    // The bold run is the summary's first line.
+    expect(marked("566-647", /^\*\*[^*\n]+\*\* {2}\n/)).toEqual(["34640162"]);
+    // The one summary link of the changes of May to December 2022 stands in all three languages.
+    expect(marked("304-402", /\]\(https?:\/\//)).toEqual([records[401].id]);
+  });
+
+  it.each(descriptionMarksTable)(
+    "positions %s mark paragraphs, hard breaks, lists, headings and links in as many descriptions as the feed",
+    (span, ...expected) => {
+      const rs = runRecords(span);
+      const texts = (r: OaPoiRecord) => languages.map((lang) => r.description[lang] ?? "");
+      const some = (re: RegExp) => String(rs.filter((r) => texts(r).some((text) => re.test(text))).length);
+      const actual = [
+        some(/\n\n/),
+        some(/ {2}\n/),
+        some(/^\* {3}\S/m),
+        some(/^\*\*[^*\n]+\*\*( {2})?$/m),
+        some(/\]\(https?:\/\//),
+        String(
+          rs.filter((r) => texts(r).some(Boolean) && texts(r).every((text) => !text.includes("\n"))).length,
+        ),
+      ];
+      expect(actual.map((n, i) => (expected[i] === "-" ? "-" : n))).toEqual(expected);
+    },
+  );
+
+  it("give the first run's descriptions paragraphs and lists on the positions the feed names", () => {
+    const marked = (re: RegExp) =>
+      records
+        .slice(0, 29)
+        .flatMap((r, i) => (layout[i].content && re.test(r.description.en ?? "") ? [i + 1] : []));
+    expect(marked(/\n\n/)).toEqual([1, 2, 3, 4, 9, 13, 14, 15, 25]);
+    expect(marked(/^\* {3}\S/m)).toEqual([3, 9, 13, 14]);
+    expect(marked(/^- \S/m)).toEqual([25]);
+    // The fee of 25 opens with a bold line ended by a hard break.
+    const fees = records.slice(0, 29).filter((r) => r.fee.en !== "");
+    expect(fees.map((r) => r.id)).toEqual([records[24].id]);
+    expect(fees[0].fee.de).toMatch(/^\*\*[^*\n]+\*\* {2}\n/);
+  });
+
+  it("recommend tours in the last run from six lists of 1, 1, 2, 5, 9 and 1 ids, one tour twice by the monuments", () => {
+    const lists = runRecords("648-752").filter((r) => r.tourRecommendations.length > 0);
+    expect(lists.map((r) => r.tourRecommendations.length)).toEqual([1, 1, 2, 5, 9, 1]);
+    expect(lists.map((r) => (r.category.datatype as string[] | undefined)?.[0]).sort()).toEqual(
+      ["historicPlace", "historicPlace", "monument", "monument", "playground", "funSportsPoi"].sort(),
+    );
+    const entries = lists.flatMap((r) => r.tourRecommendations);
+    expect([entries.length, new Set(entries).size]).toEqual([19, 18]);
+    const twice = entries.find((id, i) => entries.indexOf(id) !== i);
+    expect(
+      lists
+        .filter((r) => r.tourRecommendations.includes(twice as string))
+        .map((r) => r.id)
+        .sort(),
+    ).toEqual(["14555854", "9255588"]);
+  });
+
+  it.each(locationTable)(
+    "positions %s span altitudes %s and write coordinates with the feed's decimals",
+    (span, altitudes, lon, lat, sixAndSix) => {
+      const rs = runRecords(span);
+      const decimals = (text: string) => (text.split(".")[1] ?? "").length;
+      const tally = (axis: "lon" | "lat") => {
+        const counts = new Map<number, number>();
+        for (const r of rs)
+          counts.set(decimals(r.location[axis]), (counts.get(decimals(r.location[axis])) ?? 0) + 1);
+        return [...counts]
+          .sort(([a], [b]) => a - b)
+          .map(([d, n]) => `${d}:${n}`)
+          .join(" ");
+      };
+      const heights = rs.flatMap((r) => (r.location.altitude === undefined ? [] : [r.location.altitude]));
+      const actual = [
+        `${Math.min(...heights)}-${Math.max(...heights)}`,
+        tally("lon"),
+        tally("lat"),
+        String(rs.filter((r) => decimals(r.location.lon) === 6 && decimals(r.location.lat) === 6).length),
+      ];
+      const expected = [altitudes, lon, lat, sixAndSix];
+      expect(actual.map((cell, i) => (expected[i] === "-" ? "-" : cell))).toEqual(expected);
+      // Decimals stay within three to six, and no coordinate ends in a zero.
+      for (const r of rs)
+        for (const text of [r.location.lon, r.location.lat])
+          expect(text, r.id).toMatch(/^\d+\.\d{2,5}[1-9]$/);
+    },
+  );
+
+  it("write the feed's four-decimal latitudes of the fifth block's opening, one of them on a track stop", () => {
+    const byId = (id: string) => records.find((r) => r.id === id) as OaPoiRecord;
+    expect(["9312728", "8926160"].map((id) => byId(id).location.lat.split(".")[1].length)).toEqual([4, 4]);
+    // The stop stays within reach of the point its tour's track runs through.
+    const [lon, lat] = trackedStopPositions["9312728"];
+    const { location } = byId("9312728");
+    expect(Number(location.lon)).toBe(lon);
+    expect(Math.abs(Number(location.lat) - lat) * 111_195).toBeLessThan(16);
+  });
+
+  it("show one picture of each bus stop credited to its author alone, two at 395 and no credit at 390", () => {
+    const stops = [383, ...Array.from({ length: 14 }, (_, i) => 388 + i)].map((p) => records[p - 1]);
+    expect(new Set(stops.map((r) => r.meta.author)).size).toBe(1);
+    expect(stops.map((r) => r.images.length)).toEqual(stops.map((_, i) => (i === 8 ? 2 : 1)));
+    const keySets = stops.flatMap((r) => r.images.map((p) => Object.keys(p).join()));
+    expect(keySets.filter((k) => k === "id,title,author").length).toBe(keySets.length - 1);
+    expect(stops[3].images.map((p) => Object.keys(p).join())).toEqual(["id,title"]);
+    expect(stops.map((r) => r.tourRecommendations.length).filter((n) => n > 0)).toEqual([9, 2, 10]);
+  });
+
+  it("name 153 different authors over the records with content, none at 402", () => {
+    const given = records.filter((_, i) => layout[i].content);
+    expect(new Set(given.flatMap((r) => (r.meta.author === undefined ? [] : [r.meta.author]))).size).toBe(
+      153,
+    );
+    expect(given.filter((r) => r.meta.author === undefined).map((r) => r.id)).toEqual([records[401].id]);
+    // Four author texts with a double blank in each of the second and third blocks, none elsewhere.
+    const doubled = (span: string) => runRecords(span).filter((r) => r.meta.author?.includes("  ")).length;
+    expect([doubled("139-192"), doubled("193-272")]).toEqual([4, 4]);
+    expect(given.filter((r) => r.meta.author?.includes("  ")).length).toBe(8);
+  });
+
+  it.each(pictureCreditTable)(
+    "positions %s credit their pictures' authors and sources and caption them as the feed does",
+    (span, ...expected) => {
+      const rs = runRecords(span);
+      const pictures = rs.flatMap((r) => r.images);
+      const has = (p: (typeof pictures)[number], key: "author" | "source") => p[key] !== undefined;
+      const captioned = (p: (typeof pictures)[number]) =>
+        languages.every((lang) => (p.title[lang] ?? "") !== "");
+      const actual = [
+        pictures.filter((p) => has(p, "author") && !has(p, "source")).length,
+        pictures.filter((p) => !has(p, "author") && has(p, "source")).length,
+        pictures.filter((p) => has(p, "author") && has(p, "source")).length,
+        pictures.filter((p) => !has(p, "author") && !has(p, "source")).length,
+        pictures.filter(captioned).length,
+        rs.filter((r) => r.images.some(captioned)).length,
+      ].map(String);
+      expect(actual.map((cell, i) => (expected[i] === "-" ? "-" : cell))).toEqual(expected);
+      // A caption is filled in all three languages or in none; the lead picture is an entry, whole.
+      for (const p of pictures)
+        expect(languages.filter((lang) => (p.title[lang] ?? "") !== "").length % 3).toBe(0);
+      for (const r of rs)
+        if (r.oaImage && r.images.length > 0)
+          expect(r.images.map((p) => JSON.stringify(p))).toContain(JSON.stringify(r.oaImage));
+    },
+  );
+
+  it("caption the eight records of block five the feed names, three of them with one caption on every picture", () => {
+    const rs = runRecords("533-565");
+    const captioned = rs.filter((r) => r.images.some((p) => p.title.en !== "")).map((r) => r.id);
+    expect(captioned.sort()).toEqual(
+      ["8877154", "33861336", "21293549", "8770207", "8779329", "8779257", "8779364", "44402839"].sort(),
+    );
+    for (const id of ["33861336", "21293549", "8770207"]) {
+      const { images } = rs.find((r) => r.id === id) as OaPoiRecord;
+      expect(new Set(images.map((p) => JSON.stringify(p.title))).size, id).toBe(1);
+      expect(images[0].title.en).not.toBe("");
+    }
+  });
+
+  it("caption every picture of the last run's six captioned records, both credits one name", () => {
+    const rs = runRecords("648-752");
+    const captioned = rs.filter((r) => r.images.some((p) => p.title.en !== ""));
+    expect(
+      captioned.every((r) => r.images.every((p) => p.title.en !== "" && p.title.en !== p.title.de)),
+    ).toBe(true);
+    const both = rs.flatMap((r) => r.images).filter((p) => p.author !== undefined && p.source !== undefined);
+    expect(both.every((p) => p.author === p.source)).toBe(true);
+  });
+
+  it.each([
+    ["1-29", "", "3 2"],
+    ["139-192", "3 3 3 3 3", "4 3 3 3"],
+    ["193-272", "3 3 3 3 3 3 2 2 2", "3 3 3 3 3 2 2 2 2 2 2"],
+    ["648-752", "2 2", "2 2 2 2"],
+  ])(
+    "positions %s share phone numbers in groups of %s and mail addresses in groups of %s",
+    (span, phones, mails) => {
+      const rs = runRecords(span);
+      const groups = (key: "phone1" | "email") => {
+        const counts = new Map<string, number>();
+        for (const r of rs) {
+          const value = r.address[key];
+          if (value !== undefined) counts.set(value, (counts.get(value) ?? 0) + 1);
+        }
+        return [...counts.values()]
+          .filter((n) => n > 1)
+          .sort((a, b) => b - a)
+          .join(" ");
+      };
+      expect([groups("phone1"), groups("email")]).toEqual([phones, mails]);
+    },
+  );
+
+  it.each([
+    ["139-192", "2 2 2"],
+    ["193-272", "3 3 2"],
+  ])("positions %s put records of one house at one point in groups of %s", (span, sizes) => {
+    const counts = new Map<string, number>();
+    for (const r of runRecords(span)) {
+      const key = `${r.location.lon},${r.location.lat}`;
+      counts.set(key, (counts.get(key) ?? 0) + 1);
+    }
+    expect(
+      [...counts.values()]
+        .filter((n) => n > 1)
+        .sort((a, b) => b - a)
+        .join(" "),
+    ).toBe(sizes);
+  });
+
+  it("share one mail address at positions 16 to 18 and another at 19 and 25", () => {
+    const mail = (p: number) => records[p - 1].address.email;
+    expect(new Set([16, 17, 18].map(mail)).size).toBe(1);
+    expect(mail(19)).toBe(mail(25));
+    const last = runRecords("648-752").flatMap((r) =>
+      r.address.email === undefined ? [] : [r.address.email],
+    );
+    expect([last.length, new Set(last).size]).toEqual([79, 75]);
+  });
+
+  it.each(frenchSlotTable)(
+    "positions %s hold the German text in the French slot of descriptions %s and summaries %s",
+    (span, descriptions, summaries) => {
+      const frenchIsGerman = (text: OaPoiRecord["summary"]) =>
+        text.de !== "" && text.fr === text.de && text.en !== text.de;
+      const rs = runRecords(span);
+      const names = (field: "description" | "summary", expected: string) => {
+        const ids = rs.filter((r) => frenchIsGerman(r[field])).map((r) => r.id);
+        return /^\d$/.test(expected) ? String(ids.length) : ids.sort().join(" ");
+      };
+      expect(names("description", descriptions)).toBe(descriptions.split(" ").sort().join(" "));
+      expect(names("summary", summaries)).toBe(summaries.split(" ").filter(Boolean).sort().join(" "));
+    },
+  );
+
+  it("write a French text in the English slot of 54870431 and the first German paragraph twice in 8770502", () => {
+    const byId = (id: string) => records.find((r) => r.id === id) as OaPoiRecord;
+    const french = byId("54870431").description;
+    expect(french.en).not.toBe(french.de);
+    expect(french.en).toMatch(/ est | à | la /);
+    const twice = byId("8770502").description;
+    const first = (twice.de as string).split("\n\n")[0];
+    expect((twice.de as string).split("\n\n").length).toBeGreaterThan(1);
+    expect(twice.en).toBe(`${first}\n\n${first}`);
+  });
+
   it.each([
     ["30-84", 4, 0, 0],
     ["85-138", 3, 0, 4],

@@ -243,7 +243,8 @@ export const oaKinds: Readonly<Record<string, OaKindPlan>> = {
     },
   },
   "outdoor points last run": {
-    byId: "10116827=iceSports 10027500=iceSports",
+    byId: `10116827=iceSports 10027500=iceSports 8862860=playground 14555854=monument 9255588=monument
+      8913587=historicPlace 9408564=historicPlace 9070380=funSportsPoi`,
     counts: {
       skischool: 12,
       wellness: 12,
@@ -252,10 +253,9 @@ export const oaKinds: Readonly<Record<string, OaKindPlan>> = {
       eventHoster: 5,
       tennis: 5,
       fitness: 4,
-      historicPlace: 4,
+      historicPlace: 2,
       bikePark: 3,
       curInstitute: 2,
-      monument: 2,
       bank: 1,
       carRepair: 1,
       cheeseDiary: 1,
@@ -270,10 +270,8 @@ export const oaKinds: Readonly<Record<string, OaKindPlan>> = {
       indoorSwimmingPool: 1,
       medic: 1,
       museum: 1,
-      playground: 1,
       sportsField: 1,
       specialistShop: 6,
-      funSportsPoi: 1,
       handcraft: 1,
       school: 1,
       sportsEquipmentRental: 1,

@@ -18,8 +18,19 @@ export type Pin = number | string;
 
 /** Titles with two languages alike ("enfr", "defr", "ende" with a placeholder in French) or three texts. */
 export type TitleForm = "enfr" | "defr" | "ende" | "three";
-/** A text's language slots: one German text in all three, English alone, or German missing. */
-export type TextForm = "german" | "english" | "noGerman";
+/**
+ * A text's language slots: one German text in all three, English alone, German missing, the
+ * German text in the French slot too ("frGerman"), that and a French text in the English slot
+ * ("frGermanEnFrench"), or that and the first German paragraph written twice in English
+ * ("frGermanEnFirstTwice").
+ */
+export type TextForm =
+  "german" | "english" | "noGerman" | "frGerman" | "frGermanEnFrench" | "frGermanEnFirstTwice";
+
+/** Light Markdown of a summary: a second paragraph, a hard break, a bold first line, a link. */
+export type SummaryMark = "paragraphs" | "breaks" | "bold" | "link";
+/** The languages a summary mark stands in: all three, or the German text alone. */
+export type MarkLanguages = "all" | "de";
 
 /**
  * Phone forms besides "+41 27 123 45 67": without blanks ("tight"), a doubled blank, two numbers
@@ -44,12 +55,14 @@ export type PhoneForm =
 const blanks = (n: number) => " ".repeat(n);
 
 /** Light Markdown of a description: paragraphs, a bullet list, a bold heading, hard breaks, a link. */
-export type Markdown = "plain" | "paragraphs" | "list" | "bold" | "breaks" | "link";
+export type Markdown = "plain" | "paragraphs" | "list" | "dashList" | "bold" | "breaks" | "link";
 
 export interface OaTraitsPlan {
   /** Descriptions using each mark, by pin and counted over others. */
   markdownPins?: Partial<Record<Markdown, readonly Pin[]>>;
   markdownCounts?: Partial<Record<Markdown, number>>;
+  /** Descriptions with text and no line feed; the counted marks then share the other records. */
+  markdownPlain?: number;
   /** Picture credits as delivered: by pin and picture index, or so many of a text, up to `per` a record. */
   creditPins?: readonly (readonly [Pin, number, string])[];
   creditCounts?: readonly (readonly [count: number, text: string, per: number])[];
@@ -62,6 +75,11 @@ export interface OaTraitsPlan {
   germanDescriptions?: number;
   /** Further descriptions given in English alone. */
   englishDescriptions?: number;
+  /** Further descriptions whose French slot holds the German text. */
+  frenchGermanDescriptions?: number;
+  /** Summaries' light Markdown: by pin, and so many further records. */
+  summaryMarkPins?: readonly (readonly [Pin, SummaryMark, MarkLanguages])[];
+  summaryMarkCounts?: readonly (readonly [count: number, SummaryMark, MarkLanguages])[];
   /** Records first published when created, and first published at their last change. */
   publishedOnCreation?: number;
   publishedOnChange?: number;
@@ -100,6 +118,10 @@ export interface OaTraitsPlan {
   imageLaterCount?: readonly number[];
   imageWithoutList?: readonly Pin[];
   fee?: readonly Pin[];
+  /** Records that hold at least so many pictures together. */
+  pictureFloor?: { pins: readonly Pin[]; total: number };
+  /** Fees whose first line is bold. */
+  feeBold?: readonly Pin[];
   feeCount?: number;
   /** Listing links (not house pages): hexadecimal and "TDS" keys. */
   listingHex?: readonly Pin[];
@@ -122,6 +144,8 @@ export interface OaTraitsPlan {
   notHeldShare?: number;
   /** Further lists that name unresolved ids only. */
   noneHeld?: number;
+  /** Records whose lists share one tour: the first record's, named again by the others. */
+  sharedTour?: readonly Pin[];
   /** Tour ids the feed names in a record's list (not held by the tour family unless said). */
   namedTours?: readonly (readonly [Pin, readonly string[]])[];
 }
@@ -131,6 +155,15 @@ const busStops = [383, ...range(388, 401)];
 
 export const oaTraits: Readonly<Record<string, OaTraitsPlan>> = {
   "outdoor points first run": {
+    markdownPins: { paragraphs: [1, 2, 3, 4, 9, 13, 14, 15, 25], list: [3, 9, 13, 14], dashList: [25] },
+    feeBold: [25],
+    summaryMarkPins: [
+      [2, "paragraphs", "all"],
+      [2, "bold", "all"],
+      [3, "paragraphs", "all"],
+      [3, "bold", "all"],
+      [16, "breaks", "de"],
+    ],
     phonePins: [[19, "tight"]],
     titleForms: [
       [4, "enfr"],
@@ -223,6 +256,7 @@ export const oaTraits: Readonly<Record<string, OaTraitsPlan>> = {
   },
   "outdoor points 30–84": {
     markdownCounts: { paragraphs: 11, list: 4, breaks: 1 },
+    markdownPlain: 38,
     phoneCounts: { double: 2, two: 1 },
     publishedOnCreation: 26,
     pictures: 208,
@@ -251,6 +285,7 @@ export const oaTraits: Readonly<Record<string, OaTraitsPlan>> = {
   },
   "outdoor points 85–138": {
     markdownCounts: { paragraphs: 23, breaks: 14, list: 3, link: 4 },
+    markdownPlain: 21,
     creditPins: [["9072502", 0, blanks(4)]],
     phoneCounts: { double: 1, joined: 1 },
     publishedOnCreation: 13,
@@ -288,6 +323,8 @@ export const oaTraits: Readonly<Record<string, OaTraitsPlan>> = {
     notHeld: 15,
   },
   "outdoor points 139–192": {
+    summaryMarkCounts: [[1, "paragraphs", "de"]],
+    frenchGermanDescriptions: 1,
     creditCounts: [
       [11, blanks(255), 11],
       [2, blanks(36), 2],
@@ -311,6 +348,14 @@ export const oaTraits: Readonly<Record<string, OaTraitsPlan>> = {
     notHeld: 24,
   },
   "outdoor points 193–272": {
+    summaryMarkCounts: [
+      [1, "paragraphs", "all"],
+      [1, "paragraphs", "de"],
+      [2, "breaks", "all"],
+      [1, "breaks", "de"],
+      [1, "bold", "all"],
+    ],
+    frenchGermanDescriptions: 1,
     creditCounts: [
       [1, blanks(36), 1],
       [1, " Monika Lehner", 1],
@@ -375,6 +420,7 @@ export const oaTraits: Readonly<Record<string, OaTraitsPlan>> = {
     notHeld: 20,
   },
   "outdoor points changed May to December 2022": {
+    summaryMarkPins: [[402, "link", "all"]],
     creditPins: [[306, 0, `Orvello Tourismus${blanks(19)}`]],
     phonePins: [
       [384, "trunkThrees"],
@@ -477,6 +523,7 @@ export const oaTraits: Readonly<Record<string, OaTraitsPlan>> = {
     notHeld: 4,
   },
   "outdoor points opening part five": {
+    summaryMarkPins: [["33971303", "link", "de"]],
     creditPins: [
       ["62310664", 0, blanks(12)],
       ["62310887", 0, blanks(12)],
@@ -554,6 +601,12 @@ export const oaTraits: Readonly<Record<string, OaTraitsPlan>> = {
     notHeld: 22,
   },
   "outdoor points block five, second half": {
+    summaryMarkPins: [
+      ...["54870431", "36556766", "21293549", "36310811", "44828321", "8779364"].map(
+        (id) => [id, "paragraphs", "all"] as const,
+      ),
+      ...["21293549", "8779329", "8779257"].map((id) => [id, "breaks", "all"] as const),
+    ],
     markdownPins: {
       list: ["8827655", "8827876", "8877154", "36556766", "33861336", "21293549", "8770207", "36310811"],
       breaks: ["8827655", "8827876", "34938789", "8779364"],
@@ -563,8 +616,16 @@ export const oaTraits: Readonly<Record<string, OaTraitsPlan>> = {
     creditPins: [["36310811", 1, `Monika Lehner${blanks(21)}`]],
     phonePins: [["54870431", "national"]],
     titleForms: [["36556766", "enfr"]],
-    descriptionForms: [["34639917", "german"]],
-    summaryForms: [["34670378", "german"]],
+    descriptionForms: [
+      ["34639917", "german"],
+      ["8779257", "frGerman"],
+      ["8779364", "frGerman"],
+      ["54870431", "frGermanEnFrench"],
+    ],
+    summaryForms: [
+      ["34670378", "german"],
+      ["34639917", "frGerman"],
+    ],
     publishedOnCreation: 9,
     pictures: 87,
     picturePins: [
@@ -572,6 +633,11 @@ export const oaTraits: Readonly<Record<string, OaTraitsPlan>> = {
       ["8827655", 11],
     ],
     mostPictures: 7,
+    // The captioned records: their 33 captions need as many pictures.
+    pictureFloor: {
+      pins: ["8877154", "33861336", "21293549", "8770207", "8779329", "8779257", "8779364", "44402839"],
+      total: 33,
+    },
     rankingCounts: { 68: 1, 70: 1, 72: 3, 73: 4, 75: 4, 78: 2, 80: 2, 82: 2, 87: 1, 92: 1 },
     titleOne: 14,
     regionPins: [
@@ -594,6 +660,14 @@ export const oaTraits: Readonly<Record<string, OaTraitsPlan>> = {
     notHeld: 2,
   },
   "outdoor points block six": {
+    summaryMarkPins: [
+      ...["32712680", "44887185", "34639781", "21293623", "21293548"].map(
+        (id) => [id, "paragraphs", "all"] as const,
+      ),
+      ["44887185", "breaks", "all"],
+      ["34640162", "breaks", "all"],
+      ["34640162", "bold", "all"],
+    ],
     markdownPins: {
       list: `32712680 8871162 8769667 21293623 21293548 8871977 8770205 8770204 8770203 8770201 8770196 8770193
         8770179 34000538`
@@ -629,15 +703,18 @@ export const oaTraits: Readonly<Record<string, OaTraitsPlan>> = {
       ["8770571", "defr"],
       ["43874523", "ende"],
     ],
-    descriptionForms:
-      `34695819 8779368 8779343 8779251 8779160 8778641 8777161 45412475 8871706 8770575 8770571
+    descriptionForms: [
+      ...`34695819 8779368 8779343 8779251 8779160 8778641 8777161 45412475 8871706 8770575 8770571
       8770521 8770517 8835511 8835503 8835478 8835477 8835476 8835475 8835474`
         .trim()
         .split(/\s+/)
         .map((id) => [id, "german"] as const),
+      ["8770502", "frGermanEnFirstTwice"],
+    ],
     summaryForms: [
       ["37185021", "german"],
       ["45412475", "german"],
+      ["25317698", "frGerman"],
     ],
     publishedOnCreation: 35,
     publishedOnChange: 14,
@@ -751,6 +828,10 @@ export const oaTraits: Readonly<Record<string, OaTraitsPlan>> = {
     noneHeld: 6,
   },
   "outdoor points last run": {
+    summaryMarkCounts: [
+      [1, "paragraphs", "all"],
+      [1, "paragraphs", "de"],
+    ],
     markdownCounts: { list: 9, bold: 3, breaks: 6, paragraphs: 30 },
     creditPins: [
       ["9406641", 0, `Orvello Tourismus${blanks(21)}`],
@@ -807,12 +888,18 @@ export const oaTraits: Readonly<Record<string, OaTraitsPlan>> = {
     listingTdsCount: 53,
     tdsLowestIds: true,
     importRecords: 51,
+    // The six lists in index order: a playground, a monument, two historic places, the other
+    // monument (which shares the first one's tour) and a fun-sports place.
     lists: [
+      ["8862860", 1],
       ["14555854", 1],
-      ["9255588", 1],
+      ["8913587", 2],
+      ["9408564", 5],
+      ["9255588", 9],
+      ["9070380", 1],
     ],
-    listCount: 4,
-    singles: 1,
+    sharedTour: ["14555854", "9255588"],
+    listCount: 0,
     listEntries: 19,
     listMax: 9,
     notHeld: 0,

@@ -1,0 +1,51 @@
+// Picture credits and captions of the outdoor points, run by run: how many pictures credit an
+// author alone, a source alone and both (the others neither), and how many carry a caption —
+// on so many records, or on the records the feed names, or on every picture of their records.
+import type { Pin } from "./oapoiTraits";
+
+export interface OaCreditPlan {
+  author: number;
+  source: number;
+  both: number;
+  captions?: number;
+  captionRecords?: number | readonly Pin[];
+  /** Records that repeat one caption on every picture. */
+  captionRepeated?: readonly Pin[];
+  /** Captioned records carry a caption on every picture. */
+  captionEveryPicture?: boolean;
+}
+
+export const oaCredits: Readonly<Record<string, OaCreditPlan>> = {
+  "outdoor points 30–84": { author: 40, source: 4, both: 0, captions: 2 },
+  "outdoor points 85–138": { author: 42, source: 2, both: 0, captions: 11 },
+  "outdoor points 139–192": { author: 60, source: 11, both: 0, captions: 3 },
+  "outdoor points 193–272": { author: 32, source: 13, both: 2, captions: 17, captionRecords: 7 },
+  "outdoor points changed January to March 2023": { author: 30, source: 7, both: 0, captions: 6 },
+  "outdoor points changed May to December 2022": { author: 47, source: 46, both: 32, captions: 49 },
+  "outdoor points block five, second half": {
+    author: 4,
+    source: 29,
+    both: 17,
+    captions: 33,
+    captionRecords: [
+      "8877154",
+      "33861336",
+      "21293549",
+      "8770207",
+      "8779329",
+      "8779257",
+      "8779364",
+      "44402839",
+    ],
+    captionRepeated: ["33861336", "21293549", "8770207"],
+  },
+  "outdoor points block six": { author: 20, source: 15, both: 23 },
+  "outdoor points last run": {
+    author: 22,
+    source: 7,
+    both: 7,
+    captions: 15,
+    captionRecords: 6,
+    captionEveryPicture: true,
+  },
+};
