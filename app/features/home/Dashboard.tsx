@@ -29,12 +29,26 @@ function loadAppInfoSheet(): Promise<{ default: ComponentType<AppInfoSheetProps>
     (module) => ({ default: module.AppInfoSheet }),
     (error: unknown) => {
       Logger.logErrorWithMetadata(error, { context: "AppInfoSheet could not be loaded" });
-      AppInfoSheet = lazy(loadAppInfoSheet);
-      return { default: () => null };
+      sheetLoadFailed = true;
+      return { default: SheetUnavailable };
     },
   );
 }
 let AppInfoSheet = lazy(loadAppInfoSheet);
+let sheetLoadFailed = false;
+
+/** React keeps a lazy component's outcome for good, so a new try needs a new one; a press asks for it. */
+function retryFailedSheetLoad(): void {
+  if (!sheetLoadFailed) return;
+  sheetLoadFailed = false;
+  AppInfoSheet = lazy(loadAppInfoSheet);
+}
+
+/** Stands in for a sheet whose code could not be fetched: it closes at once, so five more presses try again. */
+function SheetUnavailable({ onClose }: AppInfoSheetProps) {
+  useEffect(() => onClose(), [onClose]);
+  return null;
+}
 
 /** Development bundle ids ask for the development channel; the others follow the remote configuration. */
 export function chooseUpdateChannel(): void {
@@ -58,6 +72,7 @@ export function Dashboard({ componentId }: DashboardProps) {
   }, []);
 
   const onHeaderPressed = () => {
+    retryFailedSheetLoad();
     setSheetWanted(true);
     if (presses.current >= HEADER_PRESSES_BEFORE_SHEET) {
       presses.current = 0;
