@@ -8,7 +8,9 @@ import { houseDatatypes, type OaCategoryPlan, oaCategories } from "../plan/oapoi
 import { oaKinds } from "../plan/oapoiKinds";
 import {
   type KeySet,
+  type LinkForm,
   type Markdown,
+  type MarkdownTexts,
   type MarkLanguages,
   type OaTraitsPlan,
   oaTraits,
@@ -171,6 +173,10 @@ interface Traits {
   titleForm?: TitleForm;
   /** Light Markdown the description uses. */
   markdown?: Set<Markdown>;
+  /** Light Markdown by language, where the run counts its description texts one by one. */
+  textMarks?: Record<"en" | "de" | "fr", Set<Markdown>>;
+  /** The German description's link. */
+  linkForm?: LinkForm;
   /** Picture credits as delivered, by picture index. */
   credits?: (readonly [number, string])[];
   phoneForm?: PhoneForm;
@@ -236,6 +242,68 @@ export function buildOaPoi(rng: Rng, context: Context): { records: OaPoiRecord[]
         imported: false,
       });
     const t = (slot: OaPoiSlot) => traits.get(slot) as Traits;
+    // Where the run counts its description texts one by one, each language takes marks of its
+    // own. Texts copied from another slot stay plain, so that the copy and its source agree.
+    const markTexts = (counts: MarkdownTexts, tr: Rng) => {
+      const langs = ["en", "de", "fr"] as const;
+      const filled = (y: Traits) =>
+        y.descriptionEmpty
+          ? 0
+          : y.descriptionForm === "english"
+            ? 1
+            : y.descriptionForm === "noGerman"
+              ? 2
+              : 3;
+      const total = content.map(t).reduce((n, y) => n + filled(y), 0);
+      const open = tr.shuffle(
+        content
+          .map(t)
+          .filter(
+            (y) => filled(y) === 3 && !y.descriptionForm && !y.encoded && y.kind !== "busStop" && !y.markdown,
+          ),
+      );
+      for (const y of open) y.textMarks = { en: new Set(), de: new Set(), fr: new Set() };
+      const marksOf = (y: Traits) => y.textMarks as Record<(typeof langs)[number], Set<Markdown>>;
+      const listed = open.slice(0, counts.listRecords);
+      const bold = open.slice(counts.listRecords, counts.listRecords + counts.boldRecords);
+      for (const y of listed) for (const lang of langs) marksOf(y)[lang].add("list");
+      // Lists follow the text after a single line feed; every other line feed is a paragraph
+      // break or a hard break, so the texts with line feeds split into those three groups.
+      const listTexts = listed.length * 3;
+      const withLineFeed = total - counts.plain;
+      const both = counts.paragraphs + counts.breaks + listTexts - withLineFeed;
+      const paragraphsOnly = counts.paragraphs - both;
+      const breaksOnly = counts.breaks - both;
+      const rest = open
+        .slice(listed.length + bold.length)
+        .flatMap((y) => langs.map((lang) => [y, lang] as const));
+      // A bold heading is ended by an empty line, so its texts come first among the paragraphs.
+      const texts = [...bold.flatMap((y) => langs.map((lang) => [y, lang] as const)), ...rest];
+      if (
+        both < 0 ||
+        paragraphsOnly < bold.length * 3 ||
+        breaksOnly < 0 ||
+        texts.length < withLineFeed - listTexts
+      )
+        throw new PlanError(
+          `${label}: ${counts.paragraphs} paragraph and ${counts.breaks} hard-break texts cannot make ${withLineFeed} texts with line feeds`,
+        );
+      for (const [y, lang] of texts.slice(0, paragraphsOnly)) marksOf(y)[lang].add("paragraphs");
+      texts.slice(paragraphsOnly, paragraphsOnly + both).forEach(([y, lang]) => {
+        marksOf(y)[lang].add("paragraphs");
+        marksOf(y)[lang].add("breaks");
+      });
+      for (const [y, lang] of texts.slice(paragraphsOnly + both, paragraphsOnly + both + breaksOnly))
+        marksOf(y)[lang].add("breaks");
+      for (const y of bold) for (const lang of langs) marksOf(y)[lang].add("bold");
+      const linked = tr.shuffle(open.filter((y) => !listed.includes(y) && !bold.includes(y)));
+      if (linked.length < counts.germanLinks.length)
+        throw new PlanError(`${label}: no room for ${counts.germanLinks.length} German links`);
+      counts.germanLinks.forEach((form, i) => {
+        marksOf(linked[i]).de.add("link");
+        linked[i].linkForm = form;
+      });
+    };
     // Kinds.
     const kinds = oaKinds[label] ?? {};
     for (const [position, kind] of Object.entries(kinds.byPosition ?? {}))
@@ -586,6 +654,7 @@ export function buildOaPoi(rng: Rng, context: Context): { records: OaPoiRecord[]
       x.markdown = new Set([...(x.markdown ?? []), "paragraphs"]);
       x.markdown.delete("plain");
     }
+    if (plan.markdownTexts) markTexts(plan.markdownTexts, rng.fork(`${label}/text marks`));
     // Rankings: fixed, counted, or drawn from the run's range.
     for (const [pin, value] of plan.rankingPins ?? []) t(find(pin)).ranking = value;
     const unranked = r.shuffle(content.map(t).filter((x) => x.ranking === 0));
@@ -931,17 +1000,25 @@ export function buildOaPoi(rng: Rng, context: Context): { records: OaPoiRecord[]
       [opening[lang].replaceAll("{title}", title[lang] as string), ...chosen.map((m) => m[lang])].join(
         paragraphs ? "\n\n" : " ",
       );
-    const marks = x?.markdown ?? new Set<Markdown>();
-    const paragraphs = marks.size > 0 ? marks.has("paragraphs") : r.chance(1, 3);
+    const recordMarks = x?.markdown ?? new Set<Markdown>();
+    const drawnParagraphs = recordMarks.size > 0 ? recordMarks.has("paragraphs") : r.chance(1, 3);
+    const marksIn = (lang: "en" | "de" | "fr") => x?.textMarks?.[lang] ?? recordMarks;
+    const paragraphsIn = (lang: "en" | "de" | "fr") =>
+      x?.textMarks ? x.textMarks[lang].has("paragraphs") : drawnParagraphs;
     // A hard break and a paragraph break each need a sentence after them.
     const sentences = [...chosen];
-    for (const m of bank.middles)
-      if (sentences.length < Number(marks.has("breaks")) + Number(paragraphs) && !sentences.includes(m))
-        sentences.push(m);
+    const needed = Math.max(
+      ...(["en", "de", "fr"] as const).map(
+        (lang) => Number(marksIn(lang).has("breaks")) + Number(paragraphsIn(lang)),
+      ),
+    );
+    for (const m of bank.middles) if (sentences.length < needed && !sentences.includes(m)) sentences.push(m);
     // Light Markdown as the run counts it: a bold heading ended by a hard break (or an empty
     // line, or a line feed where the text has neither), a bullet list after an empty line (or a
     // line feed), a hard line break, a link in German (its label as text elsewhere).
     const marked = (lang: "en" | "de" | "fr") => {
+      const marks = marksIn(lang);
+      const paragraphs = paragraphsIn(lang);
       const lines = [
         opening[lang].replaceAll("{title}", title[lang] as string),
         ...sentences.map((m) => m[lang]),
@@ -953,9 +1030,13 @@ export function buildOaPoi(rng: Rng, context: Context): { records: OaPoiRecord[]
       // The link closes the running text, before a list, so that no list item carries it.
       if (marks.has("link"))
         body =
-          lang === "de"
-            ? `${body} Mehr unter [Orvello Tourismus](http://www.orvello.example/de/angebote).`
-            : `${body} ${lang === "en" ? "More at" : "Plus sur"} Orvello Tourismus.`;
+          lang !== "de"
+            ? `${body} ${lang === "en" ? "More at" : "Plus sur"} Orvello Tourismus.`
+            : x?.linkForm === "twoWeb"
+              ? `${body} Mehr unter [Orvello Tourismus](http://www.orvello.example/de/angebote) und [Bergbahnen Orvello](http://www.bergbahnen-orvello.example/de).`
+              : x?.linkForm === "mailto"
+                ? `${body} Anfragen an [info@orvello.example](mailto:info@orvello.example).`
+                : `${body} Mehr unter [Orvello Tourismus](http://www.orvello.example/de/angebote).`;
       // A list of a dash and a blank, as a paragraph of its own.
       if (marks.has("dashList"))
         body = `${body}\n\n${bank.listItems.map((item) => `- ${item[lang]}`).join("\n")}`;

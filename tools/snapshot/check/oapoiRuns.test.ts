@@ -225,6 +225,21 @@ positions | paragraphs | hard breaks | lists | bold headings | links | plain
   .map((line) => line.split("|").map((cell) => cell.trim()));
 
 /**
+ * Description texts counted by language (each filled text apart): texts, those without any line
+ * feed, with paragraphs, hard breaks, bullet lists (and the records holding them), bold headings
+ * (and their records), German texts with a link to a web page, and German texts with a mail link.
+ */
+const descriptionTextMarksTable = `
+positions | texts | plain | paragraphs | hard breaks | lists | list records | bold | bold records | web links | mail links
+139-192   | 138   | 90    | 37         | 20          | 3     | 1            | 6    | 2            | 1         | 1
+193-272   | 229   | 150   | 51         | 38          | 12    | 4            | 3    | 1            | 1         | 0
+`
+  .trim()
+  .split("\n")
+  .slice(1)
+  .map((line) => line.split("|").map((cell) => cell.trim()));
+
+/**
  * Positions per run: the altitudes' span ("-" where the run gives none), coordinates by their
  * decimals (lon, then lat, as decimals:count), and records with six decimals in both.
  */
@@ -328,6 +343,35 @@ describe("outdoor point-of-interest runs", () => {
         ),
       ];
       expect(actual.map((n, i) => (expected[i] === "-" ? "-" : n))).toEqual(expected);
+    },
+  );
+
+  it.each(descriptionTextMarksTable)(
+    "positions %s mark their description texts one by one as the feed counts them",
+    (span, ...expected) => {
+      const rs = runRecords(span);
+      const texts = rs.flatMap((r) => languages.map((lang) => r.description[lang] ?? "")).filter(Boolean);
+      const count = (re: RegExp) => texts.filter((text) => re.test(text)).length;
+      const holders = (re: RegExp) =>
+        rs.filter((r) => languages.some((lang) => re.test(r.description[lang] ?? ""))).length;
+      const list = /^\* {3}\S/m;
+      const bold = /^\*\*[^*\n]+\*\*( {2})?$/m;
+      const german = (re: RegExp) => rs.filter((r) => re.test(r.description.de ?? "")).length;
+      const actual = [
+        texts.length,
+        count(/^[^\n]*$/),
+        count(/\n\n/),
+        count(/ {2}\n/),
+        count(list),
+        holders(list),
+        count(bold),
+        holders(bold),
+        german(/\]\(https?:\/\//),
+        german(/\]\(mailto:/),
+      ];
+      expect(actual.map(String)).toEqual(expected);
+      // Every line feed that is neither a paragraph break nor a hard break opens a list item.
+      for (const text of texts) expect(text.replace(/\n\n| {2}\n|\n(?=\* {3}\S)/g, "")).not.toContain("\n");
     },
   );
 

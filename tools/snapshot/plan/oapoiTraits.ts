@@ -57,12 +57,30 @@ const blanks = (n: number) => " ".repeat(n);
 /** Light Markdown of a description: paragraphs, a bullet list, a bold heading, hard breaks, a link. */
 export type Markdown = "plain" | "paragraphs" | "list" | "dashList" | "bold" | "breaks" | "link";
 
+/** A German description's link: one or two web pages, or a mail address. */
+export type LinkForm = "web" | "twoWeb" | "mailto";
+
+/**
+ * Description texts (each language apart) without any line feed, with paragraphs, with hard
+ * breaks; records whose three texts carry a bullet list or a bold heading; German texts with a link.
+ */
+export interface MarkdownTexts {
+  plain: number;
+  paragraphs: number;
+  breaks: number;
+  listRecords: number;
+  boldRecords: number;
+  germanLinks: readonly LinkForm[];
+}
+
 export interface OaTraitsPlan {
   /** Descriptions using each mark, by pin and counted over others. */
   markdownPins?: Partial<Record<Markdown, readonly Pin[]>>;
   markdownCounts?: Partial<Record<Markdown, number>>;
   /** Descriptions with text and no line feed; the counted marks then share the other records. */
   markdownPlain?: number;
+  /** Descriptions' light Markdown counted by language text rather than by record. */
+  markdownTexts?: MarkdownTexts;
   /** Picture credits as delivered: by pin and picture index, or so many of a text, up to `per` a record. */
   creditPins?: readonly (readonly [Pin, number, string])[];
   creditCounts?: readonly (readonly [count: number, text: string, per: number])[];
@@ -323,6 +341,14 @@ export const oaTraits: Readonly<Record<string, OaTraitsPlan>> = {
     notHeld: 15,
   },
   "outdoor points 139–192": {
+    markdownTexts: {
+      plain: 90,
+      paragraphs: 37,
+      breaks: 20,
+      listRecords: 1,
+      boldRecords: 2,
+      germanLinks: ["twoWeb", "mailto"],
+    },
     summaryMarkCounts: [[1, "paragraphs", "de"]],
     frenchGermanDescriptions: 1,
     creditCounts: [
@@ -348,6 +374,14 @@ export const oaTraits: Readonly<Record<string, OaTraitsPlan>> = {
     notHeld: 24,
   },
   "outdoor points 193–272": {
+    markdownTexts: {
+      plain: 150,
+      paragraphs: 51,
+      breaks: 38,
+      listRecords: 4,
+      boldRecords: 1,
+      germanLinks: ["web"],
+    },
     summaryMarkCounts: [
       [1, "paragraphs", "all"],
       [1, "paragraphs", "de"],
