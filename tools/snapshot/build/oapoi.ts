@@ -10,6 +10,7 @@ import {
   type KeySet,
   type LinkForm,
   type Markdown,
+  type MarkdownOccurrences,
   type MarkdownTexts,
   type MarkLanguages,
   type OaTraitsPlan,
@@ -177,6 +178,8 @@ interface Traits {
   textMarks?: Record<"en" | "de" | "fr", Set<Markdown>>;
   /** The German description's link. */
   linkForm?: LinkForm;
+  /** Where the run counts its marks by occurrence: each language text's sections and marks. */
+  shape?: Partial<Record<"en" | "de" | "fr", TextShape>>;
   /** Picture credits as delivered, by picture index. */
   credits?: (readonly [number, string])[];
   phoneForm?: PhoneForm;
@@ -188,6 +191,94 @@ interface Traits {
   imported: boolean;
   /** When the record was first published: at its creation, at its last change, or between. */
   published: "created" | "modified" | "between";
+}
+
+/** A description's sections: text paragraphs, lists of their own paragraph, and the marks inside. */
+interface TextShape {
+  blocks: number;
+  lists: number;
+  items: number;
+  headings: number;
+  hardBreaks: number;
+  doubleBlanks: number;
+}
+
+interface ShapeUnit {
+  owner: Traits;
+  shape: TextShape;
+  /** How many slots show this text: a German text standing in all three counts three times. */
+  weight: number;
+}
+
+/**
+ * Spreads a total over texts: each takes its least first, then one more at a time in turn, a text
+ * shown in several slots counting that often. Stops where the total cannot be met exactly.
+ */
+function spread(
+  units: readonly ShapeUnit[],
+  total: number,
+  field: keyof TextShape,
+  least: (u: ShapeUnit) => number,
+  where: string,
+): void {
+  for (const u of units) u.shape[field] = least(u);
+  let left = total - units.reduce((n, u) => n + u.weight * u.shape[field], 0);
+  if (left < 0) throw new PlanError(`${where}: ${field} need more than ${total}`);
+  while (left > 0) {
+    let added = false;
+    for (const u of units)
+      if (left > 0 && u.weight <= left) {
+        u.shape[field] += 1;
+        left -= u.weight;
+        added = true;
+      }
+    if (!added) throw new PlanError(`${where}: ${total} ${field} cannot be spread over the texts`);
+  }
+}
+
+/**
+ * A description laid out by its sections: the first paragraph (its lines joined by hard breaks),
+ * lists as paragraphs of their own after the text paragraphs they follow, headings on a line of
+ * their own above a paragraph, and double blanks between the first words.
+ */
+function shapedText(
+  lang: "en" | "de" | "fr",
+  shape: TextShape,
+  title: string,
+  opening: { en: string; de: string; fr: string },
+  seed: number,
+): string {
+  let next = seed;
+  const sentence = () => bank.middles[next++ % bank.middles.length][lang];
+  const items = [...bank.listItems, ...bank.moreListItems];
+  let item = seed;
+  const texts = Array.from({ length: shape.blocks }, (_, j) => {
+    const lines =
+      j === 0
+        ? [opening[lang].replaceAll("{title}", title), ...Array.from({ length: shape.hardBreaks }, sentence)]
+        : [sentence()];
+    const body = lines.join("  \n");
+    return j < shape.headings
+      ? `**${bank.sectionHeadings[(seed + j) % bank.sectionHeadings.length][lang]}**\n${body}`
+      : body;
+  });
+  const lists = Array.from({ length: shape.lists }, (_, k) => {
+    const size = Math.floor(shape.items / shape.lists) + Number(k < shape.items % shape.lists);
+    return Array.from({ length: size }, () => `*   ${items[item++ % items.length][lang]}`).join("\n");
+  });
+  const blocks: string[] = [];
+  for (let k = 0; k < Math.max(texts.length, lists.length); k++) {
+    if (k < texts.length) blocks.push(texts[k]);
+    if (k < lists.length) blocks.push(lists[k]);
+  }
+  let text = blocks.join("\n\n");
+  for (let d = 0; d < shape.doubleBlanks; d++) {
+    const at = [...text.matchAll(/(?<=\p{L}) (?=\p{L})/gu)][d * 2];
+    if (!at)
+      throw new PlanError(`a description of ${seed} has no room for ${shape.doubleBlanks} double blanks`);
+    text = `${text.slice(0, at.index)} ${text.slice(at.index)}`;
+  }
+  return text;
 }
 
 const summaryLinks: Readonly<Record<"en" | "de" | "fr", string>> = {
@@ -303,6 +394,82 @@ export function buildOaPoi(rng: Rng, context: Context): { records: OaPoiRecord[]
         marksOf(linked[i]).de.add("link");
         linked[i].linkForm = form;
       });
+    };
+    // Where the run counts its marks by occurrence, every description is laid out section by
+    // section. The records marked with lists, headings and hard breaks keep their marks, moved
+    // between them only so that as many records hold a single line feed as the run counts.
+    const shapeTexts = (counts: MarkdownOccurrences, tr: Rng) => {
+      const described = content
+        .map(t)
+        .filter((y) => !y.descriptionEmpty && y.kind !== "busStop" && !y.encoded);
+      const has = (y: Traits, mark: Markdown) => y.markdown?.has(mark) ?? false;
+      const lineBroken = () => described.filter((y) => has(y, "list") || has(y, "bold") || has(y, "breaks"));
+      const moveBreaks = (from: Traits, to: Traits) => {
+        from.markdown?.delete("breaks");
+        if (from.markdown?.size === 0) from.markdown.add("plain");
+        to.markdown = new Set([...(to.markdown ?? []), "breaks"]);
+        to.markdown.delete("plain");
+      };
+      for (let guard = 0; lineBroken().length !== counts.lineBreakRecords; guard++) {
+        const alone = (y: Traits) => has(y, "breaks") && !has(y, "list") && !has(y, "bold");
+        const from =
+          lineBroken().length > counts.lineBreakRecords
+            ? described.find(alone)
+            : described.find((y) => has(y, "breaks") && !alone(y));
+        const to =
+          lineBroken().length > counts.lineBreakRecords
+            ? described.find((y) => !has(y, "breaks") && (has(y, "list") || has(y, "bold")))
+            : described.find((y) => !lineBroken().includes(y));
+        if (!from || !to || guard > described.length)
+          throw new PlanError(
+            `${label}: no ${counts.lineBreakRecords} records can hold the single line feeds`,
+          );
+        moveBreaks(from, to);
+      }
+      const unitsOf = (y: Traits): ShapeUnit[] => {
+        const langs =
+          y.descriptionForm === "german"
+            ? (["de"] as const)
+            : y.descriptionForm === "english"
+              ? (["en"] as const)
+              : y.descriptionForm === "noGerman"
+                ? (["en", "fr"] as const)
+                : (["en", "de", "fr"] as const);
+        y.shape = {};
+        return langs.map((lang) => {
+          const shape = { blocks: 1, lists: 0, items: 0, headings: 0, hardBreaks: 0, doubleBlanks: 0 };
+          (y.shape as Record<string, TextShape>)[lang] = shape;
+          const weight =
+            y.descriptionForm === "german" ? 3 : y.descriptionForm === "frGerman" && lang === "de" ? 2 : 1;
+          return { owner: y, shape, weight };
+        });
+      };
+      const units = described.flatMap((y) =>
+        y.descriptionForm === "frGerman" ? unitsOf(y).filter((_, i) => i !== 2) : unitsOf(y),
+      );
+      const of = (mark: Markdown) => units.filter((u) => has(u.owner, mark));
+      spread(of("list"), counts.lists, "lists", () => 1, label);
+      spread(of("list"), counts.items, "items", (u) => 2 * u.shape.lists, label);
+      spread(of("bold"), counts.headings, "headings", () => 1, label);
+      spread(of("breaks"), counts.hardBreaks, "hardBreaks", () => 1, label);
+      // Paragraph breaks: one before every list, one between sections (each heading opens one);
+      // the rest go to the records marked with paragraphs first.
+      const blocksBefore = new Map(units.map((u) => [u, Math.max(1, u.shape.headings)]));
+      const paragraphed = [...of("paragraphs"), ...units.filter((u) => !has(u.owner, "paragraphs"))];
+      const breaksOf = (u: ShapeUnit) => u.shape.lists - 1;
+      spread(
+        paragraphed,
+        counts.paragraphBreaks + units.reduce((n, u) => n - u.weight * breaksOf(u), 0),
+        "blocks",
+        (u) => blocksBefore.get(u) as number,
+        label,
+      );
+      const doubled = tr.shuffle(described).slice(0, counts.doubleBlankRecords);
+      if (doubled.length < counts.doubleBlankRecords)
+        throw new PlanError(`${label}: no ${counts.doubleBlankRecords} records for double blanks`);
+      const doubledUnits = units.filter((u) => doubled.includes(u.owner));
+      const firsts = new Set(doubled.map((y) => units.find((u) => u.owner === y)));
+      spread(doubledUnits, counts.doubleBlanks, "doubleBlanks", (u) => Number(firsts.has(u)), label);
     };
     // Kinds.
     const kinds = oaKinds[label] ?? {};
@@ -655,6 +822,7 @@ export function buildOaPoi(rng: Rng, context: Context): { records: OaPoiRecord[]
       x.markdown.delete("plain");
     }
     if (plan.markdownTexts) markTexts(plan.markdownTexts, rng.fork(`${label}/text marks`));
+    if (plan.markdownOccurrences) shapeTexts(plan.markdownOccurrences, rng.fork(`${label}/text shapes`));
     // Rankings: fixed, counted, or drawn from the run's range.
     for (const [pin, value] of plan.rankingPins ?? []) t(find(pin)).ranking = value;
     const unranked = r.shuffle(content.map(t).filter((x) => x.ranking === 0));
@@ -1048,6 +1216,9 @@ export function buildOaPoi(rng: Rng, context: Context): { records: OaPoiRecord[]
     };
     const description: LocalizedText =
       !x || x.descriptionEmpty ? empty() : { en: marked("en"), de: marked("de"), fr: marked("fr") };
+    if (x?.shape && !x.descriptionEmpty)
+      for (const [lang, shape] of Object.entries(x.shape) as ["en" | "de" | "fr", TextShape][])
+        description[lang] = shapedText(lang, shape, title[lang] as string, opening, slot.position);
     if (kind === "busStop") {
       // One timetable text for every stop: a bold link in German, the bold label elsewhere.
       const stars = slot.position === 392 ? "**" : "****";

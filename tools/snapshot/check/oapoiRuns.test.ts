@@ -375,6 +375,49 @@ describe("outdoor point-of-interest runs", () => {
     },
   );
 
+  it("write the last run's marks as often as the feed counts them, each language text apart", () => {
+    const rs = runRecords("648-752");
+    const count = (r: OaPoiRecord, field: "description" | "summary", re: RegExp) =>
+      languages.reduce((n, lang) => n + ((r[field][lang] ?? "").match(re) ?? []).length, 0);
+    const total = (field: "description" | "summary", re: RegExp) =>
+      rs.reduce((n, r) => n + count(r, field, re), 0);
+    const holders = (re: RegExp) => rs.filter((r) => count(r, "description", re) > 0).length;
+    const single = /(?<!\n)\n(?!\n)/g;
+    const occurrences = {
+      "paragraph breaks in summaries": total("summary", /\n\n/g),
+      "paragraph breaks in descriptions": total("description", /\n\n/g),
+      "single line breaks in summaries": total("summary", single),
+      "single line breaks": total("description", single),
+      "records with single line breaks": holders(single),
+      "bullet items": total("description", /^\* {3}\S/gm),
+      "records with bullet items": holders(/^\* {3}\S/gm),
+      headings: total("description", /^\*\*[^*\n]+\*\*$/gm),
+      "records with headings": holders(/^\*\*[^*\n]+\*\*$/gm),
+      "hard breaks": total("description", / {2}\n/g),
+      "records with hard breaks": holders(/ {2}\n/g),
+      "double blanks": total("description", /\S {2}(?=[^\s*])/g),
+      "records with double blanks": holders(/\S {2}(?=[^\s*])/g),
+    };
+    expect(occurrences).toEqual({
+      "paragraph breaks in summaries": 4,
+      "paragraph breaks in descriptions": 94,
+      "single line breaks in summaries": 0,
+      "single line breaks": 174,
+      "records with single line breaks": 14,
+      "bullet items": 170,
+      "records with bullet items": 9,
+      headings: 12,
+      "records with headings": 3,
+      "hard breaks": 31,
+      "records with hard breaks": 6,
+      "double blanks": 23,
+      "records with double blanks": 11,
+    });
+    // No paragraph break is followed by a third line feed, and no text begins or ends with one.
+    for (const r of rs)
+      for (const lang of languages) expect(r.description[lang] ?? "").not.toMatch(/\n{3}|^\s|\s$/);
+  });
+
   it("give the first run's descriptions paragraphs and lists on the positions the feed names", () => {
     const marked = (re: RegExp) =>
       records

@@ -73,6 +73,22 @@ export interface MarkdownTexts {
   germanLinks: readonly LinkForm[];
 }
 
+/**
+ * Occurrences of the light Markdown over a run's description texts (each language apart): paragraph
+ * breaks, lists that stand as paragraphs of their own, bullet items, headings, hard breaks, the
+ * records holding any single line feed, and double blanks between words with their records.
+ */
+export interface MarkdownOccurrences {
+  paragraphBreaks: number;
+  lists: number;
+  items: number;
+  headings: number;
+  hardBreaks: number;
+  lineBreakRecords: number;
+  doubleBlanks: number;
+  doubleBlankRecords: number;
+}
+
 export interface OaTraitsPlan {
   /** Descriptions using each mark, by pin and counted over others. */
   markdownPins?: Partial<Record<Markdown, readonly Pin[]>>;
@@ -81,6 +97,7 @@ export interface OaTraitsPlan {
   markdownPlain?: number;
   /** Descriptions' light Markdown counted by language text rather than by record. */
   markdownTexts?: MarkdownTexts;
+  markdownOccurrences?: MarkdownOccurrences;
   /** Picture credits as delivered: by pin and picture index, or so many of a text, up to `per` a record. */
   creditPins?: readonly (readonly [Pin, number, string])[];
   creditCounts?: readonly (readonly [count: number, text: string, per: number])[];
@@ -867,6 +884,18 @@ export const oaTraits: Readonly<Record<string, OaTraitsPlan>> = {
       [1, "paragraphs", "de"],
     ],
     markdownCounts: { list: 9, bold: 3, breaks: 6, paragraphs: 30 },
+    // 174 single line feeds: 31 hard breaks, 12 heading ends and the 131 bullet items that follow
+    // another line, so 39 of the 170 items open a list of their own paragraph.
+    markdownOccurrences: {
+      paragraphBreaks: 94,
+      lists: 39,
+      items: 170,
+      headings: 12,
+      hardBreaks: 31,
+      lineBreakRecords: 14,
+      doubleBlanks: 23,
+      doubleBlankRecords: 11,
+    },
     creditPins: [
       ["9406641", 0, `Orvello Tourismus${blanks(21)}`],
       ["37536657", 0, `Anna${blanks(10)}Imboden`],
