@@ -9,6 +9,7 @@ import { oaKinds } from "../plan/oapoiKinds";
 import {
   type KeySet,
   type LinkForm,
+  type ListForm,
   type Markdown,
   type MarkdownOccurrences,
   type MarkdownTexts,
@@ -178,6 +179,9 @@ interface Traits {
   textMarks?: Record<"en" | "de" | "fr", Set<Markdown>>;
   /** The German description's link. */
   linkForm?: LinkForm;
+  listForm?: ListForm;
+  /** A last paragraph explaining an abbreviation, a hashtag, or a gender asterisk in German and French. */
+  note?: "asterisk" | "hashtag" | "gender";
   /** Where the run counts its marks by occurrence: each language text's sections and marks. */
   shape?: Partial<Record<"en" | "de" | "fr", TextShape>>;
   /** Picture credits as delivered, by picture index. */
@@ -356,7 +360,21 @@ export function buildOaPoi(rng: Rng, context: Context): { records: OaPoiRecord[]
       for (const y of open) y.textMarks = { en: new Set(), de: new Set(), fr: new Set() };
       const marksOf = (y: Traits) => y.textMarks as Record<(typeof langs)[number], Set<Markdown>>;
       const listed = open.slice(0, counts.listRecords);
+      // Records ending on a paragraph of their own (an abbreviation's note, a hashtag) come right
+      // after the bold ones, so that their three texts are sure to hold paragraphs.
+      const noted = [
+        ...Array<"asterisk">(counts.asteriskNotes ?? 0).fill("asterisk"),
+        ...Array<"hashtag">(counts.hashtags ?? 0).fill("hashtag"),
+      ];
       const bold = open.slice(counts.listRecords, counts.listRecords + counts.boldRecords);
+      const notes = open.slice(listed.length + bold.length, listed.length + bold.length + noted.length);
+      notes.forEach((y, i) => {
+        y.note = noted[i];
+      });
+      const gendered = open
+        .slice(listed.length + bold.length + notes.length)
+        .slice(0, counts.genderMarks ?? 0);
+      for (const y of gendered) y.note = "gender";
       for (const y of listed) for (const lang of langs) marksOf(y)[lang].add("list");
       // Lists follow the text after a single line feed; every other line feed is a paragraph
       // break or a hard break, so the texts with line feeds split into those three groups.
@@ -372,7 +390,7 @@ export function buildOaPoi(rng: Rng, context: Context): { records: OaPoiRecord[]
       const texts = [...bold.flatMap((y) => langs.map((lang) => [y, lang] as const)), ...rest];
       if (
         both < 0 ||
-        paragraphsOnly < bold.length * 3 ||
+        paragraphsOnly < (bold.length + notes.length) * 3 ||
         breaksOnly < 0 ||
         texts.length < withLineFeed - listTexts
       )
@@ -387,7 +405,11 @@ export function buildOaPoi(rng: Rng, context: Context): { records: OaPoiRecord[]
       for (const [y, lang] of texts.slice(paragraphsOnly + both, paragraphsOnly + both + breaksOnly))
         marksOf(y)[lang].add("breaks");
       for (const y of bold) for (const lang of langs) marksOf(y)[lang].add("bold");
-      const linked = tr.shuffle(open.filter((y) => !listed.includes(y) && !bold.includes(y)));
+      const linked = tr.shuffle(
+        open.filter(
+          (y) => !listed.includes(y) && !bold.includes(y) && !notes.includes(y) && !gendered.includes(y),
+        ),
+      );
       if (linked.length < counts.germanLinks.length)
         throw new PlanError(`${label}: no room for ${counts.germanLinks.length} German links`);
       counts.germanLinks.forEach((form, i) => {
@@ -808,6 +830,26 @@ export function buildOaPoi(rng: Rng, context: Context): { records: OaPoiRecord[]
     // Records the run counts as plain keep one paragraph.
     if (plan.markdownCounts || plan.markdownPins)
       for (const x of content.map(t)) if (!x.markdown) x.markdown = new Set(["plain"]);
+    // Lists as delivered. A record that is a list and nothing else gives its paragraphs to a
+    // plain one, so the run's count of records with paragraphs holds.
+    for (const [pin, form] of plan.listForms ?? []) {
+      const x = t(find(pin));
+      x.listForm = form;
+      if (form !== "only" || !x.markdown?.has("paragraphs")) continue;
+      const taker = content
+        .map(t)
+        .find(
+          (y) =>
+            (!y.markdown || (y.markdown.size === 1 && y.markdown.has("plain"))) &&
+            !y.descriptionEmpty &&
+            !y.encoded &&
+            y.kind !== "busStop" &&
+            !(plan.listForms ?? []).some(([p]) => t(find(p)) === y),
+        );
+      if (!taker) throw new PlanError(`${label}: ${pin} finds no record to take its paragraphs`);
+      x.markdown.delete("paragraphs");
+      taker.markdown = new Set(["paragraphs"]);
+    }
     // A description whose English slot repeats its first German paragraph needs paragraphs: it
     // takes them over from a record that was given paragraphs alone, so the run's count holds.
     const pinnedParagraphs = new Set((plan.markdownPins?.paragraphs ?? []).map((pin) => t(find(pin))));
@@ -1208,10 +1250,25 @@ export function buildOaPoi(rng: Rng, context: Context): { records: OaPoiRecord[]
       // A list of a dash and a blank, as a paragraph of its own.
       if (marks.has("dashList"))
         body = `${body}\n\n${bank.listItems.map((item) => `- ${item[lang]}`).join("\n")}`;
-      if (marks.has("list"))
-        body = `${body}${paragraphs ? "\n\n" : "\n"}${bank.listItems.map((item) => `*   ${item[lang]}`).join("\n")}`;
+      const form = x?.listForm;
+      if (marks.has("list")) {
+        const items = form === "frenchOnly" ? bank.listItems.slice(0, 2) : bank.listItems;
+        const list = items
+          .map((item) => (form === "frenchOnly" && lang !== "fr" ? ` ${item[lang]}` : `*   ${item[lang]}`))
+          .join(form === "hardBreakBlank" ? "  \n    \n" : "\n");
+        body = form === "only" ? list : `${body}${paragraphs ? "\n\n" : "\n"}${list}`;
+      }
+      // List items run together on one line, as some records delivered them.
+      if (form === "runDouble" || form === "runSingle")
+        body = `${body} ${bank.listItems.map((item) => item[lang]).join(form === "runDouble" ? "  " : " ")}`;
+      if (form === "runHyphen" && lang !== "de")
+        body = `${body} ${bank.listItems.map((item) => `- ${item[lang]}`).join(" ")}`;
       if (marks.has("bold"))
         body = `**${title[lang]}**${marks.has("breaks") ? "  \n" : paragraphs ? "\n\n" : "\n"}${body}`;
+      if (x?.note === "asterisk")
+        body = `${body} ${bank.abbreviationNote.text[lang]}\n\n${bank.abbreviationNote.note[lang]}`;
+      if (x?.note === "hashtag") body = `${body}\n\n${bank.hashtag}`;
+      if (x?.note === "gender" && lang !== "en") body = `${body} ${bank.genderMarked[lang]}`;
       return body;
     };
     const description: LocalizedText =

@@ -418,6 +418,61 @@ describe("outdoor point-of-interest runs", () => {
       for (const lang of languages) expect(r.description[lang] ?? "").not.toMatch(/\n{3}|^\s|\s$/);
   });
 
+  it("write the lists of blocks five and six as the feed delivered them", () => {
+    const byId = (id: string) => records.find((r) => r.id === id) as OaPoiRecord;
+    const items = (text: string) => text.match(/^\* {3}\S/gm)?.length ?? 0;
+    // Every item but the last ends with a hard break and a line of four blanks.
+    for (const lang of languages) {
+      const text = byId("8827655").description[lang] ?? "";
+      expect(text.match(/^\* {3}[^\n]*\S {2}\n {4}\n(?=\* {3})/gm)?.length).toBe(items(text) - 1);
+    }
+    // Only the French text marks the two items; the others open the same lines with a blank.
+    const frenchOnly = byId("8769667").description;
+    expect(items(frenchOnly.fr ?? "")).toBe(2);
+    expect([items(frenchOnly.en ?? ""), items(frenchOnly.de ?? "")]).toEqual([0, 0]);
+    expect([frenchOnly.en, frenchOnly.de].map((text) => text?.match(/\n [^ \n]/g)?.length)).toEqual([2, 2]);
+    // A list and nothing else.
+    for (const lang of languages)
+      expect(
+        (byId("34000538").description[lang] ?? "").split("\n").every((line) => /^\* {3}\S/.test(line)),
+      ).toBe(true);
+    // Items run together on one line: by double blanks, by single blanks, each after a hyphen.
+    expect(byId("34640162").description.en).toMatch(/\S {2}\S[^\n]* {2}\S[^\n]*$/);
+    expect(byId("8871706").description.de).toMatch(/ Ganzjährig geöffnet Gratis Parkplätze /);
+    const hyphens = byId("34002756").description;
+    expect([hyphens.en, hyphens.de, hyphens.fr].map((text) => text?.match(/ - \S/g)?.length ?? 0)).toEqual([
+      3, 0, 3,
+    ]);
+    for (const id of ["34640162", "8871706", "34002756"]) expect(items(descriptionText(byId(id)))).toBe(0);
+  });
+
+  it("close one description of 193–272 on an asterisk note, one on a hashtag, and mark gender in another", () => {
+    const rs = runRecords("193-272");
+    const lastParagraph = (text: string) => text.split("\n\n").at(-1) ?? "";
+    const noted = rs.filter((r) =>
+      languages.some((lang) => /^\*(?!\*| {3})/m.test(r.description[lang] ?? "")),
+    );
+    expect(noted).toHaveLength(1);
+    expect(languages.map((lang) => lastParagraph(noted[0].description[lang] ?? "").slice(0, 2))).toEqual([
+      expect.stringMatching(/^\*\S/),
+      expect.stringMatching(/^\*\S/),
+      "* ",
+    ]);
+    for (const lang of languages) expect(noted[0].description[lang]).toMatch(/\w\*\./);
+    const tagged = rs.filter((r) =>
+      languages.every((lang) => /^#\p{L}+$/u.test(lastParagraph(r.description[lang] ?? ""))),
+    );
+    expect(tagged).toHaveLength(1);
+    expect(rs.filter((r) => /#/.test(descriptionText(r)))).toEqual(tagged);
+    const gendered = rs.filter((r) => /\p{L}\*\p{L}/u.test(descriptionText(r)));
+    expect(gendered).toHaveLength(1);
+    expect(languages.map((lang) => /\p{L}\*\p{L}/u.test(gendered[0].description[lang] ?? ""))).toEqual([
+      false,
+      true,
+      true,
+    ]);
+  });
+
   it("give the first run's descriptions paragraphs and lists on the positions the feed names", () => {
     const marked = (re: RegExp) =>
       records

@@ -134,6 +134,28 @@ export const sectionHeadings: readonly Three[] = [
   { en: "Nearby", de: "In der Nähe", fr: "À proximité" },
 ];
 
+/** An abbreviation marked with an asterisk and explained in a last paragraph that the asterisk opens. */
+export const abbreviationNote: { text: Three; note: Three } = {
+  text: {
+    en: "Information at the TO*.",
+    de: "Auskunft beim OT*.",
+    fr: "Renseignements à l'OT*.",
+  },
+  note: {
+    en: "*Tourist office of Orvello",
+    de: "*Orvello Tourismus",
+    fr: "* Office du tourisme d'Orvello",
+  },
+};
+
+export const hashtag = "#Orvello";
+
+/** A gender asterisk inside a word, written in German and French only. */
+export const genderMarked: Omit<Three, "en"> = {
+  de: "Willkommen sind alle Besucher*innen.",
+  fr: "Bienvenue à tou*tes.",
+};
+
 export const feeTexts: Three = {
   en: "Adults CHF 12.00  \nChildren CHF 6.00  \nFamilies CHF 30.00",
   de: "Erwachsene CHF 12.00  \nKinder CHF 6.00  \nFamilien CHF 30.00",

@@ -65,6 +65,10 @@ export type LinkForm = "web" | "twoWeb" | "mailto";
  * breaks; records whose three texts carry a bullet list or a bold heading; German texts with a link.
  */
 export interface MarkdownTexts {
+  /** Records that explain an abbreviation in a last paragraph opened by an asterisk, end on a hashtag, or write a gender asterisk in German and French. */
+  asteriskNotes?: number;
+  hashtags?: number;
+  genderMarks?: number;
   plain: number;
   paragraphs: number;
   breaks: number;
@@ -89,6 +93,14 @@ export interface MarkdownOccurrences {
   doubleBlankRecords: number;
 }
 
+/**
+ * A list as delivered: items ended by a hard break and a line of four blanks, marked in French
+ * alone (the other languages open the lines with a blank), a list and nothing else, or items run
+ * together on one line (by double blanks, single blanks, or each opened by a hyphen in English
+ * and French).
+ */
+export type ListForm = "hardBreakBlank" | "frenchOnly" | "only" | "runDouble" | "runSingle" | "runHyphen";
+
 export interface OaTraitsPlan {
   /** Descriptions using each mark, by pin and counted over others. */
   markdownPins?: Partial<Record<Markdown, readonly Pin[]>>;
@@ -98,6 +110,7 @@ export interface OaTraitsPlan {
   /** Descriptions' light Markdown counted by language text rather than by record. */
   markdownTexts?: MarkdownTexts;
   markdownOccurrences?: MarkdownOccurrences;
+  listForms?: readonly (readonly [Pin, ListForm])[];
   /** Picture credits as delivered: by pin and picture index, or so many of a text, up to `per` a record. */
   creditPins?: readonly (readonly [Pin, number, string])[];
   creditCounts?: readonly (readonly [count: number, text: string, per: number])[];
@@ -392,6 +405,9 @@ export const oaTraits: Readonly<Record<string, OaTraitsPlan>> = {
   },
   "outdoor points 193–272": {
     markdownTexts: {
+      asteriskNotes: 1,
+      hashtags: 1,
+      genderMarks: 1,
       plain: 150,
       paragraphs: 51,
       breaks: 38,
@@ -664,6 +680,7 @@ export const oaTraits: Readonly<Record<string, OaTraitsPlan>> = {
       link: ["34938789"],
     },
     markdownCounts: { paragraphs: 12 },
+    listForms: [["8827655", "hardBreakBlank"]],
     creditPins: [["36310811", 1, `Monika Lehner${blanks(21)}`]],
     phonePins: [["54870431", "national"]],
     titleForms: [["36556766", "enfr"]],
@@ -739,6 +756,13 @@ export const oaTraits: Readonly<Record<string, OaTraitsPlan>> = {
       link: ["32712680", "36556698"],
     },
     markdownCounts: { paragraphs: 29 },
+    listForms: [
+      ["8769667", "frenchOnly"],
+      ["34000538", "only"],
+      ["34640162", "runDouble"],
+      ["8871706", "runSingle"],
+      ["34002756", "runHyphen"],
+    ],
     creditPins: [["37407865", 1, `Reto Zurbriggen${blanks(20)}`]],
     phonePins: [
       ["34695285", "plusArea"],
