@@ -1247,9 +1247,9 @@ export function buildOaPoi(rng: Rng, context: Context): { records: OaPoiRecord[]
               : x?.linkForm === "mailto"
                 ? `${body} Anfragen an [info@orvello.example](mailto:info@orvello.example).`
                 : `${body} Mehr unter [Orvello Tourismus](http://www.orvello.example/de/angebote).`;
-      // A list of a dash and a blank, as a paragraph of its own.
+      // Items opened by a dash and a blank stand each as a paragraph of its own.
       if (marks.has("dashList"))
-        body = `${body}\n\n${bank.listItems.map((item) => `- ${item[lang]}`).join("\n")}`;
+        body = `${body}\n\n${bank.listItems.map((item) => `- ${item[lang]}`).join("\n\n")}`;
       const form = x?.listForm;
       if (marks.has("list")) {
         const items = form === "frenchOnly" ? bank.listItems.slice(0, 2) : bank.listItems;

@@ -481,6 +481,10 @@ describe("outdoor point-of-interest runs", () => {
     expect(marked(/\n\n/)).toEqual([1, 2, 3, 4, 9, 13, 14, 15, 25]);
     expect(marked(/^\* {3}\S/m)).toEqual([3, 9, 13, 14]);
     expect(marked(/^- \S/m)).toEqual([25]);
+    // Each item after a dash and a blank is a paragraph of its own.
+    for (const lang of languages)
+      for (const paragraph of (records[24].description[lang] ?? "").split("\n\n"))
+        if (paragraph.startsWith("- ")) expect(paragraph).not.toContain("\n");
     // The fee of 25 opens with a bold line ended by a hard break.
     const fees = records.slice(0, 29).filter((r) => r.fee.en !== "");
     expect(fees.map((r) => r.id)).toEqual([records[24].id]);
