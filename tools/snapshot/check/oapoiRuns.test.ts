@@ -296,6 +296,44 @@ const runRecords = (span: string) => {
 };
 const languages = ["en", "de", "fr"] as const;
 
+/** The first run's pictures by record: entries, those crediting an author, a source, and captioned. */
+const firstRunPictureCredits = `
+id        | pictures | author | source | captioned
+44403209  | 3        | 0      | 3      | 0
+40855692  | 7        | 0      | 3      | 0
+32436209  | 7        | 0      | 4      | 2
+59566377  | 5        | 0      | 3      | 3
+35819070  | 2        | 0      | 0      | 0
+35853349  | 1        | 0      | 0      | 0
+34189718  | 1        | 0      | 0      | 0
+800305269 | 2        | 0      | 0      | 0
+51669350  | 1        | 0      | 1      | 1
+50351663  | 1        | 0      | 0      | 0
+36407810  | 3        | 0      | 3      | 0
+8871592   | 3        | 0      | 0      | 0
+8827722   | 7        | 0      | 0      | 0
+36310590  | 2        | 2      | 0      | 0
+35097076  | 3        | 3      | 1      | 2
+34303783  | 12       | 10     | 0      | 0
+803696718 | 3        | 0      | 0      | 0
+9464344   | 3        | 1      | 1      | 1
+803623145 | 3        | 0      | 0      | 0
+9464292   | 6        | 3      | 0      | 1
+34939120  | 5        | 0      | 0      | 0
+34695821  | 4        | 0      | 0      | 0
+56110544  | 2        | 2      | 0      | 0
+`
+  .trim()
+  .split("\n")
+  .slice(1)
+  .map((line) => line.split("|").map((cell) => cell.trim()));
+
+/** Runs whose pictures credit both an author and a source on the listed records' pictures alone. */
+const bothCreditRecords: [string, string[]][] = [
+  ["403-429", ["8877080"]],
+  ["430-532", ["38181557", "9466095"]],
+];
+
 describe("outdoor point-of-interest runs", () => {
   it.each(summaryMarksTable)(
     "positions %s mark %i summaries with paragraphs, %i with hard breaks, %i bold and %i with a link",
@@ -472,6 +510,37 @@ describe("outdoor point-of-interest runs", () => {
       true,
     ]);
   });
+
+  it.each(firstRunPictureCredits)(
+    "credit and caption the pictures of %s as the first run's table reads",
+    (id, ...expected) => {
+      const r = records.slice(0, 29).find((x) => x.id === id) as OaPoiRecord;
+      const actual = [
+        r.images.length,
+        r.images.filter((p) => p.author !== undefined).length,
+        r.images.filter((p) => p.source !== undefined).length,
+        r.images.filter((p) => languages.every((lang) => p.title[lang])).length,
+      ];
+      expect(actual.map(String)).toEqual(expected);
+      expect(
+        r.images.every(
+          (p) => languages.every((lang) => p.title[lang]) || languages.every((lang) => !p.title[lang]),
+        ),
+      ).toBe(true);
+    },
+  );
+
+  it.each(bothCreditRecords)(
+    "positions %s credit both an author and a source only on the pictures of %j",
+    (span, ids) => {
+      const rs = runRecords(span);
+      const both = rs.filter((r) => r.images.some((p) => p.author !== undefined && p.source !== undefined));
+      expect(both.map((r) => r.id).sort()).toEqual([...ids].sort());
+      for (const r of both)
+        expect(r.images.every((p) => p.author !== undefined && p.source !== undefined)).toBe(true);
+      if (span === "403-429") expect(both[0].images).toHaveLength(4);
+    },
+  );
 
   it("give the first run's descriptions paragraphs and lists on the positions the feed names", () => {
     const marked = (re: RegExp) =>
