@@ -99,6 +99,12 @@ export function settleCredits(
       const lead = rec.oaImage && rec.images.find((p) => p.id === rec.oaImage?.id);
       if (lead) rec.oaImage = { ...lead, title: { ...lead.title } };
     }
+    for (const pin of plan.captionLead ?? []) {
+      const rec = rs.find((x) => x.id === String(pin));
+      if (!rec?.oaImage || rec.images.some((p) => p.id === rec.oaImage?.id))
+        throw new PlanError(`${label}: ${pin} has no lead picture of its own to caption`);
+      rec.oaImage = { ...rec.oaImage, title: caption(rec, 0) };
+    }
   }
 }
 

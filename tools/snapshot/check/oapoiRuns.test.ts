@@ -678,6 +678,21 @@ describe("outdoor point-of-interest runs", () => {
     }
   });
 
+  it("caption 39 pictures of the seven records of block six the feed names, and the lone lead picture of 11187476", () => {
+    const rs = runRecords("566-647");
+    const filled = (title: OaPoiRecord["images"][number]["title"]) =>
+      languages.every((lang) => title[lang] !== "");
+    const captioned = rs.flatMap((r) => r.images.filter((p) => filled(p.title)).map(() => r.id));
+    expect(captioned).toHaveLength(39);
+    expect([...new Set(captioned)].sort()).toEqual(
+      ["32712680", "8871162", "44887185", "8769667", "13882447", "8770201", "25317698"].sort(),
+    );
+    const leads = rs.filter((r) => r.oaImage && filled(r.oaImage.title));
+    expect(leads.filter((r) => !r.images.some((p) => p.id === r.oaImage?.id)).map((r) => r.id)).toEqual([
+      "11187476",
+    ]);
+  });
+
   it("caption every picture of the last run's six captioned records, both credits one name", () => {
     const rs = runRecords("648-752");
     const captioned = rs.filter((r) => r.images.some((p) => p.title.en !== ""));

@@ -13,6 +13,8 @@ export interface OaCreditPlan {
   captionRepeated?: readonly Pin[];
   /** Captioned records carry a caption on every picture. */
   captionEveryPicture?: boolean;
+  /** Records whose lead picture, standing without a list, carries a caption. */
+  captionLead?: readonly Pin[];
 }
 
 export const oaCredits: Readonly<Record<string, OaCreditPlan>> = {
@@ -39,7 +41,14 @@ export const oaCredits: Readonly<Record<string, OaCreditPlan>> = {
     ],
     captionRepeated: ["33861336", "21293549", "8770207"],
   },
-  "outdoor points block six": { author: 20, source: 15, both: 23 },
+  "outdoor points block six": {
+    author: 20,
+    source: 15,
+    both: 23,
+    captions: 39,
+    captionRecords: ["32712680", "8871162", "44887185", "8769667", "13882447", "8770201", "25317698"],
+    captionLead: ["11187476"],
+  },
   "outdoor points last run": {
     author: 22,
     source: 7,

@@ -799,6 +799,11 @@ export const oaTraits: Readonly<Record<string, OaTraitsPlan>> = {
       ["45412475", 11],
     ],
     mostPictures: 7,
+    // The captioned records: their 39 captions need as many pictures.
+    pictureFloor: {
+      pins: ["32712680", "8871162", "44887185", "8769667", "13882447", "8770201", "25317698"],
+      total: 39,
+    },
     rankingCounts: {
       30: 2,
       33: 2,
