@@ -263,9 +263,10 @@ interface SelectedTour {
 
 /**
  * Opens a tour tab, taps one of its tours' markers and waits until the route of that tour is
- * drawn; checks that the route lies in the resort area and that the tour belongs to the tab.
+ * drawn; checks that the route lies in the resort area and that the tour belongs to the tab;
+ * zooms in on the route unless told to leave the tab's view.
  */
-async function selectTour(page: Page, kind: TourKind): Promise<SelectedTour> {
+async function selectTour(page: Page, kind: TourKind, zoomIn = true): Promise<SelectedTour> {
   const layers = midPointLayers(kind);
   await page.getByTestId(TOUR_TABS[kind]).click();
   await waitForDrawn(page, layers, 15_000);
@@ -329,7 +330,7 @@ async function selectTour(page: Page, kind: TourKind): Promise<SelectedTour> {
       `tour ${selected.id} draws ${lng},${lat}, outside the resort area`,
     );
   }
-  await zoomOntoRoute(page, layer, selected.id);
+  if (zoomIn) await zoomOntoRoute(page, layer, selected.id);
   return { id: selected.id, title };
 }
 
@@ -341,6 +342,11 @@ export default async function exploreMap({
   screenshot,
   devserver,
 }: JourneyContext): Promise<void> {
+  // A camera move maplibre cannot follow fails on every frame and the map stops drawing.
+  const cameraFailures: string[] = [];
+  page.on("pageerror", (error) => {
+    if (error.message.includes("LngLat")) cameraFailures.push(error.message);
+  });
   await openShell(page, baseUrl);
   await page.getByRole("tab").nth(2).click();
   await waitForScreen(page, "corvalen.Explore");
@@ -380,15 +386,14 @@ export default async function exploreMap({
   await page.waitForTimeout(400);
   await screenshot("place-selected");
 
-  const hikeTour = await selectTour(page, "hike");
+  // Left at the Hike tab's view: both tour tabs show the centre at the same zoom, so the flight to
+  // Bike has nowhere to go, which maplibre must still be able to follow.
+  const hikeTour = await selectTour(page, "hike", false);
   await screenshot("hike-tour-selected");
-  // Through All: straight from Hike with a tour selected, the camera's flight to Bike fails on an
-  // invalid position and the map stops drawing.
-  await page.getByTestId("carousel-button-0").click();
-  await waitForDrawn(page, PLACE_LAYERS, 15_000);
   const bikeTour = await selectTour(page, "bike");
   assert.notEqual(bikeTour.id, hikeTour.id, "the Bike tab's tour is another one");
   await screenshot("bike-tour-selected");
+  assert.deepEqual(cameraFailures.slice(0, 1), [], "the flight from Hike to Bike stays on finite numbers");
   console.log(
     `explore-map: hike tour ${hikeTour.id} "${hikeTour.title}", bike tour ${bikeTour.id} "${bikeTour.title}"`,
   );
@@ -405,4 +410,5 @@ export default async function exploreMap({
   await page.getByTestId("carousel-button-1").click();
   await page.locator('[data-testid^="explore-row-"]').first().waitFor({ state: "visible", timeout: 10_000 });
   await screenshot("style-failed");
+  assert.deepEqual(cameraFailures.slice(0, 1), [], "every camera move stays on finite numbers");
 }

@@ -40,7 +40,8 @@ export interface JourneyContext {
 /** What a `*.journey.ts` file exports as its default. */
 export type Journey = (context: JourneyContext) => Promise<void>;
 
-async function call(baseUrl: string, method: string, path: string, body?: unknown): Promise<unknown> {
+/** A request to the devserver's test controls; a refusal throws with its status and text. */
+export async function call(baseUrl: string, method: string, path: string, body?: unknown): Promise<unknown> {
   const response = await fetch(`${baseUrl}${path}`, {
     method,
     headers: body === undefined ? {} : { "content-type": "application/json" },

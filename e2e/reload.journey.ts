@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
-import { type JourneyContext, waitForOnboardedStored, waitForScreen } from "./journey";
+import { call, type JourneyContext, waitForOnboardedStored, waitForScreen } from "./journey";
 
 interface LayoutState {
   root: { kind: string; selected?: number } | null;
@@ -30,17 +30,6 @@ async function leaveAndReturn(page: Page): Promise<void> {
   }
 }
 
-async function control(baseUrl: string, method: string, path: string, body?: unknown): Promise<unknown> {
-  const response = await fetch(`${baseUrl}${path}`, {
-    method,
-    headers: body === undefined ? {} : { "content-type": "application/json" },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await response.text();
-  if (!response.ok) throw new Error(`${method} ${path} answered ${response.status}: ${text}`);
-  return JSON.parse(text);
-}
-
 const EXPLORE_EAT = { type: "push", ab_uri: "corvalen://corvalen.Explore", tab: "Eat" };
 
 // The Home screen's drivers: the update overlay once, the push banner and its timer, an opened push
@@ -54,7 +43,7 @@ export default async function reload({ page, context, baseUrl, screenshot }: Jou
   await waitForOnboardedStored(page);
 
   // This version is now too old for the backend: the shell asks for an update once.
-  await control(baseUrl, "POST", "/__test/settings", { minimumAppVersion: "9.0.0" });
+  await call(baseUrl, "POST", "/__test/settings", { minimumAppVersion: "9.0.0" });
   await page.reload();
   await waitForScreen(page, "corvalen.Dashboard");
   await page.getByText("A new app version is available").waitFor();
@@ -75,7 +64,7 @@ export default async function reload({ page, context, baseUrl, screenshot }: Jou
       (window as unknown as { __corvalenTest: ReloadBridge }).__corvalenTest.navigation.state().overlays
         .length === 0,
   );
-  await control(baseUrl, "POST", "/__test/settings", { minimumAppVersion: "3.0.0" });
+  await call(baseUrl, "POST", "/__test/settings", { minimumAppVersion: "3.0.0" });
 
   // A notification in the foreground: the banner shows and closes itself after 2.5 s.
   await page.waitForFunction(async () => {
@@ -83,7 +72,7 @@ export default async function reload({ page, context, baseUrl, screenshot }: Jou
     return ((await reply.json()) as { devices: string[] }).devices.length > 0;
   });
   const shownAt = Date.now();
-  await control(baseUrl, "POST", "/__test/push", {
+  await call(baseUrl, "POST", "/__test/push", {
     kind: "notification",
     data: {
       payload: {
@@ -102,7 +91,7 @@ export default async function reload({ page, context, baseUrl, screenshot }: Jou
   assert.ok(shownFor >= 2_400, `the banner closed after ${shownFor} ms`);
 
   // An opened notification with a link and a tab switches to that tab.
-  await control(baseUrl, "POST", "/__test/push", { kind: "opened", data: { payload: EXPLORE_EAT } });
+  await call(baseUrl, "POST", "/__test/push", { kind: "opened", data: { payload: EXPLORE_EAT } });
   await waitForScreen(page, "corvalen.Explore");
   assert.equal(
     await page.evaluate(
@@ -121,7 +110,7 @@ export default async function reload({ page, context, baseUrl, screenshot }: Jou
   await screenshot("opened-push");
 
   // An in-app message's button follows its link through the Home screen.
-  await control(baseUrl, "POST", "/__test/push", {
+  await call(baseUrl, "POST", "/__test/push", {
     kind: "inapp",
     data: {
       title: "Live now",
@@ -135,7 +124,7 @@ export default async function reload({ page, context, baseUrl, screenshot }: Jou
   await waitForScreen(page, "corvalen.Live");
 
   // A signed update is taken quietly and becomes the running one at the next return.
-  await control(baseUrl, "POST", "/__test/update", { label: "v2", deploymentKey: "orvello-production" });
+  await call(baseUrl, "POST", "/__test/update", { label: "v2", deploymentKey: "orvello-production" });
   await page.reload();
   await waitForScreen(page, "corvalen.Dashboard");
   await page.waitForFunction(() => localStorage.getItem("corvalen.updates.pending") !== null, undefined, {
@@ -149,7 +138,7 @@ export default async function reload({ page, context, baseUrl, screenshot }: Jou
   assert.equal(JSON.parse(running ?? "{}").label, "v2");
 
   // A tampered package is refused and never becomes the running update.
-  await control(baseUrl, "POST", "/__test/update", { label: "v3", tampered: true });
+  await call(baseUrl, "POST", "/__test/update", { label: "v3", tampered: true });
   await page.reload();
   await waitForScreen(page, "corvalen.Dashboard");
   await page.waitForTimeout(1_000);

@@ -227,3 +227,33 @@ export function createBrowserMapViews(geolocation: () => Geolocation): MapViews 
     live: () => [...views],
   } satisfies MapViews;
 }
+
+type CameraNumbers = Record<string, number | readonly number[] | undefined>;
+
+/**
+ * A camera move's numbers as the map library may be given them: unset ones are left out, and null
+ * when a given number (or one of a position) is not finite. maplibre fills its defaults by spreading
+ * the caller's options over them, so a key present with no value wins: a flight that has nowhere to
+ * go (a tab flying to the centre the previous tab already flew to) then eases over an undefined
+ * time and puts the camera at NaN on every frame. A non-finite number does the same.
+ */
+export function cameraMove<T extends CameraNumbers>(
+  move: T,
+): { [K in keyof T]?: Exclude<T[K], undefined> } | null {
+  const checked: CameraNumbers = {};
+  for (const [name, value] of Object.entries(move)) {
+    if (value === undefined) continue;
+    const numbers = typeof value === "number" ? [value] : value;
+    if (!numbers.every((number) => Number.isFinite(number))) return null;
+    checked[name] = value;
+  }
+  return checked as { [K in keyof T]?: Exclude<T[K], undefined> };
+}
+
+/** The text of a refused camera move, for a report: the numbers as given, NaN and all. */
+export function describeCameraMove(kind: string, move: CameraNumbers): string {
+  const numbers = Object.entries(move)
+    .filter(([, value]) => value !== undefined)
+    .map(([name, value]) => `${name} ${Array.isArray(value) ? `[${value.join(", ")}]` : String(value)}`);
+  return `The map refused a camera move (${kind}) with numbers that are not finite: ${numbers.join(", ")}`;
+}

@@ -9,6 +9,8 @@ import workerUrl from "maplibre-gl/dist/maplibre-gl-worker.mjs?worker&url";
 import type { Geolocation } from "./geolocation";
 import {
   type CameraOptions,
+  cameraMove,
+  describeCameraMove,
   type FitOptions,
   type LngLat,
   MapEventHub,
@@ -115,6 +117,15 @@ export function createMaplibreMapView(
   const sourceLayers = new Map<string, string[]>();
   const tapTargets = new Map<string, { width: number; height: number }>();
   let positionMarker: maplibregl.Marker | null = null;
+  let refusedMoveReported = false;
+
+  // A refused move leaves the camera where it is: maplibre would fail on every frame of it and stop
+  // drawing. One report per map is enough to find the caller.
+  const refuseMove = (kind: string, move: Parameters<typeof describeCameraMove>[1]) => {
+    if (refusedMoveReported) return;
+    refusedMoveReported = true;
+    console.warn(describeCameraMove(kind, move));
+  };
 
   const whenLoaded = (work: () => void) => {
     if (destroyed) return;
@@ -233,15 +244,23 @@ export function createMaplibreMapView(
       return bounds();
     },
     setCamera(camera: CameraOptions) {
-      map.easeTo({
+      const given = {
         center: camera.center,
         zoom: camera.zoom,
         bearing: heading,
         duration: camera.duration ?? 0,
-      });
+      };
+      const move = cameraMove(given);
+      if (move) map.easeTo(move);
+      else refuseMove("set", given);
     },
     fitBounds(northEast: LngLat, southWest: LngLat, fit: FitOptions) {
       const [vertical, horizontal] = fit.padding;
+      const given = { northEast, southWest, vertical, horizontal, bearing: heading, duration: fit.duration };
+      if (!cameraMove(given)) {
+        refuseMove("fit", given);
+        return;
+      }
       map.fitBounds([southWest, northEast], {
         padding: { top: vertical, bottom: vertical, left: horizontal, right: horizontal },
         duration: fit.duration,
@@ -249,7 +268,11 @@ export function createMaplibreMapView(
       });
     },
     flyTo(center, fly = {}) {
-      map.flyTo({ center, zoom: fly.zoom, bearing: heading, duration: fly.duration });
+      // Without a duration maplibre times the flight by its length; an unset one must not reach it.
+      const given = { center, zoom: fly.zoom, bearing: heading, duration: fly.duration };
+      const move = cameraMove(given);
+      if (move) map.flyTo(move);
+      else refuseMove("fly", given);
     },
     showUserPosition(show) {
       follower.show(show);

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { createMemoryGeolocation } from "./geolocation";
-import { type MapViewOptions, tokenForStyleOrigin, withoutToken } from "./mapView";
+import { cameraMove, type MapViewOptions, tokenForStyleOrigin, withoutToken } from "./mapView";
 import { createMemoryMapViews } from "./mapViewMemory";
 
 const options: MapViewOptions = {
@@ -164,5 +164,46 @@ describe("tokenForStyleOrigin", () => {
 
   it("adds nothing without a token", () => {
     expect(tokenForStyleOrigin("/map/x", "/map/y", "", page)).toBe("/map/x");
+  });
+});
+
+describe("camera moves", () => {
+  it.each([
+    [
+      "leaves unset numbers out",
+      { center: [7.98, 46.3], zoom: 12, duration: undefined },
+      { center: [7.98, 46.3], zoom: 12 },
+    ],
+    ["keeps a jump of 0 ms", { zoom: 15, duration: 0 }, { zoom: 15, duration: 0 }],
+    ["refuses NaN", { center: [7.98, 46.3], zoom: Number.NaN }, null],
+    ["refuses an infinite duration", { zoom: 12, duration: Number.POSITIVE_INFINITY }, null],
+    ["refuses a position with NaN", { center: [Number.NaN, Number.NaN] }, null],
+  ])("%s", (_, given, expected) => {
+    const move = cameraMove(given);
+    expect(move).toEqual(expected);
+    if (move) expect(Object.values(move)).not.toContain(undefined);
+  });
+
+  it("the memory view refuses moves with numbers that are not finite, as maplibre fails on them", async () => {
+    const { views } = setUp();
+    const view = await views.mapViews.create(options);
+    const memory = views.handle.current();
+    const before = await view.getVisibleBounds();
+    expect(() => view.flyTo([Number.NaN, Number.NaN], { zoom: 12 })).toThrow(
+      /not finite.*center \[NaN, NaN\]/,
+    );
+    expect(() => view.setCamera({ zoom: Number.NaN })).toThrow(/not finite/);
+    expect(() =>
+      view.fitBounds([8.02, 46.33], [Number.NaN, 46.28], { padding: [100, 100], duration: 2000 }),
+    ).toThrow(/not finite/);
+    expect(memory?.cameraCalls).toEqual([]);
+    expect(await view.getVisibleBounds()).toEqual(before);
+    view.flyTo([7.98, 46.3], { zoom: 12 });
+    expect(memory?.cameraCalls.at(-1)).toEqual({
+      kind: "fly",
+      center: [7.98, 46.3],
+      zoom: 12,
+      heading: 210,
+    });
   });
 });

@@ -5,6 +5,8 @@
 import { type FilterSpecification, featureFilter } from "@maplibre/maplibre-gl-style-spec";
 import type { Geolocation, GeoPosition } from "./geolocation";
 import {
+  cameraMove,
+  describeCameraMove,
   type LngLat,
   MapEventHub,
   type MapFeature,
@@ -163,8 +165,13 @@ export class MemoryMapView implements MapView {
   }
 
   setCamera(camera: { center?: LngLat; zoom?: number; duration?: number }): void {
-    this.cameraCalls.push({ kind: "set", ...camera, heading: this.options.heading });
-    this.moveCamera(camera.center, camera.zoom);
+    const move = this.checkedMove("set", {
+      center: camera.center,
+      zoom: camera.zoom,
+      duration: camera.duration,
+    });
+    this.cameraCalls.push({ kind: "set", ...move, heading: this.options.heading });
+    this.moveCamera(move.center, move.zoom);
   }
 
   fitBounds(
@@ -172,13 +179,22 @@ export class MemoryMapView implements MapView {
     southWest: LngLat,
     options: { padding: [number, number]; duration: number },
   ): void {
+    this.checkedMove("fit", { northEast, southWest, padding: options.padding, duration: options.duration });
     this.cameraCalls.push({ kind: "fit", northEast, southWest, ...options, heading: this.options.heading });
     this.bounds = [northEast, southWest];
   }
 
   flyTo(center: LngLat, options: { zoom?: number; duration?: number } = {}): void {
-    this.cameraCalls.push({ kind: "fly", center, ...options, heading: this.options.heading });
-    this.moveCamera(center, options.zoom);
+    const move = this.checkedMove("fly", { center, zoom: options.zoom, duration: options.duration });
+    this.cameraCalls.push({ kind: "fly", center, ...move, heading: this.options.heading });
+    this.moveCamera(center, move.zoom);
+  }
+
+  /** Refuses a move with a number that is not finite, as maplibre fails on one. */
+  private checkedMove<T extends Parameters<typeof cameraMove>[0]>(kind: string, given: T) {
+    const move = cameraMove(given);
+    if (!move) throw new Error(describeCameraMove(kind, given));
+    return move;
   }
 
   private moveCamera(center: LngLat | undefined, zoom: number | undefined): void {

@@ -405,6 +405,30 @@ describe("ExploreMap on the Bike and Hike tabs", () => {
     expect(drawnIds("medium-hike-line-mid-point")).toEqual(["h1"]);
   });
 
+  it("goes from a tour selected on Hike straight to Bike: finite camera moves, the bike route draws", async () => {
+    const map = await renderMap({ data: data() });
+    await flush(300);
+    await map.rerenderWith({ selectedCategory: "hikingTours" });
+    act(() => currentView().pressFeature("h1"));
+    await flush(100);
+    expect(drawnIds("selected-medium-line")).toEqual(["h1"]);
+    const view = currentView();
+    // Both tour tabs fly to the centre at the same zoom: Bike's flight has nowhere to go.
+    expect([view.center, view.zoom]).toEqual([CENTRE, 12]);
+    view.cameraCalls.length = 0;
+    await map.rerenderWith({ selectedCategory: "bikingTours" });
+    expect(view.cameraCalls.at(-1)).toMatchObject({ kind: "fly", center: CENTRE, zoom: 12 });
+    for (const call of view.cameraCalls)
+      for (const value of Object.values(call))
+        if (typeof value !== "string")
+          expect([value].flat(2).every((number) => Number.isFinite(number))).toBe(true);
+    await flush(300);
+    expect(drawn("selected-medium-line")).toEqual([]);
+    act(() => view.pressFeature("b1"));
+    await flush(100);
+    expect(drawnIds("selected-easy-line")).toEqual(["b1"]);
+  });
+
   it("clears a selection whose tour left the data, without a crash", async () => {
     const map = await renderMap({ data: data(), selectedCategory: "bikingTours" });
     act(() => currentView().pressFeature("b2"));
