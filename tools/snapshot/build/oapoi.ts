@@ -8,7 +8,11 @@ import { houseDatatypes, type OaCategoryPlan, oaCategories } from "../plan/oapoi
 import { oaKinds } from "../plan/oapoiKinds";
 import {
   type KeySet,
+  type LinkForm,
+  type ListForm,
   type Markdown,
+  type MarkdownOccurrences,
+  type MarkdownTexts,
   type MarkLanguages,
   type OaTraitsPlan,
   oaTraits,
@@ -171,6 +175,15 @@ interface Traits {
   titleForm?: TitleForm;
   /** Light Markdown the description uses. */
   markdown?: Set<Markdown>;
+  /** Light Markdown by language, where the run counts its description texts one by one. */
+  textMarks?: Record<"en" | "de" | "fr", Set<Markdown>>;
+  /** The German description's link. */
+  linkForm?: LinkForm;
+  listForm?: ListForm;
+  /** A last paragraph explaining an abbreviation, a hashtag, or a gender asterisk in German and French. */
+  note?: "asterisk" | "hashtag" | "gender";
+  /** Where the run counts its marks by occurrence: each language text's sections and marks. */
+  shape?: Partial<Record<"en" | "de" | "fr", TextShape>>;
   /** Picture credits as delivered, by picture index. */
   credits?: (readonly [number, string])[];
   phoneForm?: PhoneForm;
@@ -182,6 +195,94 @@ interface Traits {
   imported: boolean;
   /** When the record was first published: at its creation, at its last change, or between. */
   published: "created" | "modified" | "between";
+}
+
+/** A description's sections: text paragraphs, lists of their own paragraph, and the marks inside. */
+interface TextShape {
+  blocks: number;
+  lists: number;
+  items: number;
+  headings: number;
+  hardBreaks: number;
+  doubleBlanks: number;
+}
+
+interface ShapeUnit {
+  owner: Traits;
+  shape: TextShape;
+  /** How many slots show this text: a German text standing in all three counts three times. */
+  weight: number;
+}
+
+/**
+ * Spreads a total over texts: each takes its least first, then one more at a time in turn, a text
+ * shown in several slots counting that often. Stops where the total cannot be met exactly.
+ */
+function spread(
+  units: readonly ShapeUnit[],
+  total: number,
+  field: keyof TextShape,
+  least: (u: ShapeUnit) => number,
+  where: string,
+): void {
+  for (const u of units) u.shape[field] = least(u);
+  let left = total - units.reduce((n, u) => n + u.weight * u.shape[field], 0);
+  if (left < 0) throw new PlanError(`${where}: ${field} need more than ${total}`);
+  while (left > 0) {
+    let added = false;
+    for (const u of units)
+      if (left > 0 && u.weight <= left) {
+        u.shape[field] += 1;
+        left -= u.weight;
+        added = true;
+      }
+    if (!added) throw new PlanError(`${where}: ${total} ${field} cannot be spread over the texts`);
+  }
+}
+
+/**
+ * A description laid out by its sections: the first paragraph (its lines joined by hard breaks),
+ * lists as paragraphs of their own after the text paragraphs they follow, headings on a line of
+ * their own above a paragraph, and double blanks between the first words.
+ */
+function shapedText(
+  lang: "en" | "de" | "fr",
+  shape: TextShape,
+  title: string,
+  opening: { en: string; de: string; fr: string },
+  seed: number,
+): string {
+  let next = seed;
+  const sentence = () => bank.middles[next++ % bank.middles.length][lang];
+  const items = [...bank.listItems, ...bank.moreListItems];
+  let item = seed;
+  const texts = Array.from({ length: shape.blocks }, (_, j) => {
+    const lines =
+      j === 0
+        ? [opening[lang].replaceAll("{title}", title), ...Array.from({ length: shape.hardBreaks }, sentence)]
+        : [sentence()];
+    const body = lines.join("  \n");
+    return j < shape.headings
+      ? `**${bank.sectionHeadings[(seed + j) % bank.sectionHeadings.length][lang]}**\n${body}`
+      : body;
+  });
+  const lists = Array.from({ length: shape.lists }, (_, k) => {
+    const size = Math.floor(shape.items / shape.lists) + Number(k < shape.items % shape.lists);
+    return Array.from({ length: size }, () => `*   ${items[item++ % items.length][lang]}`).join("\n");
+  });
+  const blocks: string[] = [];
+  for (let k = 0; k < Math.max(texts.length, lists.length); k++) {
+    if (k < texts.length) blocks.push(texts[k]);
+    if (k < lists.length) blocks.push(lists[k]);
+  }
+  let text = blocks.join("\n\n");
+  for (let d = 0; d < shape.doubleBlanks; d++) {
+    const at = [...text.matchAll(/(?<=\p{L}) (?=\p{L})/gu)][d * 2];
+    if (!at)
+      throw new PlanError(`a description of ${seed} has no room for ${shape.doubleBlanks} double blanks`);
+    text = `${text.slice(0, at.index)} ${text.slice(at.index)}`;
+  }
+  return text;
 }
 
 const summaryLinks: Readonly<Record<"en" | "de" | "fr", string>> = {
@@ -236,6 +337,162 @@ export function buildOaPoi(rng: Rng, context: Context): { records: OaPoiRecord[]
         imported: false,
       });
     const t = (slot: OaPoiSlot) => traits.get(slot) as Traits;
+    // Where the run counts its description texts one by one, each language takes marks of its
+    // own. Texts copied from another slot stay plain, so that the copy and its source agree.
+    const markTexts = (counts: MarkdownTexts, tr: Rng) => {
+      const langs = ["en", "de", "fr"] as const;
+      const filled = (y: Traits) =>
+        y.descriptionEmpty
+          ? 0
+          : y.descriptionForm === "english"
+            ? 1
+            : y.descriptionForm === "noGerman"
+              ? 2
+              : 3;
+      const total = content.map(t).reduce((n, y) => n + filled(y), 0);
+      const open = tr.shuffle(
+        content
+          .map(t)
+          .filter(
+            (y) => filled(y) === 3 && !y.descriptionForm && !y.encoded && y.kind !== "busStop" && !y.markdown,
+          ),
+      );
+      for (const y of open) y.textMarks = { en: new Set(), de: new Set(), fr: new Set() };
+      const marksOf = (y: Traits) => y.textMarks as Record<(typeof langs)[number], Set<Markdown>>;
+      const listed = open.slice(0, counts.listRecords);
+      // Records ending on a paragraph of their own (an abbreviation's note, a hashtag) come right
+      // after the bold ones, so that their three texts are sure to hold paragraphs.
+      const noted = [
+        ...Array<"asterisk">(counts.asteriskNotes ?? 0).fill("asterisk"),
+        ...Array<"hashtag">(counts.hashtags ?? 0).fill("hashtag"),
+      ];
+      const bold = open.slice(counts.listRecords, counts.listRecords + counts.boldRecords);
+      const notes = open.slice(listed.length + bold.length, listed.length + bold.length + noted.length);
+      notes.forEach((y, i) => {
+        y.note = noted[i];
+      });
+      const gendered = open
+        .slice(listed.length + bold.length + notes.length)
+        .slice(0, counts.genderMarks ?? 0);
+      for (const y of gendered) y.note = "gender";
+      for (const y of listed) for (const lang of langs) marksOf(y)[lang].add("list");
+      // Lists follow the text after a single line feed; every other line feed is a paragraph
+      // break or a hard break, so the texts with line feeds split into those three groups.
+      const listTexts = listed.length * 3;
+      const withLineFeed = total - counts.plain;
+      const both = counts.paragraphs + counts.breaks + listTexts - withLineFeed;
+      const paragraphsOnly = counts.paragraphs - both;
+      const breaksOnly = counts.breaks - both;
+      const rest = open
+        .slice(listed.length + bold.length)
+        .flatMap((y) => langs.map((lang) => [y, lang] as const));
+      // A bold heading is ended by an empty line, so its texts come first among the paragraphs.
+      const texts = [...bold.flatMap((y) => langs.map((lang) => [y, lang] as const)), ...rest];
+      if (
+        both < 0 ||
+        paragraphsOnly < (bold.length + notes.length) * 3 ||
+        breaksOnly < 0 ||
+        texts.length < withLineFeed - listTexts
+      )
+        throw new PlanError(
+          `${label}: ${counts.paragraphs} paragraph and ${counts.breaks} hard-break texts cannot make ${withLineFeed} texts with line feeds`,
+        );
+      for (const [y, lang] of texts.slice(0, paragraphsOnly)) marksOf(y)[lang].add("paragraphs");
+      texts.slice(paragraphsOnly, paragraphsOnly + both).forEach(([y, lang]) => {
+        marksOf(y)[lang].add("paragraphs");
+        marksOf(y)[lang].add("breaks");
+      });
+      for (const [y, lang] of texts.slice(paragraphsOnly + both, paragraphsOnly + both + breaksOnly))
+        marksOf(y)[lang].add("breaks");
+      for (const y of bold) for (const lang of langs) marksOf(y)[lang].add("bold");
+      const linked = tr.shuffle(
+        open.filter(
+          (y) => !listed.includes(y) && !bold.includes(y) && !notes.includes(y) && !gendered.includes(y),
+        ),
+      );
+      if (linked.length < counts.germanLinks.length)
+        throw new PlanError(`${label}: no room for ${counts.germanLinks.length} German links`);
+      counts.germanLinks.forEach((form, i) => {
+        marksOf(linked[i]).de.add("link");
+        linked[i].linkForm = form;
+      });
+    };
+    // Where the run counts its marks by occurrence, every description is laid out section by
+    // section. The records marked with lists, headings and hard breaks keep their marks, moved
+    // between them only so that as many records hold a single line feed as the run counts.
+    const shapeTexts = (counts: MarkdownOccurrences, tr: Rng) => {
+      const described = content
+        .map(t)
+        .filter((y) => !y.descriptionEmpty && y.kind !== "busStop" && !y.encoded);
+      const has = (y: Traits, mark: Markdown) => y.markdown?.has(mark) ?? false;
+      const lineBroken = () => described.filter((y) => has(y, "list") || has(y, "bold") || has(y, "breaks"));
+      const moveBreaks = (from: Traits, to: Traits) => {
+        from.markdown?.delete("breaks");
+        if (from.markdown?.size === 0) from.markdown.add("plain");
+        to.markdown = new Set([...(to.markdown ?? []), "breaks"]);
+        to.markdown.delete("plain");
+      };
+      for (let guard = 0; lineBroken().length !== counts.lineBreakRecords; guard++) {
+        const alone = (y: Traits) => has(y, "breaks") && !has(y, "list") && !has(y, "bold");
+        const from =
+          lineBroken().length > counts.lineBreakRecords
+            ? described.find(alone)
+            : described.find((y) => has(y, "breaks") && !alone(y));
+        const to =
+          lineBroken().length > counts.lineBreakRecords
+            ? described.find((y) => !has(y, "breaks") && (has(y, "list") || has(y, "bold")))
+            : described.find((y) => !lineBroken().includes(y));
+        if (!from || !to || guard > described.length)
+          throw new PlanError(
+            `${label}: no ${counts.lineBreakRecords} records can hold the single line feeds`,
+          );
+        moveBreaks(from, to);
+      }
+      const unitsOf = (y: Traits): ShapeUnit[] => {
+        const langs =
+          y.descriptionForm === "german"
+            ? (["de"] as const)
+            : y.descriptionForm === "english"
+              ? (["en"] as const)
+              : y.descriptionForm === "noGerman"
+                ? (["en", "fr"] as const)
+                : (["en", "de", "fr"] as const);
+        y.shape = {};
+        return langs.map((lang) => {
+          const shape = { blocks: 1, lists: 0, items: 0, headings: 0, hardBreaks: 0, doubleBlanks: 0 };
+          (y.shape as Record<string, TextShape>)[lang] = shape;
+          const weight =
+            y.descriptionForm === "german" ? 3 : y.descriptionForm === "frGerman" && lang === "de" ? 2 : 1;
+          return { owner: y, shape, weight };
+        });
+      };
+      const units = described.flatMap((y) =>
+        y.descriptionForm === "frGerman" ? unitsOf(y).filter((_, i) => i !== 2) : unitsOf(y),
+      );
+      const of = (mark: Markdown) => units.filter((u) => has(u.owner, mark));
+      spread(of("list"), counts.lists, "lists", () => 1, label);
+      spread(of("list"), counts.items, "items", (u) => 2 * u.shape.lists, label);
+      spread(of("bold"), counts.headings, "headings", () => 1, label);
+      spread(of("breaks"), counts.hardBreaks, "hardBreaks", () => 1, label);
+      // Paragraph breaks: one before every list, one between sections (each heading opens one);
+      // the rest go to the records marked with paragraphs first.
+      const blocksBefore = new Map(units.map((u) => [u, Math.max(1, u.shape.headings)]));
+      const paragraphed = [...of("paragraphs"), ...units.filter((u) => !has(u.owner, "paragraphs"))];
+      const breaksOf = (u: ShapeUnit) => u.shape.lists - 1;
+      spread(
+        paragraphed,
+        counts.paragraphBreaks + units.reduce((n, u) => n - u.weight * breaksOf(u), 0),
+        "blocks",
+        (u) => blocksBefore.get(u) as number,
+        label,
+      );
+      const doubled = tr.shuffle(described).slice(0, counts.doubleBlankRecords);
+      if (doubled.length < counts.doubleBlankRecords)
+        throw new PlanError(`${label}: no ${counts.doubleBlankRecords} records for double blanks`);
+      const doubledUnits = units.filter((u) => doubled.includes(u.owner));
+      const firsts = new Set(doubled.map((y) => units.find((u) => u.owner === y)));
+      spread(doubledUnits, counts.doubleBlanks, "doubleBlanks", (u) => Number(firsts.has(u)), label);
+    };
     // Kinds.
     const kinds = oaKinds[label] ?? {};
     for (const [position, kind] of Object.entries(kinds.byPosition ?? {}))
@@ -573,6 +830,26 @@ export function buildOaPoi(rng: Rng, context: Context): { records: OaPoiRecord[]
     // Records the run counts as plain keep one paragraph.
     if (plan.markdownCounts || plan.markdownPins)
       for (const x of content.map(t)) if (!x.markdown) x.markdown = new Set(["plain"]);
+    // Lists as delivered. A record that is a list and nothing else gives its paragraphs to a
+    // plain one, so the run's count of records with paragraphs holds.
+    for (const [pin, form] of plan.listForms ?? []) {
+      const x = t(find(pin));
+      x.listForm = form;
+      if (form !== "only" || !x.markdown?.has("paragraphs")) continue;
+      const taker = content
+        .map(t)
+        .find(
+          (y) =>
+            (!y.markdown || (y.markdown.size === 1 && y.markdown.has("plain"))) &&
+            !y.descriptionEmpty &&
+            !y.encoded &&
+            y.kind !== "busStop" &&
+            !(plan.listForms ?? []).some(([p]) => t(find(p)) === y),
+        );
+      if (!taker) throw new PlanError(`${label}: ${pin} finds no record to take its paragraphs`);
+      x.markdown.delete("paragraphs");
+      taker.markdown = new Set(["paragraphs"]);
+    }
     // A description whose English slot repeats its first German paragraph needs paragraphs: it
     // takes them over from a record that was given paragraphs alone, so the run's count holds.
     const pinnedParagraphs = new Set((plan.markdownPins?.paragraphs ?? []).map((pin) => t(find(pin))));
@@ -586,6 +863,8 @@ export function buildOaPoi(rng: Rng, context: Context): { records: OaPoiRecord[]
       x.markdown = new Set([...(x.markdown ?? []), "paragraphs"]);
       x.markdown.delete("plain");
     }
+    if (plan.markdownTexts) markTexts(plan.markdownTexts, rng.fork(`${label}/text marks`));
+    if (plan.markdownOccurrences) shapeTexts(plan.markdownOccurrences, rng.fork(`${label}/text shapes`));
     // Rankings: fixed, counted, or drawn from the run's range.
     for (const [pin, value] of plan.rankingPins ?? []) t(find(pin)).ranking = value;
     const unranked = r.shuffle(content.map(t).filter((x) => x.ranking === 0));
@@ -931,17 +1210,25 @@ export function buildOaPoi(rng: Rng, context: Context): { records: OaPoiRecord[]
       [opening[lang].replaceAll("{title}", title[lang] as string), ...chosen.map((m) => m[lang])].join(
         paragraphs ? "\n\n" : " ",
       );
-    const marks = x?.markdown ?? new Set<Markdown>();
-    const paragraphs = marks.size > 0 ? marks.has("paragraphs") : r.chance(1, 3);
+    const recordMarks = x?.markdown ?? new Set<Markdown>();
+    const drawnParagraphs = recordMarks.size > 0 ? recordMarks.has("paragraphs") : r.chance(1, 3);
+    const marksIn = (lang: "en" | "de" | "fr") => x?.textMarks?.[lang] ?? recordMarks;
+    const paragraphsIn = (lang: "en" | "de" | "fr") =>
+      x?.textMarks ? x.textMarks[lang].has("paragraphs") : drawnParagraphs;
     // A hard break and a paragraph break each need a sentence after them.
     const sentences = [...chosen];
-    for (const m of bank.middles)
-      if (sentences.length < Number(marks.has("breaks")) + Number(paragraphs) && !sentences.includes(m))
-        sentences.push(m);
+    const needed = Math.max(
+      ...(["en", "de", "fr"] as const).map(
+        (lang) => Number(marksIn(lang).has("breaks")) + Number(paragraphsIn(lang)),
+      ),
+    );
+    for (const m of bank.middles) if (sentences.length < needed && !sentences.includes(m)) sentences.push(m);
     // Light Markdown as the run counts it: a bold heading ended by a hard break (or an empty
     // line, or a line feed where the text has neither), a bullet list after an empty line (or a
     // line feed), a hard line break, a link in German (its label as text elsewhere).
     const marked = (lang: "en" | "de" | "fr") => {
+      const marks = marksIn(lang);
+      const paragraphs = paragraphsIn(lang);
       const lines = [
         opening[lang].replaceAll("{title}", title[lang] as string),
         ...sentences.map((m) => m[lang]),
@@ -953,20 +1240,42 @@ export function buildOaPoi(rng: Rng, context: Context): { records: OaPoiRecord[]
       // The link closes the running text, before a list, so that no list item carries it.
       if (marks.has("link"))
         body =
-          lang === "de"
-            ? `${body} Mehr unter [Orvello Tourismus](http://www.orvello.example/de/angebote).`
-            : `${body} ${lang === "en" ? "More at" : "Plus sur"} Orvello Tourismus.`;
-      // A list of a dash and a blank, as a paragraph of its own.
+          lang !== "de"
+            ? `${body} ${lang === "en" ? "More at" : "Plus sur"} Orvello Tourismus.`
+            : x?.linkForm === "twoWeb"
+              ? `${body} Mehr unter [Orvello Tourismus](http://www.orvello.example/de/angebote) und [Bergbahnen Orvello](http://www.bergbahnen-orvello.example/de).`
+              : x?.linkForm === "mailto"
+                ? `${body} Anfragen an [info@orvello.example](mailto:info@orvello.example).`
+                : `${body} Mehr unter [Orvello Tourismus](http://www.orvello.example/de/angebote).`;
+      // Items opened by a dash and a blank stand each as a paragraph of its own.
       if (marks.has("dashList"))
-        body = `${body}\n\n${bank.listItems.map((item) => `- ${item[lang]}`).join("\n")}`;
-      if (marks.has("list"))
-        body = `${body}${paragraphs ? "\n\n" : "\n"}${bank.listItems.map((item) => `*   ${item[lang]}`).join("\n")}`;
+        body = `${body}\n\n${bank.listItems.map((item) => `- ${item[lang]}`).join("\n\n")}`;
+      const form = x?.listForm;
+      if (marks.has("list")) {
+        const items = form === "frenchOnly" ? bank.listItems.slice(0, 2) : bank.listItems;
+        const list = items
+          .map((item) => (form === "frenchOnly" && lang !== "fr" ? ` ${item[lang]}` : `*   ${item[lang]}`))
+          .join(form === "hardBreakBlank" ? "  \n    \n" : "\n");
+        body = form === "only" ? list : `${body}${paragraphs ? "\n\n" : "\n"}${list}`;
+      }
+      // List items run together on one line, as some records delivered them.
+      if (form === "runDouble" || form === "runSingle")
+        body = `${body} ${bank.listItems.map((item) => item[lang]).join(form === "runDouble" ? "  " : " ")}`;
+      if (form === "runHyphen" && lang !== "de")
+        body = `${body} ${bank.listItems.map((item) => `- ${item[lang]}`).join(" ")}`;
       if (marks.has("bold"))
         body = `**${title[lang]}**${marks.has("breaks") ? "  \n" : paragraphs ? "\n\n" : "\n"}${body}`;
+      if (x?.note === "asterisk")
+        body = `${body} ${bank.abbreviationNote.text[lang]}\n\n${bank.abbreviationNote.note[lang]}`;
+      if (x?.note === "hashtag") body = `${body}\n\n${bank.hashtag}`;
+      if (x?.note === "gender" && lang !== "en") body = `${body} ${bank.genderMarked[lang]}`;
       return body;
     };
     const description: LocalizedText =
       !x || x.descriptionEmpty ? empty() : { en: marked("en"), de: marked("de"), fr: marked("fr") };
+    if (x?.shape && !x.descriptionEmpty)
+      for (const [lang, shape] of Object.entries(x.shape) as ["en" | "de" | "fr", TextShape][])
+        description[lang] = shapedText(lang, shape, title[lang] as string, opening, slot.position);
     if (kind === "busStop") {
       // One timetable text for every stop: a bold link in German, the bold label elsewhere.
       const stars = slot.position === 392 ? "**" : "****";

@@ -1,7 +1,7 @@
 // Credits and captions of the outdoor points' pictures as each run counts them. The credits the
 // feed delivered in odd forms (blanks only, stray blanks) and the bus stops' pictures keep theirs
 // and count with their run; the other pictures are dealt the run's key sets.
-import { type OaCreditPlan, oaCredits } from "../plan/oapoiCredits";
+import { type OaCreditPlan, type OaNamedCreditPlan, oaCredits, oaNamedCredits } from "../plan/oapoiCredits";
 import type { Pin } from "../plan/oapoiTraits";
 import type { Rng } from "../random";
 import type { LocalizedText } from "../types";
@@ -55,6 +55,11 @@ export function settleCredits(
     byRun.get(label)?.push(rec);
   });
   for (const [label, rs] of byRun) {
+    const named = oaNamedCredits[label];
+    if (named) {
+      settleNamedCredits(label, rs, named, rng.fork(`${label}/named credits`), plainCredits);
+      continue;
+    }
     const plan: OaCreditPlan | undefined = oaCredits[label];
     if (!plan) continue;
     const r = rng.fork(label);
@@ -94,10 +99,65 @@ export function settleCredits(
       const lead = rec.oaImage && rec.images.find((p) => p.id === rec.oaImage?.id);
       if (lead) rec.oaImage = { ...lead, title: { ...lead.title } };
     }
+    for (const pin of plan.captionLead ?? []) {
+      const rec = rs.find((x) => x.id === String(pin));
+      if (!rec?.oaImage || rec.images.some((p) => p.id === rec.oaImage?.id))
+        throw new PlanError(`${label}: ${pin} has no lead picture of its own to caption`);
+      rec.oaImage = { ...rec.oaImage, title: caption(rec, 0) };
+    }
   }
 }
 
 const empty = (): LocalizedText => ({ en: "", de: "", fr: "" });
+
+function settleNamedCredits(
+  label: string,
+  rs: Pictured[],
+  plan: OaNamedCreditPlan,
+  r: Rng,
+  plainCredits: readonly string[],
+): void {
+  const find = (pin: Pin) => {
+    const rec = rs.find((x) => x.id === String(pin));
+    if (!rec) throw new PlanError(`${label}: ${pin} names no record with content of the run`);
+    return rec;
+  };
+  if (plan.byRecord) {
+    const listed = new Set(plan.byRecord.map(([pin]) => find(pin)));
+    for (const rec of rs)
+      if (!listed.has(rec) && rec.images.length > 0)
+        throw new PlanError(`${label}: ${rec.id} has pictures the credit table does not list`);
+    for (const [pin, author, source, captioned] of plan.byRecord) {
+      const rec = find(pin);
+      const n = rec.images.length;
+      if (Math.max(author, source, captioned) > n)
+        throw new PlanError(`${label}: ${pin} credits more pictures than its ${n}`);
+      const both = Math.max(0, author + source - n);
+      rec.images = rec.images.map((p, k) => {
+        const credit: Credit =
+          k < both ? "both" : k < author ? "author" : k < author + source - both ? "source" : "none";
+        const entry = credited(p, credit, r.pick(plainCredits));
+        return { ...entry, title: k < captioned ? caption(rec, k) : empty() };
+      });
+    }
+  }
+  if (plan.bothOn) {
+    const holders = new Set(plan.bothOn.map(find));
+    for (const rec of rs)
+      rec.images = rec.images.map((p) => {
+        if (holders.has(rec))
+          return credited(p, "both", p.author?.trim() ? p.author : (p.source ?? r.pick(plainCredits)));
+        if (creditOf(p) !== "both") return p;
+        // An author of blanks alone stays as delivered; elsewhere one of the two credits stays.
+        if (!p.author?.trim() || r.chance(1, 2)) return credited(p, "author", p.author as string);
+        return credited(p, "source", p.source as string);
+      });
+  }
+  for (const rec of rs) {
+    const lead = rec.oaImage && rec.images.find((p) => p.id === rec.oaImage?.id);
+    if (lead) rec.oaImage = { ...lead, title: { ...lead.title } };
+  }
+}
 const caption = (rec: Pictured, k: number): LocalizedText => ({
   en: `View of ${rec.title.en}${k > 0 ? ` (${k + 1})` : ""}`,
   de: `Blick auf ${rec.title.de}${k > 0 ? ` (${k + 1})` : ""}`,

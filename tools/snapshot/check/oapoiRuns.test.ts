@@ -225,6 +225,21 @@ positions | paragraphs | hard breaks | lists | bold headings | links | plain
   .map((line) => line.split("|").map((cell) => cell.trim()));
 
 /**
+ * Description texts counted by language (each filled text apart): texts, those without any line
+ * feed, with paragraphs, hard breaks, bullet lists (and the records holding them), bold headings
+ * (and their records), German texts with a link to a web page, and German texts with a mail link.
+ */
+const descriptionTextMarksTable = `
+positions | texts | plain | paragraphs | hard breaks | lists | list records | bold | bold records | web links | mail links
+139-192   | 138   | 90    | 37         | 20          | 3     | 1            | 6    | 2            | 1         | 1
+193-272   | 229   | 150   | 51         | 38          | 12    | 4            | 3    | 1            | 1         | 0
+`
+  .trim()
+  .split("\n")
+  .slice(1)
+  .map((line) => line.split("|").map((cell) => cell.trim()));
+
+/**
  * Positions per run: the altitudes' span ("-" where the run gives none), coordinates by their
  * decimals (lon, then lat, as decimals:count), and records with six decimals in both.
  */
@@ -281,6 +296,44 @@ const runRecords = (span: string) => {
 };
 const languages = ["en", "de", "fr"] as const;
 
+/** The first run's pictures by record: entries, those crediting an author, a source, and captioned. */
+const firstRunPictureCredits = `
+id        | pictures | author | source | captioned
+44403209  | 3        | 0      | 3      | 0
+40855692  | 7        | 0      | 3      | 0
+32436209  | 7        | 0      | 4      | 2
+59566377  | 5        | 0      | 3      | 3
+35819070  | 2        | 0      | 0      | 0
+35853349  | 1        | 0      | 0      | 0
+34189718  | 1        | 0      | 0      | 0
+800305269 | 2        | 0      | 0      | 0
+51669350  | 1        | 0      | 1      | 1
+50351663  | 1        | 0      | 0      | 0
+36407810  | 3        | 0      | 3      | 0
+8871592   | 3        | 0      | 0      | 0
+8827722   | 7        | 0      | 0      | 0
+36310590  | 2        | 2      | 0      | 0
+35097076  | 3        | 3      | 1      | 2
+34303783  | 12       | 10     | 0      | 0
+803696718 | 3        | 0      | 0      | 0
+9464344   | 3        | 1      | 1      | 1
+803623145 | 3        | 0      | 0      | 0
+9464292   | 6        | 3      | 0      | 1
+34939120  | 5        | 0      | 0      | 0
+34695821  | 4        | 0      | 0      | 0
+56110544  | 2        | 2      | 0      | 0
+`
+  .trim()
+  .split("\n")
+  .slice(1)
+  .map((line) => line.split("|").map((cell) => cell.trim()));
+
+/** Runs whose pictures credit both an author and a source on the listed records' pictures alone. */
+const bothCreditRecords: [string, string[]][] = [
+  ["403-429", ["8877080"]],
+  ["430-532", ["38181557", "9466095"]],
+];
+
 describe("outdoor point-of-interest runs", () => {
   it.each(summaryMarksTable)(
     "positions %s mark %i summaries with paragraphs, %i with hard breaks, %i bold and %i with a link",
@@ -331,6 +384,164 @@ describe("outdoor point-of-interest runs", () => {
     },
   );
 
+  it.each(descriptionTextMarksTable)(
+    "positions %s mark their description texts one by one as the feed counts them",
+    (span, ...expected) => {
+      const rs = runRecords(span);
+      const texts = rs.flatMap((r) => languages.map((lang) => r.description[lang] ?? "")).filter(Boolean);
+      const count = (re: RegExp) => texts.filter((text) => re.test(text)).length;
+      const holders = (re: RegExp) =>
+        rs.filter((r) => languages.some((lang) => re.test(r.description[lang] ?? ""))).length;
+      const list = /^\* {3}\S/m;
+      const bold = /^\*\*[^*\n]+\*\*( {2})?$/m;
+      const german = (re: RegExp) => rs.filter((r) => re.test(r.description.de ?? "")).length;
+      const actual = [
+        texts.length,
+        count(/^[^\n]*$/),
+        count(/\n\n/),
+        count(/ {2}\n/),
+        count(list),
+        holders(list),
+        count(bold),
+        holders(bold),
+        german(/\]\(https?:\/\//),
+        german(/\]\(mailto:/),
+      ];
+      expect(actual.map(String)).toEqual(expected);
+      // Every line feed that is neither a paragraph break nor a hard break opens a list item.
+      for (const text of texts) expect(text.replace(/\n\n| {2}\n|\n(?=\* {3}\S)/g, "")).not.toContain("\n");
+    },
+  );
+
+  it("write the last run's marks as often as the feed counts them, each language text apart", () => {
+    const rs = runRecords("648-752");
+    const count = (r: OaPoiRecord, field: "description" | "summary", re: RegExp) =>
+      languages.reduce((n, lang) => n + ((r[field][lang] ?? "").match(re) ?? []).length, 0);
+    const total = (field: "description" | "summary", re: RegExp) =>
+      rs.reduce((n, r) => n + count(r, field, re), 0);
+    const holders = (re: RegExp) => rs.filter((r) => count(r, "description", re) > 0).length;
+    const single = /(?<!\n)\n(?!\n)/g;
+    const occurrences = {
+      "paragraph breaks in summaries": total("summary", /\n\n/g),
+      "paragraph breaks in descriptions": total("description", /\n\n/g),
+      "single line breaks in summaries": total("summary", single),
+      "single line breaks": total("description", single),
+      "records with single line breaks": holders(single),
+      "bullet items": total("description", /^\* {3}\S/gm),
+      "records with bullet items": holders(/^\* {3}\S/gm),
+      headings: total("description", /^\*\*[^*\n]+\*\*$/gm),
+      "records with headings": holders(/^\*\*[^*\n]+\*\*$/gm),
+      "hard breaks": total("description", / {2}\n/g),
+      "records with hard breaks": holders(/ {2}\n/g),
+      "double blanks": total("description", /\S {2}(?=[^\s*])/g),
+      "records with double blanks": holders(/\S {2}(?=[^\s*])/g),
+    };
+    expect(occurrences).toEqual({
+      "paragraph breaks in summaries": 4,
+      "paragraph breaks in descriptions": 94,
+      "single line breaks in summaries": 0,
+      "single line breaks": 174,
+      "records with single line breaks": 14,
+      "bullet items": 170,
+      "records with bullet items": 9,
+      headings: 12,
+      "records with headings": 3,
+      "hard breaks": 31,
+      "records with hard breaks": 6,
+      "double blanks": 23,
+      "records with double blanks": 11,
+    });
+    // No paragraph break is followed by a third line feed, and no text begins or ends with one.
+    for (const r of rs)
+      for (const lang of languages) expect(r.description[lang] ?? "").not.toMatch(/\n{3}|^\s|\s$/);
+  });
+
+  it("write the lists of blocks five and six as the feed delivered them", () => {
+    const byId = (id: string) => records.find((r) => r.id === id) as OaPoiRecord;
+    const items = (text: string) => text.match(/^\* {3}\S/gm)?.length ?? 0;
+    // Every item but the last ends with a hard break and a line of four blanks.
+    for (const lang of languages) {
+      const text = byId("8827655").description[lang] ?? "";
+      expect(text.match(/^\* {3}[^\n]*\S {2}\n {4}\n(?=\* {3})/gm)?.length).toBe(items(text) - 1);
+    }
+    // Only the French text marks the two items; the others open the same lines with a blank.
+    const frenchOnly = byId("8769667").description;
+    expect(items(frenchOnly.fr ?? "")).toBe(2);
+    expect([items(frenchOnly.en ?? ""), items(frenchOnly.de ?? "")]).toEqual([0, 0]);
+    expect([frenchOnly.en, frenchOnly.de].map((text) => text?.match(/\n [^ \n]/g)?.length)).toEqual([2, 2]);
+    // A list and nothing else.
+    for (const lang of languages)
+      expect(
+        (byId("34000538").description[lang] ?? "").split("\n").every((line) => /^\* {3}\S/.test(line)),
+      ).toBe(true);
+    // Items run together on one line: by double blanks, by single blanks, each after a hyphen.
+    expect(byId("34640162").description.en).toMatch(/\S {2}\S[^\n]* {2}\S[^\n]*$/);
+    expect(byId("8871706").description.de).toMatch(/ Ganzjährig geöffnet Gratis Parkplätze /);
+    const hyphens = byId("34002756").description;
+    expect([hyphens.en, hyphens.de, hyphens.fr].map((text) => text?.match(/ - \S/g)?.length ?? 0)).toEqual([
+      3, 0, 3,
+    ]);
+    for (const id of ["34640162", "8871706", "34002756"]) expect(items(descriptionText(byId(id)))).toBe(0);
+  });
+
+  it("close one description of 193–272 on an asterisk note, one on a hashtag, and mark gender in another", () => {
+    const rs = runRecords("193-272");
+    const lastParagraph = (text: string) => text.split("\n\n").at(-1) ?? "";
+    const noted = rs.filter((r) =>
+      languages.some((lang) => /^\*(?!\*| {3})/m.test(r.description[lang] ?? "")),
+    );
+    expect(noted).toHaveLength(1);
+    expect(languages.map((lang) => lastParagraph(noted[0].description[lang] ?? "").slice(0, 2))).toEqual([
+      expect.stringMatching(/^\*\S/),
+      expect.stringMatching(/^\*\S/),
+      "* ",
+    ]);
+    for (const lang of languages) expect(noted[0].description[lang]).toMatch(/\w\*\./);
+    const tagged = rs.filter((r) =>
+      languages.every((lang) => /^#\p{L}+$/u.test(lastParagraph(r.description[lang] ?? ""))),
+    );
+    expect(tagged).toHaveLength(1);
+    expect(rs.filter((r) => /#/.test(descriptionText(r)))).toEqual(tagged);
+    const gendered = rs.filter((r) => /\p{L}\*\p{L}/u.test(descriptionText(r)));
+    expect(gendered).toHaveLength(1);
+    expect(languages.map((lang) => /\p{L}\*\p{L}/u.test(gendered[0].description[lang] ?? ""))).toEqual([
+      false,
+      true,
+      true,
+    ]);
+  });
+
+  it.each(firstRunPictureCredits)(
+    "credit and caption the pictures of %s as the first run's table reads",
+    (id, ...expected) => {
+      const r = records.slice(0, 29).find((x) => x.id === id) as OaPoiRecord;
+      const actual = [
+        r.images.length,
+        r.images.filter((p) => p.author !== undefined).length,
+        r.images.filter((p) => p.source !== undefined).length,
+        r.images.filter((p) => languages.every((lang) => p.title[lang])).length,
+      ];
+      expect(actual.map(String)).toEqual(expected);
+      expect(
+        r.images.every(
+          (p) => languages.every((lang) => p.title[lang]) || languages.every((lang) => !p.title[lang]),
+        ),
+      ).toBe(true);
+    },
+  );
+
+  it.each(bothCreditRecords)(
+    "positions %s credit both an author and a source only on the pictures of %j",
+    (span, ids) => {
+      const rs = runRecords(span);
+      const both = rs.filter((r) => r.images.some((p) => p.author !== undefined && p.source !== undefined));
+      expect(both.map((r) => r.id).sort()).toEqual([...ids].sort());
+      for (const r of both)
+        expect(r.images.every((p) => p.author !== undefined && p.source !== undefined)).toBe(true);
+      if (span === "403-429") expect(both[0].images).toHaveLength(4);
+    },
+  );
+
   it("give the first run's descriptions paragraphs and lists on the positions the feed names", () => {
     const marked = (re: RegExp) =>
       records
@@ -339,6 +550,10 @@ describe("outdoor point-of-interest runs", () => {
     expect(marked(/\n\n/)).toEqual([1, 2, 3, 4, 9, 13, 14, 15, 25]);
     expect(marked(/^\* {3}\S/m)).toEqual([3, 9, 13, 14]);
     expect(marked(/^- \S/m)).toEqual([25]);
+    // Each item after a dash and a blank is a paragraph of its own.
+    for (const lang of languages)
+      for (const paragraph of (records[24].description[lang] ?? "").split("\n\n"))
+        if (paragraph.startsWith("- ")) expect(paragraph).not.toContain("\n");
     // The fee of 25 opens with a bold line ended by a hard break.
     const fees = records.slice(0, 29).filter((r) => r.fee.en !== "");
     expect(fees.map((r) => r.id)).toEqual([records[24].id]);
@@ -461,6 +676,21 @@ describe("outdoor point-of-interest runs", () => {
       expect(new Set(images.map((p) => JSON.stringify(p.title))).size, id).toBe(1);
       expect(images[0].title.en).not.toBe("");
     }
+  });
+
+  it("caption 39 pictures of the seven records of block six the feed names, and the lone lead picture of 11187476", () => {
+    const rs = runRecords("566-647");
+    const filled = (title: OaPoiRecord["images"][number]["title"]) =>
+      languages.every((lang) => title[lang] !== "");
+    const captioned = rs.flatMap((r) => r.images.filter((p) => filled(p.title)).map(() => r.id));
+    expect(captioned).toHaveLength(39);
+    expect([...new Set(captioned)].sort()).toEqual(
+      ["32712680", "8871162", "44887185", "8769667", "13882447", "8770201", "25317698"].sort(),
+    );
+    const leads = rs.filter((r) => r.oaImage && filled(r.oaImage.title));
+    expect(leads.filter((r) => !r.images.some((p) => p.id === r.oaImage?.id)).map((r) => r.id)).toEqual([
+      "11187476",
+    ]);
   });
 
   it("caption every picture of the last run's six captioned records, both credits one name", () => {

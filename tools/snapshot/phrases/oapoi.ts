@@ -114,6 +114,48 @@ export const listItems: readonly Three[] = [
   { en: "Wheelchair access", de: "Rollstuhlgängig", fr: "Accès en fauteuil roulant" },
 ];
 
+/** Further items of the longer lists, and the headings that open a description's sections. */
+export const moreListItems: readonly Three[] = [
+  { en: "Picnic area", de: "Picknickplatz", fr: "Aire de pique-nique" },
+  { en: "Toilets nearby", de: "Toiletten in der Nähe", fr: "Toilettes à proximité" },
+  { en: "Dogs welcome on a lead", de: "Hunde an der Leine willkommen", fr: "Chiens admis en laisse" },
+  { en: "Guided visits on request", de: "Führungen auf Anfrage", fr: "Visites guidées sur demande" },
+  { en: "Benches along the way", de: "Sitzbänke am Weg", fr: "Bancs le long du chemin" },
+  { en: "Drinking water", de: "Trinkwasser", fr: "Eau potable" },
+  { en: "Suitable for families", de: "Familienfreundlich", fr: "Adapté aux familles" },
+  { en: "Shade in the afternoon", de: "Schatten am Nachmittag", fr: "Ombre l'après-midi" },
+];
+
+export const sectionHeadings: readonly Three[] = [
+  { en: "Getting there", de: "Anreise", fr: "Accès" },
+  { en: "Good to know", de: "Gut zu wissen", fr: "Bon à savoir" },
+  { en: "Season", de: "Saison", fr: "Saison" },
+  { en: "Tips", de: "Tipps", fr: "Conseils" },
+  { en: "Nearby", de: "In der Nähe", fr: "À proximité" },
+];
+
+/** An abbreviation marked with an asterisk and explained in a last paragraph that the asterisk opens. */
+export const abbreviationNote: { text: Three; note: Three } = {
+  text: {
+    en: "Information at the TO*.",
+    de: "Auskunft beim OT*.",
+    fr: "Renseignements à l'OT*.",
+  },
+  note: {
+    en: "*Tourist office of Orvello",
+    de: "*Orvello Tourismus",
+    fr: "* Office du tourisme d'Orvello",
+  },
+};
+
+export const hashtag = "#Orvello";
+
+/** A gender asterisk inside a word, written in German and French only. */
+export const genderMarked: Omit<Three, "en"> = {
+  de: "Willkommen sind alle Besucher*innen.",
+  fr: "Bienvenue à tou*tes.",
+};
+
 export const feeTexts: Three = {
   en: "Adults CHF 12.00  \nChildren CHF 6.00  \nFamilies CHF 30.00",
   de: "Erwachsene CHF 12.00  \nKinder CHF 6.00  \nFamilien CHF 30.00",

@@ -13,6 +13,8 @@ export interface OaCreditPlan {
   captionRepeated?: readonly Pin[];
   /** Captioned records carry a caption on every picture. */
   captionEveryPicture?: boolean;
+  /** Records whose lead picture, standing without a list, carries a caption. */
+  captionLead?: readonly Pin[];
 }
 
 export const oaCredits: Readonly<Record<string, OaCreditPlan>> = {
@@ -39,7 +41,14 @@ export const oaCredits: Readonly<Record<string, OaCreditPlan>> = {
     ],
     captionRepeated: ["33861336", "21293549", "8770207"],
   },
-  "outdoor points block six": { author: 20, source: 15, both: 23 },
+  "outdoor points block six": {
+    author: 20,
+    source: 15,
+    both: 23,
+    captions: 39,
+    captionRecords: ["32712680", "8871162", "44887185", "8769667", "13882447", "8770201", "25317698"],
+    captionLead: ["11187476"],
+  },
   "outdoor points last run": {
     author: 22,
     source: 7,
@@ -48,4 +57,46 @@ export const oaCredits: Readonly<Record<string, OaCreditPlan>> = {
     captionRecords: 6,
     captionEveryPicture: true,
   },
+};
+
+/**
+ * Runs whose credits the feed gives record by record: each record's pictures crediting an author
+ * and a source (both on as many as the two overlap) and those with a caption; or the only records
+ * whose pictures credit both, every other picture keeping one credit at most.
+ */
+export interface OaNamedCreditPlan {
+  byRecord?: readonly (readonly [Pin, author: number, source: number, captioned: number])[];
+  bothOn?: readonly Pin[];
+}
+
+export const oaNamedCredits: Readonly<Record<string, OaNamedCreditPlan>> = {
+  "outdoor points first run": {
+    byRecord: [
+      ["44403209", 0, 3, 0],
+      ["40855692", 0, 3, 0],
+      ["32436209", 0, 4, 2],
+      ["59566377", 0, 3, 3],
+      ["35819070", 0, 0, 0],
+      ["35853349", 0, 0, 0],
+      ["34189718", 0, 0, 0],
+      ["800305269", 0, 0, 0],
+      ["51669350", 0, 1, 1],
+      ["50351663", 0, 0, 0],
+      ["36407810", 0, 3, 0],
+      ["8871592", 0, 0, 0],
+      ["8827722", 0, 0, 0],
+      ["36310590", 2, 0, 0],
+      ["35097076", 3, 1, 2],
+      ["34303783", 10, 0, 0],
+      ["803696718", 0, 0, 0],
+      ["9464344", 1, 1, 1],
+      ["803623145", 0, 0, 0],
+      ["9464292", 3, 0, 1],
+      ["34939120", 0, 0, 0],
+      ["34695821", 0, 0, 0],
+      ["56110544", 2, 0, 0],
+    ],
+  },
+  "outdoor points closing part four": { bothOn: ["8877080"] },
+  "outdoor points opening part five": { bothOn: ["38181557", "9466095"] },
 };

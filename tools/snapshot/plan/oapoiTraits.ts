@@ -57,12 +57,60 @@ const blanks = (n: number) => " ".repeat(n);
 /** Light Markdown of a description: paragraphs, a bullet list, a bold heading, hard breaks, a link. */
 export type Markdown = "plain" | "paragraphs" | "list" | "dashList" | "bold" | "breaks" | "link";
 
+/** A German description's link: one or two web pages, or a mail address. */
+export type LinkForm = "web" | "twoWeb" | "mailto";
+
+/**
+ * Description texts (each language apart) without any line feed, with paragraphs, with hard
+ * breaks; records whose three texts carry a bullet list or a bold heading; German texts with a link.
+ */
+export interface MarkdownTexts {
+  /** Records that explain an abbreviation in a last paragraph opened by an asterisk, end on a hashtag, or write a gender asterisk in German and French. */
+  asteriskNotes?: number;
+  hashtags?: number;
+  genderMarks?: number;
+  plain: number;
+  paragraphs: number;
+  breaks: number;
+  listRecords: number;
+  boldRecords: number;
+  germanLinks: readonly LinkForm[];
+}
+
+/**
+ * Occurrences of the light Markdown over a run's description texts (each language apart): paragraph
+ * breaks, lists that stand as paragraphs of their own, bullet items, headings, hard breaks, the
+ * records holding any single line feed, and double blanks between words with their records.
+ */
+export interface MarkdownOccurrences {
+  paragraphBreaks: number;
+  lists: number;
+  items: number;
+  headings: number;
+  hardBreaks: number;
+  lineBreakRecords: number;
+  doubleBlanks: number;
+  doubleBlankRecords: number;
+}
+
+/**
+ * A list as delivered: items ended by a hard break and a line of four blanks, marked in French
+ * alone (the other languages open the lines with a blank), a list and nothing else, or items run
+ * together on one line (by double blanks, single blanks, or each opened by a hyphen in English
+ * and French).
+ */
+export type ListForm = "hardBreakBlank" | "frenchOnly" | "only" | "runDouble" | "runSingle" | "runHyphen";
+
 export interface OaTraitsPlan {
   /** Descriptions using each mark, by pin and counted over others. */
   markdownPins?: Partial<Record<Markdown, readonly Pin[]>>;
   markdownCounts?: Partial<Record<Markdown, number>>;
   /** Descriptions with text and no line feed; the counted marks then share the other records. */
   markdownPlain?: number;
+  /** Descriptions' light Markdown counted by language text rather than by record. */
+  markdownTexts?: MarkdownTexts;
+  markdownOccurrences?: MarkdownOccurrences;
+  listForms?: readonly (readonly [Pin, ListForm])[];
   /** Picture credits as delivered: by pin and picture index, or so many of a text, up to `per` a record. */
   creditPins?: readonly (readonly [Pin, number, string])[];
   creditCounts?: readonly (readonly [count: number, text: string, per: number])[];
@@ -323,6 +371,14 @@ export const oaTraits: Readonly<Record<string, OaTraitsPlan>> = {
     notHeld: 15,
   },
   "outdoor points 139–192": {
+    markdownTexts: {
+      plain: 90,
+      paragraphs: 37,
+      breaks: 20,
+      listRecords: 1,
+      boldRecords: 2,
+      germanLinks: ["twoWeb", "mailto"],
+    },
     summaryMarkCounts: [[1, "paragraphs", "de"]],
     frenchGermanDescriptions: 1,
     creditCounts: [
@@ -348,6 +404,17 @@ export const oaTraits: Readonly<Record<string, OaTraitsPlan>> = {
     notHeld: 24,
   },
   "outdoor points 193–272": {
+    markdownTexts: {
+      asteriskNotes: 1,
+      hashtags: 1,
+      genderMarks: 1,
+      plain: 150,
+      paragraphs: 51,
+      breaks: 38,
+      listRecords: 4,
+      boldRecords: 1,
+      germanLinks: ["web"],
+    },
     summaryMarkCounts: [
       [1, "paragraphs", "all"],
       [1, "paragraphs", "de"],
@@ -613,6 +680,7 @@ export const oaTraits: Readonly<Record<string, OaTraitsPlan>> = {
       link: ["34938789"],
     },
     markdownCounts: { paragraphs: 12 },
+    listForms: [["8827655", "hardBreakBlank"]],
     creditPins: [["36310811", 1, `Monika Lehner${blanks(21)}`]],
     phonePins: [["54870431", "national"]],
     titleForms: [["36556766", "enfr"]],
@@ -688,6 +756,13 @@ export const oaTraits: Readonly<Record<string, OaTraitsPlan>> = {
       link: ["32712680", "36556698"],
     },
     markdownCounts: { paragraphs: 29 },
+    listForms: [
+      ["8769667", "frenchOnly"],
+      ["34000538", "only"],
+      ["34640162", "runDouble"],
+      ["8871706", "runSingle"],
+      ["34002756", "runHyphen"],
+    ],
     creditPins: [["37407865", 1, `Reto Zurbriggen${blanks(20)}`]],
     phonePins: [
       ["34695285", "plusArea"],
@@ -724,6 +799,11 @@ export const oaTraits: Readonly<Record<string, OaTraitsPlan>> = {
       ["45412475", 11],
     ],
     mostPictures: 7,
+    // The captioned records: their 39 captions need as many pictures.
+    pictureFloor: {
+      pins: ["32712680", "8871162", "44887185", "8769667", "13882447", "8770201", "25317698"],
+      total: 39,
+    },
     rankingCounts: {
       30: 2,
       33: 2,
@@ -833,6 +913,18 @@ export const oaTraits: Readonly<Record<string, OaTraitsPlan>> = {
       [1, "paragraphs", "de"],
     ],
     markdownCounts: { list: 9, bold: 3, breaks: 6, paragraphs: 30 },
+    // 174 single line feeds: 31 hard breaks, 12 heading ends and the 131 bullet items that follow
+    // another line, so 39 of the 170 items open a list of their own paragraph.
+    markdownOccurrences: {
+      paragraphBreaks: 94,
+      lists: 39,
+      items: 170,
+      headings: 12,
+      hardBreaks: 31,
+      lineBreakRecords: 14,
+      doubleBlanks: 23,
+      doubleBlankRecords: 11,
+    },
     creditPins: [
       ["9406641", 0, `Orvello Tourismus${blanks(21)}`],
       ["37536657", 0, `Anna${blanks(10)}Imboden`],
