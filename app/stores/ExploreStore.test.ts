@@ -213,7 +213,7 @@ describe("filters", () => {
     { id: "c2", text: { en: "", de: "", fr: "" } },
   ];
 
-  it("builds the Part's query: categories, open now and the position, in this order", async () => {
+  it("builds the list query: categories, open now and the position, in this order", async () => {
     const store = await freshStore();
     answerWith(pagedBackend(3));
     vi.spyOn(LocationStore, "getLastLocation").mockResolvedValue({ latitude: 45.5, longitude: 6.25 });
@@ -439,7 +439,7 @@ describe("filter options from a reply", () => {
     ["bike", { categories, difficultySubcategories: difficulty }, ["d"]],
     ["hike", { categories, difficultySubcategories: difficulty, types, typesGrouped: {} }, ["d", "t"]],
     ["hike", { categories, difficultySubcategories: difficulty, types }, ["c"]],
-  ])("on %s keeps the Part's lists of %j", async (tab, filters, expected) => {
+  ])("on %s keeps the lists of %j", async (tab, filters, expected) => {
     const store = await freshStore();
     answerWith(() => ({
       data: [row(1)],
