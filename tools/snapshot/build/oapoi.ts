@@ -33,6 +33,7 @@ import { settleContacts } from "./oapoiContacts";
 import { settleCredits } from "./oapoiCredits";
 import { layOutOaPoiIndex, type OaPoiSlot } from "./oapoiIndex";
 import { settleLocations } from "./oapoiLocations";
+import { settleTexts } from "./oapoiTexts";
 import { PlanError } from "./resolve";
 
 export interface OaPoiImage {
@@ -1569,6 +1570,7 @@ export function buildOaPoi(rng: Rng, context: Context): { records: OaPoiRecord[]
   });
   settleLocations(records, slots, rng.fork("oapoi/locations"));
   settleContacts(records, slots, rng.fork("oapoi/contacts"));
+  settleTexts(records, slots, rng.fork("oapoi/texts"));
   settleCredits(records, slots, rng.fork("oapoi/credits"), bank.credits);
   spreadAuthors(records, slots, rng.fork("oapoi/authors"), {
     importAuthor: bank.importAuthor,

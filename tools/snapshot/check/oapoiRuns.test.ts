@@ -296,6 +296,26 @@ const runRecords = (span: string) => {
 };
 const languages = ["en", "de", "fr"] as const;
 
+/**
+ * Running text per run: records whose descriptions write a mail address and a phone number in
+ * every language (outside links), those among them writing the record's own, German descriptions
+ * with a web address without scheme as a paragraph of its own, descriptions that are one German or
+ * one English text in every language (and those whose English slot adds a final full stop the
+ * others lack), and German summaries giving an emergency number.
+ */
+const runningTextTable = `
+positions | contact texts | own contacts | bare web addresses | one German text | one English text | English full stop | emergency numbers
+1-29      | 0             | 0            | 0                  | 0               | 0                | 0                 | 0
+30-84     | 0             | 0            | 0                  | 0               | 0                | 0                 | 0
+85-138    | 0             | 0            | 0                  | 0               | 0                | 0                 | 0
+139-192   | 2             | 1            | 1                  | 0               | 0                | 0                 | 0
+193-272   | 0             | 0            | 0                  | 0               | 0                | 0                 | 0
+`
+  .trim()
+  .split("\n")
+  .slice(1)
+  .map((line) => line.split("|").map((cell) => cell.trim()));
+
 /** The first run's pictures by record: entries, those crediting an author, a source, and captioned. */
 const firstRunPictureCredits = `
 id        | pictures | author | source | captioned
@@ -410,6 +430,58 @@ describe("outdoor point-of-interest runs", () => {
       expect(actual.map(String)).toEqual(expected);
       // Every line feed that is neither a paragraph break nor a hard break opens a list item.
       for (const text of texts) expect(text.replace(/\n\n| {2}\n|\n(?=\* {3}\S)/g, "")).not.toContain("\n");
+    },
+  );
+
+  it.each(runningTextTable)(
+    "positions %s write contacts, bare web addresses and one-text descriptions as the feed counts them",
+    (span, ...expected) => {
+      const rs = runRecords(span);
+      const unlinked = (text = "") => text.replace(/\[[^\]]*\]\([^)]*\)/g, "");
+      const mail = /[\w.-]+@[\w-]+(\.[\w-]+)+/;
+      const phone = /\+41(?: ?\d){9}/;
+      const writesContact = (r: OaPoiRecord) =>
+        languages.every(
+          (lang) => mail.test(unlinked(r.description[lang])) && phone.test(unlinked(r.description[lang])),
+        );
+      const contacts = rs.filter(writesContact);
+      const own = contacts.filter((r) =>
+        languages.every((lang) => (r.description[lang] ?? "").includes(r.address.email ?? "\0")),
+      );
+      const bare = rs.filter((r) =>
+        (r.description.de ?? "").split("\n\n").some((paragraph) => /^www\.[\w.-]+(\/\S*)?$/.test(paragraph)),
+      );
+      const oneText = rs.filter(
+        (r) =>
+          r.description.de !== "" &&
+          r.description.fr === r.description.de &&
+          (r.description.en === r.description.de || r.description.en === `${r.description.de}.`),
+      );
+      const german = oneText.filter((r) =>
+        /\b(und|der|die|das|ist|liegt|mit)\b/.test(r.description.de ?? ""),
+      );
+      const english = oneText.filter((r) => !german.includes(r));
+      const emergencyNumber = /\b1(12|17|18|44)\b/;
+      const emergency = rs.filter(
+        (r) =>
+          emergencyNumber.test(r.summary.de ?? "") &&
+          !emergencyNumber.test(`${r.summary.en} ${r.summary.fr}`),
+      );
+      const actual = [
+        contacts.length,
+        own.length,
+        bare.length,
+        german.length,
+        english.length,
+        english.filter((r) => r.description.en !== r.description.de).length,
+        emergency.length,
+      ];
+      expect(actual.map(String)).toEqual(expected);
+      // Where the feed says so, nothing else in the run writes an address in running text.
+      if (span === "193-272")
+        for (const r of rs)
+          for (const lang of languages)
+            expect(unlinked(`${r.description[lang]} ${r.summary[lang]}`)).not.toMatch(/@|www\./);
     },
   );
 
