@@ -309,7 +309,7 @@ positions | contact texts | own contacts | bare web addresses | one German text 
 30-84     | 0             | 0            | 0                  | 0               | 0                | 0                 | 0
 85-138    | 0             | 0            | 0                  | 0               | 0                | 0                 | 0
 139-192   | 2             | 1            | 1                  | 0               | 0                | 0                 | 0
-193-272   | 0             | 0            | 0                  | 0               | 0                | 0                 | 0
+193-272   | 0             | 0            | 0                  | 1               | 2                | 1                 | 1
 `
   .trim()
   .split("\n")
@@ -830,7 +830,8 @@ describe("outdoor point-of-interest runs", () => {
     "positions %s hold the German text in the French slot of descriptions %s and summaries %s",
     (span, descriptions, summaries) => {
       const frenchIsGerman = (text: OaPoiRecord["summary"]) =>
-        text.de !== "" && text.fr === text.de && text.en !== text.de;
+        // One text in every slot, the English one with a final full stop added, is no French slot holding German.
+        text.de !== "" && text.fr === text.de && text.en !== text.de && text.en !== `${text.de}.`;
       const rs = runRecords(span);
       const names = (field: "description" | "summary", expected: string) => {
         const ids = rs.filter((r) => frenchIsGerman(r[field])).map((r) => r.id);

@@ -21,6 +21,12 @@ export interface OaTextPlan {
 
 export const oaTexts: Readonly<Record<string, OaTextPlan>> = {
   "outdoor points 139–192": { ownContactInText: 1, officeContactInText: 1, bareWebAddress: 1 },
+  "outdoor points 193–272": {
+    germanEverywhere: 1,
+    englishEverywhere: 2,
+    englishWithStop: 1,
+    emergencySummaries: 1,
+  },
 };
 
 /** The office named where a description gives a contact that is not the record's own. */
