@@ -316,6 +316,12 @@ positions | contact texts | own contacts | bare web addresses | one German text 
   .slice(1)
   .map((line) => line.split("|").map((cell) => cell.trim()));
 
+/** Records by how many pictures they hold (pictures:records), and the fullest records by id. */
+const pictureCountTable = [
+  ["533-565", "1:3 2:4 3:4 4:2 5:2 6:3 7:1 10:1 11:1", "8827655:11 8827887:10"],
+  ["566-647", "0:25 1:19 2:14 3:7 4:4 5:2 6:2 7:2 10:1 11:1", "45412475:11 44887185:10"],
+];
+
 /** The first run's pictures by record: entries, those crediting an author, a source, and captioned. */
 const firstRunPictureCredits = `
 id        | pictures | author | source | captioned
@@ -482,6 +488,20 @@ describe("outdoor point-of-interest runs", () => {
         for (const r of rs)
           for (const lang of languages)
             expect(unlinked(`${r.description[lang]} ${r.summary[lang]}`)).not.toMatch(/@|www\./);
+    },
+  );
+
+  it.each(pictureCountTable)(
+    "positions %s hold pictures in as many records as the feed counts: %s",
+    (span, perCount, fullest) => {
+      const rs = runRecords(span);
+      const tally = new Map<number, number>();
+      for (const r of rs) tally.set(r.images.length, (tally.get(r.images.length) ?? 0) + 1);
+      const actual = [...tally].sort(([a], [b]) => a - b).map(([n, k]) => `${n}:${k}`);
+      expect(actual.join(" ")).toBe(perCount);
+      const top = [...rs].sort((a, b) => b.images.length - a.images.length).slice(0, 2);
+      expect(top.map((r) => `${r.id}:${r.images.length}`).join(" ")).toBe(fullest);
+      for (const r of rs) expect(new Set(r.images.map((p) => p.id)).size, r.id).toBe(r.images.length);
     },
   );
 
