@@ -40,7 +40,9 @@ export default defineConfig(({ mode }) => {
               { name: "react", test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
               {
                 name: "rnw",
-                test: /node_modules[\\/](react-native-web|styleq|@react-native[\\/]normalize-colors)[\\/]/,
+                // Not the animation and list machinery: only screens that load later use most of it,
+                // and what the first screen needs of it is split off by importer like app code.
+                test: /node_modules[\\/](react-native-web[\\/](?!dist[\\/](vendor|exports[\\/](Animated|FlatList|SectionList|VirtualizedList|LayoutAnimation|Easing))[\\/])|styleq[\\/]|@react-native[\\/]normalize-colors[\\/])/,
               },
               { name: "data", test: /node_modules[\\/](luxon|zod)[\\/]/ },
               { name: "state", test: /node_modules[\\/](mobx|mobx-react-lite|i18next)[\\/]/ },

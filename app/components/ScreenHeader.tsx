@@ -1,6 +1,14 @@
 import { observer } from "mobx-react-lite";
-import type { ReactNode } from "react";
-import { ActivityIndicator, Animated, Pressable, Text, TouchableOpacity, View } from "react-native";
+import type { ComponentType, ReactNode } from "react";
+import {
+  ActivityIndicator,
+  type Animated,
+  Pressable,
+  Text,
+  TouchableOpacity,
+  View,
+  type ViewProps,
+} from "react-native";
 import { Colors } from "../core/Colors";
 import { Device } from "../core/Device";
 import { t } from "../core/i18n";
@@ -34,6 +42,12 @@ export interface ScreenHeaderProps {
   /** A number, or with `delayed` an animated value. */
   opacity?: number | Animated.Value | Animated.AnimatedInterpolation<number>;
   delayed?: boolean;
+  /**
+   * With `delayed`, the animated view (`Animated.View`) that carries an animated `opacity`. The
+   * caller hands it in so that the animation library stays out of every plain header's code,
+   * the first screen's included.
+   */
+  fadingView?: ComponentType<ViewProps>;
   noShadow?: boolean;
 }
 
@@ -112,7 +126,7 @@ function RightSlot(props: ScreenHeaderProps) {
 export const ScreenHeader = observer(function ScreenHeader(props: ScreenHeaderProps) {
   const { title, onHeaderPressed, renderBottom, opacity = 1, delayed = false, noShadow = false } = props;
   const slotWidth = Device.screenWidth / 5.5;
-  const FadingView = delayed ? Animated.View : View;
+  const FadingView = (delayed && props.fadingView) || View;
   const withShadow = !noShadow && !delayed;
   return (
     <View

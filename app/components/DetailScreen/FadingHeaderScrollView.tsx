@@ -61,6 +61,7 @@ export function FadingHeaderScrollView({
       <View style={{ position: "absolute", top: 0, left: 0, right: 0 }}>
         <ScreenHeader
           delayed
+          fadingView={Animated.View}
           noShadow
           title={title}
           componentId={componentId}

@@ -3,20 +3,52 @@
  * app-wide listeners that live as long as the five-tab shell, the update-channel choice at mount
  * and the hidden app-info sheet behind five taps on the header.
  */
-import { useEffect, useRef, useState } from "react";
+import { type ComponentType, lazy, Suspense, useEffect, useRef, useState } from "react";
 import { Text, View } from "react-native";
-import { AppInfoSheet } from "../../components/AppInfoSheet";
+import type { AppInfoSheetProps } from "../../components/AppInfoSheet";
 import { GlobalRenderer } from "../../components/GlobalRenderer";
 import { InAppMessageListener } from "../../components/InAppMessageListener";
 import { NotificationListener } from "../../components/NotificationListener";
 import { ScreenHeader } from "../../components/ScreenHeader";
 import { Colors } from "../../core/Colors";
 import { t } from "../../core/i18n";
+import { Logger } from "../../core/Logger";
 import { platform } from "../../platform";
 import { CodePushService, DEVELOPMENT_BUNDLE_IDS } from "../../services/CodePushService";
 
 /** Header presses counted before the next one opens the app-info sheet. */
 const HEADER_PRESSES_BEFORE_SHEET = 4;
+
+/**
+ * The sheet is seldom opened, so its code (and the bottom sheet's) loads on the first header press
+ * rather than before the shell shows. A failed load is reported and leaves the sheet closed; the
+ * next press fetches again.
+ */
+function loadAppInfoSheet(): Promise<{ default: ComponentType<AppInfoSheetProps> }> {
+  return import("../../components/AppInfoSheet").then(
+    (module) => ({ default: module.AppInfoSheet }),
+    (error: unknown) => {
+      Logger.logErrorWithMetadata(error, { context: "AppInfoSheet could not be loaded" });
+      sheetLoadFailed = true;
+      return { default: SheetUnavailable };
+    },
+  );
+}
+let AppInfoSheet = lazy(loadAppInfoSheet);
+let sheetLoadFailed = false;
+
+/** React keeps a lazy component's outcome for good, so a new try needs a new one; a press asks for it. */
+function retryFailedSheetLoad(): void {
+  if (!sheetLoadFailed) return;
+  sheetLoadFailed = false;
+  AppInfoSheet = lazy(loadAppInfoSheet);
+}
+
+/** Stands in for a sheet whose code could not be fetched: it closes at once, so five more presses try again. */
+function SheetUnavailable({ onClose }: AppInfoSheetProps) {
+  useEffect(() => onClose(), [onClose]);
+  return null;
+}
 
 /** Development bundle ids ask for the development channel; the others follow the remote configuration. */
 export function chooseUpdateChannel(): void {
@@ -31,6 +63,8 @@ export interface DashboardProps {
 
 export function Dashboard({ componentId }: DashboardProps) {
   const [sheetVisible, setSheetVisible] = useState(false);
+  // Mounted (closed) from the first press on, so the sheet is there to slide in by the fifth.
+  const [sheetWanted, setSheetWanted] = useState(false);
   const presses = useRef(0);
 
   useEffect(() => {
@@ -38,6 +72,8 @@ export function Dashboard({ componentId }: DashboardProps) {
   }, []);
 
   const onHeaderPressed = () => {
+    retryFailedSheetLoad();
+    setSheetWanted(true);
     if (presses.current >= HEADER_PRESSES_BEFORE_SHEET) {
       presses.current = 0;
       setSheetVisible(true);
@@ -57,7 +93,11 @@ export function Dashboard({ componentId }: DashboardProps) {
           Dashboard
         </Text>
       </View>
-      <AppInfoSheet isVisible={sheetVisible} onClose={() => setSheetVisible(false)} />
+      {sheetWanted && (
+        <Suspense fallback={null}>
+          <AppInfoSheet isVisible={sheetVisible} onClose={() => setSheetVisible(false)} />
+        </Suspense>
+      )}
     </View>
   );
 }
