@@ -33,6 +33,8 @@ import { settleContacts } from "./oapoiContacts";
 import { settleCredits } from "./oapoiCredits";
 import { layOutOaPoiIndex, type OaPoiSlot } from "./oapoiIndex";
 import { settleLocations } from "./oapoiLocations";
+import { settlePictureCounts } from "./oapoiPictures";
+import { settleTexts } from "./oapoiTexts";
 import { PlanError } from "./resolve";
 
 export interface OaPoiImage {
@@ -1569,7 +1571,9 @@ export function buildOaPoi(rng: Rng, context: Context): { records: OaPoiRecord[]
   });
   settleLocations(records, slots, rng.fork("oapoi/locations"));
   settleContacts(records, slots, rng.fork("oapoi/contacts"));
+  settleTexts(records, slots, rng.fork("oapoi/texts"));
   settleCredits(records, slots, rng.fork("oapoi/credits"), bank.credits);
+  settlePictureCounts(records, slots);
   spreadAuthors(records, slots, rng.fork("oapoi/authors"), {
     importAuthor: bank.importAuthor,
     distinct: 153,

@@ -296,6 +296,32 @@ const runRecords = (span: string) => {
 };
 const languages = ["en", "de", "fr"] as const;
 
+/**
+ * Running text per run: records whose descriptions write a mail address and a phone number in
+ * every language (outside links), those among them writing the record's own, German descriptions
+ * with a web address without scheme as a paragraph of its own, descriptions that are one German or
+ * one English text in every language (and those whose English slot adds a final full stop the
+ * others lack), and German summaries giving an emergency number.
+ */
+const runningTextTable = `
+positions | contact texts | own contacts | bare web addresses | one German text | one English text | English full stop | emergency numbers
+1-29      | 0             | 0            | 0                  | 0               | 0                | 0                 | 0
+30-84     | 0             | 0            | 0                  | 0               | 0                | 0                 | 0
+85-138    | 0             | 0            | 0                  | 0               | 0                | 0                 | 0
+139-192   | 2             | 1            | 1                  | 0               | 0                | 0                 | 0
+193-272   | 0             | 0            | 0                  | 1               | 2                | 1                 | 1
+`
+  .trim()
+  .split("\n")
+  .slice(1)
+  .map((line) => line.split("|").map((cell) => cell.trim()));
+
+/** Records by how many pictures they hold (pictures:records), and the fullest records by id. */
+const pictureCountTable = [
+  ["533-565", "1:3 2:4 3:4 4:2 5:2 6:3 7:1 10:1 11:1", "8827655:11 8827887:10"],
+  ["566-647", "0:25 1:19 2:14 3:7 4:4 5:2 6:2 7:2 10:1 11:1", "45412475:11 44887185:10"],
+];
+
 /** The first run's pictures by record: entries, those crediting an author, a source, and captioned. */
 const firstRunPictureCredits = `
 id        | pictures | author | source | captioned
@@ -410,6 +436,72 @@ describe("outdoor point-of-interest runs", () => {
       expect(actual.map(String)).toEqual(expected);
       // Every line feed that is neither a paragraph break nor a hard break opens a list item.
       for (const text of texts) expect(text.replace(/\n\n| {2}\n|\n(?=\* {3}\S)/g, "")).not.toContain("\n");
+    },
+  );
+
+  it.each(runningTextTable)(
+    "positions %s write contacts, bare web addresses and one-text descriptions as the feed counts them",
+    (span, ...expected) => {
+      const rs = runRecords(span);
+      const unlinked = (text = "") => text.replace(/\[[^\]]*\]\([^)]*\)/g, "");
+      const mail = /[\w.-]+@[\w-]+(\.[\w-]+)+/;
+      const phone = /\+41(?: ?\d){9}/;
+      const writesContact = (r: OaPoiRecord) =>
+        languages.every(
+          (lang) => mail.test(unlinked(r.description[lang])) && phone.test(unlinked(r.description[lang])),
+        );
+      const contacts = rs.filter(writesContact);
+      const own = contacts.filter((r) =>
+        languages.every((lang) => (r.description[lang] ?? "").includes(r.address.email ?? "\0")),
+      );
+      const bare = rs.filter((r) =>
+        (r.description.de ?? "").split("\n\n").some((paragraph) => /^www\.[\w.-]+(\/\S*)?$/.test(paragraph)),
+      );
+      const oneText = rs.filter(
+        (r) =>
+          r.description.de !== "" &&
+          r.description.fr === r.description.de &&
+          (r.description.en === r.description.de || r.description.en === `${r.description.de}.`),
+      );
+      const german = oneText.filter((r) =>
+        /\b(und|der|die|das|ist|liegt|mit)\b/.test(r.description.de ?? ""),
+      );
+      const english = oneText.filter((r) => !german.includes(r));
+      const emergencyNumber = /\b1(12|17|18|44)\b/;
+      const emergency = rs.filter(
+        (r) =>
+          emergencyNumber.test(r.summary.de ?? "") &&
+          !emergencyNumber.test(`${r.summary.en} ${r.summary.fr}`),
+      );
+      const actual = [
+        contacts.length,
+        own.length,
+        bare.length,
+        german.length,
+        english.length,
+        english.filter((r) => r.description.en !== r.description.de).length,
+        emergency.length,
+      ];
+      expect(actual.map(String)).toEqual(expected);
+      // Where the feed says so, nothing else in the run writes an address in running text.
+      if (span === "193-272")
+        for (const r of rs)
+          for (const lang of languages)
+            expect(unlinked(`${r.description[lang]} ${r.summary[lang]}`)).not.toMatch(/@|www\./);
+    },
+  );
+
+  it.each(pictureCountTable)(
+    "positions %s hold pictures in as many records as the feed counts: %s",
+    (span, perCount, fullest) => {
+      const rs = runRecords(span);
+      const tally = new Map<number, number>();
+      for (const r of rs) tally.set(r.images.length, (tally.get(r.images.length) ?? 0) + 1);
+      const actual = [...tally].sort(([a], [b]) => a - b).map(([n, k]) => `${n}:${k}`);
+      expect(actual.join(" ")).toBe(perCount);
+      const top = [...rs].sort((a, b) => b.images.length - a.images.length).slice(0, 2);
+      expect(top.map((r) => `${r.id}:${r.images.length}`).join(" ")).toBe(fullest);
+      for (const r of rs) expect(new Set(r.images.map((p) => p.id)).size, r.id).toBe(r.images.length);
     },
   );
 
@@ -758,7 +850,8 @@ describe("outdoor point-of-interest runs", () => {
     "positions %s hold the German text in the French slot of descriptions %s and summaries %s",
     (span, descriptions, summaries) => {
       const frenchIsGerman = (text: OaPoiRecord["summary"]) =>
-        text.de !== "" && text.fr === text.de && text.en !== text.de;
+        // One text in every slot, the English one with a final full stop added, is no French slot holding German.
+        text.de !== "" && text.fr === text.de && text.en !== text.de && text.en !== `${text.de}.`;
       const rs = runRecords(span);
       const names = (field: "description" | "summary", expected: string) => {
         const ids = rs.filter((r) => frenchIsGerman(r[field])).map((r) => r.id);
