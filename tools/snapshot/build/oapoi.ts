@@ -33,7 +33,7 @@ import { settleContacts } from "./oapoiContacts";
 import { settleCredits } from "./oapoiCredits";
 import { layOutOaPoiIndex, type OaPoiSlot } from "./oapoiIndex";
 import { settleLocations } from "./oapoiLocations";
-import { settlePictureCounts } from "./oapoiPictures";
+import { settlePictureCounts, settlePictureOrder } from "./oapoiPictures";
 import { settleTexts } from "./oapoiTexts";
 import { PlanError } from "./resolve";
 
@@ -1574,6 +1574,7 @@ export function buildOaPoi(rng: Rng, context: Context): { records: OaPoiRecord[]
   settleTexts(records, slots, rng.fork("oapoi/texts"));
   settleCredits(records, slots, rng.fork("oapoi/credits"), bank.credits);
   settlePictureCounts(records, slots);
+  settlePictureOrder(records, slots);
   spreadAuthors(records, slots, rng.fork("oapoi/authors"), {
     importAuthor: bank.importAuthor,
     distinct: 153,

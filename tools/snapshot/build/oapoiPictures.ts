@@ -2,7 +2,7 @@
 // records as the run counts. Only entries that nothing points at move: never a record's first
 // entry or its lead picture's, never a captioned one, and a record whose pictures all repeat one
 // caption keeps its count. Records without pictures stay without.
-import { oaPictureCounts } from "../plan/oapoiPictures";
+import { oaPictureCounts, oaPictureOrder } from "../plan/oapoiPictures";
 import type { OaPoiSlot } from "./oapoiIndex";
 import { PlanError } from "./resolve";
 
@@ -104,4 +104,28 @@ export function settlePictureCounts(records: Pictured[], slots: readonly OaPoiSl
     }
     if (pool.length > 0) throw new PlanError(`${label}: ${pool.length} pictures found no record`);
   }
+}
+
+/**
+ * Hands each record's picture ids out again so they rise in list order, or, in the records the
+ * run names, do not. Only the `id` fields change: captions and credits stay where they were
+ * drawn, and the lead picture follows its entry.
+ */
+export function settlePictureOrder(records: Pictured[], slots: readonly OaPoiSlot[]): void {
+  records.forEach((rec, i) => {
+    const plan = slots[i].content ? oaPictureOrder[slots[i].run.label] : undefined;
+    if (!plan) return;
+    const lead = rec.oaImage ? rec.images.findIndex((p) => p.id === rec.oaImage?.id) : -1;
+    const ids = rec.images.map((p) => p.id).sort((a, b) => Number(a) - Number(b));
+    if (plan.unordered.includes(rec.id)) {
+      if (ids.length < 2)
+        throw new PlanError(`${slots[i].run.label}: ${rec.id} needs two pictures to hold them out of order`);
+      const risen = rec.images.every((p, k) => p.id === ids[k]);
+      if (!risen) return;
+      ids.push(...ids.splice(-2, 2).reverse());
+    }
+    // Copies, so a picture object shared with another record keeps its id there.
+    rec.images = rec.images.map((p, k) => ({ ...p, id: ids[k] }));
+    if (rec.oaImage && lead >= 0) rec.oaImage = { ...rec.oaImage, id: ids[lead] };
+  });
 }

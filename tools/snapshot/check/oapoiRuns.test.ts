@@ -322,6 +322,9 @@ const pictureCountTable = [
   ["566-647", "0:25 1:19 2:14 3:7 4:4 5:2 6:2 7:2 10:1 11:1", "45412475:11 44887185:10"],
 ];
 
+/** Records whose picture ids do not rise in list order, per run. */
+const pictureOrderTable = [["533-565", "21293549 34670378 8779364"]];
+
 /** The first run's pictures by record: entries, those crediting an author, a source, and captioned. */
 const firstRunPictureCredits = `
 id        | pictures | author | source | captioned
@@ -502,6 +505,23 @@ describe("outdoor point-of-interest runs", () => {
       const top = [...rs].sort((a, b) => b.images.length - a.images.length).slice(0, 2);
       expect(top.map((r) => `${r.id}:${r.images.length}`).join(" ")).toBe(fullest);
       for (const r of rs) expect(new Set(r.images.map((p) => p.id)).size, r.id).toBe(r.images.length);
+    },
+  );
+
+  it.each(pictureOrderTable)(
+    "positions %s hold picture ids out of list order only in %s",
+    (span, unordered) => {
+      const rises = (r: OaPoiRecord) =>
+        r.images.every((p, k, ps) => k === 0 || Number(ps[k - 1].id) < Number(p.id));
+      const rs = runRecords(span);
+      expect(
+        rs
+          .filter((r) => !rises(r))
+          .map((r) => r.id)
+          .sort(),
+      ).toEqual(unordered.split(" ").sort());
+      // The lead picture is still one of the record's entries, field for field.
+      for (const r of rs) if (r.oaImage && r.images.length > 0) expect(r.images).toContainEqual(r.oaImage);
     },
   );
 

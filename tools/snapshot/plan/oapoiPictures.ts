@@ -14,6 +14,8 @@ export const oaPictureCounts: Readonly<Record<string, OaPictureCountPlan>> = {
     pins: [
       ["8827887", 10],
       ["8827655", 11],
+      // Its ids are delivered out of order, which takes at least two.
+      ["34670378", 2],
     ],
   },
   "outdoor points block six": {
@@ -23,4 +25,12 @@ export const oaPictureCounts: Readonly<Record<string, OaPictureCountPlan>> = {
       ["45412475", 11],
     ],
   },
+};
+
+/**
+ * Runs whose picture ids rise in list order in every record, but for the records named, whose
+ * ids do not.
+ */
+export const oaPictureOrder: Readonly<Record<string, { unordered: readonly string[] }>> = {
+  "outdoor points block five, second half": { unordered: ["21293549", "34670378", "8779364"] },
 };
