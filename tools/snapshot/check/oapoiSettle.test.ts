@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { settleContacts } from "../build/oapoiContacts";
 import type { OaPoiSlot } from "../build/oapoiIndex";
 import { exactDegrees } from "../build/oapoiLocations";
+import { settlePictureOrder } from "../build/oapoiPictures";
 import { Rng } from "../random";
 
 const slotsOf = (label: string, n: number) =>
@@ -50,5 +51,24 @@ describe("sharing contact values between the records of one house", () => {
     const mails = records.map((r) => r.address.email);
     expect(new Set(mails).size).toBe(12 - 4);
     expect(mails.every((m) => m.endsWith("@same.example"))).toBe(true);
+  });
+});
+
+describe("ordering a record's picture ids", () => {
+  const run = "outdoor points block five, second half";
+  const pic = (id: string, en = "") => ({ id, title: { en } });
+  it("hands the ids out rising, leaving captions in place and the lead picture on its entry", () => {
+    const lead = pic("300", "Hut");
+    const rec = { id: "9000000", oaImage: { ...lead }, images: [pic("500"), lead, pic("100")] };
+    settlePictureOrder([rec], slotsOf(run, 1));
+    expect(rec.images).toEqual([pic("100"), pic("300", "Hut"), pic("500")]);
+    expect(rec.oaImage).toEqual(rec.images[1]);
+  });
+  it("keeps a named record out of order, and stops when it has too few pictures to be", () => {
+    const rec = { id: "21293549", oaImage: null, images: [pic("1"), pic("2"), pic("3")] };
+    settlePictureOrder([rec], slotsOf(run, 1));
+    expect(rec.images.map((p) => p.id)).toEqual(["1", "3", "2"]);
+    const lone = { id: "34670378", oaImage: null, images: [pic("1")] };
+    expect(() => settlePictureOrder([lone], slotsOf(run, 1))).toThrow("34670378 needs two pictures");
   });
 });
