@@ -519,6 +519,14 @@ describe("the bus stops", () => {
     expect(stops.map((r) => r.ranking).sort()).toEqual([...Array(14).fill(36), 38]);
     expect(new Set(stops.slice(1).map((r) => r.lastModified)).size).toBe(1);
   });
+
+  it("recommend tours in three stops only, 9, 2 and 10 of them, each list without repeats", () => {
+    const stops = records.filter((r) => (r.category.datatype as string[] | undefined)?.[0] === "busStop");
+    const lengths = stops.map((r) => r.tourRecommendations.length);
+    expect(lengths.filter((n) => n > 0)).toEqual([9, 2, 10]);
+    expect(lengths.filter((n) => n === 0)).toHaveLength(12);
+    for (const r of stops) expect(new Set(r.tourRecommendations).size).toBe(r.tourRecommendations.length);
+  });
 });
 
 describe("generated snapshot files", () => {
