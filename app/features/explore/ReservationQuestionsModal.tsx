@@ -211,6 +211,9 @@ export const ReservationQuestionsModal = observer(function ReservationQuestionsM
       const name = hasNames(option) ? (pickLocalizedString(option.names)?.string ?? "") : "";
       const rowStyle = { flexDirection: "row" as const, alignItems: "center" as const, paddingVertical: 12 };
       const key = `${page}-${index}`;
+      // A cleared field is no answer; on radio pages an answer replaces the others.
+      const typedAnswer = (exclusive: boolean) => (text: string) =>
+        setAnswer(page, index, text === "" ? undefined : text, exclusive);
       if (current.type === "ORDINARY") {
         if (hasNames(option) && !option.numeric) {
           return (
@@ -232,7 +235,7 @@ export const ReservationQuestionsModal = observer(function ReservationQuestionsM
               <Body marginLeft={10} flex={1}>
                 {name}
               </Body>
-              {field(index, option, (text) => setAnswer(page, index, text === "" ? undefined : text, false))}
+              {field(index, option, typedAnswer(false))}
             </View>
           );
         }
@@ -240,7 +243,7 @@ export const ReservationQuestionsModal = observer(function ReservationQuestionsM
           return (
             <View key={key} testID={`question-option-${index}`} style={rowStyle}>
               <Tick on={on} />
-              {field(index, option, (text) => setAnswer(page, index, text === "" ? undefined : text, false))}
+              {field(index, option, typedAnswer(false))}
             </View>
           );
         }
@@ -254,7 +257,7 @@ export const ReservationQuestionsModal = observer(function ReservationQuestionsM
               {name}
             </Body>
             {field(index, option, (text) => {
-              setAnswer(page, index, text === "" ? undefined : text, false);
+              typedAnswer(false)(text);
               if (text === "" || Number(text) !== guests) Toast.show(CHECKSUM_MISMATCH);
             })}
           </View>
@@ -278,7 +281,7 @@ export const ReservationQuestionsModal = observer(function ReservationQuestionsM
           return (
             <View key={key} testID={`question-option-${index}`} style={rowStyle}>
               <RadioMark on={on} />
-              {field(index, option, (text) => setAnswer(page, index, text === "" ? undefined : text, true))}
+              {field(index, option, typedAnswer(true))}
             </View>
           );
         }
