@@ -9,6 +9,7 @@ import { identityProviderRoutes } from "./identityProvider";
 import { mapProvider } from "./mapProvider";
 import { pictures } from "./pictures";
 import { push } from "./push";
+import { snowInfo } from "./snowInfo";
 import { verificationLink } from "./verificationLink";
 
 // One module per line, so that areas added side by side merge cleanly.
@@ -21,6 +22,7 @@ export const routeModules: readonly RouteModule[] = [
   pictures,
   verificationLink,
   push,
+  snowInfo,
 ];
 
 export function buildRouter(modules: readonly RouteModule[] = routeModules): Router {
