@@ -125,6 +125,12 @@ import {
   type SignInTokens,
 } from "./secureStore";
 import { createBrowserUpdates, createMemoryUpdates, type MemoryUpdatesHandle, type Updates } from "./updates";
+import {
+  createBrowserWebViews,
+  createMemoryWebViews,
+  type MemoryWebViewsHandle,
+  type WebViews,
+} from "./webView";
 
 export interface Platform {
   keyValue: KeyValueStore;
@@ -149,6 +155,7 @@ export interface Platform {
   ratingPrompt: RatingPrompt;
   clipboard: Clipboard;
   mapViews: MapViews;
+  webViews: WebViews;
 }
 
 export interface MemoryHandles {
@@ -174,6 +181,7 @@ export interface MemoryHandles {
   ratingPrompt: MemoryRatingPromptHandle;
   clipboard: MemoryClipboardHandle;
   mapViews: MemoryMapViewsHandle;
+  webViews: MemoryWebViewsHandle;
 }
 
 export const platform = {} as Platform;
@@ -233,6 +241,7 @@ export function installBrowserPlatform(options: BrowserPlatformOptions): void {
     ratingPrompt: createBrowserRatingPrompt(options.development),
     clipboard: createBrowserClipboard(),
     mapViews: createBrowserMapViews(() => platform.geolocation),
+    webViews: createBrowserWebViews(),
   } satisfies Platform);
 }
 
@@ -272,6 +281,7 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
   const ratingPrompt = createMemoryRatingPrompt();
   const clipboard = createMemoryClipboard();
   const mapViews = createMemoryMapViews(() => platform.geolocation);
+  const webViews = createMemoryWebViews();
   Object.assign(platform, {
     keyValue: keyValue.store,
     secureStore: secureStore.store,
@@ -295,6 +305,7 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
     ratingPrompt: ratingPrompt.ratingPrompt,
     clipboard: clipboard.clipboard,
     mapViews: mapViews.mapViews,
+    webViews: webViews.webViews,
   } satisfies Platform);
   return {
     keyValue: keyValue.handle,
@@ -319,5 +330,6 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
     ratingPrompt: ratingPrompt.handle,
     clipboard: clipboard.handle,
     mapViews: mapViews.handle,
+    webViews: webViews.handle,
   };
 }
