@@ -7,6 +7,7 @@ import { content } from "./content";
 import { contentData } from "./contentData";
 import { identityProviderRoutes } from "./identityProvider";
 import { mapProvider } from "./mapProvider";
+import { paymentSheet } from "./paymentSheet";
 import { pictures } from "./pictures";
 import { push } from "./push";
 import { snowInfo } from "./snowInfo";
@@ -23,6 +24,7 @@ export const routeModules: readonly RouteModule[] = [
   verificationLink,
   push,
   snowInfo,
+  paymentSheet,
 ];
 
 export function buildRouter(modules: readonly RouteModule[] = routeModules): Router {
