@@ -19,6 +19,7 @@ import "../stores/ContentStore";
 import "../stores/ExploreStore";
 import "../stores/LocationStore";
 import "../stores/PaymentMethodStore";
+import "../stores/ProductsStore";
 import "../stores/RestaurantReservationStore";
 import "../stores/SettingsStore";
 
