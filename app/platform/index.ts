@@ -72,6 +72,12 @@ import {
   type KeyValueStore,
   type MemoryKeyValueHandle,
 } from "./keyValue";
+import {
+  createBrowserLaunchScreen,
+  createMemoryLaunchScreen,
+  type LaunchScreen,
+  type MemoryLaunchScreenHandle,
+} from "./launchScreen";
 import { createBrowserLinks, createMemoryLinks, type Links, type MemoryLinksHandle } from "./links";
 import { createBrowserMapViews, type MapViews } from "./mapView";
 import { createMemoryMapViews, type MemoryMapViewsHandle } from "./mapViewMemory";
@@ -134,6 +140,7 @@ export interface Platform {
   errorHooks: ErrorHooks;
   updates: Updates;
   keyboardToolbar: KeyboardToolbar;
+  launchScreen: LaunchScreen;
   links: Links;
   navigation: Navigation;
   dateTimeInput: DateTimeInput;
@@ -159,6 +166,7 @@ export interface MemoryHandles {
   errorHooks: MemoryErrorHooksHandle;
   updates: MemoryUpdatesHandle;
   keyboardToolbar: MemoryKeyboardToolbarHandle;
+  launchScreen: MemoryLaunchScreenHandle;
   links: MemoryLinksHandle;
   navigation: MemoryNavigationHandle;
   dateTimeInput: MemoryDateTimeInputHandle;
@@ -210,6 +218,7 @@ export function installBrowserPlatform(options: BrowserPlatformOptions): void {
       publicKey: options.updatePublicKey,
     }),
     keyboardToolbar: createBrowserKeyboardToolbar(),
+    launchScreen: createBrowserLaunchScreen(),
     links: createBrowserLinks(),
     navigation: createBrowserNavigation(),
     dateTimeInput: createBrowserDateTimeInput(),
@@ -257,6 +266,7 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
   const errorHooks = createMemoryErrorHooks();
   const updates = createMemoryUpdates(options.deviceInfo?.version);
   const keyboardToolbar = createMemoryKeyboardToolbar();
+  const launchScreen = createMemoryLaunchScreen();
   const links = createMemoryLinks();
   const navigation = createMemoryNavigation();
   const dateTimeInput = createMemoryDateTimeInput();
@@ -280,6 +290,7 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
     errorHooks: errorHooks.hooks,
     updates: updates.updates,
     keyboardToolbar: keyboardToolbar.toolbar,
+    launchScreen: launchScreen.launchScreen,
     links: links.links,
     navigation: navigation.navigation,
     dateTimeInput: dateTimeInput.input,
@@ -304,6 +315,7 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
     errorHooks: errorHooks.handle,
     updates: updates.handle,
     keyboardToolbar: keyboardToolbar.handle,
+    launchScreen: launchScreen.handle,
     links: links.handle,
     navigation: navigation.handle,
     dateTimeInput: dateTimeInput.handle,
