@@ -88,7 +88,8 @@ const TimeRow = observer(function TimeRow({ shownTime, onTimeChosen }: TimeRowPr
           onChange={(value) => {
             if (isTimeOfDay(value.slice(0, 5))) onTimeChosen(value.slice(0, 5));
           }}
-          style={{ width: 90, fontSize: 16, padding: 4 }}
+          // 90 wide, as the system's compact picker; the browser's input grows to show its whole value.
+          style={{ width: "auto", minWidth: 90, fontSize: 16, padding: 4 }}
         />
       )}
     </View>
