@@ -12,16 +12,12 @@ interface WeatherBridge {
   };
 }
 
-declare global {
-  interface Window {
-    __corvalenTest: WeatherBridge;
-  }
-}
-
 /** The root screen of the Home tab, from which the links are followed. */
 async function homeComponentId(page: Page): Promise<string> {
   return page.evaluate(() => {
-    const state = window.__corvalenTest.navigation.state() as {
+    const state = (
+      window as unknown as { __corvalenTest: WeatherBridge }
+    ).__corvalenTest.navigation.state() as {
       root: { tabs: { stack: { componentId: string }[] }[] };
     };
     return state.root.tabs[0].stack[0].componentId;
@@ -30,7 +26,12 @@ async function homeComponentId(page: Page): Promise<string> {
 
 async function openLink(page: Page, componentId: string, uri: string, extras?: unknown): Promise<void> {
   await page.evaluate(
-    ([id, link, more]) => window.__corvalenTest.navigation.handleDeepLink(id as string, link as string, more),
+    ([id, link, more]) =>
+      (window as unknown as { __corvalenTest: WeatherBridge }).__corvalenTest.navigation.handleDeepLink(
+        id as string,
+        link as string,
+        more,
+      ),
     [componentId, uri, extras] as const,
   );
 }
@@ -76,8 +77,10 @@ export default async function weatherWebcams({
   // In summer and in German the slope map asks for the summer tab in German.
   await call(baseUrl, "POST", "/__test/settings", { season: "summer" });
   await page.evaluate(async () => {
-    await window.__corvalenTest.stores.SettingsStore.loadAppSettings();
-    await window.__corvalenTest.setLanguage("de");
+    await (
+      window as unknown as { __corvalenTest: WeatherBridge }
+    ).__corvalenTest.stores.SettingsStore.loadAppSettings();
+    await (window as unknown as { __corvalenTest: WeatherBridge }).__corvalenTest.setLanguage("de");
   });
   await openLink(page, home, "corvalen://corvalen.Live.SlopeMap");
   await waitForScreen(page, "corvalen.Live.SlopeMap");
@@ -87,7 +90,9 @@ export default async function weatherWebcams({
   assert.equal(slopeQuery.lang, "de");
   await screenshot("slope-map-summer-de");
   await goBack(page);
-  await page.evaluate(() => window.__corvalenTest.setLanguage("en"));
+  await page.evaluate(() =>
+    (window as unknown as { __corvalenTest: WeatherBridge }).__corvalenTest.setLanguage("en"),
+  );
 
   // A slow page stays covered until it arrives; a failing one ends in the notice.
   await devserver.scenario("snow-info", "slow", { delayMs: 3000, times: 1 });

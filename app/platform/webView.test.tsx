@@ -71,7 +71,7 @@ describe("browser web view", () => {
     const parent = frame.parentNode as Node;
     const removeChild = parent.removeChild.bind(parent);
     parent.removeChild = <T extends Node>(child: T): T => {
-      if (child === frame) page.dispatchEvent(new Event("pagehide"));
+      if ((child as Node) === frame) page.dispatchEvent(new Event("pagehide"));
       return removeChild(child);
     };
     unmount();
