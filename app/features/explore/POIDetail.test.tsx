@@ -1,6 +1,12 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { runInAction } from "mobx";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+
+await vi.hoisted(async () => {
+  const { installMemoryPlatform } = await import("../../platform");
+  installMemoryPlatform();
+});
+
 import { DETAIL_LOAD_GUARD_MS } from "../../components/DetailScreen/DetailScreen";
 import { setupI18n } from "../../core/i18n";
 import { NavigationHelper } from "../../core/NavigationHelper";
