@@ -15,6 +15,8 @@ import { AccountStore } from "./stores/AccountStore";
 import { ContentStore } from "./stores/ContentStore";
 import { ExploreStore } from "./stores/ExploreStore";
 import { LocationStore } from "./stores/LocationStore";
+import { PaymentMethodStore } from "./stores/PaymentMethodStore";
+import { ProductsStore } from "./stores/ProductsStore";
 import { RestaurantReservationStore } from "./stores/RestaurantReservationStore";
 import { SettingsStore } from "./stores/SettingsStore";
 
@@ -25,6 +27,8 @@ export const bridgeStores: Record<string, unknown> = {
   ExploreStore,
   LocationStore,
   RestaurantReservationStore,
+  PaymentMethodStore,
+  ProductsStore,
 };
 
 export function installTestBridge(): void {
