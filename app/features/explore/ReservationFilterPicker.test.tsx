@@ -143,8 +143,10 @@ describe("ReservationFilterPicker", () => {
     runInAction(() => store.setNumberOfFilterGeust(count));
     await openPicker();
     expect(guestsShown()).toBe(shown);
-    expect(isDisabled("guests-minus")).toBe(minusDisabled);
-    expect(isDisabled("guests-plus")).toBe(plusDisabled);
+    const named = (name: string) =>
+      screen.getByRole("button", { name }).getAttribute("aria-disabled") === "true";
+    expect(named("Fewer guests")).toBe(minusDisabled);
+    expect(named("More guests")).toBe(plusDisabled);
   });
 
   it("Apply refilters the Eat list once and closes", async () => {
