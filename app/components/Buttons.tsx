@@ -11,6 +11,7 @@ import {
 import { Colors, hexToRgba } from "../core/Colors";
 import { Device } from "../core/Device";
 import { generateShadow } from "../core/generateShadow";
+import { t } from "../core/i18n";
 import { brandFont, type TextWeight } from "./fonts";
 import { Icon } from "./Icon";
 import { SvgIcon } from "./SvgIcon";
@@ -457,7 +458,7 @@ export function ModalCloseButton({
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel="Close"
+      accessibilityLabel={t("Close")}
       testID={testID}
       onPress={onPress}
       activeOpacity={0.6}

@@ -222,6 +222,13 @@ const GLYPHS: GlyphSpec[] = [
   // The Explore map's buttons.
   plain("map-on-me", 0xe939, mdi.mdiCrosshairsGps),
   plain("ic_pin_map_filled_brown", 0xe93a, mdi.mdiMapMarker),
+  // The account screens and the onboarding (codes from 0xea40 on).
+  plain("w17-settings", 0xea40, mdi.mdiCogOutline),
+  plain("unlocked", 0xea41, mdi.mdiLockOpenVariantOutline),
+  plain("tick-isolated2", 0xea42, mdi.mdiCheckBold),
+  plain("tick-isolated1", 0xea43, mdi.mdiCheckBold),
+  plain("cross-isolated_1", 0xea44, mdi.mdiCloseThick),
+  plain("cancel", 0xea45, mdi.mdiCloseCircleOutline),
 ];
 
 function toSelectionEntry(glyph: GlyphSpec, index: number) {
