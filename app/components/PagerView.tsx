@@ -37,7 +37,9 @@ export const PagerView = forwardRef<PagerViewHandle, PagerViewProps>(function Pa
     },
   }));
 
-  const onScroll = (x: number) => {
+  const onScroll = (x: number, viewWidth: number) => {
+    // The scroller's own width wins: the layout event may not have come yet.
+    if (viewWidth > 0) widthRef.current = viewWidth;
     const position = Math.max(0, Math.min(pages.length - 1, Math.round(x / (widthRef.current || 1))));
     if (target.current !== null) {
       if (position === target.current && Math.abs(x - position * widthRef.current) < 1) target.current = null;
@@ -64,7 +66,9 @@ export const PagerView = forwardRef<PagerViewHandle, PagerViewProps>(function Pa
       pagingEnabled
       showsHorizontalScrollIndicator={false}
       onLayout={onLayout}
-      onScroll={(event) => onScroll(event.nativeEvent.contentOffset.x)}
+      onScroll={(event) =>
+        onScroll(event.nativeEvent.contentOffset.x, event.nativeEvent.layoutMeasurement.width)
+      }
       style={[{ flex: 1 }, style]}
     >
       {pages.map((page, index) => (

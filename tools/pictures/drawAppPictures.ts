@@ -94,6 +94,44 @@ class Canvas {
     return PNG.sync.write(png);
   }
 
+  /** Box-blurs the picture in place, `passes` times each way: three passes come close to a Gaussian. */
+  blur(radius: number, passes = 3): void {
+    const line = (
+      length: number,
+      read: (i: number, c: number) => number,
+      write: (i: number, c: number, v: number) => void,
+    ) => {
+      const values = new Float64Array(length * 3);
+      for (let i = 0; i < length; i++) for (let c = 0; c < 3; c++) values[i * 3 + c] = read(i, c);
+      for (let i = 0; i < length; i++) {
+        for (let c = 0; c < 3; c++) {
+          let sum = 0;
+          for (let k = -radius; k <= radius; k++)
+            sum += values[Math.max(0, Math.min(length - 1, i + k)) * 3 + c];
+          write(i, c, sum / (2 * radius + 1));
+        }
+      }
+    };
+    for (let pass = 0; pass < passes; pass++) {
+      for (let y = 0; y < this.height; y++)
+        line(
+          this.width,
+          (x, c) => this.data[(y * this.width + x) * 3 + c],
+          (x, c, v) => {
+            this.data[(y * this.width + x) * 3 + c] = v;
+          },
+        );
+      for (let x = 0; x < this.width; x++)
+        line(
+          this.height,
+          (y, c) => this.data[(y * this.width + x) * 3 + c],
+          (y, c, v) => {
+            this.data[(y * this.width + x) * 3 + c] = v;
+          },
+        );
+    }
+  }
+
   /** A copy scaled up with bilinear sampling: a small drawing becomes a soft, blurred one. */
   scaled(width: number, height: number): Canvas {
     const out = new Canvas(width, height);
@@ -376,10 +414,11 @@ for (const [path, motif, season] of tileFiles()) {
   write(path, canvas);
 }
 
-// A few pixels drawn and scaled up are the blur.
-const background = new Canvas(24, 52);
+// Drawn small, blurred and scaled up: the blur costs little at this size.
+const background = new Canvas(98, 211);
 landscape(background, "winter", 0.6);
-background.rect(0, 0, 1, 1, [40, 30, 24], 0.35);
+background.rect(0, 0, 1, 1, [40, 30, 24], 0.45);
+background.blur(4);
 write("onboarding/blurred-onboard-bg.png", background.scaled(390, 844));
 
 const benefits = new Canvas(500, 460);
