@@ -15,6 +15,7 @@ import { AccountStore } from "./stores/AccountStore";
 import { ContentStore } from "./stores/ContentStore";
 import { ExploreStore } from "./stores/ExploreStore";
 import { LocationStore } from "./stores/LocationStore";
+import { PaymentMethodStore } from "./stores/PaymentMethodStore";
 import { RestaurantReservationStore } from "./stores/RestaurantReservationStore";
 import { SettingsStore } from "./stores/SettingsStore";
 
@@ -25,6 +26,7 @@ export const bridgeStores: Record<string, unknown> = {
   ExploreStore,
   LocationStore,
   RestaurantReservationStore,
+  PaymentMethodStore,
 };
 
 export function installTestBridge(): void {

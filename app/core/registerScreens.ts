@@ -18,6 +18,7 @@ import "../stores/AccountStore";
 import "../stores/ContentStore";
 import "../stores/ExploreStore";
 import "../stores/LocationStore";
+import "../stores/PaymentMethodStore";
 import "../stores/RestaurantReservationStore";
 import "../stores/SettingsStore";
 

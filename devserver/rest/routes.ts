@@ -7,6 +7,7 @@ import { content } from "./content";
 import { contentData } from "./contentData";
 import { identityProviderRoutes } from "./identityProvider";
 import { mapProvider } from "./mapProvider";
+import { paymentSheet } from "./paymentSheet";
 import { pictures } from "./pictures";
 import { push } from "./push";
 import { verificationLink } from "./verificationLink";
@@ -21,6 +22,7 @@ export const routeModules: readonly RouteModule[] = [
   pictures,
   verificationLink,
   push,
+  paymentSheet,
 ];
 
 export function buildRouter(modules: readonly RouteModule[] = routeModules): Router {
