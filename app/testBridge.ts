@@ -16,6 +16,7 @@ import { ContentStore } from "./stores/ContentStore";
 import { ExploreStore } from "./stores/ExploreStore";
 import { LocationStore } from "./stores/LocationStore";
 import { PaymentMethodStore } from "./stores/PaymentMethodStore";
+import { ProductsStore } from "./stores/ProductsStore";
 import { RestaurantReservationStore } from "./stores/RestaurantReservationStore";
 import { SettingsStore } from "./stores/SettingsStore";
 
@@ -27,6 +28,7 @@ export const bridgeStores: Record<string, unknown> = {
   LocationStore,
   RestaurantReservationStore,
   PaymentMethodStore,
+  ProductsStore,
 };
 
 export function installTestBridge(): void {

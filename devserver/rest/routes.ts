@@ -10,6 +10,7 @@ import { mapProvider } from "./mapProvider";
 import { paymentSheet } from "./paymentSheet";
 import { pictures } from "./pictures";
 import { push } from "./push";
+import { snowInfo } from "./snowInfo";
 import { verificationLink } from "./verificationLink";
 
 // One module per line, so that areas added side by side merge cleanly.
@@ -22,6 +23,7 @@ export const routeModules: readonly RouteModule[] = [
   pictures,
   verificationLink,
   push,
+  snowInfo,
   paymentSheet,
 ];
 
