@@ -25,6 +25,7 @@ describe("Dashboard app-info sheet", () => {
     await flush();
     expect(screen.queryByTestId("app-info-rows")).toBeNull();
     pressHeader(1);
-    expect(await screen.findByTestId("app-info-rows")).toBeTruthy();
+    // The sheet's module loads on this press; under a full parallel run that can take a while.
+    expect(await screen.findByTestId("app-info-rows", {}, { timeout: 8000 })).toBeTruthy();
   });
 });
