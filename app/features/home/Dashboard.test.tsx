@@ -25,7 +25,6 @@ describe("Dashboard app-info sheet", () => {
     await flush();
     expect(screen.queryByTestId("app-info-rows")).toBeNull();
     pressHeader(1);
-    // The sheet's module loads on this press; under a full parallel run that can take a while.
-    expect(await screen.findByTestId("app-info-rows", {}, { timeout: 8000 })).toBeTruthy();
+    expect(await screen.findByTestId("app-info-rows")).toBeTruthy();
   });
 });
