@@ -129,7 +129,13 @@ export default async function me({ page, baseUrl, screenshot, devserver }: Journ
   await page.getByTestId("account-benefits-modal").getByTestId("benefits-login").click();
   await waitForScreen(page, "corvalen.Me.AccountLoginModal");
   // The saved credentials of the new account fill the fields.
-  assert.equal(await page.getByTestId("login-email").inputValue(), "lea.rossi@orvello.example");
+  await page.waitForFunction(
+    () =>
+      (document.querySelector('[data-testid="login-email"]') as HTMLInputElement | null)?.value ===
+      "lea.rossi@orvello.example",
+    undefined,
+    { timeout: 10_000 },
+  );
 
   await page.getByTestId("login-forgot").click();
   await page.getByTestId("reset-dialog-input").fill(DEMO_GUEST.email);
