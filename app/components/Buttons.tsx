@@ -454,11 +454,12 @@ export function ModalCloseButton({
   onPress,
   color = Colors.black,
   testID = "modal-close",
-}: ModalCornerButtonProps) {
+  accessibilityLabel = t("Close"),
+}: ModalCornerButtonProps & { accessibilityLabel?: string }) {
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel={t("Close")}
+      accessibilityLabel={accessibilityLabel}
       testID={testID}
       onPress={onPress}
       activeOpacity={0.6}
