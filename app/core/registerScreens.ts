@@ -20,6 +20,8 @@ import "../stores/ExploreStore";
 import "../stores/LocationStore";
 import "../stores/PaymentMethodStore";
 import "../stores/ProductsStore";
+import "../stores/SkidataShopStore";
+import "../stores/SkiPassShopStore";
 import "../stores/RestaurantReservationStore";
 import "../stores/SettingsStore";
 
@@ -57,7 +59,7 @@ export const screenRegistry: readonly (readonly [screenId: string, component: Sc
   ["corvalen.Shop", placeholderScreen("ShopScreen")],
   ["corvalen.Shop.SearchModal", placeholderScreen("ShopSearchModal")],
   ["corvalen.Shop.ProductConfiguration", placeholderScreen("ProductConfiguration")],
-  ["corvalen.Shop.SkidataDatePickerModal", placeholderScreen("SkidataDatePickerModal")],
+  ["corvalen.Shop.SkidataDatePickerModal", lazyScreen(() => import("../features/shop/SkidataDatePickerModal"), "SkidataDatePickerModal")],
   ["corvalen.Shop.Checkout", placeholderScreen("Checkout")],
   ["corvalen.Shop.TransportCheckout", placeholderScreen("TransportCheckout")],
   ["corvalen.Shop.GroupSelectModal", placeholderScreen("GroupSelectModal")],
