@@ -14,14 +14,31 @@ export interface RemoteConfig {
   getString(key: string): string;
 }
 
+/**
+ * A fetch that allows no cached copy still takes one this young: the update check asks three
+ * times in a row at start, and one request answers all three.
+ */
+export const JUST_FETCHED_MS = 5_000;
+
 /** Keeps what a fetch answered and what is active; the caller supplies how values are fetched. */
 function remoteConfigOver(load: () => Promise<RemoteConfigValues>, now: () => number): RemoteConfig {
   let active: RemoteConfigValues = {};
   let defaults: RemoteConfigValues = {};
   let fetched: { values: RemoteConfigValues; at: number } | null = null;
+  // Fetches asked for while one is on its way share its answer.
+  let inFlight: Promise<void> | null = null;
   const fetchValues = async (cacheExpirationSeconds = 43200) => {
-    if (fetched && now() - fetched.at < cacheExpirationSeconds * 1000) return;
-    fetched = { values: await load(), at: now() };
+    if (inFlight) return inFlight;
+    const maxAge = Math.max(cacheExpirationSeconds * 1000, JUST_FETCHED_MS);
+    if (fetched && now() - fetched.at < maxAge) return;
+    inFlight = (async () => {
+      try {
+        fetched = { values: await load(), at: now() };
+      } finally {
+        inFlight = null;
+      }
+    })();
+    return inFlight;
   };
   return {
     fetch: fetchValues,
