@@ -21,7 +21,11 @@ export interface RemoteConfig {
 export const JUST_FETCHED_MS = 5_000;
 
 /** Keeps what a fetch answered and what is active; the caller supplies how values are fetched. */
-function remoteConfigOver(load: () => Promise<RemoteConfigValues>, now: () => number): RemoteConfig {
+function remoteConfigOver(
+  load: () => Promise<RemoteConfigValues>,
+  now: () => number,
+  justFetchedMs = JUST_FETCHED_MS,
+): RemoteConfig {
   let active: RemoteConfigValues = {};
   let defaults: RemoteConfigValues = {};
   let fetched: { values: RemoteConfigValues; at: number } | null = null;
@@ -29,7 +33,7 @@ function remoteConfigOver(load: () => Promise<RemoteConfigValues>, now: () => nu
   let inFlight: Promise<void> | null = null;
   const fetchValues = async (cacheExpirationSeconds = 43200) => {
     if (inFlight) return inFlight;
-    const maxAge = Math.max(cacheExpirationSeconds * 1000, JUST_FETCHED_MS);
+    const maxAge = Math.max(cacheExpirationSeconds * 1000, justFetchedMs);
     if (fetched && now() - fetched.at < maxAge) return;
     inFlight = (async () => {
       try {
@@ -70,6 +74,8 @@ export interface BrowserRemoteConfigOptions {
   /** Where the JSON object of values is served. */
   url: string;
   fetch?: typeof fetch;
+  /** How young a copy a fetch that allows no cached copy still takes; `JUST_FETCHED_MS` by default. */
+  justFetchedMs?: number;
 }
 
 export function createBrowserRemoteConfig(options: BrowserRemoteConfigOptions): RemoteConfig {
@@ -81,6 +87,7 @@ export function createBrowserRemoteConfig(options: BrowserRemoteConfigOptions): 
       return readRemoteValues(await response.json());
     },
     () => Date.now(),
+    options.justFetchedMs,
   );
 }
 
