@@ -16,8 +16,11 @@ import { ContentStore } from "./stores/ContentStore";
 import { ExploreStore } from "./stores/ExploreStore";
 import { LocationStore } from "./stores/LocationStore";
 import { PaymentMethodStore } from "./stores/PaymentMethodStore";
+import { ProductsStore } from "./stores/ProductsStore";
 import { RestaurantReservationStore } from "./stores/RestaurantReservationStore";
 import { SettingsStore } from "./stores/SettingsStore";
+import { SkidataShopStore } from "./stores/SkidataShopStore";
+import { SkiPassShopStore } from "./stores/SkiPassShopStore";
 
 export const bridgeStores: Record<string, unknown> = {
   SettingsStore,
@@ -27,6 +30,9 @@ export const bridgeStores: Record<string, unknown> = {
   LocationStore,
   RestaurantReservationStore,
   PaymentMethodStore,
+  ProductsStore,
+  SkidataShopStore,
+  SkiPassShopStore,
 };
 
 export function installTestBridge(): void {

@@ -25,7 +25,7 @@ describe("Dashboard app-info sheet", () => {
     await flush();
     expect(screen.queryByTestId("app-info-rows")).toBeNull();
     pressHeader(1);
-    // The sheet's module loads on first use: on a busy machine that takes longer than a second.
-    expect(await screen.findByTestId("app-info-rows", {}, { timeout: 5_000 })).toBeTruthy();
+    // The sheet's module loads on first use, which takes a while on a busy machine.
+    expect(await screen.findByTestId("app-info-rows", {}, { timeout: 5000 })).toBeTruthy();
   });
 });
