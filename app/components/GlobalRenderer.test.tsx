@@ -218,7 +218,7 @@ describe("GlobalRenderer unmount", () => {
     const shown = render(<GlobalRenderer />);
     expect(calls).toEqual([]);
     await flush();
-    expect(calls).toEqual(["content", "settings", "verified"]);
+    expect(calls).toEqual(["content", "settings", "verified", "products"]);
     shown.unmount();
     calls = [];
     const gone = render(<GlobalRenderer />);
