@@ -20,6 +20,8 @@ export const AppConfig = {
   },
   mapboxStyleUrl: Settings.mapStyleUrl,
   timezone: "Europe/Zurich",
+  /** The lift operator as guests know it; its notifications name it. */
+  liftOperatorName: "Orvello Bergbahnen",
   endSeasonDate: "2019-04-30",
 } as const;
 

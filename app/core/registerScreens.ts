@@ -41,7 +41,7 @@ export const screenRegistry: readonly (readonly [screenId: string, component: Sc
   ["corvalen.Live.Webcams", placeholderScreen("WebcamsScreen")],
   ["corvalen.Live.AvalancheRisk", placeholderScreen("AvalancheRiskScreen")],
   ["corvalen.Live.Weather", placeholderScreen("WeatherScreen")],
-  ["corvalen.Live.ResortNotificationsModal", placeholderScreen("ResortNotificationsModal")],
+  ["corvalen.Live.ResortNotificationsModal", lazyScreen(() => import("../features/live/ResortNotificationsModal"), "ResortNotificationsModal")],
   ["corvalen.Live.PanoMapSelectionModal", placeholderScreen("PanoMapSelectionModal")],
   ["corvalen.Explore", lazyScreen(() => import("../features/explore/ExploreScreen"), "ExploreScreen")],
   ["corvalen.Explore.GastroDetail", lazyScreen(() => import("../features/explore/GastroDetail"), "GastroDetail")],

@@ -11,6 +11,7 @@ import { BUTTON_CAROUSEL_HEIGHT, ButtonCarousel } from "../../components/ButtonC
 import { ExploreList } from "../../components/ExploreList";
 import { ExploreMap, type ExploreMapHandle } from "../../components/ExploreMap";
 import { ExploreOverview } from "../../components/ExploreOverview";
+import { HomeCardList } from "../../components/HomeCardList/HomeCardList";
 import { LoadingBox } from "../../components/LoadingBox";
 import { MainTabErrorBoundary } from "../../components/MainTabErrorBoundary";
 import { ScreenHeader } from "../../components/ScreenHeader";
@@ -23,6 +24,7 @@ import { platform } from "../../platform";
 import type { ContentFeature, ContentFeatureCollection } from "../../services/ContentService";
 import { sendExploreEvent } from "../../services/ExploreEvents";
 import { ExploreStore } from "../../stores/ExploreStore";
+import { NewsFeedStore } from "../../stores/NewsFeedStore";
 import { SettingsStore } from "../../stores/SettingsStore";
 import { ExploreNavigation } from "./ExploreNavigation";
 import { FilterBar } from "./FilterBar";
@@ -170,6 +172,15 @@ export const ExploreScreen = observer(function ExploreScreen({ componentId }: Ex
               buttonHeight={BACK_TO_LIST_HEIGHT}
               startOpen={ExploreStore.listVisible}
               onListToggle={onListToggle}
+              cards={
+                <HomeCardList
+                  cards={NewsFeedStore.exploreCards}
+                  componentId={componentId}
+                  onOpenContent={(id, contentType) =>
+                    ExploreNavigation.pushDetailScreen(componentId, id, contentType)
+                  }
+                />
+              }
             />
           ) : (
             <ExploreList

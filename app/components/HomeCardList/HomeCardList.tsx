@@ -1,0 +1,109 @@
+import { observer } from "mobx-react-lite";
+import { Component, type ReactNode } from "react";
+import { View } from "react-native";
+import { Colors } from "../../core/Colors";
+import { Device } from "../../core/Device";
+import { Logger } from "../../core/Logger";
+import { LiveStore } from "../../stores/LiveStore";
+import { type NewsFeedCard, NewsFeedConfig } from "../../stores/NewsFeedStore";
+import { SettingsStore } from "../../stores/SettingsStore";
+import { CtaCard, LargeCarouselCard, type OpenContent, RequestPushCard, SmallCarouselCard } from "./cards";
+import { EventsCard } from "./EventsCard";
+import { isCardInHourWindow } from "./hourWindow";
+import { MountainStatusCard } from "./MountainStatusCard";
+
+export interface HomeCardListProps {
+  cards: readonly NewsFeedCard[] | null | undefined;
+  componentId: string;
+  /** Opens a content record of a small carousel; Home and Explore both push the detail screen. */
+  onOpenContent: OpenContent;
+}
+
+/** One card's failure to draw hides that card and nothing else. */
+class CardBoundary extends Component<{ cardId: unknown; children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown): void {
+    Logger.logErrorWithMetadata(error, {
+      file: "HomeCardList",
+      function: "render",
+      cardId: String(this.props.cardId),
+    });
+  }
+
+  render(): ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+function hasWeekEvents(): boolean {
+  const events = LiveStore.eventsThisWeek;
+  return Array.isArray(events) && events.length > 0;
+}
+
+function renderCard(card: NewsFeedCard, componentId: string, onOpenContent: OpenContent): ReactNode {
+  const props = { card, componentId };
+  switch (card.extras?.type) {
+    case NewsFeedConfig.types.cta:
+      return <CtaCard {...props} />;
+    case NewsFeedConfig.types.largeCarousel:
+      return Array.isArray(card.extras.data) ? <LargeCarouselCard {...props} /> : null;
+    case NewsFeedConfig.types.smallCarousel:
+      return <SmallCarouselCard {...props} onOpenContent={onOpenContent} />;
+    case NewsFeedConfig.types.events:
+      // Without week events the card leaves no block, not even its headline.
+      return hasWeekEvents() ? <EventsCard {...props} /> : null;
+    case NewsFeedConfig.types.mountainStatus:
+      return <MountainStatusCard {...props} />;
+    case NewsFeedConfig.types.requestPush:
+      return SettingsStore.hasPushPermission ? null : <RequestPushCard {...props} />;
+    default:
+      // The masthead belongs to the top of the Home screen, never to the list.
+      return null;
+  }
+}
+
+/** The feed's cards in their order, each by its type, leaving out those outside their hours. */
+export const HomeCardList = observer(function HomeCardList({
+  cards,
+  componentId,
+  onOpenContent,
+}: HomeCardListProps) {
+  // Read here so that a change of either draws the list again.
+  void SettingsStore.language;
+  void SettingsStore.hasPushPermission;
+  if (!Array.isArray(cards)) return null;
+  const now = new Date();
+  return (
+    <View testID="home-card-list">
+      {cards.map((card, index) => {
+        if (!card || typeof card !== "object" || !isCardInHourWindow(card, now)) return null;
+        const body = renderCard(card, componentId, onOpenContent);
+        if (!body) return null;
+        const last = index === cards.length - 1;
+        return (
+          <View key={String(card.id ?? index)} testID="home-card" style={{ paddingTop: 24 }}>
+            <CardBoundary cardId={card.id}>{body}</CardBoundary>
+            {last ? (
+              <View style={{ height: 24 }} />
+            ) : (
+              <View
+                testID="home-card-separator"
+                style={{
+                  marginTop: 24,
+                  marginHorizontal: Device.sideMargin,
+                  height: 1,
+                  backgroundColor: Colors.borderColor,
+                }}
+              />
+            )}
+          </View>
+        );
+      })}
+    </View>
+  );
+});
