@@ -14,6 +14,7 @@ import { platform } from "./platform";
 import { AccountStore } from "./stores/AccountStore";
 import { ContentStore } from "./stores/ContentStore";
 import { ExploreStore } from "./stores/ExploreStore";
+import { LiveStore } from "./stores/LiveStore";
 import { LocationStore } from "./stores/LocationStore";
 import { RestaurantReservationStore } from "./stores/RestaurantReservationStore";
 import { SettingsStore } from "./stores/SettingsStore";
@@ -23,6 +24,7 @@ export const bridgeStores: Record<string, unknown> = {
   ContentStore,
   AccountStore,
   ExploreStore,
+  LiveStore,
   LocationStore,
   RestaurantReservationStore,
 };

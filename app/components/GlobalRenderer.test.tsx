@@ -13,6 +13,7 @@ const { installMemoryPlatform, platform } = await import("../platform");
 const { registerScreens } = await import("../core/registerScreens");
 const { AccountStore } = await import("../stores/AccountStore");
 const { ContentStore } = await import("../stores/ContentStore");
+const { LiveStore } = await import("../stores/LiveStore");
 const { LocationStore } = await import("../stores/LocationStore");
 const { SettingsStore } = await import("../stores/SettingsStore");
 const { GlobalRenderer, GlobalRendererDriver, APP_UPDATE_OVERLAY_SCREEN_ID } = await import(
@@ -54,6 +55,7 @@ beforeEach(() => {
   calls = [];
   vi.spyOn(console, "warn").mockImplementation(() => undefined);
   vi.spyOn(console, "info").mockImplementation(() => undefined);
+  vi.spyOn(LiveStore, "reloadLiveFeedIfStale").mockImplementation(() => void calls.push("live"));
   vi.spyOn(ContentStore, "syncContentIfStale").mockImplementation(async () => void calls.push("content"));
   vi.spyOn(SettingsStore, "loadAppSettings").mockImplementation(async () => void calls.push("settings"));
   vi.spyOn(AccountStore, "checkVerifiedStatus").mockImplementation(async () => void calls.push("verified"));
@@ -81,7 +83,7 @@ describe("GlobalRenderer at mount", () => {
     const driver = new GlobalRendererDriver();
     await driver.mount();
     expect(handles.appState.listenerCount()).toBe(1);
-    expect(calls).toEqual(["content", "settings", "verified"]);
+    expect(calls).toEqual(["live", "content", "settings", "verified"]);
     expect(overlays()).toEqual([APP_UPDATE_OVERLAY_SCREEN_ID]);
     expect(driver.updateOverlayVisible).toBe(true);
 
@@ -155,7 +157,9 @@ describe("handleAppStateChange", () => {
     await flush();
     expect(driver.appState).toBe(to);
     expect(SettingsStore.sessionCount - before).toBe(counts ? 1 : 0);
-    expect(calls).toEqual(counts ? ["permissions", "location", "content", "settings", "verified"] : []);
+    expect(calls).toEqual(
+      counts ? ["permissions", "location", "live", "content", "settings", "verified"] : [],
+    );
     driver.unmount();
   });
 

@@ -11,6 +11,7 @@ import { platform } from "../platform";
 import type { AppStateName } from "../platform/appState";
 import { AccountStore } from "../stores/AccountStore";
 import { ContentStore } from "../stores/ContentStore";
+import { LiveStore } from "../stores/LiveStore";
 import { LocationStore } from "../stores/LocationStore";
 import { SettingsStore } from "../stores/SettingsStore";
 
@@ -25,6 +26,7 @@ export type ReloadCall = () => unknown;
  */
 // biome-ignore format: one call per line, so that stores added side by side merge cleanly
 export const reloadSet: ReloadCall[] = [
+  () => LiveStore.reloadLiveFeedIfStale(),
   () => ContentStore.syncContentIfStale(),
   () => SettingsStore.loadAppSettings(),
   () => AccountStore.checkVerifiedStatus(),

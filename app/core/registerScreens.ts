@@ -17,6 +17,7 @@ import { NavigationHelper } from "./NavigationHelper";
 import "../stores/AccountStore";
 import "../stores/ContentStore";
 import "../stores/ExploreStore";
+import "../stores/LiveStore";
 import "../stores/LocationStore";
 import "../stores/RestaurantReservationStore";
 import "../stores/SettingsStore";

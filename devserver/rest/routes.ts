@@ -6,9 +6,11 @@ import { type RouteModule, Router } from "../router";
 import { content } from "./content";
 import { contentData } from "./contentData";
 import { identityProviderRoutes } from "./identityProvider";
+import { liveDataRoutes } from "./liveData";
 import { mapProvider } from "./mapProvider";
 import { pictures } from "./pictures";
 import { push } from "./push";
+import { staticFiles } from "./staticFiles";
 import { verificationLink } from "./verificationLink";
 
 // One module per line, so that areas added side by side merge cleanly.
@@ -21,6 +23,8 @@ export const routeModules: readonly RouteModule[] = [
   pictures,
   verificationLink,
   push,
+  liveDataRoutes,
+  staticFiles,
 ];
 
 export function buildRouter(modules: readonly RouteModule[] = routeModules): Router {
