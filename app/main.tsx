@@ -1,5 +1,6 @@
 import "./installPlatform";
 import { observer } from "mobx-react-lite";
+import { useLayoutEffect } from "react";
 import { createRoot } from "react-dom/client";
 import { registerFonts } from "./assets/fonts";
 import { AlertHost } from "./components/AlertHost";
@@ -19,6 +20,12 @@ platform.navigation.onAppLaunched(() => {
 void registerFonts();
 
 const App = observer(function App() {
+  const rootShown = startupState.rootFailed || platform.navigation.layout.root !== null;
+  // Taken away in the commit that draws the first root, before the browser paints it: no frame
+  // between the launch screen and the shell is blank.
+  useLayoutEffect(() => {
+    if (rootShown) platform.launchScreen.hide();
+  }, [rootShown]);
   if (startupState.rootFailed) {
     return <RetryNotice message={t("The app could not start.")} onRetry={() => void AppStarter.start()} />;
   }

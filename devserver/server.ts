@@ -131,7 +131,7 @@ async function dispatch(
     );
   }
   const isRead = method === "GET" || method === "HEAD";
-  if (isRead && !router.claims(path)) return serveStatic(staticDir, path, headers.accept);
+  if (isRead && !router.claims(path)) return serveStatic(staticDir, path, headers);
   if (match.kind === "wrong-method") {
     return jsonReply(
       405,

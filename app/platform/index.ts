@@ -72,6 +72,12 @@ import {
   type KeyValueStore,
   type MemoryKeyValueHandle,
 } from "./keyValue";
+import {
+  createBrowserLaunchScreen,
+  createMemoryLaunchScreen,
+  type LaunchScreen,
+  type MemoryLaunchScreenHandle,
+} from "./launchScreen";
 import { createBrowserLinks, createMemoryLinks, type Links, type MemoryLinksHandle } from "./links";
 import { createBrowserMapViews, type MapViews } from "./mapView";
 import { createMemoryMapViews, type MemoryMapViewsHandle } from "./mapViewMemory";
@@ -119,6 +125,12 @@ import {
   type SignInTokens,
 } from "./secureStore";
 import { createBrowserUpdates, createMemoryUpdates, type MemoryUpdatesHandle, type Updates } from "./updates";
+import {
+  createBrowserWebViews,
+  createMemoryWebViews,
+  type MemoryWebViewsHandle,
+  type WebViews,
+} from "./webView";
 
 export interface Platform {
   keyValue: KeyValueStore;
@@ -128,6 +140,7 @@ export interface Platform {
   errorHooks: ErrorHooks;
   updates: Updates;
   keyboardToolbar: KeyboardToolbar;
+  launchScreen: LaunchScreen;
   links: Links;
   navigation: Navigation;
   dateTimeInput: DateTimeInput;
@@ -142,6 +155,7 @@ export interface Platform {
   ratingPrompt: RatingPrompt;
   clipboard: Clipboard;
   mapViews: MapViews;
+  webViews: WebViews;
 }
 
 export interface MemoryHandles {
@@ -152,6 +166,7 @@ export interface MemoryHandles {
   errorHooks: MemoryErrorHooksHandle;
   updates: MemoryUpdatesHandle;
   keyboardToolbar: MemoryKeyboardToolbarHandle;
+  launchScreen: MemoryLaunchScreenHandle;
   links: MemoryLinksHandle;
   navigation: MemoryNavigationHandle;
   dateTimeInput: MemoryDateTimeInputHandle;
@@ -166,6 +181,7 @@ export interface MemoryHandles {
   ratingPrompt: MemoryRatingPromptHandle;
   clipboard: MemoryClipboardHandle;
   mapViews: MemoryMapViewsHandle;
+  webViews: MemoryWebViewsHandle;
 }
 
 export const platform = {} as Platform;
@@ -202,6 +218,7 @@ export function installBrowserPlatform(options: BrowserPlatformOptions): void {
       publicKey: options.updatePublicKey,
     }),
     keyboardToolbar: createBrowserKeyboardToolbar(),
+    launchScreen: createBrowserLaunchScreen(),
     links: createBrowserLinks(),
     navigation: createBrowserNavigation(),
     dateTimeInput: createBrowserDateTimeInput(),
@@ -224,6 +241,7 @@ export function installBrowserPlatform(options: BrowserPlatformOptions): void {
     ratingPrompt: createBrowserRatingPrompt(options.development),
     clipboard: createBrowserClipboard(),
     mapViews: createBrowserMapViews(() => platform.geolocation),
+    webViews: createBrowserWebViews(),
   } satisfies Platform);
 }
 
@@ -248,6 +266,7 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
   const errorHooks = createMemoryErrorHooks();
   const updates = createMemoryUpdates(options.deviceInfo?.version);
   const keyboardToolbar = createMemoryKeyboardToolbar();
+  const launchScreen = createMemoryLaunchScreen();
   const links = createMemoryLinks();
   const navigation = createMemoryNavigation();
   const dateTimeInput = createMemoryDateTimeInput();
@@ -262,6 +281,7 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
   const ratingPrompt = createMemoryRatingPrompt();
   const clipboard = createMemoryClipboard();
   const mapViews = createMemoryMapViews(() => platform.geolocation);
+  const webViews = createMemoryWebViews();
   Object.assign(platform, {
     keyValue: keyValue.store,
     secureStore: secureStore.store,
@@ -270,6 +290,7 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
     errorHooks: errorHooks.hooks,
     updates: updates.updates,
     keyboardToolbar: keyboardToolbar.toolbar,
+    launchScreen: launchScreen.launchScreen,
     links: links.links,
     navigation: navigation.navigation,
     dateTimeInput: dateTimeInput.input,
@@ -284,6 +305,7 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
     ratingPrompt: ratingPrompt.ratingPrompt,
     clipboard: clipboard.clipboard,
     mapViews: mapViews.mapViews,
+    webViews: webViews.webViews,
   } satisfies Platform);
   return {
     keyValue: keyValue.handle,
@@ -293,6 +315,7 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
     errorHooks: errorHooks.handle,
     updates: updates.handle,
     keyboardToolbar: keyboardToolbar.handle,
+    launchScreen: launchScreen.handle,
     links: links.handle,
     navigation: navigation.handle,
     dateTimeInput: dateTimeInput.handle,
@@ -307,5 +330,6 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
     ratingPrompt: ratingPrompt.handle,
     clipboard: clipboard.handle,
     mapViews: mapViews.handle,
+    webViews: webViews.handle,
   };
 }
