@@ -45,7 +45,9 @@ async function main() {
   // The content downloads while the first frame draws. Asked for any earlier, the browser holds
   // the first request of the page until it has done with the app's own script.
   StaticContent.prefetch();
-  if (import.meta.env.MODE !== "production") {
+  // Journeys drive the app through the bridge; it hands out the account and its tokens, so only
+  // the development server and the test build carry it, never a staging or release build.
+  if (import.meta.env.DEV || import.meta.env.MODE === "test") {
     const { installTestBridge } = await import("./testBridge");
     installTestBridge();
   }

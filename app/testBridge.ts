@@ -1,6 +1,6 @@
 /**
- * `window.__corvalenTest`: what browser journeys read and drive. Only development and test builds
- * load this module; production builds leave it out.
+ * `window.__corvalenTest`: what browser journeys read and drive. Only the development server and
+ * the test build load this module; every other build (production, staging, ...) leaves it out.
  */
 
 import { runInAction } from "mobx";
