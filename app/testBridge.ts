@@ -16,6 +16,7 @@ import { ContentStore } from "./stores/ContentStore";
 import { ExploreStore } from "./stores/ExploreStore";
 import { LiveStore } from "./stores/LiveStore";
 import { LocationStore } from "./stores/LocationStore";
+import { PaymentMethodStore } from "./stores/PaymentMethodStore";
 import { RestaurantReservationStore } from "./stores/RestaurantReservationStore";
 import { SettingsStore } from "./stores/SettingsStore";
 
@@ -27,6 +28,7 @@ export const bridgeStores: Record<string, unknown> = {
   LiveStore,
   LocationStore,
   RestaurantReservationStore,
+  PaymentMethodStore,
 };
 
 export function installTestBridge(): void {

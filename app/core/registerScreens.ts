@@ -19,6 +19,7 @@ import "../stores/ContentStore";
 import "../stores/ExploreStore";
 import "../stores/LiveStore";
 import "../stores/LocationStore";
+import "../stores/PaymentMethodStore";
 import "../stores/RestaurantReservationStore";
 import "../stores/SettingsStore";
 
@@ -33,8 +34,8 @@ export const screenRegistry: readonly (readonly [screenId: string, component: Sc
   ["corvalen.Live.Transport", placeholderScreen("Transport")],
   ["corvalen.Live.TransportConnections", placeholderScreen("TransportConnectionsScreen")],
   ["corvalen.Live.TransportConnectionDetail", placeholderScreen("TransportConnectionDetailScreen")],
-  ["corvalen.Live.SlopeMap", placeholderScreen("SlopeMapScreen")],
-  ["corvalen.Live.WeatherMap", placeholderScreen("LiveWeatherMapScreen")],
+  ["corvalen.Live.SlopeMap", lazyScreen(() => import("../features/live/webViews/SlopeMapScreen"), "SlopeMapScreen")],
+  ["corvalen.Live.WeatherMap", lazyScreen(() => import("../features/live/webViews/LiveWeatherMapScreen"), "LiveWeatherMapScreen")],
   ["corvalen.Live.Webcams", placeholderScreen("WebcamsScreen")],
   ["corvalen.Live.AvalancheRisk", placeholderScreen("AvalancheRiskScreen")],
   ["corvalen.Live.Weather", placeholderScreen("WeatherScreen")],

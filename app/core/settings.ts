@@ -48,6 +48,8 @@ export const Settings = {
   identityProviderClientId: text("IDP_CLIENT_ID", "CorvalenDevserverClient000000001"),
   /** Picture service of the outdoor-activity platform (tour pictures by image id). */
   oaImageUrl: text("OA_IMAGE_URL", "/oa-images"),
+  /** The resort's page on the snow-information service (wind and slope maps), host and path. */
+  snowInfoUrl: text("SNOW_INFO_URL", "/snow-info/orvello"),
   /** Centre of the resort as "latitude,longitude"; positions within 500 km count as at the resort. */
   destinationCenter: text("DESTINATION_CENTER", "46.30845,7.98214"),
   /** Base64 SPKI of the key that signs over-the-air updates; generated for the devserver when empty. */
@@ -60,6 +62,15 @@ export const Settings = {
   appStoreId: text("APP_STORE_ID", "1440000000"),
   /** Base URL of the static file store (placeholder pictures); empty means the app's origin. */
   staticFilesUrl: text("STATIC_FILES_URL", ""),
+  /** The payment provider's sheet, where a card is registered or an order paid. */
+  paymentSheetUrl: text("PAYMENT_SHEET_URL", "/payment-sheet"),
+  /** Base of the payment provider's REST API (card tokenising), with its trailing slash. */
+  paymentProviderUrl: text("PAYMENT_PROVIDER_URL", "/payment-provider/"),
+  /** Base64 of the merchant's "id:password" at the payment provider; devserver value when unset. */
+  paymentProviderCredentials: text(
+    "PAYMENT_PROVIDER_CREDENTIALS",
+    "b3J2ZWxsby1tZXJjaGFudDpkZXZzZXJ2ZXItc2VjcmV0LTAw",
+  ),
   /** Time after which a backend request counts as failed. */
   requestTimeoutMs: number("REQUEST_TIMEOUT_MS", 30000),
 } as const;

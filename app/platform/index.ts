@@ -17,6 +17,12 @@ import {
   type MemoryAppStateHandle,
 } from "./appState";
 import {
+  type CardScanner,
+  createBrowserCardScanner,
+  createMemoryCardScanner,
+  type MemoryCardScannerHandle,
+} from "./cardScanner";
+import {
   type Clipboard,
   createBrowserClipboard,
   createMemoryClipboard,
@@ -88,6 +94,12 @@ import {
   type Navigation,
 } from "./navigation";
 import {
+  createBrowserPaymentSdk,
+  createMemoryPaymentSdk,
+  type MemoryPaymentSdkHandle,
+  type PaymentSdk,
+} from "./paymentSdk";
+import {
   createBrowserPdfViewer,
   createMemoryPdfViewer,
   type MemoryPdfViewerHandle,
@@ -156,6 +168,8 @@ export interface Platform {
   clipboard: Clipboard;
   mapViews: MapViews;
   webViews: WebViews;
+  paymentSdk: PaymentSdk;
+  cardScanner: CardScanner;
 }
 
 export interface MemoryHandles {
@@ -182,6 +196,8 @@ export interface MemoryHandles {
   clipboard: MemoryClipboardHandle;
   mapViews: MemoryMapViewsHandle;
   webViews: MemoryWebViewsHandle;
+  paymentSdk: MemoryPaymentSdkHandle;
+  cardScanner: MemoryCardScannerHandle;
 }
 
 export const platform = {} as Platform;
@@ -196,6 +212,12 @@ export interface BrowserPlatformOptions {
   backendUrl: string;
   /** Base64 SPKI of the key that signs over-the-air updates. */
   updatePublicKey: string;
+  /** The payment provider's sheet page. */
+  paymentSheetUrl: string;
+  /** The language the payment sheet speaks, read when it opens. */
+  language?: () => string;
+  /** The translated name of the payment sheet's close button. */
+  closeLabel?: () => string;
 }
 
 export function installBrowserPlatform(options: BrowserPlatformOptions): void {
@@ -242,6 +264,12 @@ export function installBrowserPlatform(options: BrowserPlatformOptions): void {
     clipboard: createBrowserClipboard(),
     mapViews: createBrowserMapViews(() => platform.geolocation),
     webViews: createBrowserWebViews(),
+    paymentSdk: createBrowserPaymentSdk({
+      sheetUrl: options.paymentSheetUrl,
+      language: options.language,
+      closeLabel: options.closeLabel,
+    }),
+    cardScanner: createBrowserCardScanner(),
   } satisfies Platform);
 }
 
@@ -281,6 +309,8 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
   const ratingPrompt = createMemoryRatingPrompt();
   const clipboard = createMemoryClipboard();
   const mapViews = createMemoryMapViews(() => platform.geolocation);
+  const paymentSdk = createMemoryPaymentSdk();
+  const cardScanner = createMemoryCardScanner();
   const webViews = createMemoryWebViews();
   Object.assign(platform, {
     keyValue: keyValue.store,
@@ -306,6 +336,8 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
     clipboard: clipboard.clipboard,
     mapViews: mapViews.mapViews,
     webViews: webViews.webViews,
+    paymentSdk: paymentSdk.paymentSdk,
+    cardScanner: cardScanner.cardScanner,
   } satisfies Platform);
   return {
     keyValue: keyValue.handle,
@@ -331,5 +363,7 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
     clipboard: clipboard.handle,
     mapViews: mapViews.handle,
     webViews: webViews.handle,
+    paymentSdk: paymentSdk.handle,
+    cardScanner: cardScanner.handle,
   };
 }

@@ -8,9 +8,11 @@ import { contentData } from "./contentData";
 import { identityProviderRoutes } from "./identityProvider";
 import { liveDataRoutes } from "./liveData";
 import { mapProvider } from "./mapProvider";
+import { paymentSheet } from "./paymentSheet";
 import { pictures } from "./pictures";
 import { push } from "./push";
 import { staticFiles } from "./staticFiles";
+import { snowInfo } from "./snowInfo";
 import { verificationLink } from "./verificationLink";
 
 // One module per line, so that areas added side by side merge cleanly.
@@ -25,6 +27,8 @@ export const routeModules: readonly RouteModule[] = [
   push,
   liveDataRoutes,
   staticFiles,
+  snowInfo,
+  paymentSheet,
 ];
 
 export function buildRouter(modules: readonly RouteModule[] = routeModules): Router {
