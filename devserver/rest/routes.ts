@@ -11,8 +11,8 @@ import { mapProvider } from "./mapProvider";
 import { paymentSheet } from "./paymentSheet";
 import { pictures } from "./pictures";
 import { push } from "./push";
-import { staticFiles } from "./staticFiles";
 import { snowInfo } from "./snowInfo";
+import { staticFiles } from "./staticFiles";
 import { verificationLink } from "./verificationLink";
 
 // One module per line, so that areas added side by side merge cleanly.
