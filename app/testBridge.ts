@@ -17,6 +17,7 @@ import { ExploreStore } from "./stores/ExploreStore";
 import { LiveStore } from "./stores/LiveStore";
 import { LocationStore } from "./stores/LocationStore";
 import { PaymentMethodStore } from "./stores/PaymentMethodStore";
+import { ResortObjectsStore } from "./stores/ResortObjectsStore";
 import { RestaurantReservationStore } from "./stores/RestaurantReservationStore";
 import { SettingsStore } from "./stores/SettingsStore";
 
@@ -27,6 +28,7 @@ export const bridgeStores: Record<string, unknown> = {
   ExploreStore,
   LiveStore,
   LocationStore,
+  ResortObjectsStore,
   RestaurantReservationStore,
   PaymentMethodStore,
 };

@@ -20,6 +20,7 @@ import "../stores/ExploreStore";
 import "../stores/LiveStore";
 import "../stores/LocationStore";
 import "../stores/PaymentMethodStore";
+import "../stores/ResortObjectsStore";
 import "../stores/RestaurantReservationStore";
 import "../stores/SettingsStore";
 
