@@ -17,6 +17,7 @@ import { ExploreStore } from "./stores/ExploreStore";
 import { LiveStore } from "./stores/LiveStore";
 import { LocationStore } from "./stores/LocationStore";
 import { PaymentMethodStore } from "./stores/PaymentMethodStore";
+import { ProductsStore } from "./stores/ProductsStore";
 import { ResortObjectsStore } from "./stores/ResortObjectsStore";
 import { RestaurantReservationStore } from "./stores/RestaurantReservationStore";
 import { SettingsStore } from "./stores/SettingsStore";
@@ -31,6 +32,7 @@ export const bridgeStores: Record<string, unknown> = {
   ResortObjectsStore,
   RestaurantReservationStore,
   PaymentMethodStore,
+  ProductsStore,
 };
 
 export function installTestBridge(): void {

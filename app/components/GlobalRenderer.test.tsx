@@ -15,6 +15,7 @@ const { AccountStore } = await import("../stores/AccountStore");
 const { ContentStore } = await import("../stores/ContentStore");
 const { LiveStore } = await import("../stores/LiveStore");
 const { LocationStore } = await import("../stores/LocationStore");
+const { ProductsStore } = await import("../stores/ProductsStore");
 const { SettingsStore } = await import("../stores/SettingsStore");
 const { GlobalRenderer, GlobalRendererDriver, APP_UPDATE_OVERLAY_SCREEN_ID } = await import(
   "./GlobalRenderer"
@@ -59,6 +60,7 @@ beforeEach(() => {
   vi.spyOn(ContentStore, "syncContentIfStale").mockImplementation(async () => void calls.push("content"));
   vi.spyOn(SettingsStore, "loadAppSettings").mockImplementation(async () => void calls.push("settings"));
   vi.spyOn(AccountStore, "checkVerifiedStatus").mockImplementation(async () => void calls.push("verified"));
+  vi.spyOn(ProductsStore, "loadProductsIfStale").mockImplementation(() => void calls.push("products"));
   vi.spyOn(SettingsStore, "checkPermissions").mockImplementation(async () => void calls.push("permissions"));
   vi.spyOn(LocationStore, "updateLocationSilently").mockImplementation(async () => {
     calls.push("location");
@@ -83,7 +85,7 @@ describe("GlobalRenderer at mount", () => {
     const driver = new GlobalRendererDriver();
     await driver.mount();
     expect(handles.appState.listenerCount()).toBe(1);
-    expect(calls).toEqual(["live", "content", "settings", "verified"]);
+    expect(calls).toEqual(["live", "content", "settings", "verified", "products"]);
     expect(overlays()).toEqual([APP_UPDATE_OVERLAY_SCREEN_ID]);
     expect(driver.updateOverlayVisible).toBe(true);
 
@@ -158,7 +160,7 @@ describe("handleAppStateChange", () => {
     expect(driver.appState).toBe(to);
     expect(SettingsStore.sessionCount - before).toBe(counts ? 1 : 0);
     expect(calls).toEqual(
-      counts ? ["permissions", "location", "live", "content", "settings", "verified"] : [],
+      counts ? ["permissions", "location", "live", "content", "settings", "verified", "products"] : [],
     );
     driver.unmount();
   });

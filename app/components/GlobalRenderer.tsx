@@ -13,6 +13,7 @@ import { AccountStore } from "../stores/AccountStore";
 import { ContentStore } from "../stores/ContentStore";
 import { LiveStore } from "../stores/LiveStore";
 import { LocationStore } from "../stores/LocationStore";
+import { ProductsStore } from "../stores/ProductsStore";
 import { SettingsStore } from "../stores/SettingsStore";
 
 export const APP_UPDATE_OVERLAY_SCREEN_ID = "corvalen.Generic.AppUpdateOverlay";
@@ -30,6 +31,7 @@ export const reloadSet: ReloadCall[] = [
   () => ContentStore.syncContentIfStale(),
   () => SettingsStore.loadAppSettings(),
   () => AccountStore.checkVerifiedStatus(),
+  () => ProductsStore.loadProductsIfStale(),
 ];
 
 /** Started beside the reload set at mount only (the news feed's fallback title image). */

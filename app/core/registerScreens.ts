@@ -20,6 +20,7 @@ import "../stores/ExploreStore";
 import "../stores/LiveStore";
 import "../stores/LocationStore";
 import "../stores/PaymentMethodStore";
+import "../stores/ProductsStore";
 import "../stores/ResortObjectsStore";
 import "../stores/RestaurantReservationStore";
 import "../stores/SettingsStore";
@@ -45,8 +46,8 @@ export const screenRegistry: readonly (readonly [screenId: string, component: Sc
   ["corvalen.Explore", lazyScreen(() => import("../features/explore/ExploreScreen"), "ExploreScreen")],
   ["corvalen.Explore.GastroDetail", lazyScreen(() => import("../features/explore/GastroDetail"), "GastroDetail")],
   ["corvalen.Explore.RestaurantReservation", lazyScreen(() => import("../features/explore/RestaurantReservation"), "RestaurantReservation")],
-  ["corvalen.Explore.ReservationDatePicker", placeholderScreen("ReservationDatePicker")],
-  ["corvalen.Explore.ReservationFilterPicker", placeholderScreen("ReservationFilterPicker")],
+  ["corvalen.Explore.ReservationDatePicker", lazyScreen(() => import("../features/explore/ReservationDatePicker"), "ReservationDatePicker")],
+  ["corvalen.Explore.ReservationFilterPicker", lazyScreen(() => import("../features/explore/ReservationFilterPicker"), "ReservationFilterPicker")],
   ["corvalen.Explore.POIDetail", placeholderScreen("POIDetail")],
   ["corvalen.Explore.OaTourDetail", placeholderScreen("OaTourDetail")],
   ["corvalen.Explore.OpenTimes", placeholderScreen("OpenTimesScreen")],
