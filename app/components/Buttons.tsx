@@ -453,11 +453,12 @@ export function ModalCloseButton({
   onPress,
   color = Colors.black,
   testID = "modal-close",
-}: ModalCornerButtonProps) {
+  accessibilityLabel = "Close",
+}: ModalCornerButtonProps & { accessibilityLabel?: string }) {
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel="Close"
+      accessibilityLabel={accessibilityLabel}
       testID={testID}
       onPress={onPress}
       activeOpacity={0.6}

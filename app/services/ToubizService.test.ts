@@ -257,4 +257,18 @@ describe("ranges", () => {
     expect(ToubizService.statusToText("open")).toBe("Open");
     expect(ToubizService.statusToIcon("unknown")).toBe("cross-solid1");
   });
+
+  it.each([
+    ["its own evening", "2024-03-11T23:00:00", true],
+    ["the next morning, through the previous day's entry", "2024-03-12T01:00:00", true],
+    ["its own noon", "2024-03-11T12:00:00", false],
+  ])("counts an overnight entry as the open status does: %s", (_case, time, open) => {
+    const monday = [entry(1, "22:00:00", "02:00:00")];
+    at(time);
+    const today = ToubizService.getTodaysDayNumber();
+    const previous = (today + 6) % 7;
+    const entriesOf = (day: number) => ToubizService.getTimesForDayOfWeek(monday, day);
+    expect(ToubizService.isOpenNow(entriesOf(today), entriesOf(previous))).toBe(open);
+    expect(ToubizService.openStatusFromTimes(weekly(...monday))?.status).toBe(open ? "open" : "closed");
+  });
 });

@@ -260,8 +260,16 @@ export class ToubizService {
     return day === 0 ? 7 : day;
   }
 
-  static isOpenNow(entries: OpeningTimesEntry[] | null | undefined): boolean {
-    return openOnOwnDay(list(entries), resortNow().toFormat("HH:mm"));
+  /**
+   * Open now by a day's entries, an overnight entry counting from its start; the previous day's
+   * overnight entries count up to their end, as the open status counts them.
+   */
+  static isOpenNow(
+    entries: OpeningTimesEntry[] | null | undefined,
+    previousDayEntries: OpeningTimesEntry[] | null | undefined = [],
+  ): boolean {
+    const time = resortNow().toFormat("HH:mm");
+    return openOnOwnDay(list(entries), time) || openAfterMidnight(list(previousDayEntries), time);
   }
 
   /** Exposed for the opening-times screen and tests. */

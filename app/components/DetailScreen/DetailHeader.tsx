@@ -15,6 +15,8 @@ export interface DetailIcon {
   onPress?: () => void;
   saving?: boolean;
   label?: string;
+  /** The button's accessible name; the label when left out. */
+  accessibilityLabel?: string;
 }
 
 export interface DetailPicture {
@@ -131,6 +133,7 @@ export const DetailHeader = observer(function DetailHeader({
             <TouchableOpacity
               testID="detail-icon"
               accessibilityRole="button"
+              accessibilityLabel={icon.accessibilityLabel ?? icon.label}
               activeOpacity={0.6}
               disabled={icon.saving === true}
               onPress={icon.onPress}
