@@ -16,6 +16,7 @@ import { ContentStore } from "./stores/ContentStore";
 import { ExploreStore } from "./stores/ExploreStore";
 import { LiveStore } from "./stores/LiveStore";
 import { LocationStore } from "./stores/LocationStore";
+import { NewsFeedStore } from "./stores/NewsFeedStore";
 import { PaymentMethodStore } from "./stores/PaymentMethodStore";
 import { ProductsStore } from "./stores/ProductsStore";
 import { ResortObjectsStore } from "./stores/ResortObjectsStore";
@@ -29,6 +30,7 @@ export const bridgeStores: Record<string, unknown> = {
   ExploreStore,
   LiveStore,
   LocationStore,
+  NewsFeedStore,
   ResortObjectsStore,
   RestaurantReservationStore,
   PaymentMethodStore,

@@ -15,6 +15,7 @@ const { AccountStore } = await import("../stores/AccountStore");
 const { ContentStore } = await import("../stores/ContentStore");
 const { LiveStore } = await import("../stores/LiveStore");
 const { LocationStore } = await import("../stores/LocationStore");
+const { NewsFeedStore } = await import("../stores/NewsFeedStore");
 const { ProductsStore } = await import("../stores/ProductsStore");
 const { SettingsStore } = await import("../stores/SettingsStore");
 const { GlobalRenderer, GlobalRendererDriver, APP_UPDATE_OVERLAY_SCREEN_ID } = await import(
@@ -56,6 +57,8 @@ beforeEach(() => {
   calls = [];
   vi.spyOn(console, "warn").mockImplementation(() => undefined);
   vi.spyOn(console, "info").mockImplementation(() => undefined);
+  vi.spyOn(NewsFeedStore, "loadFallbackTitleImage").mockImplementation(async () => void calls.push("title"));
+  vi.spyOn(NewsFeedStore, "reloadCardsIfStale").mockImplementation(() => void calls.push("cards"));
   vi.spyOn(LiveStore, "reloadLiveFeedIfStale").mockImplementation(() => void calls.push("live"));
   vi.spyOn(ContentStore, "syncContentIfStale").mockImplementation(async () => void calls.push("content"));
   vi.spyOn(SettingsStore, "loadAppSettings").mockImplementation(async () => void calls.push("settings"));
@@ -85,7 +88,7 @@ describe("GlobalRenderer at mount", () => {
     const driver = new GlobalRendererDriver();
     await driver.mount();
     expect(handles.appState.listenerCount()).toBe(1);
-    expect(calls).toEqual(["live", "content", "settings", "verified", "products"]);
+    expect(calls).toEqual(["title", "live", "content", "settings", "verified", "products"]);
     expect(overlays()).toEqual([APP_UPDATE_OVERLAY_SCREEN_ID]);
     expect(driver.updateOverlayVisible).toBe(true);
 
@@ -160,7 +163,9 @@ describe("handleAppStateChange", () => {
     expect(driver.appState).toBe(to);
     expect(SettingsStore.sessionCount - before).toBe(counts ? 1 : 0);
     expect(calls).toEqual(
-      counts ? ["permissions", "location", "live", "content", "settings", "verified", "products"] : [],
+      counts
+        ? ["cards", "permissions", "location", "live", "content", "settings", "verified", "products"]
+        : [],
     );
     driver.unmount();
   });

@@ -19,6 +19,7 @@ import "../stores/ContentStore";
 import "../stores/ExploreStore";
 import "../stores/LiveStore";
 import "../stores/LocationStore";
+import "../stores/NewsFeedStore";
 import "../stores/PaymentMethodStore";
 import "../stores/ProductsStore";
 import "../stores/ResortObjectsStore";

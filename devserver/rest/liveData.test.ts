@@ -151,10 +151,12 @@ describe("/live-data", () => {
 });
 
 describe("the static file store", () => {
-  it("serves the event placeholder and nothing else under /transport", async () => {
+  it("serves the event placeholder and the default cards' pictures, nothing else", async () => {
     const picture = await realFetch(`${server.url}/transport/event-placeholder.jpg`);
     expect(picture.status).toBe(200);
     expect(picture.headers.get("content-type")).toContain("image/");
+    const card = await realFetch(`${server.url}/news/default-hike.jpg`);
+    expect(card.headers.get("content-type")).toContain("image/");
     const missing = await realFetch(`${server.url}/transport/missing.jpg`);
     expect(missing.status).toBe(404);
     expect(missing.headers.get("content-type")).toContain("application/json");

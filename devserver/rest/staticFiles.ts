@@ -1,9 +1,10 @@
 /**
  * The backend's static file store: fixed pictures the app names by path under its
- * `staticFilesUrl`. Only the files listed here exist; any other path is a 404.
+ * `staticFilesUrl` (the event placeholder, the built-in news cards' pictures). Only the files listed here exist; any other path is a 404.
  */
 import { jsonReply, type Reply } from "../http";
 import type { RouteModule } from "../router";
+import { placeholderPicture } from "./pictures";
 
 /** A festive square on a mountain background: what an event without a picture shows. */
 function eventPlaceholder(): string {
@@ -31,8 +32,24 @@ function serveTransportFile(file: string): Reply {
   return { status: 200, headers: { "content-type": "image/svg+xml" }, body: TRANSPORT_FILES[file]() };
 }
 
+/** The pictures of the app's built-in news cards: a placeholder landscape each. */
+function serveNewsPicture(file: string): Reply {
+  if (!/^default-[a-z]+\.jpg$/.test(file)) return jsonReply(404, { error: `No static file /news/${file}` });
+  return {
+    status: 200,
+    headers: { "content-type": "image/svg+xml" },
+    body: placeholderPicture(`/news/${file}`),
+  };
+}
+
 export const staticFiles: RouteModule = {
   routes: [
+    {
+      name: "static-news",
+      method: "GET",
+      path: "/news/:file",
+      handle: (request) => serveNewsPicture(request.params.file ?? ""),
+    },
     {
       name: "static-files",
       method: "GET",
