@@ -1,7 +1,8 @@
 import { cleanup, configure } from "@testing-library/react";
 import { afterEach } from "vitest";
 
-// Screens that load a module or wait for a store can take over a second when every worker is busy.
+// Screens whose modules load on first use can take seconds to appear when the whole suite runs
+// side by side on a busy machine; a second is too little to wait for them.
 configure({ asyncUtilTimeout: 5000 });
 
 afterEach(() => {

@@ -22,6 +22,8 @@ import { ProductsStore } from "./stores/ProductsStore";
 import { ResortObjectsStore } from "./stores/ResortObjectsStore";
 import { RestaurantReservationStore } from "./stores/RestaurantReservationStore";
 import { SettingsStore } from "./stores/SettingsStore";
+import { SkidataShopStore } from "./stores/SkidataShopStore";
+import { SkiPassShopStore } from "./stores/SkiPassShopStore";
 
 export const bridgeStores: Record<string, unknown> = {
   SettingsStore,
@@ -35,6 +37,8 @@ export const bridgeStores: Record<string, unknown> = {
   RestaurantReservationStore,
   PaymentMethodStore,
   ProductsStore,
+  SkidataShopStore,
+  SkiPassShopStore,
 };
 
 export function installTestBridge(): void {

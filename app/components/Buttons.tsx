@@ -11,6 +11,7 @@ import {
 import { Colors, hexToRgba } from "../core/Colors";
 import { Device } from "../core/Device";
 import { generateShadow } from "../core/generateShadow";
+import { t } from "../core/i18n";
 import { brandFont, type TextWeight } from "./fonts";
 import { Icon } from "./Icon";
 import { SvgIcon } from "./SvgIcon";
@@ -453,7 +454,7 @@ export function ModalCloseButton({
   onPress,
   color = Colors.black,
   testID = "modal-close",
-  accessibilityLabel = "Close",
+  accessibilityLabel = t("Close"),
 }: ModalCornerButtonProps & { accessibilityLabel?: string }) {
   return (
     <TouchableOpacity

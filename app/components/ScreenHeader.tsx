@@ -23,6 +23,8 @@ export interface HeaderRightButton {
   icon?: string;
   color?: string;
   saving?: boolean;
+  /** What the button does, translated, for screen readers. */
+  accessibilityLabel?: string;
 }
 
 export interface ScreenHeaderProps {
@@ -111,6 +113,7 @@ function RightSlot(props: ScreenHeaderProps) {
       <TouchableOpacity
         testID="header-right"
         accessibilityRole="button"
+        accessibilityLabel={rightButton.accessibilityLabel}
         activeOpacity={0.6}
         onPress={rightButton.onPress}
         style={{ paddingRight: Device.sideMargin, paddingVertical: 8 }}

@@ -99,7 +99,7 @@ describe("registerScreens", () => {
     registerScreens();
     const TextModal = platform.navigation.componentFor("corvalen.Generic.TextModal")!;
     render(<TextModal componentId="Component2" title="Terms" text="Read me" />);
-    // The module loads on first draw; under a full parallel run that can take more than a second.
+    // The screen's module is fetched on first draw, which takes a while on a busy machine.
     expect((await screen.findByTestId("header-title", {}, { timeout: 5000 })).textContent).toBe("Terms");
   });
 });

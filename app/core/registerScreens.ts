@@ -23,6 +23,8 @@ import "../stores/NewsFeedStore";
 import "../stores/PaymentMethodStore";
 import "../stores/ProductsStore";
 import "../stores/ResortObjectsStore";
+import "../stores/SkidataShopStore";
+import "../stores/SkiPassShopStore";
 import "../stores/RestaurantReservationStore";
 import "../stores/SettingsStore";
 
@@ -30,7 +32,7 @@ import "../stores/SettingsStore";
 export const screenRegistry: readonly (readonly [screenId: string, component: ScreenComponent])[] = [
   ["corvalen.Dashboard", Dashboard],
   ["corvalen.Dashboard.SosModal", placeholderScreen("SosLanding")],
-  ["corvalen.Onboarding", placeholderScreen("Onboarding")],
+  ["corvalen.Onboarding", lazyScreen(() => import("../features/onboarding/Onboarding"), "Onboarding")],
   ["corvalen.Live", placeholderScreen("LiveScreen")],
   ["corvalen.Live.Detail", placeholderScreen("LiveAreaDetailScreen")],
   ["corvalen.Live.BusTransport", placeholderScreen("BusTimetableScreen")],
@@ -60,7 +62,7 @@ export const screenRegistry: readonly (readonly [screenId: string, component: Sc
   ["corvalen.Shop", placeholderScreen("ShopScreen")],
   ["corvalen.Shop.SearchModal", placeholderScreen("ShopSearchModal")],
   ["corvalen.Shop.ProductConfiguration", placeholderScreen("ProductConfiguration")],
-  ["corvalen.Shop.SkidataDatePickerModal", placeholderScreen("SkidataDatePickerModal")],
+  ["corvalen.Shop.SkidataDatePickerModal", lazyScreen(() => import("../features/shop/SkidataDatePickerModal"), "SkidataDatePickerModal")],
   ["corvalen.Shop.Checkout", placeholderScreen("Checkout")],
   ["corvalen.Shop.TransportCheckout", placeholderScreen("TransportCheckout")],
   ["corvalen.Shop.GroupSelectModal", placeholderScreen("GroupSelectModal")],
@@ -73,10 +75,10 @@ export const screenRegistry: readonly (readonly [screenId: string, component: Sc
   ["corvalen.Shop.CheckoutSuccess", placeholderScreen("CheckoutSuccess")],
   ["corvalen.Shop.KeycardQrCodeScanner", placeholderScreen("KeycardQrCodeScanner")],
   ["corvalen.Shop.CheckoutWebviewModal", placeholderScreen("CheckoutWebviewModal")],
-  ["corvalen.Me", placeholderScreen("MeScreen")],
-  ["corvalen.Me.AccountLoginModal", placeholderScreen("AccountLoginModal")],
-  ["corvalen.Me.AccountCreateModal", placeholderScreen("AccountCreate")],
-  ["corvalen.Me.AccountBenefitsModal", placeholderScreen("AccountBenefitsModal")],
+  ["corvalen.Me", lazyScreen(() => import("../features/account/MeScreen"), "MeScreen")],
+  ["corvalen.Me.AccountLoginModal", lazyScreen(() => import("../features/account/login/AccountLoginModal"), "AccountLoginModal")],
+  ["corvalen.Me.AccountCreateModal", lazyScreen(() => import("../features/account/login/AccountCreate"), "AccountCreate")],
+  ["corvalen.Me.AccountBenefitsModal", lazyScreen(() => import("../features/account/AccountBenefitsModal"), "AccountBenefitsModal")],
   ["corvalen.Me.AccountSettings", placeholderScreen("AccountSettings")],
   ["corvalen.Me.InterestsModal", placeholderScreen("InterestsModal")],
   ["corvalen.Me.AccountSkidataPurchase", placeholderScreen("AccountSkidataPurchase")],
@@ -84,7 +86,7 @@ export const screenRegistry: readonly (readonly [screenId: string, component: Sc
   ["corvalen.Me.AccountTransportPurchase", placeholderScreen("AccountTransportPurchase")],
   ["corvalen.Me.AccountTransportPdf", placeholderScreen("AccountTransportPdf")],
   ["corvalen.Me.PaymentCardsListModal", placeholderScreen("PaymentCardsListModal")],
-  ["corvalen.Me.GenderListModal", placeholderScreen("GenderListModal")],
+  ["corvalen.Me.GenderListModal", lazyScreen(() => import("../features/account/GenderListModal"), "GenderListModal")],
   ["corvalen.Me.SubscriptionsModal", placeholderScreen("UserSubscriptionsSelectionModal")],
   ["corvalen.Generic.TextModal", lazyScreen(() => import("../features/generic/TextModal"), "TextModal")],
   ["corvalen.Generic.SelectionModal", placeholderScreen("SelectionModal")],

@@ -110,7 +110,7 @@ describe("Markdown", () => {
     (_case, text) => {
       expect(() => render(<Markdown>{text}</Markdown>)).not.toThrow();
     },
-    // Thousands of rows take seconds on a busy machine; the test is about not throwing.
+    // Eight thousand blocks take seconds in the test DOM, and many more on a busy machine.
     60_000,
   );
 });
