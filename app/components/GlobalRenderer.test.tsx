@@ -225,7 +225,7 @@ describe("GlobalRenderer unmount", () => {
     const shown = render(<GlobalRenderer />);
     expect(calls).toEqual([]);
     await flush();
-    expect(calls).toEqual(["content", "settings", "verified", "products"]);
+    expect(calls).toEqual(["title", "live", "content", "settings", "verified", "products"]);
     shown.unmount();
     calls = [];
     const gone = render(<GlobalRenderer />);
