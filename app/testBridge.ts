@@ -7,10 +7,12 @@ import { runInAction } from "mobx";
 import { Alert } from "./core/Alert";
 import { Device } from "./core/Device";
 import { changeLanguage, type Language } from "./core/i18n";
+import { confirmCall } from "./core/LinkHelper";
 import { NavigationHelper } from "./core/NavigationHelper";
 import { NotificationService } from "./core/NotificationService";
 import { Toast } from "./core/Toast";
 import { platform } from "./platform";
+import { telAddress } from "./platform/links";
 import { AccountStore } from "./stores/AccountStore";
 import { ContentStore } from "./stores/ContentStore";
 import { ExploreStore } from "./stores/ExploreStore";
@@ -41,14 +43,18 @@ export const bridgeStores: Record<string, unknown> = {
   SkiPassShopStore,
 };
 
-/** Numbers the guest agreed to call, oldest first: a browser gives no sign that the dialler opened. */
+/**
+ * Numbers the guest agreed to call, oldest first. A headless browser cannot hand a `tel:` address
+ * to a dialler (it treats it as a failed navigation and stops taking input), so under the bridge
+ * a call asks the app's usual question and is recorded instead.
+ */
 function recordDialledNumbers(): () => readonly string[] {
   const dialled: string[] = [];
-  const call = platform.links.call.bind(platform.links);
   platform.links.call = async (phone) => {
-    const placed = await call(phone);
-    if (placed) dialled.push(phone.trim());
-    return placed;
+    telAddress(phone);
+    const agreed = await confirmCall(phone.trim());
+    if (agreed) dialled.push(phone.trim());
+    return agreed;
   };
   return () => [...dialled];
 }

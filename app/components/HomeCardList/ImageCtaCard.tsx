@@ -126,7 +126,7 @@ export function ImageCtaCard({
                 style={{
                   color: Colors.white,
                   textAlign: "center",
-                  fontFamily: brandFont("700"),
+                  fontFamily: brandFont(700),
                   fontWeight: "700",
                   fontSize: english ? 15 : 13,
                 }}

@@ -126,9 +126,11 @@ function figure(value: unknown): string {
 
 function Figure({ value, caption }: { value: string; caption: string }) {
   return (
-    <View style={{ alignItems: "center", minWidth: 48 }}>
+    <View style={{ alignItems: "center", width: 52 }}>
       <Text style={{ color: Colors.black, fontWeight: "700", fontSize: 17, minHeight: 22 }}>{value}</Text>
-      <Text style={{ color: Colors.darkGrey, fontSize: 11 }}>{caption.toUpperCase()}</Text>
+      <Text numberOfLines={2} style={{ color: Colors.darkGrey, fontSize: 10, textAlign: "center" }}>
+        {caption.toUpperCase()}
+      </Text>
     </View>
   );
 }
@@ -142,12 +144,12 @@ interface WeatherColumnProps {
 }
 
 function WeatherColumn({ heading, day, depth, newSnow, testID }: WeatherColumnProps) {
-  const row = { flexDirection: "row" as const, alignItems: "center" as const, gap: 8, marginTop: 8 };
+  const row = { flexDirection: "row" as const, alignItems: "flex-start" as const, gap: 4, marginTop: 8 };
   return (
     <View testID={testID} style={{ flex: 1, alignItems: "center" }}>
       <Text style={{ color: Colors.newBrown, fontWeight: "700", fontSize: 15 }}>{heading}</Text>
       <View style={row}>
-        <WeatherIcon code={day.code} width={40} height={40} />
+        <WeatherIcon code={day.code} width={36} height={36} />
         <Figure value={degrees(day.minTemp)} caption={t("Min")} />
         <Figure value={degrees(day.maxTemp)} caption={t("Max")} />
       </View>
@@ -156,7 +158,7 @@ function WeatherColumn({ heading, day, depth, newSnow, testID }: WeatherColumnPr
           testID="snowfall-picture"
           accessibilityLabel={t("Snow")}
           source={{ uri: snowfallPicture }}
-          style={{ width: 40, height: 40 }}
+          style={{ width: 36, height: 36 }}
         />
         <Figure value={figure(depth)} caption={t("Depth (CM)")} />
         <Figure value={figure(newSnow)} caption={t("New (CM)")} />
