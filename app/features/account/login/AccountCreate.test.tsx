@@ -94,6 +94,12 @@ function fillForm(values: Record<string, string>) {
   fireEvent.click(screen.getByTestId("signup-policy"));
 }
 
+/** A field is marked when its raised label is red. */
+function isMarked(key: string): boolean {
+  const label = field(key).parentElement?.parentElement?.querySelector('[data-testid="floating-label"]');
+  return label ? getComputedStyle(label).color === "rgb(208, 2, 27)" : false;
+}
+
 const VALID = {
   firstName: "Lea",
   lastName: "Rossi",
@@ -122,13 +128,15 @@ describe("AccountCreate", () => {
       "Your passwords don't match.",
       "passwordConfirm",
     ],
-  ])("stops at %s with its toast, sending nothing", async (_case, overrides, toast) => {
+  ])("stops at %s with its toast, sending nothing", async (_case, overrides, toast, marked) => {
     const create = vi.spyOn(AccountStore, "createAccount");
     render(<AccountCreate componentId="signup" />);
     fillForm({ ...VALID, ...overrides });
     fireEvent.click(submit());
     await waitFor(() => expect(toasts).toEqual([toast]));
     expect(create).not.toHaveBeenCalled();
+    const markedFields = ["email", "password", "passwordConfirm"].filter(isMarked);
+    expect(markedFields).toEqual([marked]);
   });
 
   it("keeps Submit disabled until both marks are ticked, and again when one is unticked", () => {
