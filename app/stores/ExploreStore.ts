@@ -264,6 +264,9 @@ export class ExploreStoreModel {
       performExploreQuery: action,
       setCurrentFilter: action,
       clearCurrentFilter: action,
+      toggleOpenNow: action,
+      toggleNearbySortOrder: action,
+      storeCurrentFilter: action,
       toggleAllCategories: action,
       toggleCategory: action,
       setShowUserLocation: action,
@@ -327,6 +330,21 @@ export class ExploreStoreModel {
 
   clearCurrentFilter(): void {
     this.currentFilter = emptyFilter();
+  }
+
+  toggleOpenNow(): void {
+    this.currentFilter = { ...this.currentFilter, openNow: !this.currentFilter.openNow };
+  }
+
+  /** Nearby first, or back to the backend's own order. */
+  toggleNearbySortOrder(): void {
+    const nearby = this.currentFilter.sortOrder === ExploreFilterSortOrders.nearby;
+    this.currentFilter = { ...this.currentFilter, sortOrder: nearby ? "" : ExploreFilterSortOrders.nearby };
+  }
+
+  /** Keeps the edited filter as the tab's own; `applyFilter` then loads the tab with it. */
+  storeCurrentFilter(tab: string): void {
+    this.filters[tab] = copyFilter(this.currentFilter);
   }
 
   /**
