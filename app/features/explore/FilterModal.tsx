@@ -128,7 +128,7 @@ export const FilterModal = observer(function FilterModal({ componentId, category
         lastType = option.type;
         rows.push(
           <Text
-            key={`type-${index}`}
+            key={`type-${option.type}-${option.id}`}
             testID="filter-type-header"
             accessibilityRole="header"
             style={{
@@ -147,7 +147,7 @@ export const FilterModal = observer(function FilterModal({ componentId, category
         lastSubType = option.subType;
         rows.push(
           <Text
-            key={`subtype-${index}`}
+            key={`subtype-${option.subType}-${option.id}`}
             testID="filter-subtype-header"
             style={{
               fontFamily: brandFont(600),
