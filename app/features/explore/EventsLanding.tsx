@@ -7,6 +7,7 @@ import { Icon } from "../../components/Icon";
 import { NavigatorStyles } from "../../components/NavigatorStyles";
 import { ScreenHeader } from "../../components/ScreenHeader";
 import type { EventRecord } from "../../content/types";
+import { CalendarLocale } from "../../core/CalendarLocale";
 import { calendarLocale } from "../../core/CalendarLocales";
 import { Colors } from "../../core/Colors";
 import { t } from "../../core/i18n";
@@ -225,7 +226,20 @@ export const EventsLanding = observer(function EventsLanding({ componentId }: Ev
         style={{ borderBottomWidth: 0.5, borderBottomColor: Colors.borderColor }}
       >
         {expanded ? (
-          <View style={{ flexDirection: "row", justifyContent: "space-between", paddingHorizontal: 8 }}>
+          // Beside the month's title, over the grid's own header row.
+          <View
+            pointerEvents="box-none"
+            style={{
+              position: "absolute",
+              top: 0,
+              left: 0,
+              right: 0,
+              zIndex: 1,
+              flexDirection: "row",
+              justifyContent: "space-between",
+              paddingHorizontal: 8,
+            }}
+          >
             <TouchableOpacity
               testID="calendar-previous-month"
               accessibilityRole="button"
@@ -251,6 +265,8 @@ export const EventsLanding = observer(function EventsLanding({ componentId }: Ev
           weekOf={expanded ? null : selected}
           marks={marks}
           onDayPress={pressDay}
+          // Named, so that the grid draws again in a new language.
+          locale={CalendarLocale.defaultLocale}
         />
         <TouchableOpacity
           testID="calendar-knob"
