@@ -29,7 +29,10 @@ function homeComponentId(page: Page): Promise<string> {
 const dayRows = (page: Page, day: string) => page.locator(`[data-testid^="event-row-${day}-"]`);
 
 async function setLanguage(page: Page, language: "en" | "de" | "fr"): Promise<void> {
-  await page.evaluate((next) => (window as unknown as EventsWindow).__corvalenTest.setLanguage(next), language);
+  await page.evaluate(
+    (next) => (window as unknown as EventsWindow).__corvalenTest.setLanguage(next),
+    language,
+  );
 }
 
 // The events calendar on the snapshot's day: its agenda in three languages, the month, a detail and its gallery.
@@ -59,11 +62,17 @@ export default async function events({ page, context, baseUrl, screenshot }: Jou
   await page.waitForTimeout(500);
   await screenshot("agenda-en");
 
-  const expected = { de: ["Veranstaltungen", /^Fr\.29Sept\.$/], fr: ["Événements", /^Ven\.29Sept\.$/] } as const;
+  const expected = {
+    de: ["Veranstaltungen", /^Fr\.29Sept\.$/],
+    fr: ["Événements", /^Ven\.29Sept\.$/],
+  } as const;
   for (const language of ["de", "fr"] as const) {
     await setLanguage(page, language);
     await page.getByText(expected[language][0], { exact: true }).first().waitFor();
-    assert.match((await page.getByTestId(`agenda-day-${SNAPSHOT_DAY}`).textContent()) ?? "", expected[language][1]);
+    assert.match(
+      (await page.getByTestId(`agenda-day-${SNAPSHOT_DAY}`).textContent()) ?? "",
+      expected[language][1],
+    );
     await page.waitForTimeout(300);
     await screenshot(`agenda-${language}`);
   }
