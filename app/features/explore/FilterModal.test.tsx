@@ -191,6 +191,23 @@ describe("FilterModal", () => {
     setLanguage("en");
   });
 
+  it.each([
+    ["bike", true],
+    ["hike", false],
+  ])("marks a live status with its glyph on %s: %s", (tab, shown) => {
+    const status: SubcategoryOption = {
+      id: "open",
+      type: "status",
+      value: 2,
+      text: text("open"),
+      itemCount: 1,
+    };
+    offer(tab, [status]);
+    open(tab);
+    const row = screen.getByTestId("filter-option-open");
+    expect(row.querySelector("[data-testid='filter-option-status']") !== null).toBe(shown);
+  });
+
   it("greys Nearby out without location permission", () => {
     runInAction(() => {
       SettingsStore.locationPermission = "denied";
