@@ -82,7 +82,7 @@ export const screenRegistry: readonly (readonly [screenId: string, component: Sc
   ["corvalen.Me.SkidataTicketDetails", placeholderScreen("SkidataTicketDetails")],
   ["corvalen.Me.AccountTransportPurchase", placeholderScreen("AccountTransportPurchase")],
   ["corvalen.Me.AccountTransportPdf", placeholderScreen("AccountTransportPdf")],
-  ["corvalen.Me.PaymentCardsListModal", placeholderScreen("PaymentCardsListModal")],
+  ["corvalen.Me.PaymentCardsListModal", lazyScreen(() => import("../features/account/PaymentCardsListModal"), "PaymentCardsListModal")],
   ["corvalen.Me.GenderListModal", lazyScreen(() => import("../features/account/GenderListModal"), "GenderListModal")],
   ["corvalen.Me.SubscriptionsModal", placeholderScreen("UserSubscriptionsSelectionModal")],
   ["corvalen.Generic.TextModal", lazyScreen(() => import("../features/generic/TextModal"), "TextModal")],
