@@ -57,6 +57,10 @@ import type { DetailItem } from "./DetailItem";
 import { eventIdsByDate, eventsForThisWeek } from "./EventSchedule";
 import { type GeoPoint, getDistanceBetween } from "./GeoUtils";
 import { LiveStatus, LiveStatusInfo } from "./LiveStatus";
+
+// Screens that show a tour's status found the status table here first; it lives with the live feed.
+export { LiveStatusInfo };
+
 import { ToubizService } from "./ToubizService";
 
 export type { ContentDelta, FamilyDeltas, SyncCache } from "./ContentDelta";

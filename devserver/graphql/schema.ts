@@ -53,8 +53,8 @@ export const modules: readonly SchemaModule[] = [
   rail,
   reservation,
   shop,
-  sos,
   newsFeed,
+  sos,
   // Answers operations of the account, ski-pass and rail modules, so it comes after them.
   guest,
 ];
