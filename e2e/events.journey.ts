@@ -68,7 +68,7 @@ export default async function events({ page, context, baseUrl, screenshot }: Jou
   } as const;
   for (const language of ["de", "fr"] as const) {
     await setLanguage(page, language);
-    await page.getByText(expected[language][0], { exact: true }).first().waitFor();
+    await page.getByText(expected[language][0], { exact: true }).filter({ visible: true }).first().waitFor();
     assert.match(
       (await page.getByTestId(`agenda-day-${SNAPSHOT_DAY}`).textContent()) ?? "",
       expected[language][1],
@@ -77,7 +77,7 @@ export default async function events({ page, context, baseUrl, screenshot }: Jou
     await screenshot(`agenda-${language}`);
   }
   await setLanguage(page, "en");
-  await page.getByText("Events", { exact: true }).first().waitFor();
+  await page.getByText("Events", { exact: true }).filter({ visible: true }).first().waitFor();
 
   // The knob opens the whole month; a day of it takes the agenda there.
   await page.getByTestId("calendar-knob").click();

@@ -84,7 +84,7 @@ export default async function weatherWebcams({
   });
   await openLink(page, home, "corvalen://corvalen.Live.SlopeMap");
   await waitForScreen(page, "corvalen.Live.SlopeMap");
-  await page.getByText("Pistenplan").waitFor();
+  await page.getByText("Pistenplan").filter({ visible: true }).waitFor();
   const slopeQuery = await framedQuery(page);
   assert.equal(slopeQuery.tab, "map-su");
   assert.equal(slopeQuery.lang, "de");
