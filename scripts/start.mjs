@@ -3,19 +3,20 @@ import { spawn, spawnSync } from "node:child_process";
 import { existsSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { START_BUILD_ENV } from "./startBuild.mjs";
 import { ensureUpdateKeys } from "./updateKeys.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const npm = process.platform === "win32" ? "npm.cmd" : "npm";
 
-function run(args) {
-  const result = spawnSync(npm, args, { cwd: root, stdio: "inherit" });
+function run(args, env = process.env) {
+  const result = spawnSync(npm, args, { cwd: root, stdio: "inherit", env });
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
 if (!existsSync(join(root, "node_modules", ".package-lock.json"))) run(["ci", "--no-audit", "--no-fund"]);
 ensureUpdateKeys();
-run(["run", "build"]);
+run(["run", "build"], { ...START_BUILD_ENV, ...process.env });
 
 const server = spawn(join(root, "node_modules", ".bin", "tsx"), ["devserver/main.ts", "--static", "dist"], {
   cwd: root,

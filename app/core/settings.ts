@@ -46,6 +46,13 @@ export const Settings = {
   identityProviderUrl: text("IDP_URL", "/idp/"),
   /** The app's client identifier at the identity provider (the devserver's stand-in knows this one). */
   identityProviderClientId: text("IDP_CLIENT_ID", "CorvalenDevserverClient000000001"),
+  /** The host that the built-in snapshot names for its pictures and documents. */
+  snapshotPictureHost: text("SNAPSHOT_PICTURE_HOST", "images.orvello.example"),
+  /**
+   * Where the pictures of the snapshot's host come from instead, e.g. the devserver's stand-ins
+   * ("/pictures"); empty: from that host itself.
+   */
+  snapshotPicturesUrl: text("SNAPSHOT_PICTURES_URL", ""),
   /** Picture service of the outdoor-activity platform (tour pictures by image id). */
   oaImageUrl: text("OA_IMAGE_URL", "/oa-images"),
   /** Centre of the resort as "latitude,longitude"; positions within 500 km count as at the resort. */
@@ -65,4 +72,25 @@ export const Settings = {
 /** Joins the backend base URL and a path that starts with "/". */
 export function backendUrl(path: string): string {
   return `${Settings.backendUrl}${path}`;
+}
+
+/**
+ * The address to load a picture from: one on the snapshot's picture host is taken from
+ * `snapshotPicturesUrl` when that is set (the local build has no way to reach that host); any
+ * other address, and every address while it is empty, stays as it is.
+ */
+export function pictureAddress(
+  uri: string,
+  mirror: string = Settings.snapshotPicturesUrl,
+  host: string = Settings.snapshotPictureHost,
+): string {
+  if (mirror === "" || host === "") return uri;
+  let parsed: URL;
+  try {
+    parsed = new URL(uri);
+  } catch {
+    return uri;
+  }
+  if (parsed.hostname.toLowerCase() !== host.toLowerCase() || !/^https?:$/.test(parsed.protocol)) return uri;
+  return `${mirror.replace(/\/+$/, "")}${parsed.pathname}${parsed.search}`;
 }
