@@ -124,7 +124,7 @@ export function ButtonCarousel({
                 fontSize={14}
                 lineHeight={30}
                 textAlign="center"
-                color={index === selectedIdx ? Colors.newBrown : Colors.textLight}
+                color={index === selectedIdx ? Colors.newBrown : Colors.newGrey}
               >
                 {label}
               </SmallLabel>

@@ -6,7 +6,7 @@
 import { observer } from "mobx-react-lite";
 import { Text, TouchableOpacity, View } from "react-native";
 import type { LocalizedText } from "../content/types";
-import { Colors } from "../core/Colors";
+import { Colors, statusTextColor } from "../core/Colors";
 import { Device } from "../core/Device";
 import { oaToursSubcategories } from "../core/ExploreConfig";
 import { t } from "../core/i18n";
@@ -19,6 +19,9 @@ import { H5, Label, SmallLabel } from "./Typography";
 
 /** One row: a 115 high touch area and two borders of 0.5. */
 export const ItemHeight = 116;
+
+/** The grey of the facts after the category: light enough to set them apart, dark enough to read. */
+const FACTS_COLOR = Colors.newGrey;
 
 const LIVE_STATUS_CLOSED = 1;
 const LIVE_STATUS_INACTIVE = 4;
@@ -99,7 +102,7 @@ function OpenStatus({ item }: { item: ExploreRowItem }) {
     <Text
       testID="row-open-status"
       style={{
-        color: ToubizService.statusToColor(info.status),
+        color: statusTextColor(ToubizService.statusToColor(info.status)),
         fontSize: 10,
         lineHeight: 11,
         fontFamily: brandFont(500),
@@ -116,8 +119,11 @@ function LiveStatusText({ status }: { status: number }) {
   if (!info) return null;
   return (
     <>
-      <Text style={{ color: Colors.lightGrey }}>{" ·"}</Text>
-      <Text testID="row-live-status" style={{ color: info.color }}>{` ${t(info.i18n).toUpperCase()}`}</Text>
+      <Text style={{ color: FACTS_COLOR }}>{" ·"}</Text>
+      <Text
+        testID="row-live-status"
+        style={{ color: statusTextColor(info.color) }}
+      >{` ${t(info.i18n).toUpperCase()}`}</Text>
     </>
   );
 }
@@ -132,7 +138,7 @@ export function LabelLine({ item, language }: { item: ExploreRowItem; language: 
       {showsOpenStatus ? (
         <OpenStatus item={item} />
       ) : (
-        <Text style={{ color: Colors.lightGrey }}>
+        <Text testID="row-facts" style={{ color: FACTS_COLOR }}>
           {isTour ? tourFacts(item, language) : placeFacts(item, language)}
         </Text>
       )}

@@ -92,7 +92,7 @@ const TabBar = observer(function TabBar({ tabs, selected }: { tabs: readonly Tab
         const isSelected = index === selected;
         const color = isSelected
           ? (options?.selectedTextColor ?? Colors.brown)
-          : (options?.textColor ?? Colors.grey);
+          : (options?.textColor ?? Colors.newGrey);
         const iconColor = isSelected ? options?.selectedIconColor : options?.iconColor;
         const showLabel = options?.labelVisibility !== "selected" || isSelected;
         const onPress = () => {
