@@ -10,7 +10,7 @@ import { Colors, statusTextColor } from "../core/Colors";
 import { Device } from "../core/Device";
 import { oaToursSubcategories } from "../core/ExploreConfig";
 import { t } from "../core/i18n";
-import { toPlainText } from "../core/toPlainText";
+import { toOneLine } from "../core/toPlainText";
 import { formatTourDuration, getTourLengthInKm, LiveStatusInfo } from "../services/ContentService";
 import { ToubizService } from "../services/ToubizService";
 import { brandFont } from "./fonts";
@@ -160,7 +160,7 @@ export const ExploreListItem = observer(function ExploreListItem({
   onPress,
   hideArrow,
 }: ExploreListItemProps) {
-  const description = toPlainText(textIn(item.description, language)).replace(/\n/g, " ");
+  const description = toOneLine(textIn(item.description, language));
   return (
     <View
       testID={`explore-row-${item.id ?? item.key ?? ""}`}
