@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
 import type { RestLogEntry } from "../devserver/state";
-import { type JourneyContext, openShell, waitForScreen } from "./journey";
+import { type JourneyContext, openShell, tabBarTab, waitForScreen } from "./journey";
 
 interface DrawnFeature {
   id?: string | number;
@@ -348,7 +348,7 @@ export default async function exploreMap({
     if (error.message.includes("LngLat")) cameraFailures.push(error.message);
   });
   await openShell(page, baseUrl);
-  await page.getByRole("tab").nth(2).click();
+  await tabBarTab(page, 2).click();
   await waitForScreen(page, "corvalen.Explore");
 
   // Loaded once its place markers are drawn.
@@ -402,7 +402,7 @@ export default async function exploreMap({
   await devserver.scenario("map-style", "http500");
   await page.reload();
   await waitForScreen(page, "corvalen.Dashboard");
-  await page.getByRole("tab").nth(2).click();
+  await tabBarTab(page, 2).click();
   await waitForScreen(page, "corvalen.Explore");
   const notice = page.getByTestId("explore-map-notice");
   await notice.waitFor({ state: "visible", timeout: 15_000 });

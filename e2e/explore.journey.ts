@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
 import type { RestLogEntry } from "../devserver/state";
-import { type JourneyContext, openShell, waitForScreen } from "./journey";
+import { type JourneyContext, openShell, tabBarTab, waitForScreen } from "./journey";
 
 interface ExploreFilterShape {
   openNow: boolean;
@@ -57,7 +57,7 @@ async function assertCollapsedLayout(page: Page): Promise<void> {
       '[data-testid="back-to-list"]',
       '[data-testid="explore-map"]',
       '[data-testid="explore-content"]',
-      '[role="tab"]',
+      'nav [role="tab"], [role="navigation"] [role="tab"]',
     ].map(
       (selector) => document.querySelector(selector)?.getBoundingClientRect().toJSON() as DOMRect | undefined,
     ),
@@ -82,7 +82,7 @@ export default async function explore({
 }: JourneyContext): Promise<void> {
   await openShell(page, baseUrl);
 
-  await page.getByRole("tab").nth(2).click();
+  await tabBarTab(page, 2).click();
   await waitForScreen(page, "corvalen.Explore");
   await page.getByTestId("explore-overview").waitFor({ state: "visible" });
   await page.getByTestId("button-carousel").waitFor({ state: "visible" });
@@ -170,7 +170,7 @@ export default async function explore({
   await settleSlides(page);
   // The list kept Eat's scrolled offset; the shorter filtered page must start at the top again.
   const firstRow = await rows(page).first().boundingBox();
-  const tabBar = await page.getByRole("tab").first().boundingBox();
+  const tabBar = await tabBarTab(page, 0).boundingBox();
   const content = await page.getByTestId("explore-content").boundingBox();
   assert.ok(firstRow && tabBar && content, "a row, the content area and the tab bar are on the page");
   assert.ok(

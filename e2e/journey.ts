@@ -108,3 +108,11 @@ export async function openShell(page: Page, baseUrl: string): Promise<void> {
   await page.reload();
   await waitForScreen(page, "corvalen.Dashboard");
 }
+
+/**
+ * The tab of the app's tab bar at `index` (0 Home … 4 Me). Screens have tab lists of their own
+ * (the Explore sections), so the bar's tabs are looked for inside its navigation landmark.
+ */
+export function tabBarTab(page: Page, index: number) {
+  return page.getByRole("navigation").getByRole("tab").nth(index);
+}

@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
 import { DEMO_GUEST } from "../devserver/fixtures/accounts";
-import { type JourneyContext, openShell, waitForScreen } from "./journey";
+import { type JourneyContext, openShell, tabBarTab, waitForScreen } from "./journey";
 
 const RESTAURANT = "tbgastro_40501";
 
@@ -19,7 +19,7 @@ type BookingWindow = { __corvalenTest: BookingBridge };
 
 /** Opens the restaurant from the Explore list, or through the navigation helper while there is none. */
 async function openRestaurant(page: Page, screenshot: (name: string) => Promise<string>): Promise<void> {
-  await page.getByRole("tab").nth(2).click();
+  await tabBarTab(page, 2).click();
   await waitForScreen(page, "corvalen.Explore");
   // The Eat tab, with the reservation filter above its list.
   await page.getByTestId("carousel-button-4").click();

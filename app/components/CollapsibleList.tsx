@@ -24,10 +24,9 @@ import {
 } from "react-native";
 import { Colors } from "../core/Colors";
 import { Device } from "../core/Device";
+import { t } from "../core/i18n";
 import { BackToListButton } from "./BackToListButton";
-
-// The browser has no native animation driver; the values run on the JavaScript side.
-export const USE_NATIVE_DRIVER = false;
+import { USE_NATIVE_DRIVER } from "./nativeDriver";
 
 /** How far a finger must pull the content down from its top before the sheet collapses. */
 export const PULL_DISTANCE = 80;
@@ -203,7 +202,8 @@ export function SheetSpacer({ height, onPress }: { height: number; onPress: () =
   return (
     <Pressable
       testID="sheet-spacer"
-      accessibilityLabel="map"
+      accessibilityRole="button"
+      accessibilityLabel={t("Show the map")}
       onPress={onPress}
       style={{ height, backgroundColor: "transparent" }}
     />

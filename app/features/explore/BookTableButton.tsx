@@ -60,16 +60,26 @@ export const BookTableButton = observer(function BookTableButton({
         <CTAButtonTouchable
           testID="book-table"
           onPress={onPress}
+          // As wide as its label in each language, the icon never squeezed by a long one.
+          width="auto"
           style={{
             flexDirection: "row",
             alignItems: "center",
+            flexShrink: 1,
             marginRight: 12,
             paddingHorizontal: 16,
             height: 40,
           }}
         >
-          <SvgIcon name="ReserveRestaurant" size={20} color={Colors.white} style={{ marginRight: 8 }} />
-          <CTAButtonText>{t("Book a table")}</CTAButtonText>
+          <SvgIcon
+            name="ReserveRestaurant"
+            size={20}
+            color={Colors.white}
+            style={{ marginRight: 8, flexShrink: 0 }}
+          />
+          <View style={{ flexShrink: 1 }}>
+            <CTAButtonText numberOfLines={1}>{t("Book a table")}</CTAButtonText>
+          </View>
         </CTAButtonTouchable>
       ) : null}
       {dial ? (

@@ -217,9 +217,14 @@ export const ExploreScreen = observer(function ExploreScreen({ componentId }: Ex
             title={t("Explore Tab")}
             noBackButton
             componentId={componentId}
-            rightButton={{ icon: "search", onPress: () => ExploreNavigation.showSearchModal(componentId) }}
+            rightButton={{
+              icon: "search",
+              accessibilityLabel: t("Search"),
+              onPress: () => ExploreNavigation.showSearchModal(componentId),
+            }}
             renderBottom={() => (
               <ButtonCarousel
+                accessibilityLabel={t("Explore sections")}
                 items={ExploreConfig.tabs.map((entry) => t(entry.i18n))}
                 colors={ExploreConfig.tabs.map((entry) => entry.color)}
                 selectedIdx={selectedIdx}

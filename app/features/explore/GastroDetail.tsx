@@ -172,6 +172,7 @@ export const GastroDetail = observer(function GastroDetail({
     name: "heart",
     color: favourite ? Colors.brown : hexToRgba(Colors.grey, 0.2),
     saving: AccountStore.addingFavorite || AccountStore.removingFavorite,
+    accessibilityLabel: favourite ? t("Remove from favourites") : t("Add to favourites"),
     onPress: () => {
       if (!AccountStore.isLoggedIn) {
         NavigationHelper.showModal(componentId, "corvalen.Me.AccountBenefitsModal");

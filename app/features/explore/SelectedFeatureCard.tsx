@@ -2,8 +2,8 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef } from "react";
 import { ActivityIndicator, Animated, View } from "react-native";
-import { USE_NATIVE_DRIVER } from "../../components/CollapsibleList";
 import { ExploreListItem, type ExploreRowItem, ItemHeight } from "../../components/ExploreListItem";
+import { USE_NATIVE_DRIVER } from "../../components/nativeDriver";
 import { Colors } from "../../core/Colors";
 import { Device } from "../../core/Device";
 import { generateShadow } from "../../core/generateShadow";
