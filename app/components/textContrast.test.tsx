@@ -37,6 +37,14 @@ const textWithin = (root: HTMLElement, text: RegExp) => {
 
 const AA_SMALL_TEXT = 4.5;
 
+function Plain() {
+  return (
+    <View>
+      <Text>screen</Text>
+    </View>
+  );
+}
+
 describe("small texts on white reach WCAG AA", () => {
   beforeEach(() => {
     installMemoryPlatform();
@@ -106,11 +114,6 @@ describe("small texts on white reach WCAG AA", () => {
   });
 
   it("an inactive tab-bar label", () => {
-    const Plain = () => (
-      <View>
-        <Text>screen</Text>
-      </View>
-    );
     platform.navigation.registerComponent("Plain", () => Plain);
     platform.navigation.setRoot({
       tabs: [
