@@ -1,7 +1,8 @@
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
 import { DEMO_GUEST } from "../devserver/fixtures/accounts";
-import { type JourneyContext, openShell, tabBarTab, waitForScreen } from "./journey";
+import { assertAccessible } from "./axe";
+import { guestSpeaking, type JourneyContext, openShell, tabBarTab, waitForScreen } from "./journey";
 
 const RESTAURANT = "tbgastro_40501";
 
@@ -41,6 +42,52 @@ async function openRestaurant(page: Page, screenshot: (name: string) => Promise<
     })()`);
   await waitForScreen(page, "corvalen.Explore.GastroDetail");
   await page.getByTestId("book-table").waitFor({ state: "visible", timeout: 15_000 });
+}
+
+/** The "Book a table" button keeps its whole icon and its label on one line, whatever the language. */
+async function assertBookButtonWhole(page: Page, language: string): Promise<void> {
+  const button = page.getByTestId("book-table");
+  const [frame, icon, label] = await Promise.all([
+    button.boundingBox(),
+    button.locator("svg").first().boundingBox(),
+    button.getByText(/./).first().boundingBox(),
+  ]);
+  assert.ok(frame && icon && label, "the button, its icon and its label are drawn");
+  assert.ok(
+    Math.abs(icon.width - 20) < 0.5 && Math.abs(icon.height - 20) < 0.5,
+    `${language}: the icon is whole`,
+  );
+  assert.ok(label.height < 30, `${language}: the label is one line (${label.height} high)`);
+  assert.ok(label.x + label.width <= frame.x + frame.width, `${language}: the label ends inside the button`);
+}
+
+/** A guest whose phone speaks `language`: the restaurant and its booking screen, checked and photographed. */
+async function bookInLanguage(
+  { context, baseUrl, screenshot }: JourneyContext,
+  locale: string,
+  language: string,
+): Promise<void> {
+  const guest = await guestSpeaking(context, baseUrl, locale);
+  const { page } = guest;
+  try {
+    await openShell(page, baseUrl);
+    await signIn(page);
+    await openRestaurant(page, (name) => screenshot(`${name}-${language}`, page));
+    await page.getByTestId("description-headline").waitFor({ state: "visible", timeout: 5000 });
+    await page.waitForTimeout(500);
+    await assertBookButtonWhole(page, language);
+    await assertAccessible(page, `the restaurant detail (${language})`);
+    await screenshot(`detail-${language}`, page);
+    await page.getByTestId("book-table").click();
+    await waitForScreen(page, "corvalen.Explore.RestaurantReservation");
+    await chooseDay(page);
+    await page.getByTestId(/^slot/).first().waitFor({ state: "visible", timeout: 10_000 });
+    await page.waitForTimeout(400);
+    await assertAccessible(page, `the booking screen (${language})`);
+    await screenshot(`booking-${language}`, page);
+  } finally {
+    await guest.context.close();
+  }
 }
 
 async function signIn(page: Page): Promise<void> {
@@ -101,12 +148,8 @@ async function answerQuestions(page: Page, guests: number): Promise<void> {
 
 // Explore, a restaurant, "Book a table" signed in, a day, a party of three, a dinner slot, the
 // conditions and the questions, the success dialog, and back on the detail; then a refusal.
-export default async function tableBooking({
-  page,
-  baseUrl,
-  screenshot,
-  devserver,
-}: JourneyContext): Promise<void> {
+export default async function tableBooking(journey: JourneyContext): Promise<void> {
+  const { page, baseUrl, screenshot, devserver } = journey;
   await openShell(page, baseUrl);
   await signIn(page);
 
@@ -114,6 +157,8 @@ export default async function tableBooking({
   await page.getByTestId("description-headline").waitFor({ state: "visible", timeout: 5000 });
   await page.waitForTimeout(500);
   await screenshot("detail");
+  await assertBookButtonWhole(page, "en");
+  await assertAccessible(page, "the restaurant detail");
   await page.getByTestId("book-table").click();
   await waitForScreen(page, "corvalen.Explore.RestaurantReservation");
   const day = await chooseDay(page);
@@ -127,6 +172,7 @@ export default async function tableBooking({
   // The comment's label rises over 230 ms once it holds text.
   await page.waitForTimeout(400);
   await screenshot("booking");
+  await assertAccessible(page, "the booking screen");
 
   await page.getByTestId("bottom-bar-main").first().click();
   await page.getByTestId("terms-sheet").waitFor({ state: "visible", timeout: 10_000 });
@@ -183,4 +229,8 @@ export default async function tableBooking({
   assert.equal(await page.getByTestId("alert-title").count(), 0);
   assert.equal(await page.getByTestId("reservation-comment").inputValue(), "Second try");
   await screenshot("refusal");
+
+  await devserver.reset();
+  await bookInLanguage(journey, "de-CH", "de");
+  await bookInLanguage(journey, "fr-CH", "fr");
 }

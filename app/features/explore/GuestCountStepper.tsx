@@ -21,16 +21,19 @@ function StepButton({
   disabled,
   onPress,
   testID,
+  accessibilityLabel,
 }: {
   icon: string;
   disabled?: boolean;
   onPress?: () => void;
   testID: string;
+  accessibilityLabel: string;
 }) {
   return (
     <TouchableOpacity
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled: !!disabled }}
       disabled={disabled}
       activeOpacity={0.6}
@@ -86,13 +89,25 @@ export function GuestCountStepper({
       <Label flex={1} marginLeft={10}>
         {t("Number of guests")}
       </Label>
-      <StepButton testID="guests-minus" icon="ic_minus" disabled={isMinusDisabled} onPress={onMinusPress} />
+      <StepButton
+        testID="guests-minus"
+        icon="ic_minus"
+        accessibilityLabel={t("One guest fewer")}
+        disabled={isMinusDisabled}
+        onPress={onMinusPress}
+      />
       <Animated.View style={{ width: 44, alignItems: "center", transform: [{ scale }] }}>
         <Body fontWeight="bold" testID="guests-value">
           {String(value)}
         </Body>
       </Animated.View>
-      <StepButton testID="guests-plus" icon="ic_plus" disabled={isPlusDisabled} onPress={onPlusPress} />
+      <StepButton
+        testID="guests-plus"
+        icon="ic_plus"
+        accessibilityLabel={t("One guest more")}
+        disabled={isPlusDisabled}
+        onPress={onPlusPress}
+      />
     </View>
   );
 }
