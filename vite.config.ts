@@ -1,7 +1,13 @@
 import react from "@vitejs/plugin-react";
 import { loadEnv } from "vite";
 import { defineConfig } from "vitest/config";
+import { FAMILY_NAMES } from "./app/content/types";
 import { ensureUpdateKeys } from "./scripts/updateKeys.mjs";
+import {
+  launchScreenPlugin,
+  precompressPlugin,
+  preloadFetchedFilesPlugin,
+} from "./tools/build/startupPlugins";
 
 const UPDATE_KEY = "VITE_CORVALEN_UPDATE_PUBLIC_KEY";
 
@@ -16,7 +22,13 @@ const reactNativeAlias = { find: /^react-native$/, replacement: "react-native-we
 export default defineConfig(({ mode }) => {
   takeThrowawayUpdateKey(mode);
   return {
-    plugins: [react()],
+    plugins: [
+      react(),
+      launchScreenPlugin("app/assets/images/launchIcon.svg"),
+      // Every family the start hydrates, in a build fetched as a file.
+      preloadFetchedFilesPlugin(() => FAMILY_NAMES.map((name) => `app/content/${name}.json`)),
+      precompressPlugin(),
+    ],
     envPrefix: "VITE_CORVALEN_",
     resolve: {
       alias: [reactNativeAlias],

@@ -1,4 +1,5 @@
 // Imported first by the entry: every store module restores itself through the platform as it loads.
+import { currentLanguage, t } from "./core/i18n";
 import { installCallConfirmation } from "./core/LinkHelper";
 import { Settings } from "./core/settings";
 import { installBrowserPlatform } from "./platform";
@@ -15,5 +16,8 @@ installBrowserPlatform({
   development: import.meta.env.MODE !== "production",
   backendUrl: Settings.backendUrl,
   updatePublicKey: Settings.updatePublicKey,
+  paymentSheetUrl: Settings.paymentSheetUrl,
+  language: currentLanguage,
+  closeLabel: () => t("Close"),
 });
 installCallConfirmation();

@@ -1,5 +1,6 @@
 import "./installPlatform";
 import { observer } from "mobx-react-lite";
+import { useLayoutEffect } from "react";
 import { createRoot } from "react-dom/client";
 import { registerFonts } from "./assets/fonts";
 import { AlertHost } from "./components/AlertHost";
@@ -23,6 +24,12 @@ onLanguageChanged((language) => {
 });
 
 const App = observer(function App() {
+  const rootShown = startupState.rootFailed || platform.navigation.layout.root !== null;
+  // Taken away in the commit that draws the first root, before the browser paints it: no frame
+  // between the launch screen and the shell is blank.
+  useLayoutEffect(() => {
+    if (rootShown) platform.launchScreen.hide();
+  }, [rootShown]);
   if (startupState.rootFailed) {
     return <RetryNotice message={t("The app could not start.")} onRetry={() => void AppStarter.start()} />;
   }
@@ -42,7 +49,9 @@ async function main() {
   // The content downloads while the first frame draws. Asked for any earlier, the browser holds
   // the first request of the page until it has done with the app's own script.
   StaticContent.prefetch();
-  if (import.meta.env.MODE !== "production") {
+  // Journeys drive the app through the bridge; it hands out the account and its tokens, so only
+  // the development server and the test build carry it, never a staging or release build.
+  if (import.meta.env.DEV || import.meta.env.MODE === "test") {
     const { installTestBridge } = await import("./testBridge");
     installTestBridge();
   }

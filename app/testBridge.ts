@@ -1,6 +1,6 @@
 /**
- * `window.__corvalenTest`: what browser journeys read and drive. Only development and test builds
- * load this module; production builds leave it out.
+ * `window.__corvalenTest`: what browser journeys read and drive. Only the development server and
+ * the test build load this module; every other build (production, staging, ...) leaves it out.
  */
 
 import { runInAction } from "mobx";
@@ -15,6 +15,8 @@ import { AccountStore } from "./stores/AccountStore";
 import { ContentStore } from "./stores/ContentStore";
 import { ExploreStore } from "./stores/ExploreStore";
 import { LocationStore } from "./stores/LocationStore";
+import { PaymentMethodStore } from "./stores/PaymentMethodStore";
+import { ProductsStore } from "./stores/ProductsStore";
 import { RestaurantReservationStore } from "./stores/RestaurantReservationStore";
 import { SettingsStore } from "./stores/SettingsStore";
 
@@ -25,6 +27,8 @@ export const bridgeStores: Record<string, unknown> = {
   ExploreStore,
   LocationStore,
   RestaurantReservationStore,
+  PaymentMethodStore,
+  ProductsStore,
 };
 
 export function installTestBridge(): void {

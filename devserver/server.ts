@@ -129,7 +129,7 @@ async function dispatch(
       state,
     );
   }
-  if (method === "GET" || method === "HEAD") return serveStatic(staticDir, path, headers.accept);
+  if (method === "GET" || method === "HEAD") return serveStatic(staticDir, path, headers);
   if (match.kind === "wrong-method") {
     return jsonReply(
       405,

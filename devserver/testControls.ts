@@ -3,6 +3,7 @@
  * nothing of them.
  */
 
+import { isPanoType, isSeason } from "../app/core/Seasons";
 import { resetSchemaState } from "./graphql/schema";
 import { settingsFixture } from "./graphql/settings";
 import { jsonReply, type Reply } from "./http";
@@ -28,6 +29,30 @@ function pushControl(body: unknown): Reply {
   const device = typeof request.device === "string" && request.device !== "" ? request.device : undefined;
   return jsonReply(200, { delivered: pushHub.send(kind, request.data, device) });
 }
+const SETTING_CHECKS = {
+  season: [isSeason, "season must be one of summer, winter"],
+  panoType: [isPanoType, "panoType must be one of summer, winter, autumn"],
+  busTimetableSeason: [isSeason, "busTimetableSeason must be one of summer, winter"],
+  minimumAppVersion: [
+    (value: unknown) => typeof value === "string" && /^\d+(\.\d+)*$/.test(value),
+    "minimumAppVersion must be a dotted version",
+  ],
+} as const satisfies Record<keyof typeof settingsFixture, readonly [(value: unknown) => boolean, string]>;
+
+/** Any of the app-wide settings the backend answers; each given one is checked before any is set. */
+function settingsControl(body: unknown): Reply {
+  const request = isObject(body) ? body : {};
+  const keys = Object.keys(SETTING_CHECKS) as (keyof typeof SETTING_CHECKS)[];
+  const given = keys.filter((key) => request[key] !== undefined);
+  if (given.length === 0) return jsonReply(400, { error: `give at least one of ${keys.join(", ")}` });
+  for (const key of given) {
+    const [check, message] = SETTING_CHECKS[key];
+    if (!check(request[key])) return jsonReply(400, { error: message });
+  }
+  for (const key of given) Object.assign(settingsFixture, { [key]: request[key] });
+  return jsonReply(200, Object.fromEntries(given.map((key) => [key, settingsFixture[key]])));
+}
+
 export const COLLECT_PREFIX = "/__collect/";
 
 export function handleTestControl(
@@ -82,13 +107,8 @@ export function handleTestControl(
       } catch (error) {
         return jsonReply(400, { error: error instanceof Error ? error.message : String(error) });
       }
-    case "POST /__test/settings": {
-      const version = isObject(body) ? body.minimumAppVersion : undefined;
-      if (typeof version !== "string" || !/^\d+(\.\d+)*$/.test(version))
-        return jsonReply(400, { error: "minimumAppVersion must be a dotted version" });
-      settingsFixture.minimumAppVersion = version;
-      return jsonReply(200, { minimumAppVersion: version });
-    }
+    case "POST /__test/settings":
+      return settingsControl(body);
     default:
       return null;
   }

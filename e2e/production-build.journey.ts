@@ -54,47 +54,61 @@ async function openRestaurantPictures(page: Page, baseUrl: string): Promise<void
   assert.match(address.pathname, /^\/pictures\//);
 }
 
-// A production build carries no test bridge: none of its code names or loads it. Served as
-// `npm start` serves it, a restaurant's picture loads and the console stays quiet.
-export default async function productionBuild({ context, screenshot }: JourneyContext): Promise<void> {
-  const outDir = mkdtempSync(join(tmpdir(), "corvalen-prod-"));
-  try {
-    const result = spawnSync("node_modules/.bin/vite", ["build", "--outDir", outDir, "--emptyOutDir"], {
-      encoding: "utf8",
-      env: { ...process.env, ...START_BUILD_ENV },
-    });
-    assert.equal(result.status, 0, result.stderr);
-    const scripts = filesBelow(outDir).filter((file) => /\.(m?js|html)$/.test(file));
-    assert.ok(scripts.length > 0, "the build wrote scripts");
-    for (const file of scripts) {
-      const text = readFileSync(file, "utf8");
-      assert.ok(!text.includes("__corvalenTest"), `${file} names the test bridge`);
-      assert.ok(!text.includes("installTestBridge"), `${file} loads the test bridge`);
-    }
+/** The built scripts and pages of `vite build --mode <mode>`, built with the settings `env` adds. */
+function buildScripts(mode: string, outDir: string, env: Record<string, string> = {}): string[] {
+  const result = spawnSync(
+    "node_modules/.bin/vite",
+    ["build", "--mode", mode, "--outDir", outDir, "--emptyOutDir"],
+    { encoding: "utf8", env: { ...process.env, ...env } },
+  );
+  assert.equal(result.status, 0, result.stderr);
+  const scripts = filesBelow(outDir).filter((file) => /\.(m?js|html)$/.test(file));
+  assert.ok(scripts.length > 0, `the ${mode} build wrote scripts`);
+  return scripts;
+}
 
-    const server = await startDevserver({ staticDir: outDir });
-    const browser = context.browser();
-    assert.ok(browser, "the journey's browser");
-    const guest = await browser.newContext(CONTEXT_OPTIONS);
-    try {
-      const page = await guest.newPage();
-      const said: string[] = [];
-      page.on("console", (message) => {
-        if (worthReporting(message)) said.push(`${message.type()}: ${message.text()}`);
-      });
-      page.on("pageerror", (error) => said.push(`page error: ${error.message}`));
-      await openRestaurantPictures(page, server.url).catch(async (error: unknown) => {
-        await screenshot("restaurant-failure", page);
-        throw new Error(`${String(error)}\n    console: ${said.join("\n    ")}`);
-      });
-      await page.waitForTimeout(500);
-      await screenshot("restaurant", page);
-      assert.deepEqual(said, [], "the production console stays quiet");
-    } finally {
-      await guest.close();
-      await server.close();
-    }
+/** The production build served as `npm start` serves it: a restaurant's picture loads, the console stays quiet. */
+async function servedAsStartServesIt(outDir: string, { context, screenshot }: JourneyContext): Promise<void> {
+  const server = await startDevserver({ staticDir: outDir });
+  const browser = context.browser();
+  assert.ok(browser, "the journey's browser");
+  const guest = await browser.newContext(CONTEXT_OPTIONS);
+  try {
+    const page = await guest.newPage();
+    const said: string[] = [];
+    page.on("console", (message) => {
+      if (worthReporting(message)) said.push(`${message.type()}: ${message.text()}`);
+    });
+    page.on("pageerror", (error) => said.push(`page error: ${error.message}`));
+    await openRestaurantPictures(page, server.url).catch(async (error: unknown) => {
+      await screenshot("restaurant-failure", page);
+      throw new Error(`${String(error)}\n    console: ${said.join("\n    ")}`);
+    });
+    await page.waitForTimeout(500);
+    await screenshot("restaurant", page);
+    assert.deepEqual(said, [], "the production console stays quiet");
   } finally {
-    rmSync(outDir, { recursive: true, force: true });
+    await guest.close();
+    await server.close();
+  }
+}
+
+// Only the test build carries the test bridge (it hands out the account's tokens): a release
+// build and any other mode, such as staging, neither name nor load it. The release build, built
+// as `npm start` builds it, shows its pictures.
+export default async function productionBuild(journey: JourneyContext): Promise<void> {
+  for (const mode of ["production", "staging"]) {
+    const outDir = mkdtempSync(join(tmpdir(), `corvalen-${mode}-`));
+    try {
+      const env = mode === "production" ? START_BUILD_ENV : {};
+      for (const file of buildScripts(mode, outDir, env)) {
+        const text = readFileSync(file, "utf8");
+        assert.ok(!text.includes("__corvalenTest"), `the ${mode} build's ${file} names the test bridge`);
+        assert.ok(!text.includes("installTestBridge"), `the ${mode} build's ${file} loads the test bridge`);
+      }
+      if (mode === "production") await servedAsStartServesIt(outDir, journey);
+    } finally {
+      rmSync(outDir, { recursive: true, force: true });
+    }
   }
 }

@@ -80,7 +80,7 @@ async function bookInLanguage(
     await screenshot(`detail-${language}`, page);
     await page.getByTestId("book-table").click();
     await waitForScreen(page, "corvalen.Explore.RestaurantReservation");
-    await chooseDay(page);
+    await pickDay(page, (await loadedDays(page)).available[1]);
     await page.getByTestId(/^slot/).first().waitFor({ state: "visible", timeout: 10_000 });
     await page.waitForTimeout(400);
     await assertAccessible(page, `the booking screen (${language})`);
@@ -98,27 +98,82 @@ async function signIn(page: Page): Promise<void> {
   assert.equal(ok, true, "the demo guest signs in");
 }
 
-/** A day with a table, chosen through the store while the date picker is not built. */
-async function chooseDay(page: Page): Promise<string> {
+const main = (page: Page) => page.getByTestId("bottom-bar-main").last();
+
+/** The days the booking platform offers or refuses for the party size shown, once they have loaded. */
+async function loadedDays(page: Page): Promise<{ available: string[]; unavailable: string[] }> {
   await page.waitForFunction(
-    () =>
-      Object.keys(
-        ((window as unknown as BookingWindow).__corvalenTest.stores.RestaurantReservationStore
-          .availableDates ?? {}) as object,
-      ).length > 0,
+    () => {
+      const store = (window as unknown as BookingWindow).__corvalenTest.stores.RestaurantReservationStore;
+      return !store.isLoadingDates && Object.keys((store.availableDates ?? {}) as object).length > 0;
+    },
     undefined,
     { timeout: 10_000 },
   );
   return page.evaluate(`(() => {
     const store = window.__corvalenTest.stores.RestaurantReservationStore;
-    const day = Object.keys(store.availableDates).sort()[1];
-    store.setReservationDate(day);
-    store.saveFilters();
-    return day;
-  })()`) as Promise<string>;
+    return {
+      available: Object.keys(store.availableDates).sort(),
+      unavailable: Object.keys(store.unavailableDates).sort(),
+    };
+  })()`) as Promise<{ available: string[]; unavailable: string[] }>;
 }
 
-const main = (page: Page) => page.getByTestId("bottom-bar-main").last();
+async function openDatePicker(page: Page): Promise<void> {
+  await page.getByTestId("reservation-date").click();
+  await waitForScreen(page, "corvalen.Explore.ReservationDatePicker");
+  await page.getByTestId("range-calendar").waitFor({ state: "visible", timeout: 10_000 });
+}
+
+/** The date row, a day in the picker, Save; back on the booking screen. */
+async function pickDay(
+  page: Page,
+  day: string,
+  screenshot?: (name: string) => Promise<string>,
+): Promise<void> {
+  await openDatePicker(page);
+  await page.getByTestId(`calendar-day-${day}`).click();
+  await page.waitForFunction(
+    (chosen) =>
+      document.querySelector(`[data-testid="calendar-day-${chosen}"]`)?.getAttribute("aria-selected") ===
+      "true",
+    day,
+  );
+  if (screenshot) await screenshot("date-picker");
+  await main(page).click();
+  await waitForScreen(page, "corvalen.Explore.RestaurantReservation");
+}
+
+/**
+ * Five guests find every third day full: that day is refused in the picker. Clear there sets the
+ * party back to two.
+ */
+async function showUnavailableDay(page: Page, screenshot: (name: string) => Promise<string>): Promise<void> {
+  for (const count of ["3", "4", "5"]) {
+    await page.getByTestId("guests-plus").click();
+    await page.waitForFunction(
+      (value) => document.querySelector('[data-testid="guests-value"]')?.textContent === value,
+      count,
+    );
+  }
+  const [full] = (await loadedDays(page)).unavailable;
+  assert.ok(full, "five guests find a full day");
+  await openDatePicker(page);
+  const cell = page.getByTestId(`calendar-day-${full}`);
+  assert.equal(await cell.getAttribute("aria-disabled"), "true", "the full day cannot be pressed");
+  const header = await page.getByTestId("first-day-header").textContent();
+  await cell.click({ force: true });
+  assert.equal(await cell.getAttribute("aria-selected"), "false");
+  assert.equal(await page.getByTestId("first-day-header").textContent(), header);
+  await page.waitForTimeout(300);
+  await screenshot("date-picker-unavailable");
+  await page.getByTestId("bottom-bar-left").last().click();
+  await page.getByTestId("header-close").last().click();
+  await waitForScreen(page, "corvalen.Explore.RestaurantReservation");
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="guests-value"]')?.textContent === "2",
+  );
+}
 
 async function chooseDinnerSlot(page: Page): Promise<void> {
   await page.getByTestId(/^meal/).nth(1).waitFor({ state: "visible", timeout: 10_000 });
@@ -161,7 +216,9 @@ export default async function tableBooking(journey: JourneyContext): Promise<voi
   await assertAccessible(page, "the restaurant detail");
   await page.getByTestId("book-table").click();
   await waitForScreen(page, "corvalen.Explore.RestaurantReservation");
-  const day = await chooseDay(page);
+  await showUnavailableDay(page, screenshot);
+  const day = (await loadedDays(page)).available[1];
+  await pickDay(page, day, screenshot);
   await page.getByTestId("guests-plus").click();
   await page.waitForFunction(
     () => document.querySelector('[data-testid="guests-value"]')?.textContent === "3",
@@ -212,7 +269,7 @@ export default async function tableBooking(journey: JourneyContext): Promise<voi
   await devserver.scenario("reserveTable", "variant", { code: "refusal" });
   await page.getByTestId("book-table").click();
   await waitForScreen(page, "corvalen.Explore.RestaurantReservation");
-  await chooseDay(page);
+  await pickDay(page, (await loadedDays(page)).available[1]);
   await page.getByTestId(/^slot/).first().waitFor({ state: "visible", timeout: 10_000 });
   await page.getByTestId(/^slot/).first().click();
   await page.getByTestId("reservation-comment").fill("Second try");

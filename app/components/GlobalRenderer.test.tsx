@@ -14,6 +14,7 @@ const { registerScreens } = await import("../core/registerScreens");
 const { AccountStore } = await import("../stores/AccountStore");
 const { ContentStore } = await import("../stores/ContentStore");
 const { LocationStore } = await import("../stores/LocationStore");
+const { ProductsStore } = await import("../stores/ProductsStore");
 const { SettingsStore } = await import("../stores/SettingsStore");
 const { GlobalRenderer, GlobalRendererDriver, APP_UPDATE_OVERLAY_SCREEN_ID } = await import(
   "./GlobalRenderer"
@@ -57,6 +58,7 @@ beforeEach(() => {
   vi.spyOn(ContentStore, "syncContentIfStale").mockImplementation(async () => void calls.push("content"));
   vi.spyOn(SettingsStore, "loadAppSettings").mockImplementation(async () => void calls.push("settings"));
   vi.spyOn(AccountStore, "checkVerifiedStatus").mockImplementation(async () => void calls.push("verified"));
+  vi.spyOn(ProductsStore, "loadProductsIfStale").mockImplementation(() => void calls.push("products"));
   vi.spyOn(SettingsStore, "checkPermissions").mockImplementation(async () => void calls.push("permissions"));
   vi.spyOn(LocationStore, "updateLocationSilently").mockImplementation(async () => {
     calls.push("location");
@@ -81,7 +83,7 @@ describe("GlobalRenderer at mount", () => {
     const driver = new GlobalRendererDriver();
     await driver.mount();
     expect(handles.appState.listenerCount()).toBe(1);
-    expect(calls).toEqual(["content", "settings", "verified"]);
+    expect(calls).toEqual(["content", "settings", "verified", "products"]);
     expect(overlays()).toEqual([APP_UPDATE_OVERLAY_SCREEN_ID]);
     expect(driver.updateOverlayVisible).toBe(true);
 
@@ -155,7 +157,9 @@ describe("handleAppStateChange", () => {
     await flush();
     expect(driver.appState).toBe(to);
     expect(SettingsStore.sessionCount - before).toBe(counts ? 1 : 0);
-    expect(calls).toEqual(counts ? ["permissions", "location", "content", "settings", "verified"] : []);
+    expect(calls).toEqual(
+      counts ? ["permissions", "location", "content", "settings", "verified", "products"] : [],
+    );
     driver.unmount();
   });
 

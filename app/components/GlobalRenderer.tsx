@@ -12,6 +12,7 @@ import type { AppStateName } from "../platform/appState";
 import { AccountStore } from "../stores/AccountStore";
 import { ContentStore } from "../stores/ContentStore";
 import { LocationStore } from "../stores/LocationStore";
+import { ProductsStore } from "../stores/ProductsStore";
 import { SettingsStore } from "../stores/SettingsStore";
 
 export const APP_UPDATE_OVERLAY_SCREEN_ID = "corvalen.Generic.AppUpdateOverlay";
@@ -28,6 +29,7 @@ export const reloadSet: ReloadCall[] = [
   () => ContentStore.syncContentIfStale(),
   () => SettingsStore.loadAppSettings(),
   () => AccountStore.checkVerifiedStatus(),
+  () => ProductsStore.loadProductsIfStale(),
 ];
 
 /** Started beside the reload set at mount only (the news feed's fallback title image). */

@@ -143,6 +143,11 @@ export class Analytics {
     return send(async () => Logger.setUser(text(userId), "", text(email)));
   }
 
+  /** Forgets the crash reporter's user; no event. */
+  static clearUser(): Promise<void> {
+    return send(async () => Logger.clearUser());
+  }
+
   static setLanguage(language: string): Promise<void> {
     return logEvent("user_name", { language: text(language) });
   }

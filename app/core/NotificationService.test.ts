@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installMemoryPlatform, platform } from "../platform";
-import { Logger } from "./Logger";
+import { CUT_MARKER, Logger, MAX_TEXT_LENGTH } from "./Logger";
 import { NavigationHelper, TabIndexMap } from "./NavigationHelper";
 import { DEEP_LINK_SCHEMA, DEEP_LINK_SCHEMA_DEV, NotificationService } from "./NotificationService";
 import { registerScreens } from "./registerScreens";
@@ -200,5 +200,49 @@ describe("handleDeepLink", () => {
 
   it("names the two schemes", () => {
     expect([DEEP_LINK_SCHEMA, DEEP_LINK_SCHEMA_DEV]).toEqual(["corvalen://", "corvalendev://"]);
+  });
+
+  describe("with input that throws when read", () => {
+    const fail = () => {
+      throw new Error("unreadable");
+    };
+    const noText = { toString: fail, toJSON: fail };
+    const trap = new Proxy(
+      {},
+      { get: fail, ownKeys: fail, getPrototypeOf: fail, getOwnPropertyDescriptor: fail },
+    );
+
+    it.each<[string, unknown, unknown]>([
+      ["a uri without a text", noText, undefined],
+      ["a uri that traps every read", trap, undefined],
+      ["extras without a text", "corvalen://corvalen.Shop.SkiPassDetail", noText],
+      ["extras that trap every read", "corvalen://corvalen.Live.Detail", trap],
+      ["both", trap, noText],
+    ])("reports %s with a fixed description instead of throwing", (_case, uri, extras) => {
+      report.mockRestore();
+      expect(() => NotificationService.handleDeepLink(home, uri, extras)).not.toThrow();
+      const [sent] = handles.crashReports.errors;
+      expect(sent?.metadata.metadata).toMatchObject({
+        file: "NotificationService",
+        function: "handleDeepLink",
+      });
+      for (const value of [uri, extras]) {
+        if (typeof value === "object") expect(JSON.stringify(sent?.metadata)).toContain("[unreadable]");
+      }
+    });
+  });
+
+  it("reports a link with very long extras cut to size", () => {
+    report.mockRestore();
+    const tab = "a".repeat(200_000);
+    NotificationService.handleDeepLink(home, `corvalen://corvalen.Nowhere${tab}`, { tab });
+    const [sent] = handles.crashReports.errors;
+    if (!sent) throw new Error("nothing was reported");
+    const { uri, extras } = sent.metadata.metadata as { uri: string; extras: string };
+    for (const text of [uri, extras, sent.message]) {
+      expect(text.length).toBeLessThanOrEqual(MAX_TEXT_LENGTH + CUT_MARKER.length);
+      expect(text.endsWith(CUT_MARKER)).toBe(true);
+    }
+    expect(console.warn).toHaveBeenCalledWith("Deep link not followed", expect.stringMatching(/\[cut\]$/));
   });
 });

@@ -4,7 +4,7 @@
  * only web addresses go to the browser; everything else is dropped and reported, never thrown.
  */
 import { platform } from "../platform";
-import { Logger } from "./Logger";
+import { describeValue, Logger } from "./Logger";
 import { NavigationHelper, parseDeepLinkExtras } from "./NavigationHelper";
 
 export const DEEP_LINK_SCHEMA = "corvalen://";
@@ -18,11 +18,15 @@ function startsWithScheme(uri: string, scheme: string): boolean {
 }
 
 function extrasText(extras: unknown): string {
-  if (typeof extras === "string") return extras;
+  return extras === undefined ? "" : describeValue(extras);
+}
+
+/** What the console learns of a dropped link: the error's message, cut like any report text. */
+function warn(error: unknown): void {
   try {
-    return JSON.stringify(extras) ?? "";
+    console.warn("Deep link not followed", describeValue(error instanceof Error ? error.message : error));
   } catch {
-    return String(extras);
+    // A console that fails has nothing more to be told.
   }
 }
 
@@ -31,15 +35,16 @@ export class NotificationService {
   static readonly DEEP_LINK_SCHEMA_DEV = DEEP_LINK_SCHEMA_DEV;
 
   static handleDeepLink(componentId: string, uri: unknown, extras?: unknown): void {
+    // Links and extras come from outside and may be anything, even values that throw when read.
     const report = (error: unknown) => {
       const metadata = {
         file: "NotificationService",
         function: "handleDeepLink",
-        uri: typeof uri === "string" ? uri : String(uri),
+        uri: describeValue(uri),
         extras: extrasText(extras),
       };
       Logger.logErrorWithMetadata(error, metadata);
-      console.warn("Deep link not followed", error);
+      warn(error);
     };
     try {
       if (typeof uri !== "string" || uri.trim() === "") {

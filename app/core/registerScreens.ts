@@ -18,6 +18,8 @@ import "../stores/AccountStore";
 import "../stores/ContentStore";
 import "../stores/ExploreStore";
 import "../stores/LocationStore";
+import "../stores/PaymentMethodStore";
+import "../stores/ProductsStore";
 import "../stores/RestaurantReservationStore";
 import "../stores/SettingsStore";
 
@@ -32,8 +34,8 @@ export const screenRegistry: readonly (readonly [screenId: string, component: Sc
   ["corvalen.Live.Transport", placeholderScreen("Transport")],
   ["corvalen.Live.TransportConnections", placeholderScreen("TransportConnectionsScreen")],
   ["corvalen.Live.TransportConnectionDetail", placeholderScreen("TransportConnectionDetailScreen")],
-  ["corvalen.Live.SlopeMap", placeholderScreen("SlopeMapScreen")],
-  ["corvalen.Live.WeatherMap", placeholderScreen("LiveWeatherMapScreen")],
+  ["corvalen.Live.SlopeMap", lazyScreen(() => import("../features/live/webViews/SlopeMapScreen"), "SlopeMapScreen")],
+  ["corvalen.Live.WeatherMap", lazyScreen(() => import("../features/live/webViews/LiveWeatherMapScreen"), "LiveWeatherMapScreen")],
   ["corvalen.Live.Webcams", placeholderScreen("WebcamsScreen")],
   ["corvalen.Live.AvalancheRisk", placeholderScreen("AvalancheRiskScreen")],
   ["corvalen.Live.Weather", placeholderScreen("WeatherScreen")],
@@ -42,8 +44,8 @@ export const screenRegistry: readonly (readonly [screenId: string, component: Sc
   ["corvalen.Explore", lazyScreen(() => import("../features/explore/ExploreScreen"), "ExploreScreen")],
   ["corvalen.Explore.GastroDetail", lazyScreen(() => import("../features/explore/GastroDetail"), "GastroDetail")],
   ["corvalen.Explore.RestaurantReservation", lazyScreen(() => import("../features/explore/RestaurantReservation"), "RestaurantReservation")],
-  ["corvalen.Explore.ReservationDatePicker", placeholderScreen("ReservationDatePicker")],
-  ["corvalen.Explore.ReservationFilterPicker", placeholderScreen("ReservationFilterPicker")],
+  ["corvalen.Explore.ReservationDatePicker", lazyScreen(() => import("../features/explore/ReservationDatePicker"), "ReservationDatePicker")],
+  ["corvalen.Explore.ReservationFilterPicker", lazyScreen(() => import("../features/explore/ReservationFilterPicker"), "ReservationFilterPicker")],
   ["corvalen.Explore.POIDetail", placeholderScreen("POIDetail")],
   ["corvalen.Explore.OaTourDetail", placeholderScreen("OaTourDetail")],
   ["corvalen.Explore.OpenTimes", placeholderScreen("OpenTimesScreen")],

@@ -55,6 +55,8 @@ export const Settings = {
   snapshotPicturesUrl: text("SNAPSHOT_PICTURES_URL", ""),
   /** Picture service of the outdoor-activity platform (tour pictures by image id). */
   oaImageUrl: text("OA_IMAGE_URL", "/oa-images"),
+  /** The resort's page on the snow-information service (wind and slope maps), host and path. */
+  snowInfoUrl: text("SNOW_INFO_URL", "/snow-info/orvello"),
   /** Centre of the resort as "latitude,longitude"; positions within 500 km count as at the resort. */
   destinationCenter: text("DESTINATION_CENTER", "46.30845,7.98214"),
   /** Base64 SPKI of the key that signs over-the-air updates; generated for the devserver when empty. */
@@ -65,6 +67,15 @@ export const Settings = {
   appStoreUrl: text("APP_STORE_URL", "https://apps.apple.com/{country}/app/orvello/id1440000000"),
   /** The app's App Store identity, for the rating prompt. */
   appStoreId: text("APP_STORE_ID", "1440000000"),
+  /** The payment provider's sheet, where a card is registered or an order paid. */
+  paymentSheetUrl: text("PAYMENT_SHEET_URL", "/payment-sheet"),
+  /** Base of the payment provider's REST API (card tokenising), with its trailing slash. */
+  paymentProviderUrl: text("PAYMENT_PROVIDER_URL", "/payment-provider/"),
+  /** Base64 of the merchant's "id:password" at the payment provider; devserver value when unset. */
+  paymentProviderCredentials: text(
+    "PAYMENT_PROVIDER_CREDENTIALS",
+    "b3J2ZWxsby1tZXJjaGFudDpkZXZzZXJ2ZXItc2VjcmV0LTAw",
+  ),
   /** Time after which a backend request counts as failed. */
   requestTimeoutMs: number("REQUEST_TIMEOUT_MS", 30000),
 } as const;

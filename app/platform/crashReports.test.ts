@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { createBrowserCrashReports, MAX_BREADCRUMBS } from "./crashReports";
+import { createBrowserCrashReports, MAX_BREADCRUMBS, MAX_REPORT_BYTES } from "./crashReports";
 
 describe("browser crash reports", () => {
   beforeEach(() => {
@@ -81,5 +81,47 @@ describe("browser crash reports", () => {
     const trail = batches()[0][0].breadcrumbs;
     expect(trail).toHaveLength(MAX_BREADCRUMBS);
     expect(trail[0].message).toBe("crumb 5");
+  });
+
+  it("names no user after the user is cleared", async () => {
+    const { reports, batches } = collector();
+    reports.start();
+    reports.setUser("17", "", "ana@example.ch");
+    reports.clearUser();
+    reports.notify(new Error("after sign-out"));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(batches()[0][0].user).toBeNull();
+  });
+
+  it("sends large reports in batches the collector and the browser take", async () => {
+    const { reports, fetch, batches } = collector();
+    reports.start();
+    // Each report nearly at its limit: a batch of all three would pass what one request should carry.
+    const big = { payload: { text: "x".repeat(MAX_REPORT_BYTES - 10_000) } };
+    for (const name of ["one", "two", "three"]) reports.notify(new Error(name), big);
+    reports.notify(new Error("small"));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(batches().map((batch) => batch.map((report: { message: string }) => report.message))).toEqual([
+      ["one"],
+      ["two"],
+      ["three", "small"],
+    ]);
+    // A keepalive request over 64 KiB is refused by the browser, so only small bodies ask for one.
+    expect(fetch.mock.calls.map(([, init]) => init?.keepalive)).toEqual([false, false, false]);
+    reports.notify(new Error("alone"));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(fetch.mock.calls.at(-1)?.[1]?.keepalive).toBe(true);
+  });
+
+  it("sheds the detail of a report too large to send, keeping the error", async () => {
+    const { reports, batches } = collector();
+    reports.start();
+    reports.leaveBreadcrumb("step", { note: "y".repeat(1000) });
+    reports.notify(new Error("huge"), { payload: { text: "x".repeat(2 * MAX_REPORT_BYTES) } });
+    await vi.advanceTimersByTimeAsync(1000);
+    const [report] = batches()[0];
+    expect(report.message).toBe("huge");
+    expect(report.breadcrumbs).toEqual([expect.objectContaining({ message: "step", metadata: {} })]);
+    expect(JSON.stringify(report).length).toBeLessThanOrEqual(MAX_REPORT_BYTES);
   });
 });

@@ -36,6 +36,8 @@ export interface CrashReports {
   notify(error: Error, metadata?: MetadataSections): void;
   leaveBreadcrumb(message: string, metadata?: MetadataSection, type?: string): void;
   setUser(id: string, name: string, email: string): void;
+  /** Later reports name no user, until the next `setUser`. */
+  clearUser(): void;
   /** What this session reported so far (the latest reports) and the trail as it stands. */
   recorded(): { errors: ReportedError[]; breadcrumbs: Breadcrumb[] };
 }
@@ -45,6 +47,45 @@ const MAX_RECORDED_REPORTS = 100;
 
 /** How many breadcrumbs a report carries at most; older ones fall off. */
 export const MAX_BREADCRUMBS = 50;
+
+/** The most a single report may weigh as JSON (UTF-8 bytes); larger ones shed their detail. */
+export const MAX_REPORT_BYTES = 1.5 * 1024 * 1024 - 4096;
+
+const encoder = new TextEncoder();
+
+/** The UTF-8 size of `json`, counted only when its length alone leaves it in doubt. */
+function jsonBytes(json: string): number {
+  return json.length * 3 <= MAX_REPORT_BYTES ? json.length : encoder.encode(json).length;
+}
+
+function fits(report: ReportedError): boolean {
+  return jsonBytes(JSON.stringify(report)) <= MAX_REPORT_BYTES;
+}
+
+const TOO_LARGE = "…[cut: the report was too large]";
+
+/**
+ * `report`, or a lighter copy of it that fits `MAX_REPORT_BYTES`: the breadcrumbs' metadata goes
+ * first, then the report's metadata, then the trail; the error itself always stays.
+ */
+export function fitReport(report: ReportedError): ReportedError {
+  if (fits(report)) return report;
+  const lighter: ReportedError = {
+    ...report,
+    breadcrumbs: report.breadcrumbs.map((crumb) => ({ ...crumb, metadata: {} })),
+  };
+  if (fits(lighter)) return lighter;
+  lighter.metadata = { report: { metadata: TOO_LARGE } };
+  if (fits(lighter)) return lighter;
+  lighter.breadcrumbs = [];
+  if (fits(lighter)) return lighter;
+  return {
+    ...lighter,
+    name: report.name.slice(0, 200),
+    message: `${report.message.slice(0, 2000)}${TOO_LARGE}`,
+    stack: undefined,
+  };
+}
 
 /** The state both implementations keep; they differ in where a report goes. */
 function createReporter(deliver: (report: ReportedError) => void, now: () => Date) {
@@ -63,7 +104,7 @@ function createReporter(deliver: (report: ReportedError) => void, now: () => Dat
       app = { version, bundleNumber };
     },
     notify(error, metadata = {}) {
-      record({
+      const report: ReportedError = {
         name: error.name,
         message: error.message,
         stack: error.stack,
@@ -72,7 +113,8 @@ function createReporter(deliver: (report: ReportedError) => void, now: () => Dat
         user,
         app,
         timestamp: now().toISOString(),
-      });
+      };
+      record(fitReport(report));
     },
     leaveBreadcrumb(message, metadata = {}, type = "manual") {
       trail.push({ message, type, metadata, timestamp: now().toISOString() });
@@ -80,6 +122,9 @@ function createReporter(deliver: (report: ReportedError) => void, now: () => Dat
     },
     setUser(id, name, email) {
       user = { id, name, email };
+    },
+    clearUser() {
+      user = null;
     },
     recorded: () => ({ errors: [...sent], breadcrumbs: [...trail] }),
   };
@@ -100,22 +145,50 @@ export interface BrowserCrashReportsOptions {
 /** Reports beyond this many waiting are dropped, so a failing loop cannot fill the memory. */
 const MAX_QUEUED_REPORTS = 100;
 
+/** A batch takes reports until it would weigh more than this; a heavier report goes alone. */
+const MAX_BATCH_BYTES = 2 * 1024 * 1024;
+
+/** Browsers refuse a `keepalive` request whose body passes 64 KiB, so only lighter batches ask for it. */
+const KEEPALIVE_MAX_BYTES = 60 * 1024;
+
+interface QueuedReport {
+  json: string;
+  bytes: number;
+}
+
+/** The queued reports in the order made, as bodies of at most `MAX_BATCH_BYTES` each. */
+function batchBodies(queued: QueuedReport[]): { body: string; bytes: number }[] {
+  const bodies: { body: string; bytes: number }[] = [];
+  let part: string[] = [];
+  let bytes = 0;
+  const close = () => {
+    if (part.length === 0) return;
+    bodies.push({ body: `{"reports":[${part.join(",")}]}`, bytes: bytes + 14 });
+    part = [];
+    bytes = 0;
+  };
+  for (const report of queued) {
+    if (part.length > 0 && bytes + report.bytes + 1 > MAX_BATCH_BYTES) close();
+    part.push(report.json);
+    bytes += report.bytes + 1;
+  }
+  close();
+  return bodies;
+}
+
 export function createBrowserCrashReports(options: BrowserCrashReportsOptions): CrashReports {
   const send = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
   const delay = options.batchDelayMs ?? 1000;
-  const queue: ReportedError[] = [];
+  const queue: QueuedReport[] = [];
   let started = false;
   let timer: ReturnType<typeof setTimeout> | null = null;
 
-  const flush = () => {
-    timer = null;
-    if (!started || queue.length === 0) return;
-    const batch = queue.splice(0, queue.length);
+  const post = (body: string, bytes: number) => {
     send(`${options.collectorUrl}/crash`, {
       method: "POST",
       headers: { "Content-Type": "application/json" },
-      body: JSON.stringify({ reports: batch }),
-      keepalive: true,
+      body,
+      keepalive: bytes <= KEEPALIVE_MAX_BYTES,
     })
       .then((response) => {
         if (!response.ok) throw new Error(`The crash collector answered ${response.status}`);
@@ -125,6 +198,11 @@ export function createBrowserCrashReports(options: BrowserCrashReportsOptions): 
         if (options.development) console.warn("[crash reports] a batch was not delivered", error);
       });
   };
+  const flush = () => {
+    timer = null;
+    if (!started || queue.length === 0) return;
+    for (const { body, bytes } of batchBodies(queue.splice(0, queue.length))) post(body, bytes);
+  };
   const schedule = () => {
     if (started && timer === null && queue.length > 0) timer = setTimeout(flush, delay);
   };
@@ -133,7 +211,8 @@ export function createBrowserCrashReports(options: BrowserCrashReportsOptions): 
     (report) => {
       if (options.development) console.error("[crash report]", report.message, report.metadata);
       if (queue.length >= MAX_QUEUED_REPORTS) return;
-      queue.push(report);
+      const json = JSON.stringify(report);
+      queue.push({ json, bytes: jsonBytes(json) });
       schedule();
     },
     options.now ?? (() => new Date()),
@@ -188,6 +267,10 @@ export function createMemoryCrashReports(now: () => Date = () => new Date()): {
     setUser(id: string, name: string, email: string) {
       user = { id, name, email };
       reports.setUser(id, name, email);
+    },
+    clearUser() {
+      user = null;
+      reports.clearUser();
     },
   } satisfies CrashReports;
   const handle: MemoryCrashReportsHandle = {

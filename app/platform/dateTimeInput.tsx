@@ -13,6 +13,10 @@ export interface InlinePickerProps {
   value: string;
   min?: string;
   max?: string;
+  /** The minutes between two choosable times; every minute when absent. */
+  minuteStep?: number;
+  /** What a screen reader announces for the picker. */
+  accessibilityLabel?: string;
   onChange(value: string): void;
   style?: CSSProperties;
 }
@@ -34,6 +38,8 @@ export interface TimeDialogRequest {
   /** "HH:mm", 24-hour */
   value: string;
   labels: DialogLabels;
+  /** The minutes between two choosable times; every minute when absent. */
+  minuteStep?: number;
 }
 
 export interface DateTimeInput {
@@ -47,16 +53,33 @@ export interface DateTimeInput {
 
 const INPUT_TYPES: Record<DateTimeMode, string> = { date: "date", time: "time", datetime: "datetime-local" };
 
+/** An input's `step` is in seconds; a missing or unusable minute step keeps one minute. */
+function stepSeconds(minuteStep: number | undefined): number {
+  return minuteStep !== undefined && Number.isFinite(minuteStep) && minuteStep >= 1
+    ? Math.round(minuteStep) * 60
+    : 60;
+}
+
 /** The browser's own date, time and date-and-time inputs. */
-export function InlineDateTimePicker({ mode, value, min, max, onChange, style }: InlinePickerProps) {
+export function InlineDateTimePicker({
+  mode,
+  value,
+  min,
+  max,
+  minuteStep,
+  accessibilityLabel,
+  onChange,
+  style,
+}: InlinePickerProps) {
   return (
     <input
       data-testid="datetime-input"
+      aria-label={accessibilityLabel}
       type={INPUT_TYPES[mode]}
       value={value}
       min={min}
       max={max}
-      step={60}
+      step={mode === "date" ? undefined : stepSeconds(minuteStep)}
       onChange={(event) => {
         // An emptied or half-typed input keeps the last complete value.
         if (event.target.value) onChange(event.target.value);
@@ -74,6 +97,7 @@ function browserDialog(
   labels: DialogLabels,
   min?: string,
   max?: string,
+  minuteStep?: number,
 ): Promise<string | null> {
   return new Promise((resolve) => {
     const backdrop = doc.createElement("div");
@@ -102,6 +126,7 @@ function browserDialog(
     input.value = value;
     if (min) input.min = min;
     if (max) input.max = max;
+    if (type === "time") input.step = String(stepSeconds(minuteStep));
     Object.assign(input.style, { fontSize: "20px", width: "100%", boxSizing: "border-box", padding: "8px" });
     const row = doc.createElement("div");
     Object.assign(row.style, { display: "flex", justifyContent: "flex-end", gap: "16px", marginTop: "16px" });
@@ -147,7 +172,8 @@ export function createBrowserDateTimeInput(doc: Document = document): DateTimeIn
     InlinePicker: InlineDateTimePicker,
     pickDate: (request) =>
       browserDialog(doc, "date", request.value, request.labels, request.min, request.max),
-    pickTime: (request) => browserDialog(doc, "time", request.value, request.labels),
+    pickTime: (request) =>
+      browserDialog(doc, "time", request.value, request.labels, undefined, undefined, request.minuteStep),
   } satisfies DateTimeInput;
 }
 

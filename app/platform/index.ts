@@ -17,6 +17,12 @@ import {
   type MemoryAppStateHandle,
 } from "./appState";
 import {
+  type CardScanner,
+  createBrowserCardScanner,
+  createMemoryCardScanner,
+  type MemoryCardScannerHandle,
+} from "./cardScanner";
+import {
   type Clipboard,
   createBrowserClipboard,
   createMemoryClipboard,
@@ -72,6 +78,12 @@ import {
   type KeyValueStore,
   type MemoryKeyValueHandle,
 } from "./keyValue";
+import {
+  createBrowserLaunchScreen,
+  createMemoryLaunchScreen,
+  type LaunchScreen,
+  type MemoryLaunchScreenHandle,
+} from "./launchScreen";
 import { createBrowserLinks, createMemoryLinks, type Links, type MemoryLinksHandle } from "./links";
 import { createBrowserMapViews, type MapViews } from "./mapView";
 import { createMemoryMapViews, type MemoryMapViewsHandle } from "./mapViewMemory";
@@ -81,6 +93,12 @@ import {
   type MemoryNavigationHandle,
   type Navigation,
 } from "./navigation";
+import {
+  createBrowserPaymentSdk,
+  createMemoryPaymentSdk,
+  type MemoryPaymentSdkHandle,
+  type PaymentSdk,
+} from "./paymentSdk";
 import {
   createBrowserPdfViewer,
   createMemoryPdfViewer,
@@ -119,6 +137,12 @@ import {
   type SignInTokens,
 } from "./secureStore";
 import { createBrowserUpdates, createMemoryUpdates, type MemoryUpdatesHandle, type Updates } from "./updates";
+import {
+  createBrowserWebViews,
+  createMemoryWebViews,
+  type MemoryWebViewsHandle,
+  type WebViews,
+} from "./webView";
 
 export interface Platform {
   keyValue: KeyValueStore;
@@ -128,6 +152,7 @@ export interface Platform {
   errorHooks: ErrorHooks;
   updates: Updates;
   keyboardToolbar: KeyboardToolbar;
+  launchScreen: LaunchScreen;
   links: Links;
   navigation: Navigation;
   dateTimeInput: DateTimeInput;
@@ -142,6 +167,9 @@ export interface Platform {
   ratingPrompt: RatingPrompt;
   clipboard: Clipboard;
   mapViews: MapViews;
+  webViews: WebViews;
+  paymentSdk: PaymentSdk;
+  cardScanner: CardScanner;
 }
 
 export interface MemoryHandles {
@@ -152,6 +180,7 @@ export interface MemoryHandles {
   errorHooks: MemoryErrorHooksHandle;
   updates: MemoryUpdatesHandle;
   keyboardToolbar: MemoryKeyboardToolbarHandle;
+  launchScreen: MemoryLaunchScreenHandle;
   links: MemoryLinksHandle;
   navigation: MemoryNavigationHandle;
   dateTimeInput: MemoryDateTimeInputHandle;
@@ -166,6 +195,9 @@ export interface MemoryHandles {
   ratingPrompt: MemoryRatingPromptHandle;
   clipboard: MemoryClipboardHandle;
   mapViews: MemoryMapViewsHandle;
+  webViews: MemoryWebViewsHandle;
+  paymentSdk: MemoryPaymentSdkHandle;
+  cardScanner: MemoryCardScannerHandle;
 }
 
 export const platform = {} as Platform;
@@ -180,6 +212,12 @@ export interface BrowserPlatformOptions {
   backendUrl: string;
   /** Base64 SPKI of the key that signs over-the-air updates. */
   updatePublicKey: string;
+  /** The payment provider's sheet page. */
+  paymentSheetUrl: string;
+  /** The language the payment sheet speaks, read when it opens. */
+  language?: () => string;
+  /** The translated name of the payment sheet's close button. */
+  closeLabel?: () => string;
 }
 
 export function installBrowserPlatform(options: BrowserPlatformOptions): void {
@@ -202,6 +240,7 @@ export function installBrowserPlatform(options: BrowserPlatformOptions): void {
       publicKey: options.updatePublicKey,
     }),
     keyboardToolbar: createBrowserKeyboardToolbar(),
+    launchScreen: createBrowserLaunchScreen(),
     links: createBrowserLinks(),
     navigation: createBrowserNavigation(),
     dateTimeInput: createBrowserDateTimeInput(),
@@ -224,6 +263,13 @@ export function installBrowserPlatform(options: BrowserPlatformOptions): void {
     ratingPrompt: createBrowserRatingPrompt(options.development),
     clipboard: createBrowserClipboard(),
     mapViews: createBrowserMapViews(() => platform.geolocation),
+    webViews: createBrowserWebViews(),
+    paymentSdk: createBrowserPaymentSdk({
+      sheetUrl: options.paymentSheetUrl,
+      language: options.language,
+      closeLabel: options.closeLabel,
+    }),
+    cardScanner: createBrowserCardScanner(),
   } satisfies Platform);
 }
 
@@ -248,6 +294,7 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
   const errorHooks = createMemoryErrorHooks();
   const updates = createMemoryUpdates(options.deviceInfo?.version);
   const keyboardToolbar = createMemoryKeyboardToolbar();
+  const launchScreen = createMemoryLaunchScreen();
   const links = createMemoryLinks();
   const navigation = createMemoryNavigation();
   const dateTimeInput = createMemoryDateTimeInput();
@@ -262,6 +309,9 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
   const ratingPrompt = createMemoryRatingPrompt();
   const clipboard = createMemoryClipboard();
   const mapViews = createMemoryMapViews(() => platform.geolocation);
+  const paymentSdk = createMemoryPaymentSdk();
+  const cardScanner = createMemoryCardScanner();
+  const webViews = createMemoryWebViews();
   Object.assign(platform, {
     keyValue: keyValue.store,
     secureStore: secureStore.store,
@@ -270,6 +320,7 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
     errorHooks: errorHooks.hooks,
     updates: updates.updates,
     keyboardToolbar: keyboardToolbar.toolbar,
+    launchScreen: launchScreen.launchScreen,
     links: links.links,
     navigation: navigation.navigation,
     dateTimeInput: dateTimeInput.input,
@@ -284,6 +335,9 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
     ratingPrompt: ratingPrompt.ratingPrompt,
     clipboard: clipboard.clipboard,
     mapViews: mapViews.mapViews,
+    webViews: webViews.webViews,
+    paymentSdk: paymentSdk.paymentSdk,
+    cardScanner: cardScanner.cardScanner,
   } satisfies Platform);
   return {
     keyValue: keyValue.handle,
@@ -293,6 +347,7 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
     errorHooks: errorHooks.handle,
     updates: updates.handle,
     keyboardToolbar: keyboardToolbar.handle,
+    launchScreen: launchScreen.handle,
     links: links.handle,
     navigation: navigation.handle,
     dateTimeInput: dateTimeInput.handle,
@@ -307,5 +362,8 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
     ratingPrompt: ratingPrompt.handle,
     clipboard: clipboard.handle,
     mapViews: mapViews.handle,
+    webViews: webViews.handle,
+    paymentSdk: paymentSdk.handle,
+    cardScanner: cardScanner.handle,
   };
 }

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Alert } from "../core/Alert";
+import { Analytics } from "../core/Analytics";
+import { Logger } from "../core/Logger";
 import { Toast } from "../core/Toast";
 import type { MemoryPlatformOptions } from "../platform";
 import { installMemoryPlatform, type MemoryHandles } from "../platform";
@@ -562,6 +564,53 @@ describe("sign-out", () => {
     late.resolve({ user: userRecord() });
     await syncing;
     expect(store.user).toBeNull();
+  });
+});
+
+describe("the crash reporter's guest", () => {
+  it("is nobody from the sign-out on, and the next guest after the next sign-in", async () => {
+    const store = new AccountStoreImpl({
+      analytics: Analytics,
+      push: pushSpy.push,
+      language: () => language,
+    });
+    await store.restored;
+    answerSignIn(userRecord({ id: "1001", email: EMAIL }));
+    await store.login(EMAIL, PASSWORD, false);
+    Logger.logErrorWithMetadata("signed in");
+    await store.logout();
+    Logger.logErrorWithMetadata("signed out");
+    answerSignIn(userRecord({ id: "2002", email: "ben@orvello.example" }));
+    await store.login("ben@orvello.example", PASSWORD, false);
+    Logger.logErrorWithMetadata("signed in again");
+
+    const named = ["signed in", "signed out", "signed in again"];
+    expect(
+      reports()
+        .filter((report) => named.includes(report.message))
+        .map((report) => [report.message, report.user?.id ?? null, report.user?.email ?? null]),
+    ).toEqual([
+      ["signed in", "1001", EMAIL],
+      ["signed out", null, null],
+      ["signed in again", "2002", "ben@orvello.example"],
+    ]);
+  });
+
+  it("is nobody already in the reports of the sign-out's own failures", async () => {
+    const store = new AccountStoreImpl({
+      analytics: Analytics,
+      push: pushSpy.push,
+      language: () => language,
+    });
+    await store.restored;
+    answerSignIn();
+    await store.login(EMAIL, PASSWORD, false);
+    store.onSignOut(async () => {
+      throw new Error("hook broke");
+    });
+    await store.logout();
+    const failure = reports().find((report) => report.message === "hook broke");
+    expect(failure?.user).toBeNull();
   });
 });
 

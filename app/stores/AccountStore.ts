@@ -102,6 +102,8 @@ export type AccountOrder = (TransportOrder & { type: "transport" }) | (SkidataOr
 /** What the account tells the analytics service; the app's analytics module fills it in. */
 export interface AccountAnalytics {
   identify(userId: string, email: string): void;
+  /** Forgets the guest `identify` named, at sign-out. */
+  clearUser(): void;
   setDeclarations(declarations: string[]): void;
   setLanguage(language: string): void;
   trackIncompleteProfile(email: string): void;
@@ -142,6 +144,7 @@ function noop(): void {}
 /** Until the analytics module is wired in, only the crash reporter learns who is signed in. */
 const crashReportIdentity: AccountAnalytics = {
   identify: (userId, email) => Logger.setUser(userId, "", email),
+  clearUser: () => Logger.clearUser(),
   setDeclarations: noop,
   setLanguage: noop,
   trackIncompleteProfile: noop,
@@ -688,6 +691,7 @@ export class AccountStoreImpl {
   /**
    * Signs out. Resolves once the tokens are gone from the secure store, the "account" document
    * is written, the device no longer takes remote messages and every sign-out hook has run.
+   * From its first moment no report or analytics record names the guest any more.
    * The order lists and declarations stay; the next sign-in replaces the lists.
    */
   async logout(): Promise<void> {
@@ -702,6 +706,7 @@ export class AccountStoreImpl {
       this.salutation = DEFAULT_SALUTATION;
       this.legacyTokens = null;
     });
+    this.tell((analytics) => analytics.clearUser());
     const clearTokens = platform.secureStore
       .clearTokens()
       .catch((error: unknown) => this.report(error, "logout", { step: "clearTokens" }));

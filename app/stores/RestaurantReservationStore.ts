@@ -165,6 +165,7 @@ export class RestaurantReservationStoreImpl {
       setNumberOfFilterGeust: action,
       setReservationDate: action,
       setFilterReservationDate: action,
+      setFilterReservationTime: action,
       setAlenoId: action,
       forgetRestaurant: action,
       getRestaurant: action,
@@ -274,6 +275,11 @@ export class RestaurantReservationStoreImpl {
 
   setFilterReservationDate(date: string | null): void {
     this.filterSelectedDate = date;
+  }
+
+  /** The list filter's time, "HH:mm" on the device's clock. */
+  setFilterReservationTime(time: string | null): void {
+    this.filterSelectedTime = time;
   }
 
   setAlenoId(id: string): void {

@@ -253,3 +253,28 @@ export function markEmailVerified(email: string): boolean {
   if (profile) replace(profile, { emailVerified: true });
   return true;
 }
+
+/** The profile of the guest a request is signed in as; refuses with UNAUTHENTICATED otherwise. */
+export function signedInProfile(context: ResolverContext): ProfileRecord {
+  return signedIn(context);
+}
+
+/** Adds a ski-pass order to the guest's list, newest first. */
+export function addSkidataOrder(accountId: string, order: SkidataOrderRecord): void {
+  skidataOrders.set(accountId, [order, ...(skidataOrders.get(accountId) ?? [])]);
+}
+
+/** Replaces the guest's ski-pass order of the same id; false when there is none. */
+export function replaceSkidataOrder(accountId: string, order: SkidataOrderRecord): boolean {
+  const orders = skidataOrders.get(accountId) ?? [];
+  if (!orders.some((candidate) => candidate.id === order.id)) return false;
+  skidataOrders.set(
+    accountId,
+    orders.map((candidate) => (candidate.id === order.id ? order : candidate)),
+  );
+  return true;
+}
+
+export function findSkidataOrder(accountId: string, orderId: string): SkidataOrderRecord | undefined {
+  return (skidataOrders.get(accountId) ?? []).find((candidate) => candidate.id === orderId);
+}

@@ -34,6 +34,7 @@ import type { Resolver, ResolverContext, SchemaModule } from "./module";
 import { rail } from "./rail";
 import { reservation } from "./reservation";
 import { settings } from "./settings";
+import { shop } from "./shop";
 import { skipass } from "./skipass";
 
 export type { ResolverContext, SchemaModule } from "./module";
@@ -49,6 +50,7 @@ export const modules: readonly SchemaModule[] = [
   skipass,
   rail,
   reservation,
+  shop,
   // Answers operations of the account, ski-pass and rail modules, so it comes after them.
   guest,
 ];

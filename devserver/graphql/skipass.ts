@@ -1,7 +1,7 @@
 /**
  * Ski passes and lift products of the lift operator's ticketing: offers, orders with and without
  * 3-D Secure, the order lists, cancellation and the keycard check. Amounts are centimes.
- * Resolvers come with the shop's stand-in.
+ * Resolvers are in shop.ts (offers, orders, prices) and guest.ts (order lists, keycards).
  */
 import type { SchemaModule } from "./module";
 
@@ -189,7 +189,8 @@ export const skipassSdl = /* GraphQL */ `
   }
 
   type SkidataMobileOrder {
-    mobileToken: String!
+    "Absent when the order needs no card payment (a voucher covers it)."
+    mobileToken: String
     saleId: String
   }
 

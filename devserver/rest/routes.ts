@@ -7,8 +7,10 @@ import { content } from "./content";
 import { contentData } from "./contentData";
 import { identityProviderRoutes } from "./identityProvider";
 import { mapProvider } from "./mapProvider";
+import { paymentSheet } from "./paymentSheet";
 import { pictures } from "./pictures";
 import { push } from "./push";
+import { snowInfo } from "./snowInfo";
 import { verificationLink } from "./verificationLink";
 
 // One module per line, so that areas added side by side merge cleanly.
@@ -21,6 +23,8 @@ export const routeModules: readonly RouteModule[] = [
   pictures,
   verificationLink,
   push,
+  snowInfo,
+  paymentSheet,
 ];
 
 export function buildRouter(modules: readonly RouteModule[] = routeModules): Router {

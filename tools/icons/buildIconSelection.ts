@@ -79,6 +79,40 @@ function avalanche(levels: number): { paths: string[]; attrs: Attr[] } {
   return { paths, attrs };
 }
 
+/** The sixteen compass points, clockwise from north, as the live feed names wind directions. */
+const COMPASS_POINTS = [
+  "N",
+  "NNE",
+  "NE",
+  "ENE",
+  "E",
+  "ESE",
+  "SE",
+  "SSE",
+  "S",
+  "SSW",
+  "SW",
+  "WSW",
+  "W",
+  "WNW",
+  "NW",
+  "NNW",
+];
+
+/** A wind arrow per compass point, pointing where the wind blows: a north wind points south. */
+const windArrows: GlyphSpec[] = COMPASS_POINTS.map((point, index) => ({
+  name: point,
+  code: 0xe9c0 + index,
+  tag: `wind-${point}`,
+  paths: [
+    svgpath(mdiPath(mdi.mdiNavigation))
+      .rotate(180 + index * 22.5, GRID / 2, GRID / 2)
+      .round(1)
+      .toString(),
+  ],
+  attrs: [{}],
+}));
+
 const avalanche3 = avalanche(2);
 const avalanche1 = avalanche(7);
 
@@ -222,6 +256,10 @@ const GLYPHS: GlyphSpec[] = [
   // The Explore map's buttons.
   plain("map-on-me", 0xe939, mdi.mdiCrosshairsGps),
   plain("ic_pin_map_filled_brown", 0xe93a, mdi.mdiMapMarker),
+  // The weather screen's wind arrows and wind sock, and the webcams' 360° mark.
+  ...windArrows,
+  plain("wind-sock", 0xe9d0, mdi.mdiWindsock),
+  plain("ic_360", 0xe9d1, mdi.mdiRotate360),
 ];
 
 function toSelectionEntry(glyph: GlyphSpec, index: number) {

@@ -189,7 +189,7 @@ export function generateSnapshot(seed = snapshotSeed): Snapshot {
     takenIds: new Set([...event.map((e) => e.id), ...tourIdsBySlot]),
     poiKeys: points.poi.map((record) => record.id),
   });
-  mirrorRecommendations(oatour, oapoi, oapoiSlots);
+  mirrorRecommendations(oatour, oapoi);
   return { gastro, gastroProp, oatour, ...points, event, categoryMap: buildCategoryMap(), oapoi, oapoiSlots };
 }
 

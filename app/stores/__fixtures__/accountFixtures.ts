@@ -67,6 +67,7 @@ type AnalyticsSpy = { [K in keyof AccountAnalytics]: Mock<AccountAnalytics[K]> }
 export function spyAnalytics(): AnalyticsSpy {
   const names: (keyof AccountAnalytics)[] = [
     "identify",
+    "clearUser",
     "setDeclarations",
     "setLanguage",
     "trackIncompleteProfile",

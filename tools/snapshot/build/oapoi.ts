@@ -138,6 +138,8 @@ const busService = {
 const heldTourCount = 105;
 /** Tour lists of two or more ids whose ids ascend. */
 const ascendingLists = 9;
+const ascending = (ids: readonly string[]) =>
+  ids.every((id, i) => i === 0 || Number(ids[i - 1]) < Number(id));
 const noFamilyTourCount = 73;
 
 /** The tour ids of block six that name no tour of the snapshot. */
@@ -162,6 +164,8 @@ interface Traits {
   link: "house" | "hex" | "tds" | null;
   listLength: number;
   named: string[];
+  /** The named tours are the whole list, in the feed's order. */
+  inOrder: boolean;
   /** The records whose lists share one tour, this one among them. */
   shareGroup?: readonly Traits[];
   /** Further entries naming tours the snapshot does not hold. */
@@ -327,6 +331,7 @@ export function buildOaPoi(rng: Rng, context: Context): { records: OaPoiRecord[]
         link: null,
         listLength: 0,
         named: [],
+        inOrder: false,
         notHeld: 0,
         regionShape: "1",
         ranking: 0,
@@ -914,6 +919,12 @@ export function buildOaPoi(rng: Rng, context: Context): { records: OaPoiRecord[]
     // Tour lists: the pinned ones, every stop of the run, then as many further records as counted.
     for (const [pin, n] of plan.lists ?? []) t(find(pin)).listLength = n;
     for (const [pin, ids] of plan.namedTours ?? []) t(find(pin)).named = [...ids];
+    for (const pin of plan.namedInOrder ?? []) {
+      const x = t(find(pin));
+      if (x.named.length === 0 || x.named.length !== x.listLength)
+        throw new PlanError(`${label}: ${x.slot.id} keeps its tours in order but does not name all of them`);
+      x.inOrder = true;
+    }
     if (plan.sharedTour) {
       const group = plan.sharedTour.map((pin) => t(find(pin)));
       for (const x of group) {
@@ -1483,13 +1494,28 @@ export function buildOaPoi(rng: Rng, context: Context): { records: OaPoiRecord[]
         if (first === undefined) throw new PlanError(`oapoi ${slot.id}: no held tour to share`);
         sharedTours.set(x.shareGroup, first);
       }
+      // A list the feed gives in order keeps it; the shuffle is still drawn, so that no other
+      // record's draws move.
       const shuffled = r.shuffle(list);
-      // The feed's lists rarely ascend: only nine of them do.
-      const ascending = (ids: string[]) => ids.every((id, i) => i === 0 || Number(ids[i - 1]) < Number(id));
-      if (ascendingOwners.has(x)) shuffled.sort((a, b) => Number(a) - Number(b));
-      else if (shuffled.length > 1 && ascending(shuffled))
-        [shuffled[0], shuffled[1]] = [shuffled[1], shuffled[0]];
-      tourRecommendations.push(...shuffled);
+      if (x.inOrder) {
+        if (list.join() !== x.named.join())
+          throw new PlanError(`oapoi ${slot.id}: recommends more tours than the ${x.named.length} it names`);
+        if (ascendingOwners.has(x) && !ascending(list))
+          throw new PlanError(`oapoi ${slot.id}: must ascend but keeps the feed's order`);
+        tourRecommendations.push(...list);
+      } else {
+        // The feed's lists rarely ascend: only nine of them do.
+        if (ascendingOwners.has(x)) shuffled.sort((a, b) => Number(a) - Number(b));
+        else if (shuffled.length > 1 && ascending(shuffled))
+          [shuffled[0], shuffled[1]] = [shuffled[1], shuffled[0]];
+        tourRecommendations.push(...shuffled);
+      }
+    } else if (!x) {
+      // A point the feed gives no content for recommends exactly the described tours that list it,
+      // in an order of its own stream, and like the feed's lists not ascending.
+      const own = rng.fork(`oapoi ${slot.id}/tours`).shuffle(toursListing(slot.id));
+      if (own.length > 1 && ascending(own)) [own[0], own[1]] = [own[1], own[0]];
+      tourRecommendations.push(...own);
     }
 
     // Created between 2013 and the last change; published on creation, at the last change, or
@@ -1707,29 +1733,33 @@ const sharedPointCounts: Readonly<Record<string, readonly number[]>> = {
 /**
  * The tours the feed gave no content for list, as their stops, exactly the outdoor points that
  * recommend them, in the index's order; the described tours list their stops from the shared stop
- * table, which the recommendations already mirror. So the two directions agree for every pair of
- * records in the snapshot. A described tour that a point recommends without listing it stops.
+ * table, which the recommendations already mirror, those of points without content too. So the two
+ * directions agree for every pair of records in the snapshot. A described tour that a point
+ * recommends without listing it, or that lists a point that does not recommend it, stops.
  */
 export function mirrorRecommendations(
   tours: { id: string; pois: { id: string }[] }[],
   points: readonly OaPoiRecord[],
-  slots: readonly OaPoiSlot[],
 ): void {
   const described = new Set(tourStopTable.map((t) => t.tour));
+  const byId = new Map(points.map((p) => [p.id, p]));
   const recommending = new Map<string, string[]>();
-  points.forEach((p, i) => {
-    if (!slots[i].content) return;
+  for (const p of points)
     for (const tour of p.tourRecommendations) {
       if (!recommending.has(tour)) recommending.set(tour, []);
       recommending.get(tour)?.push(p.id);
     }
-  });
   for (const tour of tours) {
     const ids = recommending.get(tour.id) ?? [];
     if (described.has(tour.id)) {
       const missing = ids.filter((id) => !tour.pois.some((ref) => ref.id === id));
       if (missing.length > 0)
         throw new PlanError(`oatour ${tour.id}: recommended by ${missing.join(", ")} but does not list them`);
+      const silent = tour.pois.filter((ref) => byId.has(ref.id) && !ids.includes(ref.id));
+      if (silent.length > 0)
+        throw new PlanError(
+          `oatour ${tour.id}: lists ${silent.map((ref) => ref.id).join(", ")}, which do not recommend it`,
+        );
       continue;
     }
     tour.pois = ids.map((id) => ({ id }));

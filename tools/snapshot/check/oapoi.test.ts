@@ -9,6 +9,7 @@ import { runsWithout } from "../build/oapoiIndex";
 import { generateSnapshot } from "../generate";
 import { houseDatatypes, oaCategoryTotals } from "../plan/oapoiCategories";
 import { oaPoiRuns } from "../plan/oapoiIndex";
+import { oaTraits } from "../plan/oapoiTraits";
 import { resortCentre } from "../plan/places";
 import { tourIdsBySlot } from "../plan/tourIds";
 import { stopOfNoFamily, tourStopTable } from "../plan/tourStops";
@@ -410,44 +411,31 @@ describe("references between the outdoor points, the tours and the restaurants",
     expect(new Set(keys).size).toBe(181);
   });
 
-  it("agree with every tour record of the snapshot: a tour lists a point exactly when the point recommends it", () => {
+  it("agree with every tour record of the snapshot, both ways: a tour lists a point exactly when the point recommends it", () => {
     const tourRecords = readFamily<{ id: string; pois: { id: string }[] }>("oatour.json");
-    const withContentIds = new Set(withContent.map((r) => r.id));
-    const found = new Mismatches("oatour.json");
+    const tourById = new Map(tourRecords.map((t) => [t.id, t]));
+    const found: string[] = [];
     for (const t of tourRecords)
       for (const ref of t.pois) {
         const p = byId.get(ref.id);
-        if (p && withContentIds.has(p.id))
-          found.expect(
-            p.tourRecommendations.includes(t.id),
-            null,
-            t.id,
-            "pois",
-            `lists ${p.id}, which does not recommend it`,
-          );
+        if (p && !p.tourRecommendations.includes(t.id))
+          found.push(`tour → point: tour ${t.id} lists point ${p.id}, which does not recommend it`);
       }
-    const tourById = new Map(tourRecords.map((t) => [t.id, t]));
-    for (const p of withContent)
+    for (const p of records)
       for (const id of p.tourRecommendations) {
         const t = tourById.get(id);
-        if (t)
-          found.expect(
-            t.pois.some((ref) => ref.id === p.id),
-            null,
-            id,
-            "pois",
-            `misses ${p.id}, which recommends it`,
-          );
+        if (t && !t.pois.some((ref) => ref.id === p.id))
+          found.push(`point → tour: point ${p.id} recommends tour ${id}, which does not list it`);
       }
-    expect(found.found).toEqual([]);
+    expect(found[0], `${found.length} references fail to mirror`).toBeUndefined();
   });
 
-  it("mirror every tour's stops in the points' recommendations", () => {
+  it("mirror every tour's stops in the points' recommendations, with or without content", () => {
     const found = new Mismatches("oapoi.json");
     for (const t of tourStopTable) {
       for (const [id] of t.stops) {
         const p = byId.get(id);
-        if (!p || !withContent.includes(p)) continue;
+        if (!p) continue;
         found.expect(
           p.tourRecommendations.includes(t.tour),
           null,
@@ -457,7 +445,7 @@ describe("references between the outdoor points, the tours and the restaurants",
         );
       }
     }
-    for (const p of withContent)
+    for (const p of records)
       for (const tour of p.tourRecommendations) {
         const t = described.get(tour);
         if (t)
@@ -469,6 +457,23 @@ describe("references between the outdoor points, the tours and the restaurants",
             `${tour} does not list it`,
           );
       }
+    expect(found.found).toEqual([]);
+  });
+
+  it("keep the tour lists the feed gives in order as it gives them", () => {
+    const found = new Mismatches("oapoi.json");
+    const ordered = Object.values(oaTraits).flatMap((plan) =>
+      (plan.namedInOrder ?? []).map((pin) => {
+        const named = plan.namedTours?.find(([p]) => p === pin)?.[1];
+        return [pin, named] as const;
+      }),
+    );
+    expect(ordered.length).toBeGreaterThan(0);
+    for (const [pin, named] of ordered) {
+      const r = typeof pin === "number" ? records[pin - 1] : byId.get(pin);
+      expect(named, `${pin} keeps an order but names no tours`).toBeDefined();
+      found.equal(r?.tourRecommendations, named, null, String(pin), "tourRecommendations");
+    }
     expect(found.found).toEqual([]);
   });
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { scheduleEntry } from "../build/events";
 import { mirrorRecommendations, type OaPoiRecord } from "../build/oapoi";
-import { layOutOaPoiIndex, type OaPoiSlot } from "../build/oapoiIndex";
+import { layOutOaPoiIndex } from "../build/oapoiIndex";
 import { buildPoiFamilies, type PoiPlan, poiPlan } from "../build/poi";
 import { PlanError, resolveRun } from "../build/resolve";
 import { oaPoiRuns } from "../plan/oapoiIndex";
@@ -88,13 +88,22 @@ describe("an event or outdoor-point plan the generator cannot meet", () => {
     );
   });
 
-  it("stops when a point recommends a described tour that does not list it", () => {
-    const tour = tourStopTable[0].tour;
-    const point = { tourRecommendations: [tour] } as unknown as OaPoiRecord;
-    const slot = { content: true } as OaPoiSlot;
-    const toursOf = [{ id: tour, pois: [] }];
-    expect(() => mirrorRecommendations(toursOf, [{ ...point, id: "9999999" }], [slot])).toThrow(
-      `oatour ${tour}: recommended by 9999999 but does not list them`,
-    );
+  const tour = tourStopTable[0].tour;
+  it.each([
+    [
+      "recommends a described tour that does not list it",
+      [],
+      [tour],
+      "recommended by 9999999 but does not list them",
+    ],
+    [
+      "stands in a described tour's list but does not recommend it",
+      [{ id: "9999999" }],
+      [],
+      "lists 9999999, which do not recommend it",
+    ],
+  ])("stops when a point %s", (_, pois, recommends, message) => {
+    const point = { id: "9999999", tourRecommendations: recommends } as unknown as OaPoiRecord;
+    expect(() => mirrorRecommendations([{ id: tour, pois }], [point])).toThrow(`oatour ${tour}: ${message}`);
   });
 });

@@ -196,6 +196,8 @@ export interface OaTraitsPlan {
   sharedTour?: readonly Pin[];
   /** Tour ids the feed names in a record's list (not held by the tour family unless said). */
   namedTours?: readonly (readonly [Pin, readonly string[]])[];
+  /** Records whose named tours are their whole list, in the order the feed gives them. */
+  namedInOrder?: readonly Pin[];
 }
 
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
@@ -725,6 +727,7 @@ export const oaTraits: Readonly<Record<string, OaTraitsPlan>> = {
       ["8877154", ["9027472", "10741197", "8991224", "13789536"]],
       ["8770207", ["54280468", "54309247", "12557159", "24504876"]],
     ],
+    namedInOrder: ["8877154", "8770207"],
     notHeld: 2,
   },
   "outdoor points block six": {

@@ -1,8 +1,8 @@
 // The one stop table of the snapshot: which outdoor points of interest each described tour lists in
 // its `pois`, with the flags of each entry, and what the outdoor-point family holds under each id.
 // The tours' `pois` and the outdoor points' `tourRecommendations` are both built from here, so the
-// two directions cannot drift apart: a point with content recommends (at least) every tour that
-// lists it, and a tour lists a point with content exactly when that point recommends it.
+// two directions cannot drift apart: a point recommends (at least) every tour that lists it, one
+// without content exactly those, and a tour lists a point exactly when that point recommends it.
 //
 // Flag codes, written in the stored order `isRecommendationPoi`, `isElevationProfilePoi`,
 // `isReststopPoi`: "" none, "e" elevation profile, "er" elevation profile and rest stop, "r" rest

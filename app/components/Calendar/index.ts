@@ -1,0 +1,12 @@
+export { addDays, daysBetween, daysFromTo, formatDay, monthStart, parseDay } from "./calendarDays";
+export { type DayMark, type DayMarks, MONTH_GRID_HEIGHT, MonthGrid, type MonthGridProps } from "./MonthGrid";
+export {
+  choiceMarks,
+  DEFAULT_FUTURE_SCROLL_RANGE,
+  mergeMarks,
+  offeredMonths,
+  RangeCalendar,
+  type RangeCalendarHandle,
+  type RangeCalendarProps,
+} from "./RangeCalendar";
+export { choiceBounds, type DayChoice, type SelectDayRules, selectDay } from "./selectDay";

@@ -1,0 +1,95 @@
+/** Saved payment cards and voucher replies as the shop keeps them, read at the backend's edge. */
+import { z } from "zod";
+
+export interface PaymentCard {
+  alias: string;
+  cardHolder?: string;
+  expMonth: string;
+  expYear: string;
+  maskedCC: string;
+  paymentMethod: string;
+}
+
+export interface PaymentCardOption {
+  value: string;
+  label: string;
+  expirationDateAsString: string;
+  isCreditCardExpired: boolean;
+}
+
+export interface VoucherStatus {
+  code: string;
+  status: number;
+  /** Remaining value in francs. */
+  currentAmount: number | null;
+}
+
+/** Partner keys of a checkout, handed to the 3-D Secure page. */
+export const CheckoutPartners = {
+  LIFT_OPERATOR: "LIFT_OPERATOR",
+  BLS: "BLS",
+} as const;
+
+const text = z.union([z.string(), z.number().transform(String)]);
+
+/** A card with exactly the members the app keeps; anything else a reply carries is dropped. */
+export const paymentCardSchema = z
+  .object({
+    alias: z.string().min(1),
+    cardHolder: z.string().optional(),
+    expMonth: text,
+    expYear: text,
+    maskedCC: z.string().min(1),
+    paymentMethod: z.string(),
+  })
+  .transform(
+    ({ alias, cardHolder, expMonth, expYear, maskedCC, paymentMethod }): PaymentCard => ({
+      alias,
+      ...(cardHolder === undefined ? {} : { cardHolder }),
+      expMonth,
+      expYear,
+      maskedCC,
+      paymentMethod,
+    }),
+  );
+
+export const paymentCardMapSchema = z.record(z.string(), paymentCardSchema);
+
+/** The saved card that the payment sheet reports, or null when the text is not one. */
+export function readSavedCard(json: unknown): PaymentCard | null {
+  if (typeof json !== "string") return null;
+  try {
+    const parsed = paymentCardSchema.safeParse(JSON.parse(json));
+    return parsed.success ? parsed.data : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The backend's card list, or null when the reply holds no readable list. */
+export function readCardList(value: unknown): PaymentCard[] | null {
+  const parsed = z.array(paymentCardSchema).safeParse(value);
+  return parsed.success ? parsed.data : null;
+}
+
+const voucherSchema = z.object({
+  code: z.string(),
+  status: z.number().int(),
+  currentAmount: z.number().nullable().optional(),
+});
+
+export function readVoucherStatus(value: unknown): VoucherStatus | null {
+  const parsed = voucherSchema.safeParse(value);
+  if (!parsed.success) return null;
+  return { ...parsed.data, currentAmount: parsed.data.currentAmount ?? null };
+}
+
+/** Francs (a voucher's value) as whole centimes, rounded to the nearest: 74.35 is 7435. */
+export function francsToCentimes(francs: number): number {
+  return Math.round(Number((francs * 100).toFixed(6)));
+}
+
+/** How a card is named in reports: by its masked number only. */
+export function cardForReport(card: PaymentCard | null | undefined): string {
+  return card?.maskedCC ?? "";
+}

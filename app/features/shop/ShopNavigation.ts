@@ -1,0 +1,170 @@
+/**
+ * Opens the Shop's screens and modals with their props. Every shop screen is opened from here;
+ * the navigation helper refuses a call without a shown `componentId` or for an unregistered id.
+ */
+import { NavigationHelper } from "../../core/NavigationHelper";
+import type { ShopProduct } from "../../core/shop/ShopRecords";
+import { AccountStore } from "../../stores/AccountStore";
+import { PaymentMethodStore } from "../../stores/PaymentMethodStore";
+
+export const ShopScreens = {
+  skiPassDetail: "corvalen.Shop.SkiPassDetail",
+  productConfiguration: "corvalen.Shop.ProductConfiguration",
+  flexPassDetail: "corvalen.Shop.FlexPassDetail",
+  checkout: "corvalen.Shop.Checkout",
+  transportCheckout: "corvalen.Shop.TransportCheckout",
+  checkoutSuccess: "corvalen.Shop.CheckoutSuccess",
+  transportRegionDetail: "corvalen.Shop.TransportRegionDetail",
+  transportDetail: "corvalen.Shop.TransportDetail",
+  skidataDatePicker: "corvalen.Shop.SkidataDatePickerModal",
+  paymentSelection: "corvalen.Shop.PaymentSelectionModal",
+  voucher: "corvalen.Shop.VoucherModal",
+  groupSelect: "corvalen.Shop.GroupSelectModal",
+  accountBenefits: "corvalen.Me.AccountBenefitsModal",
+  addGroupMember: "corvalen.Shop.AddGroupMemberModal",
+  textModal: "corvalen.Generic.TextModal",
+  transportDatePicker: "corvalen.Shop.TransportDatePickerModal",
+  selectionModal: "corvalen.Generic.SelectionModal",
+  search: "corvalen.Shop.SearchModal",
+  keycardQrCodeScanner: "corvalen.Shop.KeycardQrCodeScanner",
+  checkoutWebview: "corvalen.Shop.CheckoutWebviewModal",
+} as const;
+
+export interface SelectionOption {
+  value: string;
+  label: string;
+  [member: string]: unknown;
+}
+
+export class ShopNavigation {
+  static pushSkiPassShopDetailScreen(componentId: string): void {
+    NavigationHelper.pushScreen(componentId, ShopScreens.skiPassDetail);
+  }
+
+  static pushProductConfigurationScreen(componentId: string, productType: string): void {
+    NavigationHelper.pushScreen(componentId, ShopScreens.productConfiguration, { productType });
+  }
+
+  static pushFlexPassShopDetailScreen(componentId: string): void {
+    NavigationHelper.pushScreen(componentId, ShopScreens.flexPassDetail);
+  }
+
+  static pushShopCheckoutScreen(componentId: string): void {
+    NavigationHelper.pushScreen(componentId, ShopScreens.checkout);
+  }
+
+  static pushShopTransportCheckoutScreen(componentId: string, isRegional = false): void {
+    NavigationHelper.pushScreen(componentId, ShopScreens.transportCheckout, { isRegional });
+  }
+
+  static pushShopCheckoutSuccessScreen(componentId: string, orderId: unknown, subcategory: unknown): void {
+    NavigationHelper.pushScreen(componentId, ShopScreens.checkoutSuccess, { orderId, subcategory });
+  }
+
+  static pushRegionalTransportShopScreen(componentId: string, product: ShopProduct): void {
+    NavigationHelper.pushScreen(componentId, ShopScreens.transportRegionDetail, { product });
+  }
+
+  static pushSwitzerlandTransportShopScreen(componentId: string, product: ShopProduct): void {
+    NavigationHelper.pushScreen(componentId, ShopScreens.transportDetail, { product });
+  }
+
+  static showSkidataDatePickerModal(componentId: string, product: ShopProduct): void {
+    NavigationHelper.showModal(componentId, ShopScreens.skidataDatePicker, { product });
+  }
+
+  /** Without a saved card there is nothing to choose: the guest adds one straight away. */
+  static showPaymentMethodModal(componentId: string): void {
+    if (Object.keys(PaymentMethodStore.paymentMethods).length === 0) {
+      void PaymentMethodStore.addPaymentMethod();
+      return;
+    }
+    NavigationHelper.showModal(componentId, ShopScreens.paymentSelection);
+  }
+
+  static showVoucherModal(componentId: string): void {
+    NavigationHelper.showModal(componentId, ShopScreens.voucher);
+  }
+
+  /** A signed-out guest is invited to sign in instead; the callback is then dropped. */
+  static showGroupSelectModal(componentId: string, onMembersChanged?: () => unknown): void {
+    if (AccountStore.isLoggedIn) {
+      NavigationHelper.showModal(componentId, ShopScreens.groupSelect, { onMembersChanged });
+    } else {
+      NavigationHelper.showModal(componentId, ShopScreens.accountBenefits);
+    }
+  }
+
+  static showAddGroupMemberModal(
+    componentId: string,
+    memberId: unknown = null,
+    onAddMember?: (...args: never[]) => unknown,
+    onDeleteMember?: (...args: never[]) => unknown,
+  ): void {
+    NavigationHelper.showModal(componentId, ShopScreens.addGroupMember, {
+      memberId,
+      onAddMember,
+      onDeleteMember,
+    });
+  }
+
+  static showInfoModal(componentId: string, title: string, text: string): void {
+    NavigationHelper.showModal(componentId, ShopScreens.textModal, { title, text });
+  }
+
+  static showTransportDatePicker(
+    componentId: string,
+    selectedDate: unknown,
+    onSave: (...args: never[]) => unknown,
+    product: ShopProduct,
+  ): void {
+    NavigationHelper.showModal(componentId, ShopScreens.transportDatePicker, {
+      selectedDate,
+      onSave,
+      product,
+    });
+  }
+
+  static showSelectionModal(
+    componentId: string,
+    title: string,
+    text: string,
+    options: readonly SelectionOption[],
+    onSelect: (value: string) => unknown,
+    selected = "",
+  ): void {
+    NavigationHelper.showModal(componentId, ShopScreens.selectionModal, {
+      title,
+      text,
+      options,
+      onSelect,
+      selected,
+    });
+  }
+
+  static showSearchModal(componentId: string): void {
+    NavigationHelper.showModal(componentId, ShopScreens.search);
+  }
+
+  static showKeycardQrCodeScannerModal(componentId: string): void {
+    NavigationHelper.showModal(componentId, ShopScreens.keycardQrCodeScanner);
+  }
+
+  static showSkidataCheckoutWebviewModal(
+    componentId: string,
+    partner: string,
+    store: unknown,
+    onModalClose?: () => unknown,
+  ): void {
+    NavigationHelper.showModal(componentId, ShopScreens.checkoutWebview, { partner, store, onModalClose });
+  }
+
+  static showTransportCheckoutWebviewModal(
+    componentId: string,
+    partner: string,
+    store: unknown,
+    onModalClose?: () => unknown,
+  ): void {
+    NavigationHelper.showModal(componentId, ShopScreens.checkoutWebview, { partner, store, onModalClose });
+  }
+}

@@ -1,0 +1,739 @@
+/**
+ * The shop's stand-in backend: the catalogue, ski-pass offers and orders, saved payment cards,
+ * vouchers, and the older ski-pass prices and purchase. Card registrations and order payments
+ * hand out a mobile token that the payment sheet page (rest/paymentSheet.ts) takes.
+ *
+ * Only masked card numbers are ever kept: the sheet and the tokenizer mask what they receive.
+ */
+import { randomBytes } from "node:crypto";
+import { DateTime } from "luxon";
+import htagaProductCodes from "../../app/core/skipass/htagaProductCodes.json";
+import type { MemberRecord, ProfileRecord, SkidataOrderRecord } from "../fixtures/guests";
+import { skidataOrder } from "../fixtures/guests";
+import {
+  blsProducts,
+  type CardRecord,
+  categories,
+  DAY_PRICES,
+  FLEX_SURCHARGE_PERCENT,
+  PICKUP_FEE,
+  seededCards,
+  skidataProducts,
+  type VoucherRecord,
+  vouchers,
+} from "../fixtures/shop";
+import { BackendError } from "./BackendError";
+import { addSkidataOrder, findSkidataOrder, replaceSkidataOrder, signedInProfile } from "./guest";
+import type { SchemaModule } from "./module";
+
+export const shopSdl = /* GraphQL */ `
+  type ProductCategoryItem {
+    vendor: String!
+    productType: String!
+  }
+
+  type ProductCategory {
+    title: ShopText
+    description: ShopText
+    type: String!
+    items: [ProductCategoryItem!]!
+  }
+
+  type ActiveTimePeriod {
+    validFrom: String
+    validTo: String
+  }
+
+  type OfferOptionChoice {
+    id: String!
+    label: ShopText
+  }
+
+  type OfferOptionsConfiguration {
+    type: String!
+    title: ShopText
+    infoText: ShopText
+    icon: String
+    options: [OfferOptionChoice!]!
+  }
+
+  type PersonTypeConfiguration {
+    type: String!
+    minAge: Int!
+    maxAge: Int!
+  }
+
+  type SkidataProduct {
+    vendor: String!
+    productType: String!
+    name: ShopText
+    description: ShopText
+    image: String
+    infoText: ShopText
+    dateSelectionText: ShopText
+    maxNumberOfDaysSelectable: Int
+    offerOptionsConfigurations: [OfferOptionsConfiguration!]!
+    personTypeConfiguration: [PersonTypeConfiguration!]!
+    activeTimePeriod: ActiveTimePeriod
+    url: String
+    translatedUrl: ShopText
+  }
+
+  type BlsProduct {
+    vendor: String!
+    productType: String!
+    name: ShopText
+    description: ShopText
+    image: String
+    activeTimePeriod: ActiveTimePeriod
+  }
+
+  type CreditCardRegistration {
+    mobileToken: String
+  }
+
+  type CreditCard {
+    maskedCC: String!
+    alias: String!
+    paymentMethod: String
+    expYear: String
+    expMonth: String
+  }
+
+  type ErrorInfo {
+    code: String
+  }
+
+  type ErrorResult {
+    error: ErrorInfo
+  }
+
+  type RemoveCreditCardResult {
+    alias: String!
+  }
+
+  union RemoveCreditCardReply = ErrorResult | RemoveCreditCardResult
+
+  type VoucherStatus {
+    code: String!
+    status: Int!
+    "Remaining value in francs."
+    currentAmount: Float
+  }
+
+  type CreditCardAttributes {
+    cardHolder: String
+    expiryMonth: String
+    expiryYear: String
+    brand: String
+    cardNumber: String
+  }
+
+  type AssignedCreditCard {
+    paymentId: ID!
+    attributes: CreditCardAttributes
+  }
+
+  extend type Query {
+    shopFindValidCategories: [ProductCategory!]!
+    skidataGetProducts(productTypes: [String!]!): [SkidataProduct!]!
+    blsGetProducts(productTypes: [String!]!): [BlsProduct!]!
+    getAllCreditCards: [CreditCard!]!
+    getVoucherStatus(voucherCode: String!, productType: String!): VoucherStatus!
+    paymentGetCreditCards: [AssignedCreditCard!]!
+  }
+
+  extend type Mutation {
+    addCreditCard(language: String): CreditCardRegistration!
+    removeCreditCard(alias: String!): RemoveCreditCardReply!
+    paymentAssignCreditCard(paymentId: ID!): AssignedCreditCard!
+  }
+`;
+
+// ------------------------------------------------------------------------------------------
+// State
+
+/** What a mobile token stands for until the sheet used it. */
+export type SheetSession =
+  | { kind: "register"; accountId: string; language: string }
+  | { kind: "pay"; accountId: string; orderId: string; amount: number; card: CardRecord };
+
+let cards = new Map<string, CardRecord[]>();
+let sessions = new Map<string, SheetSession>();
+/** Cards tokenised at the provider's REST API, waiting to be assigned to a guest. */
+let instruments = new Map<string, CardRecord>();
+let voucherBook: VoucherRecord[] = [];
+let nextSale = 9001;
+
+function reset(): void {
+  cards = new Map(Object.entries(seededCards()));
+  sessions = new Map();
+  instruments = new Map();
+  voucherBook = vouchers();
+  nextSale = 9001;
+}
+reset();
+
+const randomId = (prefix: string) => `${prefix}-${randomBytes(9).toString("hex")}`;
+
+function cardsOf(accountId: string): CardRecord[] {
+  return cards.get(accountId) ?? [];
+}
+
+// ------------------------------------------------------------------------------------------
+// Cards, as the sheet and the tokenizer save them
+
+/** "411111******1111": the first six and the last four digits, the rest hidden. */
+export function maskCardNumber(number: string): string {
+  const digits = number.replace(/\D/g, "");
+  return `${digits.slice(0, 6)}${"*".repeat(Math.max(0, digits.length - 10))}${digits.slice(-4)}`;
+}
+
+export function cardBrand(number: string): string {
+  const digits = number.replace(/\D/g, "");
+  if (digits.startsWith("4")) return "VISA";
+  if (/^(5[1-5]|2[2-7])/.test(digits)) return "MASTERCARD";
+  if (/^3[47]/.test(digits)) return "AMEX";
+  return "CARD";
+}
+
+export function luhnValid(number: string): boolean {
+  const digits = number.replace(/[\s-]/g, "");
+  if (!/^\d{12,19}$/.test(digits)) return false;
+  let sum = 0;
+  for (let index = 0; index < digits.length; index++) {
+    let digit = Number(digits[digits.length - 1 - index]);
+    if (index % 2 === 1) {
+      digit *= 2;
+      if (digit > 9) digit -= 9;
+    }
+    sum += digit;
+  }
+  return sum % 10 === 0;
+}
+
+export interface EnteredCard {
+  cardNumber: string;
+  expMonth: string;
+  expYear: string;
+  cardHolder: string;
+  cvc: string;
+}
+
+/** Why an entered card is refused, or null when it can be saved. */
+export function cardProblem(card: EnteredCard, now = DateTime.now()): string | null {
+  if (!luhnValid(card.cardNumber)) return "number";
+  const month = Number(card.expMonth);
+  const year = Number(card.expYear.length === 2 ? `20${card.expYear}` : card.expYear);
+  if (!Number.isInteger(month) || month < 1 || month > 12 || !Number.isInteger(year)) return "expiry";
+  if (DateTime.local(year, month, 1).endOf("month") < now) return "expiry";
+  if (card.cardHolder.trim() === "") return "holder";
+  if (!/^\d{3,4}$/.test(card.cvc)) return "cvc";
+  return null;
+}
+
+function cardRecord(card: EnteredCard, alias: string): CardRecord {
+  return {
+    alias,
+    maskedCC: maskCardNumber(card.cardNumber),
+    paymentMethod: cardBrand(card.cardNumber),
+    expMonth: card.expMonth.padStart(2, "0"),
+    expYear: card.expYear.length === 2 ? `20${card.expYear}` : card.expYear,
+    cardHolder: card.cardHolder.trim(),
+  };
+}
+
+/** The sheet session of a mobile token, or undefined for one that is unknown or used. */
+export function sheetSession(token: string): SheetSession | undefined {
+  return sessions.get(token);
+}
+
+/** Saves the entered card for the registration `token`; the saved card as the sheet reports it. */
+export function completeRegistration(token: string, card: EnteredCard): CardRecord {
+  const session = sessions.get(token);
+  if (session?.kind !== "register") throw new BackendError("TOKEN_INVALID", "Unknown registration");
+  sessions.delete(token);
+  const saved = cardRecord(card, randomId("alias"));
+  // A card of the same number replaces the older entry, as the provider does.
+  const kept = cardsOf(session.accountId).filter((stored) => stored.maskedCC !== saved.maskedCC);
+  cards.set(session.accountId, [...kept, saved]);
+  return saved;
+}
+
+/** Charges the order of the payment `token`; the transaction's id. */
+export function completePayment(token: string): string {
+  const session = sessions.get(token);
+  if (session?.kind !== "pay") throw new BackendError("TOKEN_INVALID", "Unknown payment");
+  sessions.delete(token);
+  const order = findSkidataOrder(session.accountId, session.orderId);
+  if (order) replaceSkidataOrder(session.accountId, issued(order));
+  return randomId("trx");
+}
+
+/** Keeps a tokenised card until a guest assigns it; its instrument id. */
+export function tokenizeInstrument(card: EnteredCard): string {
+  const id = randomId("pi");
+  instruments.set(id, cardRecord(card, id));
+  return id;
+}
+
+function assignedCard(card: CardRecord) {
+  return {
+    paymentId: card.alias,
+    attributes: {
+      cardHolder: card.cardHolder,
+      expiryMonth: card.expMonth,
+      expiryYear: card.expYear,
+      brand: card.paymentMethod,
+      cardNumber: card.maskedCC,
+    },
+  };
+}
+
+// ------------------------------------------------------------------------------------------
+// Offers
+
+type Product = ReturnType<typeof skidataProducts>[number];
+
+const HTAGA_PRODUCTS = new Set<string>(htagaProductCodes);
+
+function productByType(productType: string): Product {
+  const product = skidataProducts().find((candidate) => candidate.productType === productType);
+  if (!product) throw new BackendError("PRODUCT_NOT_FOUND", "No such product");
+  return product;
+}
+
+function personTypeAt(product: Product, member: MemberRecord, day: DateTime): string {
+  const born = DateTime.fromISO(member.dateOfBirth, { zone: "Europe/Zurich" });
+  const age = Math.floor(day.diff(born, "years").years);
+  return (
+    product.personTypeConfiguration.find((band) => age >= band.minAge && age <= band.maxAge)?.type ?? "adult"
+  );
+}
+
+interface OfferRequest {
+  productType: string;
+  memberIds: string[];
+  validFrom: string;
+  validTo: string;
+  selectedOfferOptions: { id: string; type: string }[];
+}
+
+function resortDay(value: string): DateTime {
+  const day = DateTime.fromISO(value, { zone: "Europe/Zurich" });
+  if (!day.isValid || !/^\d{4}-\d{2}-\d{2}$/.test(value))
+    throw new BackendError("BAD_USER_INPUT", "Unreadable date");
+  return day;
+}
+
+function memberPrices(
+  product: Product,
+  members: MemberRecord[],
+  start: DateTime,
+  days: number,
+  factor: number,
+  discounted: boolean,
+  extra: number,
+) {
+  return members.map((member) => {
+    const personType = personTypeAt(product, member, start);
+    const basePrice = Math.round((DAY_PRICES[personType] * days + extra) * factor);
+    const halfFare = discounted && HTAGA_PRODUCTS.has(product.productType) && (member.halfFare || member.ga);
+    const price = halfFare ? Math.round(basePrice / 2) : basePrice;
+    const fees = member.keycard.type === "NONE" ? [{ type: "PICKUP_FEE", amount: PICKUP_FEE }] : [];
+    return {
+      memberId: member.id,
+      personType,
+      pricingStrategy: halfFare ? "HALF_FARE" : "STANDARD",
+      price,
+      basePrice,
+      fees,
+      discount: halfFare ? { value: 50, unit: "PERCENT" } : null,
+    };
+  });
+}
+
+function productOption(
+  id: string,
+  names: [string, string, string],
+  prices: ReturnType<typeof memberPrices>,
+  days: number,
+  availableAddonOptionIds: string[],
+) {
+  const totalPrice = prices.reduce(
+    (sum, member) => sum + member.price + member.fees.reduce((fees, fee) => fees + fee.amount, 0),
+    0,
+  );
+  const totalBasePrice = prices.reduce((sum, member) => sum + member.basePrice, 0);
+  const count = Math.max(1, prices.length);
+  return {
+    id,
+    name: { en: names[0], de: names[1], fr: names[2] },
+    description: { en: `${days} day(s)`, de: `${days} Tag(e)`, fr: `${days} jour(s)` },
+    learnMore: { en: null, de: null, fr: null },
+    icon: id === "FLEX" ? "calendar-refresh" : "ticket",
+    availableAddonOptionIds,
+    totalPrice,
+    totalBasePrice,
+    avgPrice: Math.round(totalPrice / count),
+    avgBasePrice: Math.round(totalBasePrice / count),
+    pricePerMember: prices,
+    ticketType: id,
+    specialOffer:
+      id === "FLEX"
+        ? {
+            title: { en: "Change of plans?", de: "Planänderung?", fr: "Changement de plans ?" },
+            description: {
+              en: "Move your days until the evening before.",
+              de: "Verschiebe deine Tage bis am Vorabend.",
+              fr: "Déplacez vos jours jusqu'à la veille.",
+            },
+            icon: "star",
+          }
+        : null,
+    preferredPriceDisplayType: days > 1 ? "AVG_PER_MEMBER_PER_DAY" : "TOTAL",
+  };
+}
+
+function addon(
+  id: string,
+  names: [string, string, string],
+  perMember: number,
+  members: MemberRecord[],
+  exclusiveToProductTypes: string[],
+) {
+  const pricePerMember = members.map((member) => ({
+    memberId: member.id,
+    personType: "adult",
+    pricingStrategy: "FLAT",
+    price: perMember,
+    basePrice: perMember,
+    fees: [],
+    discount: null,
+  }));
+  const total = perMember * members.length;
+  return {
+    id,
+    standalone: false,
+    productType: "INSURANCE",
+    exclusiveToProductTypes,
+    name: { en: names[0], de: names[1], fr: names[2] },
+    description: { en: null, de: null, fr: null },
+    learnMore: { en: null, de: null, fr: null },
+    icon: "shield",
+    totalPrice: total,
+    totalBasePrice: total,
+    avgPrice: perMember,
+    avgBasePrice: perMember,
+    pricePerMember,
+    addonType: id,
+    preferredPriceDisplayType: "TOTAL",
+  };
+}
+
+/** The priced offer of a configuration, as the backend answers `skidataGetOffer`. */
+export function priceOffer(profile: ProfileRecord, request: OfferRequest) {
+  const product = productByType(request.productType);
+  const start = resortDay(request.validFrom);
+  const end = resortDay(request.validTo || request.validFrom);
+  const days = Math.round(end.diff(start, "days").days) + 1;
+  const maxDays = Math.max(1, product.maxNumberOfDaysSelectable ?? 0);
+  if (days < 1 || days > maxDays) throw new BackendError("BAD_USER_INPUT", `Choose 1 to ${maxDays} days`);
+  const configurations = product.offerOptionsConfigurations;
+  const answers = new Map(request.selectedOfferOptions.map((option) => [option.type, option.id]));
+  for (const configuration of configurations) {
+    const answer = answers.get(configuration.type);
+    if (!configuration.options.some((option) => option.id === answer)) {
+      throw new BackendError("BAD_USER_INPUT", `Answer the option ${configuration.type}`);
+    }
+  }
+  if (request.memberIds.length === 0) throw new BackendError("BAD_USER_INPUT", "No member chosen");
+  const members = request.memberIds.map((id) => {
+    const member = profile.members.find((candidate) => candidate.id === String(id));
+    if (!member) throw new BackendError("MEMBER_NOT_FOUND", "No such group member");
+    return member;
+  });
+  const factor = answers.get("DIRECTION") === "RETURN" ? 1.8 : 1;
+  const extra = answers.get("CLASS") === "GLASS_FLOOR" ? 1000 : 0;
+  const skiPass = configurations.length === 0;
+  const options = (discounted: boolean) => {
+    const standard = productOption(
+      "STANDARD",
+      ["Standard", "Standard", "Standard"],
+      memberPrices(product, members, start, days, factor, discounted, extra),
+      days,
+      skiPass ? ["insurance"] : [],
+    );
+    if (!skiPass) return [standard];
+    const flex = productOption(
+      "FLEX",
+      ["Flex", "Flex", "Flex"],
+      memberPrices(
+        product,
+        members,
+        start,
+        days,
+        factor * (1 + FLEX_SURCHARGE_PERCENT / 100),
+        discounted,
+        extra,
+      ),
+      days,
+      ["insurance-plus"],
+    );
+    return [standard, flex];
+  };
+  const productOptions = options(true);
+  return {
+    productOptions,
+    defaultProductOptionId: "STANDARD",
+    addonOptions: skiPass
+      ? [
+          addon(
+            "insurance",
+            ["Cancellation cover", "Annullationsschutz", "Assurance annulation"],
+            300,
+            members,
+            ["INSURANCE"],
+          ),
+          addon(
+            "insurance-plus",
+            ["Cancellation cover plus", "Annullationsschutz plus", "Assurance annulation plus"],
+            500,
+            members,
+            ["INSURANCE"],
+          ),
+        ]
+      : [],
+    nonDiscountProductOptions: options(false),
+    hasHTAGADiscount: productOptions.some((option) =>
+      option.pricePerMember.some((member) => member.discount),
+    ),
+  };
+}
+
+// ------------------------------------------------------------------------------------------
+// Orders
+
+interface OrderInput extends OfferRequest {
+  paymentToken: string;
+  selectedProductOptionId: string;
+  selectedAddonOptionIds: string[];
+  totalPrice: number;
+  voucherCode?: string | null;
+}
+
+function issued(order: SkidataOrderRecord): SkidataOrderRecord {
+  return { ...order, state: "ISSUED", issued: true, pickupQrCode: "data:image/png;base64,iVBORw0KGgo=" };
+}
+
+function validVoucher(code: string | null | undefined): VoucherRecord | null {
+  if (!code) return null;
+  const voucher = voucherBook.find((candidate) => candidate.code === code.trim().toUpperCase());
+  if (voucher?.status !== 1) throw new BackendError("VOUCHER_INVALID", "The voucher cannot be used");
+  return voucher;
+}
+
+function createOrder(profile: ProfileRecord, input: OrderInput) {
+  const offer = priceOffer(profile, input);
+  const option = offer.productOptions.find((candidate) => candidate.id === input.selectedProductOptionId);
+  if (!option) throw new BackendError("BAD_USER_INPUT", "No such product option");
+  const addons = input.selectedAddonOptionIds.map((id) => {
+    const found = offer.addonOptions.find((candidate) => candidate.id === id);
+    if (!found || !option.availableAddonOptionIds.includes(id)) {
+      throw new BackendError("BAD_USER_INPUT", "Add-on not available");
+    }
+    return found;
+  });
+  const total = option.totalPrice + addons.reduce((sum, found) => sum + found.totalPrice, 0);
+  if (input.totalPrice !== total) throw new BackendError("ORDER_PRICE_MISMATCH", "The price has changed");
+  const voucher = validVoucher(input.voucherCode);
+  const voucherCentimes = voucher ? Math.round(voucher.currentAmount * 100) : 0;
+  const due = Math.max(0, total - voucherCentimes);
+  const card = cardsOf(profile.id).find((candidate) => candidate.alias === input.paymentToken);
+  if (due > 0 && !card) throw new BackendError("PAYMENT_TRANSACTION_FAILED", "Unknown payment card");
+  const saleId = `ORV-${nextSale++}`;
+  const product = productByType(input.productType);
+  const order: SkidataOrderRecord = {
+    ...skidataOrder(
+      saleId.replace("ORV-", ""),
+      saleId,
+      "IN_PROGRESS",
+      DateTime.now().setZone("Europe/Zurich").toISO() ?? "",
+      "1.2",
+    ),
+    productName: product.name,
+    validFrom: input.validFrom,
+    validTo: input.validTo || input.validFrom,
+    totalPrice: total,
+    payment: {
+      cardType: card?.paymentMethod ?? "VOUCHER",
+      cardNumber: card?.maskedCC ?? "",
+      initialAmount: due,
+      refundedAmount: 0,
+    },
+    voucher: voucher ? { code: voucher.code, usedAmount: Math.min(voucherCentimes, total) } : null,
+  } as SkidataOrderRecord;
+  if (due === 0) {
+    addSkidataOrder(profile.id, issued(order));
+    return { mobileToken: null, saleId };
+  }
+  addSkidataOrder(profile.id, order);
+  const mobileToken = randomId("pay");
+  sessions.set(mobileToken, {
+    kind: "pay",
+    accountId: profile.id,
+    orderId: order.id,
+    amount: due,
+    card: card!,
+  });
+  return { mobileToken, saleId };
+}
+
+// ------------------------------------------------------------------------------------------
+// The older ski-pass prices and purchase
+
+const TICKET_FACTORS: Record<string, number> = {
+  SKIPASS_ORVELLO: 1,
+  SKIPASS_ORVELLO_SHUTTLE: 1.1,
+  SKIPASS_INTERNATIONAL: 1.4,
+  SKIPASS_INTERNATIONAL_SHUTTLE: 1.5,
+};
+const ADDON_PRICES: Record<string, number> = {
+  SKICARE_ORVELLO: 400,
+  PASSPROTECT_ORVELLO: 600,
+  SKICARE_INTERNATIONAL: 500,
+  PASSPROTECT_INTERNATIONAL: 800,
+};
+const SKI_DAY_COUNTS: Record<string, number> = {
+  ONE: 1,
+  TWO: 2,
+  THREE: 3,
+  FOUR: 4,
+  FIVE: 5,
+  SIX: 6,
+  SEVEN: 7,
+  EIGHT: 8,
+  TWO_OF_FOUR: 2,
+  THREE_OF_FIVE: 3,
+  FOUR_OF_SIX: 4,
+  FIVE_OF_SEVEN: 5,
+};
+
+function checkPrices(args: Record<string, unknown>) {
+  const days = SKI_DAY_COUNTS[String(args.skidays)] ?? 1;
+  const personTypes = [...new Set((args.personTypes as string[]) ?? [])];
+  const ticketTypes = (args.ticketTypes as string[])?.length
+    ? (args.ticketTypes as string[])
+    : Object.keys(TICKET_FACTORS);
+  const ticketPrices = ticketTypes.flatMap((ticketType) =>
+    personTypes.map((personType) => {
+      const price = Math.round(DAY_PRICES[personType] * days * TICKET_FACTORS[ticketType]);
+      return {
+        personType,
+        ticketType,
+        price,
+        offlinePrice: Math.round(price * 1.1),
+        freeSaturday: ticketType === "SKIPASS_ORVELLO",
+      };
+    }),
+  );
+  const addonTypes = (args.addons as string[])?.length
+    ? (args.addons as string[])
+    : Object.keys(ADDON_PRICES);
+  const addonPrices = addonTypes.map((addonType) => {
+    const price = ADDON_PRICES[addonType] * days;
+    return { addonType, price, offlinePrice: price };
+  });
+  return { total: null, ticketPrices, addonPrices };
+}
+
+// ------------------------------------------------------------------------------------------
+
+export const shop: SchemaModule = {
+  sdl: shopSdl,
+  resolvers: {
+    Query: {
+      shopFindValidCategories: () => categories(),
+      skidataGetProducts: (_parent, args) => {
+        const wanted = new Set(args.productTypes as string[]);
+        return skidataProducts().filter((product) => wanted.has(product.productType));
+      },
+      blsGetProducts: (_parent, args) => {
+        const wanted = new Set(args.productTypes as string[]);
+        return blsProducts().filter((product) => wanted.has(product.productType));
+      },
+      getAllCreditCards: (_parent, _args, context) =>
+        cardsOf(signedInProfile(context).id).map(({ cardHolder: _holder, ...card }) => card),
+      getVoucherStatus: (_parent, args, context) => {
+        signedInProfile(context);
+        const code = String(args.voucherCode).trim().toUpperCase();
+        const voucher = voucherBook.find((candidate) => candidate.code === code);
+        return voucher ?? { code, status: 0, currentAmount: null };
+      },
+      paymentGetCreditCards: (_parent, _args, context) =>
+        cardsOf(signedInProfile(context).id).map(assignedCard),
+      skidataGetOffer: (_parent, args, context) =>
+        priceOffer(signedInProfile(context), {
+          productType: String(args.productType),
+          memberIds: (args.memberIds as unknown[]).map(String),
+          validFrom: String(args.selectedStartDate),
+          validTo: String(args.selectedEndDate),
+          selectedOfferOptions: args.selectedOfferOptions as { id: string; type: string }[],
+        }),
+      skidataCheckPrices: (_parent, args) => checkPrices(args),
+    },
+    Mutation: {
+      addCreditCard: (_parent, args, context) => {
+        const profile = signedInProfile(context);
+        const mobileToken = randomId("reg");
+        sessions.set(mobileToken, {
+          kind: "register",
+          accountId: profile.id,
+          language: String(args.language ?? "de"),
+        });
+        return { mobileToken };
+      },
+      removeCreditCard: (_parent, args, context) => {
+        const profile = signedInProfile(context);
+        const alias = String(args.alias);
+        const held = cardsOf(profile.id);
+        if (!held.some((card) => card.alias === alias)) {
+          return { __typename: "ErrorResult", error: { code: "CARD_NOT_FOUND" } };
+        }
+        cards.set(
+          profile.id,
+          held.filter((card) => card.alias !== alias),
+        );
+        return { __typename: "RemoveCreditCardResult", alias };
+      },
+      paymentAssignCreditCard: (_parent, args, context) => {
+        const profile = signedInProfile(context);
+        const card = instruments.get(String(args.paymentId));
+        if (!card) throw new BackendError("NOT_FOUND", "No such payment instrument");
+        instruments.delete(card.alias);
+        cards.set(profile.id, [
+          ...cardsOf(profile.id).filter((held) => held.maskedCC !== card.maskedCC),
+          card,
+        ]);
+        return assignedCard(card);
+      },
+      createOrder: (_parent, args, context) =>
+        createOrder(signedInProfile(context), args.order as OrderInput),
+      skidataCreateOrder: () => {
+        throw new BackendError("NOT_SUPPORTED", "Orders are paid through the payment sheet");
+      },
+      skidataContinueCreateOrder3ds: () => {
+        throw new BackendError("NOT_FOUND", "No order waits for 3-D Secure");
+      },
+      skidataCancelCreatedOrder3ds: (_parent, _args, context) => Boolean(signedInProfile(context)),
+      skidataPurchase: (_parent, args, context) => {
+        signedInProfile(context);
+        const purchase = args.purchase as { tickets: unknown[]; total: number };
+        if (purchase.tickets.length === 0) throw new BackendError("BAD_USER_INPUT", "No ticket");
+        const saleId = `ORV-${nextSale++}`;
+        return { orderId: saleId.replace("ORV-", ""), saleId };
+      },
+    },
+  },
+  reset,
+};

@@ -1,0 +1,177 @@
+import assert from "node:assert/strict";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import type { Page } from "playwright-core";
+import { CONTEXT_OPTIONS } from "./browser";
+import { servePicturesKeepingCache } from "./cachedPictures";
+import { type JourneyContext, waitForOnboardedStored, waitForScreen } from "./journey";
+
+/** What one painted frame showed: the launch screen, the app's first root, or neither. */
+interface Frame {
+  at: number;
+  launch: boolean;
+  root: boolean;
+}
+
+interface FramesWindow {
+  __frames?: Frame[];
+}
+
+/**
+ * Records, on every frame from the first one, whether the launch screen and the app's root are
+ * drawn. A frame's callbacks run just before it is painted, so what they see is what was shown.
+ * Plain text, as the journey's compiler would add helpers of its own to a function.
+ */
+const RECORD_FRAMES = `(() => {
+  const frames = [];
+  window.__frames = frames;
+  function drawn(element) {
+    if (!element) return false;
+    const box = element.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && element.checkVisibility();
+  }
+  function tick() {
+    if (document.body) {
+      const root = document.getElementById("root");
+      const frame = {
+        at: performance.now(),
+        launch: drawn(document.querySelector("#launch svg")),
+        root: drawn(root) && (root.textContent || "").trim() !== "",
+      };
+      const last = frames[frames.length - 1];
+      if (!last || last.launch !== frame.launch || last.root !== frame.root) frames.push(frame);
+    }
+    if (performance.now() < 20000) requestAnimationFrame(tick);
+  }
+  requestAnimationFrame(tick);
+})();`;
+
+async function framesUntilShown(page: Page): Promise<Frame[]> {
+  await page.waitForFunction(
+    () => {
+      const frames = (window as unknown as FramesWindow).__frames ?? [];
+      const last = frames[frames.length - 1];
+      return last?.root === true && !last.launch;
+    },
+    undefined,
+    { timeout: 15_000 },
+  );
+  return page.evaluate(() => (window as unknown as FramesWindow).__frames ?? []);
+}
+
+function assertLaunchThenRoot(frames: Frame[], start: string): void {
+  const shown = frames.map(({ launch, root }) => ({ launch, root }));
+  // The first frame already holds the launch picture; it stays until the root is drawn and goes in
+  // that same frame, with no blank frame between.
+  assert.deepEqual(
+    shown,
+    [
+      { launch: true, root: false },
+      { launch: false, root: true },
+    ],
+    `${start}: ${JSON.stringify(frames)}`,
+  );
+}
+
+interface SnapshotDownload {
+  file: string;
+  transferred: number;
+}
+
+/** Every request of this page for a snapshot file, with the bytes that came over the network. */
+function snapshotDownloads(page: Page): Promise<SnapshotDownload[]> {
+  return page.evaluate(() =>
+    performance
+      .getEntriesByType("resource")
+      .map((entry) => entry as PerformanceResourceTiming)
+      .filter((entry) => /\/assets\/[^/]+\.json$/.test(new URL(entry.name).pathname))
+      .map((entry) => ({ file: new URL(entry.name).pathname, transferred: entry.transferSize })),
+  );
+}
+
+const FETCHED_FAMILIES = ["event", "gastro", "gastroProp", "oatour", "poi", "poiProp", "villageTour"];
+
+function familyOf(file: string): string {
+  return file.replace(/^\/assets\//, "").replace(/-[A-Za-z0-9_-]{8}\.json$/, "");
+}
+
+// A new guest sees the launch picture in the very first frame, in a cold start and a warm one, and
+// the snapshot comes over the network once.
+export default async function launchScreen({ context: journeyContext, baseUrl, devserver }: JourneyContext) {
+  await devserver.scenario("content", "empty");
+  // A context of its own: the journey's context routes requests, and routing turns the cache off.
+  const browser = journeyContext.browser();
+  assert.ok(browser);
+  const context = await browser.newContext(CONTEXT_OPTIONS);
+  try {
+    const page = await context.newPage();
+    await servePicturesKeepingCache(page, baseUrl);
+    await context.addInitScript(RECORD_FRAMES);
+    await startsFromLaunchScreen(page, baseUrl, (name) => page.screenshot({ path: screenshotPath(name) }));
+  } finally {
+    await context.close();
+  }
+}
+
+function screenshotPath(name: string): string {
+  return join(dirname(fileURLToPath(import.meta.url)), "screenshots", `launch-screen-${name}.png`);
+}
+
+async function startsFromLaunchScreen(
+  page: Page,
+  baseUrl: string,
+  screenshot: (name: string) => Promise<unknown>,
+) {
+  // Cold: nothing cached, the first run's onboarding.
+  await page.goto(baseUrl);
+  assert.equal(await page.locator("#launch svg title").textContent(), "Orvello");
+  assertLaunchThenRoot(await framesUntilShown(page), "cold start");
+  await waitForScreen(page, "corvalen.Onboarding");
+  const cold = await snapshotDownloads(page);
+  assert.deepEqual(cold.map(({ file }) => familyOf(file)).sort(), FETCHED_FAMILIES, JSON.stringify(cold));
+  for (const { file, transferred } of cold) assert.ok(transferred > 0, `${file} came over the network`);
+  const favicon = await page.evaluate(async () => {
+    const href = document.querySelector<HTMLLinkElement>("link[rel=icon]")?.href ?? "";
+    const reply = await fetch(href);
+    return { status: reply.status, type: reply.headers.get("content-type") };
+  });
+  assert.deepEqual(favicon, { status: 200, type: "image/svg+xml" });
+  await screenshot("cold-onboarding");
+
+  // Warm: the shell from the browser's cache, no snapshot byte downloaded again.
+  await waitForOnboardedStored(page);
+  // Opened again rather than reloaded: a reload asks the server about every file.
+  await page.goto(baseUrl);
+  assertLaunchThenRoot(await framesUntilShown(page), "warm start");
+  await waitForScreen(page, "corvalen.Dashboard");
+  await page.getByRole("tab").nth(4).waitFor({ state: "visible" });
+  const warm = await snapshotDownloads(page);
+  assert.deepEqual(warm.map(({ file }) => familyOf(file)).sort(), FETCHED_FAMILIES);
+  assert.deepEqual(
+    warm.filter(({ transferred }) => transferred > 0),
+    [],
+    "a warm start downloads no snapshot file again",
+  );
+  assert.equal(await page.locator("#launch").count(), 0);
+  await screenshot("warm-shell");
+
+  // A snapshot file that fails still ends the start: the root is set and the launch screen goes.
+  await page.route("**/assets/oatour-*.json", (route) => route.fulfill({ status: 500, body: "broken" }));
+  await page.goto(`${baseUrl}/?failing-snapshot`);
+  await framesUntilShown(page);
+  await waitForScreen(page, "corvalen.Dashboard");
+  assert.equal(await page.locator("#launch").count(), 0);
+  const reported = await page.evaluate(() =>
+    (
+      window as unknown as {
+        __corvalenTest: {
+          crashReports(): { errors: { metadata: Record<string, Record<string, unknown>> }[] };
+        };
+      }
+    ).__corvalenTest
+      .crashReports()
+      .errors.some((error) => JSON.stringify(error.metadata).includes("AppStarter")),
+  );
+  assert.ok(reported, "the failed start is reported");
+  await screenshot("failed-snapshot-shell");
+}

@@ -1,0 +1,119 @@
+/**
+ * Build steps that make the first start fast: the launch screen drawn by the page's own markup,
+ * the snapshot files asked for before any script runs, and compressed copies of every text asset
+ * for the server to send.
+ */
+import { readFileSync } from "node:fs";
+import { writeFile } from "node:fs/promises";
+import { join } from "node:path";
+import { promisify } from "node:util";
+import { brotliCompress, gzip, constants as zlibConstants } from "node:zlib";
+import type { Plugin } from "vite";
+
+const LAUNCH_ICON_MARK = "<!-- launch-icon -->";
+
+/** Puts the launch picture's SVG into index.html where the page marks it. */
+export function launchScreenPlugin(iconFile: string): Plugin {
+  return {
+    name: "corvalen-launch-screen",
+    transformIndexHtml: {
+      order: "pre",
+      handler(html) {
+        if (!html.includes(LAUNCH_ICON_MARK)) return html;
+        const svg = readFileSync(iconFile, "utf8")
+          .replace(/<\?xml[^>]*\?>/, "")
+          .trim();
+        return html.replace(LAUNCH_ICON_MARK, svg);
+      },
+    },
+  };
+}
+
+/** The asset file names of `sourceFiles` (paths relative to the project root) in a build's output. */
+export function emittedAssetNames(
+  bundle: Record<string, { type: string; fileName: string; originalFileNames?: string[] }>,
+  sourceFiles: readonly string[],
+): string[] {
+  const wanted = new Set(sourceFiles.map((file) => file.replaceAll("\\", "/")));
+  return Object.values(bundle)
+    .filter((output) => output.type === "asset")
+    .filter((asset) => (asset.originalFileNames ?? []).some((name) => wanted.has(name.replaceAll("\\", "/"))))
+    .map((asset) => asset.fileName)
+    .sort();
+}
+
+/**
+ * Preloads the files the start fetches, so they download while the scripts load and compile. A
+ * file small enough for the build to inline into a script is no asset and needs none. The
+ * preload must be `crossorigin` like a plain `fetch`, or the fetch downloads the file again.
+ */
+export function preloadFetchedFilesPlugin(sourceFiles: () => readonly string[]): Plugin {
+  let base = "/";
+  return {
+    name: "corvalen-preload-fetched-files",
+    apply: "build",
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: "post",
+      handler(html, context) {
+        if (!context.bundle) return html;
+        return emittedAssetNames(context.bundle, sourceFiles()).map((fileName) => ({
+          tag: "link",
+          attrs: {
+            rel: "preload",
+            as: "fetch",
+            type: "application/json",
+            crossorigin: "",
+            href: `${base}${fileName}`,
+          },
+          injectTo: "head" as const,
+        }));
+      },
+    },
+  };
+}
+
+const COMPRESSIBLE = /\.(m?js|css|json|svg|html|txt|map)$/i;
+const gzipAsync = promisify(gzip);
+const brotliAsync = promisify(brotliCompress);
+
+/** Writes `<file>.gz` and `<file>.br` beside each text file of the build that they make smaller. */
+export async function writeCompressedCopies(outDir: string, fileNames: readonly string[]): Promise<void> {
+  await Promise.all(
+    fileNames
+      .filter((fileName) => COMPRESSIBLE.test(fileName))
+      .map(async (fileName) => {
+        const path = join(outDir, fileName);
+        const plain = readFileSync(path);
+        const [gzipped, brotli] = await Promise.all([
+          gzipAsync(plain, { level: 9 }),
+          brotliAsync(plain, {
+            params: {
+              [zlibConstants.BROTLI_PARAM_QUALITY]: 11,
+              [zlibConstants.BROTLI_PARAM_MODE]: zlibConstants.BROTLI_MODE_TEXT,
+              [zlibConstants.BROTLI_PARAM_SIZE_HINT]: plain.length,
+            },
+          }),
+        ]);
+        if (gzipped.length < plain.length) await writeFile(`${path}.gz`, gzipped);
+        if (brotli.length < plain.length) await writeFile(`${path}.br`, brotli);
+      }),
+  );
+}
+
+/** Compressed copies of the build's text files, made once the build has written them. */
+export function precompressPlugin(): Plugin {
+  let outDir = "dist";
+  return {
+    name: "corvalen-precompress",
+    apply: "build",
+    configResolved(config) {
+      outDir = join(config.root, config.build.outDir);
+    },
+    async writeBundle(options, bundle) {
+      await writeCompressedCopies(options.dir ?? outDir, Object.keys(bundle));
+    },
+  };
+}
