@@ -19,6 +19,8 @@ import { PaymentMethodStore } from "./stores/PaymentMethodStore";
 import { ProductsStore } from "./stores/ProductsStore";
 import { RestaurantReservationStore } from "./stores/RestaurantReservationStore";
 import { SettingsStore } from "./stores/SettingsStore";
+import { SkidataShopStore } from "./stores/SkidataShopStore";
+import { SkiPassShopStore } from "./stores/SkiPassShopStore";
 
 export const bridgeStores: Record<string, unknown> = {
   SettingsStore,
@@ -29,6 +31,8 @@ export const bridgeStores: Record<string, unknown> = {
   RestaurantReservationStore,
   PaymentMethodStore,
   ProductsStore,
+  SkidataShopStore,
+  SkiPassShopStore,
 };
 
 export function installTestBridge(): void {

@@ -11,6 +11,7 @@ import {
 import { Colors, hexToRgba } from "../core/Colors";
 import { Device } from "../core/Device";
 import { generateShadow } from "../core/generateShadow";
+import { t } from "../core/i18n";
 import { brandFont, type TextWeight } from "./fonts";
 import { Icon } from "./Icon";
 import { SvgIcon } from "./SvgIcon";
@@ -453,11 +454,12 @@ export function ModalCloseButton({
   onPress,
   color = Colors.black,
   testID = "modal-close",
-}: ModalCornerButtonProps) {
+  accessibilityLabel = t("Close"),
+}: ModalCornerButtonProps & { accessibilityLabel?: string }) {
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel="Close"
+      accessibilityLabel={accessibilityLabel}
       testID={testID}
       onPress={onPress}
       activeOpacity={0.6}

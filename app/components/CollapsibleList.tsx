@@ -243,30 +243,38 @@ function touchY(event: GestureResponderEvent): number {
   return native.touches?.[0]?.pageY ?? native.pageY ?? 0;
 }
 
+export interface TouchPullOptions {
+  /** Whether a finger that lands now may start a pull (the content at its top, and so on). */
+  canStart: () => boolean;
+  /** The content's scroll offset, read as the finger moves: a scrolled content ends the pull. */
+  offset: () => number;
+  /** Called once per pull that went far enough. */
+  onPull: () => void;
+}
+
 /**
- * A pull down at the top of the open content collapses the sheet; it reloads nothing. The browser
- * has no pull-to-refresh control (react-native-web's is an empty view), so there the pull is read
- * from the touches: a finger that starts on the content while it is at its top and moves down far
- * enough, with the content still at its top.
+ * A pull down from the top of a scroller, read from the touches. The browser has no
+ * pull-to-refresh control (react-native-web's is an empty view), so a pull is a finger that starts
+ * on the content while it is at its top and moves down far enough, with the content still at its
+ * top.
  */
-export function usePull(sheet: Sheet): PullHandlers & { refreshControl?: ReactElement<RefreshControlProps> } {
+export function useTouchPull(options: TouchPullOptions): PullHandlers {
   const start = useRef<number | null>(null);
-  const latest = useRef(sheet);
-  latest.current = sheet;
-  const handlers = useRef<PullHandlers>({
+  const latest = useRef(options);
+  latest.current = options;
+  return useRef<PullHandlers>({
     onTouchStart: (event) => {
-      const { buttonVisible, offset } = latest.current;
-      start.current = !buttonVisible && offset.current <= 0 ? touchY(event) : null;
+      start.current = latest.current.canStart() && latest.current.offset() <= 0 ? touchY(event) : null;
     },
     onTouchMove: (event) => {
       if (start.current === null) return;
-      if (latest.current.offset.current > 0) {
+      if (latest.current.offset() > 0) {
         start.current = null;
         return;
       }
       if (touchY(event) - start.current < PULL_DISTANCE) return;
       start.current = null;
-      latest.current.toggleScroller();
+      latest.current.onPull();
     },
     onTouchEnd: () => {
       start.current = null;
@@ -275,6 +283,17 @@ export function usePull(sheet: Sheet): PullHandlers & { refreshControl?: ReactEl
       start.current = null;
     },
   }).current;
+}
+
+/** A pull down at the top of the open content collapses the sheet; it reloads nothing. */
+export function usePull(sheet: Sheet): PullHandlers & { refreshControl?: ReactElement<RefreshControlProps> } {
+  const latest = useRef(sheet);
+  latest.current = sheet;
+  const handlers = useTouchPull({
+    canStart: () => !latest.current.buttonVisible,
+    offset: () => latest.current.offset.current,
+    onPull: () => latest.current.toggleScroller(),
+  });
   if (Platform.OS === "web") return handlers;
   return {
     refreshControl: (

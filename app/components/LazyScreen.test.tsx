@@ -70,4 +70,13 @@ describe("lazyScreen", () => {
     expect(screen.queryByTestId("screen-load-error")).toBeNull();
     expect(report).not.toHaveBeenCalled();
   });
+
+  it("draws a preloaded screen in its first frame, without a blank one", async () => {
+    const Screen = lazyScreen(async () => ({ Greeting }), "Greeting") as ReturnType<typeof lazyScreen> & {
+      preload: () => Promise<void>;
+    };
+    await Screen.preload();
+    render(<Screen componentId="c1" name="Anna" />);
+    expect(screen.getByTestId("greeting").textContent).toBe("Hello Anna in c1");
+  });
 });

@@ -8,6 +8,11 @@ import { Logger } from "../core/Logger";
 import type { ScreenComponent } from "../platform/navigation";
 import { RetryNotice } from "./RetryNotice";
 
+/** A lazy screen's component: `preload` fetches its module before it is first drawn. */
+export interface PreloadableScreen {
+  preload?: () => Promise<void>;
+}
+
 /** Thrown in place of the screen when its module could not be fetched. */
 class ScreenLoadError extends Error {
   constructor(
@@ -24,9 +29,14 @@ class ScreenLoadError extends Error {
  * instead of taking the app down, and the next try fetches again.
  */
 export function lazyScreen<M, K extends keyof M & string>(load: () => Promise<M>, name: K): ScreenComponent {
+  // Once the module is in, screens drawn from then on take the component without suspending.
+  let ready: ScreenComponent | null = null;
   const loadScreen = () =>
     load().then(
-      (module) => ({ default: module[name] as ScreenComponent }),
+      (module) => {
+        ready = module[name] as ScreenComponent;
+        return { default: ready };
+      },
       (error: unknown) => {
         // React keeps a lazy component's failure for good: the next try needs a new one.
         Loaded = lazy(loadScreen);
@@ -39,6 +49,9 @@ export function lazyScreen<M, K extends keyof M & string>(load: () => Promise<M>
   // biome-ignore lint/suspicious/noExplicitAny: screens declare their own prop types
   function LazyScreen(props: any) {
     const [attempt, setAttempt] = useState(0);
+    // Chosen once per screen: switching from the lazy form to the direct one would remount it.
+    const [Direct] = useState(() => ready);
+    if (Direct) return <Direct {...props} />;
     return (
       <LoadFailureBoundary key={attempt} onRetry={() => setAttempt((count) => count + 1)}>
         <Suspense fallback={null}>
@@ -48,6 +61,12 @@ export function lazyScreen<M, K extends keyof M & string>(load: () => Promise<M>
     );
   }
   LazyScreen.displayName = `Lazy(${name})`;
+  /** Fetches the module ahead of the first drawing; a failure is left to the drawing to show. */
+  LazyScreen.preload = (): Promise<void> =>
+    loadScreen().then(
+      () => undefined,
+      () => undefined,
+    );
   return LazyScreen as ComponentType;
 }
 

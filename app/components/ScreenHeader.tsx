@@ -23,7 +23,7 @@ export interface HeaderRightButton {
   icon?: string;
   color?: string;
   saving?: boolean;
-  /** What a screen reader says for the button: its icon alone says nothing. */
+  /** What the button does, translated, for screen readers. */
   accessibilityLabel?: string;
 }
 
@@ -38,8 +38,6 @@ export interface ScreenHeaderProps {
   onBackPress?: () => void;
   showSosButton?: boolean;
   showCloseButton?: boolean;
-  /** In place of dismissing the modal the screen is in. */
-  onClosePress?: () => void;
   rightButtonComponent?: ReactNode;
   rightButton?: HeaderRightButton;
   renderBottom?: () => ReactNode;
@@ -91,8 +89,7 @@ function LeftSlot(props: ScreenHeaderProps) {
 }
 
 function RightSlot(props: ScreenHeaderProps) {
-  const { showSosButton, showCloseButton, onClosePress, rightButtonComponent, rightButton, componentId } =
-    props;
+  const { showSosButton, showCloseButton, rightButtonComponent, rightButton, componentId } = props;
   if (showSosButton) return <SosButton componentId={componentId} modal={false} />;
   if (showCloseButton) {
     return (
@@ -101,10 +98,7 @@ function RightSlot(props: ScreenHeaderProps) {
         accessibilityRole="button"
         accessibilityLabel={t("Close")}
         activeOpacity={0.6}
-        onPress={() => {
-          if (onClosePress) onClosePress();
-          else if (componentId) void NavigationHelper.dismissModal(componentId);
-        }}
+        onPress={() => componentId && void NavigationHelper.dismissModal(componentId)}
         style={{ paddingRight: Device.sideMargin, paddingVertical: 8 }}
       >
         <Icon name="cross-isolated" size={28} color={Colors.black} />

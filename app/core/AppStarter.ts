@@ -6,6 +6,7 @@
 import { Settings as LuxonSettings } from "luxon";
 import { action, makeObservable, observable, reaction, runInAction } from "mobx";
 import { getImageSource } from "../components/Icon";
+import type { PreloadableScreen } from "../components/LazyScreen";
 import { platform } from "../platform";
 import type { TabIcon } from "../platform/navigation";
 import { AccountStore } from "../stores/AccountStore";
@@ -113,6 +114,14 @@ class StartupState {
 
 export const startupState = new StartupState();
 
+const ONBOARDING_SCREEN = "corvalen.Onboarding";
+
+/** Fetches a lazily loaded screen's module; resolves at once for any other screen. */
+function preloadScreen(screenId: string): Promise<void> {
+  const component = platform.navigation.componentFor(screenId) as PreloadableScreen | undefined;
+  return component?.preload?.() ?? Promise.resolve();
+}
+
 const ANIMATED_ROOT = { alpha: { from: 0, to: 1, duration: 400, startDelay: 0 } };
 
 function layoutOptions() {
@@ -140,7 +149,9 @@ export class AppStarter {
       setLocale();
       const logging = setupLogging();
       logging.catch(() => undefined);
-      await Promise.all([iconsLoaded, logging, hydration]);
+      // A first screen that loads late would leave a blank frame after the launch screen.
+      const firstScreen = onboarded ? undefined : preloadScreen(ONBOARDING_SCREEN);
+      await Promise.all([iconsLoaded, logging, hydration, firstScreen]);
     } catch (error) {
       Logger.logErrorWithMetadata(error, {
         file: "AppStarter",
@@ -180,7 +191,7 @@ export class AppStarter {
         setRoot: { ...ANIMATED_ROOT, alpha: { ...ANIMATED_ROOT.alpha, interpolation: "accelerate" } },
       },
     });
-    platform.navigation.setRoot({ stack: { children: [{ name: "corvalen.Onboarding" }] } });
+    platform.navigation.setRoot({ stack: { children: [{ name: ONBOARDING_SCREEN }] } });
   }
 
   /** Sets the five-tab shell as the root, every tab at its root screen, labels in the current language. */

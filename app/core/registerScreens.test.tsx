@@ -99,6 +99,7 @@ describe("registerScreens", () => {
     registerScreens();
     const TextModal = platform.navigation.componentFor("corvalen.Generic.TextModal")!;
     render(<TextModal componentId="Component2" title="Terms" text="Read me" />);
-    expect((await screen.findByTestId("header-title")).textContent).toBe("Terms");
+    // The screen's module is fetched on first draw, which takes a while on a busy machine.
+    expect((await screen.findByTestId("header-title", {}, { timeout: 5000 })).textContent).toBe("Terms");
   });
 });

@@ -20,6 +20,8 @@ import "../stores/ExploreStore";
 import "../stores/LocationStore";
 import "../stores/PaymentMethodStore";
 import "../stores/ProductsStore";
+import "../stores/SkidataShopStore";
+import "../stores/SkiPassShopStore";
 import "../stores/RestaurantReservationStore";
 import "../stores/SettingsStore";
 
@@ -27,7 +29,7 @@ import "../stores/SettingsStore";
 export const screenRegistry: readonly (readonly [screenId: string, component: ScreenComponent])[] = [
   ["corvalen.Dashboard", Dashboard],
   ["corvalen.Dashboard.SosModal", placeholderScreen("SosLanding")],
-  ["corvalen.Onboarding", placeholderScreen("Onboarding")],
+  ["corvalen.Onboarding", lazyScreen(() => import("../features/onboarding/Onboarding"), "Onboarding")],
   ["corvalen.Live", placeholderScreen("LiveScreen")],
   ["corvalen.Live.Detail", placeholderScreen("LiveAreaDetailScreen")],
   ["corvalen.Live.BusTransport", placeholderScreen("BusTimetableScreen")],
@@ -46,10 +48,10 @@ export const screenRegistry: readonly (readonly [screenId: string, component: Sc
   ["corvalen.Explore.RestaurantReservation", lazyScreen(() => import("../features/explore/RestaurantReservation"), "RestaurantReservation")],
   ["corvalen.Explore.ReservationDatePicker", lazyScreen(() => import("../features/explore/ReservationDatePicker"), "ReservationDatePicker")],
   ["corvalen.Explore.ReservationFilterPicker", lazyScreen(() => import("../features/explore/ReservationFilterPicker"), "ReservationFilterPicker")],
-  ["corvalen.Explore.POIDetail", placeholderScreen("POIDetail")],
-  ["corvalen.Explore.OaTourDetail", placeholderScreen("OaTourDetail")],
-  ["corvalen.Explore.OpenTimes", placeholderScreen("OpenTimesScreen")],
-  ["corvalen.Explore.ImageGalleryModal", placeholderScreen("ImageGalleryModal")],
+  ["corvalen.Explore.POIDetail", lazyScreen(() => import("../features/explore/POIDetail"), "POIDetail")],
+  ["corvalen.Explore.OaTourDetail", lazyScreen(() => import("../features/explore/OaTourDetail"), "OaTourDetail")],
+  ["corvalen.Explore.OpenTimes", lazyScreen(() => import("../features/explore/OpenTimesScreen"), "OpenTimesScreen")],
+  ["corvalen.Explore.ImageGalleryModal", lazyScreen(() => import("../features/explore/ImageGalleryModal"), "ImageGalleryModal")],
   ["corvalen.Explore.SearchModal", placeholderScreen("ExploreSearchModal")],
   ["corvalen.Explore.Filter", placeholderScreen("FilterModal")],
   ["corvalen.Explore.EventsLanding", placeholderScreen("EventsLanding")],
@@ -57,7 +59,7 @@ export const screenRegistry: readonly (readonly [screenId: string, component: Sc
   ["corvalen.Shop", placeholderScreen("ShopScreen")],
   ["corvalen.Shop.SearchModal", placeholderScreen("ShopSearchModal")],
   ["corvalen.Shop.ProductConfiguration", placeholderScreen("ProductConfiguration")],
-  ["corvalen.Shop.SkidataDatePickerModal", placeholderScreen("SkidataDatePickerModal")],
+  ["corvalen.Shop.SkidataDatePickerModal", lazyScreen(() => import("../features/shop/SkidataDatePickerModal"), "SkidataDatePickerModal")],
   ["corvalen.Shop.Checkout", placeholderScreen("Checkout")],
   ["corvalen.Shop.TransportCheckout", placeholderScreen("TransportCheckout")],
   ["corvalen.Shop.GroupSelectModal", placeholderScreen("GroupSelectModal")],
@@ -70,10 +72,10 @@ export const screenRegistry: readonly (readonly [screenId: string, component: Sc
   ["corvalen.Shop.CheckoutSuccess", placeholderScreen("CheckoutSuccess")],
   ["corvalen.Shop.KeycardQrCodeScanner", placeholderScreen("KeycardQrCodeScanner")],
   ["corvalen.Shop.CheckoutWebviewModal", placeholderScreen("CheckoutWebviewModal")],
-  ["corvalen.Me", placeholderScreen("MeScreen")],
-  ["corvalen.Me.AccountLoginModal", placeholderScreen("AccountLoginModal")],
-  ["corvalen.Me.AccountCreateModal", placeholderScreen("AccountCreate")],
-  ["corvalen.Me.AccountBenefitsModal", placeholderScreen("AccountBenefitsModal")],
+  ["corvalen.Me", lazyScreen(() => import("../features/account/MeScreen"), "MeScreen")],
+  ["corvalen.Me.AccountLoginModal", lazyScreen(() => import("../features/account/login/AccountLoginModal"), "AccountLoginModal")],
+  ["corvalen.Me.AccountCreateModal", lazyScreen(() => import("../features/account/login/AccountCreate"), "AccountCreate")],
+  ["corvalen.Me.AccountBenefitsModal", lazyScreen(() => import("../features/account/AccountBenefitsModal"), "AccountBenefitsModal")],
   ["corvalen.Me.AccountSettings", placeholderScreen("AccountSettings")],
   ["corvalen.Me.InterestsModal", placeholderScreen("InterestsModal")],
   ["corvalen.Me.AccountSkidataPurchase", placeholderScreen("AccountSkidataPurchase")],
@@ -81,14 +83,14 @@ export const screenRegistry: readonly (readonly [screenId: string, component: Sc
   ["corvalen.Me.AccountTransportPurchase", placeholderScreen("AccountTransportPurchase")],
   ["corvalen.Me.AccountTransportPdf", placeholderScreen("AccountTransportPdf")],
   ["corvalen.Me.PaymentCardsListModal", placeholderScreen("PaymentCardsListModal")],
-  ["corvalen.Me.GenderListModal", placeholderScreen("GenderListModal")],
+  ["corvalen.Me.GenderListModal", lazyScreen(() => import("../features/account/GenderListModal"), "GenderListModal")],
   ["corvalen.Me.SubscriptionsModal", placeholderScreen("UserSubscriptionsSelectionModal")],
   ["corvalen.Generic.TextModal", lazyScreen(() => import("../features/generic/TextModal"), "TextModal")],
   ["corvalen.Generic.SelectionModal", placeholderScreen("SelectionModal")],
   ["corvalen.Generic.DatePicker", lazyScreen(() => import("../features/generic/DatePicker"), "DatePicker")],
   ["corvalen.Generic.DetailScreen", lazyScreen(() => import("../components/DetailScreen/DetailScreen"), "DetailScreen")],
   ["corvalen.Generic.ContentListScreen", lazyScreen(() => import("../features/generic/ContentListScreen"), "ContentListScreen")],
-  ["corvalen.Generic.ImageGallery", placeholderScreen("ImageGallery")],
+  ["corvalen.Generic.ImageGallery", lazyScreen(() => import("../components/ImageGallery/ImageGallery"), "ImageGallery")],
   ["corvalen.Generic.SwissPassDisclaimer", lazyScreen(() => import("../features/generic/SwissPassDisclaimer"), "SwissPassDisclaimer")],
   ["corvalen.Generic.NotificationOverlay", lazyScreen(() => import("../features/generic/NotificationOverlay"), "NotificationOverlay")],
   ["corvalen.Generic.RateOverlay", lazyScreen(() => import("../features/generic/RateOverlay"), "RateOverlay")],

@@ -58,6 +58,26 @@ describe("browser web view", () => {
     expect(on.onError).not.toHaveBeenCalled();
   });
 
+  it("reports the guest leaving a page as a load start, but not the frame's removal", () => {
+    const on = handlers();
+    const { unmount } = render(<WebView url="https://snow.example/a" testID="view" {...on} />);
+    const frame = screen.getByTestId("view") as HTMLIFrameElement;
+    fireEvent.load(frame);
+    const page = frame.contentWindow as Window;
+    on.onLoadStart.mockClear();
+    page.dispatchEvent(new Event("pagehide"));
+    expect(on.onLoadStart).toHaveBeenCalledTimes(1);
+    // A browser unloads the frame's page as the frame leaves the document; jsdom does not.
+    const parent = frame.parentNode as Node;
+    const removeChild = parent.removeChild.bind(parent);
+    parent.removeChild = <T extends Node>(child: T): T => {
+      if ((child as Node) === frame) page.dispatchEvent(new Event("pagehide"));
+      return removeChild(child);
+    };
+    unmount();
+    expect(on.onLoadStart).toHaveBeenCalledTimes(1);
+  });
+
   it("starts anew for a new address but not for new handlers", () => {
     const on = handlers();
     const { rerender } = render(<WebView url="https://snow.example/a" {...on} />);

@@ -4,7 +4,7 @@
  * the guest. A page from another origin is opaque to the app, so its address after a navigation,
  * its HTTP status and its unloads are known only for pages of the app's own origin.
  */
-import { type ComponentType, type CSSProperties, useEffect, useMemo, useRef } from "react";
+import { type ComponentType, type CSSProperties, useEffect, useLayoutEffect, useMemo, useRef } from "react";
 
 export interface WebViewLoadEvent {
   url: string;
@@ -99,7 +99,9 @@ function BrowserWebView(props: WebViewProps) {
     on.onLoadProgress?.({ progress: 0.1 });
   }, [address]);
 
-  useEffect(
+  // A frame taken out of the page unloads its document: that is no navigation to report. The
+  // layout cleanup runs before the frame leaves the page, so the listener is gone by then.
+  useLayoutEffect(
     () => () => {
       leavePage.current?.();
       leavePage.current = null;

@@ -213,6 +213,7 @@ describe("ranges", () => {
     [{ valid_from: "2023-10-18", valid_to: "2023-10-25" }, "Oct 18th - 25th 2023"],
     [{ valid_from: "2023-12-20", valid_to: "2024-01-05" }, "Dec 20th 2023 - Jan 5th 2024"],
     [{ valid_from: "2023-10-18", valid_to: null }, "Oct 18th 2023"],
+    [{ valid_from: "2023-11-01", valid_to: "2023-11-01" }, "Nov 1st 2023"],
     [{ valid_from: "2023-10-01", valid_to: "2023-10-22" }, "Oct 1st - 22nd 2023"],
     [{ valid_from: "someday", valid_to: null }, ""],
   ])("writes %j as %s", (range, text) => {
@@ -256,5 +257,19 @@ describe("ranges", () => {
     expect(ToubizService.getISODay(0)).toBe(7);
     expect(ToubizService.statusToText("open")).toBe("Open");
     expect(ToubizService.statusToIcon("unknown")).toBe("cross-solid1");
+  });
+
+  it.each([
+    ["its own evening", "2024-03-11T23:00:00", true],
+    ["the next morning, through the previous day's entry", "2024-03-12T01:00:00", true],
+    ["its own noon", "2024-03-11T12:00:00", false],
+  ])("counts an overnight entry as the open status does: %s", (_case, time, open) => {
+    const monday = [entry(1, "22:00:00", "02:00:00")];
+    at(time);
+    const today = ToubizService.getTodaysDayNumber();
+    const previous = (today + 6) % 7;
+    const entriesOf = (day: number) => ToubizService.getTimesForDayOfWeek(monday, day);
+    expect(ToubizService.isOpenNow(entriesOf(today), entriesOf(previous))).toBe(open);
+    expect(ToubizService.openStatusFromTimes(weekly(...monday))?.status).toBe(open ? "open" : "closed");
   });
 });

@@ -233,6 +233,9 @@ export class ToubizService {
     const day = (date: DateTime) => ordinalDay(date.day, locale);
     const sameYear = end?.isValid === true && end.year === start.year;
     let text = `${start.toFormat("LLL")} ${day(start)}${sameYear ? "" : ` ${start.year}`}`;
+    // A range of one day is that day.
+    if (end?.isValid && end.hasSame(start, "day"))
+      return `${start.toFormat("LLL")} ${day(start)} ${start.year}`;
     if (end?.isValid) {
       const sameMonth = sameYear && end.month === start.month;
       text += ` - ${sameMonth ? "" : `${end.toFormat("LLL")} `}${day(end)} ${end.year}`;
@@ -260,8 +263,16 @@ export class ToubizService {
     return day === 0 ? 7 : day;
   }
 
-  static isOpenNow(entries: OpeningTimesEntry[] | null | undefined): boolean {
-    return openOnOwnDay(list(entries), resortNow().toFormat("HH:mm"));
+  /**
+   * Open now by a day's entries, an overnight entry counting from its start; the previous day's
+   * overnight entries count up to their end, as the open status counts them.
+   */
+  static isOpenNow(
+    entries: OpeningTimesEntry[] | null | undefined,
+    previousDayEntries: OpeningTimesEntry[] | null | undefined = [],
+  ): boolean {
+    const time = resortNow().toFormat("HH:mm");
+    return openOnOwnDay(list(entries), time) || openAfterMidnight(list(previousDayEntries), time);
   }
 
   /** Exposed for the opening-times screen and tests. */

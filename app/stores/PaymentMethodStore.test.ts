@@ -1,8 +1,15 @@
 import { DateTime, Settings as Luxon } from "luxon";
 import { runInAction } from "mobx";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+
+await vi.hoisted(async () => {
+  const { installMemoryPlatform } = await import("../platform");
+  installMemoryPlatform();
+});
+
 import { Toast } from "../core/Toast";
 import { installMemoryPlatform, type MemoryHandles } from "../platform";
+import type { PaymentProviderClient } from "../services/PaymentProviderClient";
 import { deferred, type FakeBackend, installFakeBackend, Offline, Refusal } from "./__fixtures__/fakeBackend";
 import { AccountStore } from "./AccountStore";
 import { isCardExpired, PAYMENT_METHODS_KEY, PaymentMethodStoreImpl } from "./PaymentMethodStore";
@@ -300,4 +307,46 @@ it("forgets cards, selection and voucher at sign-out", async () => {
     store.voucherCode,
     store.validVoucher,
   ]).toEqual([{}, null, "", false]);
+});
+
+describe("the older scanner flow", () => {
+  const scanned = {
+    cardNumber: "4111111111111111",
+    cvv: "123",
+    expiryMonth: 8,
+    expiryYear: 2031,
+    cardholderName: "Anna Muster",
+  };
+
+  function client(reply: unknown) {
+    return { tokenizeCreditCard: vi.fn(async () => reply) } as unknown as PaymentProviderClient;
+  }
+
+  it("tokenises the scanned card, assigns it, reloads the list and selects it", async () => {
+    const store = await newStore();
+    handles.cardScanner.script(scanned);
+    backend
+      .on("paymentAssignCreditCard", () => ({ creditCard: { paymentId: "pi-1", attributes: null } }))
+      .on("getAllCreditCards", () => ({ creditCards: [{ ...visa, alias: "pi-1" }] }));
+    const provider = client({ status: 201, paymentInstrumentId: "pi-1" });
+    vi.useFakeTimers();
+    expect(await store.addPaymentMethodOld(provider)).toBe(true);
+    expect(handles.cardScanner.scans[0]).toMatchObject({ scanExpiry: true, requireCardholderName: true });
+    expect(store.selectedPaymentMethodId).toBe("pi-1");
+    expect(store.savingPaymentMethod).toBe(false);
+    expect(toastsAfter(1000)).toEqual(["Successfully saved your credit card."]);
+  });
+
+  it.each([
+    ["the browser has no scanner", null, { status: 201, paymentInstrumentId: "pi-1" }],
+    ["the provider refuses the card", scanned, { status: 400 }],
+  ])("saves nothing when %s", async (_name, card, reply) => {
+    const store = await newStore();
+    if (card) handles.cardScanner.script(card);
+    vi.useFakeTimers();
+    expect(await store.addPaymentMethodOld(client(reply))).toBe(false);
+    expect(store.paymentMethods).toEqual({});
+    expect(toastsAfter(500)).toEqual(["An error occurred saving your credit card."]);
+    expect(JSON.stringify(handles.crashReports.errors)).not.toContain("4111111111111111");
+  });
 });

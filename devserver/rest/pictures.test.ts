@@ -16,6 +16,7 @@ describe("snapshot pictures", () => {
   it.each([
     ["/pictures/image/big2/40627_01.jpg", "image/svg+xml", "<svg"],
     ["/pictures/file/40627_01.pdf", "application/pdf", "%PDF-1.4"],
+    ["/oa-images/img/600/300/39188213/.jpg", "image/svg+xml", "<svg"],
   ])("%s answers %s", async (path, type, start) => {
     const reply = await fetch(`${server.url}${path}`);
     expect(reply.status).toBe(200);

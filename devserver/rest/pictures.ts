@@ -73,5 +73,16 @@ export const pictures: RouteModule = {
       path: "/pictures/*",
       handle: (request) => serve(`/${request.params["*"] ?? ""}`),
     },
+    {
+      // The outdoor-activity platform's picture service: "/oa-images/img/<width>/<height>/<id>/.jpg".
+      name: "oa-images",
+      method: "GET",
+      path: "/oa-images/img/*",
+      handle: (request) => ({
+        status: 200,
+        headers: { "content-type": "image/svg+xml" },
+        body: placeholderPicture(`/oa/${request.params["*"] ?? ""}`),
+      }),
+    },
   ],
 };

@@ -260,6 +260,13 @@ const GLYPHS: GlyphSpec[] = [
   ...windArrows,
   plain("wind-sock", 0xe9d0, mdi.mdiWindsock),
   plain("ic_360", 0xe9d1, mdi.mdiRotate360),
+  // The account screens and the onboarding (codes from 0xea40 on).
+  plain("w17-settings", 0xea40, mdi.mdiCogOutline),
+  plain("unlocked", 0xea41, mdi.mdiLockOpenVariantOutline),
+  plain("tick-isolated2", 0xea42, mdi.mdiCheckBold),
+  plain("tick-isolated1", 0xea43, mdi.mdiCheckBold),
+  plain("cross-isolated_1", 0xea44, mdi.mdiCloseThick),
+  plain("cancel", 0xea45, mdi.mdiCloseCircleOutline),
 ];
 
 function toSelectionEntry(glyph: GlyphSpec, index: number) {

@@ -105,7 +105,12 @@ describe("Markdown", () => {
     ["not a text", 42],
     ["unclosed", "**bold [link](http://x.example\n- item\n```\ncode"],
     ["huge", "## Part\n\nA line with **words** and [a link](https://x.example).\n\n- one\n".repeat(2000)],
-  ])("renders %s markdown without throwing", (_case, text) => {
-    expect(() => render(<Markdown>{text}</Markdown>)).not.toThrow();
-  });
+  ])(
+    "renders %s markdown without throwing",
+    (_case, text) => {
+      expect(() => render(<Markdown>{text}</Markdown>)).not.toThrow();
+    },
+    // Eight thousand blocks take seconds in the test DOM, and many more on a busy machine.
+    60_000,
+  );
 });

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useLayoutEffect, useState } from "react";
+import { useEffect } from "react";
 import { View } from "react-native";
 import { DetailScreen } from "../../components/DetailScreen/DetailScreen";
 import { StatusHeaderRow } from "../../components/DetailScreen/StatusHeaderRow";
@@ -7,22 +7,20 @@ import { ImageStrip } from "../../components/ImageStrip";
 import { InfoList } from "../../components/InfoList/InfoList";
 import { NavigatorStyles } from "../../components/NavigatorStyles";
 import { StaticMap } from "../../components/StaticMap";
-import { StatusText } from "../../components/StatusText";
-import { Colors, hexToRgba } from "../../core/Colors";
+import { Colors } from "../../core/Colors";
 import { Device } from "../../core/Device";
 import { rootCategoryFromSubcategory } from "../../core/ExploreConfig";
 import { t } from "../../core/i18n";
-import { NavigationHelper } from "../../core/NavigationHelper";
 import type { DetailItem } from "../../services/DetailItem";
 import type { TimeslotGroup } from "../../services/ReservationRecords";
-import { ToubizService } from "../../services/ToubizService";
-import { AccountStore } from "../../stores/AccountStore";
 import { ContentStore } from "../../stores/ContentStore";
-import { ExploreStore } from "../../stores/ExploreStore";
 import { RestaurantReservationStore } from "../../stores/RestaurantReservationStore";
 import { SettingsStore } from "../../stores/SettingsStore";
 import { BookTableButton } from "./BookTableButton";
+import { favouriteHeart, openStatusParts } from "./detailParts";
 import { ExploreNavigation } from "./ExploreNavigation";
+import { localized, member, objectOr, placeOf, textOf } from "./recordReaders";
+import { useDetailRecord } from "./useDetailRecord";
 
 export interface GastroDetailProps {
   componentId: string;
@@ -38,62 +36,20 @@ export function splitRestaurantDescription(text: unknown): { primaryText: string
   return { primaryText: text.slice(0, lineBreak + 1), secondaryText: text.slice(lineBreak + 1).trim() };
 }
 
-type Loose = Record<string, unknown>;
-
-function member(value: unknown, key: string): unknown {
-  return typeof value === "object" && value !== null && !Array.isArray(value)
-    ? (value as Loose)[key]
-    : undefined;
-}
-
-function textOf(value: unknown): string {
-  return typeof value === "string" ? value : "";
-}
-
-/** A localized text of the record in `language`; anything that is no text reads as empty. */
-function localized(value: unknown, language: string): string {
-  return textOf(member(value, language));
-}
-
-function objectOr<T>(value: unknown): T | null {
-  return typeof value === "object" && value !== null && !Array.isArray(value) ? (value as T) : null;
-}
-
-/** The coordinates when both are real, non-zero numbers. */
-function placeOf(location: unknown): { lat: number; lng: number } | null {
-  const lat = member(location, "latitude");
-  const lng = member(location, "longitude");
-  if (lat === null || lng === null || lat === undefined || lng === undefined) return null;
-  const latitude = Number(lat);
-  const longitude = Number(lng);
-  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return null;
-  return { lat: latitude, lng: longitude };
-}
-
 /** A restaurant's detail: pictures, open status and booking, description, map, facts, links. */
 export const GastroDetail = observer(function GastroDetail({
   componentId,
   id,
   timeslotGroups,
 }: GastroDetailProps) {
-  // Loads before the first paint; until this screen's own request has started, the slot may
-  // still hold the record an earlier screen asked for.
-  const [requested, setRequested] = useState(false);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: loads once per screen
-  useLayoutEffect(() => {
-    void ExploreStore.fetchItemDetails(id);
-    setRequested(true);
-  }, []);
-
-  const raw = requested ? ExploreStore.itemDetails : null;
-  const record = raw && String(raw.id) === String(id) && !ExploreStore.isPageLoading ? raw : null;
+  const { record, attempt } = useDetailRecord(componentId, id);
   const alenoId = textOf(member(record?.aleno, "id"));
 
   useEffect(() => {
     if (record) RestaurantReservationStore.setAlenoId(alenoId);
   }, [record, alenoId]);
 
-  if (!record) return <DetailScreen componentId={componentId} icon={null} isLoading />;
+  if (!record) return <DetailScreen key={attempt} componentId={componentId} icon={null} isLoading />;
 
   const language = SettingsStore.language;
   const contentType = textOf(record.contentType) || "restaurant";
@@ -108,7 +64,7 @@ export const GastroDetail = observer(function GastroDetail({
   const phone = textOf(address?.phone1) || textOf(address?.phone2);
   const place = placeOf(record.location);
   const hasLocation = place !== null;
-  const status = ToubizService.openStatusFromTimes(objectOr(record.opentimes) as never);
+  const open = openStatusParts(componentId, String(id), contentType, objectOr(record.opentimes));
   const bookingGroups = member(record.property, "gastro_lunchgate");
 
   const items: DetailItem[] = ContentStore.detailsToItems(
@@ -124,23 +80,15 @@ export const GastroDetail = observer(function GastroDetail({
   const socialItems = socialMedia ? ContentStore.socialMediaToItems(socialMedia as never) : [];
 
   let beforeContent: (() => React.ReactNode) | undefined;
-  if (status) {
-    const statusColor = ToubizService.statusToColor(status.status);
-    const statusText = ToubizService.statusToText(status.status);
-    const statusIcon = ToubizService.statusToIcon(status.status);
-    items.unshift({
-      text: (<StatusText statusColor={statusColor} statusText={statusText} text={status.text} />) as never,
-      icon: "time1",
-      iconColor: statusColor,
-      onPress: () => ExploreNavigation.pushOpeningTimes(componentId, String(id), contentType),
-    });
+  if (open) {
+    items.unshift(open.row);
     beforeContent = () => (
       <View testID="gastro-status" style={{ paddingHorizontal: Device.sideMargin, paddingTop: 16 }}>
         <StatusHeaderRow
-          statusColor={statusColor}
-          statusIcon={statusIcon}
-          statusText={statusText}
-          text={status.shortText}
+          statusColor={open.color}
+          statusIcon={open.icon}
+          statusText={open.word}
+          text={open.status.shortText}
         />
         <BookTableButton
           category={categoryName}
@@ -167,24 +115,11 @@ export const GastroDetail = observer(function GastroDetail({
     );
   }
 
-  const favourite = AccountStore.isFavorite(String(id));
-  const icon = {
-    name: "heart",
-    color: favourite ? Colors.brown : hexToRgba(Colors.grey, 0.2),
-    saving: AccountStore.addingFavorite || AccountStore.removingFavorite,
-    accessibilityLabel: favourite ? t("Remove from favourites") : t("Add to favourites"),
-    onPress: () => {
-      if (!AccountStore.isLoggedIn) {
-        NavigationHelper.showModal(componentId, "corvalen.Me.AccountBenefitsModal");
-        return;
-      }
-      if (favourite) void AccountStore.removeFavorite(String(id));
-      else void AccountStore.addFavorite(String(id));
-    },
-  };
+  const icon = favouriteHeart(componentId, String(id));
 
   return (
     <DetailScreen
+      key={attempt}
       componentId={componentId}
       category={rootLabel}
       subcategory={categoryName}

@@ -21,19 +21,19 @@ function StepButton({
   disabled,
   onPress,
   testID,
-  accessibilityLabel,
+  label,
 }: {
   icon: string;
   disabled?: boolean;
   onPress?: () => void;
   testID: string;
-  accessibilityLabel: string;
+  label: string;
 }) {
   return (
     <TouchableOpacity
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
+      accessibilityLabel={label}
       accessibilityState={{ disabled: !!disabled }}
       disabled={disabled}
       activeOpacity={0.6}
@@ -92,7 +92,7 @@ export function GuestCountStepper({
       <StepButton
         testID="guests-minus"
         icon="ic_minus"
-        accessibilityLabel={t("One guest fewer")}
+        label={t("Fewer guests")}
         disabled={isMinusDisabled}
         onPress={onMinusPress}
       />
@@ -104,7 +104,7 @@ export function GuestCountStepper({
       <StepButton
         testID="guests-plus"
         icon="ic_plus"
-        accessibilityLabel={t("One guest more")}
+        label={t("More guests")}
         disabled={isPlusDisabled}
         onPress={onPlusPress}
       />

@@ -6,7 +6,7 @@ vi.hoisted(async () => {
   installMemoryPlatform();
 });
 
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, configure, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { Settings as Luxon } from "luxon";
 import { runInAction } from "mobx";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
@@ -21,6 +21,9 @@ import { ReservationDatePicker } from "./ReservationDatePicker";
 const LE_CHALET = "5f3a9c1e2b7d4e0a9c8b7a61";
 /** Closed on Mondays. */
 const PIZZERIA = "5f3a9c1e2b7d4e0a9c8b7a62";
+// The calendar draws after its opening delay; a busy machine must not fail the wait.
+configure({ asyncUtilTimeout: 5000 });
+
 const originalTz = process.env.TZ;
 const originalNow = Luxon.now;
 const originalLocale = Luxon.defaultLocale;

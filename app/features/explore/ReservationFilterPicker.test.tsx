@@ -6,7 +6,7 @@ vi.hoisted(async () => {
   installMemoryPlatform();
 });
 
-import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, cleanup, configure, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { Settings as Luxon } from "luxon";
 import { runInAction } from "mobx";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
@@ -21,6 +21,9 @@ import { ReservationFilterPicker } from "./ReservationFilterPicker";
 
 /** Closed on Mondays. */
 const PIZZERIA = "5f3a9c1e2b7d4e0a9c8b7a62";
+// The calendar draws after its opening delay; a busy machine must not fail the wait.
+configure({ asyncUtilTimeout: 5000 });
+
 const originalTz = process.env.TZ;
 const originalNow = Luxon.now;
 const wasAndroid = Device.isAndroid;
@@ -143,8 +146,10 @@ describe("ReservationFilterPicker", () => {
     runInAction(() => store.setNumberOfFilterGeust(count));
     await openPicker();
     expect(guestsShown()).toBe(shown);
-    expect(isDisabled("guests-minus")).toBe(minusDisabled);
-    expect(isDisabled("guests-plus")).toBe(plusDisabled);
+    const named = (name: string) =>
+      screen.getByRole("button", { name }).getAttribute("aria-disabled") === "true";
+    expect(named("Fewer guests")).toBe(minusDisabled);
+    expect(named("More guests")).toBe(plusDisabled);
   });
 
   it("Apply refilters the Eat list once and closes", async () => {

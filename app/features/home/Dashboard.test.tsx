@@ -25,6 +25,7 @@ describe("Dashboard app-info sheet", () => {
     await flush();
     expect(screen.queryByTestId("app-info-rows")).toBeNull();
     pressHeader(1);
-    expect(await screen.findByTestId("app-info-rows")).toBeTruthy();
+    // The sheet's module loads on first use, which takes a while on a busy machine.
+    expect(await screen.findByTestId("app-info-rows", {}, { timeout: 5000 })).toBeTruthy();
   });
 });

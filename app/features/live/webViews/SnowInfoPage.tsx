@@ -86,6 +86,8 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     left: 0,
+    // Above the header's shadow layer: the cover hides the whole screen while the page starts.
+    zIndex: 10,
     backgroundColor: Colors.brown,
     alignItems: "center",
     justifyContent: "center",

@@ -1,0 +1,161 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { runInAction } from "mobx";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+
+await vi.hoisted(async () => {
+  const { installMemoryPlatform } = await import("../../platform");
+  installMemoryPlatform();
+});
+
+import { setupI18n } from "../../core/i18n";
+import { Logger } from "../../core/Logger";
+import { NavigationHelper } from "../../core/NavigationHelper";
+import { installMemoryPlatform, type MemoryHandles } from "../../platform";
+import { SettingsStore } from "../../stores/SettingsStore";
+import { HINT_HIDE_MS, ImageGallery } from "./ImageGallery";
+import { ImageGalleryErrorBoundary } from "./ImageGalleryErrorBoundary";
+
+const pictures = (count: number) =>
+  Array.from({ length: count }, (_, index) => ({
+    source: { uri: `https://images.orvello.example/${index}.jpg` },
+  }));
+const CAPTIONS = ["first", "", "third", "fourth", "fifth"];
+
+let handles: MemoryHandles;
+let dismiss: ReturnType<typeof vi.spyOn>;
+
+beforeAll(async () => {
+  await setupI18n();
+});
+beforeEach(() => {
+  handles = installMemoryPlatform();
+  dismiss = vi.spyOn(NavigationHelper, "dismissModal").mockResolvedValue(undefined);
+});
+afterEach(() => {
+  vi.useRealTimers();
+  runInAction(() => {
+    SettingsStore.language = "en";
+  });
+});
+
+/** Lets the pager come to rest on a page. */
+function swipeTo(page: number) {
+  const pager = screen.getByTestId("gallery-pager");
+  Object.defineProperty(pager, "offsetWidth", { value: 400, configurable: true });
+  Object.defineProperty(pager, "scrollLeft", { value: page * 400, configurable: true });
+  fireEvent.scroll(pager);
+}
+
+const label = () => screen.queryByTestId("gallery-label")?.textContent ?? null;
+
+describe("ImageGallery", () => {
+  it("counts the picture settled on, with its caption, and leaves out an empty caption", async () => {
+    render(<ImageGallery componentId="m1" images={pictures(5)} captions={CAPTIONS} />);
+    expect(label()).toBe("1/5 - first");
+    swipeTo(2);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(label()).toBe("3/5 - third");
+    swipeTo(1);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(label()).toBe("2/5");
+  });
+
+  it("shows a single picture given with a later index, keeping that index's caption", () => {
+    render(<ImageGallery componentId="m1" images={pictures(1)} captions={CAPTIONS} initialIdx={3} />);
+    expect(screen.getAllByTestId("gallery-picture")).toHaveLength(1);
+    expect(label()).toBe(" - fourth");
+  });
+
+  it.each([
+    ["en", 250],
+    ["de", 300],
+    ["fr", 300],
+  ] as const)("in %s shows a %s points wide swipe hint for 10 s, only when asked", (language, width) => {
+    vi.useFakeTimers();
+    runInAction(() => {
+      SettingsStore.language = language;
+    });
+    const { unmount } = render(<ImageGallery componentId="m1" images={pictures(2)} initialZoomEnabled />);
+    expect(screen.getByTestId("gallery-hint").style.width).toBe(`${width}px`);
+    act(() => vi.advanceTimersByTime(HINT_HIDE_MS));
+    expect(screen.queryByTestId("gallery-hint")).toBeNull();
+    unmount();
+    render(<ImageGallery componentId="m1" images={pictures(2)} />);
+    expect(screen.queryByTestId("gallery-hint")).toBeNull();
+  });
+
+  it("covers the video with the poster until the page has loaded past 0.4, and falls back on an HTTP error", () => {
+    render(
+      <ImageGallery
+        componentId="m1"
+        images={pictures(1)}
+        video={{ uri: "https://video.orvello.example/cam" }}
+      />,
+    );
+    const [page] = handles.webViews.views();
+    expect(page.url).toBe("https://video.orvello.example/cam");
+    expect(screen.queryByTestId("gallery-picture")).toBeNull();
+    act(() => page.progress(0.4));
+    expect(screen.getByTestId("gallery-video-poster")).toBeTruthy();
+    act(() => page.progress(0.5));
+    expect(screen.queryByTestId("gallery-video-poster")).toBeNull();
+    act(() => page.httpError(404));
+    expect(screen.queryByTestId("gallery-video")).toBeNull();
+    expect(screen.getByTestId("gallery-picture")).toBeTruthy();
+  });
+
+  it.each(["javascript:alert(1)", "file:///etc/passwd"])(
+    "refuses the video address %s and shows the pictures",
+    (uri) => {
+      const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+      render(<ImageGallery componentId="m1" images={pictures(1)} video={{ uri }} />);
+      expect(handles.webViews.views()).toHaveLength(0);
+      expect(screen.getByTestId("gallery-picture")).toBeTruthy();
+      expect(warn).toHaveBeenCalled();
+    },
+  );
+
+  it("closes even when the close handler throws, reporting it", () => {
+    const report = vi.spyOn(Logger, "logErrorWithMetadata").mockImplementation(() => {});
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    render(
+      <ImageGallery
+        componentId="m1"
+        images={pictures(2)}
+        onClose={() => {
+          throw new Error("gone");
+        }}
+      />,
+    );
+    fireEvent.click(screen.getByTestId("modal-close"));
+    expect(report).toHaveBeenCalledWith(expect.any(Error), expect.objectContaining({ function: "onClose" }));
+    expect(dismiss).toHaveBeenCalledWith("m1");
+    expect(screen.getByTestId("modal-close").getAttribute("aria-label")).toBe("Close");
+  });
+});
+
+function Broken(): never {
+  throw new Error("bad picture list");
+}
+
+describe("ImageGalleryErrorBoundary", () => {
+  it("replaces a gallery that fails while drawing by a black page that can still be closed", () => {
+    const report = vi.spyOn(Logger, "logErrorWithMetadata").mockImplementation(() => {});
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    render(
+      <ImageGalleryErrorBoundary componentId="m2">
+        <Broken />
+      </ImageGalleryErrorBoundary>,
+    );
+    expect(screen.getByTestId("image-gallery")).toBeTruthy();
+    expect(screen.queryByTestId("gallery-picture")).toBeNull();
+    expect(label()).toBeNull();
+    expect(report).toHaveBeenCalledWith(
+      expect.any(Error),
+      expect.objectContaining({ file: "ImageGalleryErrorBoundary", function: "componentDidCatch" }),
+    );
+    fireEvent.click(screen.getByTestId("modal-close"));
+    expect(dismiss).toHaveBeenCalledWith("m2");
+  });
+});

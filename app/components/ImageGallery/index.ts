@@ -1,0 +1,7 @@
+export {
+  GALLERY_NAVIGATOR_STYLE,
+  type GalleryPicture,
+  ImageGallery,
+  type ImageGalleryProps,
+} from "./ImageGallery";
+export { ImageGalleryErrorBoundary } from "./ImageGalleryErrorBoundary";

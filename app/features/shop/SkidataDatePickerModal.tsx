@@ -1,0 +1,85 @@
+import { useRef, useState } from "react";
+import { Text } from "react-native";
+import { RangeCalendar, type RangeCalendarHandle } from "../../components/Calendar";
+import { DeferredRender } from "../../components/DeferredRender";
+import { ModalScreen } from "../../components/ModalScreen";
+import { NavigatorStyles } from "../../components/NavigatorStyles";
+import { Colors } from "../../core/Colors";
+import { currentLanguage } from "../../core/i18n";
+import { type ShopProduct, shopTextIn } from "../../core/shop/ShopRecords";
+import { SkidataShopStore } from "../../stores/SkidataShopStore";
+import { DateRangeHeader } from "./DateRangeHeader";
+
+export interface SkidataDatePickerModalProps {
+  componentId?: string;
+  product: ShopProduct;
+}
+
+interface Choice {
+  start: string | null;
+  end: string | null;
+}
+
+/** Opening corrects stale days; the choice stays here until Save writes it into the store. */
+function openPicker(): Choice {
+  SkidataShopStore.validateSelectedDates();
+  SkidataShopStore.toggleNewPickerSession(true);
+  return { start: SkidataShopStore.selectedStartDate, end: SkidataShopStore.selectedEndDate };
+}
+
+/** The ski-pass date picker: one day, or a range up to the product's maximum. */
+export function SkidataDatePickerModal({ componentId, product }: SkidataDatePickerModalProps) {
+  const [choice, setChoice] = useState<Choice>(openPicker);
+  const [initial] = useState(() => ({
+    start: SkidataShopStore.selectedStartDate,
+    end: SkidataShopStore.selectedEndDate,
+    hasEnd: SkidataShopStore.pickerHasEndDate,
+  }));
+  const calendar = useRef<RangeCalendarHandle>(null);
+  const maxDays = product.maxNumberOfDaysSelectable ?? 0;
+  const canSelectRange = Boolean(maxDays);
+  const headerText = shopTextIn(product.dateSelectionText, currentLanguage());
+
+  return (
+    <ModalScreen
+      title=""
+      componentId={componentId}
+      renderBottom={() => <DateRangeHeader startDate={choice.start} endDate={choice.end} />}
+      onSave={() => SkidataShopStore.setDates(choice.start, choice.end)}
+      saveDisabled={!choice.start}
+      backgroundColor={Colors.shopGreen}
+      onClear={() => {
+        setChoice({ start: null, end: null });
+        calendar.current?.clearDates();
+      }}
+    >
+      <DeferredRender>
+        <RangeCalendar
+          ref={calendar}
+          maxDays={maxDays}
+          canSelectRange={canSelectRange}
+          minDate={SkidataShopStore.minDate}
+          maxDate={SkidataShopStore.maxDate}
+          futureScrollRange={SkidataShopStore.futureScrollRange}
+          selectedStartDate={initial.start}
+          selectedEndDate={initial.hasEnd && canSelectRange ? initial.end : null}
+          listHeaderComponent={
+            headerText ? (
+              <Text
+                style={{ color: Colors.darkGrey, fontSize: 15, marginVertical: 16, marginHorizontal: 16 }}
+              >
+                {headerText}
+              </Text>
+            ) : null
+          }
+          onDateSelected={(start, end) => {
+            SkidataShopStore.toggleNewPickerSession(false);
+            setChoice({ start, end });
+          }}
+        />
+      </DeferredRender>
+    </ModalScreen>
+  );
+}
+
+SkidataDatePickerModal.navigatorStyle = NavigatorStyles.MODAL;

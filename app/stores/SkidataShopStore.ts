@@ -1,0 +1,791 @@
+/**
+ * The one ski-pass configuration the guest is working on, from the configuration screen's mount
+ * (`init`) to its unmount (`reset`): the product, the days, the answers to its offer options,
+ * the offer the backend prices for the selected members, the chosen product option and add-ons,
+ * and the purchase that turns it into a paid order through the payment sheet. Not persisted.
+ *
+ * Days are "YYYY-MM-DD" calendar dates of the resort; "now" is the resort's clock.
+ */
+import { DateTime } from "luxon";
+import { action, computed, makeObservable, observable, observableRef, reaction, runInAction } from "mobx";
+import { daysBetween } from "../components/Calendar/calendarDays";
+import { Analytics, AnalyticsEvents, trackEvent } from "../core/Analytics";
+import { AppConfig } from "../core/AppConfig";
+import { performAuthedGraphqlQuery } from "../core/BackendClient";
+import { t } from "../core/i18n";
+import { Logger } from "../core/Logger";
+import {
+  type AddonOption,
+  type AgeGroupPrice,
+  type GroupedFee,
+  type PersonTypeCount,
+  type ProductOption,
+  readSkidataOffer,
+  type SkidataOffer,
+} from "../core/shop/OfferRecords";
+import { ErrorCodes, firstErrorCode, getErrorMessage } from "../core/shop/PaymentErrors";
+import { type OfferOptionsConfiguration, type ShopProduct, shopTextIn } from "../core/shop/ShopRecords";
+import { getCustomErrorMessage } from "../core/skipass/KeycardHelpers";
+import {
+  CreateOrderMutation,
+  type SelectedOfferOption,
+  SkidataCancelCreateOrder3dsMutation,
+  SkidataContinueCreateOrder3dsMutation,
+  SkidataGetOfferQuery,
+} from "../core/skipass/SkidataQueries";
+import { ageInYears, earliestStartDate, personTypeFromBirthdate } from "../core/skipass/SkiPassConfig";
+import { SkipassCheckKeycardQuery } from "../core/skipass/SkiPassQueries";
+import { Toast } from "../core/Toast";
+import { platform } from "../platform";
+import type { GroupMember, UserProfile } from "./AccountRecords";
+import { AccountStore } from "./AccountStore";
+import { PaymentMethodStore } from "./PaymentMethodStore";
+import { SettingsStore } from "./SettingsStore";
+
+const FILE = "SkidataShopStore";
+const DAY = "yyyy-MM-dd";
+/** From this hour on, the first day offered is tomorrow. */
+export const MIN_DATE_CUT_OFF_HOUR = 15;
+export const SET_DATES_DELAY_MS = 300;
+
+function resortNow(): DateTime {
+  return DateTime.now().setZone(AppConfig.timezone);
+}
+
+function sameKeycard(a: GroupMember["keycard"], b: GroupMember["keycard"]): boolean {
+  return (
+    (a?.type ?? "") === (b?.type ?? "") &&
+    (a?.number ?? "") === (b?.number ?? "") &&
+    (a?.zip ?? "") === (b?.zip ?? "")
+  );
+}
+
+function sameId(a: unknown, b: unknown): boolean {
+  return String(a) === String(b);
+}
+
+/** The purchase's outcome the checkout reads: the sale id, or null when nothing was completed. */
+export type PurchaseResult = string | null;
+
+interface CreatedOrder {
+  saleId?: unknown;
+  mobileToken?: unknown;
+}
+
+export class SkidataShopStoreImpl {
+  selectedProduct: ShopProduct | null = null;
+  selectedStartDate: string | null = null;
+  selectedEndDate: string | null = null;
+  newPickerSession = true;
+  offerOptionConfigurationByType: ReadonlyMap<string, OfferOptionsConfiguration> = new Map();
+  selectedOfferOptionIdsByType: ReadonlyMap<string, string> = new Map();
+  offer: SkidataOffer | null = null;
+  selectedProductOptionId: string | null = null;
+  selectedAddonOptionIds: string[] = [];
+  loadingOffer = false;
+  fetchError = false;
+  hasHTAGADiscount = false;
+  memberChangeDisposer: (() => void) | null = null;
+
+  processingPurchase = false;
+  offerExpired = false;
+  isPurchaseCompleted = false;
+  paymentModalVisible = false;
+  threedsUrl = "";
+  tempOrderId: string | null = null;
+  tempSaleId: string | null = null;
+  tempPaymentToken: string | null = null;
+  tempVoucherCode: string | null = null;
+  tempThreedsId: string | null = null;
+
+  /** Counts offer requests and resets, so that only the newest request's reply is kept. */
+  private offerRequest = 0;
+  private datesTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor() {
+    makeObservable<
+      this,
+      "applyOffer" | "failOffer" | "clearConfiguration" | "completePurchase" | "clearTemporary"
+    >(this, {
+      selectedProduct: observableRef,
+      selectedStartDate: observable,
+      selectedEndDate: observable,
+      newPickerSession: observable,
+      offerOptionConfigurationByType: observableRef,
+      selectedOfferOptionIdsByType: observableRef,
+      offer: observableRef,
+      selectedProductOptionId: observable,
+      selectedAddonOptionIds: observableRef,
+      loadingOffer: observable,
+      fetchError: observable,
+      processingPurchase: observable,
+      offerExpired: observable,
+      paymentModalVisible: observable,
+      threedsUrl: observable,
+      tempOrderId: observable,
+      tempSaleId: observable,
+      tempPaymentToken: observable,
+      tempVoucherCode: observable,
+      tempThreedsId: observable,
+      selectedProductName: computed,
+      specialOffer: computed,
+      minDate: computed,
+      maxDate: computed,
+      futureScrollRange: computed,
+      pickerHasStartDate: computed,
+      pickerHasEndDate: computed,
+      numDays: computed,
+      selectedOfferOptions: computed,
+      selectableProductOptions: computed,
+      defaultProductOption: computed,
+      selectedProductOption: computed,
+      selectedProductOptionNonDiscount: computed,
+      addonOptionsById: computed,
+      selectableAddonOptions: computed,
+      selectedAddonOptions: computed,
+      totalPrice: computed,
+      nonDiscountTotalPrice: computed,
+      totalBasePrice: computed,
+      productPriceByAgeGroup: computed,
+      fees: computed,
+      selectedPersonTypeCount: computed,
+      init: action,
+      reset: action,
+      setDates: action,
+      toggleNewPickerSession: action,
+      validateSelectedDates: action,
+      setSelectedOfferOption: action,
+      setSelectedProductOptionId: action,
+      setSelectedAddonOptionId: action,
+      setPaymentModalVisible: action,
+      applyOffer: action,
+      failOffer: action,
+      clearConfiguration: action,
+      completePurchase: action,
+      clearTemporary: action,
+    });
+    AccountStore.onSignOut(() => this.forgetChoices());
+  }
+
+  // ------------------------------------------------------------------------------------------
+  // Derived values
+
+  get selectedProductName(): string {
+    return shopTextIn(this.selectedProduct?.name, SettingsStore.language);
+  }
+
+  get specialOffer(): ProductOption["specialOffer"] | null {
+    return this.selectedProductOption?.specialOffer ?? null;
+  }
+
+  /** Today at the resort, tomorrow from 15:00; never before the product's first day. */
+  get minDate(): string {
+    const now = resortNow();
+    const first = (now.hour >= MIN_DATE_CUT_OFF_HOUR ? now.plus({ days: 1 }) : now).toFormat(DAY);
+    const validFrom = this.selectedProduct?.activeTimePeriod.validFrom?.slice(0, 10);
+    return validFrom && validFrom > first ? validFrom : first;
+  }
+
+  get maxDate(): string {
+    return this.selectedProduct?.activeTimePeriod.validTo?.slice(0, 10) || this.minDate;
+  }
+
+  /** The months the calendar offers: from `minDate` to `maxDate`, a started month counting whole. */
+  get futureScrollRange(): number {
+    const from = DateTime.fromFormat(this.minDate, DAY, { zone: "UTC" });
+    const to = DateTime.fromFormat(this.maxDate, DAY, { zone: "UTC" });
+    if (!from.isValid || !to.isValid) return 0;
+    return Math.max(0, Math.ceil(to.diff(from, "months").months));
+  }
+
+  get pickerHasStartDate(): boolean {
+    return this.validStartDate(this.selectedStartDate, this.selectedEndDate);
+  }
+
+  get pickerHasEndDate(): boolean {
+    return this.validEndDate(this.selectedStartDate, this.selectedEndDate);
+  }
+
+  get numDays(): number {
+    if (!this.selectedStartDate || !this.selectedEndDate) return 0;
+    return (daysBetween(this.selectedStartDate, this.selectedEndDate) ?? -1) + 1;
+  }
+
+  get selectedOfferOptions(): { type: string; id: string }[] {
+    return [...this.selectedOfferOptionIdsByType].map(([type, id]) => ({ type, id }));
+  }
+
+  get selectableProductOptions(): ProductOption[] {
+    const offer = this.offer;
+    if (!offer) return [];
+    return offer.productOptions.filter((option) => option.id !== offer.defaultProductOptionId);
+  }
+
+  get defaultProductOption(): ProductOption | null {
+    const offer = this.offer;
+    return offer?.productOptions.find((option) => option.id === offer.defaultProductOptionId) ?? null;
+  }
+
+  get selectedProductOption(): ProductOption | null {
+    if (!this.offer || this.selectedProductOptionId === null) return null;
+    return this.offer.productOptions.find((option) => option.id === this.selectedProductOptionId) ?? null;
+  }
+
+  get selectedProductOptionNonDiscount(): ProductOption[] | null {
+    if (!this.offer || this.selectedProductOptionId === null) return null;
+    return this.offer.nonDiscountProductOptions.filter(
+      (option) => option.id === this.selectedProductOptionId,
+    );
+  }
+
+  get addonOptionsById(): ReadonlyMap<string, AddonOption> {
+    return new Map((this.offer?.addonOptions ?? []).map((addon) => [addon.id, addon]));
+  }
+
+  get selectableAddonOptions(): AddonOption[] {
+    return this.selectableAddonsFor(this.selectedProductOption);
+  }
+
+  get selectedAddonOptions(): AddonOption[] {
+    const byId = this.addonOptionsById;
+    return this.selectedAddonOptionIds.flatMap((id) => {
+      const addon = byId.get(id);
+      return addon ? [addon] : [];
+    });
+  }
+
+  private get addonsTotal(): number {
+    return this.selectedAddonOptions.reduce((sum, addon) => sum + addon.totalPrice, 0);
+  }
+
+  /** Integer centimes: the chosen option and every chosen add-on, before any voucher. */
+  get totalPrice(): number {
+    const option = this.selectedProductOption;
+    return option ? option.totalPrice + this.addonsTotal : 0;
+  }
+
+  get nonDiscountTotalPrice(): number {
+    const first = this.selectedProductOptionNonDiscount?.[0];
+    return first ? first.totalPrice + this.addonsTotal : 0;
+  }
+
+  get totalBasePrice(): number {
+    const option = this.selectedProductOption;
+    return option
+      ? option.totalBasePrice +
+          this.selectedAddonOptions.reduce((sum, addon) => sum + addon.totalBasePrice, 0)
+      : 0;
+  }
+
+  get productPriceByAgeGroup(): AgeGroupPrice[] {
+    const option = this.selectedProductOption;
+    if (!option) return [];
+    const groups = new Map<string, AgeGroupPrice>();
+    for (const member of option.pricePerMember) {
+      const group = groups.get(member.personType);
+      if (group) {
+        group.product.totalPrice += member.price;
+        group.product.memberIds.push(member.memberId);
+        continue;
+      }
+      groups.set(member.personType, {
+        personType: member.personType,
+        product: {
+          price: member.price,
+          discount: member.discount
+            ? { basePrice: member.basePrice, unit: member.discount.unit, value: member.discount.value }
+            : null,
+          memberIds: [member.memberId],
+          totalPrice: member.price,
+        },
+      });
+    }
+    return [...groups.values()];
+  }
+
+  get fees(): GroupedFee[] {
+    const option = this.selectedProductOption;
+    if (!option) return [];
+    const groups = new Map<string, GroupedFee>();
+    for (const member of option.pricePerMember) {
+      for (const fee of member.fees) {
+        const name = AccountStore.getMemberName(member.memberId);
+        const group = groups.get(fee.type);
+        if (group) {
+          group.totalFee += fee.amount;
+          group.affectedMemberNames.push(name);
+        } else {
+          groups.set(fee.type, {
+            type: fee.type,
+            feePerMember: fee.amount,
+            totalFee: fee.amount,
+            affectedMemberNames: [name],
+          });
+        }
+      }
+    }
+    return [...groups.values()];
+  }
+
+  /** The selected members by the product's age bands, ages counted at the resort today. */
+  get selectedPersonTypeCount(): PersonTypeCount[] {
+    const bands = this.selectedProduct?.personTypeConfiguration;
+    if (!bands) return [];
+    const counts = new Map<string, number>();
+    for (const member of AccountStore.selectedMembers) {
+      const age = ageInYears(member.dateOfBirth);
+      if (age === null) continue;
+      const band = bands.find((candidate) => age >= candidate.minAge && age <= candidate.maxAge);
+      if (band) counts.set(band.type, (counts.get(band.type) ?? 0) + 1);
+    }
+    return [...counts].map(([personType, count]) => ({ personType, count }));
+  }
+
+  private selectableAddonsFor(option: ProductOption | null): AddonOption[] {
+    if (!this.offer || !option) return [];
+    return this.offer.addonOptions.filter((addon) => option.availableAddonOptionIds.includes(addon.id));
+  }
+
+  // ------------------------------------------------------------------------------------------
+  // The configuration
+
+  init(product: ShopProduct): void {
+    this.clearConfiguration();
+    this.isPurchaseCompleted = false;
+    this.selectedProduct = product;
+    const first = this.minDate;
+    this.selectedStartDate = first;
+    this.selectedEndDate = first;
+    this.offerOptionConfigurationByType = new Map(
+      (product.offerOptionsConfigurations ?? []).map((configuration) => [configuration.type, configuration]),
+    );
+    if ((product.offerOptionsConfigurations ?? []).length === 0) void this.loadOffer();
+    this.memberChangeDisposer = reaction(
+      () => AccountStore.user,
+      (next, previous) => {
+        if (this.selectedProduct && next && previous && this.selectedMemberChanged(previous, next)) {
+          void this.loadOffer();
+        }
+      },
+    );
+  }
+
+  private selectedMemberChanged(previous: UserProfile, next: UserProfile): boolean {
+    const selected = AccountStore.selectedMemberIds;
+    return (next.members ?? [])
+      .filter((member) => selected.some((id) => sameId(id, member.id)))
+      .some((member) => {
+        const before = (previous.members ?? []).find((candidate) => sameId(candidate.id, member.id));
+        return (
+          !before || before.dateOfBirth !== member.dateOfBirth || !sameKeycard(before.keycard, member.keycard)
+        );
+      });
+  }
+
+  reset(): void {
+    if (!this.isPurchaseCompleted) {
+      const counts = { adult: 0, teen: 0, child: 0 };
+      for (const member of AccountStore.selectedMembers)
+        counts[personTypeFromBirthdate(member.dateOfBirth)] += 1;
+      void trackEvent(AnalyticsEvents.SKIDATA_PURCHASE_INCOMPLETE, {
+        adultCount: counts.adult,
+        childCount: counts.child,
+        teenCount: counts.teen,
+        productType: this.selectedProduct?.productType ?? "",
+      });
+    }
+    this.clearConfiguration();
+  }
+
+  private clearConfiguration(): void {
+    this.voidPending();
+    this.selectedProduct = null;
+    this.selectedStartDate = null;
+    this.selectedEndDate = null;
+    this.newPickerSession = true;
+    this.offerOptionConfigurationByType = new Map();
+    this.selectedOfferOptionIdsByType = new Map();
+    this.offer = null;
+    this.selectedProductOptionId = null;
+    this.selectedAddonOptionIds = [];
+    this.loadingOffer = false;
+    this.fetchError = false;
+    this.hasHTAGADiscount = false;
+    this.offerExpired = false;
+    this.processingPurchase = false;
+    this.memberChangeDisposer?.();
+    this.memberChangeDisposer = null;
+  }
+
+  /** At sign-out: the offer and every choice go; the product and days stay for the open screen. */
+  private forgetChoices(): void {
+    runInAction(() => {
+      this.voidPending();
+      this.selectedOfferOptionIdsByType = new Map();
+      this.offer = null;
+      this.selectedProductOptionId = null;
+      this.selectedAddonOptionIds = [];
+      this.loadingOffer = false;
+      this.hasHTAGADiscount = false;
+      this.clearTemporary();
+      this.processingPurchase = false;
+    });
+  }
+
+  /** Replies and timers still under way no longer count. */
+  private voidPending(): void {
+    this.offerRequest += 1;
+    if (this.datesTimer !== null) clearTimeout(this.datesTimer);
+    this.datesTimer = null;
+  }
+
+  setDates(startDate: string | null, endDate: string | null): void {
+    this.selectedStartDate = startDate;
+    this.selectedEndDate = endDate;
+    if (this.datesTimer !== null) clearTimeout(this.datesTimer);
+    this.datesTimer = setTimeout(() => {
+      this.datesTimer = null;
+      void this.loadOffer();
+    }, SET_DATES_DELAY_MS);
+    void Analytics.trackShopSetDates(startDate, endDate);
+  }
+
+  toggleNewPickerSession(flag: boolean): void {
+    this.newPickerSession = flag;
+  }
+
+  /** Moves missing or past days to today, or tomorrow from 16:00 (the ski-pass cut-off). */
+  validateSelectedDates(): void {
+    const first = earliestStartDate();
+    if (!this.selectedStartDate || !this.selectedEndDate || first > this.selectedStartDate) {
+      this.selectedStartDate = first;
+      this.selectedEndDate = first;
+    }
+  }
+
+  /** False for the preset one-day choice (today or tomorrow) while the picker is fresh. */
+  validStartDate(startDate: string | null | undefined, endDate: string | null | undefined): boolean {
+    if (!startDate) return false;
+    if (!this.newPickerSession || startDate !== endDate) return true;
+    const today = resortNow();
+    return startDate !== today.toFormat(DAY) && startDate !== today.plus({ days: 1 }).toFormat(DAY);
+  }
+
+  validEndDate(startDate: string | null | undefined, endDate: string | null | undefined): boolean {
+    return Boolean(endDate) && endDate !== startDate;
+  }
+
+  setSelectedOfferOption(type: string, id: string): void {
+    this.selectedOfferOptionIdsByType = new Map(this.selectedOfferOptionIdsByType).set(type, id);
+    void this.loadOffer();
+  }
+
+  /** Asks for the offer of the configuration when it is complete; the newest request wins. */
+  async loadOffer(): Promise<void> {
+    runInAction(() => {
+      this.fetchError = false;
+      this.offerExpired = false;
+    });
+    const product = this.selectedProduct;
+    const memberIds = [...AccountStore.selectedMemberIds];
+    if (
+      !product ||
+      !this.selectedStartDate ||
+      !this.selectedEndDate ||
+      memberIds.length === 0 ||
+      this.selectedOfferOptionIdsByType.size !== this.offerOptionConfigurationByType.size
+    ) {
+      return;
+    }
+    const request = ++this.offerRequest;
+    runInAction(() => {
+      this.loadingOffer = true;
+    });
+    try {
+      const data = await performAuthedGraphqlQuery(
+        AccountStore.refreshToken,
+        SkidataGetOfferQueryFor(
+          product,
+          memberIds,
+          this.selectedStartDate,
+          this.selectedEndDate,
+          this.selectedOfferOptions,
+        ),
+      );
+      const offer = readSkidataOffer(data.offer);
+      this.applyOffer(request, offer);
+    } catch (error) {
+      if (request !== this.offerRequest) return;
+      Logger.logErrorWithMetadata(error, {
+        file: FILE,
+        function: "loadOffer",
+        offer: JSON.stringify(this.offer),
+        selectedProductOptionId: this.selectedProductOptionId,
+      });
+      Toast.show(t("An error occurred retrieving an offer for your configuration."));
+      this.failOffer();
+    }
+  }
+
+  private applyOffer(request: number, offer: SkidataOffer): void {
+    if (request !== this.offerRequest) return;
+    this.offer = offer;
+    this.selectedProductOptionId = offer.defaultProductOptionId ?? null;
+    this.hasHTAGADiscount = offer.hasHTAGADiscount;
+    this.loadingOffer = false;
+  }
+
+  private failOffer(): void {
+    this.offer = null;
+    this.loadingOffer = false;
+    this.fetchError = true;
+  }
+
+  /** The chosen option again switches back to the default; chosen add-ons follow the new option. */
+  setSelectedProductOptionId(id: string): void {
+    if (!this.offer) return;
+    const next = id === this.selectedProductOptionId ? (this.offer.defaultProductOptionId ?? null) : id;
+    this.selectedProductOptionId = next;
+    const selectable = this.selectableAddonsFor(this.selectedProductOption);
+    const byId = this.addonOptionsById;
+    const remapped: string[] = [];
+    for (const addonId of this.selectedAddonOptionIds) {
+      let kept: string | undefined;
+      if (selectable.some((addon) => addon.id === addonId)) kept = addonId;
+      else {
+        const addon = byId.get(addonId);
+        if (addon) kept = selectable.find((candidate) => candidate.productType === addon.productType)?.id;
+      }
+      if (kept !== undefined && !remapped.includes(kept)) remapped.push(kept);
+    }
+    this.selectedAddonOptionIds = remapped;
+  }
+
+  /** Toggles an add-on; a new one drops the chosen add-ons of the product types it excludes. */
+  setSelectedAddonOptionId(id: string): void {
+    if (!this.offer) return;
+    if (this.selectedAddonOptionIds.includes(id)) {
+      this.selectedAddonOptionIds = this.selectedAddonOptionIds.filter((chosen) => chosen !== id);
+      return;
+    }
+    const byId = this.addonOptionsById;
+    const addon = byId.get(id);
+    if (!addon) return;
+    const kept = this.selectedAddonOptionIds.filter((chosen) => {
+      const existing = byId.get(chosen);
+      return existing !== undefined && !addon.exclusiveToProductTypes.includes(existing.productType ?? "");
+    });
+    this.selectedAddonOptionIds = [...kept, id];
+  }
+
+  /** True only for a keycard the backend calls valid; every refusal is told by a toast. */
+  async validateKeycard(type: string, number = "", zip = "", discount?: string): Promise<boolean> {
+    try {
+      const data = await performAuthedGraphqlQuery(
+        AccountStore.refreshToken,
+        SkipassCheckKeycardQuery(type, number, zip, discount),
+      );
+      const validation = data.validation as {
+        valid?: unknown;
+        error?: { errorCode?: unknown } | null;
+      } | null;
+      if (validation?.valid === true) return true;
+      Toast.show(getCustomErrorMessage(validation?.valid === false ? (validation.error ?? null) : null));
+      return false;
+    } catch (error) {
+      Toast.show(getCustomErrorMessage(error instanceof Error ? error : null));
+      return false;
+    }
+  }
+
+  // ------------------------------------------------------------------------------------------
+  // The purchase
+
+  /**
+   * Orders the configuration and pays it in the payment sheet. Resolves to the sale id once the
+   * order is paid (or needs no payment), else to null; never rejects.
+   */
+  async purchase(paymentToken: string, voucherCode: string): Promise<PurchaseResult> {
+    if (this.processingPurchase) return null;
+    const product = this.selectedProduct;
+    if (!product || !this.selectedProductOptionId || !this.selectedStartDate) return null;
+    runInAction(() => {
+      this.processingPurchase = true;
+    });
+    // Only a voucher the check found valid travels with the order.
+    const voucher =
+      PaymentMethodStore.validVoucher && voucherCode !== "" && voucherCode === PaymentMethodStore.voucherCode
+        ? voucherCode
+        : "";
+    let saleId: string | null = null;
+    try {
+      const data = await performAuthedGraphqlQuery(
+        AccountStore.refreshToken,
+        CreateOrderMutation(
+          product.productType,
+          paymentToken,
+          this.selectedProductOptionId,
+          this.selectedAddonOptionIds,
+          AccountStore.selectedMemberIds,
+          this.selectedStartDate,
+          this.selectedEndDate,
+          this.selectedOfferOptions as SelectedOfferOption[],
+          this.totalPrice,
+          voucher,
+        ),
+      );
+      const order = (data.order ?? {}) as CreatedOrder;
+      saleId = typeof order.saleId === "string" && order.saleId !== "" ? order.saleId : null;
+      const mobileToken =
+        typeof order.mobileToken === "string" && order.mobileToken !== "" ? order.mobileToken : null;
+      if (!saleId) {
+        Toast.show(getErrorMessage(null));
+        this.endPurchase();
+        return null;
+      }
+      if (mobileToken) {
+        const result = await platform.paymentSdk.startTransaction(mobileToken);
+        if (result?.type !== "success") {
+          // The order stays open at the backend; the guest's order list must show it.
+          if (result?.type !== "cancel") Toast.show(getErrorMessage(null));
+          void AccountStore.loadOrders();
+          this.endPurchase();
+          return null;
+        }
+      }
+      this.completePurchase();
+      void AccountStore.loadOrders();
+      return saleId;
+    } catch (error) {
+      console.error("SkidataShopStore.purchase:", error instanceof Error ? error.message : error);
+      if (saleId) void AccountStore.loadOrders();
+      await this.classifyFailure(error, "purchase");
+      this.endPurchase();
+      return null;
+    }
+  }
+
+  private async classifyFailure(
+    error: unknown,
+    operation: string,
+    metadata: Record<string, unknown> = {},
+  ): Promise<void> {
+    const code = firstErrorCode(error);
+    if (code === ErrorCodes.ORDER_PRICE_MISMATCH) {
+      await this.loadOffer();
+      runInAction(() => {
+        this.offerExpired = true;
+      });
+    } else if (code !== null) {
+      Toast.show(getErrorMessage(code));
+      console.warn(`SkidataShopStore.${operation}: ${code}`);
+    } else {
+      Logger.logErrorWithMetadata(error, { file: FILE, function: operation, ...metadata });
+      Toast.show(getErrorMessage(null));
+    }
+  }
+
+  private endPurchase(): void {
+    runInAction(() => {
+      this.processingPurchase = false;
+      this.clearTemporary();
+    });
+  }
+
+  private completePurchase(): void {
+    this.processingPurchase = false;
+    this.isPurchaseCompleted = true;
+    this.clearTemporary();
+  }
+
+  private clearTemporary(): void {
+    this.tempOrderId = null;
+    this.tempSaleId = null;
+    this.tempPaymentToken = null;
+    this.tempVoucherCode = null;
+    this.tempThreedsId = null;
+  }
+
+  /** Continues an order after 3-D Secure; the purchase above never asks for it. */
+  async continuePurchase3ds(): Promise<Record<string, unknown> | null> {
+    try {
+      const data = await performAuthedGraphqlQuery(
+        AccountStore.refreshToken,
+        SkidataContinueCreateOrder3dsMutation(
+          this.tempOrderId,
+          this.tempPaymentToken,
+          this.tempThreedsId,
+          this.tempVoucherCode,
+        ),
+      );
+      this.trackAnalyticEvent(data);
+      runInAction(() => this.completePurchase());
+      return data;
+    } catch (error) {
+      await this.classifyFailure(error, "continuePurchase");
+      this.endPurchase();
+      return null;
+    }
+  }
+
+  async cancelPurchase(): Promise<void> {
+    const orderId = this.tempOrderId;
+    try {
+      await performAuthedGraphqlQuery(
+        AccountStore.refreshToken,
+        SkidataCancelCreateOrder3dsMutation(orderId),
+      );
+    } catch (error) {
+      await this.loadOffer();
+      runInAction(() => {
+        this.offerExpired = true;
+      });
+      Logger.logErrorWithMetadata(error, { file: FILE, function: "cancelPurchase", orderId });
+    } finally {
+      this.endPurchase();
+    }
+  }
+
+  setPaymentModalVisible(visible: boolean, url: string, reset = false): void {
+    this.threedsUrl = url;
+    this.paymentModalVisible = visible;
+    if (reset) {
+      this.processingPurchase = false;
+      this.clearTemporary();
+    }
+  }
+
+  trackAnalyticEvent(reply: unknown): void {
+    const summary = ((reply as { order?: { summary?: Record<string, unknown> | null } } | null)?.order
+      ?.summary ?? {}) as Record<string, unknown>;
+    const seconds = (value: unknown) => {
+      if (typeof value !== "string" || value === "") return "";
+      const moment = DateTime.fromISO(value, { zone: AppConfig.timezone });
+      return moment.isValid ? Math.floor(moment.toSeconds()) : "";
+    };
+    void trackEvent(AnalyticsEvents.SKIDATA_PURCHASE, {
+      ...summary,
+      validFrom: seconds(summary.validFrom),
+      validTo: seconds(summary.validTo),
+    });
+  }
+}
+
+function SkidataGetOfferQueryFor(
+  product: ShopProduct,
+  memberIds: readonly unknown[],
+  start: string,
+  end: string,
+  options: { type: string; id: string }[],
+): string {
+  return SkidataGetOfferQuery(
+    product.productType,
+    memberIds,
+    start,
+    end,
+    options,
+    platform.deviceInfo.version(),
+  );
+}
+
+export const SkidataShopStore = new SkidataShopStoreImpl();

@@ -1,0 +1,168 @@
+import assert from "node:assert/strict";
+import type { Page } from "playwright-core";
+import { DEMO_GUEST } from "../devserver/fixtures/accounts";
+import { type JourneyContext, openShell, waitForScreen } from "./journey";
+
+const RESTAURANT = "tbgastro_40501";
+
+interface MeBridge {
+  currentScreenId(): string | null;
+  toasts(): string[];
+  stores: {
+    AccountStore: {
+      isLoggedIn: boolean;
+      user: { firstName?: string; salutation?: string; countryCode?: string } | null;
+      allOrders: unknown[];
+      logout(): Promise<void>;
+    };
+  };
+  navigation: {
+    state(): { root: { tabs: { stack: { componentId: string; screenId: string }[] }[] } };
+    helper: { pushScreen(componentId: string, screenId: string, props?: Record<string, unknown>): void };
+  };
+}
+
+type MeWindow = { __corvalenTest: MeBridge };
+
+async function waitForToast(page: Page, text: string): Promise<void> {
+  await page.waitForFunction(
+    (wanted) => (window as unknown as MeWindow).__corvalenTest.toasts().includes(wanted),
+    text,
+    { timeout: 10_000 },
+  );
+}
+
+async function answerAlert(page: Page, title: string, button: number): Promise<void> {
+  const alert = page.getByTestId("alert-title");
+  await alert.waitFor({ state: "visible", timeout: 10_000 });
+  assert.equal(await alert.textContent(), title);
+  await page.getByTestId(`alert-button-${button}`).click();
+}
+
+async function signUp(
+  page: Page,
+  screenshot: (name: string) => Promise<string>,
+  email: string,
+): Promise<void> {
+  await page.getByTestId("benefits-create").click();
+  await waitForScreen(page, "corvalen.Me.AccountCreateModal");
+  await page.getByTestId("signup-salutation").click();
+  await waitForScreen(page, "corvalen.Me.GenderListModal");
+  await page.getByTestId("salutation-Mrs").click();
+  await screenshot("salutation");
+  await page.getByTestId("bottom-bar-main").last().click();
+  await waitForScreen(page, "corvalen.Me.AccountCreateModal");
+  assert.equal(await page.getByTestId("signup-salutation").locator("input").inputValue(), "Mrs");
+
+  await page.getByTestId("signup-firstName").fill("Lea");
+  await page.getByTestId("signup-lastName").fill("Rossi");
+  await page.getByTestId("signup-email").fill(email);
+  const phone = page.getByTestId("signup-phone");
+  await phone.fill("0041791234567");
+  await phone.blur();
+  assert.equal(await phone.inputValue(), "+41 79 123 45 67");
+  await page.getByTestId("signup-city").fill("Zermatt");
+
+  await page.getByTestId("signup-country").click();
+  await page.getByTestId("signup-country-search").fill("ital");
+  await page.getByTestId("signup-country-option-IT").waitFor({ state: "visible" });
+  await screenshot("country-search");
+  await page.getByTestId("signup-country-option-IT").click();
+  assert.equal(await page.getByTestId("signup-country").locator("input").inputValue(), "Italy");
+
+  await page.getByTestId("signup-password").fill("Alpen-Sommer-24");
+  await page.getByTestId("signup-passwordConfirm").fill("Alpen-Sommer-24");
+  const submit = page.getByTestId("bottom-bar-main").last();
+  assert.equal(await submit.isEnabled(), false, "Submit waits for the terms and the policy");
+  await page.getByTestId("signup-terms").click();
+  await page.getByTestId("signup-policy").click();
+  await page.waitForTimeout(400);
+  await screenshot("signup");
+  await submit.click();
+  // The browser build behaves as iOS: it offers to keep the credentials.
+  await answerAlert(page, "Save credentials", 0);
+  await waitForScreen(page, "corvalen.Me");
+  await waitForToast(page, "Success! You should receive an email to verify your account.");
+}
+
+// Signed out on the Me tab: sign-up with a salutation and a searched country. Then, signed out,
+// a restaurant's heart opens the invitation, the reset dialog and the sign-in inside it.
+export default async function me({ page, baseUrl, screenshot, devserver }: JourneyContext): Promise<void> {
+  await openShell(page, baseUrl);
+  await page.getByRole("tab").nth(4).click();
+  await waitForScreen(page, "corvalen.Me");
+  await page.getByTestId("benefits-create").waitFor({ state: "visible" });
+  await page.waitForTimeout(300);
+  await screenshot("signed-out");
+
+  await signUp(page, screenshot, "lea.rossi@orvello.example");
+  await page.getByText("Lea", { exact: true }).waitFor({ state: "visible", timeout: 10_000 });
+  const profile = await page.evaluate(() => {
+    const user = (window as unknown as MeWindow).__corvalenTest.stores.AccountStore.user;
+    return { salutation: user?.salutation, countryCode: user?.countryCode };
+  });
+  assert.deepEqual(profile, { salutation: "Mrs", countryCode: "IT" });
+  const update = (await devserver.log()).find(
+    (entry) => entry.kind === "graphql" && entry.target === "userUpdateProfile",
+  ) as { query: string } | undefined;
+  assert.ok(update?.query.includes('phone: "+41 79 123 45 67"'), "the profile carries the phone number");
+  await page.waitForTimeout(400);
+  await screenshot("signed-up");
+
+  await page.evaluate(() => (window as unknown as MeWindow).__corvalenTest.stores.AccountStore.logout());
+  await page.getByTestId("benefits-create").waitFor({ state: "visible" });
+
+  // The heart of a restaurant asks a guest who is not signed in to sign in first.
+  await page.evaluate((id) => {
+    const bridge = (window as unknown as MeWindow).__corvalenTest;
+    const explore = bridge.navigation.state().root.tabs[2].stack[0]?.componentId;
+    const me = bridge.navigation.state().root.tabs[4].stack[0].componentId;
+    bridge.navigation.helper.pushScreen(explore ?? me, "corvalen.Explore.GastroDetail", { id });
+  }, RESTAURANT);
+  await page.getByRole("tab").nth(2).click();
+  await waitForScreen(page, "corvalen.Explore.GastroDetail");
+  await page.getByTestId("detail-icon").waitFor({ state: "visible", timeout: 15_000 });
+  await page.getByTestId("detail-icon").click();
+  await waitForScreen(page, "corvalen.Me.AccountBenefitsModal");
+  await page.waitForTimeout(300);
+  await screenshot("benefits-modal");
+  await page.getByTestId("account-benefits-modal").getByTestId("benefits-login").click();
+  await waitForScreen(page, "corvalen.Me.AccountLoginModal");
+  // The saved credentials of the new account fill the fields.
+  await page.waitForFunction(
+    () =>
+      (document.querySelector('[data-testid="login-email"]') as HTMLInputElement | null)?.value ===
+      "lea.rossi@orvello.example",
+    undefined,
+    { timeout: 10_000 },
+  );
+
+  await page.getByTestId("login-forgot").click();
+  await page.getByTestId("reset-dialog-input").fill(DEMO_GUEST.email);
+  await screenshot("reset-dialog");
+  await page.getByTestId("reset-dialog-submit").click();
+  await page.getByTestId("reset-dialog").waitFor({ state: "detached", timeout: 10_000 });
+  await waitForToast(page, "We've sent you an email with additional instructions.");
+
+  await page.getByTestId("login-email").fill(DEMO_GUEST.email);
+  await page.getByTestId("login-password").fill(DEMO_GUEST.password);
+  await screenshot("login");
+  await page.getByTestId("bottom-bar-main").last().click();
+  // The whole invitation closes with the sign-in pushed inside it.
+  await waitForScreen(page, "corvalen.Explore.GastroDetail");
+  await waitForToast(page, "Success! You're now logged in.");
+
+  await page.getByRole("tab").nth(4).click();
+  await waitForScreen(page, "corvalen.Me");
+  await page.getByText("Anna", { exact: true }).waitFor({ state: "visible", timeout: 10_000 });
+  await page.getByTestId("carousel-button-1").click();
+  await page.locator('[data-testid^="skidata-order-"], [data-testid^="transport-order-"]').first().waitFor({
+    state: "visible",
+    timeout: 10_000,
+  });
+  await page.waitForTimeout(700);
+  await screenshot("purchases");
+  await page.getByTestId("carousel-button-2").click();
+  await page.waitForTimeout(700);
+  await screenshot("bookings");
+}

@@ -1,0 +1,88 @@
+import assert from "node:assert/strict";
+import type { Page } from "playwright-core";
+import { type JourneyContext, waitForOnboardedStored, waitForScreen } from "./journey";
+
+type OnboardingWindow = {
+  __corvalenTest: {
+    stores: { AccountStore: { declarations: string[] }; SettingsStore: Record<string, unknown> };
+  };
+};
+
+async function settle(page: Page): Promise<void> {
+  // The pager glides to a page; the dots follow once it stands.
+  await page.waitForTimeout(700);
+}
+
+// A fresh profile with the position allowed: the three pages, two interests, the location button
+// and the five tabs, which a reload keeps.
+export default async function onboarding({
+  page,
+  context,
+  baseUrl,
+  screenshot,
+}: JourneyContext): Promise<void> {
+  await context.grantPermissions(["geolocation"], { origin: baseUrl });
+  await context.setGeolocation({ latitude: 46.3085, longitude: 7.9821 });
+  await page.goto(baseUrl);
+  await waitForScreen(page, "corvalen.Onboarding");
+  await waitForOnboardedStored(page);
+
+  await page.getByText("Welcome to").waitFor({ state: "visible" });
+  // The title block fades in after half a second.
+  await page.waitForTimeout(1700);
+  await screenshot("welcome");
+
+  await page.getByTestId("onboarding-next-0").click();
+  await settle(page);
+  await page.getByTestId("onboarding-tile-Family").waitFor({ state: "visible" });
+  // The season comes with the settings; then every tile has its picture.
+  await page.getByTestId("onboarding-tile-Family-picture").waitFor({ state: "attached", timeout: 10_000 });
+  await page.getByTestId("onboarding-tile-Gourmet").click();
+  await page.getByTestId("onboarding-tile-Skiing").click();
+  assert.equal(
+    await page.getByTestId("onboarding-tile-Gourmet-veil").count(),
+    0,
+    "a chosen tile shows its bare picture",
+  );
+  assert.equal(await page.getByTestId("onboarding-tile-Family-veil").count(), 1);
+  await page.waitForTimeout(300);
+  await screenshot("interests");
+
+  await page.getByTestId("onboarding-next-1").click();
+  await settle(page);
+  const button = page.getByTestId("location-permission-button");
+  await button.waitFor({ state: "visible" });
+  await screenshot("location");
+  await button.click();
+
+  await waitForScreen(page, "corvalen.Dashboard");
+  const tabs = page.getByRole("tab");
+  await tabs.nth(4).waitFor({ state: "visible" });
+  assert.equal(await tabs.count(), 5);
+  const stored = await page.evaluate(() => {
+    const bridge = (window as unknown as OnboardingWindow).__corvalenTest;
+    return {
+      declarations: [...bridge.stores.AccountStore.declarations],
+      location: bridge.stores.SettingsStore.locationPermission,
+    };
+  });
+  assert.deepEqual(stored.declarations, ["Gourmet", "Ski and Snowboard"]);
+  assert.equal(stored.location, "granted");
+  await screenshot("shell");
+
+  // The declarations are written with the account; a reload goes straight to the tabs.
+  await page.waitForFunction(
+    () => (JSON.parse(localStorage.getItem("account") ?? "{}").declarations ?? []).length === 2,
+    undefined,
+    { timeout: 5_000 },
+  );
+  await page.reload();
+  await waitForScreen(page, "corvalen.Dashboard");
+  await page.getByRole("tab").nth(4).waitFor({ state: "visible" });
+  assert.deepEqual(
+    await page.evaluate(() => [
+      ...(window as unknown as OnboardingWindow).__corvalenTest.stores.AccountStore.declarations,
+    ]),
+    ["Gourmet", "Ski and Snowboard"],
+  );
+}

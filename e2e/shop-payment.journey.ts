@@ -1,0 +1,152 @@
+import assert from "node:assert/strict";
+import type { FrameLocator, Page } from "playwright-core";
+import { DEMO_GUEST } from "../devserver/fixtures/accounts";
+import { type JourneyContext, openShell, waitForScreen } from "./journey";
+
+const SHOP_TAB = 3;
+const DATE_PICKER = "corvalen.Shop.SkidataDatePickerModal";
+
+/** Runs `source` in the page; the bridge is `window.__corvalenTest` there. */
+function inApp<T>(page: Page, source: string): Promise<T> {
+  return page.evaluate(source) as Promise<T>;
+}
+
+async function signIn(page: Page): Promise<void> {
+  const ok = await inApp<boolean>(
+    page,
+    `window.__corvalenTest.stores.AccountStore.login(${JSON.stringify(DEMO_GUEST.email)}, ${JSON.stringify(DEMO_GUEST.password)}, false)`,
+  );
+  assert.equal(ok, true, "the demo guest signs in");
+}
+
+/** The payment sheet's frame, once the app shows it. */
+async function sheet(page: Page): Promise<FrameLocator> {
+  await page.getByTestId("payment-sheet").waitFor({ state: "visible" });
+  const frame = page.frameLocator('[data-testid="payment-sheet"] iframe');
+  await frame.locator("#cancel").waitFor({ state: "visible" });
+  return frame;
+}
+
+async function sheetClosed(page: Page): Promise<void> {
+  await page.getByTestId("payment-sheet").waitFor({ state: "detached" });
+}
+
+export default async function shopPayment({
+  page,
+  baseUrl,
+  screenshot,
+  devserver,
+}: JourneyContext): Promise<void> {
+  await openShell(page, baseUrl);
+  await signIn(page);
+
+  // The catalogue loads with the reload set; the ski pass is on sale.
+  await page.waitForFunction(() =>
+    (
+      window as unknown as {
+        __corvalenTest: { stores: { ProductsStore: { productsByType: Map<string, unknown> } } };
+      }
+    ).__corvalenTest.stores.ProductsStore.productsByType.has("SKIPASS_ORVELLO"),
+  );
+
+  await page.getByRole("tab").nth(SHOP_TAB).click();
+  await waitForScreen(page, "corvalen.Shop");
+  await inApp(
+    page,
+    `(() => {
+      const bridge = window.__corvalenTest;
+      const { AccountStore, ProductsStore, SkidataShopStore } = bridge.stores;
+      AccountStore.setSelectedMemberIds(AccountStore.user.members.map((member) => member.id));
+      SkidataShopStore.init(ProductsStore.productsByType.get("SKIPASS_ORVELLO"));
+      const shop = bridge.navigation.state().root.tabs[${SHOP_TAB}].stack[0].componentId;
+      bridge.navigation.helper.showModal(shop, ${JSON.stringify(DATE_PICKER)}, {
+        product: ProductsStore.productsByType.get("SKIPASS_ORVELLO"),
+      });
+    })()`,
+  );
+  await waitForScreen(page, DATE_PICKER);
+  await page.getByTestId("range-calendar").waitFor({ state: "visible" });
+
+  // Three days from the first bookable day: the first day is preset, a second tap makes the range.
+  const [first, last] = await inApp<[string, string]>(
+    page,
+    `(() => {
+      const start = window.__corvalenTest.stores.SkidataShopStore.selectedStartDate;
+      const end = new Date(start + "T12:00:00Z");
+      end.setUTCDate(end.getUTCDate() + 2);
+      return [start, end.toISOString().slice(0, 10)];
+    })()`,
+  );
+  await page.getByTestId(`calendar-day-${last}`).click();
+  await page.getByTestId("date-range-end").waitFor({ state: "visible" });
+  await screenshot("date-picker");
+  await page.getByTestId("bottom-bar-main").last().click();
+  await waitForScreen(page, "corvalen.Shop");
+  const days = await inApp<[string, string]>(
+    page,
+    `(() => { const s = window.__corvalenTest.stores.SkidataShopStore; return [s.selectedStartDate, s.selectedEndDate]; })()`,
+  );
+  assert.deepEqual(days, [first, last]);
+  await page.waitForFunction(
+    () =>
+      (window as unknown as { __corvalenTest: { stores: { SkidataShopStore: { totalPrice: number } } } })
+        .__corvalenTest.stores.SkidataShopStore.totalPrice > 0,
+  );
+
+  // A card saved in the provider's sheet.
+  await inApp(
+    page,
+    `(window.__savingCard = window.__corvalenTest.stores.PaymentMethodStore.addPaymentMethod(), null)`,
+  );
+  const cardSheet = await sheet(page);
+  await cardSheet.locator("#cardNumber").fill("4111 1111 1111 1111");
+  await cardSheet.locator("#expMonth").fill("08");
+  await cardSheet.locator("#expYear").fill("31");
+  await cardSheet.locator("#cardHolder").fill("Anna Muster");
+  await cardSheet.locator("#cvc").fill("123");
+  await screenshot("card-sheet");
+  await cardSheet.locator("#submit").click();
+  await sheetClosed(page);
+  assert.equal(await inApp<boolean>(page, "window.__savingCard"), true, "the card is saved");
+  const card = await inApp<{ alias: string; maskedCC: string }>(
+    page,
+    "window.__corvalenTest.stores.PaymentMethodStore.selectedPaymentMethod",
+  );
+  assert.equal(card.maskedCC, "411111******1111");
+  const stored = await inApp<string>(page, `localStorage.getItem("paymentMethods")`);
+  assert.ok(!stored.includes("4111111111111111"), "no card number is stored");
+
+  // An order paid in the sheet.
+  await inApp(
+    page,
+    `(window.__paying = window.__corvalenTest.stores.SkidataShopStore.purchase(${JSON.stringify(card.alias)}, ""), null)`,
+  );
+  const paySheet = await sheet(page);
+  await paySheet.getByTestId("sheet-amount").waitFor();
+  await screenshot("pay-sheet");
+  await paySheet.locator("#submit").click();
+  await sheetClosed(page);
+  const saleId = await inApp<string | null>(page, "window.__paying");
+  assert.match(saleId ?? "", /^ORV-/);
+
+  // An order whose payment the guest cancels: nothing completes, nothing is said, the order waits.
+  await inApp(page, `window.__corvalenTest.stores.SkidataShopStore.isPurchaseCompleted = false`);
+  await inApp(
+    page,
+    `(window.__cancelling = window.__corvalenTest.stores.SkidataShopStore.purchase(${JSON.stringify(card.alias)}, ""), null)`,
+  );
+  const cancelSheet = await sheet(page);
+  await cancelSheet.locator("#cancel").click();
+  await sheetClosed(page);
+  assert.equal(await inApp<string | null>(page, "window.__cancelling"), null);
+  await screenshot("after-cancel");
+  const toasts = await inApp<string[]>(page, "window.__corvalenTest.toasts()");
+  assert.ok(
+    !toasts.some((text) => text.startsWith("Payment error")),
+    `no payment error: ${toasts.join(" | ")}`,
+  );
+
+  const log = JSON.stringify(await devserver.log());
+  assert.ok(log.includes("createOrder"), "the orders reached the backend");
+  assert.ok(!log.includes("4111111111111111") && !log.includes("4111 1111"), "no card number in the log");
+}

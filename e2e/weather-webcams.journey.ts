@@ -1,0 +1,113 @@
+import assert from "node:assert/strict";
+import type { Page } from "playwright-core";
+import { call, type JourneyContext, openShell, waitForScreen } from "./journey";
+
+interface WeatherBridge {
+  currentScreenId(): string | null;
+  setLanguage(language: "en" | "de" | "fr"): Promise<void>;
+  stores: { SettingsStore: { loadAppSettings(): Promise<void> } };
+  navigation: {
+    state(): unknown;
+    handleDeepLink(componentId: string, uri: string, extras?: unknown): void;
+  };
+}
+
+/** The root screen of the Home tab, from which the links are followed. */
+async function homeComponentId(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const state = (
+      window as unknown as { __corvalenTest: WeatherBridge }
+    ).__corvalenTest.navigation.state() as {
+      root: { tabs: { stack: { componentId: string }[] }[] };
+    };
+    return state.root.tabs[0].stack[0].componentId;
+  });
+}
+
+async function openLink(page: Page, componentId: string, uri: string, extras?: unknown): Promise<void> {
+  await page.evaluate(
+    ([id, link, more]) =>
+      (window as unknown as { __corvalenTest: WeatherBridge }).__corvalenTest.navigation.handleDeepLink(
+        id as string,
+        link as string,
+        more,
+      ),
+    [componentId, uri, extras] as const,
+  );
+}
+
+/** The query the stand-in page printed, read inside the frame. */
+async function framedQuery(page: Page): Promise<Record<string, string>> {
+  const frame = page.frameLocator("[data-testid=snow-info-web-view]");
+  await frame.locator("[data-testid=snow-info-query]").waitFor();
+  const cells = frame.locator("td[data-key]");
+  const entries = await cells.evaluateAll((tds) =>
+    tds.map((td) => [td.getAttribute("data-key"), td.textContent]),
+  );
+  return Object.fromEntries(entries as [string, string][]);
+}
+
+async function goBack(page: Page): Promise<void> {
+  await page.getByTestId("header-back").last().click();
+}
+
+// The wind and slope maps frame the snow-information page the devserver stands in for.
+export default async function weatherWebcams({
+  page,
+  baseUrl,
+  screenshot,
+  devserver,
+}: JourneyContext): Promise<void> {
+  await openShell(page, baseUrl);
+  const home = await homeComponentId(page);
+
+  // The wind map in winter, in English.
+  await openLink(page, home, "corvalen://corvalen.Live.WeatherMap");
+  await waitForScreen(page, "corvalen.Live.WeatherMap");
+  await page.getByText("LIVE wind/temperature").waitFor();
+  const windQuery = await framedQuery(page);
+  assert.equal(windQuery.lang, "en");
+  assert.equal(windQuery.tab, "map-wi");
+  assert.equal(windQuery.view, "meteo");
+  await page.getByTestId("web-view-cover").waitFor({ state: "detached" });
+  await screenshot("wind-map");
+  await goBack(page);
+  await waitForScreen(page, "corvalen.Dashboard");
+
+  // In summer and in German the slope map asks for the summer tab in German.
+  await call(baseUrl, "POST", "/__test/settings", { season: "summer" });
+  await page.evaluate(async () => {
+    await (
+      window as unknown as { __corvalenTest: WeatherBridge }
+    ).__corvalenTest.stores.SettingsStore.loadAppSettings();
+    await (window as unknown as { __corvalenTest: WeatherBridge }).__corvalenTest.setLanguage("de");
+  });
+  await openLink(page, home, "corvalen://corvalen.Live.SlopeMap");
+  await waitForScreen(page, "corvalen.Live.SlopeMap");
+  await page.getByText("Pistenplan").waitFor();
+  const slopeQuery = await framedQuery(page);
+  assert.equal(slopeQuery.tab, "map-su");
+  assert.equal(slopeQuery.lang, "de");
+  await screenshot("slope-map-summer-de");
+  await goBack(page);
+  await page.evaluate(() =>
+    (window as unknown as { __corvalenTest: WeatherBridge }).__corvalenTest.setLanguage("en"),
+  );
+
+  // A slow page stays covered until it arrives; a failing one ends in the notice.
+  await devserver.scenario("snow-info", "slow", { delayMs: 3000, times: 1 });
+  await openLink(page, home, "corvalen://corvalen.Live.SlopeMap");
+  await page.getByTestId("web-view-cover").waitFor();
+  await screenshot("slope-map-slow");
+  await page.getByTestId("web-view-cover").waitFor({ state: "detached", timeout: 10_000 });
+  await goBack(page);
+
+  await devserver.scenario("snow-info", "http500", { times: 1 });
+  await openLink(page, home, "corvalen://corvalen.Live.SlopeMap");
+  await page.getByText("The page could not be loaded.").waitFor();
+  await screenshot("slope-map-failed");
+  await page.getByText("Try again").click();
+  await framedQuery(page);
+  await goBack(page);
+  await devserver.reset();
+}
