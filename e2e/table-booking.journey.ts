@@ -44,21 +44,29 @@ async function openRestaurant(page: Page, screenshot: (name: string) => Promise<
   await page.getByTestId("book-table").waitFor({ state: "visible", timeout: 15_000 });
 }
 
-/** The "Book a table" button keeps its whole icon and its label on one line, whatever the language. */
+/** The "Book a table" button keeps its whole icon and its whole label, whatever the language. */
 async function assertBookButtonWhole(page: Page, language: string): Promise<void> {
   const button = page.getByTestId("book-table");
+  const text = button.getByText(/./).first();
   const [frame, icon, label] = await Promise.all([
     button.boundingBox(),
     button.locator("svg").first().boundingBox(),
-    button.getByText(/./).first().boundingBox(),
+    text.boundingBox(),
   ]);
   assert.ok(frame && icon && label, "the button, its icon and its label are drawn");
+  const cut = await text.evaluate(
+    (element) =>
+      element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1,
+  );
+  assert.equal(cut, false, `${language}: the label is shown whole`);
   assert.ok(
     Math.abs(icon.width - 20) < 0.5 && Math.abs(icon.height - 20) < 0.5,
     `${language}: the icon is whole`,
   );
-  assert.ok(label.height < 30, `${language}: the label is one line (${label.height} high)`);
-  assert.ok(label.x + label.width <= frame.x + frame.width, `${language}: the label ends inside the button`);
+  assert.ok(
+    label.x + label.width <= frame.x + frame.width && label.y + label.height <= frame.y + frame.height,
+    `${language}: the label lies inside the button`,
+  );
 }
 
 /** A guest whose phone speaks `language`: the restaurant and its booking screen, checked and photographed. */

@@ -292,6 +292,19 @@ describe("ExploreMap on the place tabs", () => {
     expect(drawnIds("new-points").length).toBe(30);
   });
 
+  it("fits a tab picked before the map has loaded once it loads", async () => {
+    handles.mapViews.holdNextLoad();
+    const map = await renderMap({ data: collection(placesAroundCentre(30, "see-")) });
+    const eat = [...placesAroundCentre(10, "eat-", "eat"), place("hut-north", 8.0223, 46.3845, "eat")];
+    await map.rerenderWith({ selectedCategory: "eat", data: collection(eat) });
+    const view = currentView();
+    view.cameraCalls.length = 0;
+    act(() => view.load());
+    expect(view.cameraCalls.filter((call) => call.kind === "fit").at(-1)).toMatchObject({
+      northEast: [8.0223, 46.3845],
+    });
+  });
+
   it("starts a tab at the centre until its places arrive, then fits all of them", async () => {
     const map = await renderMap({ data: collection(placesAroundCentre(30, "see-")) });
     await flush(300);

@@ -95,6 +95,8 @@ export class ExploreMapController {
   /** Android reports a region change after a tap on a feature; that one is not a move. */
   private layerPressed = false;
   private sourceShown = false;
+  /** The tab changed before the map view was ready: its fit waits for the map's load. */
+  private fitOnLoad = false;
   private appliedLayers = new Map<string, MapLayer>();
 
   constructor(input: ExploreMapInput) {
@@ -139,6 +141,8 @@ export class ExploreMapController {
     this.offs.push(
       view.on("load", () => {
         this.loaded = true;
+        if (this.fitOnLoad && this.features.length > 0) this.fitBoundaries(this.features);
+        this.fitOnLoad = false;
         void this.updateForVisibleArea();
       }),
       view.on("error", (message) => this.onMapError(message)),
@@ -195,6 +199,8 @@ export class ExploreMapController {
       this.features = features;
     }
     const categoryChanged = previous.selectedCategory !== input.selectedCategory;
+    // A guest quick to pick a tab picks it before the map has loaded: the tab's view comes then.
+    if (categoryChanged && !this.loaded) this.fitOnLoad = true;
     if ((!dataChanged && !categoryChanged) || !this.view) return;
     // The guest first sees every marker of the tab: the fit is the tab's view. A tab whose section
     // has not arrived yet starts at the centre, and its section's fit follows when it comes.

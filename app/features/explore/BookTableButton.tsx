@@ -68,7 +68,9 @@ export const BookTableButton = observer(function BookTableButton({
             flexShrink: 1,
             marginRight: 12,
             paddingHorizontal: 16,
-            height: 40,
+            minHeight: 40,
+            height: "auto",
+            paddingVertical: 4,
           }}
         >
           <SvgIcon
@@ -78,7 +80,8 @@ export const BookTableButton = observer(function BookTableButton({
             style={{ marginRight: 8, flexShrink: 0 }}
           />
           <View style={{ flexShrink: 1 }}>
-            <CTAButtonText numberOfLines={1}>{t("Book a table")}</CTAButtonText>
+            {/* Where both buttons do not fit on one line, the label wraps rather than lose words. */}
+            <CTAButtonText numberOfLines={2}>{t("Book a table")}</CTAButtonText>
           </View>
         </CTAButtonTouchable>
       ) : null}
@@ -86,6 +89,8 @@ export const BookTableButton = observer(function BookTableButton({
         <CTAButtonTouchable
           testID="call-restaurant"
           onPress={() => call(dial)}
+          // No wider than its short label, which leaves the room to "Book a table".
+          width="auto"
           style={{
             flexDirection: "row",
             alignItems: "center",
