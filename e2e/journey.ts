@@ -1,5 +1,5 @@
 import type { BrowserContext, Page } from "playwright-core";
-import { SNAPSHOT_IMAGE_HOST } from "../devserver/rest/pictures";
+import { EVENT_PICTURE_HOSTS, SNAPSHOT_IMAGE_HOST } from "../devserver/rest/pictures";
 import type { ScenarioMode } from "../devserver/scenarios";
 import type { LogEntry } from "../devserver/state";
 import { CONTEXT_OPTIONS } from "./browser";
@@ -122,17 +122,19 @@ export function tabBarTab(page: Page, index: number) {
   return page.getByRole("navigation").getByRole("tab").nth(index);
 }
 
-/** The snapshot's pictures live on a fictional host: the devserver draws one for every path. */
+/** The snapshot's pictures live on fictional hosts: the devserver draws one for every path. */
 export async function routeSnapshotPictures(context: BrowserContext, baseUrl: string): Promise<void> {
-  await context.route(`https://${SNAPSHOT_IMAGE_HOST}/**`, async (route) => {
-    const { pathname } = new URL(route.request().url());
-    const reply = await fetch(`${baseUrl}/pictures${pathname}`);
-    await route.fulfill({
-      status: reply.status,
-      contentType: reply.headers.get("content-type") ?? undefined,
-      body: Buffer.from(await reply.arrayBuffer()),
+  for (const host of [SNAPSHOT_IMAGE_HOST, ...EVENT_PICTURE_HOSTS]) {
+    await context.route(`https://${host}/**`, async (route) => {
+      const { pathname } = new URL(route.request().url());
+      const reply = await fetch(`${baseUrl}/pictures${pathname}`);
+      await route.fulfill({
+        status: reply.status,
+        contentType: reply.headers.get("content-type") ?? undefined,
+        body: Buffer.from(await reply.arrayBuffer()),
+      });
     });
-  });
+  }
 }
 
 /**
