@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { describe, expect, it } from "vitest";
+import { EVENT_PICTURE_HOSTS, SNAPSHOT_IMAGE_HOST } from "../../devserver/rest/pictures";
 import { mapStyleOwner } from "../services/StaticMapUrl";
 import { pictureAddress, Settings } from "./settings";
 
@@ -21,7 +22,7 @@ describe("the map settings", () => {
 });
 
 describe("pictureAddress", () => {
-  const host = "images.orvello.example";
+  const hosts = "images.orvello.example, media.eventdesk.example";
   it.each([
     ["https://images.orvello.example/image/big2/1.jpg", "/pictures", "/pictures/image/big2/1.jpg"],
     ["https://IMAGES.orvello.example/poi/a_1.png?w=300", "/pictures/", "/pictures/poi/a_1.png?w=300"],
@@ -32,7 +33,8 @@ describe("pictureAddress", () => {
     ],
     // Without a mirror, and for every other host or form, the address stays.
     ["https://images.orvello.example/image/1.jpg", "", "https://images.orvello.example/image/1.jpg"],
-    ["https://media.eventdesk.example/1.jpg", "/pictures", "https://media.eventdesk.example/1.jpg"],
+    ["https://media.eventdesk.example/e/1.jpg", "/pictures", "/pictures/e/1.jpg"],
+    ["https://cdn.elsewhere.example/1.jpg", "/pictures", "https://cdn.elsewhere.example/1.jpg"],
     [
       "https://images.orvello.example.evil.example/1.jpg",
       "/pictures",
@@ -41,7 +43,11 @@ describe("pictureAddress", () => {
     ["/map/static/1.png", "/pictures", "/map/static/1.png"],
     ["", "/pictures", ""],
   ])("%s with mirror %j gives %s", (uri, mirror, expected) => {
-    expect(pictureAddress(uri, mirror, host)).toBe(expected);
+    expect(pictureAddress(uri, mirror, hosts)).toBe(expected);
+  });
+
+  it("mirrors every host the snapshot's records name, once set", () => {
+    expect(Settings.snapshotPictureHosts.split(",")).toEqual([SNAPSHOT_IMAGE_HOST, ...EVENT_PICTURE_HOSTS]);
   });
 
   it("is off in a build without the setting", () => {
