@@ -11,7 +11,8 @@ import { Device } from "../core/Device";
 import { oaToursSubcategories } from "../core/ExploreConfig";
 import { t } from "../core/i18n";
 import { toOneLine } from "../core/toPlainText";
-import { formatTourDuration, getTourLengthInKm, LiveStatusInfo } from "../services/ContentService";
+import { formatTourDuration, getTourLengthInKm } from "../services/ContentService";
+import { LiveStatus, LiveStatusInfo } from "../services/LiveStatus";
 import { ToubizService } from "../services/ToubizService";
 import { brandFont } from "./fonts";
 import { Icon } from "./Icon";
@@ -22,9 +23,6 @@ export const ItemHeight = 116;
 
 /** The grey of the facts after the category: light enough to set them apart, dark enough to read. */
 const FACTS_COLOR = Colors.newGrey;
-
-const LIVE_STATUS_CLOSED = 1;
-const LIVE_STATUS_INACTIVE = 4;
 
 /** What a row reads; the three forms of a record share these names. */
 export interface ExploreRowItem {
@@ -114,7 +112,7 @@ function OpenStatus({ item }: { item: ExploreRowItem }) {
 }
 
 function LiveStatusText({ status }: { status: number }) {
-  const shown = status === LIVE_STATUS_INACTIVE ? LIVE_STATUS_CLOSED : status;
+  const shown = status === LiveStatus.Inactive ? LiveStatus.Closed : status;
   const info = LiveStatusInfo[shown];
   if (!info) return null;
   return (
