@@ -108,7 +108,7 @@ export default async function home({
   await page.getByTestId("carousel-button-0").click();
   await page.getByText("Hiking map").waitFor();
   await screenshot("explore-cards");
-  await page.getByRole("tab").first().click();
+  await page.getByRole("navigation", { name: "Main navigation" }).getByRole("tab").first().click();
   await waitForScreen(page, "corvalen.Dashboard");
 
   // SOS from the header: the call is placed and recorded.

@@ -348,7 +348,8 @@ export interface NewsFeedDependencies {
 const defaultDependencies: NewsFeedDependencies = {
   query: (document) => performGraphqlQuery(document),
   authedQuery: (token, document) => performAuthedGraphqlQuery(token, document),
-  lastLocation: () => LocationStore.getLastLocation(),
+  // A fix only where the guest allowed it: a card load at start-up must not raise the location prompt.
+  lastLocation: async () => LocationStore.location ?? LocationStore.updateLocationSilently(),
 };
 
 /** Stored cards are checked again as they come back; the ones that no longer pass are dropped. */

@@ -43,6 +43,9 @@ async function showDashboard() {
 beforeEach(() => {
   handles = installMemoryPlatform();
   void pushTopics().unregister();
+  runInAction(() => {
+    LocationStore.location = undefined;
+  });
   setPlatform(false);
   vi.spyOn(NewsFeedStore, "loadCards").mockResolvedValue();
   vi.spyOn(NewsFeedStore, "reloadCardsIfStale").mockImplementation(() => {});
@@ -87,10 +90,19 @@ describe("Dashboard", () => {
   });
 
   it("subscribes a guest inside the village to the village topic in the app language", async () => {
+    handles.permissions.setStatus("location", "granted");
     vi.mocked(LocationStore.isInsideOrvello).mockResolvedValue(true);
     await showDashboard();
     await vi.waitFor(() => expect(pushTopics().subscribedTopics()).toContain("USER_INSIDE_ORVELLO_EN"));
     expect(eventNames()).toContain("user_inside_orvello");
+  });
+
+  it("counts a guest without location permission as outside, without asking for a fix", async () => {
+    vi.mocked(LocationStore.isInsideOrvello).mockResolvedValue(true);
+    await showDashboard();
+    await vi.waitFor(() => expect(LocationStore.isInsideOrvello).not.toHaveBeenCalled());
+    expect(handles.geolocation.requests).toEqual([]);
+    expect(eventNames()).not.toContain("user_inside_orvello");
   });
 
   it("unsubscribes a guest outside the village", async () => {

@@ -80,7 +80,10 @@ export const INSIDE_ORVELLO_TOPIC = "USER_INSIDE_ORVELLO";
  */
 export async function followGuestPosition(isMounted: () => boolean): Promise<(() => void) | null> {
   try {
-    const inside = await LocationStore.isInsideOrvello();
+    // Asking for a fix without the permission would prompt the guest at start-up; such a guest counts as outside.
+    const inside =
+      (LocationStore.location !== undefined || (await LocationStore.hasLocationPermission())) &&
+      (await LocationStore.isInsideOrvello());
     if (!isMounted()) return null;
     const dispose = reaction(
       () => LocationStore.location,
