@@ -17,6 +17,7 @@ import { NavigationHelper } from "./NavigationHelper";
 import "../stores/AccountStore";
 import "../stores/ContentStore";
 import "../stores/ExploreStore";
+import "../stores/GroupMemberEditStore";
 import "../stores/LiveStore";
 import "../stores/LocationStore";
 import "../stores/NewsFeedStore";
@@ -65,8 +66,8 @@ export const screenRegistry: readonly (readonly [screenId: string, component: Sc
   ["corvalen.Shop.SkidataDatePickerModal", lazyScreen(() => import("../features/shop/SkidataDatePickerModal"), "SkidataDatePickerModal")],
   ["corvalen.Shop.Checkout", lazyScreen(() => import("../features/shop/Checkout"), "Checkout")],
   ["corvalen.Shop.TransportCheckout", placeholderScreen("TransportCheckout")],
-  ["corvalen.Shop.GroupSelectModal", placeholderScreen("GroupSelectModal")],
-  ["corvalen.Shop.AddGroupMemberModal", placeholderScreen("AddGroupMemberModal")],
+  ["corvalen.Shop.GroupSelectModal", lazyScreen(() => import("../features/shop/GroupSelectModal"), "GroupSelectModal")],
+  ["corvalen.Shop.AddGroupMemberModal", lazyScreen(() => import("../features/shop/AddGroupMemberModal"), "AddGroupMemberModal")],
   ["corvalen.Shop.TransportDetail", placeholderScreen("TransportDetail")],
   ["corvalen.Shop.TransportRegionDetail", placeholderScreen("TransportRegionDetail")],
   ["corvalen.Shop.TransportDatePickerModal", placeholderScreen("TransportDatePickerModal")],
