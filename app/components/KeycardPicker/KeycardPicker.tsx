@@ -332,9 +332,8 @@ export const KeycardPicker = observer(function KeycardPicker({
               </View>
               <KeycardImage type={kind.type} />
             </View>
-            {kind.swissPass ? (
-              <>
-                {(["halfFare", "ga"] as const).map((flag) => (
+            {kind.swissPass
+              ? (["halfFare", "ga"] as const).map((flag) => (
                   <View key={flag} style={{ flexDirection: "row", alignItems: "center", marginTop: 8 }}>
                     <Icon name="rail-express" size={18} color={Colors.darkGrey} style={{ marginRight: 8 }} />
                     <Text style={{ flex: 1, fontSize: 15, color: Colors.black }}>
@@ -347,9 +346,8 @@ export const KeycardPicker = observer(function KeycardPicker({
                       trackColor={{ true: Colors.shopGreen, false: Colors.greyLight }}
                     />
                   </View>
-                ))}
-              </>
-            ) : null}
+                ))
+              : null}
             {kind.noInput ? (
               <CTAButton height={30} marginTop={12} onPress={() => void confirm()}>
                 {t("Confirm")}

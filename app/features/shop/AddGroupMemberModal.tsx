@@ -65,15 +65,16 @@ export const AddGroupMemberModal = observer(function AddGroupMemberModal({
   const store = GroupMemberEditStore;
   const member = store.member;
 
+  // The first member of a group starts as the guest.
   useEffect(() => {
     const user = AccountStore.user;
     if (user?.members && user.members.length === 0) {
       runInAction(() => {
-        store.member.firstName = user.firstName ?? "";
-        store.member.lastName = user.lastName ?? "";
+        GroupMemberEditStore.member.firstName = user.firstName ?? "";
+        GroupMemberEditStore.member.lastName = user.lastName ?? "";
       });
     }
-  }, [store]);
+  }, []);
 
   const save = async () => {
     const adding = store.newMember;
