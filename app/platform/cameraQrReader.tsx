@@ -95,47 +95,55 @@ export interface MemoryCameraQrReaderHandle {
   failNextStart(error: Error): void;
 }
 
+interface MemoryCamera {
+  running: Set<(text: string) => void>;
+  starts: number;
+  stops: number;
+  failure: Error | null;
+}
+
+// The memory platform installed last owns the memory views.
+let memoryCamera: MemoryCamera = { running: new Set(), starts: 0, stops: 0, failure: null };
+
+function MemoryCameraQrView({ onRead, onError }: CameraQrViewProps) {
+  const handlers = useRef({ onRead, onError });
+  handlers.current = { onRead, onError };
+  useEffect(() => {
+    const camera = memoryCamera;
+    if (camera.failure) {
+      const error = camera.failure;
+      camera.failure = null;
+      handlers.current.onError(error);
+      return;
+    }
+    camera.starts++;
+    const listener = (text: string) => handlers.current.onRead(text);
+    camera.running.add(listener);
+    return () => {
+      camera.stops++;
+      camera.running.delete(listener);
+    };
+  }, []);
+  return <div data-testid="camera-qr-view" />;
+}
+
 export function createMemoryCameraQrReader(): { reader: CameraQrReader; handle: MemoryCameraQrReaderHandle } {
-  const running = new Set<(text: string) => void>();
-  let starts = 0;
-  let stops = 0;
-  let failure: Error | null = null;
-
-  function MemoryCameraQrView({ onRead, onError }: CameraQrViewProps) {
-    const handlers = useRef({ onRead, onError });
-    handlers.current = { onRead, onError };
-    useEffect(() => {
-      if (failure) {
-        const error = failure;
-        failure = null;
-        handlers.current.onError(error);
-        return;
-      }
-      starts++;
-      const listener = (text: string) => handlers.current.onRead(text);
-      running.add(listener);
-      return () => {
-        stops++;
-        running.delete(listener);
-      };
-    }, []);
-    return <div data-testid="camera-qr-view" />;
-  }
-
+  const camera: MemoryCamera = { running: new Set(), starts: 0, stops: 0, failure: null };
+  memoryCamera = camera;
   return {
     reader: { View: MemoryCameraQrView },
     handle: {
       get starts() {
-        return starts;
+        return camera.starts;
       },
       get stops() {
-        return stops;
+        return camera.stops;
       },
       read(text) {
-        for (const listener of [...running]) listener(text);
+        for (const listener of [...camera.running]) listener(text);
       },
       failNextStart(error) {
-        failure = error;
+        camera.failure = error;
       },
     },
   };

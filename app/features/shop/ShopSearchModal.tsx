@@ -74,6 +74,7 @@ export const ShopSearchModal = observer(function ShopSearchModal({ componentId }
     index.current = buildProductIndex(ProductsStore.allProducts, SettingsStore.language);
   };
   useOnAppear(componentId, rebuild);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the index exists from mount, before any appearance
   useEffect(() => {
     if (!index.current) rebuild();
     return () => {
