@@ -5,6 +5,7 @@ import { existsSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { createInterface } from "node:readline";
 import { fileURLToPath } from "node:url";
+import { ensureTimetableCredentials } from "./timetableCredentials.mjs";
 import { ensureUpdateKeys } from "./updateKeys.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
@@ -18,6 +19,7 @@ function run(args) {
 
 if (!existsSync(join(root, "node_modules", ".package-lock.json"))) run(["ci", "--no-audit", "--no-fund"]);
 ensureUpdateKeys();
+ensureTimetableCredentials();
 const started = Date.now();
 // Without --verbose the build says nothing unless it fails: the address below is what matters.
 run(verbose ? ["run", "build"] : ["run", "--silent", "build", "--", "--logLevel", "error"]);

@@ -11,6 +11,8 @@ import { paymentSheet } from "./paymentSheet";
 import { pictures } from "./pictures";
 import { push } from "./push";
 import { snowInfo } from "./snowInfo";
+import { stationLookup } from "./stationLookup";
+import { timetable } from "./timetable";
 import { verificationLink } from "./verificationLink";
 
 // One module per line, so that areas added side by side merge cleanly.
@@ -25,6 +27,8 @@ export const routeModules: readonly RouteModule[] = [
   push,
   snowInfo,
   paymentSheet,
+  timetable,
+  stationLookup,
 ];
 
 export function buildRouter(modules: readonly RouteModule[] = routeModules): Router {
