@@ -54,6 +54,12 @@ import {
   type ErrorHooks,
   type MemoryErrorHooksHandle,
 } from "./errorHooks";
+import {
+  createBrowserFileSystem,
+  createMemoryFileSystem,
+  type FileSystem,
+  type MemoryFileSystemHandle,
+} from "./fileSystem";
 import { createBrowserFrames, createMemoryFrames, type Frames, type MemoryFramesHandle } from "./frames";
 import {
   createBrowserGeolocation,
@@ -159,6 +165,7 @@ export interface Platform {
   navigation: Navigation;
   dateTimeInput: DateTimeInput;
   pdfViewer: PdfViewer;
+  fileSystem: FileSystem;
   permissions: Permissions;
   geolocation: Geolocation;
   analytics: AnalyticsService;
@@ -188,6 +195,7 @@ export interface MemoryHandles {
   navigation: MemoryNavigationHandle;
   dateTimeInput: MemoryDateTimeInputHandle;
   pdfViewer: MemoryPdfViewerHandle;
+  fileSystem: MemoryFileSystemHandle;
   permissions: MemoryPermissionsHandle;
   geolocation: MemoryGeolocationHandle;
   analytics: MemoryAnalyticsHandle;
@@ -249,6 +257,7 @@ export function installBrowserPlatform(options: BrowserPlatformOptions): void {
     navigation: createBrowserNavigation(),
     dateTimeInput: createBrowserDateTimeInput(),
     pdfViewer: createBrowserPdfViewer(),
+    fileSystem: createBrowserFileSystem(),
     permissions: createBrowserPermissions(),
     geolocation: createBrowserGeolocation(),
     analytics: createBrowserAnalytics({
@@ -304,6 +313,7 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
   const navigation = createMemoryNavigation();
   const dateTimeInput = createMemoryDateTimeInput();
   const pdfViewer = createMemoryPdfViewer();
+  const fileSystem = createMemoryFileSystem();
   const permissions = createMemoryPermissions(options.permissions);
   const geolocation = createMemoryGeolocation();
   const analytics = createMemoryAnalytics();
@@ -331,6 +341,7 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
     navigation: navigation.navigation,
     dateTimeInput: dateTimeInput.input,
     pdfViewer: pdfViewer.viewer,
+    fileSystem: fileSystem.fileSystem,
     permissions: permissions.permissions,
     geolocation: geolocation.geolocation,
     analytics: analytics.analytics,
@@ -359,6 +370,7 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
     navigation: navigation.handle,
     dateTimeInput: dateTimeInput.handle,
     pdfViewer: pdfViewer.handle,
+    fileSystem: fileSystem.handle,
     permissions: permissions.handle,
     geolocation: geolocation.handle,
     analytics: analytics.handle,
