@@ -6,6 +6,7 @@ import { type RouteModule, Router } from "../router";
 import { content } from "./content";
 import { contentData } from "./contentData";
 import { identityProviderRoutes } from "./identityProvider";
+import { liveDataRoutes } from "./liveData";
 import { mapProvider } from "./mapProvider";
 import { paymentSheet } from "./paymentSheet";
 import { pictures } from "./pictures";
@@ -13,6 +14,7 @@ import { push } from "./push";
 import { snowInfo } from "./snowInfo";
 import { stationLookup } from "./stationLookup";
 import { timetable } from "./timetable";
+import { staticFiles } from "./staticFiles";
 import { verificationLink } from "./verificationLink";
 
 // One module per line, so that areas added side by side merge cleanly.
@@ -25,6 +27,8 @@ export const routeModules: readonly RouteModule[] = [
   pictures,
   verificationLink,
   push,
+  liveDataRoutes,
+  staticFiles,
   snowInfo,
   paymentSheet,
   timetable,
