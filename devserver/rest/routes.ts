@@ -12,9 +12,9 @@ import { paymentSheet } from "./paymentSheet";
 import { pictures } from "./pictures";
 import { push } from "./push";
 import { snowInfo } from "./snowInfo";
+import { staticFiles } from "./staticFiles";
 import { stationLookup } from "./stationLookup";
 import { timetable } from "./timetable";
-import { staticFiles } from "./staticFiles";
 import { verificationLink } from "./verificationLink";
 
 // One module per line, so that areas added side by side merge cleanly.
