@@ -25,6 +25,8 @@ import "../stores/ProductsStore";
 import "../stores/ResortObjectsStore";
 import "../stores/SkidataShopStore";
 import "../stores/SkiPassShopStore";
+import "../stores/TransportShopStore";
+import "../stores/TransportStore";
 import "../stores/RestaurantReservationStore";
 import "../stores/SettingsStore";
 

@@ -14,6 +14,7 @@ import { push } from "./push";
 import { snowInfo } from "./snowInfo";
 import { staticFiles } from "./staticFiles";
 import { stationLookup } from "./stationLookup";
+import { threedsIssuer } from "./threedsIssuer";
 import { timetable } from "./timetable";
 import { verificationLink } from "./verificationLink";
 
@@ -33,6 +34,7 @@ export const routeModules: readonly RouteModule[] = [
   paymentSheet,
   timetable,
   stationLookup,
+  threedsIssuer,
 ];
 
 export function buildRouter(modules: readonly RouteModule[] = routeModules): Router {
