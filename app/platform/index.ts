@@ -17,6 +17,12 @@ import {
   type MemoryAppStateHandle,
 } from "./appState";
 import {
+  type CameraQrReader,
+  createBrowserCameraQrReader,
+  createMemoryCameraQrReader,
+  type MemoryCameraQrReaderHandle,
+} from "./cameraQrReader";
+import {
   type CardScanner,
   createBrowserCardScanner,
   createMemoryCardScanner,
@@ -179,6 +185,7 @@ export interface Platform {
   webViews: WebViews;
   paymentSdk: PaymentSdk;
   cardScanner: CardScanner;
+  cameraQrReader: CameraQrReader;
 }
 
 export interface MemoryHandles {
@@ -209,6 +216,7 @@ export interface MemoryHandles {
   webViews: MemoryWebViewsHandle;
   paymentSdk: MemoryPaymentSdkHandle;
   cardScanner: MemoryCardScannerHandle;
+  cameraQrReader: MemoryCameraQrReaderHandle;
 }
 
 export const platform = {} as Platform;
@@ -283,6 +291,7 @@ export function installBrowserPlatform(options: BrowserPlatformOptions): void {
       closeLabel: options.closeLabel,
     }),
     cardScanner: createBrowserCardScanner(),
+    cameraQrReader: createBrowserCameraQrReader(),
   } satisfies Platform);
 }
 
@@ -326,6 +335,7 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
   const mapViews = createMemoryMapViews(() => platform.geolocation);
   const paymentSdk = createMemoryPaymentSdk();
   const cardScanner = createMemoryCardScanner();
+  const cameraQrReader = createMemoryCameraQrReader();
   const webViews = createMemoryWebViews();
   Object.assign(platform, {
     keyValue: keyValue.store,
@@ -355,6 +365,7 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
     webViews: webViews.webViews,
     paymentSdk: paymentSdk.paymentSdk,
     cardScanner: cardScanner.cardScanner,
+    cameraQrReader: cameraQrReader.reader,
   } satisfies Platform);
   return {
     keyValue: keyValue.handle,
@@ -384,5 +395,6 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
     webViews: webViews.handle,
     paymentSdk: paymentSdk.handle,
     cardScanner: cardScanner.handle,
+    cameraQrReader: cameraQrReader.handle,
   };
 }
