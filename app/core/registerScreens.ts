@@ -49,7 +49,7 @@ export const screenRegistry: readonly (readonly [screenId: string, component: Sc
   ["corvalen.Explore.ReservationDatePicker", lazyScreen(() => import("../features/explore/ReservationDatePicker"), "ReservationDatePicker")],
   ["corvalen.Explore.ReservationFilterPicker", lazyScreen(() => import("../features/explore/ReservationFilterPicker"), "ReservationFilterPicker")],
   ["corvalen.Explore.POIDetail", lazyScreen(() => import("../features/explore/POIDetail"), "POIDetail")],
-  ["corvalen.Explore.OaTourDetail", placeholderScreen("OaTourDetail")],
+  ["corvalen.Explore.OaTourDetail", lazyScreen(() => import("../features/explore/OaTourDetail"), "OaTourDetail")],
   ["corvalen.Explore.OpenTimes", lazyScreen(() => import("../features/explore/OpenTimesScreen"), "OpenTimesScreen")],
   ["corvalen.Explore.ImageGalleryModal", lazyScreen(() => import("../features/explore/ImageGalleryModal"), "ImageGalleryModal")],
   ["corvalen.Explore.SearchModal", placeholderScreen("ExploreSearchModal")],

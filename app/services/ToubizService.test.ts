@@ -213,6 +213,7 @@ describe("ranges", () => {
     [{ valid_from: "2023-10-18", valid_to: "2023-10-25" }, "Oct 18th - 25th 2023"],
     [{ valid_from: "2023-12-20", valid_to: "2024-01-05" }, "Dec 20th 2023 - Jan 5th 2024"],
     [{ valid_from: "2023-10-18", valid_to: null }, "Oct 18th 2023"],
+    [{ valid_from: "2023-11-01", valid_to: "2023-11-01" }, "Nov 1st 2023"],
     [{ valid_from: "2023-10-01", valid_to: "2023-10-22" }, "Oct 1st - 22nd 2023"],
     [{ valid_from: "someday", valid_to: null }, ""],
   ])("writes %j as %s", (range, text) => {

@@ -233,6 +233,9 @@ export class ToubizService {
     const day = (date: DateTime) => ordinalDay(date.day, locale);
     const sameYear = end?.isValid === true && end.year === start.year;
     let text = `${start.toFormat("LLL")} ${day(start)}${sameYear ? "" : ` ${start.year}`}`;
+    // A range of one day is that day.
+    if (end?.isValid && end.hasSame(start, "day"))
+      return `${start.toFormat("LLL")} ${day(start)} ${start.year}`;
     if (end?.isValid) {
       const sameMonth = sameYear && end.month === start.month;
       text += ` - ${sameMonth ? "" : `${end.toFormat("LLL")} `}${day(end)} ${end.year}`;

@@ -4,10 +4,8 @@
  * properties; everything it draws goes through the map view, so tests run it on the memory view.
  */
 import { action, makeObservable, observable, reaction } from "mobx";
-import { Alert } from "../../core/Alert";
 import { ExploreColors } from "../../core/Colors";
 import { Device } from "../../core/Device";
-import { t } from "../../core/i18n";
 import { Logger } from "../../core/Logger";
 import { Settings } from "../../core/settings";
 import { platform } from "../../platform";
@@ -15,10 +13,6 @@ import type { GeoPosition } from "../../platform/geolocation";
 import type { LngLat, MapLayer, MapPress, MapView, VisibleBounds } from "../../platform/mapView";
 import { withoutToken } from "../../platform/mapView";
 import { sendExploreEvent } from "../../services/ExploreEvents";
-import { isInOrvello } from "../../services/GeoUtils";
-import { ExploreStore } from "../../stores/ExploreStore";
-import { LocationStore } from "../../stores/LocationStore";
-import { SettingsStore } from "../../stores/SettingsStore";
 import {
   cameraTargetFor,
   drawableFeatures,
@@ -33,6 +27,7 @@ import {
 } from "./features";
 import { EXPLORE_MAP_LAYERS, mapLayer, SHAPE_SOURCE, type StyleValues } from "./layers";
 import { markerImages } from "./markerImages";
+import { PositionFollower, toggleUserPositionDisplay, userPositionShown } from "./userPosition";
 
 export const PLACE_CIRCLE_RADIUS = 8;
 export const SELECTED_CIRCLE_RADIUS = 20;
@@ -40,7 +35,7 @@ export const NEW_CIRCLES_AFTER_MS = 100;
 export const NEW_ICONS_AFTER_MS = 300;
 export const SELECTION_AFTER_MS = 100;
 export const REGION_SETTLE_MS = 100;
-export const FOLLOW_POSITION_AFTER_MS = 200;
+export { FOLLOW_POSITION_AFTER_MS } from "./userPosition";
 export const MAP_HEADING = 210;
 export const FIT_PADDING: [number, number] = [100, 100];
 export const FIT_DURATION_MS = 2000;
@@ -94,7 +89,7 @@ export class ExploreMapController {
   private regionSteps: Timer[] = [];
   private selectionStep: Timer | undefined;
   private regionTimer: Timer | undefined;
-  private followTimer: Timer | undefined;
+  private readonly follower = new PositionFollower(() => this.view);
   /** Android reports a region change after a tap on a feature; that one is not a move. */
   private layerPressed = false;
   private sourceShown = false;
@@ -154,8 +149,7 @@ export class ExploreMapController {
     );
     this.offs.push(
       reaction(
-        () =>
-          SettingsStore.hasLocationPermission && ExploreStore.showUserLocation && storedPositionInOrvello(),
+        () => userPositionShown(),
         (show) => this.view?.showUserPosition(show),
         { fireImmediately: true },
       ),
@@ -168,7 +162,7 @@ export class ExploreMapController {
     this.cancelRegionSteps();
     clearTimeout(this.selectionStep);
     clearTimeout(this.regionTimer);
-    clearTimeout(this.followTimer);
+    this.follower.stop();
     for (const off of this.offs.splice(0)) off();
     this.view?.destroy();
     this.view = null;
@@ -349,55 +343,12 @@ export class ExploreMapController {
   }
 
   /** The position button. */
-  async toggleShowUserLocation(): Promise<void> {
-    const display = ExploreStore;
-    // Hiding the position needs neither the permission nor a fix.
-    if (display.showUserLocation) {
-      display.setShowUserLocation(false);
-      return;
-    }
-    try {
-      if (SettingsStore.locationPermissionRequested) await SettingsStore.checkPermissions();
-      else await SettingsStore.requestLocationPermission();
-    } catch (error) {
-      Logger.logErrorWithMetadata(error, { file: "ExploreMap", function: "toggleShowUserLocation" });
-      console.warn("ExploreMap: the permission check failed", error);
-      this.alertNoPermission();
-      return;
-    }
-    if (this.disposed) return;
-    if (!SettingsStore.hasLocationPermission) {
-      this.alertNoPermission();
-      return;
-    }
-    await LocationStore.updateLocation();
-    if (this.disposed) return;
-    if (!storedPositionInOrvello()) {
-      Alert.alert(
-        t("Oops!"),
-        t("It looks like you're outside of Orvello. Check back once you've arrived in the region."),
-      );
-      return;
-    }
-    display.setShowUserLocation(true);
-  }
-
-  private alertNoPermission(): void {
-    Alert.alert(t("Location Services Disabled"), t("Open your app settings and enable location services."), [
-      { text: t("Cancel"), style: "cancel" },
-      { text: t("Open App Settings"), onPress: () => void SettingsStore.redirectToSettings() },
-    ]);
+  toggleShowUserLocation(): Promise<void> {
+    return toggleUserPositionDisplay("ExploreMap", () => this.disposed);
   }
 
   private onUserPosition(position: GeoPosition): void {
-    const { latitude, longitude } = position?.coords ?? {};
-    if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return;
-    LocationStore.setLocationFromMapbox(position);
-    clearTimeout(this.followTimer);
-    this.followTimer = setTimeout(() => {
-      const stored = LocationStore.location;
-      if (stored) this.view?.flyTo([stored.longitude, stored.latitude]);
-    }, FOLLOW_POSITION_AFTER_MS);
+    this.follower.onPosition(position);
   }
 
   private async updateForVisibleArea(): Promise<void> {
@@ -504,11 +455,6 @@ export class ExploreMapController {
     }
     this.sourceShown = true;
   }
-}
-
-function storedPositionInOrvello(): boolean {
-  const stored = LocationStore.location;
-  return stored !== undefined && isInOrvello({ latitude: stored.latitude, longitude: stored.longitude });
 }
 
 /** A copy of the feature with the given flags; `undefined` removes one. */
