@@ -42,8 +42,8 @@ const App = observer(function App() {
 });
 
 async function main() {
-  // The content downloads while the first frame draws. Asked for any earlier, the browser holds
-  // the first request of the page until it has done with the app's own script.
+  // The page preloads the snapshot files beside the scripts; asking for them here takes those
+  // replies (no second download) and parses them while the first frame draws.
   StaticContent.prefetch();
   // Journeys drive the app through the bridge; it hands out the account and its tokens, so only
   // the development server and the test build carry it, never a staging or release build.

@@ -1,12 +1,15 @@
 // One command from a fresh clone to a running app: install what is missing, build, serve.
+// `npm start [-- --verbose]`; PORT picks the port (8080 by default, a free one when 8080 is taken).
 import { spawn, spawnSync } from "node:child_process";
 import { existsSync } from "node:fs";
 import { dirname, join } from "node:path";
+import { createInterface } from "node:readline";
 import { fileURLToPath } from "node:url";
 import { ensureUpdateKeys } from "./updateKeys.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const npm = process.platform === "win32" ? "npm.cmd" : "npm";
+const verbose = process.argv.includes("--verbose");
 
 function run(args) {
   const result = spawnSync(npm, args, { cwd: root, stdio: "inherit" });
@@ -15,11 +18,37 @@ function run(args) {
 
 if (!existsSync(join(root, "node_modules", ".package-lock.json"))) run(["ci", "--no-audit", "--no-fund"]);
 ensureUpdateKeys();
-run(["run", "build"]);
+const started = Date.now();
+// Without --verbose the build says nothing unless it fails: the address below is what matters.
+run(verbose ? ["run", "build"] : ["run", "--silent", "build", "--", "--logLevel", "error"]);
+if (!verbose) console.log(`Built the app in ${((Date.now() - started) / 1000).toFixed(1)} s.`);
+
+/** The block a person reads once the app is up. */
+function readyMessage(url) {
+  return [
+    "",
+    "  Corvalen is running.",
+    "",
+    `  Open ${url} in your browser.`,
+    "  Press Ctrl+C to stop it.",
+    "  Another port: PORT=3000 npm start",
+    "",
+  ].join("\n");
+}
 
 const server = spawn(join(root, "node_modules", ".bin", "tsx"), ["devserver/main.ts", "--static", "dist"], {
   cwd: root,
-  stdio: "inherit",
+  stdio: ["inherit", "pipe", "inherit"],
+});
+let announced = false;
+createInterface({ input: server.stdout }).on("line", (line) => {
+  // The devserver's first line is its address; anything after it is its own to say.
+  if (!announced && /^https?:\/\//.test(line)) {
+    announced = true;
+    console.log(readyMessage(line.trim()));
+    return;
+  }
+  console.log(line);
 });
 const stop = () => server.kill("SIGTERM");
 process.on("SIGINT", stop);

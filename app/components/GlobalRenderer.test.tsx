@@ -214,6 +214,20 @@ describe("GlobalRenderer unmount", () => {
     expect(handles.appState.listenerCount()).toBe(0);
   });
 
+  it("starts its reloads once the shell has been painted, and none when gone before that", async () => {
+    const shown = render(<GlobalRenderer />);
+    expect(calls).toEqual([]);
+    await flush();
+    expect(calls).toEqual(["content", "settings", "verified", "products"]);
+    shown.unmount();
+    calls = [];
+    const gone = render(<GlobalRenderer />);
+    gone.unmount();
+    await flush();
+    expect(calls).toEqual([]);
+    expect(handles.appState.listenerCount()).toBe(0);
+  });
+
   it("registers and shows nothing when unmounted during its mount wait", async () => {
     runInAction(() => {
       SettingsStore.appRequiresUpdate = true;

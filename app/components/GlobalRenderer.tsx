@@ -146,8 +146,12 @@ export class GlobalRendererDriver {
 export function GlobalRenderer() {
   useEffect(() => {
     const driver = new GlobalRendererDriver();
-    void driver.mount();
-    return () => driver.unmount();
+    // After the shell's first paint: nothing on it waits for the reloads.
+    const cancel = platform.frames.afterNextPaint(() => void driver.mount());
+    return () => {
+      cancel();
+      driver.unmount();
+    };
   }, []);
   return null;
 }

@@ -4,7 +4,7 @@
  * on top stay mounted and hidden, so they keep their state while something covers them.
  */
 import { observer } from "mobx-react-lite";
-import { memo, type ReactNode, useEffect, useRef } from "react";
+import { memo, type ReactNode, useEffect, useLayoutEffect, useRef } from "react";
 import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 import { Colors } from "../core/Colors";
 import { t } from "../core/i18n";
@@ -18,7 +18,8 @@ export interface NavigationRootProps {
 
 export const NavigationRoot = observer(function NavigationRoot({ hosts }: NavigationRootProps) {
   const navigation = platform.navigation;
-  useEffect(() => {
+  // At the first commit, not after the first paint: the start waits for this event.
+  useLayoutEffect(() => {
     platform.navigation.launch();
   }, []);
   const { root, modals, overlays } = navigation.layout;

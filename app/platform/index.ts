@@ -54,6 +54,7 @@ import {
   type ErrorHooks,
   type MemoryErrorHooksHandle,
 } from "./errorHooks";
+import { createBrowserFrames, createMemoryFrames, type Frames, type MemoryFramesHandle } from "./frames";
 import {
   createBrowserGeolocation,
   createMemoryGeolocation,
@@ -150,6 +151,7 @@ export interface Platform {
   deviceInfo: DeviceInfo;
   crashReports: CrashReports;
   errorHooks: ErrorHooks;
+  frames: Frames;
   updates: Updates;
   keyboardToolbar: KeyboardToolbar;
   launchScreen: LaunchScreen;
@@ -178,6 +180,7 @@ export interface MemoryHandles {
   deviceInfo: MemoryDeviceInfoHandle;
   crashReports: MemoryCrashReportsHandle;
   errorHooks: MemoryErrorHooksHandle;
+  frames: MemoryFramesHandle;
   updates: MemoryUpdatesHandle;
   keyboardToolbar: MemoryKeyboardToolbarHandle;
   launchScreen: MemoryLaunchScreenHandle;
@@ -233,6 +236,7 @@ export function installBrowserPlatform(options: BrowserPlatformOptions): void {
       development: options.development,
     }),
     errorHooks: createBrowserErrorHooks(),
+    frames: createBrowserFrames(),
     updates: createBrowserUpdates({
       storage: keyValue,
       appVersion: options.build.version,
@@ -292,6 +296,7 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
   const deviceInfo = createMemoryDeviceInfo(options.deviceInfo);
   const crashReports = createMemoryCrashReports(options.now);
   const errorHooks = createMemoryErrorHooks();
+  const frames = createMemoryFrames();
   const updates = createMemoryUpdates(options.deviceInfo?.version);
   const keyboardToolbar = createMemoryKeyboardToolbar();
   const launchScreen = createMemoryLaunchScreen();
@@ -318,6 +323,7 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
     deviceInfo: deviceInfo.info,
     crashReports: crashReports.reports,
     errorHooks: errorHooks.hooks,
+    frames: frames.frames,
     updates: updates.updates,
     keyboardToolbar: keyboardToolbar.toolbar,
     launchScreen: launchScreen.launchScreen,
@@ -345,6 +351,7 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
     deviceInfo: deviceInfo.handle,
     crashReports: crashReports.handle,
     errorHooks: errorHooks.handle,
+    frames: frames.handle,
     updates: updates.handle,
     keyboardToolbar: keyboardToolbar.handle,
     launchScreen: launchScreen.handle,

@@ -14,14 +14,35 @@ export interface RemoteConfig {
   getString(key: string): string;
 }
 
+/**
+ * A fetch that allows no cached copy still takes one this young: the update check asks three
+ * times in a row at start, and one request answers all three.
+ */
+export const JUST_FETCHED_MS = 5_000;
+
 /** Keeps what a fetch answered and what is active; the caller supplies how values are fetched. */
-function remoteConfigOver(load: () => Promise<RemoteConfigValues>, now: () => number): RemoteConfig {
+function remoteConfigOver(
+  load: () => Promise<RemoteConfigValues>,
+  now: () => number,
+  justFetchedMs = JUST_FETCHED_MS,
+): RemoteConfig {
   let active: RemoteConfigValues = {};
   let defaults: RemoteConfigValues = {};
   let fetched: { values: RemoteConfigValues; at: number } | null = null;
+  // Fetches asked for while one is on its way share its answer.
+  let inFlight: Promise<void> | null = null;
   const fetchValues = async (cacheExpirationSeconds = 43200) => {
-    if (fetched && now() - fetched.at < cacheExpirationSeconds * 1000) return;
-    fetched = { values: await load(), at: now() };
+    if (inFlight) return inFlight;
+    const maxAge = Math.max(cacheExpirationSeconds * 1000, justFetchedMs);
+    if (fetched && now() - fetched.at < maxAge) return;
+    inFlight = (async () => {
+      try {
+        fetched = { values: await load(), at: now() };
+      } finally {
+        inFlight = null;
+      }
+    })();
+    return inFlight;
   };
   return {
     fetch: fetchValues,
@@ -53,6 +74,8 @@ export interface BrowserRemoteConfigOptions {
   /** Where the JSON object of values is served. */
   url: string;
   fetch?: typeof fetch;
+  /** How young a copy a fetch that allows no cached copy still takes; `JUST_FETCHED_MS` by default. */
+  justFetchedMs?: number;
 }
 
 export function createBrowserRemoteConfig(options: BrowserRemoteConfigOptions): RemoteConfig {
@@ -64,6 +87,7 @@ export function createBrowserRemoteConfig(options: BrowserRemoteConfigOptions): 
       return readRemoteValues(await response.json());
     },
     () => Date.now(),
+    options.justFetchedMs,
   );
 }
 

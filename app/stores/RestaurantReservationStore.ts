@@ -58,7 +58,9 @@ export interface ReservationDependencies {
 const defaultDependencies: ReservationDependencies = {
   query: (document) => performGraphqlQuery(document),
   authedQuery: (token, document) => performAuthedGraphqlQuery(token, document),
-  now: () => DateTime.local(),
+  // The store only writes machine texts of it. A locale of its own keeps the page's first Intl
+  // set-up (tens of milliseconds) out of the store's creation at start.
+  now: () => DateTime.local({ locale: "en-US" }),
   language: () => SettingsStore.language,
 };
 

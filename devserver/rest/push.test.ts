@@ -109,7 +109,8 @@ describe("remote configuration and updates", () => {
   }
 
   it("serves the values the controls set", async () => {
-    const config = createBrowserRemoteConfig({ url: `${server.url}/remote-config` });
+    // Every fetch asks the server: the controls change its values between two of them.
+    const config = createBrowserRemoteConfig({ url: `${server.url}/remote-config`, justFetchedMs: 0 });
     await config.fetchAndActivate();
     expect(config.getString("code_push_environment")).toBe("production");
     await control("POST", "/__test/remote-config", { values: { code_push_environment: "development" } });

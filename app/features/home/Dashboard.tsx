@@ -67,9 +67,8 @@ export function Dashboard({ componentId }: DashboardProps) {
   const [sheetWanted, setSheetWanted] = useState(false);
   const presses = useRef(0);
 
-  useEffect(() => {
-    chooseUpdateChannel();
-  }, []);
+  // After the first paint: the update check is nothing the guest waits for.
+  useEffect(() => platform.frames.afterNextPaint(chooseUpdateChannel), []);
 
   const onHeaderPressed = () => {
     retryFailedSheetLoad();

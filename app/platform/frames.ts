@@ -1,0 +1,49 @@
+/**
+ * When the screen has been drawn. Work that a screen starts at mount but that nothing on it waits
+ * for (reloads, update checks) waits for the paint, so the first frame of the shell is not held
+ * back by it.
+ */
+export interface Frames {
+  /** Runs `task` once the next frame has been painted; the returned function cancels it. */
+  afterNextPaint(task: () => void): () => void;
+}
+
+export function createBrowserFrames(): Frames {
+  return {
+    afterNextPaint(task) {
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      // A frame callback runs just before the paint; a task queued from it runs just after.
+      const frame = requestAnimationFrame(() => {
+        timer = setTimeout(task, 0);
+      });
+      return () => {
+        cancelAnimationFrame(frame);
+        if (timer !== undefined) clearTimeout(timer);
+      };
+    },
+  } satisfies Frames;
+}
+
+export interface MemoryFramesHandle {
+  /** Tasks waiting for a paint. */
+  pending(): number;
+}
+
+/** Nothing is painted in memory: a task runs at the end of the current turn. */
+export function createMemoryFrames(): { frames: Frames; handle: MemoryFramesHandle } {
+  let pending = 0;
+  const frames = {
+    afterNextPaint(task: () => void) {
+      let cancelled = false;
+      pending += 1;
+      queueMicrotask(() => {
+        pending -= 1;
+        if (!cancelled) task();
+      });
+      return () => {
+        cancelled = true;
+      };
+    },
+  } satisfies Frames;
+  return { frames, handle: { pending: () => pending } };
+}

@@ -1,0 +1,245 @@
+/**
+ * Starts of the production build against a bare react-native-web page in the same browser: the
+ * first paint, the moment the page is ready, and what came over the network until then.
+ */
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { type RunningDevserver, startDevserver } from "../devserver/server";
+import { CONTEXT_OPTIONS, launchChromium } from "../e2e/browser";
+import { servePicturesKeepingCache } from "../e2e/cachedPictures";
+import { buildBaseline, buildProductionApp } from "./builds";
+import { median } from "./contentData";
+
+/** When a page counts as started: `count` visible elements match `selector` (and hold `text`). */
+export interface Readiness {
+  /** localStorage items set before the page's own scripts run. */
+  storage: Record<string, string>;
+  selector: string;
+  text?: string;
+  count: number;
+}
+
+/** The app's readiness: an onboarded guest sees the five tabs of the shell. */
+export const APP_READINESS: Readiness = {
+  storage: { settings: '{"onboarded":true}' },
+  selector: "[role=tab]",
+  count: 5,
+};
+
+export const BASELINE_READINESS: Readiness = { storage: {}, selector: "#root", text: "Baseline", count: 1 };
+
+/** A slow mobile network and a phone's slower processor, as Chromium's developer tools emulate them. */
+export const SLOW_PHONE = {
+  downloadBitsPerSecond: 1_600_000,
+  uploadBitsPerSecond: 750_000,
+  roundTripMs: 150,
+  cpuSlowdown: 4,
+} as const;
+
+export interface Download {
+  url: string;
+  /** The bytes on the wire, compressed as served, headers included. */
+  bytes: number;
+  mimeType: string;
+}
+
+export interface StartFigures {
+  /** Milliseconds from navigation to the first contentful paint. */
+  firstPaint: number;
+  /** Milliseconds from navigation until the page is ready. */
+  ready: number;
+  /** What finished downloading before the page was ready. */
+  downloads: Download[];
+  /** Bytes of the snapshot's JSON files that came over the network (0 when all came from the cache). */
+  snapshotBytes: number;
+}
+
+const READY_TIMEOUT_MS = 120_000;
+
+export interface StartOptions {
+  throttle?: boolean;
+}
+
+/** One load of `url` in `page` (cold in a new context, warm in one that loaded it before). */
+export async function measureStart(
+  page: Page,
+  url: string,
+  readiness: Readiness,
+  options: StartOptions = {},
+): Promise<StartFigures> {
+  const session = await page.context().newCDPSession(page);
+  try {
+    const mimeTypes = new Map<string, { url: string; mimeType: string }>();
+    const downloads: Download[] = [];
+    let ready = false;
+    session.on("Network.responseReceived", (event) => {
+      mimeTypes.set(event.requestId, { url: event.response.url, mimeType: event.response.mimeType });
+    });
+    session.on("Network.loadingFinished", (event) => {
+      const response = mimeTypes.get(event.requestId);
+      if (!ready && response && event.encodedDataLength > 0)
+        downloads.push({ ...response, bytes: event.encodedDataLength });
+    });
+    await session.send("Network.enable");
+    if (options.throttle) {
+      await session.send("Network.emulateNetworkConditions", {
+        offline: false,
+        latency: SLOW_PHONE.roundTripMs,
+        downloadThroughput: SLOW_PHONE.downloadBitsPerSecond / 8,
+        uploadThroughput: SLOW_PHONE.uploadBitsPerSecond / 8,
+      });
+      await session.send("Emulation.setCPUThrottlingRate", { rate: SLOW_PHONE.cpuSlowdown });
+    }
+    await page.goto(url, { waitUntil: "commit" });
+    // Checked in the page on every frame, so the time is the page's own and not the round trip's.
+    const readyAt = await page.waitForFunction(
+      ({ selector, text, count }) => {
+        const visible = [...document.querySelectorAll<HTMLElement>(selector)].filter((element) => {
+          const box = element.getBoundingClientRect();
+          return (
+            box.width > 0 &&
+            box.height > 0 &&
+            element.checkVisibility() &&
+            (!text || (element.textContent ?? "").includes(text))
+          );
+        });
+        return visible.length >= count ? performance.now() : false;
+      },
+      readiness,
+      { polling: "raf", timeout: READY_TIMEOUT_MS },
+    );
+    const readyMs = (await readyAt.jsonValue()) as number;
+    ready = true;
+    // The ready check runs just before a frame paints: the paint entry may come a frame later.
+    const firstPaint = await page.evaluate(
+      () =>
+        new Promise<number>((resolvePaint) => {
+          new PerformanceObserver((list, observer) => {
+            const entry = list.getEntriesByName("first-contentful-paint")[0];
+            if (!entry) return;
+            observer.disconnect();
+            resolvePaint(entry.startTime);
+          }).observe({ type: "paint", buffered: true });
+        }),
+    );
+    const snapshotBytes = await page.evaluate(() =>
+      performance
+        .getEntriesByType("resource")
+        .map((entry) => entry as PerformanceResourceTiming)
+        .filter((entry) => /\/assets\/[^/]+\.json$/.test(new URL(entry.name).pathname))
+        .reduce((sum, entry) => sum + entry.transferSize, 0),
+    );
+    return { firstPaint, ready: readyMs, downloads, snapshotBytes };
+  } finally {
+    if (options.throttle) {
+      await session.send("Emulation.setCPUThrottlingRate", { rate: 1 }).catch(() => undefined);
+    }
+    await session.detach().catch(() => undefined);
+  }
+}
+
+/** A new context with the readiness's storage and the snapshot's pictures served locally. */
+export async function newStartContext(
+  browser: Browser,
+  readiness: Readiness,
+  devserverUrl: string,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext(CONTEXT_OPTIONS);
+  await context.addInitScript((items: Record<string, string>) => {
+    for (const [key, value] of Object.entries(items)) window.localStorage.setItem(key, value);
+  }, readiness.storage);
+  const page = await context.newPage();
+  await servePicturesKeepingCache(page, devserverUrl);
+  return { context, page };
+}
+
+/** A start in a context of its own: nothing cached. */
+export async function coldStart(
+  browser: Browser,
+  url: string,
+  readiness: Readiness,
+  options: StartOptions = {},
+): Promise<StartFigures> {
+  const { context, page } = await newStartContext(browser, readiness, url);
+  try {
+    return await measureStart(page, url, readiness, options);
+  } finally {
+    await context.close();
+  }
+}
+
+/** The second start in one context: what the first left in the cache is used. */
+export async function warmStart(browser: Browser, url: string, readiness: Readiness): Promise<StartFigures> {
+  const { context, page } = await newStartContext(browser, readiness, url);
+  try {
+    await measureStart(page, url, readiness);
+    // Left for a blank page first, so the next start is a new page load and not a reload.
+    await page.goto("about:blank");
+    return await measureStart(page, url, readiness);
+  } finally {
+    await context.close();
+  }
+}
+
+export interface Pair {
+  app: StartFigures;
+  baseline: StartFigures;
+}
+
+export interface Bench {
+  browser: Browser;
+  app: RunningDevserver;
+  baseline: RunningDevserver;
+}
+
+/** Runs `body` with both builds served and a browser open, and closes them after. */
+export async function withBench<T>(body: (bench: Bench) => Promise<T>): Promise<T> {
+  const app = await startDevserver({ staticDir: buildProductionApp() });
+  const baseline = await startDevserver({ staticDir: buildBaseline() });
+  const browser = await launchChromium();
+  try {
+    return await body({ browser, app, baseline });
+  } finally {
+    await browser.close();
+    await Promise.all([app.close(), baseline.close()]);
+  }
+}
+
+/**
+ * `runs` pairs of app and baseline starts, alternating which goes first so that drift of the
+ * machine stays out of the ratios, after one discarded start each (the renderer's first launch).
+ */
+export async function pairedRuns(
+  bench: Bench,
+  runs: number,
+  start: (url: string, readiness: Readiness) => Promise<StartFigures>,
+): Promise<Pair[]> {
+  await start(bench.app.url, APP_READINESS);
+  await start(bench.baseline.url, BASELINE_READINESS);
+  const pairs: Pair[] = [];
+  for (let run = 0; run < runs; run++) {
+    if (run % 2 === 0) {
+      const app = await start(bench.app.url, APP_READINESS);
+      pairs.push({ app, baseline: await start(bench.baseline.url, BASELINE_READINESS) });
+    } else {
+      const baseline = await start(bench.baseline.url, BASELINE_READINESS);
+      pairs.push({ app: await start(bench.app.url, APP_READINESS), baseline });
+    }
+  }
+  return pairs;
+}
+
+/** The median of the per-run ratios of app to baseline. */
+export function medianRatio(pairs: Pair[], figure: (start: StartFigures) => number): number {
+  return median(pairs.map(({ app, baseline }) => figure(app) / figure(baseline)));
+}
+
+const COLD_RUNS = Number(process.env.CORVALEN_BENCH_RUNS ?? 11);
+let coldPairs: Promise<Pair[]> | null = null;
+
+/** The cold starts that the first-paint, the five-tab and the byte entries share, run once. */
+export function sharedColdRuns(): Promise<Pair[]> {
+  coldPairs ??= withBench((bench) =>
+    pairedRuns(bench, COLD_RUNS, (url, readiness) => coldStart(bench.browser, url, readiness)),
+  );
+  return coldPairs;
+}
