@@ -35,7 +35,20 @@ export const bridgeStores: Record<string, unknown> = {
   SkiPassShopStore,
 };
 
+/** Numbers the guest agreed to call, oldest first: a browser gives no sign that the dialler opened. */
+function recordDialledNumbers(): () => readonly string[] {
+  const dialled: string[] = [];
+  const call = platform.links.call.bind(platform.links);
+  platform.links.call = async (phone) => {
+    const placed = await call(phone);
+    if (placed) dialled.push(phone.trim());
+    return placed;
+  };
+  return () => [...dialled];
+}
+
 export function installTestBridge(): void {
+  const dialled = recordDialledNumbers();
   const bridge = {
     stores: bridgeStores,
     currentScreenId: () => platform.navigation.visibleScreen()?.screenId ?? null,
@@ -60,6 +73,7 @@ export function installTestBridge(): void {
     },
     keyValue: platform.keyValue,
     crashReports: () => platform.crashReports.recorded(),
+    dialled,
     /** The newest map view on screen: where it draws a point, and what each layer draws. */
     mapView: () => {
       const view = platform.mapViews.live().at(-1);

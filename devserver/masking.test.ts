@@ -1,5 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
+import { userSendSos } from "../app/core/SosQueries";
+import { Settings } from "../app/core/settings";
 import { MASK, maskDocument, maskHeaders, maskSearchParams, maskValue } from "./masking";
 
 describe("maskValue", () => {
@@ -62,6 +64,13 @@ describe("maskDocument", () => {
     expect(masked).toContain("amount: 3");
     // A selected field named like a secret is no value and stays readable.
     expect(masked).toContain("token");
+  });
+
+  it("masks the SOS message's token and keeps the position", () => {
+    const masked = maskDocument(userSendSos(7.9687, 46.2921, Settings.sosToken));
+    expect(masked).not.toContain(Settings.sosToken);
+    expect(masked).toContain(`authToken: "${MASK}"`);
+    expect(masked).toContain('lng: "7.9687"');
   });
 
   it("leaves a document without secrets exactly as written", () => {

@@ -90,9 +90,9 @@ describe("registerScreens", () => {
 
   it("gives each screen a component that draws", () => {
     registerScreens();
-    const Sos = platform.navigation.componentFor("corvalen.Dashboard.SosModal")!;
-    render(<Sos componentId="Component1" />);
-    expect(screen.getByRole("heading").textContent).toBe("SosLanding");
+    const Pdf = platform.navigation.componentFor("corvalen.Me.AccountTransportPdf")!;
+    render(<Pdf componentId="Component1" />);
+    expect(screen.getByRole("heading").textContent).toBe("AccountTransportPdf");
   });
 
   it("loads a screen that is registered by its module the first time it draws", async () => {

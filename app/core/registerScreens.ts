@@ -28,7 +28,7 @@ import "../stores/SettingsStore";
 // biome-ignore format: one entry a line, however long, so that entries added side by side merge
 export const screenRegistry: readonly (readonly [screenId: string, component: ScreenComponent])[] = [
   ["corvalen.Dashboard", Dashboard],
-  ["corvalen.Dashboard.SosModal", placeholderScreen("SosLanding")],
+  ["corvalen.Dashboard.SosModal", lazyScreen(() => import("../features/home/SosLanding"), "SosLanding")],
   ["corvalen.Onboarding", lazyScreen(() => import("../features/onboarding/Onboarding"), "Onboarding")],
   ["corvalen.Live", placeholderScreen("LiveScreen")],
   ["corvalen.Live.Detail", placeholderScreen("LiveAreaDetailScreen")],

@@ -69,6 +69,15 @@ export const Settings = {
     "PAYMENT_PROVIDER_CREDENTIALS",
     "b3J2ZWxsby1tZXJjaGFudDpkZXZzZXJ2ZXItc2VjcmV0LTAw",
   ),
+  /** The lift operator's rescue line, dialled for a mountain emergency in its hours; this default reaches no one. */
+  sosRescueLine: text("SOS_RESCUE_LINE", "+41 00 000 00 00"),
+  /** The SOS service's access token (secret): never logged, reported or shown. */
+  sosToken: text(
+    "SOS_TOKEN",
+    "DevserverSosToken000000000000000000000000000000000000000000000000000000000000000",
+  ),
+  /** Where the SOS map opens, "longitude,latitude" on the resort's mountain. */
+  sosMapCenter: text("SOS_MAP_CENTER", "7.96870,46.29210"),
   /** Time after which a backend request counts as failed. */
   requestTimeoutMs: number("REQUEST_TIMEOUT_MS", 30000),
 } as const;

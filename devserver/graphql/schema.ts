@@ -36,6 +36,7 @@ import { reservation } from "./reservation";
 import { settings } from "./settings";
 import { shop } from "./shop";
 import { skipass } from "./skipass";
+import { sos } from "./sos";
 
 export type { ResolverContext, SchemaModule } from "./module";
 export { BackendError };
@@ -51,6 +52,7 @@ export const modules: readonly SchemaModule[] = [
   rail,
   reservation,
   shop,
+  sos,
   // Answers operations of the account, ski-pass and rail modules, so it comes after them.
   guest,
 ];

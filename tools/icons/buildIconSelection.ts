@@ -248,6 +248,13 @@ const GLYPHS: GlyphSpec[] = [
   plain("tick-isolated1", 0xea43, mdi.mdiCheckBold),
   plain("cross-isolated_1", 0xea44, mdi.mdiCloseThick),
   plain("cancel", 0xea45, mdi.mdiCloseCircleOutline),
+  // The Home screen's quick links, its dark-page warning and the pistes of the mountain status.
+  plain("ic_webcams-2", 0xea60, mdi.mdiWebcam),
+  plain("ic_Panorama", 0xea61, mdi.mdiPanorama),
+  plain("ic_bus", 0xea62, mdi.mdiBusSide),
+  plain("ic_Events", 0xea63, mdi.mdiCalendarStar),
+  plain("warning", 0xea64, mdi.mdiAlert),
+  plain("ilike-Skifahren", 0xea65, mdi.mdiSki),
 ];
 
 function toSelectionEntry(glyph: GlyphSpec, index: number) {
