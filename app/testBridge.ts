@@ -5,6 +5,7 @@
 
 import { runInAction } from "mobx";
 import { Alert } from "./core/Alert";
+import { setLocale } from "./core/AppStarter";
 import { Device } from "./core/Device";
 import { changeLanguage, type Language } from "./core/i18n";
 import { NavigationHelper } from "./core/NavigationHelper";
@@ -63,6 +64,8 @@ export function installTestBridge(): void {
       runInAction(() => {
         SettingsStore.language = language;
       });
+      // Calendars and dates follow the language as they do after a start in it.
+      setLocale();
     },
     navigation: {
       screens: NavigationHelper.screens,

@@ -26,6 +26,18 @@ export function buildProductionApp(): string {
   return appDist;
 }
 
+export const testDist = join(root, "dist-test");
+let testBuilt = false;
+
+/** The test build in dist-test/, with the test bridge that drives the app's stores. */
+export function buildTestApp(): string {
+  if (!testBuilt) {
+    vite(["build", "--mode", "test"]);
+    testBuilt = true;
+  }
+  return testDist;
+}
+
 let baselineBuilt = false;
 
 /** The minimal react-native-web page, built with the app's own config in production mode. */

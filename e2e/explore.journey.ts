@@ -12,11 +12,11 @@ interface ExploreBridge {
   currentScreenId(): string | null;
   stores: {
     ExploreStore: {
-      sections: Record<string, { items: unknown[]; filters?: { id: string }[] } | undefined>;
+      sections: Record<
+        string,
+        { items: { id?: string; title?: { en?: string } }[]; filters?: { id: string }[] } | undefined
+      >;
       filters: Record<string, ExploreFilterShape>;
-      currentFilter: ExploreFilterShape;
-      setCurrentFilter(tab: string): void;
-      applyFilter(tab: string): Promise<void>;
     };
   };
 }
@@ -142,19 +142,23 @@ export default async function explore({
   await settleSlides(page);
   await screenshot("eat-page-2");
 
-  // A filter saved and applied as the filter modal does it.
+  // A filter chosen in the filter modal: the bar opens it, an option, Apply.
   await page.getByTestId("carousel-button-1").click();
   await rows(page).first().waitFor({ state: "visible" });
-  const category = await page.evaluate(async () => {
-    const store = (window as unknown as ExploreWindow).__corvalenTest.stores.ExploreStore;
-    const first = store.sections.see?.filters?.[0]?.id ?? "";
-    store.setCurrentFilter("see");
-    store.currentFilter.categories = [first];
-    store.filters.see = { ...store.currentFilter, categories: [first] };
-    await store.applyFilter("see");
-    return first;
-  });
+  const category = await page.evaluate(
+    () =>
+      (window as unknown as ExploreWindow).__corvalenTest.stores.ExploreStore.sections.see?.filters?.[0]
+        ?.id ?? "",
+  );
   assert.notEqual(category, "");
+  await page.getByTestId("filter-bar").click();
+  await waitForScreen(page, "corvalen.Explore.Filter");
+  await page.getByTestId(`filter-option-${category}`).waitFor({ state: "visible" });
+  await page.getByTestId(`filter-option-${category}`).click();
+  assert.match((await page.getByTestId("filter-categories-label").textContent()) ?? "", /\(1\)$/);
+  await screenshot("filter-modal");
+  await page.getByTestId("bottom-bar-main").click();
+  await waitForScreen(page, "corvalen.Explore");
   await page.waitForFunction(
     () => !document.querySelector('[data-testid="filter-bar-text"]')?.textContent?.includes("Show All"),
   );
@@ -201,4 +205,62 @@ export default async function explore({
   assert.equal(await page.getByTestId("list-load-error").count(), 0);
   await settleSlides(page);
   await screenshot("retried");
+
+  // A search of the hike tab by a typed title, and the tour it finds.
+  const tour = await page.evaluate(() => {
+    const first = (window as unknown as ExploreWindow).__corvalenTest.stores.ExploreStore.sections.hike
+      ?.items[0];
+    return { id: first?.id ?? "", title: first?.title?.en ?? "" };
+  });
+  assert.ok(tour.id && tour.title.length >= 5, `a hike with a title: ${JSON.stringify(tour)}`);
+  await devserver.reset();
+  await page.getByTestId("header-right").click();
+  await waitForScreen(page, "corvalen.Explore.SearchModal");
+  await page.getByTestId("search-field-input").pressSequentially(tour.title.slice(0, 6), { delay: 50 });
+  const found = page.getByTestId("search-results").getByTestId(`explore-row-${tour.id}`);
+  await found.waitFor({ state: "visible", timeout: 10_000 });
+  const searches = ((await devserver.log()) as RestLogEntry[]).filter(
+    (entry) =>
+      entry.route === "content-data" && Object.keys(entry.query).some((key) => key.startsWith("search[")),
+  );
+  assert.equal(searches.length, 1, "one search for the typed text");
+  await screenshot("search");
+  await found.click();
+  await waitForScreen(page, "corvalen.Explore.OaTourDetail");
+  await page.getByTestId("detail-title").filter({ hasText: tour.title }).waitFor();
+  await screenshot("search-detail");
+  await page.goBack();
+  await waitForScreen(page, "corvalen.Explore.SearchModal");
+  await page.waitForFunction(
+    () => !document.querySelector('[data-testid="search-results"] [data-testid^="explore-row-"]'),
+  );
+  assert.equal(await page.getByTestId("search-field-input").inputValue(), tour.title.slice(0, 6));
+  await page.getByTestId("header-close").click();
+  await waitForScreen(page, "corvalen.Explore");
+
+  // The hike filter groups its options under headers, which stay after a choice.
+  await page.getByTestId("filter-bar").click();
+  await waitForScreen(page, "corvalen.Explore.Filter");
+  await page.getByTestId("filter-type-header").first().waitFor({ state: "visible" });
+  const headers = () =>
+    page.evaluate(() =>
+      [
+        ...document.querySelectorAll(
+          '[data-testid="filter-type-header"], [data-testid="filter-subtype-header"]',
+        ),
+      ].map((node) => node.textContent),
+    );
+  const drawn = await headers();
+  assert.ok(
+    drawn.includes("Trail type") && drawn.includes("Difficulty") && drawn.includes("Summer"),
+    drawn.join(),
+  );
+  await page
+    .locator('[data-testid^="filter-option-"]:not([data-testid="filter-option-all"])')
+    .first()
+    .click();
+  assert.deepEqual(await headers(), drawn);
+  await screenshot("hike-filter");
+  await page.getByTestId("header-close").click();
+  await waitForScreen(page, "corvalen.Explore");
 }

@@ -18,7 +18,10 @@ interface MeBridge {
   };
   navigation: {
     state(): { root: { tabs: { stack: { componentId: string; screenId: string }[] }[] } };
-    helper: { pushScreen(componentId: string, screenId: string, props?: Record<string, unknown>): void };
+    helper: {
+      pushScreen(componentId: string, screenId: string, props?: Record<string, unknown>): void;
+      showModal(componentId: string, screenId: string, props?: Record<string, unknown>): void;
+    };
   };
 }
 
@@ -86,7 +89,8 @@ async function signUp(
 }
 
 // Signed out on the Me tab: sign-up with a salutation and a searched country. Then, signed out,
-// a restaurant's heart opens the invitation, the reset dialog and the sign-in inside it.
+// a restaurant's heart opens the invitation, the reset dialog and the sign-in inside it; then the
+// card list adds a card in the provider's sheet and removes it.
 export default async function me({ page, baseUrl, screenshot, devserver }: JourneyContext): Promise<void> {
   await openShell(page, baseUrl);
   await page.getByRole("tab").nth(4).click();
@@ -165,4 +169,37 @@ export default async function me({ page, baseUrl, screenshot, devserver }: Journ
   await page.getByTestId("carousel-button-2").click();
   await page.waitForTimeout(700);
   await screenshot("bookings");
+
+  // The card list, opened through the navigation helper: a card added in the sheet, then removed.
+  await page.evaluate(() => {
+    const bridge = (window as unknown as MeWindow).__corvalenTest;
+    const me = bridge.navigation.state().root.tabs[4].stack[0].componentId;
+    bridge.navigation.helper.showModal(me, "corvalen.Me.PaymentCardsListModal");
+  });
+  await waitForScreen(page, "corvalen.Me.PaymentCardsListModal");
+  await page.getByTestId("cards-empty").waitFor({ state: "visible" });
+  await screenshot("cards-empty");
+  await page.getByTestId("bottom-bar-main").last().click();
+  await page.getByTestId("payment-sheet").waitFor({ state: "visible" });
+  const sheet = page.frameLocator('[data-testid="payment-sheet"] iframe');
+  await sheet.locator("#cardNumber").fill("5555 5555 5555 4444");
+  await sheet.locator("#expMonth").fill("09");
+  await sheet.locator("#expYear").fill("30");
+  await sheet.locator("#cardHolder").fill("Anna Muster");
+  await sheet.locator("#cvc").fill("123");
+  await sheet.locator("#submit").click();
+  await page.getByTestId("payment-sheet").waitFor({ state: "detached" });
+  const row = page.getByTestId("card-row-0");
+  await row.waitFor({ state: "visible", timeout: 10_000 });
+  assert.match((await row.textContent()) ?? "", /4444/);
+  await page.waitForTimeout(300);
+  await screenshot("cards");
+  await page.getByTestId("card-remove-0").click();
+  const message = page.getByTestId("alert-message");
+  await message.waitFor({ state: "visible" });
+  assert.equal(await message.textContent(), "Your card ending 4444 will be removed");
+  await page.getByTestId("alert-button-1").click();
+  await page.getByTestId("cards-empty").waitFor({ state: "visible", timeout: 10_000 });
+  await waitForToast(page, "Successfully removed your credit card.");
+  assert.equal(await page.getByTestId("card-row-0").count(), 0);
 }

@@ -5,7 +5,7 @@ import { existsSync, mkdirSync, readdirSync } from "node:fs";
 import { basename, dirname, join, resolve } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import type { Browser, Page } from "playwright-core";
-import { SNAPSHOT_IMAGE_HOST } from "../devserver/rest/pictures";
+import { EVENT_PICTURE_HOSTS, SNAPSHOT_IMAGE_HOST } from "../devserver/rest/pictures";
 import { type RunningDevserver, startDevserver } from "../devserver/server";
 import { CONTEXT_OPTIONS, launchChromium } from "./browser";
 import { devserverControls, type Journey } from "./journey";
@@ -68,16 +68,18 @@ async function runJourney(file: string, browser: Browser, devserver: RunningDevs
   const controls = devserverControls(devserver.url);
   await controls.reset();
   const context = await browser.newContext(CONTEXT_OPTIONS);
-  // The snapshot's pictures live on a fictional host: the devserver draws one for every path.
-  await context.route(`https://${SNAPSHOT_IMAGE_HOST}/**`, async (route) => {
-    const { pathname } = new URL(route.request().url());
-    const reply = await fetch(`${devserver.url}/pictures${pathname}`);
-    await route.fulfill({
-      status: reply.status,
-      contentType: reply.headers.get("content-type") ?? undefined,
-      body: Buffer.from(await reply.arrayBuffer()),
+  // The snapshot's pictures live on fictional hosts: the devserver draws one for every path.
+  for (const host of [SNAPSHOT_IMAGE_HOST, ...EVENT_PICTURE_HOSTS]) {
+    await context.route(`https://${host}/**`, async (route) => {
+      const { pathname } = new URL(route.request().url());
+      const reply = await fetch(`${devserver.url}/pictures${pathname}`);
+      await route.fulfill({
+        status: reply.status,
+        contentType: reply.headers.get("content-type") ?? undefined,
+        body: Buffer.from(await reply.arrayBuffer()),
+      });
     });
-  });
+  }
   const pageProblems: string[] = [];
   let page: Page | undefined;
   try {

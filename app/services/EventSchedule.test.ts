@@ -114,6 +114,15 @@ describe("schedulesToString", () => {
     expect(EventSchedule.schedulesToString(schedule)).toBe(text);
   });
 
+  it.each([
+    ["18:30:00", "21:00:00"],
+    ["18:30", "21:00"],
+  ])("writes the times %s - %s as hours and minutes", (from, to) => {
+    expect(EventSchedule.schedulesToString([entry("2024-08-31", "2024-08-31", from, to)])).toBe(
+      "Sa 31. Aug  18:30 - 21:00",
+    );
+  });
+
   it("writes weekdays and months in German", async () => {
     await changeLanguage("de");
     expect(EventSchedule.schedulesToString([entry("2023-05-11", "2023-12-29", "", "", [4, 5])])).toBe(
@@ -135,6 +144,11 @@ describe("next occurrence", () => {
       { date: "2024-08-31", from: "", to: "" },
     ],
     ["all dates past", [entry("2023-01-01", "2023-12-31")], null],
+    [
+      "times stored without seconds keep their minutes",
+      [entry("2024-03-13", "2024-03-13", "18:30", "21:00")],
+      { date: "2024-03-13", from: "18:30", to: "21:00" },
+    ],
     [
       "the entry whose weekdays hold the date gives the times",
       [

@@ -84,7 +84,9 @@ function wholeDaysBetween(from: string, to: string): number {
   return Math.round((Date.parse(`${to}T00:00:00Z`) - Date.parse(`${from}T00:00:00Z`)) / 86_400_000);
 }
 
-const withoutSeconds = (time: string) => (typeof time === "string" && time !== "" ? time.slice(0, -3) : "");
+/** "HH:MM" of a time of day, with or without its seconds. */
+export const withoutSeconds = (time: string | null | undefined): string =>
+  typeof time === "string" ? time.slice(0, 5) : "";
 
 export class EventSchedule {
   static getDatesFromSchedules(schedule: ScheduleEntry[] | null | undefined): ScheduleDate[] {

@@ -14,7 +14,7 @@ await vi.hoisted(async () => {
 
 import { ExploreConfig, type SubcategoryOption } from "../core/ExploreConfig";
 import { installMemoryPlatform, type MemoryHandles } from "../platform";
-import { ExploreStoreModel, LIST_LOAD_ERROR, maskQuery } from "./ExploreStore";
+import { allOptionsSelected, ExploreStoreModel, LIST_LOAD_ERROR, maskQuery } from "./ExploreStore";
 import { LocationStore } from "./LocationStore";
 import { SettingsStore } from "./SettingsStore";
 
@@ -400,6 +400,48 @@ describe("filters", () => {
     expect(store.currentFilter).toMatchObject({ categories: [], difficulty: [], hikeTrailType: [] });
   });
 
+  const everything = {
+    categories: ["c1", "easy", "10666455", "c2"],
+    difficulty: ["1"],
+    hikeTrailType: ["10666455"],
+  };
+  const nothing = { categories: [], difficulty: [], hikeTrailType: [] };
+
+  it.each([
+    ["none selected", nothing, everything],
+    ["some selected", { categories: ["c1"], difficulty: ["1"], hikeTrailType: [] }, everything],
+    // Picked one by one, each option sits in its own list only; that is every option too.
+    [
+      "all picked by hand",
+      { categories: ["c1", "c2"], difficulty: ["1"], hikeTrailType: ["10666455"] },
+      nothing,
+    ],
+    ["all selected at once", everything, nothing],
+    [
+      "every difficulty but no category",
+      { categories: [], difficulty: ["1"], hikeTrailType: [] },
+      everything,
+    ],
+  ])("switches all options as one: %s", async (_case, before, after) => {
+    const store = await freshStore();
+    store.setCurrentFilter("hike");
+    store.currentFilter = { ...store.currentFilter, ...before };
+
+    store.toggleAllCategories(options);
+
+    expect(store.currentFilter).toMatchObject(after);
+  });
+
+  it("never counts an empty list of options as all selected", async () => {
+    const store = await freshStore();
+    store.setCurrentFilter("see");
+    store.currentFilter = { ...store.currentFilter, categories: ["x"] };
+
+    expect(allOptionsSelected(store.currentFilter, [])).toBe(false);
+    store.toggleAllCategories([]);
+    expect(store.currentFilter.categories).toEqual([]);
+  });
+
   it("toggles one option into its own list and reports only named categories", async () => {
     const store = await freshStore();
     store.setCurrentFilter("hike");
@@ -514,7 +556,7 @@ describe("search", () => {
     SettingsStore.language = "de";
     answerWith(() => ({ data: [row(1)] }));
 
-    await store.searchItems("Café & Bar");
+    expect(await store.searchItems("Café & Bar")).toBe(true);
 
     expect(urls).toEqual([
       "/content-data/see?search[title.de]=Caf%C3%A9%20%26%20Bar&language=de&pageIndex=1&pageSize=20",
@@ -537,11 +579,19 @@ describe("search", () => {
     expect(store.isLoading).toBe(false);
   });
 
+  it("tells no hits from a failure", async () => {
+    const store = await freshStore();
+    answerWith(() => ({ data: [] }));
+
+    expect(await store.searchItems("nothing like it")).toBe(true);
+    expect(store.searchResult).toEqual([]);
+  });
+
   it("leaves the result empty when the search fails, and reports it", async () => {
     const store = await freshStore();
     answerWith(() => new Error("offline"));
 
-    await store.searchItems("abc");
+    expect(await store.searchItems("abc")).toBe(false);
 
     expect(store.searchResult).toEqual([]);
     expect(handles.crashReports.errors).toHaveLength(1);

@@ -164,6 +164,26 @@ export function sameFilter(a: ExploreFilter | undefined, b: ExploreFilter | unde
   });
 }
 
+/** The list of the filter that holds an option, and the key it holds it by. */
+function optionSlot(option: SubcategoryOption): {
+  field: "categories" | "difficulty" | "hikeTrailType";
+  key: string;
+} {
+  if (option.type === "difficulty") return { field: "difficulty", key: String(option.value) };
+  if (option.type === "hikeTrailType") return { field: "hikeTrailType", key: option.id };
+  return { field: "categories", key: option.id };
+}
+
+export function isOptionSelected(filter: ExploreFilter, option: SubcategoryOption): boolean {
+  const { field, key } = optionSlot(option);
+  return (filter[field] ?? []).includes(key);
+}
+
+/** Every option is selected, each in its own list; never for an empty list of options. */
+export function allOptionsSelected(filter: ExploreFilter, options: readonly SubcategoryOption[]): boolean {
+  return options.length > 0 && options.every((option) => isOptionSelected(filter, option));
+}
+
 const encode = encodeURIComponent;
 const encodedList = (values: readonly (string | number)[]) => values.map((v) => encode(String(v))).join(",");
 
@@ -244,6 +264,9 @@ export class ExploreStoreModel {
       performExploreQuery: action,
       setCurrentFilter: action,
       clearCurrentFilter: action,
+      toggleOpenNow: action,
+      toggleNearbySortOrder: action,
+      storeCurrentFilter: action,
       toggleAllCategories: action,
       toggleCategory: action,
       setShowUserLocation: action,
@@ -309,33 +332,43 @@ export class ExploreStoreModel {
     this.currentFilter = emptyFilter();
   }
 
+  toggleOpenNow(): void {
+    this.currentFilter = { ...this.currentFilter, openNow: !this.currentFilter.openNow };
+  }
+
+  /** Nearby first, or back to the backend's own order. */
+  toggleNearbySortOrder(): void {
+    const nearby = this.currentFilter.sortOrder === ExploreFilterSortOrders.nearby;
+    this.currentFilter = { ...this.currentFilter, sortOrder: nearby ? "" : ExploreFilterSortOrders.nearby };
+  }
+
+  /** Keeps the edited filter as the tab's own; `applyFilter` then loads the tab with it. */
+  storeCurrentFilter(tab: string): void {
+    this.filters[tab] = copyFilter(this.currentFilter);
+  }
+
+  /**
+   * One switch over the three lists: when every given option is selected it empties all three,
+   * otherwise it selects every option (the ids of all of them in `categories`, as the backend
+   * expects, and the difficulties and trail types in their own lists).
+   */
   toggleAllCategories(options: readonly SubcategoryOption[]): void {
     const all = Array.isArray(options) ? options : [];
-    const difficulties = all.filter((option) => option.type === "difficulty");
-    const trailTypes = all.filter((option) => option.type === "hikeTrailType");
     const filter = this.currentFilter;
+    if (allOptionsSelected(filter, all)) {
+      this.currentFilter = { ...filter, categories: [], difficulty: [], hikeTrailType: [] };
+      return;
+    }
     this.currentFilter = {
       ...filter,
-      categories: (filter.categories ?? []).length === all.length ? [] : all.map((option) => option.id),
-      difficulty:
-        (filter.difficulty ?? []).length === difficulties.length
-          ? []
-          : difficulties.map((option) => String(option.value)),
-      hikeTrailType:
-        (filter.hikeTrailType ?? []).length === trailTypes.length
-          ? []
-          : trailTypes.map((option) => option.id),
+      categories: all.map((option) => option.id),
+      difficulty: all.filter((option) => option.type === "difficulty").map((option) => String(option.value)),
+      hikeTrailType: all.filter((option) => option.type === "hikeTrailType").map((option) => option.id),
     };
   }
 
   toggleCategory(option: SubcategoryOption): void {
-    const field =
-      option.type === "difficulty"
-        ? "difficulty"
-        : option.type === "hikeTrailType"
-          ? "hikeTrailType"
-          : "categories";
-    const key = option.type === "difficulty" ? String(option.value) : option.id;
+    const { field, key } = optionSlot(option);
     const list = this.currentFilter[field] ?? [];
     if (list.includes(key)) {
       this.currentFilter = { ...this.currentFilter, [field]: list.filter((entry) => entry !== key) };
@@ -543,8 +576,11 @@ export class ExploreStoreModel {
     return this.sections[tab]?.items.find((item) => item.id === id) ?? null;
   }
 
-  /** The title search of the selected tab; only the latest search's reply is kept. */
-  async searchItems(text: string): Promise<void> {
+  /**
+   * The title search of the selected tab; only the latest search's reply is kept. Resolves to
+   * false when the request failed, so that the caller can tell a failure from no hits.
+   */
+  async searchItems(text: string): Promise<boolean> {
     const token = ++this.latestSearch;
     this.searching = token;
     try {
@@ -555,13 +591,16 @@ export class ExploreStoreModel {
         `${backendUrl(`/content-data/${encode(tab)}`)}?search[title.${language}]=${encode(String(text))}` +
           `&language=${language}&pageIndex=1&pageSize=${PAGE_SIZE}`,
       );
-      if (token !== this.latestSearch) return;
+      const answered = isObject(body) && Array.isArray(body.data);
+      if (token !== this.latestSearch) return true;
       runInAction(() => {
-        if (isObject(body) && Array.isArray(body.data) && body.data.length > 0)
-          this.searchResult = body.data.filter(isObject) as ContentDataItem[];
+        if (answered && (body.data as unknown[]).length > 0)
+          this.searchResult = (body.data as unknown[]).filter(isObject) as ContentDataItem[];
       });
+      return answered;
     } catch (error) {
       console.warn(`${FILE}.searchItems:`, error instanceof Error ? error.message : error);
+      return false;
     } finally {
       runInAction(() => {
         if (this.searching === token) this.searching = 0;

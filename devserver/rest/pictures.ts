@@ -3,12 +3,15 @@
  * here, so screenshots show a picture where the app shows one. Each path gets its own colours.
  */
 import { createHash } from "node:crypto";
+import { eventPictureHosts } from "../../tools/snapshot/build/events";
 import { imageHost } from "../../tools/snapshot/build/records";
 import type { Reply } from "../http";
 import type { RouteModule } from "../router";
 
 /** The fictional host the built-in snapshot names for pictures and PDFs. */
 export const SNAPSHOT_IMAGE_HOST = imageHost;
+/** The fictional hosts of the events' pictures, which the journeys route here too. */
+export const EVENT_PICTURE_HOSTS = eventPictureHosts;
 
 function hue(path: string, salt: string): number {
   return (

@@ -30,6 +30,8 @@ export interface MonthGridProps {
   onDayPress?: (day: string) => void;
   /** The calendar locale's name ("" English, "de", "fr"); the app's calendar locale when absent. */
   locale?: string;
+  /** Folded to one week: only the week holding this day of the month is drawn. */
+  weekOf?: string | null;
 }
 
 const CELL_HEIGHT = 44;
@@ -39,6 +41,8 @@ const WEEKS = 6;
 
 /** Every month is as tall as six weeks, so that a list of months can place them without measuring. */
 export const MONTH_GRID_HEIGHT = HEADER_HEIGHT + WEEKDAY_HEIGHT + WEEKS * CELL_HEIGHT + 16;
+/** The height of a grid folded to one week. */
+export const WEEK_GRID_HEIGHT = HEADER_HEIGHT + WEEKDAY_HEIGHT + CELL_HEIGHT;
 
 /** A light tint of the shop brown behind the inner days of a period; dark text keeps AA contrast. */
 const PERIOD_BACKGROUND = "#eadfd4";
@@ -142,6 +146,7 @@ export const MonthGrid = memo(function MonthGrid({
   maxDate,
   onDayPress,
   locale,
+  weekOf,
 }: MonthGridProps) {
   const names = calendarLocale(locale);
   const first = parseDay(month);
@@ -152,8 +157,14 @@ export const MonthGrid = memo(function MonthGrid({
     const date = parseDay(day)!;
     return `${names.dayNames[date.weekday % 7]}, ${date.day} ${names.monthNames[date.month - 1]} ${date.year}`;
   };
+  const weeks = weeksOf(month);
+  const folded = weekOf ? weeks.filter((week) => week.includes(weekOf)) : [];
+  const shownWeeks = folded.length > 0 ? folded : weeks;
   return (
-    <View testID={`calendar-month-${first.toFormat("yyyy-MM")}`} style={{ height: MONTH_GRID_HEIGHT }}>
+    <View
+      testID={`calendar-month-${first.toFormat("yyyy-MM")}`}
+      style={{ height: folded.length > 0 ? WEEK_GRID_HEIGHT : MONTH_GRID_HEIGHT }}
+    >
       <View style={{ height: HEADER_HEIGHT, justifyContent: "center", alignItems: "center" }}>
         <Text accessibilityRole="header" style={{ fontSize: 17, fontWeight: "600", color: Colors.darkGrey }}>
           {title}
@@ -169,7 +180,7 @@ export const MonthGrid = memo(function MonthGrid({
           </Text>
         ))}
       </View>
-      {weeksOf(month).map((week, weekIndex) => (
+      {shownWeeks.map((week, weekIndex) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: a month's weeks never move
         <View key={weekIndex} style={{ flexDirection: "row" }}>
           {week.map((day, index) =>

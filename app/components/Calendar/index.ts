@@ -1,5 +1,12 @@
 export { addDays, daysBetween, daysFromTo, formatDay, monthStart, parseDay } from "./calendarDays";
-export { type DayMark, type DayMarks, MONTH_GRID_HEIGHT, MonthGrid, type MonthGridProps } from "./MonthGrid";
+export {
+  type DayMark,
+  type DayMarks,
+  MONTH_GRID_HEIGHT,
+  MonthGrid,
+  type MonthGridProps,
+  WEEK_GRID_HEIGHT,
+} from "./MonthGrid";
 export {
   choiceMarks,
   DEFAULT_FUTURE_SCROLL_RANGE,

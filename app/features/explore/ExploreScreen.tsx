@@ -217,7 +217,11 @@ export const ExploreScreen = observer(function ExploreScreen({ componentId }: Ex
             title={t("Explore Tab")}
             noBackButton
             componentId={componentId}
-            rightButton={{ icon: "search", onPress: () => ExploreNavigation.showSearchModal(componentId) }}
+            rightButton={{
+              icon: "search",
+              accessibilityLabel: t("Search"),
+              onPress: () => ExploreNavigation.showSearchModal(componentId),
+            }}
             renderBottom={() => (
               <ButtonCarousel
                 items={ExploreConfig.tabs.map((entry) => t(entry.i18n))}

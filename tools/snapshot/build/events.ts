@@ -20,6 +20,8 @@ import { PlanError } from "./resolve";
 const allLanguages: EventLanguage[] = ["en", "fr", "de", "it", "nl", "es"];
 const imageHosts = ["media.eventdesk.example", "files.orvello-events.example"];
 const resizer = "img.resize.example";
+/** Every host the events' pictures and thumbnails name. */
+export const eventPictureHosts: readonly string[] = [...imageHosts, resizer];
 const listingHosts = ["www.eventlisting.example", "events.valmora-region.example"];
 const venueCountry = "Schweiz";
 

@@ -1,0 +1,120 @@
+import assert from "node:assert/strict";
+import type { Page } from "playwright-core";
+import { type JourneyContext, openShell, waitForScreen } from "./journey";
+
+interface EventsBridge {
+  currentScreenId(): string | null;
+  navigation: {
+    state(): { root: unknown };
+    helper: { pushScreen(componentId: string, screenId: string, props?: Record<string, unknown>): void };
+  };
+  setLanguage(language: "en" | "de" | "fr"): Promise<void>;
+}
+
+type EventsWindow = { __corvalenTest: EventsBridge };
+
+const SNAPSHOT_DAY = "2023-09-29";
+/** Mountain bike days: two pictures, so a thumbnail strip. */
+const BIKE_DAYS = "1021461282";
+
+function homeComponentId(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const root = (window as unknown as EventsWindow).__corvalenTest.navigation.state().root as {
+      tabs: { stack: { componentId: string }[] }[];
+    };
+    return root.tabs[0].stack[0].componentId;
+  });
+}
+
+const dayRows = (page: Page, day: string) => page.locator(`[data-testid^="event-row-${day}-"]`);
+
+async function setLanguage(page: Page, language: "en" | "de" | "fr"): Promise<void> {
+  await page.evaluate(
+    (next) => (window as unknown as EventsWindow).__corvalenTest.setLanguage(next),
+    language,
+  );
+}
+
+// The events calendar on the snapshot's day: its agenda in three languages, the month, a detail and its gallery.
+export default async function events({ page, context, baseUrl, screenshot }: JourneyContext): Promise<void> {
+  await context.clock.install({ time: new Date(`${SNAPSHOT_DAY}T10:00:00+02:00`) });
+  await openShell(page, baseUrl);
+
+  // The Home screen's tile to the calendar comes with the Home screen; the helper pushes it here.
+  const home = await homeComponentId(page);
+  await page.evaluate(
+    (componentId) =>
+      (window as unknown as EventsWindow).__corvalenTest.navigation.helper.pushScreen(
+        componentId,
+        "corvalen.Explore.EventsLanding",
+      ),
+    home,
+  );
+  await waitForScreen(page, "corvalen.Explore.EventsLanding");
+  await dayRows(page, SNAPSHOT_DAY).first().waitFor({ state: "visible", timeout: 10_000 });
+  assert.equal(await dayRows(page, SNAPSHOT_DAY).count(), 10, "the snapshot's day lists its ten events");
+  assert.equal(
+    await page.getByTestId(`calendar-day-${SNAPSHOT_DAY}`).getAttribute("aria-selected"),
+    "true",
+    "the calendar opens on the resort's today",
+  );
+  assert.match((await page.getByTestId(`agenda-day-${SNAPSHOT_DAY}`).textContent()) ?? "", /^Fri29Sep$/);
+  await page.waitForTimeout(500);
+  await screenshot("agenda-en");
+
+  const expected = {
+    de: ["Veranstaltungen", /^Fr\.29Sept\.$/],
+    fr: ["Événements", /^Ven\.29Sept\.$/],
+  } as const;
+  for (const language of ["de", "fr"] as const) {
+    await setLanguage(page, language);
+    await page.getByText(expected[language][0], { exact: true }).first().waitFor();
+    assert.match(
+      (await page.getByTestId(`agenda-day-${SNAPSHOT_DAY}`).textContent()) ?? "",
+      expected[language][1],
+    );
+    await page.waitForTimeout(300);
+    await screenshot(`agenda-${language}`);
+  }
+  await setLanguage(page, "en");
+  await page.getByText("Events", { exact: true }).first().waitFor();
+
+  // The knob opens the whole month; a day of it takes the agenda there.
+  await page.getByTestId("calendar-knob").click();
+  await page.getByTestId("calendar-day-2023-09-04").waitFor({ state: "visible" });
+  await page.getByTestId("calendar-next-month").click();
+  await page.getByTestId("calendar-day-2023-10-07").waitFor({ state: "visible" });
+  await screenshot("month");
+  await page.getByTestId("calendar-day-2023-10-07").click();
+  await page.getByTestId("agenda-day-2023-10-07").waitFor({ state: "visible" });
+  await page.waitForTimeout(800);
+  const agenda = await page.getByTestId("events-agenda").boundingBox();
+  const day = await page.getByTestId("agenda-day-2023-10-07").boundingBox();
+  assert.ok(agenda && day, "the agenda and the day are on the page");
+  assert.ok(Math.abs(day.y - agenda.y) < 2, `the chosen day leads the agenda: ${day.y} vs ${agenda.y}`);
+  await screenshot("agenda-october");
+
+  // Back to the snapshot's day, and one of its events.
+  await page.getByTestId("calendar-knob").click();
+  await page.getByTestId("calendar-previous-month").click();
+  await page.getByTestId(`calendar-day-${SNAPSHOT_DAY}`).click();
+  const bikeDays = page.getByTestId(`event-row-${SNAPSHOT_DAY}-${BIKE_DAYS}`);
+  await bikeDays.waitFor({ state: "visible" });
+  await page.waitForTimeout(800);
+  await bikeDays.click();
+  await waitForScreen(page, "corvalen.Explore.EventsDetail");
+  await page.getByTestId("detail-title").filter({ hasText: "Mountain bike days" }).waitFor();
+  assert.equal(await page.getByTestId("event-date").textContent(), "Friday 29. Sep");
+  assert.equal(await page.getByTestId("event-times").textContent(), "09:00 - 18:00");
+  await page.waitForTimeout(600);
+  await screenshot("detail");
+
+  const strip = page.getByTestId("image-strip");
+  await strip.scrollIntoViewIfNeeded();
+  await page.waitForTimeout(300);
+  await screenshot("detail-information");
+  await strip.getByRole("button").nth(1).click();
+  await waitForScreen(page, "corvalen.Generic.ImageGallery");
+  await page.waitForTimeout(800);
+  await screenshot("gallery");
+}
