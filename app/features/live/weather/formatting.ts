@@ -6,6 +6,11 @@ export function capitalised(text: string): string {
   return text ? text.charAt(0).toLocaleUpperCase() + text.slice(1).toLocaleLowerCase() : text;
 }
 
+/** The text with its first character in upper case and the rest as it is. */
+export function upperFirst(text: string): string {
+  return text ? text.charAt(0).toLocaleUpperCase() + text.slice(1) : text;
+}
+
 function dayOf(date: string, language: string): DateTime | null {
   const day = DateTime.fromISO(date, { zone: AppConfig.timezone, locale: language });
   return day.isValid ? day : null;
