@@ -26,6 +26,8 @@ import { RestaurantReservationStore } from "./stores/RestaurantReservationStore"
 import { SettingsStore } from "./stores/SettingsStore";
 import { SkidataShopStore } from "./stores/SkidataShopStore";
 import { SkiPassShopStore } from "./stores/SkiPassShopStore";
+import { RegionalTransportShopStore, SwitzerlandTransportShopStore } from "./stores/TransportShopStore";
+import { TransportStore } from "./stores/TransportStore";
 
 export const bridgeStores: Record<string, unknown> = {
   SettingsStore,
@@ -42,6 +44,9 @@ export const bridgeStores: Record<string, unknown> = {
   ProductsStore,
   SkidataShopStore,
   SkiPassShopStore,
+  TransportStore,
+  RegionalTransportShopStore,
+  SwitzerlandTransportShopStore,
 };
 
 /** Numbers the guest agreed to call, oldest first: a browser gives no sign that the dialler opened. */
