@@ -17,6 +17,7 @@ import { telAddress } from "./platform/links";
 import { AccountStore } from "./stores/AccountStore";
 import { ContentStore } from "./stores/ContentStore";
 import { ExploreStore } from "./stores/ExploreStore";
+import { GroupMemberEditStore } from "./stores/GroupMemberEditStore";
 import { LiveStore } from "./stores/LiveStore";
 import { LocationStore } from "./stores/LocationStore";
 import { NewsFeedStore } from "./stores/NewsFeedStore";
@@ -27,12 +28,15 @@ import { RestaurantReservationStore } from "./stores/RestaurantReservationStore"
 import { SettingsStore } from "./stores/SettingsStore";
 import { SkidataShopStore } from "./stores/SkidataShopStore";
 import { SkiPassShopStore } from "./stores/SkiPassShopStore";
+import { RegionalTransportShopStore, SwitzerlandTransportShopStore } from "./stores/TransportShopStore";
+import { TransportStore } from "./stores/TransportStore";
 
 export const bridgeStores: Record<string, unknown> = {
   SettingsStore,
   ContentStore,
   AccountStore,
   ExploreStore,
+  GroupMemberEditStore,
   LiveStore,
   LocationStore,
   NewsFeedStore,
@@ -42,6 +46,9 @@ export const bridgeStores: Record<string, unknown> = {
   ProductsStore,
   SkidataShopStore,
   SkiPassShopStore,
+  TransportStore,
+  RegionalTransportShopStore,
+  SwitzerlandTransportShopStore,
 };
 
 /**
