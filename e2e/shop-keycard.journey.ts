@@ -6,7 +6,7 @@ import type { Locator, Page } from "playwright-core";
 import QRCode from "qrcode";
 import { DEMO_GUEST } from "../devserver/fixtures/accounts";
 import { CONTEXT_OPTIONS, launchChromium } from "./browser";
-import { type JourneyContext, openShell, waitForScreen } from "./journey";
+import { type JourneyContext, openShell, routeSnapshotPictures, waitForScreen } from "./journey";
 
 const SHOP_TAB = 3;
 const WIDTH = 640;
@@ -68,6 +68,8 @@ export default async function shopKeycard({ baseUrl, screenshot: _unused }: Jour
   const problems: string[] = [];
   try {
     const context = await browser.newContext({ ...CONTEXT_OPTIONS, permissions: ["camera"] });
+    // The Home cards under the shell show the snapshot's event pictures.
+    await routeSnapshotPictures(context, baseUrl);
     const page = await context.newPage();
     page.on("pageerror", (error) => problems.push(`page error: ${error.message}`));
     page.on("console", (message) => {
