@@ -15,9 +15,12 @@ import { platform } from "./platform";
 import { AccountStore } from "./stores/AccountStore";
 import { ContentStore } from "./stores/ContentStore";
 import { ExploreStore } from "./stores/ExploreStore";
+import { LiveStore } from "./stores/LiveStore";
 import { LocationStore } from "./stores/LocationStore";
+import { NewsFeedStore } from "./stores/NewsFeedStore";
 import { PaymentMethodStore } from "./stores/PaymentMethodStore";
 import { ProductsStore } from "./stores/ProductsStore";
+import { ResortObjectsStore } from "./stores/ResortObjectsStore";
 import { RestaurantReservationStore } from "./stores/RestaurantReservationStore";
 import { SettingsStore } from "./stores/SettingsStore";
 import { SkidataShopStore } from "./stores/SkidataShopStore";
@@ -28,7 +31,10 @@ export const bridgeStores: Record<string, unknown> = {
   ContentStore,
   AccountStore,
   ExploreStore,
+  LiveStore,
   LocationStore,
+  NewsFeedStore,
+  ResortObjectsStore,
   RestaurantReservationStore,
   PaymentMethodStore,
   ProductsStore,

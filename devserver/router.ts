@@ -15,6 +15,8 @@ export interface RestRequest {
   headers: Record<string, string>;
   /** The token of an `authorization: Bearer: <token>` header, else null. */
   token: string | null;
+  /** The code of a "variant" scenario set for this route, else undefined. */
+  variant?: string;
 }
 
 export type RestHandler = (request: RestRequest) => Reply | Promise<Reply>;
@@ -103,6 +105,9 @@ function matchSegments(segments: Segment[], parts: string[]): Record<string, str
   return parts.length === segments.length ? params : null;
 }
 
+/** First path segments that belong to the API even without a route of their own. */
+const API_SEGMENTS: readonly string[] = ["graphql"];
+
 /** REST routes by method and path pattern; a more literal pattern wins over a looser one. */
 export class Router {
   private readonly compiled: CompiledRoute[] = [];
@@ -118,6 +123,21 @@ export class Router {
 
   addModule(module: RouteModule): void {
     for (const route of module.routes) this.add(route);
+  }
+
+  /**
+   * Whether `path` lies in the API's part of the address space: its first segment is a route's
+   * first literal segment or "graphql". Such a path that matches no route is a missing endpoint,
+   * never the app page.
+   */
+  claims(path: string): boolean {
+    const first = splitPath(path)[0];
+    if (first === undefined) return false;
+    if (API_SEGMENTS.includes(first)) return true;
+    return this.compiled.some((entry) => {
+      const segment = entry.segments[0];
+      return segment?.kind === "literal" && segment.text === first;
+    });
   }
 
   match(method: string, path: string): RouteMatch {

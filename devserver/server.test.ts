@@ -293,6 +293,15 @@ describe("static files", () => {
     expect(body).not.toContain("outside the build");
   });
 
+  it.each(["/content-data", "/content-data/eat/12/extra", "/graphql/schema"])(
+    "answers GET %s, an API path without a route, with 404 JSON instead of the app",
+    async (path) => {
+      const response = await fetch(`${server.url}${path}`, { headers: { accept: "text/html" } });
+      expect(response.status).toBe(404);
+      expect(response.headers.get("content-type")).toContain("application/json");
+    },
+  );
+
   it("falls back to index.html for a page request even with a dot in the path", async () => {
     const response = await fetch(`${server.url}/guide/v1.2`, { headers: { accept: "text/html" } });
     expect(response.headers.get("content-type")).toContain("text/html");

@@ -83,6 +83,7 @@ async function routeReply(
       rawBody,
       headers,
       token: tokenFromAuthorization(headers.authorization),
+      ...(scenario?.mode === "variant" && scenario.code !== undefined ? { variant: scenario.code } : {}),
     });
   }
   entry.status = reply.status;
@@ -129,7 +130,8 @@ async function dispatch(
       state,
     );
   }
-  if (method === "GET" || method === "HEAD") return serveStatic(staticDir, path, headers);
+  const isRead = method === "GET" || method === "HEAD";
+  if (isRead && !router.claims(path)) return serveStatic(staticDir, path, headers);
   if (match.kind === "wrong-method") {
     return jsonReply(
       405,

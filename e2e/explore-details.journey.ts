@@ -101,6 +101,8 @@ export default async function exploreDetails({
   await page.getByTestId("gallery-picture").nth(1).waitFor({ state: "visible" });
   await page.waitForTimeout(300);
   await screenshot("poi-gallery");
+  await page.getByRole("button", { name: "Next picture" }).click();
+  await page.getByTestId("gallery-label").filter({ hasText: /^3\// }).waitFor();
   await page.getByRole("button", { name: "Close" }).click();
   await waitForScreen(page, "corvalen.Explore.POIDetail");
 

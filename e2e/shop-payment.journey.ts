@@ -87,11 +87,18 @@ export default async function shopPayment({
     `(() => { const s = window.__corvalenTest.stores.SkidataShopStore; return [s.selectedStartDate, s.selectedEndDate]; })()`,
   );
   assert.deepEqual(days, [first, last]);
-  await page.waitForFunction(
-    () =>
-      (window as unknown as { __corvalenTest: { stores: { SkidataShopStore: { totalPrice: number } } } })
-        .__corvalenTest.stores.SkidataShopStore.totalPrice > 0,
-  );
+  // The range's offer, not the preset day's: the store asks for it a moment after the last tap, so
+  // wait until no dates change is pending and no offer request is running.
+  await page.waitForFunction(() => {
+    const shop = (
+      window as unknown as {
+        __corvalenTest: {
+          stores: { SkidataShopStore: { totalPrice: number; loadingOffer: boolean; datesTimer: unknown } };
+        };
+      }
+    ).__corvalenTest.stores.SkidataShopStore;
+    return shop.datesTimer === null && !shop.loadingOffer && shop.totalPrice > 0;
+  });
 
   // A card saved in the provider's sheet.
   await inApp(

@@ -11,7 +11,8 @@ import { Device } from "../core/Device";
 import { oaToursSubcategories } from "../core/ExploreConfig";
 import { t } from "../core/i18n";
 import { toPlainText } from "../core/toPlainText";
-import { formatTourDuration, getTourLengthInKm, LiveStatusInfo } from "../services/ContentService";
+import { formatTourDuration, getTourLengthInKm } from "../services/ContentService";
+import { LiveStatus, LiveStatusInfo } from "../services/LiveStatus";
 import { ToubizService } from "../services/ToubizService";
 import { brandFont } from "./fonts";
 import { Icon } from "./Icon";
@@ -19,9 +20,6 @@ import { H5, Label, SmallLabel } from "./Typography";
 
 /** One row: a 115 high touch area and two borders of 0.5. */
 export const ItemHeight = 116;
-
-const LIVE_STATUS_CLOSED = 1;
-const LIVE_STATUS_INACTIVE = 4;
 
 /** What a row reads; the three forms of a record share these names. */
 export interface ExploreRowItem {
@@ -111,7 +109,7 @@ function OpenStatus({ item }: { item: ExploreRowItem }) {
 }
 
 function LiveStatusText({ status }: { status: number }) {
-  const shown = status === LIVE_STATUS_INACTIVE ? LIVE_STATUS_CLOSED : status;
+  const shown = status === LiveStatus.Inactive ? LiveStatus.Closed : status;
   const info = LiveStatusInfo[shown];
   if (!info) return null;
   return (

@@ -13,7 +13,9 @@ const { installMemoryPlatform, platform } = await import("../platform");
 const { registerScreens } = await import("../core/registerScreens");
 const { AccountStore } = await import("../stores/AccountStore");
 const { ContentStore } = await import("../stores/ContentStore");
+const { LiveStore } = await import("../stores/LiveStore");
 const { LocationStore } = await import("../stores/LocationStore");
+const { NewsFeedStore } = await import("../stores/NewsFeedStore");
 const { ProductsStore } = await import("../stores/ProductsStore");
 const { SettingsStore } = await import("../stores/SettingsStore");
 const { GlobalRenderer, GlobalRendererDriver, APP_UPDATE_OVERLAY_SCREEN_ID } = await import(
@@ -55,6 +57,9 @@ beforeEach(() => {
   calls = [];
   vi.spyOn(console, "warn").mockImplementation(() => undefined);
   vi.spyOn(console, "info").mockImplementation(() => undefined);
+  vi.spyOn(NewsFeedStore, "loadFallbackTitleImage").mockImplementation(async () => void calls.push("title"));
+  vi.spyOn(NewsFeedStore, "reloadCardsIfStale").mockImplementation(() => void calls.push("cards"));
+  vi.spyOn(LiveStore, "reloadLiveFeedIfStale").mockImplementation(() => void calls.push("live"));
   vi.spyOn(ContentStore, "syncContentIfStale").mockImplementation(async () => void calls.push("content"));
   vi.spyOn(SettingsStore, "loadAppSettings").mockImplementation(async () => void calls.push("settings"));
   vi.spyOn(AccountStore, "checkVerifiedStatus").mockImplementation(async () => void calls.push("verified"));
@@ -83,7 +88,7 @@ describe("GlobalRenderer at mount", () => {
     const driver = new GlobalRendererDriver();
     await driver.mount();
     expect(handles.appState.listenerCount()).toBe(1);
-    expect(calls).toEqual(["content", "settings", "verified", "products"]);
+    expect(calls).toEqual(["title", "live", "content", "settings", "verified", "products"]);
     expect(overlays()).toEqual([APP_UPDATE_OVERLAY_SCREEN_ID]);
     expect(driver.updateOverlayVisible).toBe(true);
 
@@ -158,7 +163,9 @@ describe("handleAppStateChange", () => {
     expect(driver.appState).toBe(to);
     expect(SettingsStore.sessionCount - before).toBe(counts ? 1 : 0);
     expect(calls).toEqual(
-      counts ? ["permissions", "location", "content", "settings", "verified", "products"] : [],
+      counts
+        ? ["cards", "permissions", "location", "live", "content", "settings", "verified", "products"]
+        : [],
     );
     driver.unmount();
   });
@@ -218,7 +225,7 @@ describe("GlobalRenderer unmount", () => {
     const shown = render(<GlobalRenderer />);
     expect(calls).toEqual([]);
     await flush();
-    expect(calls).toEqual(["content", "settings", "verified", "products"]);
+    expect(calls).toEqual(["title", "live", "content", "settings", "verified", "products"]);
     shown.unmount();
     calls = [];
     const gone = render(<GlobalRenderer />);

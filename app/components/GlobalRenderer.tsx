@@ -11,7 +11,9 @@ import { platform } from "../platform";
 import type { AppStateName } from "../platform/appState";
 import { AccountStore } from "../stores/AccountStore";
 import { ContentStore } from "../stores/ContentStore";
+import { LiveStore } from "../stores/LiveStore";
 import { LocationStore } from "../stores/LocationStore";
+import { NewsFeedStore } from "../stores/NewsFeedStore";
 import { ProductsStore } from "../stores/ProductsStore";
 import { SettingsStore } from "../stores/SettingsStore";
 
@@ -22,10 +24,11 @@ export type ReloadCall = () => unknown;
 /**
  * The reload set, in its order. Each member decides for itself whether it has anything to do.
  * The Live store's `reloadLiveFeedIfStale` comes first and the product catalogue's
- * `loadProductsIfStale` last, once those stores exist.
+ * `loadProductsIfStale` last.
  */
 // biome-ignore format: one call per line, so that stores added side by side merge cleanly
 export const reloadSet: ReloadCall[] = [
+  () => LiveStore.reloadLiveFeedIfStale(),
   () => ContentStore.syncContentIfStale(),
   () => SettingsStore.loadAppSettings(),
   () => AccountStore.checkVerifiedStatus(),
@@ -35,14 +38,13 @@ export const reloadSet: ReloadCall[] = [
 /** Started beside the reload set at mount only (the news feed's fallback title image). */
 // biome-ignore format: one call per line
 export const mountCalls: ReloadCall[] = [
+  () => NewsFeedStore.loadFallbackTitleImage(),
 ];
 
-/**
- * Started before the reload set on every return to the foreground. The news feed's
- * `reloadCardsIfStale` comes first once it exists.
- */
+/** Started before the reload set on every return to the foreground, the news feed's cards first. */
 // biome-ignore format: one call per line
 export const foregroundCalls: ReloadCall[] = [
+  () => NewsFeedStore.reloadCardsIfStale(),
   () => SettingsStore.checkPermissions(),
   () => LocationStore.updateLocationSilently(),
   () => SettingsStore.incrementSessionCount(),

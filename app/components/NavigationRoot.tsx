@@ -4,7 +4,7 @@
  * on top stay mounted and hidden, so they keep their state while something covers them.
  */
 import { observer } from "mobx-react-lite";
-import { memo, type ReactNode, useEffect, useLayoutEffect, useRef } from "react";
+import { memo, type ReactNode, useLayoutEffect, useRef } from "react";
 import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 import { Colors } from "../core/Colors";
 import { t } from "../core/i18n";

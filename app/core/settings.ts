@@ -60,6 +60,8 @@ export const Settings = {
   appStoreUrl: text("APP_STORE_URL", "https://apps.apple.com/{country}/app/orvello/id1440000000"),
   /** The app's App Store identity, for the rating prompt. */
   appStoreId: text("APP_STORE_ID", "1440000000"),
+  /** Base URL of the static file store (placeholder pictures); empty means the app's origin. */
+  staticFilesUrl: text("STATIC_FILES_URL", ""),
   /** The payment provider's sheet, where a card is registered or an order paid. */
   paymentSheetUrl: text("PAYMENT_SHEET_URL", "/payment-sheet"),
   /** Base of the payment provider's REST API (card tokenising), with its trailing slash. */
@@ -81,6 +83,14 @@ export const Settings = {
   /** Time after which a backend request counts as failed. */
   requestTimeoutMs: number("REQUEST_TIMEOUT_MS", 30000),
 } as const;
+
+/** Joins the static file store's base URL and a path that starts with "/". */
+export function staticFileUrl(path: string): string {
+  return `${Settings.staticFilesUrl}${path}`;
+}
+
+/** The picture an event without one of its own shows. */
+export const EVENT_PLACEHOLDER_PICTURE = "/transport/event-placeholder.jpg";
 
 /** Joins the backend base URL and a path that starts with "/". */
 export function backendUrl(path: string): string {

@@ -24,7 +24,6 @@ import {
 } from "../content";
 import { AppConfig } from "../core/AppConfig";
 import { restRequest } from "../core/BackendClient";
-import { Colors } from "../core/Colors";
 import { Device } from "../core/Device";
 import {
   categoriesFromItem,
@@ -57,6 +56,11 @@ import { callNumber, mailTo, openMapDirections, openWebLink, openYoutubeLink } f
 import type { DetailItem } from "./DetailItem";
 import { eventIdsByDate, eventsForThisWeek } from "./EventSchedule";
 import { type GeoPoint, getDistanceBetween } from "./GeoUtils";
+import { LiveStatus, LiveStatusInfo } from "./LiveStatus";
+
+// Screens that show a tour's status found the status table here first; it lives with the live feed.
+export { LiveStatusInfo };
+
 import { ToubizService } from "./ToubizService";
 
 export type { ContentDelta, FamilyDeltas, SyncCache } from "./ContentDelta";
@@ -642,8 +646,8 @@ export function oaTourDetailsToItems(
   const items: DetailItem[] = [];
   if (status !== null && status !== undefined) {
     const shown =
-      LiveStatusInfo[status === LIVE_STATUS_INACTIVE ? LIVE_STATUS_CLOSED : status] ??
-      LiveStatusInfo[LIVE_STATUS_CLOSED];
+      LiveStatusInfo[status === LiveStatus.Inactive ? LiveStatus.Closed : status] ??
+      LiveStatusInfo[LiveStatus.Closed];
     items.push({
       text: t("Status: {{status}}", { status: capitalise(t(shown.i18n)) }),
       icon: shown.icon,
@@ -701,16 +705,6 @@ export function oaTourDetailsToItems(
 function capitalise(text: string): string {
   return text.length === 0 ? text : text[0].toUpperCase() + text.slice(1).toLowerCase();
 }
-
-const LIVE_STATUS_CLOSED = 1;
-const LIVE_STATUS_INACTIVE = 4;
-
-/** The live statuses as the tour rows show them, until the live feed's own table lands. */
-export const LiveStatusInfo: Record<number, { i18n: string; icon: string; color: string }> = {
-  1: { i18n: "closed", icon: "status-closed", color: Colors.red },
-  2: { i18n: "open", icon: "status-open", color: Colors.green },
-  3: { i18n: "in preparation", icon: "status-preparation", color: Colors.orange },
-};
 
 // ---------------------------------------------------------------------------------------------
 // Tour facts and map features.

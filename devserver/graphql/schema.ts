@@ -31,6 +31,7 @@ import { base } from "./base";
 import { guest } from "./guest";
 import { location } from "./location";
 import type { Resolver, ResolverContext, SchemaModule } from "./module";
+import { newsFeed } from "./newsFeed";
 import { rail } from "./rail";
 import { reservation } from "./reservation";
 import { settings } from "./settings";
@@ -52,6 +53,7 @@ export const modules: readonly SchemaModule[] = [
   rail,
   reservation,
   shop,
+  newsFeed,
   sos,
   // Answers operations of the account, ski-pass and rail modules, so it comes after them.
   guest,

@@ -6,11 +6,13 @@ import { type RouteModule, Router } from "../router";
 import { content } from "./content";
 import { contentData } from "./contentData";
 import { identityProviderRoutes } from "./identityProvider";
+import { liveDataRoutes } from "./liveData";
 import { mapProvider } from "./mapProvider";
 import { paymentSheet } from "./paymentSheet";
 import { pictures } from "./pictures";
 import { push } from "./push";
 import { snowInfo } from "./snowInfo";
+import { staticFiles } from "./staticFiles";
 import { verificationLink } from "./verificationLink";
 
 // One module per line, so that areas added side by side merge cleanly.
@@ -23,6 +25,8 @@ export const routeModules: readonly RouteModule[] = [
   pictures,
   verificationLink,
   push,
+  liveDataRoutes,
+  staticFiles,
   snowInfo,
   paymentSheet,
 ];

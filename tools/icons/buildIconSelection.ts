@@ -116,6 +116,90 @@ const windArrows: GlyphSpec[] = COMPASS_POINTS.map((point, index) => ({
 const avalanche3 = avalanche(2);
 const avalanche1 = avalanche(7);
 
+/** An outline of the 24-unit grid shrunk about the centre, for the small variant of a glyph. */
+function shrunkMdi(d: string, factor: number): string {
+  const offset = (GRID * (1 - factor)) / 2;
+  return svgpath(d)
+    .scale((GRID / 24) * factor)
+    .translate(offset, offset)
+    .round(1)
+    .toString();
+}
+
+const CHAIR_LIFT = [
+  "M64 190L960 400V450L64 240Z",
+  "M487 300H537V560H487Z",
+  "M330 540H400V800H330Z",
+  "M330 750H720V800H330Z",
+  "M680 660H730V800H680Z",
+];
+const CHAIR_LIFT_SOLID = [
+  "M64 170L960 380V460L64 250Z",
+  "M472 300H552V560H472Z",
+  "M310 520H420V820H310Z",
+  "M310 730H740V820H310Z",
+  "M660 640H740V820H660Z",
+];
+const FUNICULAR_TRACK = "M64 880L960 360V420L64 940Z";
+const FUNICULAR_CAR = "M250 720L730 440L730 250L250 530Z";
+const FUNICULAR_CAR_INSIDE = "M300 655L300 545L680 325L680 435Z";
+const TRICABLE = ["M40 110L984 30V62L40 142Z", "M40 170L984 90V122L40 202Z"];
+const IGLOO = "M112 820A400 400 0 0 1 912 820Z";
+const IGLOO_DOOR_HOLE = "M604 820V640A92 92 0 0 0 420 640V820Z";
+const IGLOO_RING = ["M112 820A400 400 0 0 1 912 820Z", "M862 780A350 350 0 0 0 162 780Z"];
+const IGLOO_DOOR = "M420 780V640A92 92 0 0 1 604 640V780Z";
+
+const hand = (name: string, code: number, paths: string[]): GlyphSpec => ({
+  name,
+  code,
+  tag: name,
+  paths,
+  attrs: paths.map(() => ({})),
+});
+
+function liveGlyphs(): GlyphSpec[] {
+  let code = 0xe980;
+  const next = () => code++;
+  return [
+    // The inside runs the other way round, so that it cuts a window out of the car.
+    hand("lifts-standseilbahn", next(), [FUNICULAR_TRACK, FUNICULAR_CAR + FUNICULAR_CAR_INSIDE]),
+    hand("lifts-standseilbahn-solid", next(), [FUNICULAR_TRACK, FUNICULAR_CAR]),
+    hand("lifts-sessellift", next(), CHAIR_LIFT),
+    hand("lifts-sessellift-solid", next(), CHAIR_LIFT_SOLID),
+    plain("lifts-gondel-gro", next(), mdi.mdiGondola),
+    plain("lifts-gondel-gro-solid", next(), mdi.mdiGondola),
+    hand("lifts-gondel-klein", next(), [shrunkMdi(mdi.mdiGondola, 0.78)]),
+    hand("lifts-gondel-klein-solid", next(), [shrunkMdi(mdi.mdiGondola, 0.78)]),
+    hand("lifts-3S", next(), [shrunkMdi(mdi.mdiGondola, 0.86), ...TRICABLE]),
+    plain("lifts-tolvark-solid", next(), mdi.mdiTramSide),
+    hand("lifts-schlepplift-solid", next(), [
+      "M80 130L944 540L915 615L51 205ZM460 360H540V760H460ZM370 740H630V830H370ZM430 860A80 80 0 1 1 430 861Z",
+    ]),
+    plain("avalancheCenters", next(), mdi.mdiAlertOutline),
+    plain("avalancheCenters-solid", next(), mdi.mdiAlert),
+    plain("beginnerParks", next(), mdi.mdiSki),
+    plain("beginnerParks-solid", next(), mdi.mdiSki),
+    plain("cinemaLounges", next(), mdi.mdiMovieOpenOutline),
+    plain("cinemaLounges-solid", next(), mdi.mdiMovieOpen),
+    plain("glacierPalaces", next(), mdi.mdiCastle),
+    plain("glacierPalaces-solid", next(), mdi.mdiCastle),
+    hand("iglooVillages", next(), [IGLOO_RING.join(""), IGLOO_DOOR]),
+    hand("iglooVillages-solid", next(), [IGLOO + IGLOO_DOOR_HOLE]),
+    plain("infoCubes", next(), mdi.mdiInformationBoxOutline),
+    plain("infoCubes-solid", next(), mdi.mdiInformationBox),
+    plain("photoPoints", next(), mdi.mdiCameraOutline),
+    plain("photoPoints-solid", next(), mdi.mdiCamera),
+    plain("snowParks", next(), mdi.mdiSnowboard),
+    plain("snowParks-solid", next(), mdi.mdiSnowboard),
+    plain("testCenters", next(), mdi.mdiClipboardCheckOutline),
+    plain("testCenters-solid", next(), mdi.mdiClipboardCheck),
+    plain("ticket-solid1", next(), mdi.mdiTicketConfirmation),
+    plain("viewingPlatforms", next(), mdi.mdiTelescope),
+    plain("viewingPlatforms-solid", next(), mdi.mdiTelescope),
+    plain("help", next(), mdi.mdiHelpCircleOutline),
+  ];
+}
+
 const GLYPHS: GlyphSpec[] = [
   {
     name: "lifts-tolvark",
@@ -256,6 +340,8 @@ const GLYPHS: GlyphSpec[] = [
   // The Explore map's buttons.
   plain("map-on-me", 0xe939, mdi.mdiCrosshairsGps),
   plain("ic_pin_map_filled_brown", 0xe93a, mdi.mdiMapMarker),
+  // The Live tab's lift and panorama glyphs: a line form for the lists, a solid one for the circles.
+  ...liveGlyphs(),
   // The weather screen's wind arrows and wind sock, and the webcams' 360° mark.
   ...windArrows,
   plain("wind-sock", 0xe9d0, mdi.mdiWindsock),

@@ -60,6 +60,16 @@ describe("ImageGallery", () => {
     expect(label()).toBe("2/5");
   });
 
+  it("moves one picture on or back by its buttons, none past either end", () => {
+    render(<ImageGallery componentId="m1" images={pictures(5)} captions={CAPTIONS} initialIdx={1} />);
+    fireEvent.click(screen.getByRole("button", { name: "Next picture" }));
+    expect(label()).toBe("3/5 - third");
+    fireEvent.click(screen.getByRole("button", { name: "Previous picture" }));
+    fireEvent.click(screen.getByRole("button", { name: "Previous picture" }));
+    expect(label()).toBe("1/5 - first");
+    expect(screen.queryByRole("button", { name: "Previous picture" })).toBeNull();
+  });
+
   it("shows a single picture given with a later index, keeping that index's caption", () => {
     render(<ImageGallery componentId="m1" images={pictures(1)} captions={CAPTIONS} initialIdx={3} />);
     expect(screen.getAllByTestId("gallery-picture")).toHaveLength(1);

@@ -14,6 +14,7 @@ import {
   type NativeSyntheticEvent,
   ScrollView,
   Text,
+  TouchableOpacity,
   View,
 } from "react-native";
 import placeholderWebcams from "../../assets/images/placeholder_webcams.svg";
@@ -27,6 +28,7 @@ import { platform } from "../../platform";
 import { webViewAddress } from "../../platform/webView";
 import { SettingsStore } from "../../stores/SettingsStore";
 import { ModalCloseButton } from "../Buttons";
+import { Icon } from "../Icon";
 import { NavigatorStyles } from "../NavigatorStyles";
 import { SvgIcon } from "../SvgIcon";
 import { ZoomablePicture } from "./ZoomablePicture";
@@ -159,6 +161,40 @@ function VideoPlayer({ uri, onHttpError }: { uri: string; onHttpError: () => voi
   );
 }
 
+function PageButton({
+  side,
+  label,
+  onPress,
+}: {
+  side: "left" | "right";
+  label: string;
+  onPress: () => void;
+}) {
+  return (
+    <TouchableOpacity
+      testID={`gallery-${side === "left" ? "previous" : "next"}`}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      activeOpacity={0.6}
+      style={{
+        position: "absolute",
+        top: "50%",
+        [side]: 8,
+        marginTop: -20,
+        width: 40,
+        height: 40,
+        borderRadius: 20,
+        alignItems: "center",
+        justifyContent: "center",
+        backgroundColor: "rgba(0, 0, 0, 0.4)",
+      }}
+    >
+      <Icon name={side === "left" ? "arrow-back" : "arrow-forward1"} size={22} color={Colors.white} />
+    </TouchableOpacity>
+  );
+}
+
 /** A picture's address, or nothing for an entry without one (the fallback's black page). */
 function uriOf(picture: GalleryPicture | null | undefined): string {
   const uri = picture?.source?.uri;
@@ -221,6 +257,14 @@ export const ImageGallery = observer(function ImageGallery({
     if (page >= 0 && page < count && page !== index && Math.abs(x - page * pageWidth) < 2) setIndex(page);
   };
 
+  // Buttons for a mouse or a keyboard, which cannot swipe: they move to the picture and settle on it.
+  const goTo = (page: number) => {
+    if (page < 0 || page >= count) return;
+    pager.current?.scrollTo({ x: page * width, y: 0, animated: true });
+    setIndex(page);
+  };
+  const onPage = Math.min(index, Math.max(count - 1, 0));
+
   const close = () => {
     try {
       onClose?.();
@@ -264,6 +308,12 @@ export const ImageGallery = observer(function ImageGallery({
               />
             ))}
           </ScrollView>
+          {count > 1 && !zoomed && onPage > 0 ? (
+            <PageButton side="left" label={t("Previous picture")} onPress={() => goTo(onPage - 1)} />
+          ) : null}
+          {count > 1 && !zoomed && onPage < count - 1 ? (
+            <PageButton side="right" label={t("Next picture")} onPress={() => goTo(onPage + 1)} />
+          ) : null}
           {initialZoomEnabled && hintVisible ? <SwipeHint language={SettingsStore.language} /> : null}
           {label ? (
             <Text

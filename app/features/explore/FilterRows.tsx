@@ -5,7 +5,7 @@ import { Icon } from "../../components/Icon";
 import { SvgIcon } from "../../components/SvgIcon";
 import { Colors, SlopeColors } from "../../core/Colors";
 import type { SubcategoryOption } from "../../core/ExploreConfig";
-import { LiveStatusInfo } from "../../services/ContentService";
+import { LiveStatusInfo } from "../../services/LiveStatus";
 
 const ROW_HEIGHT = 48;
 const TOUR_TABS = ["bike", "hike"];

@@ -22,8 +22,8 @@ import {
   geoJSONFeaturesFromOATours,
   getOASubcategoryName,
   getTourStatus,
-  LiveStatusInfo,
 } from "../../services/ContentService";
+import { LiveStatusInfo } from "../../services/LiveStatus";
 import { ContentStore } from "../../stores/ContentStore";
 import { ExploreStore } from "../../stores/ExploreStore";
 import { SettingsStore } from "../../stores/SettingsStore";

@@ -287,7 +287,7 @@ export const RestaurantReservation = observer(function RestaurantReservation({
             testID="reservation-date"
             icon="ic_calendar"
             title={t("Date")}
-            value={selectedDay ? datesToReadableString(selectedDay, undefined, language) : "Select a Day"}
+            value={selectedDay ? datesToReadableString(selectedDay, undefined, language) : t("Select a Day")}
             loading={store.isLoadingDates}
             onPress={() => ExploreNavigation.showReservationDatePickerModal(componentId)}
           />

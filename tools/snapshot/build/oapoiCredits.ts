@@ -63,7 +63,7 @@ export function settleCredits(
     const plan: OaCreditPlan | undefined = oaCredits[label];
     if (!plan) continue;
     const r = rng.fork(label);
-    const entries = rs.flatMap((rec) => rec.images.map((p, k) => ({ rec, k })));
+    const entries = rs.flatMap((rec) => rec.images.map((_p, k) => ({ rec, k })));
     const isStop = (rec: Pictured) => (rec.category.datatype as string[] | undefined)?.includes("busStop");
     // Kept as delivered: odd credit texts and the bus stops' pictures.
     const kept = (e: { rec: Pictured; k: number }) => {

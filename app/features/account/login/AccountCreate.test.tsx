@@ -111,6 +111,12 @@ const VALID = {
 describe("AccountCreate", () => {
   it.each([
     [
+      "a phone number without its country prefix",
+      { phone: "079 123 45 67" },
+      "Please enter all required fields",
+      "phone",
+    ],
+    [
       "an e-mail with capitals",
       { email: "Lea@orvello.example" },
       "Your email address appears to be invalid.",
@@ -135,7 +141,7 @@ describe("AccountCreate", () => {
     fireEvent.click(submit());
     await waitFor(() => expect(toasts).toEqual([toast]));
     expect(create).not.toHaveBeenCalled();
-    const markedFields = ["email", "password", "passwordConfirm"].filter(isMarked);
+    const markedFields = ["email", "phone", "password", "passwordConfirm"].filter(isMarked);
     expect(markedFields).toEqual([marked]);
   });
 

@@ -1,0 +1,91 @@
+// @vitest-environment node
+import { parse, validate } from "graphql";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { DashboardTitleImageQuery, NewsFeedGetCardsQuery } from "../../app/services/NewsFeedQueries";
+import { type RunningDevserver, startDevserver } from "../server";
+import { executeDocument, schema } from "./schema";
+
+const cards = NewsFeedGetCardsQuery("fr", "null", "null");
+
+describe("the news-feed documents", () => {
+  it.each([
+    ["NewsFeedGetCardsQuery", cards],
+    ["DashboardTitleImageQuery", DashboardTitleImageQuery],
+  ])("%s is valid against the schema", (_name, document) => {
+    expect(validate(schema, parse(document)).map((error) => error.message)).toEqual([]);
+  });
+
+  it("refuses a field the backend does not have", () => {
+    const wrong = cards.replace("buttonColor", "buttonColour");
+    expect(validate(schema, parse(wrong)).length).toBeGreaterThan(0);
+  });
+
+  it("carries a hostile language as a text, not as part of the document", async () => {
+    const result = await executeDocument(
+      NewsFeedGetCardsQuery('de") { id } x: get_news_feeds(language: "en', "1", "2"),
+    );
+    expect(result.errors).toBeUndefined();
+    expect(Object.keys(result.data ?? {})).toEqual(["feeds"]);
+  });
+
+  it("answers cards of every type for both locations, with their faults", async () => {
+    const result = await executeDocument(cards);
+    const feeds = (result.data as { feeds: { id: string; title: string; extras: Record<string, unknown> }[] })
+      .feeds;
+    const kinds = new Set(feeds.map((card) => `${card.extras.location}:${card.extras.type}`));
+    for (const type of [
+      "masthead",
+      "cta",
+      "small-carousel",
+      "large-carousel",
+      "events",
+      "request-push",
+      "mountain-status",
+    ])
+      expect(kinds).toContain(`home:${type}`);
+    expect(kinds).toContain("explore:cta");
+    expect(feeds.some((card) => card.extras.url === "javascript:alert(1)")).toBe(true);
+    expect(feeds.some((card) => card.extras.url && card.extras.screen)).toBe(true);
+    expect(feeds.find((card) => card.extras.dataPoi)?.extras.dataPoi).toMatchObject({ contentType: "poi" });
+    expect(feeds[0].title).toBe("Bienvenue à Orvello");
+  });
+});
+
+describe("news-feed scenarios", () => {
+  let server: RunningDevserver;
+  beforeAll(async () => {
+    server = await startDevserver({ staticDir: "/nonexistent" });
+  });
+  afterAll(async () => {
+    await server.close();
+  });
+  afterEach(async () => {
+    await fetch(`${server.url}/__test/reset`, { method: "POST", body: "{}" });
+  });
+
+  const ask = async (mode: string, code?: string) => {
+    await fetch(`${server.url}/__test/scenario`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ target: "get_news_feeds", mode, code }),
+    });
+    const reply = await fetch(`${server.url}/graphql`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ query: cards }),
+    });
+    return reply.json();
+  };
+
+  it.each([
+    ["empty", undefined, (body: { data: unknown }) => expect(body.data).toEqual({ feeds: [] })],
+    ["variant", "null-feeds", (body: { data: unknown }) => expect(body.data).toEqual({ feeds: null })],
+    [
+      "error",
+      "NEWS_UNAVAILABLE",
+      (body: { errors: { code: string }[] }) => expect(body.errors[0].code).toBe("NEWS_UNAVAILABLE"),
+    ],
+  ])("%s %s", async (mode, code, check) => {
+    check(await ask(mode, code));
+  });
+});
