@@ -79,7 +79,7 @@ export const screenRegistry: readonly (readonly [screenId: string, component: Sc
   ["corvalen.Me.AccountLoginModal", lazyScreen(() => import("../features/account/login/AccountLoginModal"), "AccountLoginModal")],
   ["corvalen.Me.AccountCreateModal", lazyScreen(() => import("../features/account/login/AccountCreate"), "AccountCreate")],
   ["corvalen.Me.AccountBenefitsModal", lazyScreen(() => import("../features/account/AccountBenefitsModal"), "AccountBenefitsModal")],
-  ["corvalen.Me.AccountSettings", placeholderScreen("AccountSettings")],
+  ["corvalen.Me.AccountSettings", lazyScreen(() => import("../features/account/AccountSettings"), "AccountSettings")],
   ["corvalen.Me.InterestsModal", lazyScreen(() => import("../features/account/InterestsModal"), "InterestsModal")],
   ["corvalen.Me.AccountSkidataPurchase", placeholderScreen("AccountSkidataPurchase")],
   ["corvalen.Me.SkidataTicketDetails", placeholderScreen("SkidataTicketDetails")],
