@@ -17,6 +17,7 @@ import { NavigationHelper } from "./NavigationHelper";
 import "../stores/AccountStore";
 import "../stores/ContentStore";
 import "../stores/ExploreStore";
+import "../stores/GroupMemberEditStore";
 import "../stores/LiveStore";
 import "../stores/LocationStore";
 import "../stores/NewsFeedStore";
@@ -59,21 +60,21 @@ export const screenRegistry: readonly (readonly [screenId: string, component: Sc
   ["corvalen.Explore.Filter", lazyScreen(() => import("../features/explore/FilterModal"), "FilterModal")],
   ["corvalen.Explore.EventsLanding", lazyScreen(() => import("../features/explore/EventsLanding"), "EventsLanding")],
   ["corvalen.Explore.EventsDetail", lazyScreen(() => import("../features/explore/EventsDetail"), "EventsDetail")],
-  ["corvalen.Shop", placeholderScreen("ShopScreen")],
-  ["corvalen.Shop.SearchModal", placeholderScreen("ShopSearchModal")],
-  ["corvalen.Shop.ProductConfiguration", placeholderScreen("ProductConfiguration")],
+  ["corvalen.Shop", lazyScreen(() => import("../features/shop/ShopScreen"), "ShopScreen")],
+  ["corvalen.Shop.SearchModal", lazyScreen(() => import("../features/shop/ShopSearchModal"), "ShopSearchModal")],
+  ["corvalen.Shop.ProductConfiguration", lazyScreen(() => import("../features/shop/ProductConfiguration"), "ProductConfiguration")],
   ["corvalen.Shop.SkidataDatePickerModal", lazyScreen(() => import("../features/shop/SkidataDatePickerModal"), "SkidataDatePickerModal")],
-  ["corvalen.Shop.Checkout", placeholderScreen("Checkout")],
+  ["corvalen.Shop.Checkout", lazyScreen(() => import("../features/shop/Checkout"), "Checkout")],
   ["corvalen.Shop.TransportCheckout", placeholderScreen("TransportCheckout")],
-  ["corvalen.Shop.GroupSelectModal", placeholderScreen("GroupSelectModal")],
-  ["corvalen.Shop.AddGroupMemberModal", placeholderScreen("AddGroupMemberModal")],
+  ["corvalen.Shop.GroupSelectModal", lazyScreen(() => import("../features/shop/GroupSelectModal"), "GroupSelectModal")],
+  ["corvalen.Shop.AddGroupMemberModal", lazyScreen(() => import("../features/shop/AddGroupMemberModal"), "AddGroupMemberModal")],
   ["corvalen.Shop.TransportDetail", placeholderScreen("TransportDetail")],
   ["corvalen.Shop.TransportRegionDetail", placeholderScreen("TransportRegionDetail")],
   ["corvalen.Shop.TransportDatePickerModal", placeholderScreen("TransportDatePickerModal")],
-  ["corvalen.Shop.PaymentSelectionModal", placeholderScreen("PaymentSelectionModal")],
-  ["corvalen.Shop.VoucherModal", placeholderScreen("VoucherModal")],
-  ["corvalen.Shop.CheckoutSuccess", placeholderScreen("CheckoutSuccess")],
-  ["corvalen.Shop.KeycardQrCodeScanner", placeholderScreen("KeycardQrCodeScanner")],
+  ["corvalen.Shop.PaymentSelectionModal", lazyScreen(() => import("../features/shop/PaymentSelectionModal"), "PaymentSelectionModal")],
+  ["corvalen.Shop.VoucherModal", lazyScreen(() => import("../features/shop/VoucherModal"), "VoucherModal")],
+  ["corvalen.Shop.CheckoutSuccess", lazyScreen(() => import("../features/shop/CheckoutSuccess"), "CheckoutSuccess")],
+  ["corvalen.Shop.KeycardQrCodeScanner", lazyScreen(() => import("../features/shop/KeycardQrCodeScanner"), "KeycardQrCodeScanner")],
   ["corvalen.Shop.CheckoutWebviewModal", placeholderScreen("CheckoutWebviewModal")],
   ["corvalen.Me", lazyScreen(() => import("../features/account/MeScreen"), "MeScreen")],
   ["corvalen.Me.AccountLoginModal", lazyScreen(() => import("../features/account/login/AccountLoginModal"), "AccountLoginModal")],
@@ -89,7 +90,7 @@ export const screenRegistry: readonly (readonly [screenId: string, component: Sc
   ["corvalen.Me.GenderListModal", lazyScreen(() => import("../features/account/GenderListModal"), "GenderListModal")],
   ["corvalen.Me.SubscriptionsModal", lazyScreen(() => import("../features/account/UserSubscriptionsSelectionModal"), "UserSubscriptionsSelectionModal")],
   ["corvalen.Generic.TextModal", lazyScreen(() => import("../features/generic/TextModal"), "TextModal")],
-  ["corvalen.Generic.SelectionModal", placeholderScreen("SelectionModal")],
+  ["corvalen.Generic.SelectionModal", lazyScreen(() => import("../features/generic/SelectionModal"), "SelectionModal")],
   ["corvalen.Generic.DatePicker", lazyScreen(() => import("../features/generic/DatePicker"), "DatePicker")],
   ["corvalen.Generic.DetailScreen", lazyScreen(() => import("../components/DetailScreen/DetailScreen"), "DetailScreen")],
   ["corvalen.Generic.ContentListScreen", lazyScreen(() => import("../features/generic/ContentListScreen"), "ContentListScreen")],

@@ -17,6 +17,12 @@ import {
   type MemoryAppStateHandle,
 } from "./appState";
 import {
+  type CameraQrReader,
+  createBrowserCameraQrReader,
+  createMemoryCameraQrReader,
+  type MemoryCameraQrReaderHandle,
+} from "./cameraQrReader";
+import {
   type CardScanner,
   createBrowserCardScanner,
   createMemoryCardScanner,
@@ -172,6 +178,7 @@ export interface Platform {
   webViews: WebViews;
   paymentSdk: PaymentSdk;
   cardScanner: CardScanner;
+  cameraQrReader: CameraQrReader;
 }
 
 export interface MemoryHandles {
@@ -201,6 +208,7 @@ export interface MemoryHandles {
   webViews: MemoryWebViewsHandle;
   paymentSdk: MemoryPaymentSdkHandle;
   cardScanner: MemoryCardScannerHandle;
+  cameraQrReader: MemoryCameraQrReaderHandle;
 }
 
 export const platform = {} as Platform;
@@ -274,6 +282,7 @@ export function installBrowserPlatform(options: BrowserPlatformOptions): void {
       closeLabel: options.closeLabel,
     }),
     cardScanner: createBrowserCardScanner(),
+    cameraQrReader: createBrowserCameraQrReader(),
   } satisfies Platform);
 }
 
@@ -316,6 +325,7 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
   const mapViews = createMemoryMapViews(() => platform.geolocation);
   const paymentSdk = createMemoryPaymentSdk();
   const cardScanner = createMemoryCardScanner();
+  const cameraQrReader = createMemoryCameraQrReader();
   const webViews = createMemoryWebViews();
   Object.assign(platform, {
     keyValue: keyValue.store,
@@ -344,6 +354,7 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
     webViews: webViews.webViews,
     paymentSdk: paymentSdk.paymentSdk,
     cardScanner: cardScanner.cardScanner,
+    cameraQrReader: cameraQrReader.reader,
   } satisfies Platform);
   return {
     keyValue: keyValue.handle,
@@ -372,5 +383,6 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
     webViews: webViews.handle,
     paymentSdk: paymentSdk.handle,
     cardScanner: cardScanner.handle,
+    cameraQrReader: cameraQrReader.handle,
   };
 }

@@ -360,6 +360,12 @@ const GLYPHS: GlyphSpec[] = [
   plain("ic_Events", 0xea63, mdi.mdiCalendarStar),
   plain("warning", 0xea64, mdi.mdiAlert),
   plain("ilike-Skifahren", 0xea65, mdi.mdiSki),
+  // The shop's payment row, keycard QR codes and the group members' person types (codes from 0xea80 on).
+  plain("ic_payment", 0xea80, mdi.mdiCreditCardOutline),
+  plain("qr", 0xea81, mdi.mdiQrcode),
+  plain("adult", 0xea82, mdi.mdiAccount),
+  plain("teen", 0xea83, mdi.mdiHumanHandsdown),
+  plain("child", 0xea84, mdi.mdiHumanChild),
 ];
 
 function toSelectionEntry(glyph: GlyphSpec, index: number) {
