@@ -472,7 +472,10 @@ export const AccountSettings = observer(function AccountSettings({ componentId }
             testID="settings-resend"
             accessibilityRole="link"
             onPress={() => void AccountStore.requestEmailVerification()}
-            style={[linkStyle, { color: Colors.darkGrey, marginTop: 14 }]}
+            style={[
+              linkStyle,
+              { color: Colors.darkGrey, marginTop: 14, marginHorizontal: Device.sideMargin },
+            ]}
           >
             {t("Resend email verification link")}
           </Text>
@@ -528,7 +531,6 @@ const linkStyle = {
   color: Colors.red,
   fontSize: 15,
   textDecorationLine: "underline" as const,
-  marginHorizontal: Device.sideMargin,
 };
 
 (AccountSettings as unknown as { navigatorStyle: unknown }).navigatorStyle = NavigatorStyles.SCREEN;
