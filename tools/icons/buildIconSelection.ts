@@ -8,6 +8,7 @@ import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import * as mdi from "@mdi/js";
 import svgpath from "svgpath";
+import { COMPASS_POINTS } from "../../app/features/live/weather/compass";
 
 type Attr = { fill?: string; opacity?: number };
 
@@ -78,26 +79,6 @@ function avalanche(levels: number): { paths: string[]; attrs: Attr[] } {
   }
   return { paths, attrs };
 }
-
-/** The sixteen compass points, clockwise from north, as the live feed names wind directions. */
-const COMPASS_POINTS = [
-  "N",
-  "NNE",
-  "NE",
-  "ENE",
-  "E",
-  "ESE",
-  "SE",
-  "SSE",
-  "S",
-  "SSW",
-  "SW",
-  "WSW",
-  "W",
-  "WNW",
-  "NW",
-  "NNW",
-];
 
 /** A wind arrow per compass point, pointing where the wind blows: a north wind points south. */
 const windArrows: GlyphSpec[] = COMPASS_POINTS.map((point, index) => ({
