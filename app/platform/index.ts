@@ -95,6 +95,12 @@ import {
   type Navigation,
 } from "./navigation";
 import {
+  createBrowserNetworkState,
+  createMemoryNetworkState,
+  type MemoryNetworkStateHandle,
+  type NetworkState,
+} from "./networkState";
+import {
   createBrowserPaymentSdk,
   createMemoryPaymentSdk,
   type MemoryPaymentSdkHandle,
@@ -172,6 +178,7 @@ export interface Platform {
   webViews: WebViews;
   paymentSdk: PaymentSdk;
   cardScanner: CardScanner;
+  networkState: NetworkState;
 }
 
 export interface MemoryHandles {
@@ -201,6 +208,7 @@ export interface MemoryHandles {
   webViews: MemoryWebViewsHandle;
   paymentSdk: MemoryPaymentSdkHandle;
   cardScanner: MemoryCardScannerHandle;
+  networkState: MemoryNetworkStateHandle;
 }
 
 export const platform = {} as Platform;
@@ -274,6 +282,7 @@ export function installBrowserPlatform(options: BrowserPlatformOptions): void {
       closeLabel: options.closeLabel,
     }),
     cardScanner: createBrowserCardScanner(),
+    networkState: createBrowserNetworkState(),
   } satisfies Platform);
 }
 
@@ -317,6 +326,7 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
   const paymentSdk = createMemoryPaymentSdk();
   const cardScanner = createMemoryCardScanner();
   const webViews = createMemoryWebViews();
+  const networkState = createMemoryNetworkState();
   Object.assign(platform, {
     keyValue: keyValue.store,
     secureStore: secureStore.store,
@@ -344,6 +354,7 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
     webViews: webViews.webViews,
     paymentSdk: paymentSdk.paymentSdk,
     cardScanner: cardScanner.cardScanner,
+    networkState: networkState.networkState,
   } satisfies Platform);
   return {
     keyValue: keyValue.handle,
@@ -372,5 +383,6 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
     webViews: webViews.handle,
     paymentSdk: paymentSdk.handle,
     cardScanner: cardScanner.handle,
+    networkState: networkState.handle,
   };
 }

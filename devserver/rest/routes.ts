@@ -3,6 +3,7 @@
  * add their module to `routeModules`.
  */
 import { type RouteModule, Router } from "../router";
+import { avalancheBulletin } from "./avalancheBulletin";
 import { content } from "./content";
 import { contentData } from "./contentData";
 import { identityProviderRoutes } from "./identityProvider";
@@ -29,6 +30,7 @@ export const routeModules: readonly RouteModule[] = [
   staticFiles,
   snowInfo,
   paymentSheet,
+  avalancheBulletin,
 ];
 
 export function buildRouter(modules: readonly RouteModule[] = routeModules): Router {
