@@ -9,7 +9,7 @@ import { RetryNotice } from "./components/RetryNotice";
 import { ToastHost } from "./components/ToastHost";
 import { StaticContent } from "./content";
 import { AppStarter, startupState } from "./core/AppStarter";
-import { t } from "./core/i18n";
+import { onLanguageChanged, t } from "./core/i18n";
 import { platform } from "./platform";
 
 platform.crashReports.start();
@@ -18,6 +18,10 @@ platform.navigation.onAppLaunched(() => {
   void AppStarter.start();
 });
 void registerFonts();
+// Screen readers and the browser's own translation read the page in the app's language.
+onLanguageChanged((language) => {
+  document.documentElement.lang = language;
+});
 
 const App = observer(function App() {
   const rootShown = startupState.rootFailed || platform.navigation.layout.root !== null;

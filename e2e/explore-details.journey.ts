@@ -61,7 +61,7 @@ export default async function exploreDetails({
   await context.clock.install({ time: new Date("2023-09-29T10:00:00+02:00") });
   await openShell(page, baseUrl);
 
-  await page.getByRole("tab").nth(2).click();
+  await page.getByRole("navigation").getByRole("tab").nth(2).click();
   await waitForScreen(page, "corvalen.Explore");
   await page.getByTestId(TRANSPORT_TAB).click();
   await page.getByTestId(`explore-row-${CABLE_CAR}`).waitFor({ state: "visible" });

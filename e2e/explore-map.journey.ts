@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
 import type { RestLogEntry } from "../devserver/state";
-import { type JourneyContext, openShell, waitForScreen } from "./journey";
+import { type JourneyContext, openShell, tabBarTab, waitForScreen } from "./journey";
 
 interface DrawnFeature {
   id?: string | number;
@@ -14,6 +14,10 @@ interface MapBridge {
   currentScreenId(): string | null;
   stores: {
     ContentStore: { getItemById(id: string): { title?: string | Record<string, string> } | null };
+    ExploreStore: {
+      showUserLocation: boolean;
+      sections: Record<string, { meta?: { geoMap?: DrawnFeature[] } } | undefined>;
+    };
   };
   mapView(): {
     project(point: [number, number]): { x: number; y: number };
@@ -214,6 +218,17 @@ async function waitForMapToSettle(page: Page, timeout = 10_000): Promise<void> {
   throw new Error("the map's camera did not come to rest");
 }
 
+/** Zooms the map in around the middle of its frame, a wheel turn a step. */
+async function zoomInAtCentre(page: Page, steps: number): Promise<void> {
+  const frame = await page.getByTestId("explore-map").boundingBox();
+  assert.ok(frame, "the map is on the page");
+  for (let step = 0; step < steps; step++) {
+    await page.mouse.move(frame.x + frame.width / 2, frame.y + frame.height / 2);
+    await page.mouse.wheel(0, -400);
+    await waitForMapToSettle(page);
+  }
+}
+
 /** Where the drawn route of a tour lies on the page. */
 function routeBox(
   page: Page,
@@ -272,6 +287,9 @@ async function selectTour(page: Page, kind: TourKind, zoomIn = true): Promise<Se
   await waitForDrawn(page, layers, 15_000);
   await showTheMap(page);
   await waitForMapToSettle(page);
+  // The tab opens on all its tours at once, their markers on top of each other: closer in, as a
+  // guest would, before one is tapped.
+  await zoomInAtCentre(page, 2);
   const marker = await markerToClick(page, layers);
   assert.ok(marker, `a ${kind} marker stands apart from the others`);
   await page.mouse.click(marker.x, marker.y);
@@ -334,10 +352,62 @@ async function selectTour(page: Page, kind: TourKind, zoomIn = true): Promise<Se
   return { id: selected.id, title };
 }
 
+/**
+ * Where the See tab's markers lie on its first view, with the list open: each drawable place of
+ * the section must be drawn, and drawn in the open strip between the map's buttons and the list.
+ */
+async function assertSeeFirstView(page: Page): Promise<void> {
+  const problems = await page.evaluate(() => {
+    const bridge = (window as unknown as MapWindow).__corvalenTest;
+    const view = bridge.mapView();
+    const frame = document.querySelector('[data-testid="explore-map"]')?.getBoundingClientRect();
+    const strip = document.querySelector('[data-testid="sheet-spacer"]')?.getBoundingClientRect();
+    const button = document.querySelector('[data-testid="explore-map-position"]')?.getBoundingClientRect();
+    if (!view || !frame || !strip || !button) return ["the map, its strip or its buttons are missing"];
+    const places = (bridge.stores.ExploreStore.sections.see?.meta?.geoMap ?? []).filter(
+      (feature) =>
+        feature.geometry?.type === "Point" && feature.geometry.coordinates.every((n) => Number.isFinite(n)),
+    );
+    if (places.length === 0) return ["the See section has no drawable places"];
+    const drawn = new Set(
+      ["icons-see", "icons-see-new"].flatMap((layer) => view.drawn(layer).map((feature) => feature.id)),
+    );
+    const out: string[] = [];
+    for (const place of places) {
+      const [lng, lat] = place.geometry?.coordinates ?? [];
+      const at = view.project([lng, lat]);
+      if (!drawn.has(place.id)) out.push(`place ${place.id} is not drawn`);
+      if (at.x < frame.left || at.x > frame.right || at.y < button.bottom || at.y > strip.bottom)
+        out.push(`place ${place.id} lies at ${Math.round(at.x)},${Math.round(at.y)}, outside the open strip`);
+    }
+    return out;
+  });
+  assert.deepEqual(problems, [], "the See tab's first view holds all its places");
+}
+
+/** With the list open, the position button turns the guest's position on and leaves the list open. */
+async function assertPositionButtonActsOverList(page: Page): Promise<void> {
+  const showing = () =>
+    page.evaluate(() => (window as unknown as MapWindow).__corvalenTest.stores.ExploreStore.showUserLocation);
+  assert.equal(await showing(), false);
+  await page.getByTestId("explore-map-position").click();
+  await page.waitForFunction(
+    () => (window as unknown as MapWindow).__corvalenTest.stores.ExploreStore.showUserLocation,
+    undefined,
+    { timeout: 10_000 },
+  );
+  assert.equal(await page.getByTestId("sheet-open").count(), 1, "the list stays open");
+  await page.getByTestId("explore-map-position").click();
+  await page.waitForFunction(
+    () => !(window as unknown as MapWindow).__corvalenTest.stores.ExploreStore.showUserLocation,
+  );
+}
+
 // The Explore map in Chromium: it loads, a tap on a drawn marker shows that record's card, and on
 // Hike a tapped tour draws its route.
 export default async function exploreMap({
   page,
+  context,
   baseUrl,
   screenshot,
   devserver,
@@ -348,7 +418,7 @@ export default async function exploreMap({
     if (error.message.includes("LngLat")) cameraFailures.push(error.message);
   });
   await openShell(page, baseUrl);
-  await page.getByRole("tab").nth(2).click();
+  await tabBarTab(page, 2).click();
   await waitForScreen(page, "corvalen.Explore");
 
   // Loaded once its place markers are drawn.
@@ -360,6 +430,7 @@ export default async function exploreMap({
   );
   assert.ok(styleRequests.length > 0, "the style came from the devserver");
   for (const entry of styleRequests) assert.equal(entry.query.access_token, "***");
+
   await showTheMap(page);
   await screenshot("all-places");
 
@@ -386,6 +457,20 @@ export default async function exploreMap({
   await page.waitForTimeout(400);
   await screenshot("place-selected");
 
+  // The See tab opens on all its places, in the strip the open list leaves.
+  await page.getByTestId("back-to-list").click();
+  await page.getByTestId("sheet-open").waitFor({ state: "attached", timeout: 5_000 });
+  await page.getByTestId("carousel-button-1").click();
+  await waitForDrawn(page, ["icons-see", "icons-see-new"], 15_000);
+  await waitForMapToSettle(page);
+  await page.waitForTimeout(600);
+  await assertSeeFirstView(page);
+  await screenshot("see-first-view");
+  // A guest at the village centre.
+  await context.grantPermissions(["geolocation"], { origin: baseUrl });
+  await context.setGeolocation({ latitude: 46.30845, longitude: 7.98214 });
+  await assertPositionButtonActsOverList(page);
+
   // Left at the Hike tab's view: both tour tabs show the centre at the same zoom, so the flight to
   // Bike has nowhere to go, which maplibre must still be able to follow.
   const hikeTour = await selectTour(page, "hike", false);
@@ -402,7 +487,7 @@ export default async function exploreMap({
   await devserver.scenario("map-style", "http500");
   await page.reload();
   await waitForScreen(page, "corvalen.Dashboard");
-  await page.getByRole("tab").nth(2).click();
+  await tabBarTab(page, 2).click();
   await waitForScreen(page, "corvalen.Explore");
   const notice = page.getByTestId("explore-map-notice");
   await notice.waitFor({ state: "visible", timeout: 15_000 });

@@ -1,7 +1,8 @@
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
 import type { RestLogEntry } from "../devserver/state";
-import { type JourneyContext, openShell, waitForScreen } from "./journey";
+import { assertAccessible } from "./axe";
+import { guestSpeaking, type JourneyContext, openShell, tabBarTab, waitForScreen } from "./journey";
 
 interface ExploreFilterShape {
   openNow: boolean;
@@ -12,6 +13,7 @@ interface ExploreBridge {
   currentScreenId(): string | null;
   stores: {
     ExploreStore: {
+      selectedFeatureId: string;
       sections: Record<
         string,
         { items: { id?: string; title?: { en?: string } }[]; filters?: { id: string }[] } | undefined
@@ -57,7 +59,7 @@ async function assertCollapsedLayout(page: Page): Promise<void> {
       '[data-testid="back-to-list"]',
       '[data-testid="explore-map"]',
       '[data-testid="explore-content"]',
-      '[role="tab"]',
+      'nav [role="tab"], [role="navigation"] [role="tab"]',
     ].map(
       (selector) => document.querySelector(selector)?.getBoundingClientRect().toJSON() as DOMRect | undefined,
     ),
@@ -73,16 +75,55 @@ async function assertCollapsedLayout(page: Page): Promise<void> {
 
 const rows = (page: Page) => page.locator('[data-testid="explore-list"] [data-testid^="explore-row-"]');
 
-// Explore: tabs, a return to a loaded tab, paging, a filter, a detail screen and a failing list.
-export default async function explore({
-  page,
-  baseUrl,
-  screenshot,
-  devserver,
-}: JourneyContext): Promise<void> {
-  await openShell(page, baseUrl);
+/**
+ * A guest whose phone speaks `language`: the See list, then the map with the first place's card,
+ * each checked with axe-core and photographed.
+ */
+async function walkInLanguage(
+  { context, baseUrl, screenshot }: JourneyContext,
+  locale: string,
+  language: string,
+): Promise<void> {
+  const guest = await guestSpeaking(context, baseUrl, locale);
+  const { page } = guest;
+  try {
+    await openShell(page, baseUrl);
+    assert.equal(await page.evaluate(() => document.documentElement.lang), language, "the page's language");
+    await tabBarTab(page, 2).click();
+    await waitForScreen(page, "corvalen.Explore");
+    await page.getByTestId("carousel-button-1").click();
+    await rows(page).first().waitFor({ state: "visible" });
+    await settleSlides(page);
+    await assertAccessible(page, `the See list (${language})`);
+    await screenshot(`see-${language}`, page);
+    await page.getByTestId("sheet-spacer").first().click();
+    await page.getByTestId("sheet-collapsed").waitFor({ state: "attached", timeout: 5_000 });
+    await page.waitForTimeout(1_500);
+    // The card a tapped marker opens, for the first place of the list.
+    await page.evaluate(() => {
+      const store = (window as unknown as ExploreWindow).__corvalenTest.stores.ExploreStore;
+      const first = store.sections.see?.items[0] as { id?: string } | undefined;
+      store.selectedFeatureId = first?.id ?? "";
+    });
+    await page
+      .getByTestId("selected-feature-card")
+      .locator('[data-testid^="explore-row-"]')
+      .waitFor({ state: "visible", timeout: 10_000 });
+    await page.waitForTimeout(400);
+    await assertAccessible(page, `the map with a card (${language})`);
+    await screenshot(`map-card-${language}`, page);
+  } finally {
+    await guest.context.close();
+  }
+}
 
-  await page.getByRole("tab").nth(2).click();
+// Explore: tabs, a return to a loaded tab, paging, a filter, a detail screen and a failing list.
+export default async function explore(journey: JourneyContext): Promise<void> {
+  const { page, baseUrl, screenshot, devserver } = journey;
+  await openShell(page, baseUrl);
+  assert.equal(await page.evaluate(() => document.documentElement.lang), "en", "the page's language");
+
+  await tabBarTab(page, 2).click();
   await waitForScreen(page, "corvalen.Explore");
   await page.getByTestId("explore-overview").waitFor({ state: "visible" });
   await page.getByTestId("button-carousel").waitFor({ state: "visible" });
@@ -94,6 +135,7 @@ export default async function explore({
   await rows(page).first().waitFor({ state: "visible" });
   await settleSlides(page);
   await screenshot("see");
+  await assertAccessible(page, "the See list");
 
   // A pull down at the top of the open list collapses it to the bar at the bottom of the map.
   await pullDown(page);
@@ -101,6 +143,7 @@ export default async function explore({
   await page.waitForTimeout(1_500);
   await assertCollapsedLayout(page);
   await screenshot("see-collapsed");
+  await assertAccessible(page, "the See map");
   await page.getByTestId("back-to-list").click();
   await page.getByTestId("sheet-open").waitFor({ state: "attached", timeout: 5_000 });
   await page.waitForTimeout(1_500);
@@ -174,7 +217,7 @@ export default async function explore({
   await settleSlides(page);
   // The list kept Eat's scrolled offset; the shorter filtered page must start at the top again.
   const firstRow = await rows(page).first().boundingBox();
-  const tabBar = await page.getByRole("tab").first().boundingBox();
+  const tabBar = await tabBarTab(page, 0).boundingBox();
   const content = await page.getByTestId("explore-content").boundingBox();
   assert.ok(firstRow && tabBar && content, "a row, the content area and the tab bar are on the page");
   assert.ok(
@@ -263,4 +306,7 @@ export default async function explore({
   await screenshot("hike-filter");
   await page.getByTestId("header-close").click();
   await waitForScreen(page, "corvalen.Explore");
+
+  await walkInLanguage(journey, "de-CH", "de");
+  await walkInLanguage(journey, "fr-CH", "fr");
 }

@@ -1,6 +1,8 @@
 import type { BrowserContext, Page } from "playwright-core";
+import { EVENT_PICTURE_HOSTS, SNAPSHOT_IMAGE_HOST } from "../devserver/rest/pictures";
 import type { ScenarioMode } from "../devserver/scenarios";
 import type { LogEntry } from "../devserver/state";
+import { CONTEXT_OPTIONS } from "./browser";
 
 export interface ScenarioExtra {
   /** The error code of mode "error". */
@@ -32,8 +34,11 @@ export interface JourneyContext {
   context: BrowserContext;
   /** The devserver serving the test build, without a trailing slash. */
   baseUrl: string;
-  /** Saves a PNG of the page as e2e/screenshots/<journey>-<name>.png and returns its path. */
-  screenshot(name: string): Promise<string>;
+  /**
+   * Saves a PNG of the page (or of another page of the journey) as
+   * e2e/screenshots/<journey>-<name>.png and returns its path.
+   */
+  screenshot(name: string, of?: Page): Promise<string>;
   devserver: DevserverControls;
 }
 
@@ -107,4 +112,44 @@ export async function openShell(page: Page, baseUrl: string): Promise<void> {
   await waitForOnboardedStored(page);
   await page.reload();
   await waitForScreen(page, "corvalen.Dashboard");
+}
+
+/**
+ * The tab of the app's tab bar at `index` (0 Home … 4 Me). Screens have tab lists of their own
+ * (the Explore sections), so the bar's tabs are looked for inside its navigation landmark.
+ */
+export function tabBarTab(page: Page, index: number) {
+  return page.getByRole("navigation").getByRole("tab").nth(index);
+}
+
+/** The snapshot's pictures live on fictional hosts: the devserver draws one for every path. */
+export async function routeSnapshotPictures(context: BrowserContext, baseUrl: string): Promise<void> {
+  for (const host of [SNAPSHOT_IMAGE_HOST, ...EVENT_PICTURE_HOSTS]) {
+    await context.route(`https://${host}/**`, async (route) => {
+      const { pathname } = new URL(route.request().url());
+      const reply = await fetch(`${baseUrl}/pictures${pathname}`);
+      await route.fulfill({
+        status: reply.status,
+        contentType: reply.headers.get("content-type") ?? undefined,
+        body: Buffer.from(await reply.arrayBuffer()),
+      });
+    });
+  }
+}
+
+/**
+ * A second guest, whose phone speaks `locale`, in a fresh context of the journey's browser; the
+ * app takes the phone's language on its first launch. The caller closes it.
+ */
+export async function guestSpeaking(
+  context: BrowserContext,
+  baseUrl: string,
+  locale: string,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const browser = context.browser();
+  if (!browser) throw new Error("the journey's context has no browser");
+  const other = await browser.newContext({ ...CONTEXT_OPTIONS, locale });
+  await routeSnapshotPictures(other, baseUrl);
+  const page = await other.newPage();
+  return { context: other, page };
 }

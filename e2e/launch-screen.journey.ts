@@ -144,7 +144,7 @@ async function startsFromLaunchScreen(
   await page.goto(baseUrl);
   assertLaunchThenRoot(await framesUntilShown(page), "warm start");
   await waitForScreen(page, "corvalen.Dashboard");
-  await page.getByRole("tab").nth(4).waitFor({ state: "visible" });
+  await page.getByRole("navigation").getByRole("tab").nth(4).waitFor({ state: "visible" });
   const warm = await snapshotDownloads(page);
   assert.deepEqual(warm.map(({ file }) => familyOf(file)).sort(), FETCHED_FAMILIES);
   assert.deepEqual(

@@ -93,7 +93,7 @@ async function signUp(
 // card list adds a card in the provider's sheet and removes it.
 export default async function me({ page, baseUrl, screenshot, devserver }: JourneyContext): Promise<void> {
   await openShell(page, baseUrl);
-  await page.getByRole("tab").nth(4).click();
+  await page.getByRole("navigation").getByRole("tab").nth(4).click();
   await waitForScreen(page, "corvalen.Me");
   await page.getByTestId("benefits-create").waitFor({ state: "visible" });
   await page.waitForTimeout(300);
@@ -123,7 +123,7 @@ export default async function me({ page, baseUrl, screenshot, devserver }: Journ
     const me = bridge.navigation.state().root.tabs[4].stack[0].componentId;
     bridge.navigation.helper.pushScreen(explore ?? me, "corvalen.Explore.GastroDetail", { id });
   }, RESTAURANT);
-  await page.getByRole("tab").nth(2).click();
+  await page.getByRole("navigation").getByRole("tab").nth(2).click();
   await waitForScreen(page, "corvalen.Explore.GastroDetail");
   await page.getByTestId("detail-icon").waitFor({ state: "visible", timeout: 15_000 });
   await page.getByTestId("detail-icon").click();
@@ -156,7 +156,7 @@ export default async function me({ page, baseUrl, screenshot, devserver }: Journ
   await waitForScreen(page, "corvalen.Explore.GastroDetail");
   await waitForToast(page, "Success! You're now logged in.");
 
-  await page.getByRole("tab").nth(4).click();
+  await page.getByRole("navigation").getByRole("tab").nth(4).click();
   await waitForScreen(page, "corvalen.Me");
   await page.getByText("Anna", { exact: true }).waitFor({ state: "visible", timeout: 10_000 });
   await page.getByTestId("carousel-button-1").click();

@@ -56,7 +56,7 @@ export default async function onboarding({
   await button.click();
 
   await waitForScreen(page, "corvalen.Dashboard");
-  const tabs = page.getByRole("tab");
+  const tabs = page.getByRole("navigation").getByRole("tab");
   await tabs.nth(4).waitFor({ state: "visible" });
   assert.equal(await tabs.count(), 5);
   const stored = await page.evaluate(() => {
@@ -78,7 +78,7 @@ export default async function onboarding({
   );
   await page.reload();
   await waitForScreen(page, "corvalen.Dashboard");
-  await page.getByRole("tab").nth(4).waitFor({ state: "visible" });
+  await page.getByRole("navigation").getByRole("tab").nth(4).waitFor({ state: "visible" });
   assert.deepEqual(
     await page.evaluate(() => [
       ...(window as unknown as OnboardingWindow).__corvalenTest.stores.AccountStore.declarations,

@@ -3,7 +3,11 @@ import { spawnSync } from "node:child_process";
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import type { JourneyContext } from "./journey";
+import type { ConsoleMessage, Page } from "playwright-core";
+import { startDevserver } from "../devserver/server";
+import { START_BUILD_ENV } from "../scripts/startBuild.mjs";
+import { CONTEXT_OPTIONS } from "./browser";
+import { type JourneyContext, waitForOnboardedStored } from "./journey";
 
 function filesBelow(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true, recursive: true })
@@ -11,12 +15,51 @@ function filesBelow(dir: string): string[] {
     .map((entry) => join(entry.parentPath, entry.name));
 }
 
-/** The built scripts and pages of `vite build --mode <mode>`. */
-function buildScripts(mode: string, outDir: string): string[] {
+/** What the console said that a guest's developer would have to look into. */
+function worthReporting(message: ConsoleMessage): boolean {
+  if (message.type() !== "error" && message.type() !== "warning") return false;
+  // The page asks for a favicon that the app does not have yet.
+  if (message.location().url.endsWith("/favicon.ico")) return false;
+  // Chromium's software WebGL describes its own slow paths.
+  return !message.text().includes("GL Driver Message");
+}
+
+/**
+ * The build as `npm start` serves it, without any help of the journeys: the first launch, the
+ * Eat tab and a restaurant whose pictures come from the devserver's stand-ins.
+ */
+async function openRestaurantPictures(page: Page, baseUrl: string): Promise<void> {
+  await page.goto(baseUrl);
+  await waitForOnboardedStored(page);
+  await page.reload();
+  await page.getByRole("navigation").getByRole("tab", { name: "Explore" }).click();
+  await page.getByTestId("carousel-button-4").click();
+  // Eat's own list, under its reservation filter; the tab's slide takes a moment.
+  await page.getByTestId("reservation-filter-header").waitFor({ state: "visible", timeout: 20_000 });
+  const row = page.locator('[data-testid="explore-list"] [data-testid^="explore-row-tbgastro"]').first();
+  await row.waitFor({ state: "visible", timeout: 20_000 });
+  await page.waitForTimeout(400);
+  await row.click();
+  await page.getByTestId("detail-header").waitFor({ state: "visible", timeout: 15_000 });
+  const loaded = await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll<HTMLImageElement>('[data-testid="detail-header"] img')].find(
+        (picture) => picture.complete && picture.naturalWidth > 0,
+      )?.src ?? null,
+    undefined,
+    { timeout: 15_000 },
+  );
+  const address = new URL(String(await loaded.jsonValue()));
+  assert.equal(address.origin, baseUrl, "the picture comes from the devserver");
+  assert.match(address.pathname, /^\/pictures\//);
+}
+
+/** The built scripts and pages of `vite build --mode <mode>`, built with the settings `env` adds. */
+function buildScripts(mode: string, outDir: string, env: Record<string, string> = {}): string[] {
   const result = spawnSync(
     "node_modules/.bin/vite",
     ["build", "--mode", mode, "--outDir", outDir, "--emptyOutDir"],
-    { encoding: "utf8" },
+    { encoding: "utf8", env: { ...process.env, ...env } },
   );
   assert.equal(result.status, 0, result.stderr);
   const scripts = filesBelow(outDir).filter((file) => /\.(m?js|html)$/.test(file));
@@ -24,17 +67,46 @@ function buildScripts(mode: string, outDir: string): string[] {
   return scripts;
 }
 
+/** The production build served as `npm start` serves it: a restaurant's picture loads, the console stays quiet. */
+async function servedAsStartServesIt(outDir: string, { context, screenshot }: JourneyContext): Promise<void> {
+  const server = await startDevserver({ staticDir: outDir });
+  const browser = context.browser();
+  assert.ok(browser, "the journey's browser");
+  const guest = await browser.newContext(CONTEXT_OPTIONS);
+  try {
+    const page = await guest.newPage();
+    const said: string[] = [];
+    page.on("console", (message) => {
+      if (worthReporting(message)) said.push(`${message.type()}: ${message.text()}`);
+    });
+    page.on("pageerror", (error) => said.push(`page error: ${error.message}`));
+    await openRestaurantPictures(page, server.url).catch(async (error: unknown) => {
+      await screenshot("restaurant-failure", page);
+      throw new Error(`${String(error)}\n    console: ${said.join("\n    ")}`);
+    });
+    await page.waitForTimeout(500);
+    await screenshot("restaurant", page);
+    assert.deepEqual(said, [], "the production console stays quiet");
+  } finally {
+    await guest.close();
+    await server.close();
+  }
+}
+
 // Only the test build carries the test bridge (it hands out the account's tokens): a release
-// build and any other mode, such as staging, neither name nor load it.
-export default async function productionBuild(_: JourneyContext): Promise<void> {
+// build and any other mode, such as staging, neither name nor load it. The release build, built
+// as `npm start` builds it, shows its pictures.
+export default async function productionBuild(journey: JourneyContext): Promise<void> {
   for (const mode of ["production", "staging"]) {
     const outDir = mkdtempSync(join(tmpdir(), `corvalen-${mode}-`));
     try {
-      for (const file of buildScripts(mode, outDir)) {
+      const env = mode === "production" ? START_BUILD_ENV : {};
+      for (const file of buildScripts(mode, outDir, env)) {
         const text = readFileSync(file, "utf8");
         assert.ok(!text.includes("__corvalenTest"), `the ${mode} build's ${file} names the test bridge`);
         assert.ok(!text.includes("installTestBridge"), `the ${mode} build's ${file} loads the test bridge`);
       }
+      if (mode === "production") await servedAsStartServesIt(outDir, journey);
     } finally {
       rmSync(outDir, { recursive: true, force: true });
     }

@@ -46,7 +46,7 @@ export default async function reservationFilter({
   devserver,
 }: JourneyContext): Promise<void> {
   await openShell(page, baseUrl);
-  await page.getByRole("tab").nth(2).click();
+  await page.getByRole("navigation").getByRole("tab").nth(2).click();
   await waitForScreen(page, "corvalen.Explore");
   await page.getByTestId("carousel-button-4").click();
   await page.getByTestId("reservation-filter-header").waitFor({ state: "visible", timeout: 10_000 });

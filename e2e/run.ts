@@ -5,10 +5,9 @@ import { existsSync, mkdirSync, readdirSync } from "node:fs";
 import { basename, dirname, join, resolve } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import type { Browser, Page } from "playwright-core";
-import { EVENT_PICTURE_HOSTS, SNAPSHOT_IMAGE_HOST } from "../devserver/rest/pictures";
 import { type RunningDevserver, startDevserver } from "../devserver/server";
 import { CONTEXT_OPTIONS, launchChromium } from "./browser";
-import { devserverControls, type Journey } from "./journey";
+import { devserverControls, type Journey, routeSnapshotPictures } from "./journey";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const e2eDir = join(root, "e2e");
@@ -68,18 +67,7 @@ async function runJourney(file: string, browser: Browser, devserver: RunningDevs
   const controls = devserverControls(devserver.url);
   await controls.reset();
   const context = await browser.newContext(CONTEXT_OPTIONS);
-  // The snapshot's pictures live on fictional hosts: the devserver draws one for every path.
-  for (const host of [SNAPSHOT_IMAGE_HOST, ...EVENT_PICTURE_HOSTS]) {
-    await context.route(`https://${host}/**`, async (route) => {
-      const { pathname } = new URL(route.request().url());
-      const reply = await fetch(`${devserver.url}/pictures${pathname}`);
-      await route.fulfill({
-        status: reply.status,
-        contentType: reply.headers.get("content-type") ?? undefined,
-        body: Buffer.from(await reply.arrayBuffer()),
-      });
-    });
-  }
+  await routeSnapshotPictures(context, devserver.url);
   const pageProblems: string[] = [];
   let page: Page | undefined;
   try {
@@ -97,9 +85,9 @@ async function runJourney(file: string, browser: Browser, devserver: RunningDevs
         context,
         baseUrl: devserver.url,
         devserver: controls,
-        async screenshot(shot) {
+        async screenshot(shot, of = openPage) {
           const path = screenshotName(name, shot);
-          await openPage.screenshot({ path });
+          await of.screenshot({ path });
           return path;
         },
       }),

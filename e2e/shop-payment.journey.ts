@@ -49,7 +49,7 @@ export default async function shopPayment({
     ).__corvalenTest.stores.ProductsStore.productsByType.has("SKIPASS_ORVELLO"),
   );
 
-  await page.getByRole("tab").nth(SHOP_TAB).click();
+  await page.getByRole("navigation").getByRole("tab").nth(SHOP_TAB).click();
   await waitForScreen(page, "corvalen.Shop");
   await inApp(
     page,

@@ -40,7 +40,7 @@ export default async function startup({
 
   await page.reload();
   await waitForScreen(page, "corvalen.Dashboard");
-  const tabs = page.getByRole("tab");
+  const tabs = page.getByRole("navigation").getByRole("tab");
   await tabs.nth(4).waitFor({ state: "visible" });
   assert.deepEqual(await tabs.allTextContents(), ["Home", "Live", "Explore", "Shop", "Me"]);
   assert.equal(await page.evaluate(() => window.__corvalenTest.navigation.screens.length), 68);

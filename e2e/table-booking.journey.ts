@@ -1,7 +1,8 @@
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
 import { DEMO_GUEST } from "../devserver/fixtures/accounts";
-import { type JourneyContext, openShell, waitForScreen } from "./journey";
+import { assertAccessible } from "./axe";
+import { guestSpeaking, type JourneyContext, openShell, tabBarTab, waitForScreen } from "./journey";
 
 const RESTAURANT = "tbgastro_40501";
 
@@ -19,7 +20,7 @@ type BookingWindow = { __corvalenTest: BookingBridge };
 
 /** Opens the restaurant from the Explore list, or through the navigation helper while there is none. */
 async function openRestaurant(page: Page, screenshot: (name: string) => Promise<string>): Promise<void> {
-  await page.getByRole("tab").nth(2).click();
+  await tabBarTab(page, 2).click();
   await waitForScreen(page, "corvalen.Explore");
   // The Eat tab, with the reservation filter above its list.
   await page.getByTestId("carousel-button-4").click();
@@ -41,6 +42,60 @@ async function openRestaurant(page: Page, screenshot: (name: string) => Promise<
     })()`);
   await waitForScreen(page, "corvalen.Explore.GastroDetail");
   await page.getByTestId("book-table").waitFor({ state: "visible", timeout: 15_000 });
+}
+
+/** The "Book a table" button keeps its whole icon and its whole label, whatever the language. */
+async function assertBookButtonWhole(page: Page, language: string): Promise<void> {
+  const button = page.getByTestId("book-table");
+  const text = button.getByText(/./).first();
+  const [frame, icon, label] = await Promise.all([
+    button.boundingBox(),
+    button.locator("svg").first().boundingBox(),
+    text.boundingBox(),
+  ]);
+  assert.ok(frame && icon && label, "the button, its icon and its label are drawn");
+  const cut = await text.evaluate(
+    (element) =>
+      element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1,
+  );
+  assert.equal(cut, false, `${language}: the label is shown whole`);
+  assert.ok(
+    Math.abs(icon.width - 20) < 0.5 && Math.abs(icon.height - 20) < 0.5,
+    `${language}: the icon is whole`,
+  );
+  assert.ok(
+    label.x + label.width <= frame.x + frame.width && label.y + label.height <= frame.y + frame.height,
+    `${language}: the label lies inside the button`,
+  );
+}
+
+/** A guest whose phone speaks `language`: the restaurant and its booking screen, checked and photographed. */
+async function bookInLanguage(
+  { context, baseUrl, screenshot }: JourneyContext,
+  locale: string,
+  language: string,
+): Promise<void> {
+  const guest = await guestSpeaking(context, baseUrl, locale);
+  const { page } = guest;
+  try {
+    await openShell(page, baseUrl);
+    await signIn(page);
+    await openRestaurant(page, (name) => screenshot(`${name}-${language}`, page));
+    await page.getByTestId("description-headline").waitFor({ state: "visible", timeout: 5000 });
+    await page.waitForTimeout(500);
+    await assertBookButtonWhole(page, language);
+    await assertAccessible(page, `the restaurant detail (${language})`);
+    await screenshot(`detail-${language}`, page);
+    await page.getByTestId("book-table").click();
+    await waitForScreen(page, "corvalen.Explore.RestaurantReservation");
+    await pickDay(page, (await loadedDays(page)).available[1]);
+    await page.getByTestId(/^slot/).first().waitFor({ state: "visible", timeout: 10_000 });
+    await page.waitForTimeout(400);
+    await assertAccessible(page, `the booking screen (${language})`);
+    await screenshot(`booking-${language}`, page);
+  } finally {
+    await guest.context.close();
+  }
 }
 
 async function signIn(page: Page): Promise<void> {
@@ -156,12 +211,8 @@ async function answerQuestions(page: Page, guests: number): Promise<void> {
 
 // Explore, a restaurant, "Book a table" signed in, a day, a party of three, a dinner slot, the
 // conditions and the questions, the success dialog, and back on the detail; then a refusal.
-export default async function tableBooking({
-  page,
-  baseUrl,
-  screenshot,
-  devserver,
-}: JourneyContext): Promise<void> {
+export default async function tableBooking(journey: JourneyContext): Promise<void> {
+  const { page, baseUrl, screenshot, devserver } = journey;
   await openShell(page, baseUrl);
   await signIn(page);
 
@@ -169,6 +220,8 @@ export default async function tableBooking({
   await page.getByTestId("description-headline").waitFor({ state: "visible", timeout: 5000 });
   await page.waitForTimeout(500);
   await screenshot("detail");
+  await assertBookButtonWhole(page, "en");
+  await assertAccessible(page, "the restaurant detail");
   await page.getByTestId("book-table").click();
   await waitForScreen(page, "corvalen.Explore.RestaurantReservation");
   await showUnavailableDay(page, screenshot);
@@ -184,6 +237,7 @@ export default async function tableBooking({
   // The comment's label rises over 230 ms once it holds text.
   await page.waitForTimeout(400);
   await screenshot("booking");
+  await assertAccessible(page, "the booking screen");
 
   await page.getByTestId("bottom-bar-main").first().click();
   await page.getByTestId("terms-sheet").waitFor({ state: "visible", timeout: 10_000 });
@@ -240,4 +294,8 @@ export default async function tableBooking({
   assert.equal(await page.getByTestId("alert-title").count(), 0);
   assert.equal(await page.getByTestId("reservation-comment").inputValue(), "Second try");
   await screenshot("refusal");
+
+  await devserver.reset();
+  await bookInLanguage(journey, "de-CH", "de");
+  await bookInLanguage(journey, "fr-CH", "fr");
 }

@@ -5,14 +5,15 @@ import { existsSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { createInterface } from "node:readline";
 import { fileURLToPath } from "node:url";
+import { START_BUILD_ENV } from "./startBuild.mjs";
 import { ensureUpdateKeys } from "./updateKeys.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const npm = process.platform === "win32" ? "npm.cmd" : "npm";
 const verbose = process.argv.includes("--verbose");
 
-function run(args) {
-  const result = spawnSync(npm, args, { cwd: root, stdio: "inherit" });
+function run(args, env = process.env) {
+  const result = spawnSync(npm, args, { cwd: root, stdio: "inherit", env });
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
@@ -20,7 +21,10 @@ if (!existsSync(join(root, "node_modules", ".package-lock.json"))) run(["ci", "-
 ensureUpdateKeys();
 const started = Date.now();
 // Without --verbose the build says nothing unless it fails: the address below is what matters.
-run(verbose ? ["run", "build"] : ["run", "--silent", "build", "--", "--logLevel", "error"]);
+run(verbose ? ["run", "build"] : ["run", "--silent", "build", "--", "--logLevel", "error"], {
+  ...START_BUILD_ENV,
+  ...process.env,
+});
 if (!verbose) console.log(`Built the app in ${((Date.now() - started) / 1000).toFixed(1)} s.`);
 
 /** The block a person reads once the app is up. */

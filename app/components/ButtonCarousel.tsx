@@ -13,7 +13,7 @@ import {
 } from "react-native";
 import { Colors } from "../core/Colors";
 import { Device } from "../core/Device";
-import { USE_NATIVE_DRIVER } from "./CollapsibleList";
+import { USE_NATIVE_DRIVER } from "./nativeDriver";
 import { SmallLabel } from "./Typography";
 
 export const BUTTON_CAROUSEL_HEIGHT = 42;
@@ -25,6 +25,8 @@ export interface ButtonCarouselProps {
   colors?: string[];
   onButtonPress?: (index: number) => void;
   canScroll?: boolean;
+  /** The name a screen reader gives the row of tabs. */
+  accessibilityLabel?: string;
 }
 
 /** Where the scroller goes so that the button's centre sits at the centre of the view. */
@@ -43,6 +45,7 @@ export function ButtonCarousel({
   colors = [Colors.newBrown],
   onButtonPress,
   canScroll = true,
+  accessibilityLabel,
 }: ButtonCarouselProps) {
   const scroller = useRef<ScrollView | null>(null);
   const layouts = useRef<Record<number, { x: number; width: number }>>({});
@@ -108,12 +111,13 @@ export function ButtonCarousel({
       style={{ height: BUTTON_CAROUSEL_HEIGHT, flexGrow: 0 }}
     >
       <View>
-        <View style={{ flexDirection: "row" }}>
+        {/* A tab list of its own, apart from the app's tab bar: it picks what the screen shows. */}
+        <View role="tablist" aria-label={accessibilityLabel} style={{ flexDirection: "row" }}>
           {items.map((label, index) => (
             <TouchableOpacity
               key={label}
               testID={`carousel-button-${index}`}
-              accessibilityRole="button"
+              accessibilityRole="tab"
               accessibilityState={{ selected: index === selectedIdx }}
               activeOpacity={0.8}
               onLayout={(event) => measure(index, event.nativeEvent.layout)}
@@ -124,7 +128,7 @@ export function ButtonCarousel({
                 fontSize={14}
                 lineHeight={30}
                 textAlign="center"
-                color={index === selectedIdx ? Colors.newBrown : Colors.textLight}
+                color={index === selectedIdx ? Colors.newBrown : Colors.newGrey}
               >
                 {label}
               </SmallLabel>

@@ -24,10 +24,9 @@ import {
 } from "react-native";
 import { Colors } from "../core/Colors";
 import { Device } from "../core/Device";
+import { t } from "../core/i18n";
 import { BackToListButton } from "./BackToListButton";
-
-// The browser has no native animation driver; the values run on the JavaScript side.
-export const USE_NATIVE_DRIVER = false;
+import { USE_NATIVE_DRIVER } from "./nativeDriver";
 
 /** How far a finger must pull the content down from its top before the sheet collapses. */
 export const PULL_DISTANCE = 80;
@@ -37,6 +36,11 @@ export interface SheetProps {
   onListToggle?: (opening: boolean) => void;
   spacerHeight: number;
   buttonHeight: number;
+  /**
+   * Drawn on the open sheet's strip, above the map: controls of the map that must stay within
+   * reach while the strip takes the taps on the map.
+   */
+  stripContent?: ReactNode;
 }
 
 interface Scroller {
@@ -198,15 +202,30 @@ export function SheetFrame({
   );
 }
 
-/** The transparent strip over the map: a tap on it collapses the sheet, the map does not get it. */
-export function SheetSpacer({ height, onPress }: { height: number; onPress: () => void }) {
+/**
+ * The transparent strip over the map: a tap on it collapses the sheet, the map does not get it;
+ * the controls drawn on it take their own taps.
+ */
+export function SheetSpacer({
+  height,
+  onPress,
+  children,
+}: {
+  height: number;
+  onPress: () => void;
+  children?: ReactNode;
+}) {
   return (
-    <Pressable
-      testID="sheet-spacer"
-      accessibilityLabel="map"
-      onPress={onPress}
-      style={{ height, backgroundColor: "transparent" }}
-    />
+    <View style={{ height }}>
+      <Pressable
+        testID="sheet-spacer"
+        accessibilityRole="button"
+        accessibilityLabel={t("Show the map")}
+        onPress={onPress}
+        style={{ height, backgroundColor: "transparent" }}
+      />
+      {children}
+    </View>
   );
 }
 
@@ -318,7 +337,11 @@ export function CollapsibleList(props: CollapsibleListProps) {
         {...pull}
         style={{ flex: 1 }}
       >
-        {sheet.hidden ? null : <SheetSpacer height={spacerHeight} onPress={sheet.toggleScroller} />}
+        {sheet.hidden ? null : (
+          <SheetSpacer height={spacerHeight} onPress={sheet.toggleScroller}>
+            {props.stripContent}
+          </SheetSpacer>
+        )}
         <View style={{ backgroundColor: Colors.white }}>
           {sheet.buttonVisible ? (
             <BackToListButton height={buttonHeight} onPress={sheet.toggleScroller} />

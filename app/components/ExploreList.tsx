@@ -142,7 +142,11 @@ export const ExploreList = observer(function ExploreList(props: ExploreListProps
           <ActivityIndicator />
         </View>
       ) : null}
-      {sheet.hidden ? null : <SheetSpacer height={spacerHeight} onPress={sheet.toggleScroller} />}
+      {sheet.hidden ? null : (
+        <SheetSpacer height={spacerHeight} onPress={sheet.toggleScroller}>
+          {props.stripContent}
+        </SheetSpacer>
+      )}
       {sheet.buttonVisible ? <BackToListButton height={buttonHeight} onPress={sheet.toggleScroller} /> : null}
       {isEat && !sheet.hidden && renderReservationHeader
         ? renderReservationHeader({ onMapViewPressed: sheet.toggleScroller, componentId })

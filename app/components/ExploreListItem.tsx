@@ -6,11 +6,11 @@
 import { observer } from "mobx-react-lite";
 import { Text, TouchableOpacity, View } from "react-native";
 import type { LocalizedText } from "../content/types";
-import { Colors } from "../core/Colors";
+import { Colors, statusTextColor } from "../core/Colors";
 import { Device } from "../core/Device";
 import { oaToursSubcategories } from "../core/ExploreConfig";
 import { t } from "../core/i18n";
-import { toPlainText } from "../core/toPlainText";
+import { toOneLine } from "../core/toPlainText";
 import { formatTourDuration, getTourLengthInKm } from "../services/ContentService";
 import { LiveStatus, LiveStatusInfo } from "../services/LiveStatus";
 import { ToubizService } from "../services/ToubizService";
@@ -20,6 +20,9 @@ import { H5, Label, SmallLabel } from "./Typography";
 
 /** One row: a 115 high touch area and two borders of 0.5. */
 export const ItemHeight = 116;
+
+/** The grey of the facts after the category: light enough to set them apart, dark enough to read. */
+const FACTS_COLOR = Colors.newGrey;
 
 /** What a row reads; the three forms of a record share these names. */
 export interface ExploreRowItem {
@@ -97,7 +100,7 @@ function OpenStatus({ item }: { item: ExploreRowItem }) {
     <Text
       testID="row-open-status"
       style={{
-        color: ToubizService.statusToColor(info.status),
+        color: statusTextColor(ToubizService.statusToColor(info.status)),
         fontSize: 10,
         lineHeight: 11,
         fontFamily: brandFont(500),
@@ -114,8 +117,11 @@ function LiveStatusText({ status }: { status: number }) {
   if (!info) return null;
   return (
     <>
-      <Text style={{ color: Colors.lightGrey }}>{" ·"}</Text>
-      <Text testID="row-live-status" style={{ color: info.color }}>{` ${t(info.i18n).toUpperCase()}`}</Text>
+      <Text style={{ color: FACTS_COLOR }}>{" ·"}</Text>
+      <Text
+        testID="row-live-status"
+        style={{ color: statusTextColor(info.color) }}
+      >{` ${t(info.i18n).toUpperCase()}`}</Text>
     </>
   );
 }
@@ -130,7 +136,7 @@ export function LabelLine({ item, language }: { item: ExploreRowItem; language: 
       {showsOpenStatus ? (
         <OpenStatus item={item} />
       ) : (
-        <Text style={{ color: Colors.lightGrey }}>
+        <Text testID="row-facts" style={{ color: FACTS_COLOR }}>
           {isTour ? tourFacts(item, language) : placeFacts(item, language)}
         </Text>
       )}
@@ -152,7 +158,7 @@ export const ExploreListItem = observer(function ExploreListItem({
   onPress,
   hideArrow,
 }: ExploreListItemProps) {
-  const description = toPlainText(textIn(item.description, language)).replace(/\n/g, " ");
+  const description = toOneLine(textIn(item.description, language));
   return (
     <View
       testID={`explore-row-${item.id ?? item.key ?? ""}`}

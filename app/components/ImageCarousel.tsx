@@ -18,6 +18,8 @@ export interface CarouselItem {
   title?: string;
   subtitle?: string;
   onPress?: () => void;
+  /** What a screen reader says for a card that opens something; else its title. */
+  accessibilityLabel?: string;
 }
 
 export type ImageCarouselProps = StyleOverrides & {
@@ -88,6 +90,7 @@ function Card({ item, width, height }: { item: CarouselItem; width: number; heig
     <TouchableOpacity
       testID="carousel-card"
       accessibilityRole="button"
+      accessibilityLabel={item.accessibilityLabel ?? item.title}
       activeOpacity={0.8}
       onPress={item.onPress}
     >

@@ -1,6 +1,7 @@
 import { View } from "react-native";
 import { Colors } from "../core/Colors";
 import { Device } from "../core/Device";
+import { t } from "../core/i18n";
 import { ImageCarousel } from "./ImageCarousel";
 
 export interface ImageStripProps {
@@ -32,6 +33,10 @@ export function ImageStrip({ images, showDivider, onPress }: ImageStripProps) {
         items={images.map((picture, index) => ({
           image: picture?.thumbnail ?? "",
           onPress: onPress ? () => onPress(index) : undefined,
+          accessibilityLabel: t("Open picture {{number}} of {{count}}", {
+            number: index + 1,
+            count: images.length,
+          }),
         }))}
       />
     </View>

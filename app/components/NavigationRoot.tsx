@@ -29,7 +29,9 @@ export const NavigationRoot = observer(function NavigationRoot({ hosts }: Naviga
       <Layer covered={modals.length > 0 || overlaid}>{root ? <RootView root={root} /> : null}</Layer>
       {modals.map((stack, index) => (
         <Layer key={stack.id} covered={index < modals.length - 1 || overlaid}>
-          <StackView stack={stack} />
+          <View role="main" style={styles.fill}>
+            <StackView stack={stack} />
+          </View>
         </Layer>
       ))}
       {overlays.map((overlay, index) => (
@@ -60,12 +62,17 @@ function Layer({ covered, children }: { covered: boolean; children: ReactNode })
 const RootView = observer(function RootView({ root }: { root: RootEntry }) {
   // Tab stacks that have been on display; the others are drawn the first time they are chosen.
   const shownTabs = useRef(new Set<string>()).current;
-  if (root.kind === "stack") return <StackView stack={root.stack} />;
+  if (root.kind === "stack")
+    return (
+      <View role="main" style={styles.fill}>
+        <StackView stack={root.stack} />
+      </View>
+    );
   const selectedStack = root.tabs[root.selected]?.stack.id;
   if (selectedStack) shownTabs.add(selectedStack);
   return (
     <View style={styles.fill}>
-      <View style={styles.fill}>
+      <View role="main" style={styles.fill}>
         {root.tabs.map((tab, index) => (
           <View
             key={tab.stack.id}
@@ -88,43 +95,45 @@ const TabBar = observer(function TabBar({ tabs, selected }: { tabs: readonly Tab
   if (options?.visible === false) return null;
   const anyScreen = tabs[0].stack.screens[0].componentId;
   return (
-    <View role="tablist" style={styles.tabBar}>
-      {tabs.map((tab, index) => {
-        const isSelected = index === selected;
-        const color = isSelected
-          ? (options?.selectedTextColor ?? Colors.brown)
-          : (options?.textColor ?? Colors.grey);
-        const iconColor = isSelected ? options?.selectedIconColor : options?.iconColor;
-        const showLabel = options?.labelVisibility !== "selected" || isSelected;
-        const onPress = () => {
-          // Tapping the tab on display brings its stack back to its first screen.
-          if (isSelected) navigation.popToRoot(tab.stack.screens[0].componentId);
-          else navigation.selectTab(anyScreen, index);
-        };
-        return (
-          <Pressable
-            key={tab.stack.id}
-            role="tab"
-            aria-selected={isSelected}
-            aria-label={tab.label}
-            testID={tab.testID}
-            onPress={onPress}
-            style={styles.tab}
-          >
-            {tab.icon !== undefined ? (
-              <Image
-                source={typeof tab.icon === "string" ? { uri: tab.icon } : tab.icon}
-                style={[styles.tabIcon, iconColor ? { tintColor: iconColor } : null]}
-              />
-            ) : null}
-            {showLabel ? (
-              <Text numberOfLines={1} style={[styles.tabLabel, { color }]}>
-                {tab.label}
-              </Text>
-            ) : null}
-          </Pressable>
-        );
-      })}
+    <View role="navigation" aria-label={t("Main navigation")}>
+      <View role="tablist" style={styles.tabBar}>
+        {tabs.map((tab, index) => {
+          const isSelected = index === selected;
+          const color = isSelected
+            ? (options?.selectedTextColor ?? Colors.brown)
+            : (options?.textColor ?? Colors.newGrey);
+          const iconColor = isSelected ? options?.selectedIconColor : options?.iconColor;
+          const showLabel = options?.labelVisibility !== "selected" || isSelected;
+          const onPress = () => {
+            // Tapping the tab on display brings its stack back to its first screen.
+            if (isSelected) navigation.popToRoot(tab.stack.screens[0].componentId);
+            else navigation.selectTab(anyScreen, index);
+          };
+          return (
+            <Pressable
+              key={tab.stack.id}
+              role="tab"
+              aria-selected={isSelected}
+              aria-label={tab.label}
+              testID={tab.testID}
+              onPress={onPress}
+              style={styles.tab}
+            >
+              {tab.icon !== undefined ? (
+                <Image
+                  source={typeof tab.icon === "string" ? { uri: tab.icon } : tab.icon}
+                  style={[styles.tabIcon, iconColor ? { tintColor: iconColor } : null]}
+                />
+              ) : null}
+              {showLabel ? (
+                <Text numberOfLines={1} style={[styles.tabLabel, { color }]}>
+                  {tab.label}
+                </Text>
+              ) : null}
+            </Pressable>
+          );
+        })}
+      </View>
     </View>
   );
 });

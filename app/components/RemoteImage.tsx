@@ -8,6 +8,7 @@ import {
   type ViewStyle,
 } from "react-native";
 import { Colors } from "../core/Colors";
+import { pictureAddress } from "../core/settings";
 
 export interface RemoteImageProps {
   source: { uri?: string | null; width?: number; height?: number };
@@ -30,7 +31,7 @@ export function RemoteImage({
   accessibilityLabel,
   testID,
 }: RemoteImageProps) {
-  const uri = source.uri?.trim() ?? "";
+  const uri = pictureAddress(source.uri?.trim() ?? "");
   const [failedUri, setFailedUri] = useState<string | null>(null);
   const size = { width: source.width, height: source.height, borderRadius };
 

@@ -38,6 +38,8 @@ export interface ScreenHeaderProps {
   onBackPress?: () => void;
   showSosButton?: boolean;
   showCloseButton?: boolean;
+  /** In place of dismissing the modal the screen is in. */
+  onClosePress?: () => void;
   rightButtonComponent?: ReactNode;
   rightButton?: HeaderRightButton;
   renderBottom?: () => ReactNode;
@@ -89,7 +91,8 @@ function LeftSlot(props: ScreenHeaderProps) {
 }
 
 function RightSlot(props: ScreenHeaderProps) {
-  const { showSosButton, showCloseButton, rightButtonComponent, rightButton, componentId } = props;
+  const { showSosButton, showCloseButton, onClosePress, rightButtonComponent, rightButton, componentId } =
+    props;
   if (showSosButton) return <SosButton componentId={componentId} modal={false} />;
   if (showCloseButton) {
     return (
@@ -98,7 +101,10 @@ function RightSlot(props: ScreenHeaderProps) {
         accessibilityRole="button"
         accessibilityLabel={t("Close")}
         activeOpacity={0.6}
-        onPress={() => componentId && void NavigationHelper.dismissModal(componentId)}
+        onPress={() => {
+          if (onClosePress) onClosePress();
+          else if (componentId) void NavigationHelper.dismissModal(componentId);
+        }}
         style={{ paddingRight: Device.sideMargin, paddingVertical: 8 }}
       >
         <Icon name="cross-isolated" size={28} color={Colors.black} />

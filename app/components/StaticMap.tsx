@@ -2,6 +2,7 @@ import { memo } from "react";
 import { TouchableOpacity, View } from "react-native";
 import { Colors } from "../core/Colors";
 import { Device } from "../core/Device";
+import { t } from "../core/i18n";
 import { LinkHelper } from "../core/LinkHelper";
 import { staticMapImageUrl } from "../services/StaticMapUrl";
 import { Icon } from "./Icon";
@@ -80,6 +81,7 @@ export const StaticMap = memo(function StaticMap({
         <TouchableOpacity
           testID="static-map-press"
           accessibilityRole="button"
+          accessibilityLabel={t("Directions to this place")}
           activeOpacity={0.8}
           onPress={() => void LinkHelper.openMapDirectionsLink(latitude, longitude)}
         >

@@ -1,4 +1,5 @@
 import { Text } from "react-native";
+import { statusTextColor } from "../core/Colors";
 
 export interface StatusTextProps {
   statusColor?: string;
@@ -10,7 +11,9 @@ export interface StatusTextProps {
 export function StatusText({ statusColor, statusText, text }: StatusTextProps) {
   return (
     <Text testID="status-text">
-      <Text style={{ color: statusColor, fontWeight: "600" }}>{`${statusText ?? ""}.`}</Text>
+      <Text
+        style={{ color: statusColor ? statusTextColor(statusColor) : undefined, fontWeight: "600" }}
+      >{`${statusText ?? ""}.`}</Text>
       {` ${text ?? ""}`}
     </Text>
   );

@@ -40,6 +40,9 @@ export const Colors = {
   greyCustom: "#c4c4c4",
   blue: "#0a5fa8",
   accentRed: "#e0413a",
+  /** Darker shades of the status colours for small text on white, which the bright ones fail (WCAG AA). */
+  greenText: "#2f7528",
+  orangeText: "#936415",
 } as const;
 
 export type ColorName = keyof typeof Colors;
@@ -76,6 +79,16 @@ export const HikingTrailColors = {
 /** The palette colour named `name`, else `fallback`. */
 export function colorByName(name: unknown, fallback: string): string {
   return typeof name === "string" && Object.hasOwn(Colors, name) ? Colors[name as ColorName] : fallback;
+}
+
+const STATUS_TEXT_SHADES: Record<string, string> = {
+  [Colors.green]: Colors.greenText,
+  [Colors.orange]: Colors.orangeText,
+};
+
+/** The colour to write a status in: its darker text shade where the status colour is too light for text. */
+export function statusTextColor(colour: string): string {
+  return STATUS_TEXT_SHADES[colour.toLowerCase()] ?? colour;
 }
 
 /** `hex` ("#rrggbb" or "#rgb") at the given opacity; anything else comes back unchanged. */

@@ -46,6 +46,16 @@ export const Settings = {
   identityProviderUrl: text("IDP_URL", "/idp/"),
   /** The app's client identifier at the identity provider (the devserver's stand-in knows this one). */
   identityProviderClientId: text("IDP_CLIENT_ID", "CorvalenDevserverClient000000001"),
+  /** The hosts that the built-in snapshot names for its pictures and documents, comma-separated. */
+  snapshotPictureHosts: text(
+    "SNAPSHOT_PICTURE_HOSTS",
+    "images.orvello.example,media.eventdesk.example,files.orvello-events.example,img.resize.example",
+  ),
+  /**
+   * Where the pictures of the snapshot's hosts come from instead, e.g. the devserver's stand-ins
+   * ("/pictures"); empty: from that host itself.
+   */
+  snapshotPicturesUrl: text("SNAPSHOT_PICTURES_URL", ""),
   /** Picture service of the outdoor-activity platform (tour pictures by image id). */
   oaImageUrl: text("OA_IMAGE_URL", "/oa-images"),
   /** The resort's page on the snow-information service (wind and slope maps), host and path. */
@@ -97,4 +107,26 @@ export const EVENT_PLACEHOLDER_PICTURE = "/transport/event-placeholder.jpg";
 /** Joins the backend base URL and a path that starts with "/". */
 export function backendUrl(path: string): string {
   return `${Settings.backendUrl}${path}`;
+}
+
+/**
+ * The address to load a picture from: one on a snapshot's picture host is taken from
+ * `snapshotPicturesUrl` when that is set (the local build has no way to reach that host); any
+ * other address, and every address while it is empty, stays as it is.
+ */
+export function pictureAddress(
+  uri: string,
+  mirror: string = Settings.snapshotPicturesUrl,
+  hosts: string = Settings.snapshotPictureHosts,
+): string {
+  if (mirror === "") return uri;
+  let parsed: URL;
+  try {
+    parsed = new URL(uri);
+  } catch {
+    return uri;
+  }
+  const mirrored = hosts.split(",").map((host) => host.trim().toLowerCase());
+  if (!mirrored.includes(parsed.hostname.toLowerCase()) || !/^https?:$/.test(parsed.protocol)) return uri;
+  return `${mirror.replace(/\/+$/, "")}${parsed.pathname}${parsed.search}`;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { toPlainText } from "./toPlainText";
+import { toOneLine, toPlainText } from "./toPlainText";
 
 describe("toPlainText", () => {
   it.each([
@@ -25,5 +25,31 @@ describe("toPlainText", () => {
     ["nothing", undefined, ""],
   ])("removes the formatting of %s", (_case, text, plain) => {
     expect(toPlainText(text)).toBe(plain);
+  });
+});
+
+describe("toOneLine", () => {
+  it.each([
+    ["paragraphs", "First paragraph.\n\nSecond paragraph.", "First paragraph. Second paragraph."],
+    [
+      "a link, then bullets",
+      "Admission is free. [Find out more](https://orvello.example)\n\n*   Free Wi-Fi\n*   Dogs welcome",
+      "Admission is free. Find out more Free Wi-Fi Dogs welcome",
+    ],
+    [
+      "sentences the feed ran together",
+      "Admission is free.The exhibition changes.",
+      "Admission is free. The exhibition changes.",
+    ],
+    ["a hard break", "Line one  \nLine two", "Line one Line two"],
+    // Dots inside words and addresses stay as they are.
+    [
+      "an address and an abbreviation",
+      "See orvello.example or St.niklaus, 3.5 km.",
+      "See orvello.example or St.niklaus, 3.5 km.",
+    ],
+    ["nothing", "", ""],
+  ])("%s", (_name, text, expected) => {
+    expect(toOneLine(text)).toBe(expected);
   });
 });

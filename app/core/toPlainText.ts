@@ -74,3 +74,14 @@ export function toPlainText(text: string | null | undefined): string {
     return text;
   }
 }
+
+/**
+ * The description on one line, as a list row shows it: one blank between its blocks, list items and
+ * lines, and between two sentences that the feed ran together ("free.The").
+ */
+export function toOneLine(text: string | null | undefined): string {
+  return toPlainText(text)
+    .replace(/\s+/g, " ")
+    .replace(/(\p{Ll})\.(\p{Lu}\p{Ll})/gu, "$1. $2")
+    .trim();
+}

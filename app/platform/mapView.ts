@@ -70,10 +70,22 @@ export interface CameraOptions {
   duration?: number;
 }
 
+/** Pixels kept free on each side of the map. */
+export interface FitPadding {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
+}
+
 export interface FitOptions {
-  /** Pixels kept free on each side, [vertical, horizontal]. */
-  padding: [number, number];
+  padding: FitPadding;
   duration: number;
+}
+
+/** The padding's sides in CSS order, for the checks of a camera move. */
+export function paddingSides(padding: FitPadding): [number, number, number, number] {
+  return [padding.top, padding.right, padding.bottom, padding.left];
 }
 
 /** A press on the map: the topmost drawn feature within the source's tap target, or none. */

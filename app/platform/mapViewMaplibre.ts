@@ -21,6 +21,7 @@ import {
   type MapView,
   type MapViewOptions,
   PositionFollower,
+  paddingSides,
   tokenForStyleOrigin,
   type VisibleBounds,
   withoutToken,
@@ -255,14 +256,19 @@ export function createMaplibreMapView(
       else refuseMove("set", given);
     },
     fitBounds(northEast: LngLat, southWest: LngLat, fit: FitOptions) {
-      const [vertical, horizontal] = fit.padding;
-      const given = { northEast, southWest, vertical, horizontal, bearing: heading, duration: fit.duration };
+      const given = {
+        northEast,
+        southWest,
+        padding: paddingSides(fit.padding),
+        bearing: heading,
+        duration: fit.duration,
+      };
       if (!cameraMove(given)) {
         refuseMove("fit", given);
         return;
       }
       map.fitBounds([southWest, northEast], {
-        padding: { top: vertical, bottom: vertical, left: horizontal, right: horizontal },
+        padding: { ...fit.padding },
         duration: fit.duration,
         bearing: heading,
       });

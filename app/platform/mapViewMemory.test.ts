@@ -113,7 +113,10 @@ describe("the memory map view", () => {
     const view = await views.mapViews.create(options);
     const areas: unknown[] = [];
     view.on("regionDidChange", (bounds) => areas.push(bounds));
-    view.fitBounds([8, 46.4], [7.9, 46.2], { padding: [100, 100], duration: 2000 });
+    view.fitBounds([8, 46.4], [7.9, 46.2], {
+      padding: { top: 100, right: 100, bottom: 100, left: 100 },
+      duration: 2000,
+    });
     view.flyTo([7.98, 46.3], { zoom: 12 });
     expect(views.handle.current()?.cameraCalls.map((call) => [call.kind, call.heading])).toEqual([
       ["fit", 210],
@@ -194,7 +197,10 @@ describe("camera moves", () => {
     );
     expect(() => view.setCamera({ zoom: Number.NaN })).toThrow(/not finite/);
     expect(() =>
-      view.fitBounds([8.02, 46.33], [Number.NaN, 46.28], { padding: [100, 100], duration: 2000 }),
+      view.fitBounds([8.02, 46.33], [Number.NaN, 46.28], {
+        padding: { top: 100, right: 100, bottom: 100, left: 100 },
+        duration: 2000,
+      }),
     ).toThrow(/not finite/);
     expect(memory?.cameraCalls).toEqual([]);
     expect(await view.getVisibleBounds()).toEqual(before);

@@ -7,6 +7,7 @@ import type { Geolocation, GeoPosition } from "./geolocation";
 import {
   cameraMove,
   describeCameraMove,
+  type FitPadding,
   type LngLat,
   MapEventHub,
   type MapFeature,
@@ -18,6 +19,7 @@ import {
   type MapViewOptions,
   type MapViews,
   PositionFollower,
+  paddingSides,
   type VisibleBounds,
 } from "./mapView";
 
@@ -27,7 +29,7 @@ export type CameraCall =
       kind: "fit";
       northEast: LngLat;
       southWest: LngLat;
-      padding: [number, number];
+      padding: FitPadding;
       duration: number;
       heading: number;
     }
@@ -174,12 +176,13 @@ export class MemoryMapView implements MapView {
     this.moveCamera(move.center, move.zoom);
   }
 
-  fitBounds(
-    northEast: LngLat,
-    southWest: LngLat,
-    options: { padding: [number, number]; duration: number },
-  ): void {
-    this.checkedMove("fit", { northEast, southWest, padding: options.padding, duration: options.duration });
+  fitBounds(northEast: LngLat, southWest: LngLat, options: { padding: FitPadding; duration: number }): void {
+    this.checkedMove("fit", {
+      northEast,
+      southWest,
+      padding: paddingSides(options.padding),
+      duration: options.duration,
+    });
     this.cameraCalls.push({ kind: "fit", northEast, southWest, ...options, heading: this.options.heading });
     this.bounds = [northEast, southWest];
   }

@@ -3,6 +3,7 @@ import { useEffect, useState } from "react";
 import { ActivityIndicator, TouchableOpacity, View } from "react-native";
 import { Colors, hexToRgba } from "../../core/Colors";
 import { Device } from "../../core/Device";
+import { t } from "../../core/i18n";
 import { ExploreStore } from "../../stores/ExploreStore";
 import { CircleIcon } from "../CircleIcon";
 import { RemoteImage } from "../RemoteImage";
@@ -15,8 +16,15 @@ export interface DetailIcon {
   onPress?: () => void;
   saving?: boolean;
   label?: string;
-  /** The button's accessible name; the label when left out. */
+  /** What a screen reader says for the button; else its `label`, or for the heart "Add to favourites". */
   accessibilityLabel?: string;
+}
+
+/** The name a screen reader gives the circular action of a detail screen. */
+export function detailIconLabel(icon: DetailIcon): string | undefined {
+  return (
+    icon.accessibilityLabel ?? icon.label ?? (icon.name === "heart" ? t("Add to favourites") : undefined)
+  );
 }
 
 export interface DetailPicture {
@@ -133,7 +141,7 @@ export const DetailHeader = observer(function DetailHeader({
             <TouchableOpacity
               testID="detail-icon"
               accessibilityRole="button"
-              accessibilityLabel={icon.accessibilityLabel ?? icon.label}
+              accessibilityLabel={detailIconLabel(icon)}
               activeOpacity={0.6}
               disabled={icon.saving === true}
               onPress={icon.onPress}

@@ -2,8 +2,9 @@ import { type ReactNode, useRef } from "react";
 import { Animated, View } from "react-native";
 import { Colors } from "../../core/Colors";
 import { Device } from "../../core/Device";
+import { USE_NATIVE_DRIVER } from "../nativeDriver";
 import { ScreenHeader } from "../ScreenHeader";
-import type { DetailIcon } from "./DetailHeader";
+import { type DetailIcon, detailIconLabel } from "./DetailHeader";
 
 export interface FadingHeaderScrollViewProps {
   title?: string;
@@ -35,7 +36,7 @@ export function FadingHeaderScrollView({
         testID="detail-scroll"
         scrollEventThrottle={16}
         onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: offset } } }], {
-          useNativeDriver: true,
+          useNativeDriver: USE_NATIVE_DRIVER,
         })}
         contentContainerStyle={{ paddingTop: barHeight }}
       >
@@ -69,7 +70,13 @@ export function FadingHeaderScrollView({
           opacity={titleOpacity}
           rightButton={
             icon
-              ? { icon: icon.name, onPress: icon.onPress, color: icon.color, saving: icon.saving }
+              ? {
+                  icon: icon.name,
+                  onPress: icon.onPress,
+                  color: icon.color,
+                  saving: icon.saving,
+                  accessibilityLabel: detailIconLabel(icon),
+                }
               : undefined
           }
         />

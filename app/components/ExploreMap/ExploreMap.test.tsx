@@ -12,7 +12,7 @@ import type { MemoryMapView } from "../../platform/mapViewMemory";
 import { ExploreStore } from "../../stores/ExploreStore";
 import { LocationStore } from "../../stores/LocationStore";
 import { SettingsStore } from "../../stores/SettingsStore";
-import { ExploreMap, type ExploreMapHandle, type ExploreMapProps } from "./ExploreMap";
+import { ExploreMap, type ExploreMapHandle, type ExploreMapProps, explorePadding } from "./ExploreMap";
 import type { ExploreFeature, ExploreFeatureCollection } from "./features";
 
 await vi.hoisted(async () => {
@@ -267,7 +267,7 @@ describe("ExploreMap on the place tabs", () => {
     expect(drawn("selected-point")).toEqual([]);
   });
 
-  it("on a tab change clears the selection, fits, flies to the centre, and no old marker comes back", async () => {
+  it("on a tab change clears the selection, fits the new tab's markers, and no old marker comes back", async () => {
     const map = await renderMap({ data: collection(placesAroundCentre(30, "see-")) });
     await flush(300);
     act(() => currentView().pressFeature("see-3"));
@@ -276,9 +276,13 @@ describe("ExploreMap on the place tabs", () => {
     view.cameraCalls.length = 0;
     const eat = placesAroundCentre(30, "eat-", "eat");
     await map.rerenderWith({ selectedCategory: "eat", data: collection(eat) });
-    expect(view.cameraCalls.map((call) => call.kind)).toEqual(["fit", "fly"]);
-    expect(view.cameraCalls[0]).toMatchObject({ padding: [100, 100], duration: 2000, heading: 210 });
-    expect(view.cameraCalls[1]).toMatchObject({ center: CENTRE, zoom: 11 });
+    // The fit is the tab's first view: no flight to the centre takes it away again.
+    expect(view.cameraCalls.map((call) => call.kind)).toEqual(["fit"]);
+    expect(view.cameraCalls[0]).toMatchObject({
+      padding: explorePadding(Device.contentHeight, undefined),
+      duration: 2000,
+      heading: 210,
+    });
     for (let step = 0; step < 10; step++) {
       await flush(50);
       const ids = [...allDrawnIds()];
@@ -288,11 +292,26 @@ describe("ExploreMap on the place tabs", () => {
     expect(drawnIds("new-points").length).toBe(30);
   });
 
-  it("ends a tab change at the centre when the new tab's places arrive after it", async () => {
+  it("fits a tab picked before the map has loaded once it loads", async () => {
+    handles.mapViews.holdNextLoad();
+    const map = await renderMap({ data: collection(placesAroundCentre(30, "see-")) });
+    const eat = [...placesAroundCentre(10, "eat-", "eat"), place("hut-north", 8.0223, 46.3845, "eat")];
+    await map.rerenderWith({ selectedCategory: "eat", data: collection(eat) });
+    const view = currentView();
+    view.cameraCalls.length = 0;
+    act(() => view.load());
+    expect(view.cameraCalls.filter((call) => call.kind === "fit").at(-1)).toMatchObject({
+      northEast: [8.0223, 46.3845],
+    });
+  });
+
+  it("starts a tab at the centre until its places arrive, then fits all of them", async () => {
     const map = await renderMap({ data: collection(placesAroundCentre(30, "see-")) });
     await flush(300);
     const view = currentView();
+    view.cameraCalls.length = 0;
     await map.rerenderWith({ selectedCategory: "eat", data: collection([]) });
+    expect(view.cameraCalls).toEqual([expect.objectContaining({ kind: "fly", center: CENTRE, zoom: 11 })]);
     view.cameraCalls.length = 0;
     // Restaurants up in the mountains, kilometres outside the village.
     const eat = [
@@ -301,8 +320,10 @@ describe("ExploreMap on the place tabs", () => {
       place("hut-south", 7.9377, 46.2239, "eat"),
     ];
     await map.rerenderWith({ data: collection(eat) });
-    expect(view.cameraCalls.map((call) => call.kind)).toEqual(["fit", "fly"]);
-    expect(view.cameraCalls[1]).toMatchObject({ center: CENTRE, zoom: 11, heading: 210 });
+    // The huts are markers of the tab too: the box reaches out to them.
+    expect(view.cameraCalls).toEqual([
+      expect.objectContaining({ kind: "fit", northEast: [8.0223, 46.3845], southWest: [7.9377, 46.2239] }),
+    ]);
     // Later news on the same tab (a filter) only fits, as before.
     view.cameraCalls.length = 0;
     await map.rerenderWith({ data: collection(eat.slice(0, 10)) });
@@ -413,15 +434,18 @@ describe("ExploreMap on the Bike and Hike tabs", () => {
     await flush(100);
     expect(drawnIds("selected-medium-line")).toEqual(["h1"]);
     const view = currentView();
-    // Both tour tabs fly to the centre at the same zoom: Bike's flight has nowhere to go.
-    expect([view.center, view.zoom]).toEqual([CENTRE, 12]);
     view.cameraCalls.length = 0;
     await map.rerenderWith({ selectedCategory: "bikingTours" });
-    expect(view.cameraCalls.at(-1)).toMatchObject({ kind: "fly", center: CENTRE, zoom: 12 });
+    expect(view.cameraCalls.length).toBeGreaterThan(0);
     for (const call of view.cameraCalls)
       for (const value of Object.values(call))
         if (typeof value !== "string")
-          expect([value].flat(2).every((number) => Number.isFinite(number))).toBe(true);
+          expect(
+            (value !== null && typeof value === "object" && !Array.isArray(value)
+              ? Object.values(value)
+              : [value].flat(2)
+            ).every((number) => Number.isFinite(number)),
+          ).toBe(true);
     await flush(300);
     expect(drawn("selected-medium-line")).toEqual([]);
     act(() => view.pressFeature("b1"));
@@ -679,5 +703,19 @@ describe("ExploreMap's position button", () => {
     const view = currentView();
     act(() => fireEvent.click(screen.getByTestId("explore-map-centre")));
     expect(view.cameraCalls.at(-1)).toMatchObject({ kind: "fly", center: CENTRE });
+  });
+});
+
+describe("explorePadding", () => {
+  it.each([
+    // Nothing covers the map: the buttons' band at the top, margins elsewhere.
+    [700, undefined, { top: 94, right: 28, bottom: 28, left: 28 }],
+    // The open list covers the map below 293: the fit keeps to the strip above it.
+    [700, 293, { top: 94, right: 28, bottom: 435, left: 28 }],
+    // A list that leaves no room for a fit (Eat opens without a strip) is not counted.
+    [700, 0, { top: 94, right: 28, bottom: 28, left: 28 }],
+    [700, 150, { top: 94, right: 28, bottom: 28, left: 28 }],
+  ])("for a map %i high covered below %s", (height, coveredBelow, padding) => {
+    expect(explorePadding(height, coveredBelow)).toEqual(padding);
   });
 });

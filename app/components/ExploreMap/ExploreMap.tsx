@@ -5,9 +5,9 @@ import { AppConfig } from "../../core/AppConfig";
 import { Colors } from "../../core/Colors";
 import { Device } from "../../core/Device";
 import { t } from "../../core/i18n";
-import type { LngLat } from "../../platform/mapView";
+import type { FitPadding, LngLat } from "../../platform/mapView";
 import { ExploreStore } from "../../stores/ExploreStore";
-import { MapButton } from "../MapButton";
+import { ExploreMapButtons, MAP_BUTTON_SIZE, MAP_BUTTONS_TOP } from "./ExploreMapButtons";
 import {
   DEFAULT_ZOOM,
   ExploreMapController,
@@ -26,14 +26,37 @@ export interface ExploreMapProps {
   onFeatureSelected?: (id: string) => void;
   onClearSelected?: () => void;
   isCollapsibleListVisible?: boolean;
+  /**
+   * Where the open list starts to cover the map, from the map's top; left out while nothing covers
+   * it. The first view of a tab fits its markers into the part above.
+   */
+  coveredBelow?: number;
+  /** The screen draws the buttons itself (over the open list's strip, where they can be tapped). */
+  buttonsElsewhere?: boolean;
 }
 
 export interface ExploreMapHandle {
   clearSelected(): void;
+  toggleShowUserLocation(): void;
+  reCenter(): void;
 }
 
 const noop = () => undefined;
-const BUTTONS_TOP = 46;
+/** Room around fitted markers: a marker's image is drawn around its point. */
+const FIT_MARGIN = 28;
+/** Less open map than this after the cover leaves no room for a fit: the cover is not counted then. */
+const MIN_FIT_HEIGHT = 80;
+
+/**
+ * What a fit keeps free: the buttons' band at the top, a margin at the sides, and at the bottom
+ * the part of the map under the open list.
+ */
+export function explorePadding(mapHeight: number, coveredBelow: number | undefined): FitPadding {
+  const top = MAP_BUTTONS_TOP + MAP_BUTTON_SIZE + FIT_MARGIN / 2;
+  const covered = coveredBelow === undefined ? 0 : Math.max(0, mapHeight - coveredBelow);
+  const bottom = FIT_MARGIN + (mapHeight - top - FIT_MARGIN - covered >= MIN_FIT_HEIGHT ? covered : 0);
+  return { top, right: FIT_MARGIN, bottom, left: FIT_MARGIN };
+}
 
 /** The Explore screen's map of the selected section's places and tours. */
 export const ExploreMap = observer(
@@ -47,6 +70,8 @@ export const ExploreMap = observer(
       onFeatureSelected: props.onFeatureSelected ?? noop,
       onClearSelected: props.onClearSelected ?? noop,
     };
+    const [height, setHeight] = useState(Device.contentHeight);
+    input.fitPadding = explorePadding(height, props.coveredBelow);
     const [controller] = useState(() => new ExploreMapController(input));
     const container = useRef<View>(null);
 
@@ -60,12 +85,26 @@ export const ExploreMap = observer(
       controller.update(input);
     });
 
-    useImperativeHandle(ref, () => ({ clearSelected: () => controller.clearSelected() }), [controller]);
+    useImperativeHandle(
+      ref,
+      () => ({
+        clearSelected: () => controller.clearSelected(),
+        toggleShowUserLocation: () => void controller.toggleShowUserLocation(),
+        reCenter: () => controller.reCenter(),
+      }),
+      [controller],
+    );
 
-    const showButtons = !Device.isAndroid || !props.isCollapsibleListVisible;
-    const showingPosition = ExploreStore.showUserLocation;
+    const showButtons = !props.buttonsElsewhere && (!Device.isAndroid || !props.isCollapsibleListVisible);
     return (
-      <View style={styles.frame} testID="explore-map">
+      <View
+        style={styles.frame}
+        testID="explore-map"
+        onLayout={(event) => {
+          const measured = event.nativeEvent.layout.height;
+          if (measured > 0) setHeight(measured);
+        }}
+      >
         <View ref={container} style={StyleSheet.absoluteFill} testID="explore-map-canvas" />
         {controller.failed ? (
           <View style={styles.notice} testID="explore-map-notice">
@@ -73,25 +112,10 @@ export const ExploreMap = observer(
           </View>
         ) : null}
         {showButtons ? (
-          <>
-            <MapButton
-              icon="map-on-me"
-              accessibilityLabel={t("Show my position")}
-              enabled={showingPosition}
-              onPress={() => void controller.toggleShowUserLocation()}
-              top={BUTTONS_TOP}
-              right={Device.sideMargin}
-              testID="explore-map-position"
-            />
-            <MapButton
-              icon="ic_pin_map_filled_brown"
-              accessibilityLabel={t("Back to the village centre")}
-              onPress={() => controller.reCenter()}
-              top={BUTTONS_TOP}
-              left={Device.sideMargin}
-              testID="explore-map-centre"
-            />
-          </>
+          <ExploreMapButtons
+            onPosition={() => void controller.toggleShowUserLocation()}
+            onCentre={() => controller.reCenter()}
+          />
         ) : null}
       </View>
     );

@@ -10,7 +10,7 @@ import { Logger } from "../../core/Logger";
 import { Settings } from "../../core/settings";
 import { platform } from "../../platform";
 import type { GeoPosition } from "../../platform/geolocation";
-import type { LngLat, MapLayer, MapPress, MapView, VisibleBounds } from "../../platform/mapView";
+import type { FitPadding, LngLat, MapLayer, MapPress, MapView, VisibleBounds } from "../../platform/mapView";
 import { withoutToken } from "../../platform/mapView";
 import { sendExploreEvent } from "../../services/ExploreEvents";
 import {
@@ -37,7 +37,7 @@ export const SELECTION_AFTER_MS = 100;
 export const REGION_SETTLE_MS = 100;
 export { FOLLOW_POSITION_AFTER_MS } from "./userPosition";
 export const MAP_HEADING = 210;
-export const FIT_PADDING: [number, number] = [100, 100];
+export const FIT_PADDING: FitPadding = { top: 100, right: 100, bottom: 100, left: 100 };
 export const FIT_DURATION_MS = 2000;
 export const DEFAULT_ZOOM = 15;
 const TAP_TARGET = { width: 20, height: 20 };
@@ -54,6 +54,8 @@ export interface ExploreMapInput {
   styleUrl: string;
   onFeatureSelected: (id: string) => void;
   onClearSelected: () => void;
+  /** What a fit keeps free of markers: the map's buttons and whatever covers the map. */
+  fitPadding?: FitPadding;
 }
 
 /** The village centre of the settings as [longitude, latitude]. */
@@ -93,8 +95,8 @@ export class ExploreMapController {
   /** Android reports a region change after a tap on a feature; that one is not a move. */
   private layerPressed = false;
   private sourceShown = false;
-  /** The tab changed before its section arrived: the section's first features end the change. */
-  private tabChangePending = false;
+  /** The tab changed before the map view was ready: its fit waits for the map's load. */
+  private fitOnLoad = false;
   private appliedLayers = new Map<string, MapLayer>();
 
   constructor(input: ExploreMapInput) {
@@ -139,6 +141,8 @@ export class ExploreMapController {
     this.offs.push(
       view.on("load", () => {
         this.loaded = true;
+        if (this.fitOnLoad && this.features.length > 0) this.fitBoundaries(this.features);
+        this.fitOnLoad = false;
         void this.updateForVisibleArea();
       }),
       view.on("error", (message) => this.onMapError(message)),
@@ -195,13 +199,12 @@ export class ExploreMapController {
       this.features = features;
     }
     const categoryChanged = previous.selectedCategory !== input.selectedCategory;
+    // A guest quick to pick a tab picks it before the map has loaded: the tab's view comes then.
+    if (categoryChanged && !this.loaded) this.fitOnLoad = true;
     if ((!dataChanged && !categoryChanged) || !this.view) return;
-    // A tab's section usually arrives after the tab: ending on the fit instead of the centre would
-    // open Eat on the box of its mountain huts, kilometres out, with the village a dot in the middle.
-    const endsTabChange = !categoryChanged && dataChanged && this.tabChangePending;
-    this.tabChangePending = categoryChanged && this.features.length === 0;
+    // The guest first sees every marker of the tab: the fit is the tab's view. A tab whose section
+    // has not arrived yet starts at the centre, and its section's fit follows when it comes.
     if (this.features.length > 0) this.fitBoundaries(this.features);
-    if (endsTabChange) this.view.flyTo(input.centerCoordinate, { zoom: this.getZoomLevel() });
     if (categoryChanged) {
       this.cancelRegionSteps();
       clearTimeout(this.selectionStep);
@@ -210,7 +213,7 @@ export class ExploreMapController {
       // The new tab starts from nothing: the old tab's markers, with their tour flags, never return.
       this.shape = [];
       this.draw();
-      this.view.flyTo(input.centerCoordinate, { zoom: this.getZoomLevel() });
+      if (this.features.length === 0) this.view.flyTo(input.centerCoordinate, { zoom: this.getZoomLevel() });
     }
     if (
       this.selectedFeatureId !== "" &&
@@ -339,7 +342,10 @@ export class ExploreMapController {
       return;
     }
     const [[west, south], [east, north]] = target.bounds;
-    this.view.fitBounds([east, north], [west, south], { padding: FIT_PADDING, duration: FIT_DURATION_MS });
+    this.view.fitBounds([east, north], [west, south], {
+      padding: this.input.fitPadding ?? FIT_PADDING,
+      duration: FIT_DURATION_MS,
+    });
   }
 
   /** The position button. */

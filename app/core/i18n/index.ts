@@ -34,3 +34,11 @@ export function currentLanguage(): Language {
   const language = i18next.language;
   return (LANGUAGES as readonly string[]).includes(language) ? (language as Language) : "en";
 }
+
+/** Calls `listener` with each new language, and at once with the current one. */
+export function onLanguageChanged(listener: (language: Language) => void): () => void {
+  const changed = () => listener(currentLanguage());
+  i18next.on("languageChanged", changed);
+  if (i18next.isInitialized) changed();
+  return () => i18next.off("languageChanged", changed);
+}

@@ -60,22 +60,37 @@ export const BookTableButton = observer(function BookTableButton({
         <CTAButtonTouchable
           testID="book-table"
           onPress={onPress}
+          // As wide as its label in each language, the icon never squeezed by a long one.
+          width="auto"
           style={{
             flexDirection: "row",
             alignItems: "center",
+            flexShrink: 1,
             marginRight: 12,
             paddingHorizontal: 16,
-            height: 40,
+            minHeight: 40,
+            height: "auto",
+            paddingVertical: 4,
           }}
         >
-          <SvgIcon name="ReserveRestaurant" size={20} color={Colors.white} style={{ marginRight: 8 }} />
-          <CTAButtonText>{t("Book a table")}</CTAButtonText>
+          <SvgIcon
+            name="ReserveRestaurant"
+            size={20}
+            color={Colors.white}
+            style={{ marginRight: 8, flexShrink: 0 }}
+          />
+          <View style={{ flexShrink: 1 }}>
+            {/* Where both buttons do not fit on one line, the label wraps rather than lose words. */}
+            <CTAButtonText numberOfLines={2}>{t("Book a table")}</CTAButtonText>
+          </View>
         </CTAButtonTouchable>
       ) : null}
       {dial ? (
         <CTAButtonTouchable
           testID="call-restaurant"
           onPress={() => call(dial)}
+          // No wider than its short label, which leaves the room to "Book a table".
+          width="auto"
           style={{
             flexDirection: "row",
             alignItems: "center",

@@ -253,11 +253,23 @@ describe("FilterBar.textFromFilter", () => {
 describe("SelectedFeatureCard", () => {
   function renderCard(featureId: string) {
     const view = render(
-      <SelectedFeatureCard featureId={featureId} language="en" componentId="explore-1" category="see" />,
+      <SelectedFeatureCard
+        featureId={featureId}
+        language="en"
+        componentId="explore-1"
+        category="see"
+        bottom={40}
+      />,
     );
     return (next: string) =>
       view.rerender(
-        <SelectedFeatureCard featureId={next} language="en" componentId="explore-1" category="see" />,
+        <SelectedFeatureCard
+          featureId={next}
+          language="en"
+          componentId="explore-1"
+          category="see"
+          bottom={40}
+        />,
       );
   }
 
@@ -274,21 +286,27 @@ describe("SelectedFeatureCard", () => {
     expect(sections()).toEqual(["all/p1", "all/p2"]);
   });
 
-  it("slides down when a feature is selected, stays for another and slides up when cleared", async () => {
+  it("rises above the bottom bar when a feature is selected, stays for another and sinks out when cleared", async () => {
     vi.useFakeTimers();
-    const offset = () => getComputedStyle(screen.getByTestId("selected-feature-card")).transform;
-    const rerender = renderCard("");
-    expect(offset()).toBe("translateY(-116px)");
-    rerender("p1");
-    await act(async () => vi.advanceTimersByTime(500));
-    expect(offset()).toBe("translateY(0px)");
-    rerender("p2");
-    await act(async () => vi.advanceTimersByTime(500));
-    expect(offset()).toBe("translateY(0px)");
-    rerender("");
-    await act(async () => vi.advanceTimersByTime(500));
-    expect(offset()).toBe("translateY(-116px)");
-    vi.useRealTimers();
+    try {
+      const card = () => getComputedStyle(screen.getByTestId("selected-feature-card"));
+      const rerender = renderCard("");
+      // Clear of the filter bar and the map's buttons at the top: it lies on the bottom bar.
+      expect(card().bottom).toBe("40px");
+      expect(["", "auto"]).toContain(card().top);
+      expect(card().transform).toBe("translateY(156px)");
+      rerender("p1");
+      await act(async () => vi.advanceTimersByTime(500));
+      expect(card().transform).toBe("translateY(0px)");
+      rerender("p2");
+      await act(async () => vi.advanceTimersByTime(500));
+      expect(card().transform).toBe("translateY(0px)");
+      rerender("");
+      await act(async () => vi.advanceTimersByTime(500));
+      expect(card().transform).toBe("translateY(156px)");
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([

@@ -9,7 +9,7 @@ import { useEffect, useMemo, useRef, useState } from "react";
 import { LayoutAnimation, View } from "react-native";
 import { BUTTON_CAROUSEL_HEIGHT, ButtonCarousel } from "../../components/ButtonCarousel";
 import { ExploreList } from "../../components/ExploreList";
-import { ExploreMap, type ExploreMapHandle } from "../../components/ExploreMap";
+import { ExploreMap, ExploreMapButtons, type ExploreMapHandle } from "../../components/ExploreMap";
 import { ExploreOverview } from "../../components/ExploreOverview";
 import { LoadingBox } from "../../components/LoadingBox";
 import { MainTabErrorBoundary } from "../../components/MainTabErrorBoundary";
@@ -140,6 +140,16 @@ export const ExploreScreen = observer(function ExploreScreen({ componentId }: Ex
   }
 
   const spacerHeight = spacerHeightFor(selectedIdx);
+  const listOpen = ExploreStore.listVisible;
+  // The open list's strip takes the taps on the map, so the map's buttons ride on the strip then;
+  // Android shows none while the list is open.
+  const stripButtons =
+    listOpen && !Device.isAndroid ? (
+      <ExploreMapButtons
+        onPosition={() => map.current?.toggleShowUserLocation()}
+        onCentre={() => map.current?.reCenter()}
+      />
+    ) : undefined;
   return (
     <View testID="explore-screen" style={{ flex: 1, backgroundColor: Colors.white, overflow: "hidden" }}>
       <MainTabErrorBoundary>
@@ -160,7 +170,9 @@ export const ExploreScreen = observer(function ExploreScreen({ componentId }: Ex
                   ExploreStore.selectedFeatureId = "";
                 })
               }
-              isCollapsibleListVisible={ExploreStore.listVisible}
+              isCollapsibleListVisible={listOpen}
+              coveredBelow={listOpen ? spacerHeight : undefined}
+              buttonsElsewhere={listOpen}
             />
           </View>
           {selectedIdx === ALL_INDEX ? (
@@ -170,6 +182,7 @@ export const ExploreScreen = observer(function ExploreScreen({ componentId }: Ex
               buttonHeight={BACK_TO_LIST_HEIGHT}
               startOpen={ExploreStore.listVisible}
               onListToggle={onListToggle}
+              stripContent={stripButtons}
             />
           ) : (
             <ExploreList
@@ -179,6 +192,7 @@ export const ExploreScreen = observer(function ExploreScreen({ componentId }: Ex
               buttonHeight={BACK_TO_LIST_HEIGHT}
               startOpen={ExploreStore.listVisible}
               onListToggle={onListToggle}
+              stripContent={stripButtons}
               selectedCategory={tab.category}
               items={section?.items ?? []}
               language={language}
@@ -210,6 +224,7 @@ export const ExploreScreen = observer(function ExploreScreen({ componentId }: Ex
             language={language}
             componentId={componentId}
             category={tab.category}
+            bottom={BACK_TO_LIST_HEIGHT}
           />
         </View>
         <View style={{ position: "absolute", top: 0, left: 0, right: 0 }}>
@@ -224,6 +239,7 @@ export const ExploreScreen = observer(function ExploreScreen({ componentId }: Ex
             }}
             renderBottom={() => (
               <ButtonCarousel
+                accessibilityLabel={t("Explore sections")}
                 items={ExploreConfig.tabs.map((entry) => t(entry.i18n))}
                 colors={ExploreConfig.tabs.map((entry) => entry.color)}
                 selectedIdx={selectedIdx}

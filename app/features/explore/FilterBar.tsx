@@ -2,8 +2,8 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef } from "react";
 import { Animated, TouchableOpacity, View } from "react-native";
-import { USE_NATIVE_DRIVER } from "../../components/CollapsibleList";
 import { Icon } from "../../components/Icon";
+import { USE_NATIVE_DRIVER } from "../../components/nativeDriver";
 import { SmallLabel } from "../../components/Typography";
 import { Colors } from "../../core/Colors";
 import { Device } from "../../core/Device";

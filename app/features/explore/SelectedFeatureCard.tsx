@@ -1,9 +1,12 @@
-/** The card of the feature selected on the Explore map, sliding down from under the header. */
+/**
+ * The card of the feature selected on the Explore map. It rises from the bottom to lie just above
+ * the "Back to list" bar, clear of the filter bar and the map's buttons at the top.
+ */
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef } from "react";
 import { ActivityIndicator, Animated, View } from "react-native";
-import { USE_NATIVE_DRIVER } from "../../components/CollapsibleList";
 import { ExploreListItem, type ExploreRowItem, ItemHeight } from "../../components/ExploreListItem";
+import { USE_NATIVE_DRIVER } from "../../components/nativeDriver";
 import { Colors } from "../../core/Colors";
 import { Device } from "../../core/Device";
 import { generateShadow } from "../../core/generateShadow";
@@ -19,6 +22,8 @@ export interface SelectedFeatureCardProps {
   language: string;
   componentId: string;
   category: string;
+  /** The height of what lies under the card at the bottom of the map (the "Back to list" bar). */
+  bottom?: number;
 }
 
 function fetchItem(id: string): Promise<void> {
@@ -30,8 +35,11 @@ export const SelectedFeatureCard = observer(function SelectedFeatureCard({
   language,
   componentId,
   category,
+  bottom = 0,
 }: SelectedFeatureCardProps) {
-  const translateY = useRef(new Animated.Value(-ItemHeight)).current;
+  // Hidden, the card lies below the screen's bottom edge, which clips it.
+  const hiddenOffset = ItemHeight + bottom;
+  const translateY = useRef(new Animated.Value(hiddenOffset)).current;
   const previous = useRef("");
   const slide = useRef<Animated.CompositeAnimation | null>(null);
 
@@ -50,8 +58,8 @@ export const SelectedFeatureCard = observer(function SelectedFeatureCard({
     };
     if (featureId !== "") void fetchItem(featureId);
     if (before === "" && featureId !== "") to(0);
-    else if (before !== "" && featureId === "") to(-ItemHeight);
-  }, [featureId, translateY]);
+    else if (before !== "" && featureId === "") to(hiddenOffset);
+  }, [featureId, translateY, hiddenOffset]);
 
   useEffect(() => () => slide.current?.stop(), []);
 
@@ -71,7 +79,7 @@ export const SelectedFeatureCard = observer(function SelectedFeatureCard({
       style={[
         {
           position: "absolute",
-          top: Device.isAndroid && featureId === "" ? -0.115 * Device.screenHeight : 0,
+          bottom,
           left: 0,
           width: Device.screenWidth,
           height: ItemHeight,

@@ -1,0 +1,128 @@
+import { render, screen } from "@testing-library/react";
+import { Text, View } from "react-native";
+import { beforeEach, describe, expect, it } from "vitest";
+import { installMemoryPlatform, platform } from "../platform";
+import { ButtonCarousel } from "./ButtonCarousel";
+import { LabelLine } from "./ExploreListItem";
+import { NavigationRoot } from "./NavigationRoot";
+
+/** WCAG relative luminance of "rgb(r, g, b)". */
+function luminance(css: string): number {
+  const channels = (css.match(/\d+/g) ?? []).slice(0, 3).map((value) => Number(value) / 255);
+  expect(channels).toHaveLength(3);
+  const [r, g, b] = channels.map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4));
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+function contrastOnWhite(css: string): number {
+  return (1 + 0.05) / (luminance(css) + 0.05);
+}
+
+/** The colour a text element is drawn in: its own, else the nearest one it inherits. */
+function drawnColour(element: HTMLElement): string {
+  for (let node: HTMLElement | null = element; node; node = node.parentElement)
+    if (node.style.color) return node.style.color;
+  throw new Error(`no colour for "${element.textContent}"`);
+}
+
+const textWithin = (root: HTMLElement, text: RegExp) => {
+  const found = [...root.querySelectorAll<HTMLElement>("*")].find(
+    (node) =>
+      text.test(node.textContent ?? "") &&
+      [...node.children].every((child) => !text.test(child.textContent ?? "")),
+  );
+  if (!found) throw new Error(`no text ${text}`);
+  return found;
+};
+
+const AA_SMALL_TEXT = 4.5;
+
+function Plain() {
+  return (
+    <View>
+      <Text>screen</Text>
+    </View>
+  );
+}
+
+describe("small texts on white reach WCAG AA", () => {
+  beforeEach(() => {
+    installMemoryPlatform();
+  });
+
+  it.each([
+    [
+      "a place's subcategories",
+      { id: "p", contentType: "poi", category: { en: "Mountain" }, subcategories: [{ en: "Viewpoint" }] },
+      "row-facts",
+    ],
+    [
+      "a tour's difficulty and duration",
+      {
+        id: "t",
+        contentType: "oaTour",
+        categoryName: { en: "Hike" },
+        difficulty: 1,
+        duration: 90,
+        length: 4200,
+      },
+      "row-facts",
+    ],
+    [
+      "the open status",
+      {
+        id: "r",
+        contentType: "restaurant",
+        category: { en: "Restaurant" },
+        // Open all day on every weekday, so the row shows the green status.
+        opentimes: {
+          opentimes_main: Array.from({ length: 7 }, (_, day) => ({
+            day,
+            from: "00:00",
+            to: "23:59",
+            comment: "",
+          })),
+          opentimes: [],
+          closed: [],
+          action: [],
+        },
+      },
+      "row-open-status",
+    ],
+    [
+      "a live status in preparation",
+      { id: "l", contentType: "poi", category: { en: "Lift" }, status: 3 },
+      "row-live-status",
+    ],
+    [
+      "a live status open",
+      { id: "l", contentType: "poi", category: { en: "Lift" }, status: 2 },
+      "row-live-status",
+    ],
+  ])("%s in a list row", (_name, item, testID) => {
+    render(<LabelLine item={item} language="en" />);
+    const text = screen.getByTestId(testID);
+    expect(text.textContent?.trim()).not.toBe("");
+    expect(text.textContent).not.toMatch(/CLOSED/);
+    expect(contrastOnWhite(drawnColour(text))).toBeGreaterThanOrEqual(AA_SMALL_TEXT);
+  });
+
+  it("an inactive section tab", () => {
+    render(<ButtonCarousel items={["All", "See"]} selectedIdx={0} />);
+    const inactive = textWithin(screen.getByTestId("carousel-button-1"), /^See$/);
+    expect(contrastOnWhite(drawnColour(inactive))).toBeGreaterThanOrEqual(AA_SMALL_TEXT);
+  });
+
+  it("an inactive tab-bar label", () => {
+    platform.navigation.registerComponent("Plain", () => Plain);
+    platform.navigation.setRoot({
+      tabs: [
+        { stack: { children: [{ name: "Plain" }] }, label: "Home" },
+        { stack: { children: [{ name: "Plain" }] }, label: "Explore" },
+      ],
+    });
+    render(<NavigationRoot />);
+    const inactive = textWithin(screen.getByRole("tab", { name: "Explore" }), /^Explore$/);
+    expect(contrastOnWhite(drawnColour(inactive))).toBeGreaterThanOrEqual(AA_SMALL_TEXT);
+  });
+});

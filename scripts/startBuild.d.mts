@@ -1,0 +1,1 @@
+export declare const START_BUILD_ENV: Record<string, string>;
