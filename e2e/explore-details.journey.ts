@@ -137,6 +137,11 @@ export default async function exploreDetails({
   await rows(page).first().click();
   await waitForScreen(page, "corvalen.Explore.OaTourDetail");
   await page.getByTestId("detail-category").filter({ hasText: "Hike" }).waitFor();
+  // The live feed knows this hike: its status heads the screen.
+  await page
+    .getByTestId("tour-status")
+    .filter({ hasText: /^(Open|Closed)$/ })
+    .waitFor();
   await page.waitForTimeout(1_200);
   await screenshot("hike");
   const chart = page.getByTestId("elevation-chart");

@@ -51,7 +51,8 @@ async function goBack(page: Page): Promise<void> {
   await page.getByTestId("header-back").last().click();
 }
 
-// The wind and slope maps frame the snow-information page the devserver stands in for.
+// A station's weather with its chart and wind, the wind and slope maps that frame the
+// snow-information page the devserver stands in for, and the webcams by place.
 export default async function weatherWebcams({
   page,
   baseUrl,
@@ -61,16 +62,42 @@ export default async function weatherWebcams({
   await openShell(page, baseUrl);
   const home = await homeComponentId(page);
 
-  // The wind map in winter, in English.
-  await openLink(page, home, "corvalen://corvalen.Live.WeatherMap");
+  // The weather of Skelvane: the day marker follows the chart as it scrolls.
+  await openLink(page, home, "corvalen://corvalen.Live.Weather", { data: { stationKey: "skelvane" } });
+  await waitForScreen(page, "corvalen.Live.Weather");
+  await page.getByTestId("header-title").filter({ hasText: "Skelvane" }).waitFor();
+  await page.getByTestId("daily-forecast-row").first().waitFor();
+  const marker = page.getByTestId("day-marker");
+  const markerAtStart = await marker.evaluate((element) => element.style.transform);
+  assert.equal(markerAtStart, "translateY(-6px)");
+  const chart = page.getByTestId("hourly-forecast-scroll");
+  await chart.scrollIntoViewIfNeeded();
+  // react-native-web gives the scroll node its own scrollTo, so the position is set directly.
+  await chart.evaluate((element) => {
+    element.scrollLeft = 600;
+  });
+  await page.waitForFunction(
+    () =>
+      document.querySelector<HTMLElement>("[data-testid=day-marker]")?.style.transform !== "translateY(-6px)",
+  );
+  await screenshot("weather-chart-scrolled");
+
+  // The wind of every station, and from there the wind map.
+  await page.getByTestId("carousel-button-1").click();
+  await page.getByTestId("wind-station-row").first().waitFor();
+  // The pager turns to the page with a smooth scroll.
+  await page.waitForTimeout(600);
+  await screenshot("weather-wind-tab");
+  await page.getByText("Wind map").click();
   await waitForScreen(page, "corvalen.Live.WeatherMap");
-  await page.getByText("LIVE wind/temperature").waitFor();
   const windQuery = await framedQuery(page);
   assert.equal(windQuery.lang, "en");
   assert.equal(windQuery.tab, "map-wi");
   assert.equal(windQuery.view, "meteo");
   await page.getByTestId("web-view-cover").waitFor({ state: "detached" });
   await screenshot("wind-map");
+  await goBack(page);
+  await waitForScreen(page, "corvalen.Live.Weather");
   await goBack(page);
   await waitForScreen(page, "corvalen.Dashboard");
 
@@ -110,4 +137,28 @@ export default async function weatherWebcams({
   await framedQuery(page);
   await goBack(page);
   await devserver.reset();
+
+  // The webcams by place: another tab, then a row opens the gallery on its stamped picture.
+  await openLink(page, home, "corvalen://corvalen.Live.Webcams");
+  await waitForScreen(page, "corvalen.Live.Webcams");
+  await page.getByTestId("webcam-row").first().waitFor();
+  await screenshot("webcams");
+  await page.getByTestId("carousel-button-1").click();
+  const tavrinetRows = page.getByTestId("tabbed-pager-page-1").getByTestId("webcam-row");
+  await tavrinetRows.first().waitFor();
+  await page.waitForTimeout(400);
+  await screenshot("webcams-tavrinet");
+  await tavrinetRows.first().click();
+  const gallery = await page.waitForFunction(() => {
+    const state = (
+      window as unknown as { __corvalenTest: WeatherBridge }
+    ).__corvalenTest.navigation.state() as {
+      modals: { screenId: string; props: { images?: { source: { uri?: string } }[] } }[][];
+    };
+    const top = state.modals.at(-1)?.at(-1);
+    return top ? { screenId: top.screenId, uri: top.props.images?.[0]?.source.uri ?? "" } : null;
+  });
+  const shown = (await gallery.jsonValue()) as { screenId: string; uri: string };
+  assert.equal(shown.screenId, "corvalen.Generic.ImageGallery");
+  assert.match(shown.uri, /^\/pictures\/webcams\/[^?]+\.jpg(\?[^&]+&|\?)\d{13}$/);
 }

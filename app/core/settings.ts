@@ -38,6 +38,8 @@ export const Settings = {
   mapStaticImageUrl: text("MAP_STATIC_IMAGE_URL", "/map"),
   /** Address that receives the guests' feedback mails. */
   feedbackEmail: text("FEEDBACK_EMAIL", "feedback@orvello.example"),
+  /** Support address the shop names when an offer cannot be loaded. */
+  shopHelpMailAddress: text("SHOP_HELP_EMAIL", "shop@orvello.example"),
   /** Support address of the lift operator, given to guests whose ski-pass cancellation failed. */
   skidataSupportEmail: text("SKIDATA_SUPPORT_EMAIL", "support@skidata-orvello.example"),
   /** Where crash reports and analytics batches are posted. */

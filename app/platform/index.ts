@@ -17,6 +17,12 @@ import {
   type MemoryAppStateHandle,
 } from "./appState";
 import {
+  type CameraQrReader,
+  createBrowserCameraQrReader,
+  createMemoryCameraQrReader,
+  type MemoryCameraQrReaderHandle,
+} from "./cameraQrReader";
+import {
   type CardScanner,
   createBrowserCardScanner,
   createMemoryCardScanner,
@@ -179,6 +185,7 @@ export interface Platform {
   paymentSdk: PaymentSdk;
   cardScanner: CardScanner;
   networkState: NetworkState;
+  cameraQrReader: CameraQrReader;
 }
 
 export interface MemoryHandles {
@@ -209,6 +216,7 @@ export interface MemoryHandles {
   paymentSdk: MemoryPaymentSdkHandle;
   cardScanner: MemoryCardScannerHandle;
   networkState: MemoryNetworkStateHandle;
+  cameraQrReader: MemoryCameraQrReaderHandle;
 }
 
 export const platform = {} as Platform;
@@ -283,6 +291,7 @@ export function installBrowserPlatform(options: BrowserPlatformOptions): void {
     }),
     cardScanner: createBrowserCardScanner(),
     networkState: createBrowserNetworkState(),
+    cameraQrReader: createBrowserCameraQrReader(),
   } satisfies Platform);
 }
 
@@ -325,6 +334,7 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
   const mapViews = createMemoryMapViews(() => platform.geolocation);
   const paymentSdk = createMemoryPaymentSdk();
   const cardScanner = createMemoryCardScanner();
+  const cameraQrReader = createMemoryCameraQrReader();
   const webViews = createMemoryWebViews();
   const networkState = createMemoryNetworkState();
   Object.assign(platform, {
@@ -355,6 +365,7 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
     paymentSdk: paymentSdk.paymentSdk,
     cardScanner: cardScanner.cardScanner,
     networkState: networkState.networkState,
+    cameraQrReader: cameraQrReader.reader,
   } satisfies Platform);
   return {
     keyValue: keyValue.handle,
@@ -384,5 +395,6 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
     paymentSdk: paymentSdk.handle,
     cardScanner: cardScanner.handle,
     networkState: networkState.handle,
+    cameraQrReader: cameraQrReader.handle,
   };
 }

@@ -8,6 +8,7 @@ import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import * as mdi from "@mdi/js";
 import svgpath from "svgpath";
+import { COMPASS_POINTS } from "../../app/features/live/weather/compass";
 
 type Attr = { fill?: string; opacity?: number };
 
@@ -78,26 +79,6 @@ function avalanche(levels: number): { paths: string[]; attrs: Attr[] } {
   }
   return { paths, attrs };
 }
-
-/** The sixteen compass points, clockwise from north, as the live feed names wind directions. */
-const COMPASS_POINTS = [
-  "N",
-  "NNE",
-  "NE",
-  "ENE",
-  "E",
-  "ESE",
-  "SE",
-  "SSE",
-  "S",
-  "SSW",
-  "SW",
-  "WSW",
-  "W",
-  "WNW",
-  "NW",
-  "NNW",
-];
 
 /** A wind arrow per compass point, pointing where the wind blows: a north wind points south. */
 const windArrows: GlyphSpec[] = COMPASS_POINTS.map((point, index) => ({
@@ -360,6 +341,12 @@ const GLYPHS: GlyphSpec[] = [
   plain("ic_Events", 0xea63, mdi.mdiCalendarStar),
   plain("warning", 0xea64, mdi.mdiAlert),
   plain("ilike-Skifahren", 0xea65, mdi.mdiSki),
+  // The shop's payment row, keycard QR codes and the group members' person types (codes from 0xea80 on).
+  plain("ic_payment", 0xea80, mdi.mdiCreditCardOutline),
+  plain("qr", 0xea81, mdi.mdiQrcode),
+  plain("adult", 0xea82, mdi.mdiAccount),
+  plain("teen", 0xea83, mdi.mdiHumanHandsdown),
+  plain("child", 0xea84, mdi.mdiHumanChild),
 ];
 
 function toSelectionEntry(glyph: GlyphSpec, index: number) {

@@ -173,6 +173,8 @@ describe("OaTourDetail", () => {
     ContentStore.liveResortObjects = () => [{ outdoorActiveId: "9096265", status }];
     await open();
     expect(screen.getByTestId("tour-status").textContent).toBe(word);
+    // The status table's drawing, in the status colour.
+    expect(screen.getByTestId("tour-status").querySelector("svg")).not.toBeNull();
     expect(screen.getByTestId("additional-information").textContent).toContain(`Status: ${word}`);
   });
 

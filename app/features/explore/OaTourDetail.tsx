@@ -23,7 +23,7 @@ import {
   getOASubcategoryName,
   getTourStatus,
 } from "../../services/ContentService";
-import { LiveStatusInfo } from "../../services/LiveStatus";
+import { LiveStatus, LiveStatusInfo } from "../../services/LiveStatus";
 import { ContentStore } from "../../stores/ContentStore";
 import { ExploreStore } from "../../stores/ExploreStore";
 import { SettingsStore } from "../../stores/SettingsStore";
@@ -35,9 +35,6 @@ import { useDetailRecord } from "./useDetailRecord";
 
 /** How long the header picture and the thumbnails wait, whatever the request does. */
 export const TOUR_IMAGE_LOADING_MS = 1000;
-
-const LIVE_CLOSED = 1;
-const LIVE_INACTIVE = 4;
 
 export interface OaTourDetailProps {
   componentId: string;
@@ -83,7 +80,7 @@ export function tourCentre(record: unknown): LngLat {
 
 /** The live status shown for a tour: Inactive reads as Closed. */
 export function shownTourStatus(status: number | null): number | null {
-  return status === LIVE_INACTIVE ? LIVE_CLOSED : status;
+  return status === LiveStatus.Inactive ? LiveStatus.Closed : status;
 }
 
 function capitalise(text: string): string {
@@ -141,7 +138,7 @@ export const OaTourDetail = observer(function OaTourDetail({ componentId, id }: 
   const root = categoryId ? rootCategoryFromSubcategory(categoryId) : undefined;
   const tour = record as unknown as OaTourRecord;
   const status = shownTourStatus(getTourStatus(key, ContentStore.liveResortObjects()));
-  const statusInfo = status === null ? null : (LiveStatusInfo[status] ?? LiveStatusInfo[LIVE_CLOSED]);
+  const statusInfo = status === null ? null : (LiveStatusInfo[status] ?? LiveStatusInfo[LiveStatus.Closed]);
   const items = ContentStore.oaTourDetailsToItems(
     record.category,
     language,

@@ -140,6 +140,13 @@ describe("AccountLoginModal password reset", () => {
     fireEvent.click(screen.getByTestId("reset-dialog-submit"));
     await waitFor(() => expect(screen.queryByTestId("reset-dialog")).toBeNull());
     expect(answered).toBe(true);
+    // The confirmation comes a moment later; waiting for it keeps it out of the next test.
+    await waitFor(() =>
+      expect(toasts).toEqual([
+        "Your email address appears to be invalid.",
+        "We've sent you an email with additional instructions.",
+      ]),
+    );
   });
 
   it("closes the dialog when the request fails, with the store's toast", async () => {

@@ -1,0 +1,22 @@
+import { View } from "react-native";
+import { Icon } from "../../../components/Icon";
+import { COMPASS_POINTS } from "./compass";
+
+export interface WindArrowProps {
+  /** A compass point such as "NNE". */
+  direction: string | null | undefined;
+  size: number;
+  color: string;
+}
+
+/** The arrow glyph of a compass point; any other direction leaves the place empty. */
+export function WindArrow({ direction, size, color }: WindArrowProps) {
+  if (!direction || !COMPASS_POINTS.includes(direction)) {
+    return <View testID="wind-arrow-none" style={{ width: size, height: size }} />;
+  }
+  return (
+    <View testID={`wind-arrow-${direction}`} accessibilityLabel={direction}>
+      <Icon name={direction} size={size} color={color} />
+    </View>
+  );
+}

@@ -1,0 +1,250 @@
+import { reaction } from "mobx";
+import { observer } from "mobx-react-lite";
+import { useEffect, useState } from "react";
+import { Text, View } from "react-native";
+import { DetailScreen } from "../../components/DetailScreen/DetailScreen";
+import { IconValueRow } from "../../components/IconValueRow";
+import { Body } from "../../components/Typography";
+import { Alert } from "../../core/Alert";
+import { Analytics } from "../../core/Analytics";
+import { Colors } from "../../core/Colors";
+import { Device } from "../../core/Device";
+import { t } from "../../core/i18n";
+import { NavigationHelper } from "../../core/NavigationHelper";
+import { francsToCentimes } from "../../core/shop/PaymentRecords";
+import { AccountStore } from "../../stores/AccountStore";
+import { PaymentMethodStore } from "../../stores/PaymentMethodStore";
+import { SettingsStore } from "../../stores/SettingsStore";
+import { SkidataShopStore } from "../../stores/SkidataShopStore";
+import { mapFeeTypeToTranslationKey } from "./FeeTypes";
+import { InfoBox } from "./ProductConfiguration";
+import {
+  CheckoutFooter,
+  CheckoutSectionHeadline,
+  francs,
+  OrderLineItem,
+  ShopCard,
+  textIn,
+  VerifyEmailSection,
+} from "./ShopKit";
+import { ShopNavigation } from "./ShopNavigation";
+import { shopText } from "./ShopTexts";
+import { useOnAppear } from "./useOnAppear";
+
+/** What the guest pays, in centimes: the total less a valid voucher, never below nothing. */
+export function amountDueCentimes(totalPrice: number, validVoucher: boolean, voucherFrancs: number): number {
+  return validVoucher ? Math.max(0, totalPrice - francsToCentimes(voucherFrancs)) : totalPrice;
+}
+
+/** Paying needs a verified address and either a card or a voucher that covers everything. */
+export function canPay(
+  emailVerified: boolean,
+  hasCard: boolean,
+  validVoucher: boolean,
+  amountDue: number,
+): boolean {
+  return emailVerified && (hasCard || (validVoucher && amountDue === 0));
+}
+
+export const VoucherError = { color: Colors.red, fontSize: 12, marginTop: 4 } as const;
+
+function dayText(date: string | null): string {
+  if (!date) return "";
+  const [year, month, day] = date.split("-");
+  return `${day}.${month}.${year}`;
+}
+
+export const Checkout = observer(function Checkout({ componentId }: { componentId: string }) {
+  const [visible, setVisible] = useState(false);
+  const store = SkidataShopStore;
+  const payments = PaymentMethodStore;
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the watch lives as long as the screen
+  useEffect(() => {
+    void payments.loadPaymentMethods();
+    const user = AccountStore.user;
+    if (user && !user.emailVerified) void AccountStore.checkVerifiedStatus();
+    const timer = setTimeout(() => setVisible(true), 50);
+    const dispose = reaction(
+      () => store.processingPurchase,
+      (processing) => NavigationHelper.setPopGesture(componentId, !processing),
+      { fireImmediately: true },
+    );
+    return () => {
+      clearTimeout(timer);
+      dispose();
+    };
+  }, []);
+  useOnAppear(componentId, () => {
+    if (!AccountStore.isLoggedIn) NavigationHelper.popToRoot(componentId);
+  });
+
+  const product = store.selectedProduct;
+  const option = store.selectedProductOption;
+  if (!product || !option || !store.selectedStartDate) return null;
+
+  const language = SettingsStore.language;
+  const voucherValid = payments.validVoucher;
+  const voucherCode = payments.voucherCode;
+  const due = amountDueCentimes(store.totalPrice, voucherValid, payments.voucherAmount);
+  const verified = AccountStore.user?.emailVerified === true;
+  const enabled = canPay(verified, payments.selectedPayment !== null, voucherValid, due);
+  const memberCount = AccountStore.selectedMembers.length;
+  const htagaLine = store.hasHTAGADiscount && store.nonDiscountTotalPrice !== store.totalPrice;
+
+  const onModalClose = (saleId: string) => {
+    ShopNavigation.pushShopCheckoutSuccessScreen(componentId, saleId, store.selectedProductName);
+  };
+
+  const buy = async () => {
+    const code = payments.validVoucher ? payments.voucherCode : "";
+    const saleId = await store.purchase(payments.selectedPaymentMethodId ?? "", code);
+    if (!saleId) return;
+    try {
+      const paid = amountDueCentimes(store.totalPrice, payments.validVoucher, payments.voucherAmount);
+      void Analytics.trackPurchase({
+        saleID: String(saleId),
+        value: Number(francs(paid)),
+        coupon: String(code),
+        productName: store.selectedProductName,
+        quantity: 1,
+      });
+      onModalClose(saleId);
+    } catch {
+      void Analytics.trackFailedPurchase(JSON.stringify(product.name));
+    }
+  };
+
+  const confirmPurchase = () => {
+    Alert.alert(t("Buy Now"), undefined, [
+      { text: t("Cancel"), style: "cancel" },
+      { text: t("Confirm & Pay"), onPress: () => void buy() },
+    ]);
+  };
+
+  const multiDay = Boolean(store.selectedEndDate) && store.numDays > 1;
+  const voucherTitle = voucherCode
+    ? `${voucherCode}${voucherValid ? ` - ${payments.voucherAmount.toFixed(2)} CHF` : ""}`
+    : "Voucher Code";
+
+  return (
+    <DetailScreen
+      componentId={componentId}
+      delayRender={false}
+      noBackButton={store.processingPurchase}
+      title={t("Review & Checkout")}
+      category={t("Shop Tab")}
+      subcategory={store.selectedProductName.toUpperCase()}
+      icon={{
+        name: "Union",
+        label: t("Info"),
+        color: Colors.brown,
+        onPress: () =>
+          ShopNavigation.showInfoModal(
+            componentId,
+            t("Information"),
+            shopText("infobuttoncheckout", language),
+          ),
+      }}
+      renderFooter={() => (
+        <CheckoutFooter
+          price={francs(due)}
+          currentStep={2}
+          buttonText={t("Checkout & Pay")}
+          buttonBackgroundColor={Colors.shopGreen}
+          hidePriceOnDisabled={false}
+          buttonDisabled={!enabled}
+          processing={store.processingPurchase}
+          hasHTAGADiscount={htagaLine}
+          nonDiscountPrice={francs(store.nonDiscountTotalPrice)}
+          onButtonPress={confirmPurchase}
+        />
+      )}
+    >
+      {visible ? (
+        <View style={{ marginHorizontal: Device.sideMargin, paddingBottom: 28 }}>
+          <VerifyEmailSection />
+          {store.offerExpired ? (
+            <InfoBox
+              title={t("NOTE")}
+              description={t("The price in the shopping cart has changed! Please check your order again.")}
+              icon="warning"
+              variant="info"
+            />
+          ) : null}
+          <CheckoutSectionHeadline headline={t("Select Payment")} marginTop={16} />
+          <ShopCard opacity={verified ? 1 : 0.5} pointerEvents={verified ? "auto" : "none"}>
+            <IconValueRow
+              icon="ic_payment"
+              title={t("Credit Card")}
+              value={payments.selectPaymentCheckoutItemText}
+              loading={payments.loadingPaymentMethods || payments.savingPaymentMethod}
+              disabled={!verified}
+              onPress={() => ShopNavigation.showPaymentMethodModal(componentId)}
+              buttonProps={{ accessibilityRole: "button", accessibilityLabel: t("Credit Card") }}
+            />
+          </ShopCard>
+          <CheckoutSectionHeadline headline={t("Voucher")} marginTop={16} />
+          <ShopCard>
+            <IconValueRow
+              icon="ic_Voucher1"
+              title={voucherTitle}
+              value={voucherCode ? (voucherValid ? "Valid" : "Invalid") : t("Add New")}
+              valueColor={voucherCode ? (voucherValid ? Colors.green : Colors.red) : undefined}
+              loading={payments.loadingVoucher}
+              onPress={() => ShopNavigation.showVoucherModal(componentId)}
+              buttonProps={{ accessibilityRole: "button", accessibilityLabel: t("Voucher") }}
+            />
+          </ShopCard>
+          {voucherCode && !voucherValid ? (
+            <Text testID="voucher-error" style={VoucherError}>
+              {t("Voucher Error Message")}
+            </Text>
+          ) : null}
+          <CheckoutSectionHeadline headline={t("Order Details")} marginTop={24} />
+          <Body fontWeight="700">{`${textIn(product.name, language)} ${textIn(option.name, language)}`}</Body>
+          <Body>
+            {`${store.selectedEndDate ? t("Date(s)") : t("Start Date")}: ${dayText(store.selectedStartDate)}${
+              multiDay ? ` - ${dayText(store.selectedEndDate)}` : ""
+            }`}
+          </Body>
+          <Body marginBottom={8}>{`${t("Days")}: ${store.numDays}`}</Body>
+          {store.productPriceByAgeGroup.map((group) => (
+            <OrderLineItem
+              key={group.personType}
+              title={t(group.personType)}
+              price={group.product.price / 100}
+              totalPrice={group.product.totalPrice / 100}
+              discount={group.product.discount}
+              voucherAmount={voucherValid ? payments.voucherAmount : undefined}
+              quantity={group.product.memberIds.length}
+              lineItems={group.product.memberIds.map((id) => AccountStore.getMemberName(id))}
+              hasHTAGADiscount={htagaLine}
+            />
+          ))}
+          {store.selectedAddonOptions.map((addon) => {
+            const quantity = addon.standalone ? 1 : Math.max(1, memberCount);
+            return (
+              <OrderLineItem
+                key={addon.id}
+                title={textIn(addon.name, language)}
+                price={addon.totalPrice / (100 * quantity)}
+                quantity={quantity}
+              />
+            );
+          })}
+          {store.fees.map((fee) => (
+            <OrderLineItem
+              key={fee.type}
+              title={t(mapFeeTypeToTranslationKey(fee.type))}
+              price={fee.feePerMember / 100}
+              quantity={fee.affectedMemberNames.length}
+              lineItems={fee.affectedMemberNames}
+            />
+          ))}
+          <OrderLineItem title={t("Total")} price={due / 100} quantity={1} hideQuantity hideBottomBorder />
+        </View>
+      ) : null}
+    </DetailScreen>
+  );
+});

@@ -1,0 +1,135 @@
+import Fuse from "fuse.js";
+import { observer } from "mobx-react-lite";
+import { useEffect, useRef, useState } from "react";
+import { FlatList, Keyboard, Pressable, View } from "react-native";
+import { ItemHeight } from "../../components/ExploreListItem";
+import { Icon } from "../../components/Icon";
+import { ModalScreen } from "../../components/ModalScreen";
+import { SearchField } from "../../components/SearchField";
+import { Body, H5 } from "../../components/Typography";
+import { Colors } from "../../core/Colors";
+import { Device } from "../../core/Device";
+import { t } from "../../core/i18n";
+import type { ShopProduct } from "../../core/shop/ShopRecords";
+import { toPlainText } from "../../core/toPlainText";
+import { ProductsStore } from "../../stores/ProductsStore";
+import { SettingsStore } from "../../stores/SettingsStore";
+import { textIn } from "./ShopKit";
+import { ShopNavigation } from "./ShopNavigation";
+import { useOnAppear } from "./useOnAppear";
+
+export { ItemHeight };
+export const SEARCH_DELAY_MS = 300;
+export const MIN_SEARCH_LENGTH = 3;
+
+/** The fuzzy index over the products' names and descriptions in `language`, best match first. */
+export function buildProductIndex(products: readonly ShopProduct[], language: string): Fuse<ShopProduct> {
+  return new Fuse([...products], {
+    shouldSort: true,
+    keys: [
+      { name: "name", weight: 0.7, getFn: (product) => product.name[language as "en"] ?? "" },
+      { name: "description", weight: 0.3, getFn: (product) => product.description[language as "en"] ?? "" },
+    ],
+  });
+}
+
+export function ProductSearchItem({ item, onPress }: { item: ShopProduct; onPress: () => void }) {
+  const language = SettingsStore.language;
+  const name = textIn(item.name, language);
+  return (
+    <Pressable
+      testID="product-search-item"
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      onPress={onPress}
+      style={({ pressed }) => ({
+        height: ItemHeight,
+        paddingHorizontal: Device.sideMargin,
+        flexDirection: "row",
+        alignItems: "center",
+        backgroundColor: Colors.white,
+        borderBottomWidth: 1,
+        borderBottomColor: Colors.borderColor,
+        opacity: pressed ? 0.6 : 1,
+      })}
+    >
+      <View style={{ flex: 1, paddingRight: 12 }}>
+        <H5 numberOfLines={1}>{name}</H5>
+        <Body numberOfLines={2} fontWeight="300" marginTop={4}>
+          {toPlainText(textIn(item.description, language)).replace(/\n/g, " ")}
+        </Body>
+      </View>
+      <Icon name="arrow-forward1" size={16} color={Colors.grey} />
+    </Pressable>
+  );
+}
+
+export const ShopSearchModal = observer(function ShopSearchModal({ componentId }: { componentId: string }) {
+  const [searchItems, setSearchItems] = useState<ShopProduct[]>([]);
+  const [showLoading, setShowLoading] = useState(false);
+  const index = useRef<Fuse<ShopProduct> | null>(null);
+  const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const rebuild = () => {
+    index.current = buildProductIndex(ProductsStore.allProducts, SettingsStore.language);
+  };
+  useOnAppear(componentId, rebuild);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the index exists from mount, before any appearance
+  useEffect(() => {
+    if (!index.current) rebuild();
+    return () => {
+      if (pending.current) clearTimeout(pending.current);
+    };
+  }, []);
+
+  const search = (text: string) => {
+    if (pending.current) clearTimeout(pending.current);
+    setShowLoading(true);
+    const timer = setTimeout(() => {
+      if (pending.current !== timer) return;
+      pending.current = null;
+      const fuse = index.current;
+      setShowLoading(false);
+      if (!fuse || text.length < MIN_SEARCH_LENGTH) {
+        setSearchItems([]);
+        return;
+      }
+      setSearchItems(fuse.search(text).map((result) => result.item));
+    }, SEARCH_DELAY_MS);
+    pending.current = timer;
+  };
+
+  return (
+    <ModalScreen
+      title={t("Search")}
+      componentId={componentId}
+      renderBottom={() => (
+        <View style={{ paddingHorizontal: Device.sideMargin, paddingBottom: 8 }}>
+          <SearchField
+            onChange={search}
+            loading={showLoading}
+            placeholderText={SettingsStore.language === "de" ? "z.B. Skipass..." : "ex: Skipass..."}
+          />
+        </View>
+      )}
+    >
+      <FlatList
+        data={searchItems}
+        keyExtractor={(item) => item.productType}
+        onScrollBeginDrag={() => Keyboard.dismiss()}
+        keyboardShouldPersistTaps="handled"
+        getItemLayout={(_data, position) => ({
+          length: ItemHeight,
+          offset: ItemHeight * position,
+          index: position,
+        })}
+        renderItem={({ item }) => (
+          <ProductSearchItem
+            item={item}
+            onPress={() => ShopNavigation.pushProductConfigurationScreen(componentId, item.productType)}
+          />
+        )}
+      />
+    </ModalScreen>
+  );
+});
