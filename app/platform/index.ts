@@ -60,6 +60,12 @@ import {
   type ErrorHooks,
   type MemoryErrorHooksHandle,
 } from "./errorHooks";
+import {
+  createBrowserFileSystem,
+  createMemoryFileSystem,
+  type FileSystem,
+  type MemoryFileSystemHandle,
+} from "./fileSystem";
 import { createBrowserFrames, createMemoryFrames, type Frames, type MemoryFramesHandle } from "./frames";
 import {
   createBrowserGeolocation,
@@ -171,6 +177,7 @@ export interface Platform {
   navigation: Navigation;
   dateTimeInput: DateTimeInput;
   pdfViewer: PdfViewer;
+  fileSystem: FileSystem;
   permissions: Permissions;
   geolocation: Geolocation;
   analytics: AnalyticsService;
@@ -202,6 +209,7 @@ export interface MemoryHandles {
   navigation: MemoryNavigationHandle;
   dateTimeInput: MemoryDateTimeInputHandle;
   pdfViewer: MemoryPdfViewerHandle;
+  fileSystem: MemoryFileSystemHandle;
   permissions: MemoryPermissionsHandle;
   geolocation: MemoryGeolocationHandle;
   analytics: MemoryAnalyticsHandle;
@@ -265,6 +273,7 @@ export function installBrowserPlatform(options: BrowserPlatformOptions): void {
     navigation: createBrowserNavigation(),
     dateTimeInput: createBrowserDateTimeInput(),
     pdfViewer: createBrowserPdfViewer(),
+    fileSystem: createBrowserFileSystem(),
     permissions: createBrowserPermissions(),
     geolocation: createBrowserGeolocation(),
     analytics: createBrowserAnalytics({
@@ -322,6 +331,7 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
   const navigation = createMemoryNavigation();
   const dateTimeInput = createMemoryDateTimeInput();
   const pdfViewer = createMemoryPdfViewer();
+  const fileSystem = createMemoryFileSystem();
   const permissions = createMemoryPermissions(options.permissions);
   const geolocation = createMemoryGeolocation();
   const analytics = createMemoryAnalytics();
@@ -351,6 +361,7 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
     navigation: navigation.navigation,
     dateTimeInput: dateTimeInput.input,
     pdfViewer: pdfViewer.viewer,
+    fileSystem: fileSystem.fileSystem,
     permissions: permissions.permissions,
     geolocation: geolocation.geolocation,
     analytics: analytics.analytics,
@@ -381,6 +392,7 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
     navigation: navigation.handle,
     dateTimeInput: dateTimeInput.handle,
     pdfViewer: pdfViewer.handle,
+    fileSystem: fileSystem.handle,
     permissions: permissions.handle,
     geolocation: geolocation.handle,
     analytics: analytics.handle,

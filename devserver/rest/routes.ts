@@ -14,6 +14,9 @@ import { pictures } from "./pictures";
 import { push } from "./push";
 import { snowInfo } from "./snowInfo";
 import { staticFiles } from "./staticFiles";
+import { stationLookup } from "./stationLookup";
+import { threedsIssuer } from "./threedsIssuer";
+import { timetable } from "./timetable";
 import { verificationLink } from "./verificationLink";
 
 // One module per line, so that areas added side by side merge cleanly.
@@ -31,6 +34,9 @@ export const routeModules: readonly RouteModule[] = [
   snowInfo,
   paymentSheet,
   avalancheBulletin,
+  timetable,
+  stationLookup,
+  threedsIssuer,
 ];
 
 export function buildRouter(modules: readonly RouteModule[] = routeModules): Router {
