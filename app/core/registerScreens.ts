@@ -46,7 +46,7 @@ export const screenRegistry: readonly (readonly [screenId: string, component: Sc
   ["corvalen.Live.AvalancheRisk", placeholderScreen("AvalancheRiskScreen")],
   ["corvalen.Live.Weather", lazyScreen(() => import("../features/live/weather/WeatherScreen"), "WeatherScreen")],
   ["corvalen.Live.ResortNotificationsModal", placeholderScreen("ResortNotificationsModal")],
-  ["corvalen.Live.PanoMapSelectionModal", placeholderScreen("PanoMapSelectionModal")],
+  ["corvalen.Live.PanoMapSelectionModal", lazyScreen(() => import("../features/live/pano-map/PanoMapSelectionModal"), "PanoMapSelectionModal")],
   ["corvalen.Explore", lazyScreen(() => import("../features/explore/ExploreScreen"), "ExploreScreen")],
   ["corvalen.Explore.GastroDetail", lazyScreen(() => import("../features/explore/GastroDetail"), "GastroDetail")],
   ["corvalen.Explore.RestaurantReservation", lazyScreen(() => import("../features/explore/RestaurantReservation"), "RestaurantReservation")],
