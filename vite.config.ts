@@ -2,6 +2,7 @@ import react from "@vitejs/plugin-react";
 import { loadEnv } from "vite";
 import { defineConfig } from "vitest/config";
 import { FAMILY_NAMES } from "./app/content/types";
+import { ensureTimetableCredentials } from "./scripts/timetableCredentials.mjs";
 import { ensureUpdateKeys } from "./scripts/updateKeys.mjs";
 import {
   launchScreenPlugin,
@@ -17,10 +18,19 @@ function takeThrowawayUpdateKey(mode: string): void {
   process.env[UPDATE_KEY] = ensureUpdateKeys().publicKey;
 }
 
+const TIMETABLE_CREDENTIALS = "VITE_CORVALEN_TIMETABLE_CREDENTIALS";
+
+/** Builds and tests without configured timetable credentials take the devserver's throwaway ones. */
+function takeThrowawayTimetableCredentials(mode: string): void {
+  if (loadEnv(mode, process.cwd(), "VITE_CORVALEN_")[TIMETABLE_CREDENTIALS]) return;
+  process.env[TIMETABLE_CREDENTIALS] = ensureTimetableCredentials();
+}
+
 const reactNativeAlias = { find: /^react-native$/, replacement: "react-native-web" };
 
 export default defineConfig(({ mode }) => {
   takeThrowawayUpdateKey(mode);
+  takeThrowawayTimetableCredentials(mode);
   return {
     plugins: [
       react(),

@@ -15,6 +15,7 @@ import { platform } from "./platform";
 import { AccountStore } from "./stores/AccountStore";
 import { ContentStore } from "./stores/ContentStore";
 import { ExploreStore } from "./stores/ExploreStore";
+import { GroupMemberEditStore } from "./stores/GroupMemberEditStore";
 import { LiveStore } from "./stores/LiveStore";
 import { LocationStore } from "./stores/LocationStore";
 import { NewsFeedStore } from "./stores/NewsFeedStore";
@@ -25,12 +26,15 @@ import { RestaurantReservationStore } from "./stores/RestaurantReservationStore"
 import { SettingsStore } from "./stores/SettingsStore";
 import { SkidataShopStore } from "./stores/SkidataShopStore";
 import { SkiPassShopStore } from "./stores/SkiPassShopStore";
+import { RegionalTransportShopStore, SwitzerlandTransportShopStore } from "./stores/TransportShopStore";
+import { TransportStore } from "./stores/TransportStore";
 
 export const bridgeStores: Record<string, unknown> = {
   SettingsStore,
   ContentStore,
   AccountStore,
   ExploreStore,
+  GroupMemberEditStore,
   LiveStore,
   LocationStore,
   NewsFeedStore,
@@ -40,6 +44,9 @@ export const bridgeStores: Record<string, unknown> = {
   ProductsStore,
   SkidataShopStore,
   SkiPassShopStore,
+  TransportStore,
+  RegionalTransportShopStore,
+  SwitzerlandTransportShopStore,
 };
 
 /** Numbers the guest agreed to call, oldest first: a browser gives no sign that the dialler opened. */

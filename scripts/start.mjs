@@ -6,6 +6,7 @@ import { dirname, join } from "node:path";
 import { createInterface } from "node:readline";
 import { fileURLToPath } from "node:url";
 import { START_BUILD_ENV } from "./startBuild.mjs";
+import { ensureTimetableCredentials } from "./timetableCredentials.mjs";
 import { ensureUpdateKeys } from "./updateKeys.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
@@ -19,6 +20,7 @@ function run(args, env = process.env) {
 
 if (!existsSync(join(root, "node_modules", ".package-lock.json"))) run(["ci", "--no-audit", "--no-fund"]);
 ensureUpdateKeys();
+ensureTimetableCredentials();
 const started = Date.now();
 // Without --verbose the build says nothing unless it fails: the address below is what matters.
 run(verbose ? ["run", "build"] : ["run", "--silent", "build", "--", "--logLevel", "error"], {

@@ -26,6 +26,8 @@ import "../stores/ProductsStore";
 import "../stores/ResortObjectsStore";
 import "../stores/SkidataShopStore";
 import "../stores/SkiPassShopStore";
+import "../stores/TransportShopStore";
+import "../stores/TransportStore";
 import "../stores/RestaurantReservationStore";
 import "../stores/SettingsStore";
 
@@ -37,7 +39,7 @@ export const screenRegistry: readonly (readonly [screenId: string, component: Sc
   ["corvalen.Live", placeholderScreen("LiveScreen")],
   ["corvalen.Live.Detail", placeholderScreen("LiveAreaDetailScreen")],
   ["corvalen.Live.BusTransport", placeholderScreen("BusTimetableScreen")],
-  ["corvalen.Live.Transport", placeholderScreen("Transport")],
+  ["corvalen.Live.Transport", lazyScreen(() => import("../features/transport/Transport"), "Transport")],
   ["corvalen.Live.TransportConnections", placeholderScreen("TransportConnectionsScreen")],
   ["corvalen.Live.TransportConnectionDetail", placeholderScreen("TransportConnectionDetailScreen")],
   ["corvalen.Live.SlopeMap", lazyScreen(() => import("../features/live/webViews/SlopeMapScreen"), "SlopeMapScreen")],

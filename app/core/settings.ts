@@ -16,6 +16,15 @@ function number(name: string, fallback: number): number {
   return Number.isFinite(parsed) && text(name, "") !== "" ? parsed : fallback;
 }
 
+function list(name: string, fallback: readonly string[]): readonly string[] {
+  const value = text(name, "");
+  if (value === "") return fallback;
+  return value
+    .split(",")
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== "");
+}
+
 export type PlatformName = "ios" | "android";
 
 export const Settings = {
@@ -92,6 +101,18 @@ export const Settings = {
   ),
   /** Where the SOS map opens, "longitude,latitude" on the resort's mountain. */
   sosMapCenter: text("SOS_MAP_CENTER", "7.96870,46.29210"),
+  /** The rail operator's timetable service; requests go to "<base>/vbe/services/timetable/v1/<operation>". */
+  timetableUrl: text("TIMETABLE_URL", "/timetable"),
+  /** Base64 of the timetable service's "user:password" (secret); builds without one take the devserver's throwaway pair. */
+  timetableCredentials: text("TIMETABLE_CREDENTIALS", ""),
+  /** The public transport open-data service; requests go to "<base>/v1/<operation>". */
+  stationLookupUrl: text("STATION_LOOKUP_URL", "/opendata"),
+  /** Station numbers never offered as nearby stations, separated by commas. */
+  excludedNearbyStations: list("EXCLUDED_NEARBY_STATIONS", ["8509999"]),
+  /** The backend's page that ends a successful 3-D Secure check. */
+  purchaseSuccessUrl: text("PURCHASE_SUCCESS_URL", "/purchase-success"),
+  /** The backend's page that ends a failed 3-D Secure check. */
+  purchaseFailureUrl: text("PURCHASE_FAILURE_URL", "/purchase-failure"),
   /** Time after which a backend request counts as failed. */
   requestTimeoutMs: number("REQUEST_TIMEOUT_MS", 30000),
 } as const;

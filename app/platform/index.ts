@@ -60,6 +60,12 @@ import {
   type ErrorHooks,
   type MemoryErrorHooksHandle,
 } from "./errorHooks";
+import {
+  createBrowserFileSystem,
+  createMemoryFileSystem,
+  type FileSystem,
+  type MemoryFileSystemHandle,
+} from "./fileSystem";
 import { createBrowserFrames, createMemoryFrames, type Frames, type MemoryFramesHandle } from "./frames";
 import {
   createBrowserGeolocation,
@@ -165,6 +171,7 @@ export interface Platform {
   navigation: Navigation;
   dateTimeInput: DateTimeInput;
   pdfViewer: PdfViewer;
+  fileSystem: FileSystem;
   permissions: Permissions;
   geolocation: Geolocation;
   analytics: AnalyticsService;
@@ -195,6 +202,7 @@ export interface MemoryHandles {
   navigation: MemoryNavigationHandle;
   dateTimeInput: MemoryDateTimeInputHandle;
   pdfViewer: MemoryPdfViewerHandle;
+  fileSystem: MemoryFileSystemHandle;
   permissions: MemoryPermissionsHandle;
   geolocation: MemoryGeolocationHandle;
   analytics: MemoryAnalyticsHandle;
@@ -257,6 +265,7 @@ export function installBrowserPlatform(options: BrowserPlatformOptions): void {
     navigation: createBrowserNavigation(),
     dateTimeInput: createBrowserDateTimeInput(),
     pdfViewer: createBrowserPdfViewer(),
+    fileSystem: createBrowserFileSystem(),
     permissions: createBrowserPermissions(),
     geolocation: createBrowserGeolocation(),
     analytics: createBrowserAnalytics({
@@ -313,6 +322,7 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
   const navigation = createMemoryNavigation();
   const dateTimeInput = createMemoryDateTimeInput();
   const pdfViewer = createMemoryPdfViewer();
+  const fileSystem = createMemoryFileSystem();
   const permissions = createMemoryPermissions(options.permissions);
   const geolocation = createMemoryGeolocation();
   const analytics = createMemoryAnalytics();
@@ -341,6 +351,7 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
     navigation: navigation.navigation,
     dateTimeInput: dateTimeInput.input,
     pdfViewer: pdfViewer.viewer,
+    fileSystem: fileSystem.fileSystem,
     permissions: permissions.permissions,
     geolocation: geolocation.geolocation,
     analytics: analytics.analytics,
@@ -370,6 +381,7 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
     navigation: navigation.handle,
     dateTimeInput: dateTimeInput.handle,
     pdfViewer: pdfViewer.handle,
+    fileSystem: fileSystem.handle,
     permissions: permissions.handle,
     geolocation: geolocation.handle,
     analytics: analytics.handle,

@@ -260,6 +260,10 @@ export function signedInProfile(context: ResolverContext): ProfileRecord {
 }
 
 /** Adds a ski-pass order to the guest's list, newest first. */
+export function addTransportOrder(accountId: string, order: TransportOrderRecord): void {
+  transportOrders.set(accountId, [...(transportOrders.get(accountId) ?? []), order]);
+}
+
 export function addSkidataOrder(accountId: string, order: SkidataOrderRecord): void {
   skidataOrders.set(accountId, [order, ...(skidataOrders.get(accountId) ?? [])]);
 }

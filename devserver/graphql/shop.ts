@@ -180,6 +180,11 @@ function cardsOf(accountId: string): CardRecord[] {
   return cards.get(accountId) ?? [];
 }
 
+/** Whether the guest saved a card with this alias. */
+export function holdsCard(accountId: string, alias: string): boolean {
+  return cardsOf(accountId).some((card) => card.alias === alias);
+}
+
 // ------------------------------------------------------------------------------------------
 // Cards, as the sheet and the tokenizer save them
 

@@ -13,6 +13,9 @@ import { pictures } from "./pictures";
 import { push } from "./push";
 import { snowInfo } from "./snowInfo";
 import { staticFiles } from "./staticFiles";
+import { stationLookup } from "./stationLookup";
+import { threedsIssuer } from "./threedsIssuer";
+import { timetable } from "./timetable";
 import { verificationLink } from "./verificationLink";
 
 // One module per line, so that areas added side by side merge cleanly.
@@ -29,6 +32,9 @@ export const routeModules: readonly RouteModule[] = [
   staticFiles,
   snowInfo,
   paymentSheet,
+  timetable,
+  stationLookup,
+  threedsIssuer,
 ];
 
 export function buildRouter(modules: readonly RouteModule[] = routeModules): Router {

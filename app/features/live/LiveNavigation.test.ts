@@ -9,6 +9,7 @@ import { NavigationHelper } from "../../core/NavigationHelper";
 import { registerScreens } from "../../core/registerScreens";
 import { installMemoryPlatform, type MemoryHandles, platform } from "../../platform";
 import type { Webcam } from "../../services/LiveService";
+import { TransportStore } from "../../stores/TransportStore";
 import { LiveNavigation } from "./LiveNavigation";
 
 let handles: MemoryHandles;
@@ -81,6 +82,15 @@ describe("LiveNavigation", () => {
   ])("%s pushes its screen with its props", (_name, open, screenId, props) => {
     open();
     expect(stack().at(-1)).toMatchObject({ screenId, props: expect.objectContaining(props) });
+  });
+
+  it("hands the connection to the transport store before it opens the detail screen", () => {
+    const connection = { checksum: "trip-1" };
+    const push = vi.spyOn(NavigationHelper, "pushScreen").mockImplementation(() => {
+      expect(TransportStore.currentConnection).toBe(connection);
+    });
+    LiveNavigation.pushTransportConnectionDetailScreen(rootId(), connection);
+    expect(push).toHaveBeenCalledWith(rootId(), "corvalen.Live.TransportConnectionDetail");
   });
 
   it("shows the departure picker as a modal with a translated title", () => {

@@ -3,9 +3,13 @@
  * webcam strips and the transport screens open Live screens from here, so screen ids and props are
  * written once.
  */
+
+import { runInAction } from "mobx";
 import { t } from "../../core/i18n";
 import { NavigationHelper } from "../../core/NavigationHelper";
 import type { WeatherStationKey, Webcam } from "../../services/LiveService";
+import type { Trip } from "../../services/TimetableRecords";
+import { TransportStore } from "../../stores/TransportStore";
 
 export const LiveScreens = {
   detail: "corvalen.Live.Detail",
@@ -70,7 +74,10 @@ export class LiveNavigation {
   }
 
   /** The screen reads the connection from the transport store, which must hold it before the push. */
-  static pushTransportConnectionDetailScreen(componentId: string, _connection: unknown): void {
+  static pushTransportConnectionDetailScreen(componentId: string, connection: Trip): void {
+    runInAction(() => {
+      TransportStore.currentConnection = connection;
+    });
     NavigationHelper.pushScreen(componentId, LiveScreens.transportConnectionDetail);
   }
 

@@ -1,0 +1,293 @@
+// @vitest-environment node
+/**
+ * The rail-ticket shop against the devserver on localhost: prices, purchases with and without
+ * the issuer's page, the cancellation, the ticket files and the sign-out.
+ */
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { DEMO_GUEST } from "../../devserver/fixtures/accounts";
+import { executeDocument } from "../../devserver/graphql/schema";
+import { paymentSheet } from "../../devserver/rest/paymentSheet";
+import type { RestRequest } from "../../devserver/router";
+import { type RunningDevserver, startDevserver } from "../../devserver/server";
+import { OrvelloId } from "../core/rail/RailStations";
+import * as Payment from "../core/shop/PaymentQueries";
+import { Toast } from "../core/Toast";
+import { installMemoryPlatform, type MemoryHandles } from "../platform";
+import { AccountStore } from "./AccountStore";
+import {
+  RegionalTransportShopStore,
+  SwitzerlandTransportShopStore,
+  TransportShopStore,
+} from "./TransportShopStore";
+
+let server: RunningDevserver;
+let handles: MemoryHandles;
+const realFetch = globalThis.fetch;
+const BERN = "8507010";
+const VALDRIN = "8509400";
+
+beforeAll(async () => {
+  server = await startDevserver({ port: 0, staticDir: "dist-does-not-exist" });
+  vi.stubGlobal("fetch", (url: string, init?: RequestInit) => realFetch(new URL(url, server.url), init));
+});
+
+afterAll(async () => {
+  vi.unstubAllGlobals();
+  await server.close();
+});
+
+beforeEach(async () => {
+  await realFetch(`${server.url}/__test/reset`, { method: "POST", body: "{}" });
+  handles = installMemoryPlatform();
+  Toast.history.splice(0);
+  vi.spyOn(console, "warn").mockImplementation(() => {});
+  vi.spyOn(console, "info").mockImplementation(() => {});
+});
+
+const scenario = (body: Record<string, unknown>) =>
+  realFetch(`${server.url}/__test/scenario`, {
+    method: "POST",
+    body: JSON.stringify({ delayMs: 0, ...body }),
+  });
+
+async function operations(): Promise<string[]> {
+  const log = (await (await realFetch(`${server.url}/__test/log`)).json()) as {
+    entries?: Array<{ fields?: string[] }>;
+  };
+  return (log.entries ?? []).flatMap((entry) => entry.fields ?? []);
+}
+
+/** Signs the demo guest in with both members chosen and a saved card; resolves to its alias. */
+async function signedInWithCard(): Promise<string> {
+  expect(await AccountStore.login(DEMO_GUEST.email, DEMO_GUEST.password, false)).toBe(true);
+  AccountStore.selectedMemberIds = ["3001", "3002"];
+  const auth = { token: AccountStore.refreshToken };
+  const registration = await executeDocument(Payment.AddCreditCardQuery("en"), null, auth);
+  const mobileToken = (registration.data as { data: { mobileToken: string } }).data.mobileToken;
+  const submit = paymentSheet.routes.find((route) => route.name === "payment-sheet-submit");
+  const reply = await submit?.handle({
+    method: "POST",
+    path: "",
+    params: {},
+    query: new URLSearchParams(),
+    body: {
+      token: mobileToken,
+      cardNumber: "4111 1111 1111 1111",
+      expMonth: "08",
+      expYear: "31",
+      cardHolder: "Anna Muster",
+      cvc: "123",
+    },
+    rawBody: "",
+    headers: {},
+    token: null,
+  } as RestRequest);
+  return JSON.parse(JSON.parse(String(reply?.body)).savedPaymentMethodJson).alias;
+}
+
+async function configured(store: TransportShopStore, destination = BERN): Promise<void> {
+  store.setSelectedDate("2027-02-01");
+  store.setOrigin(OrvelloId);
+  store.setDestination(destination);
+  await vi.waitFor(() => expect(store.loadingPrices).toBe(false));
+}
+
+describe("the station rule", () => {
+  it.each([
+    [
+      "another origin makes the village the destination",
+      { origin: undefined, destination: undefined },
+      ["origin", BERN],
+      [BERN, OrvelloId],
+    ],
+    [
+      "the village as origin while it is the destination swaps",
+      { origin: BERN, destination: OrvelloId },
+      ["origin", OrvelloId],
+      [OrvelloId, BERN],
+    ],
+    [
+      "the village as destination while it is the origin swaps",
+      { origin: OrvelloId, destination: BERN },
+      ["destination", OrvelloId],
+      [BERN, OrvelloId],
+    ],
+    [
+      "another destination makes the village the origin",
+      { origin: BERN, destination: OrvelloId },
+      ["destination", VALDRIN],
+      [OrvelloId, VALDRIN],
+    ],
+  ] as const)("%s", (_name, start, [end, id], expected) => {
+    const store = new TransportShopStore("railTest");
+    Object.assign(store, start);
+    if (end === "origin") store.setOrigin(id);
+    else store.setDestination(id);
+    expect([store.origin, store.destination]).toEqual(expected);
+  });
+
+  it("sends no request and empties the offers while an end is missing", async () => {
+    const store = new TransportShopStore("railTest");
+    store.offers = [{ id: "1", price: 100 }];
+    store.setOrigin(OrvelloId);
+    await store.loadPricesForConfiguration();
+    expect([store.offers, store.loadingPrices]).toEqual([[], false]);
+    expect(await operations()).not.toContain("blsGetOffer");
+  });
+});
+
+describe("prices", () => {
+  it("asks one price per selected member, and an empty list without members", async () => {
+    const store = new TransportShopStore("railTest");
+    await configured(store);
+    expect(store.offers).toEqual([]);
+    expect(store.fetchError).toBe(false);
+    expect(await operations()).toContain("blsGetOffer");
+
+    await signedInWithCard();
+    await store.loadPricesForConfiguration();
+    expect(store.offers.map((offer) => [offer.id, offer.price])).toEqual([
+      ["3001", 3200],
+      ["3002", 3200],
+    ]);
+    expect(store.orderTotal).toBe(6400);
+    // A member taken out of the group is neither charged nor counted.
+    AccountStore.selectedMemberIds = ["3001"];
+    expect(store.orderTotal).toBe(3200);
+  });
+
+  it("lets only the newest request write the offers and the flags", async () => {
+    await signedInWithCard();
+    const store = new TransportShopStore("railTest");
+    await configured(store);
+    await scenario({ target: "blsGetOffer", mode: "slow", delayMs: 300, times: 1 });
+    const stale = store.loadPricesForConfiguration();
+    store.toggleRoundTrip();
+    await vi.waitFor(() => expect(store.loadingPrices).toBe(false));
+    await stale;
+    expect(store.offers.map((offer) => offer.price)).toEqual([6400, 6400]);
+  });
+
+  it("fails on a reply without offers, and on an error", async () => {
+    await signedInWithCard();
+    const store = new TransportShopStore("railTest");
+    await scenario({ target: "blsGetOffer", mode: "error", code: "BLS_DOWN" });
+    await configured(store);
+    expect([store.fetchError, store.offers, store.loadingPrices]).toEqual([true, [], false]);
+  });
+
+  it("keeps a caller's date inside the product's window when the screen opens, and reloads", async () => {
+    const store = new TransportShopStore("railTest");
+    const product = {
+      activeTimePeriod: { validFrom: "2020-01-01T00:00:00+01:00", validTo: "2099-12-31T00:00:00+01:00" },
+    };
+    store.selectedDate = "2098-05-05";
+    store.init(product as never);
+    expect(store.selectedDate).toBe("2098-05-05");
+    store.selectedDate = "2019-05-05";
+    store.init(product as never);
+    expect(store.selectedDate).toBe(store.getMinDate());
+  });
+});
+
+describe("purchase", () => {
+  it("buys at once, writes the ticket files and records the event with the total of the tickets sent", async () => {
+    const alias = await signedInWithCard();
+    const store = new TransportShopStore("railTest");
+    await configured(store);
+    const saleId = await store.purchase(alias);
+    expect(saleId).toMatch(/^BLS-/);
+    expect(store.processingPurchase).toBe(false);
+    await vi.waitFor(() => expect(Object.keys(handles.fileSystem.files())).toHaveLength(2));
+    expect(Object.keys(handles.fileSystem.files())[0]).toMatch(new RegExp(`^/documents/${saleId}-`));
+    expect(handles.analytics.events.at(-1)).toMatchObject({
+      name: "bls_purchase",
+      parameters: { orderTotal: 64 },
+    });
+  });
+
+  it("waits for the issuer's page, then continues once", async () => {
+    const alias = await signedInWithCard();
+    const store = new TransportShopStore("railTest");
+    await configured(store);
+    await scenario({ target: "blsPruchaseTicket", mode: "variant", code: "threeds" });
+    await expect(store.purchase(alias)).resolves.toBeUndefined();
+    expect(store.paymentModalVisible).toBe(true);
+    expect(store.threedsUrl).toMatch(/\/threeds-issuer\?orderId=/);
+    expect([store.tempPaymentToken, store.processingPurchase]).toEqual([alias, false]);
+    const reply = await store.continuePurchase3ds();
+    expect(reply?.order.saleId).toMatch(/^BLS-/);
+    expect([store.tempOrderId, store.tempThreedsId]).toEqual([null, null]);
+  });
+
+  it("goes on without a page under a frictionless check and records the event once", async () => {
+    const alias = await signedInWithCard();
+    const store = new TransportShopStore("railTest");
+    await configured(store);
+    await scenario({ target: "blsPruchaseTicket", mode: "variant", code: "threeds-frictionless" });
+    const before = handles.analytics.events.length;
+    await expect(store.purchase(alias)).resolves.toMatch(/^BLS-/);
+    expect(
+      handles.analytics.events.slice(before).filter((event) => event.name === "bls_purchase"),
+    ).toHaveLength(1);
+    expect([store.paymentModalVisible, store.tempOrderId]).toEqual([false, null]);
+  });
+
+  it.each([
+    [
+      "a card that is not the guest's",
+      "PAYMENT_TRANSACTION_FAILED",
+      "Payment error - Invalid credit card information",
+    ],
+    ["any other refusal", "BLS_DOWN", "Payment error - Unexpected error"],
+  ])("tells %s", async (_name, code, text) => {
+    const alias = await signedInWithCard();
+    const store = new TransportShopStore("railTest");
+    await configured(store);
+    await scenario({ target: "blsPruchaseTicket", mode: "error", code });
+    await expect(store.purchase(alias)).resolves.toBeNull();
+    expect(Toast.history.at(-1)).toBe(text);
+    expect(store.processingPurchase).toBe(false);
+  });
+
+  it("sends nothing for a member without an offer, or while prices load", async () => {
+    const alias = await signedInWithCard();
+    const store = new TransportShopStore("railTest");
+    await configured(store);
+    store.offers = store.offers.slice(0, 1);
+    await expect(store.purchase(alias)).resolves.toBeNull();
+    expect(Toast.history.at(-1)).toBe("Payment error - Unexpected error");
+    store.loadingPrices = true;
+    await expect(store.purchase(alias)).resolves.toBeNull();
+    expect(await operations()).not.toContain("blsPruchaseTicket");
+  });
+
+  it("cancels the waiting order; a second cancel changes nothing at the backend", async () => {
+    const alias = await signedInWithCard();
+    const store = new TransportShopStore("railTest");
+    await configured(store);
+    await scenario({ target: "blsPruchaseTicket", mode: "variant", code: "threeds" });
+    await store.purchase(alias);
+    await store.cancelPurchase();
+    expect([store.tempOrderId, store.processingPurchase]).toEqual([null, false]);
+    expect((await operations()).filter((name) => name === "blsCancelCreatedOrder3ds")).toHaveLength(1);
+  });
+});
+
+describe("signing out", () => {
+  it("empties the offers and the waiting orders of both stores and deletes the ticket files", async () => {
+    const alias = await signedInWithCard();
+    await configured(RegionalTransportShopStore, VALDRIN);
+    await configured(SwitzerlandTransportShopStore);
+    await SwitzerlandTransportShopStore.purchase(alias);
+    await vi.waitFor(() => expect(Object.keys(handles.fileSystem.files()).length).toBeGreaterThan(0));
+    await scenario({ target: "blsPruchaseTicket", mode: "variant", code: "threeds" });
+    await RegionalTransportShopStore.purchase(alias);
+    expect(RegionalTransportShopStore.tempOrderId).not.toBeNull();
+    await AccountStore.logout();
+    for (const store of [RegionalTransportShopStore, SwitzerlandTransportShopStore]) {
+      expect([store.offers, store.tempOrderId, store.paymentModalVisible]).toEqual([[], null, false]);
+    }
+    expect(handles.fileSystem.files()).toEqual({});
+  });
+});

@@ -1,0 +1,495 @@
+/**
+ * One rail-ticket configuration (route, travel date, round trip), the backend's price for each
+ * selected group member, and the purchase with its 3-D Secure step. Two instances, regional and
+ * national, never share state.
+ */
+import { DateTime } from "luxon";
+import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { z } from "zod";
+import { AnalyticsEvents, trackEvent } from "../core/Analytics";
+import { AppConfig } from "../core/AppConfig";
+import { performAuthedGraphqlQuery, performGraphqlQuery } from "../core/BackendClient";
+import { t } from "../core/i18n";
+import { Logger } from "../core/Logger";
+import { hydrateStore } from "../core/persistence";
+import { OrvelloId, TransportClassTypes } from "../core/rail/RailStations";
+import {
+  type RailTicketRequest,
+  TransportCancelCreatedOrder3dsMutation,
+  TransportContinuePurchaseMutation,
+  TransportGetOfferQuery,
+  TransportPurchaseMutation,
+} from "../core/rail/TransportQueries";
+import { firstErrorCode, getErrorMessage, UNEXPECTED_PAYMENT_ERROR } from "../core/shop/PaymentErrors";
+import type { ShopProduct } from "../core/shop/ShopRecords";
+import { Toast } from "../core/Toast";
+import { deleteTicketFiles, writeTicketsToDisc } from "../services/TicketFiles";
+import type { GroupMember } from "./AccountRecords";
+import { AccountStore } from "./AccountStore";
+
+export interface RailOffer {
+  id: string;
+  price: number;
+  vatPercent?: number | null;
+  validFrom?: string | null;
+  validTo?: string | null;
+  productId?: string | null;
+  productName?: string | null;
+  productInfo?: string | null;
+  productDetails?: string | null;
+}
+
+export interface RailPurchaseOrder {
+  id?: string | number;
+  saleId?: string | null;
+  price?: number | null;
+  payment?: { initialAmount?: number | null } | null;
+  state?: string | null;
+  tickets?: Array<{
+    id?: string | number;
+    reservationId?: string | null;
+    confirmationPdf?: string | null;
+    validFrom?: string | null;
+    validTo?: string | null;
+  }>;
+  redirectUrl?: string | null;
+  continueCheckout?: boolean | null;
+  threedsId?: string | null;
+}
+
+export interface RailPurchaseReply {
+  order: RailPurchaseOrder;
+}
+
+const offerSchema = z
+  .object({ id: z.union([z.string(), z.number()]).transform(String), price: z.number().int() })
+  .passthrough();
+const offersSchema = z.array(offerSchema);
+
+const FUTURE_DAYS = 60;
+
+function isNumeric(value: unknown): boolean {
+  return (
+    (typeof value === "string" && /^\d+$/.test(value)) ||
+    (typeof value === "number" && Number.isInteger(value))
+  );
+}
+
+function sameId(a: unknown, b: unknown): boolean {
+  return a !== undefined && a !== null && String(a) === String(b);
+}
+
+function resortToday(): DateTime {
+  return DateTime.now().setZone(AppConfig.timezone).startOf("day");
+}
+
+function isHttpAddress(value: unknown): value is string {
+  if (typeof value !== "string") return false;
+  try {
+    const url = new URL(value);
+    return url.protocol === "https:" || url.protocol === "http:";
+  } catch {
+    return false;
+  }
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/** Seconds since 1970 of a date text, or the empty object the analytics service takes for none. */
+function epochSeconds(value: unknown): number | Record<string, never> {
+  if (typeof value !== "string" || value === "") return {};
+  const parsed = DateTime.fromISO(value, { setZone: true });
+  return parsed.isValid ? Math.floor(parsed.toSeconds()) : {};
+}
+
+export class TransportShopStore {
+  product: ShopProduct | undefined = undefined;
+  selectedDate: string | undefined = undefined;
+  origin: string | undefined = undefined;
+  destination: string | undefined = undefined;
+  roundTrip: boolean | undefined = undefined;
+  offers: RailOffer[] = [];
+  loadingPrices = false;
+  fetchError = false;
+  processingPurchase = false;
+  paymentModalVisible = false;
+  threedsUrl = "";
+  tempOrderId: string | null = null;
+  tempSaleId: string | null = null;
+  tempPaymentToken: string | null = null;
+  tempThreedsId: string | null = null;
+  readonly restored: Promise<void>;
+  /** Counts price requests: only the newest one may write the offers and the flags. */
+  private priceRequest = 0;
+
+  constructor(readonly storageKey: string) {
+    makeObservable(this, {
+      selectedDate: observable,
+      origin: observable,
+      destination: observable,
+      roundTrip: observable,
+      offers: observableRef,
+      loadingPrices: observable,
+      fetchError: observable,
+      processingPurchase: observable,
+      paymentModalVisible: observable,
+      threedsUrl: observable,
+      tempOrderId: observable,
+      tempSaleId: observable,
+      tempPaymentToken: observable,
+      tempThreedsId: observable,
+      orderTotal: computed,
+      init: action,
+      setSelectedDate: action,
+      setOrigin: action,
+      setDestination: action,
+      toggleRoundTrip: action,
+      setPaymentModalVisible: action,
+      clear: action,
+    });
+    this.restored = hydrateStore(storageKey, this, {
+      selectedDate: { mark: "plain", schema: z.string().regex(/^\d{4}-\d{2}-\d{2}$/) },
+      origin: { mark: "plain", schema: z.string() },
+      destination: { mark: "plain", schema: z.string() },
+      roundTrip: { mark: "plain", schema: z.boolean() },
+      offers: { mark: "list", schema: offersSchema },
+    });
+  }
+
+  /** The price of the tickets a purchase sends now: one offer per selected member that has one. */
+  get orderTotal(): number {
+    return this.ticketOffers().reduce(
+      (sum, offer) => sum + (Number.isFinite(offer.price) ? offer.price : 0),
+      0,
+    );
+  }
+
+  /** Opens the configuration of `product`; a date a caller set just before stays when it lies in the window. */
+  init(product: ShopProduct | undefined): void {
+    this.product = product;
+    const min = this.getMinDate();
+    const max = this.getMaxDate();
+    const date = this.selectedDate;
+    this.selectedDate = date !== undefined && date >= min && date <= max ? date : min;
+    void this.loadPricesForConfiguration();
+  }
+
+  setSelectedDate(date: string): void {
+    this.selectedDate = date;
+    void this.loadPricesForConfiguration();
+  }
+
+  /** One end of the journey is always the village station. */
+  setOrigin(stationId: string): void {
+    if (stationId !== OrvelloId) this.destination = OrvelloId;
+    else if (this.destination === OrvelloId) this.destination = this.origin;
+    this.origin = stationId;
+    void this.loadPricesForConfiguration();
+  }
+
+  setDestination(stationId: string): void {
+    if (stationId !== OrvelloId) this.origin = OrvelloId;
+    else if (this.origin === OrvelloId) this.origin = this.destination;
+    this.destination = stationId;
+    void this.loadPricesForConfiguration();
+  }
+
+  toggleRoundTrip(): void {
+    this.roundTrip = !this.roundTrip;
+    void this.loadPricesForConfiguration();
+  }
+
+  private ticketBase(member: GroupMember) {
+    return {
+      route: { origin: this.origin ?? "", destination: this.destination ?? "" },
+      halffare: member.halfFare === true,
+      date: this.selectedDate ?? "",
+      withReturn: this.roundTrip === true,
+      classType: TransportClassTypes.second,
+      dateOfBirth: member.dateOfBirth ?? "",
+    };
+  }
+
+  private ticketOffers(): RailOffer[] {
+    return AccountStore.selectedMembers
+      .map((member) => this.offers.find((offer) => sameId(offer.id, member.id)))
+      .filter((offer): offer is RailOffer => offer !== undefined);
+  }
+
+  async loadPricesForConfiguration(): Promise<void> {
+    const request = ++this.priceRequest;
+    if (!isNumeric(this.origin) || !isNumeric(this.destination)) {
+      runInAction(() => {
+        this.offers = [];
+        this.loadingPrices = false;
+      });
+      return;
+    }
+    runInAction(() => {
+      this.fetchError = false;
+      this.loadingPrices = true;
+    });
+    const tickets: RailTicketRequest[] = AccountStore.selectedMembers.map((member) => ({
+      id: String(member.id),
+      ...this.ticketBase(member),
+    }));
+    try {
+      const data = await performGraphqlQuery(TransportGetOfferQuery(tickets));
+      const parsed = offersSchema.safeParse(data.offers);
+      if (!parsed.success) throw new Error("The price reply holds no offers");
+      runInAction(() => {
+        if (request !== this.priceRequest) return;
+        this.offers = parsed.data as RailOffer[];
+        this.loadingPrices = false;
+      });
+    } catch (error) {
+      Logger.logErrorWithMetadata(error, {
+        file: "TransportShopStore",
+        function: "loadPricesForConfiguration",
+        origin: String(this.origin),
+        destination: String(this.destination),
+        offers: JSON.stringify(this.offers),
+      });
+      runInAction(() => {
+        if (request !== this.priceRequest) return;
+        this.loadingPrices = false;
+        this.fetchError = true;
+        this.offers = [];
+      });
+    }
+  }
+
+  private showPurchaseFailure(error: unknown, functionName: string): void {
+    const code = firstErrorCode(error);
+    if (code !== null) {
+      Toast.show(getErrorMessage(code));
+      return;
+    }
+    Logger.logErrorWithMetadata(error, {
+      file: "TransportShopStore",
+      function: functionName,
+      offers: JSON.stringify(this.offers),
+      origin: String(this.origin),
+      destination: String(this.destination),
+      date: String(this.selectedDate),
+      roundTrip: this.roundTrip === true,
+    });
+    Toast.show(t(UNEXPECTED_PAYMENT_ERROR));
+  }
+
+  private clearTemporaryOrder(): void {
+    this.tempOrderId = null;
+    this.tempSaleId = null;
+    this.tempPaymentToken = null;
+    this.tempThreedsId = null;
+  }
+
+  private storeTickets(order: RailPurchaseOrder): void {
+    writeTicketsToDisc(order).catch((error) =>
+      Logger.logErrorWithMetadata(error, {
+        file: "TransportShopStore",
+        function: "writeTicketsToDisc",
+        saleId: String(order.saleId ?? ""),
+      }),
+    );
+  }
+
+  /**
+   * Buys one ticket per selected member with the card `paymentToken`. Resolves to the sale id when
+   * bought, to nothing when a 3-D Secure page waits (`paymentModalVisible`), to null on failure.
+   */
+  async purchase(paymentToken: string): Promise<string | null | undefined> {
+    // The total would not match the tickets while prices load.
+    if (this.loadingPrices || this.processingPurchase) return null;
+    try {
+      const members = AccountStore.selectedMembers;
+      const tickets: RailTicketRequest[] = members.map((member) => {
+        const offer = this.offers.find((entry) => sameId(entry.id, member.id));
+        if (!offer) throw new Error("A selected member has no offer");
+        return {
+          ...this.ticketBase(member),
+          price: offer.price,
+          firstName: member.firstName ?? "",
+          lastName: member.lastName ?? "",
+        };
+      });
+      const totalAmount = tickets.reduce((sum, ticket) => sum + (ticket.price ?? 0), 0);
+      runInAction(() => {
+        this.processingPurchase = true;
+      });
+      const data = await performAuthedGraphqlQuery(
+        AccountStore.refreshToken,
+        TransportPurchaseMutation(paymentToken, totalAmount, tickets),
+      );
+      const order = data.order;
+      if (!isObject(order)) throw new Error("The purchase reply holds no order");
+      const purchase = order as RailPurchaseOrder;
+      if (purchase.continueCheckout === true) {
+        runInAction(() => {
+          this.tempOrderId = purchase.id === undefined || purchase.id === null ? null : String(purchase.id);
+          this.tempSaleId = purchase.saleId ?? null;
+          this.tempThreedsId = purchase.threedsId ?? null;
+          this.tempPaymentToken = paymentToken;
+        });
+        if (
+          purchase.redirectUrl !== undefined &&
+          purchase.redirectUrl !== null &&
+          purchase.redirectUrl !== ""
+        ) {
+          if (!isHttpAddress(purchase.redirectUrl)) {
+            // Only a web page may open in the payment view; the order is given up.
+            await this.cancelPurchase();
+            runInAction(() => this.setPaymentModalVisible(false, "", true));
+            Toast.show(t(UNEXPECTED_PAYMENT_ERROR));
+            return null;
+          }
+          runInAction(() => {
+            this.setPaymentModalVisible(true, purchase.redirectUrl as string);
+            this.processingPurchase = false;
+          });
+          return undefined;
+        }
+        const continued = await this.continuePurchase3ds();
+        if (continued === null) return null;
+        runInAction(() => {
+          this.processingPurchase = false;
+          this.clearTemporaryOrder();
+        });
+        return continued.order.saleId ?? null;
+      }
+      if (typeof purchase.saleId !== "string" || purchase.saleId === "") {
+        throw new Error("The purchase reply holds no sale id");
+      }
+      this.storeTickets(purchase);
+      this.trackAnalyticEvent({ order: purchase });
+      runInAction(() => {
+        this.processingPurchase = false;
+      });
+      return purchase.saleId;
+    } catch (error) {
+      this.showPurchaseFailure(error, "purchase");
+      runInAction(() => {
+        this.processingPurchase = false;
+      });
+      return null;
+    }
+  }
+
+  async continuePurchase3ds(): Promise<RailPurchaseReply | null> {
+    try {
+      const data = await performAuthedGraphqlQuery(
+        AccountStore.refreshToken,
+        TransportContinuePurchaseMutation(this.tempOrderId, this.tempPaymentToken, this.tempThreedsId),
+      );
+      if (!isObject(data.order)) throw new Error("The continuation reply holds no order");
+      const reply = { order: data.order as RailPurchaseOrder };
+      this.storeTickets(reply.order);
+      this.trackAnalyticEvent(reply);
+      runInAction(() => {
+        this.processingPurchase = false;
+        this.clearTemporaryOrder();
+      });
+      return reply;
+    } catch (error) {
+      this.showPurchaseFailure(error, "continuePurchase3ds");
+      runInAction(() => {
+        this.processingPurchase = false;
+        this.clearTemporaryOrder();
+      });
+      return null;
+    }
+  }
+
+  async cancelPurchase(): Promise<void> {
+    const orderId = this.tempOrderId;
+    try {
+      if (orderId !== null) {
+        await performAuthedGraphqlQuery(
+          AccountStore.refreshToken,
+          TransportCancelCreatedOrder3dsMutation(orderId),
+        );
+      }
+    } catch (error) {
+      Logger.logErrorWithMetadata(error, { file: "TransportShopStore", function: "cancelPurchase", orderId });
+    } finally {
+      runInAction(() => {
+        this.processingPurchase = false;
+        this.clearTemporaryOrder();
+      });
+    }
+  }
+
+  setPaymentModalVisible(visible: boolean, url: string, reset = false): void {
+    this.threedsUrl = url;
+    this.paymentModalVisible = visible;
+    if (reset) {
+      this.processingPurchase = false;
+      this.clearTemporaryOrder();
+    }
+  }
+
+  getMinDate(): string {
+    const today = resortToday();
+    const validFrom = this.product?.activeTimePeriod?.validFrom;
+    if (!validFrom) return today.toFormat("yyyy-MM-dd");
+    const from = DateTime.fromISO(validFrom, { setZone: true });
+    if (!from.isValid || DateTime.now() >= from) return today.toFormat("yyyy-MM-dd");
+    return from.setZone(AppConfig.timezone).toFormat("yyyy-MM-dd");
+  }
+
+  /** The last travel day: the product's `validTo` read as a date in the resort. */
+  getMaxDate(): string {
+    const validTo = this.product?.activeTimePeriod?.validTo;
+    if (!validTo) return this.getMinDate();
+    const to = DateTime.fromISO(validTo, { setZone: true });
+    if (!to.isValid) return this.getMinDate();
+    const max = to.setZone(AppConfig.timezone).toFormat("yyyy-MM-dd");
+    const min = this.getMinDate();
+    return max < min ? min : max;
+  }
+
+  /** Months the travel-date calendar scrolls ahead: up to `validTo`, at most about 60 days. */
+  getFutureScrollRange(validTo: unknown): number {
+    const now = DateTime.now();
+    const until = typeof validTo === "string" ? DateTime.fromISO(validTo, { setZone: true }) : null;
+    const end =
+      until?.isValid && until.diff(now, "days").days <= FUTURE_DAYS ? until : now.plus({ days: FUTURE_DAYS });
+    return Math.ceil(end.diff(now, "months").months);
+  }
+
+  trackAnalyticEvent(result: RailPurchaseReply): void {
+    const order = result?.order;
+    const first = Array.isArray(order?.tickets) ? order.tickets[0] : undefined;
+    const amount = Number(order?.payment?.initialAmount);
+    void trackEvent(AnalyticsEvents.BLS_PURCHASE, {
+      validFrom: epochSeconds(first?.validFrom),
+      validTo: epochSeconds(first?.validTo),
+      orderTotal: Number.isFinite(amount) ? Math.round(amount) / 100 : 0,
+    });
+  }
+
+  /** What a sign-out leaves: no offers and no waiting order. */
+  clear(): void {
+    this.priceRequest += 1;
+    this.offers = [];
+    this.loadingPrices = false;
+    this.fetchError = false;
+    this.setPaymentModalVisible(false, "", true);
+  }
+}
+
+export const RegionalTransportShopStore = new TransportShopStore("regionTransportShop");
+export const SwitzerlandTransportShopStore = new TransportShopStore("switzerlandTransportShop");
+
+// The tickets and prices belong to the guest who signs out.
+AccountStore.onSignOut(async () => {
+  RegionalTransportShopStore.clear();
+  SwitzerlandTransportShopStore.clear();
+  try {
+    await deleteTicketFiles();
+  } catch (error) {
+    Logger.logErrorWithMetadata(error, { file: "TransportShopStore", function: "deleteTicketFiles" });
+  }
+});

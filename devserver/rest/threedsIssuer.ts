@@ -1,0 +1,71 @@
+/**
+ * Stands in for the card issuer's 3-D Secure page and the backend's two return pages, all on the
+ * app's origin so the payment view can follow them. "Confirm" leads to the success page,
+ * "Cancel" to the failure page; the app reads only which return page was reached.
+ */
+import { textReply } from "../http";
+import type { RouteModule } from "../router";
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
+}
+
+function page(title: string, body: string): string {
+  return `<!doctype html>
+<html lang="en">
+<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escapeHtml(title)}</title>
+<style>
+  body { margin: 0; font: 16px/1.4 sans-serif; color: #1d2a36; background: #f3f5f8; }
+  main { padding: 28px 20px; max-width: 420px; margin: 0 auto; }
+  h1 { font-size: 22px; margin: 0 0 8px; }
+  p { margin: 0 0 20px; color: #33475b; }
+  a { display: block; text-align: center; padding: 14px; border-radius: 8px; margin-bottom: 12px;
+      text-decoration: none; font-weight: 600; }
+  .confirm { background: #0b5394; color: #fff; }
+  .cancel { background: #fff; color: #0b5394; border: 1px solid #0b5394; }
+</style></head>
+<body><main>${body}</main></body></html>
+`;
+}
+
+export function issuerPage(query: URLSearchParams): string {
+  const orderId = query.get("orderId") ?? "";
+  const back = `orderId=${encodeURIComponent(orderId)}`;
+  return page(
+    "Confirm your payment",
+    `<h1 data-testid="issuer-title">Confirm your payment</h1>
+<p>Your bank asks you to confirm the payment of order <span data-testid="issuer-order">${escapeHtml(orderId)}</span>.</p>
+<a class="confirm" data-testid="issuer-confirm" href="/purchase-success?${escapeHtml(back)}">Confirm</a>
+<a class="cancel" data-testid="issuer-cancel" href="/purchase-failure?${escapeHtml(back)}">Cancel</a>`,
+  );
+}
+
+export const threedsIssuer: RouteModule = {
+  routes: [
+    {
+      name: "threeds-issuer",
+      method: "GET",
+      path: "/threeds-issuer",
+      handle: (request) => textReply(200, issuerPage(request.query), "text/html; charset=utf-8"),
+    },
+    {
+      name: "purchase-success",
+      method: "GET",
+      path: "/purchase-success",
+      handle: () =>
+        textReply(200, page("Payment confirmed", "<h1>Payment confirmed</h1>"), "text/html; charset=utf-8"),
+    },
+    {
+      name: "purchase-failure",
+      method: "GET",
+      path: "/purchase-failure",
+      handle: () =>
+        textReply(
+          200,
+          page("Payment not confirmed", "<h1>Payment not confirmed</h1>"),
+          "text/html; charset=utf-8",
+        ),
+    },
+  ],
+};
