@@ -11,7 +11,7 @@ interface PanoramaBridge {
   };
 }
 
-type BridgeWindow = Window & { __corvalenTest: PanoramaBridge };
+type BridgeWindow = { __corvalenTest: PanoramaBridge };
 
 async function homeComponentId(page: Page): Promise<string> {
   return page.evaluate(() => {
