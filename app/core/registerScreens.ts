@@ -45,7 +45,7 @@ export const screenRegistry: readonly (readonly [screenId: string, component: Sc
   ["corvalen.Live.SlopeMap", lazyScreen(() => import("../features/live/webViews/SlopeMapScreen"), "SlopeMapScreen")],
   ["corvalen.Live.WeatherMap", lazyScreen(() => import("../features/live/webViews/LiveWeatherMapScreen"), "LiveWeatherMapScreen")],
   ["corvalen.Live.Webcams", lazyScreen(() => import("../features/live/webcams/WebcamsScreen"), "WebcamsScreen")],
-  ["corvalen.Live.AvalancheRisk", placeholderScreen("AvalancheRiskScreen")],
+  ["corvalen.Live.AvalancheRisk", lazyScreen(() => import("../features/live/avalanche-risk/AvalancheRiskScreen"), "AvalancheRiskScreen")],
   ["corvalen.Live.Weather", lazyScreen(() => import("../features/live/weather/WeatherScreen"), "WeatherScreen")],
   ["corvalen.Live.ResortNotificationsModal", placeholderScreen("ResortNotificationsModal")],
   ["corvalen.Live.PanoMapSelectionModal", lazyScreen(() => import("../features/live/pano-map/PanoMapSelectionModal"), "PanoMapSelectionModal")],
