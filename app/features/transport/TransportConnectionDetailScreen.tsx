@@ -178,6 +178,7 @@ export const TransportConnectionDetailScreen = observer(function TransportConnec
       <RefreshableScrollScreen
         title={t("Connection")}
         componentId={componentId}
+        noBackButton={false}
         renderHeaderBottom={() => (connection ? <ConnectionSummaryHeader connection={connection} /> : null)}
       >
         <DeferredRender>

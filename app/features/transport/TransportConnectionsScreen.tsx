@@ -156,6 +156,9 @@ function RouteInputHeader({
   const [focused, setFocused] = useState<EditingStation | undefined>(undefined);
   const fromInput = useRef<TextInput>(null);
   const toInput = useRef<TextInput>(null);
+  // The focus waits for the screen's route, which arrives after the first drawing.
+  const names = useRef({ from: fromStationName, to: toStationName });
+  names.current = { from: fromStationName, to: toStationName };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: a reset or new names put the texts back
   useEffect(() => {
@@ -167,8 +170,8 @@ function RouteInputHeader({
   // biome-ignore lint/correctness/useExhaustiveDependencies: only at mount
   useEffect(() => {
     const timer = setTimeout(() => {
-      if (fromStationName === "") fromInput.current?.focus();
-      else if (toStationName === "") toInput.current?.focus();
+      if (names.current.from === "") fromInput.current?.focus();
+      else if (names.current.to === "") toInput.current?.focus();
     }, FOCUS_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);
@@ -362,7 +365,13 @@ export const TransportConnectionsScreen = observer(function TransportConnections
   const searchTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const [resetKey, setResetKey] = useState(0);
 
-  useState(() => {
+  // The route is set once the screen is in place: a store change during drawing would make React
+  // draw again, and run the opening (with its search) again.
+  const opened = useRef(false);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the parameters of the opening only
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
     runInAction(() => {
       const store = TransportStore;
       store.fromStation =
@@ -378,8 +387,7 @@ export const TransportConnectionsScreen = observer(function TransportConnections
       store.editingStation = undefined;
     });
     if (TransportStore.hasFrom && TransportStore.hasTo) void TransportStore.loadConnections();
-    return true;
-  });
+  }, []);
 
   useEffect(() => () => clearTimeout(searchTimer.current), []);
 
