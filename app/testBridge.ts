@@ -15,6 +15,7 @@ import { platform } from "./platform";
 import { AccountStore } from "./stores/AccountStore";
 import { ContentStore } from "./stores/ContentStore";
 import { ExploreStore } from "./stores/ExploreStore";
+import { GroupMemberEditStore } from "./stores/GroupMemberEditStore";
 import { LiveStore } from "./stores/LiveStore";
 import { LocationStore } from "./stores/LocationStore";
 import { NewsFeedStore } from "./stores/NewsFeedStore";
@@ -33,6 +34,7 @@ export const bridgeStores: Record<string, unknown> = {
   ContentStore,
   AccountStore,
   ExploreStore,
+  GroupMemberEditStore,
   LiveStore,
   LocationStore,
   NewsFeedStore,

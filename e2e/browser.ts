@@ -43,13 +43,15 @@ const FLAGS = [
   "--no-first-run",
 ];
 
-export function launchChromium(): Promise<Browser> {
+/** `extraFlags` for a journey that needs a Chromium of its own (a fake camera, say). */
+export function launchChromium(extraFlags: readonly string[] = []): Promise<Browser> {
   // Chromium's sandbox refuses to start as root (containers, CI); elsewhere it stays on.
   const asRoot = process.getuid?.() === 0;
+  const flags = [...FLAGS, ...extraFlags];
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: asRoot ? [...FLAGS, "--no-sandbox"] : FLAGS,
+    args: asRoot ? [...flags, "--no-sandbox"] : flags,
   });
 }
 

@@ -1,0 +1,236 @@
+import assert from "node:assert/strict";
+import type { FrameLocator, Locator, Page } from "playwright-core";
+import { DEMO_GUEST } from "../devserver/fixtures/accounts";
+import { type JourneyContext, openShell, waitForScreen } from "./journey";
+
+const SHOP_TAB = 3;
+const ME_TAB = 4;
+
+function inApp<T>(page: Page, source: string): Promise<T> {
+  return page.evaluate(source) as Promise<T>;
+}
+
+/** The one on display of several matches: screens under the top one stay in the page. */
+function shown(locator: Locator): Locator {
+  return locator.filter({ visible: true }).last();
+}
+
+async function signIn(page: Page, email: string, password: string): Promise<void> {
+  const ok = await inApp<boolean>(
+    page,
+    `window.__corvalenTest.stores.AccountStore.login(${JSON.stringify(email)}, ${JSON.stringify(password)}, false)`,
+  );
+  assert.equal(ok, true, `${email} signs in`);
+}
+
+async function sheet(page: Page): Promise<FrameLocator> {
+  await page.getByTestId("payment-sheet").waitFor({ state: "visible" });
+  const frame = page.frameLocator('[data-testid="payment-sheet"] iframe');
+  await frame.locator("#cancel").waitFor({ state: "visible" });
+  return frame;
+}
+
+async function sheetClosed(page: Page): Promise<void> {
+  await page.getByTestId("payment-sheet").waitFor({ state: "detached" });
+}
+
+async function offerLoaded(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const shop = (
+      window as unknown as {
+        __corvalenTest: {
+          stores: { SkidataShopStore: { totalPrice: number; loadingOffer: boolean; datesTimer: unknown } };
+        };
+      }
+    ).__corvalenTest.stores.SkidataShopStore;
+    return shop.datesTimer === null && !shop.loadingOffer && shop.totalPrice > 0;
+  });
+}
+
+async function pressFooter(page: Page): Promise<void> {
+  const button = shown(page.getByTestId("checkout-footer-button"));
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll('[data-testid="checkout-footer-button"]')].some(
+        (element) =>
+          (element as HTMLElement).offsetParent !== null && element.getAttribute("aria-disabled") !== "true",
+      ),
+    undefined,
+    { timeout: 15_000 },
+  );
+  await button.click();
+}
+
+export default async function shopPurchase({ page, baseUrl, screenshot }: JourneyContext): Promise<void> {
+  await openShell(page, baseUrl);
+  await signIn(page, DEMO_GUEST.email, DEMO_GUEST.password);
+  await inApp(page, "window.__corvalenTest.stores.AccountStore.setSelectedMemberIds([])");
+
+  await page.getByRole("tab", { name: "Shop", exact: true }).click();
+  await waitForScreen(page, "corvalen.Shop");
+  await shown(page.getByTestId("product-card")).waitFor();
+  await screenshot("shop");
+
+  // The search finds the panorama ride; its configuration opens on the search modal's stack.
+  await shown(page.getByTestId("header-right")).click();
+  await waitForScreen(page, "corvalen.Shop.SearchModal");
+  await shown(page.getByTestId("search-field-input")).fill("Kelmor");
+  await shown(page.getByTestId("product-search-item")).waitFor();
+  await screenshot("search");
+  await page.getByTestId("product-search-item").first().click();
+  await waitForScreen(page, "corvalen.Shop.ProductConfiguration");
+  await shown(page.getByText("Kelmor panorama ride", { exact: true })).waitFor();
+  await screenshot("configuration");
+
+  await shown(page.getByTestId("detail-icon")).click();
+  await waitForScreen(page, "corvalen.Generic.TextModal");
+  await page.waitForTimeout(300);
+  await screenshot("info");
+  await shown(page.getByTestId("header-close")).click();
+  await waitForScreen(page, "corvalen.Shop.ProductConfiguration");
+
+  // The day: the picker opens on the first bookable day; Save keeps it.
+  await shown(page.getByRole("button", { name: "Date(s)" })).click();
+  await waitForScreen(page, "corvalen.Shop.SkidataDatePickerModal");
+  await shown(page.getByTestId("range-calendar")).waitFor();
+  await screenshot("date-picker");
+  await shown(page.getByTestId("bottom-bar-main")).click();
+  await waitForScreen(page, "corvalen.Shop.ProductConfiguration");
+
+  // The group: a new member without a keycard, who arrives chosen.
+  await shown(page.getByRole("button", { name: "Guest(s)" })).click();
+  await waitForScreen(page, "corvalen.Shop.GroupSelectModal");
+  await shown(page.getByTestId("add-member-row")).waitFor();
+  await screenshot("group-select");
+  await shown(page.getByTestId("add-member-row")).click();
+  await waitForScreen(page, "corvalen.Shop.AddGroupMemberModal");
+  await shown(page.getByLabel("First Name")).fill("Lena");
+  await shown(page.getByLabel("Last Name")).fill("Muster");
+  await shown(page.getByRole("button", { name: "Date of Birth" })).click();
+  await shown(page.getByTestId("datetime-input")).fill("2012-03-04");
+  await shown(page.getByText("Set", { exact: true })).click();
+  await shown(page.getByTestId("keycard-row-NONE")).click();
+  await shown(page.getByText("Confirm", { exact: true })).click();
+  await shown(page.getByTestId("keycard-confirmed")).waitFor();
+  await screenshot("add-member");
+  await shown(page.getByTestId("bottom-bar-main")).click();
+  await waitForScreen(page, "corvalen.Shop.GroupSelectModal");
+  await shown(page.getByText("Lena Muster")).waitFor();
+  await screenshot("group-with-member");
+  await shown(page.getByTestId("bottom-bar-main")).click();
+  await waitForScreen(page, "corvalen.Shop.ProductConfiguration");
+
+  // An offer option in the selection modal.
+  await shown(page.getByRole("button", { name: "Direction" })).click();
+  await waitForScreen(page, "corvalen.Generic.SelectionModal");
+  await shown(page.getByTestId("selection-option")).waitFor();
+  await screenshot("selection");
+  await shown(page.getByRole("button", { name: "Return" })).click();
+  await waitForScreen(page, "corvalen.Shop.ProductConfiguration");
+  await shown(page.getByRole("button", { name: "Cabin" })).click();
+  await waitForScreen(page, "corvalen.Generic.SelectionModal");
+  await shown(page.getByRole("button", { name: "Standard" })).click();
+  await waitForScreen(page, "corvalen.Shop.ProductConfiguration");
+  await offerLoaded(page);
+  await screenshot("offer");
+  await pressFooter(page);
+  await waitForScreen(page, "corvalen.Shop.Checkout");
+  await shown(page.getByRole("button", { name: "Credit Card" })).waitFor();
+  await screenshot("checkout");
+
+  // No saved card yet: the row opens the provider's sheet straight away.
+  await shown(page.getByRole("button", { name: "Credit Card" })).click();
+  const cardSheet = await sheet(page);
+  await cardSheet.locator("#cardNumber").fill("4111 1111 1111 1111");
+  await cardSheet.locator("#expMonth").fill("08");
+  await cardSheet.locator("#expYear").fill("31");
+  await cardSheet.locator("#cardHolder").fill("Anna Muster");
+  await cardSheet.locator("#cvc").fill("123");
+  await cardSheet.locator("#submit").click();
+  await sheetClosed(page);
+  await shown(page.getByText(/VISA|MASTERCARD|4111|1111/)).waitFor();
+
+  // With a card saved, the row opens the choice of cards.
+  await shown(page.getByRole("button", { name: "Credit Card" })).click();
+  await waitForScreen(page, "corvalen.Shop.PaymentSelectionModal");
+  await shown(page.getByTestId("selection-option")).waitFor();
+  await screenshot("payment-selection");
+  await shown(page.getByTestId("selection-option")).click();
+  await waitForScreen(page, "corvalen.Shop.Checkout");
+
+  await shown(page.getByRole("button", { name: "Voucher" })).click();
+  await waitForScreen(page, "corvalen.Shop.VoucherModal");
+  await shown(page.getByTestId("voucher-input")).fill("ORVELLO20");
+  await screenshot("voucher");
+  await shown(page.getByTestId("bottom-bar-main")).click();
+  await waitForScreen(page, "corvalen.Shop.Checkout");
+  await shown(page.getByText("Valid", { exact: true })).waitFor();
+  const total = await inApp<number>(page, "window.__corvalenTest.stores.SkidataShopStore.totalPrice");
+  const due = (await shown(page.getByTestId("checkout-footer-price")).textContent()) ?? "";
+  assert.ok(due.includes(((total - 2000) / 100).toFixed(2)), `the voucher comes off the amount due: ${due}`);
+  await screenshot("checkout-ready");
+
+  await pressFooter(page);
+  await shown(page.getByTestId("alert")).waitFor();
+  await screenshot("confirm");
+  await shown(page.getByText("Confirm & Pay", { exact: true })).click();
+  const paySheet = await sheet(page);
+  await paySheet.locator("#submit").click();
+  await sheetClosed(page);
+  await waitForScreen(page, "corvalen.Shop.CheckoutSuccess");
+  await shown(page.getByText("Order Complete", { exact: true })).waitFor();
+  await shown(page.getByTestId("view-orders")).waitFor();
+  await screenshot("order-complete");
+
+  await shown(page.getByTestId("view-orders")).click();
+  await waitForScreen(page, "corvalen.Me");
+  const state = await inApp<{ modals: unknown[]; root: { selected: number; tabs: { stack: unknown[] }[] } }>(
+    page,
+    "window.__corvalenTest.navigation.state()",
+  );
+  assert.equal(state.modals.length, 0, "the search modal is gone");
+  assert.equal(state.root.selected, ME_TAB);
+  assert.equal(state.root.tabs[SHOP_TAB].stack.length, 1, "the shop is back at its catalogue");
+  // The Me tab's module loads on its first showing.
+  await page.waitForTimeout(1500);
+  await screenshot("me-orders");
+
+  // A purchase whose payment sheet is cancelled: the checkout stays, and the order waits in the list.
+  await page.getByRole("tab", { name: "Shop", exact: true }).click();
+  await waitForScreen(page, "corvalen.Shop");
+  await shown(page.getByTestId("product-card")).click();
+  await waitForScreen(page, "corvalen.Shop.ProductConfiguration");
+  await offerLoaded(page);
+  await pressFooter(page);
+  await waitForScreen(page, "corvalen.Shop.Checkout");
+  await pressFooter(page);
+  await shown(page.getByText("Confirm & Pay", { exact: true })).click();
+  const cancelSheet = await sheet(page);
+  await cancelSheet.locator("#cancel").click();
+  await sheetClosed(page);
+  await page.waitForTimeout(500);
+  assert.equal(
+    await inApp<string>(page, "window.__corvalenTest.currentScreenId()"),
+    "corvalen.Shop.Checkout",
+  );
+  await shown(page.getByTestId("checkout-footer-button")).waitFor();
+  await screenshot("after-cancel");
+  const orders = await inApp<number>(
+    page,
+    `window.__corvalenTest.stores.AccountStore.loadSkidataOrders().then(() => (window.__corvalenTest.stores.AccountStore.skidataOrders ?? []).length)`,
+  );
+  assert.ok(orders >= 2, `both orders are in the guest's list (${orders})`);
+
+  // A new guest whose address is not verified yet sees the banner.
+  await inApp(page, "window.__corvalenTest.stores.AccountStore.logout()");
+  const email = `new.guest.${Date.now()}@orvello.example`;
+  await inApp(
+    page,
+    `window.__corvalenTest.stores.AccountStore.createAccount(${JSON.stringify(email)}, ${JSON.stringify(DEMO_GUEST.password)})`,
+  );
+  await signIn(page, email, DEMO_GUEST.password);
+  await page.getByRole("tab", { name: "Shop", exact: true }).click();
+  await waitForScreen(page, "corvalen.Shop");
+  await shown(page.getByTestId("email-verification-banner")).waitFor();
+  await screenshot("unverified-banner");
+}
