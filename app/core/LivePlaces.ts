@@ -36,3 +36,23 @@ export const WebcamPlaceNames = {
   crossBorderArea: LiveAreas.CROSS_BORDER,
   neighbourVillage2: "Brigga",
 } as const;
+
+/** The ski crossing between the village's area and the resort across the border. */
+export const CrossBorderPlaces = {
+  /** The resort across the border, as its last-ascent label names it. */
+  resortName: "Valtorta",
+  /** Switzerland towards the resort across the border: the lift up to the crossing. */
+  italy: {
+    liftName: "Gandegg Express",
+    lowerStation: { name: "Gandegg", altitude: 2_620 },
+    upperStation: { name: "Skelvane", altitude: 3_480 },
+  },
+  /** Back towards the village: the lift across the border up to the crossing. */
+  swiss: {
+    lowerStation: { name: "Plan Valtorta", altitude: 2_570 },
+    upperStation: { name: "Colle Skelvane", altitude: 3_460 },
+  },
+} as const;
+
+/** The red e-bus line's hamlet; its route's translation key is this name followed by " route". */
+export const RED_BUS_LINE_HAMLET = "Winkelmatt";

@@ -71,6 +71,8 @@ export const Settings = {
   oaImageUrl: text("OA_IMAGE_URL", "/oa-images"),
   /** The resort's page on the snow-information service (wind and slope maps), host and path. */
   snowInfoUrl: text("SNOW_INFO_URL", "/snow-info/orvello"),
+  /** The national avalanche bulletin's site, whose language pages the avalanche block links to. */
+  avalancheBulletinUrl: text("AVALANCHE_BULLETIN_URL", "/avalanche-bulletin"),
   /** Centre of the resort as "latitude,longitude"; positions within 500 km count as at the resort. */
   destinationCenter: text("DESTINATION_CENTER", "46.30845,7.98214"),
   /** Base64 SPKI of the key that signs over-the-air updates; generated for the devserver when empty. */

@@ -107,6 +107,12 @@ import {
   type Navigation,
 } from "./navigation";
 import {
+  createBrowserNetworkState,
+  createMemoryNetworkState,
+  type MemoryNetworkStateHandle,
+  type NetworkState,
+} from "./networkState";
+import {
   createBrowserPaymentSdk,
   createMemoryPaymentSdk,
   type MemoryPaymentSdkHandle,
@@ -185,6 +191,7 @@ export interface Platform {
   webViews: WebViews;
   paymentSdk: PaymentSdk;
   cardScanner: CardScanner;
+  networkState: NetworkState;
   cameraQrReader: CameraQrReader;
 }
 
@@ -216,6 +223,7 @@ export interface MemoryHandles {
   webViews: MemoryWebViewsHandle;
   paymentSdk: MemoryPaymentSdkHandle;
   cardScanner: MemoryCardScannerHandle;
+  networkState: MemoryNetworkStateHandle;
   cameraQrReader: MemoryCameraQrReaderHandle;
 }
 
@@ -291,6 +299,7 @@ export function installBrowserPlatform(options: BrowserPlatformOptions): void {
       closeLabel: options.closeLabel,
     }),
     cardScanner: createBrowserCardScanner(),
+    networkState: createBrowserNetworkState(),
     cameraQrReader: createBrowserCameraQrReader(),
   } satisfies Platform);
 }
@@ -337,6 +346,7 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
   const cardScanner = createMemoryCardScanner();
   const cameraQrReader = createMemoryCameraQrReader();
   const webViews = createMemoryWebViews();
+  const networkState = createMemoryNetworkState();
   Object.assign(platform, {
     keyValue: keyValue.store,
     secureStore: secureStore.store,
@@ -365,6 +375,7 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
     webViews: webViews.webViews,
     paymentSdk: paymentSdk.paymentSdk,
     cardScanner: cardScanner.cardScanner,
+    networkState: networkState.networkState,
     cameraQrReader: cameraQrReader.reader,
   } satisfies Platform);
   return {
@@ -395,6 +406,7 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
     webViews: webViews.handle,
     paymentSdk: paymentSdk.handle,
     cardScanner: cardScanner.handle,
+    networkState: networkState.handle,
     cameraQrReader: cameraQrReader.handle,
   };
 }

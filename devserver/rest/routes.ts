@@ -3,6 +3,7 @@
  * add their module to `routeModules`.
  */
 import { type RouteModule, Router } from "../router";
+import { avalancheBulletin } from "./avalancheBulletin";
 import { content } from "./content";
 import { contentData } from "./contentData";
 import { identityProviderRoutes } from "./identityProvider";
@@ -32,6 +33,7 @@ export const routeModules: readonly RouteModule[] = [
   staticFiles,
   snowInfo,
   paymentSheet,
+  avalancheBulletin,
   timetable,
   stationLookup,
   threedsIssuer,

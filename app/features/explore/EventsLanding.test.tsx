@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { Settings as LuxonSettings } from "luxon";
+import { FlatList } from "react-native";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 
 await vi.hoisted(async () => {
@@ -207,6 +208,24 @@ describe("EventsLanding", () => {
     fireEvent.click(screen.getByTestId("event-row-2024-03-11-e1"));
 
     expect(push).toHaveBeenCalledWith("events", "corvalen.Explore.EventsDetail", { id: "e1" });
+  });
+
+  it("scrolls the agenda to the first row of a pressed day, or to its end after the last day", () => {
+    const scroll = vi.spyOn(FlatList.prototype, "scrollToIndex").mockImplementation(() => undefined);
+    useEvents(
+      event("a", { en: "A" }, entry("2024-03-11", "2024-03-11")),
+      event("b", { en: "B" }, entry("2024-03-13", "2024-03-13")),
+      event("c", { en: "C" }, entry("2024-03-13", "2024-03-13", "10:00:00")),
+    );
+    open();
+    wait(AGENDA_ITEMS_DELAY_MS);
+
+    fireEvent.click(screen.getByTestId("calendar-day-2024-03-13"));
+    expect(scroll).toHaveBeenLastCalledWith({ index: 2, animated: true });
+    fireEvent.click(screen.getByTestId("calendar-day-2024-03-12"));
+    expect(scroll).toHaveBeenLastCalledWith({ index: 1, animated: true });
+    fireEvent.click(screen.getByTestId("calendar-day-2024-03-15"));
+    expect(scroll).toHaveBeenLastCalledWith({ index: 3, animated: true });
   });
 
   it("stops its timer when it closes before the second is up", () => {

@@ -205,7 +205,7 @@ describe("FilterModal", () => {
     offer(tab, [status]);
     open(tab);
     const row = screen.getByTestId("filter-option-open");
-    expect(row.querySelector("[data-testid='filter-option-status']") !== null).toBe(shown);
+    expect(row.querySelector("[data-testid='filter-option-status'] svg") !== null).toBe(shown);
   });
 
   it("greys Nearby out without location permission", () => {

@@ -1,0 +1,149 @@
+import { observer } from "mobx-react-lite";
+import { useCallback, useEffect, useRef, useState } from "react";
+import { ActivityIndicator, LayoutAnimation, View } from "react-native";
+import { LoadingBox } from "../../components/LoadingBox";
+import { MainTabErrorBoundary } from "../../components/MainTabErrorBoundary";
+import { RefreshableScrollScreen } from "../../components/RefreshableScrollScreen";
+import { RetryNotice } from "../../components/RetryNotice";
+import { Analytics, AnalyticsEvents } from "../../core/Analytics";
+import { Colors } from "../../core/Colors";
+import { Device } from "../../core/Device";
+import { t } from "../../core/i18n";
+import { Seasons } from "../../core/Seasons";
+import { Toast } from "../../core/Toast";
+import { platform } from "../../platform";
+import { LiveStore } from "../../stores/LiveStore";
+import { SettingsStore } from "../../stores/SettingsStore";
+import { LiveNavigation } from "./LiveNavigation";
+import { resortDayMonth } from "./liveFormat";
+import { SnowReport } from "./snow/SnowReport";
+import { NotificationBellButton } from "./summary/BadgeButton";
+import { Container } from "./summary/Container";
+import { LiftsPistesSummary } from "./summary/LiftsPistesSummary";
+import { OfflineBanner } from "./summary/OfflineBanner";
+import { renewedTimestamp } from "./webcams/webcamStamp";
+
+export const BOTTOM_DEFER_MS = 250;
+export const LIVE_LOAD_FAILED = "The live data could not be loaded.";
+
+export interface LiveScreenProps {
+  componentId: string;
+}
+
+/** Pulls the feed again whatever its age; a failure keeps what is shown and says so. */
+export async function refreshLiveFeed(): Promise<void> {
+  await LiveStore.loadLiveFeed();
+  if (LiveStore.loadError) Toast.show(t(LIVE_LOAD_FAILED));
+}
+
+const LowerPart = observer(function LowerPart({ componentId: _componentId }: { componentId: string }) {
+  const feed = LiveStore.liveFeed;
+  const winter = SettingsStore.season === Seasons.winter;
+  const snow = feed?.snowReport;
+  return (
+    <>
+      {winter && !Device.isCoronoiaActive ? (
+        <Container>
+          <SnowReport
+            snowDepthVillage={snow?.snowDepths?.resort}
+            newSnowVillage={snow?.newSnowHeights?.resort}
+            snowDepthArenaNorth={snow?.snowDepths?.arenaNorth}
+            newSnowArenaNorth={snow?.newSnowHeights?.arena}
+            snowDepthArenaSouth={snow?.snowDepths?.arenaSouth}
+            newSnowArenaSouth={snow?.newSnowHeights?.arena}
+            avalancheRiskLevel={feed?.warnings?.avalancheWarning?.level}
+            lastSnowfall={resortDayMonth(snow?.dateLastSnowfall?.arena)}
+          />
+        </Container>
+      ) : null}
+    </>
+  );
+});
+
+/** The Live tab: lifts and pistes per area, webcams, snow report and forecasts. */
+export const LiveScreen = observer(function LiveScreen({ componentId }: LiveScreenProps) {
+  const [timestamp, setTimestamp] = useState(() => String(Date.now()));
+  const [visible, setVisible] = useState(false);
+  const [bottomVisible, setBottomVisible] = useState(() => !Device.isAndroid);
+  const stamp = useRef(timestamp);
+
+  useEffect(() => {
+    let shown = false;
+    let deferred: ReturnType<typeof setTimeout> | undefined;
+    const appeared = () => {
+      void Analytics.trackTab("live");
+      LiveStore.reloadLiveFeedIfStale();
+      const renewed = renewedTimestamp(stamp.current, Date.now());
+      if (renewed !== stamp.current) {
+        stamp.current = renewed;
+        setTimestamp(renewed);
+      }
+      if (shown) return;
+      shown = true;
+      LayoutAnimation.configureNext(LayoutAnimation.Presets.linear);
+      setVisible(true);
+      if (Device.isAndroid) deferred = setTimeout(() => setBottomVisible(true), BOTTOM_DEFER_MS);
+    };
+    const unsubscribe = platform.navigation.onComponentDidAppear((event) => {
+      if (event.componentId === componentId) appeared();
+    });
+    // Already on display when mounted: the appear event went before the listener.
+    if (platform.navigation.visibleScreen()?.componentId === componentId) appeared();
+    return () => {
+      unsubscribe();
+      clearTimeout(deferred);
+    };
+  }, [componentId]);
+
+  const showInfoMessagesModal = useCallback(() => {
+    void Analytics.trackEvent(AnalyticsEvents.RESORT_NOTIFICATION_CLICK);
+    LiveNavigation.showResortNotificationsModal(componentId);
+  }, [componentId]);
+
+  const feed = LiveStore.liveFeed;
+  if (!feed && LiveStore.loadError && !LiveStore.loading) {
+    return (
+      <RetryNotice
+        testID="live-load-error"
+        message={t(LIVE_LOAD_FAILED)}
+        onRetry={() => void LiveStore.loadLiveFeed()}
+      />
+    );
+  }
+  if (!visible || !feed) return <LoadingBox testID="live-loading" />;
+
+  const winter = SettingsStore.season === Seasons.winter;
+  return (
+    <MainTabErrorBoundary>
+      <RefreshableScrollScreen
+        testID="live-screen"
+        title={t("Live Tab")}
+        noBackButton
+        componentId={componentId}
+        rightHeaderButtonComponent={
+          <NotificationBellButton
+            onPress={showInfoMessagesModal}
+            hasNotifications={LiveStore.hasUnreadResortNotifications}
+          />
+        }
+        refreshing={LiveStore.loading}
+        onRefresh={() => void refreshLiveFeed()}
+      >
+        <OfflineBanner />
+        <Container first showBorders={winter} testID="live-summary-container">
+          <LiftsPistesSummary componentId={componentId} />
+        </Container>
+        <View
+          testID="live-webcams"
+          nativeID={`webcams-${timestamp}`}
+          style={{ backgroundColor: Colors.stripeGrey, paddingVertical: 18 }}
+        />
+        {bottomVisible ? (
+          <LowerPart componentId={componentId} />
+        ) : (
+          <ActivityIndicator testID="live-lower-loading" style={{ marginTop: 24, marginBottom: 48 }} />
+        )}
+      </RefreshableScrollScreen>
+    </MainTabErrorBoundary>
+  );
+});

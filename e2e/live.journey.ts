@@ -1,0 +1,167 @@
+import assert from "node:assert/strict";
+import type { Page } from "playwright-core";
+import { call, type JourneyContext, openShell, waitForScreen } from "./journey";
+
+interface LiveBridge {
+  currentScreenId(): string | null;
+  toasts(): string[];
+  stores: { SettingsStore: { loadAppSettings(): Promise<void> } };
+  navigation: {
+    state(): unknown;
+    handleDeepLink(componentId: string, uri: string, extras?: unknown): void;
+  };
+}
+
+const bridge = (page: Page) => ({
+  toasts: () =>
+    page.evaluate(() => (window as unknown as { __corvalenTest: LiveBridge }).__corvalenTest.toasts()),
+  loadSettings: () =>
+    page.evaluate(() =>
+      (
+        window as unknown as { __corvalenTest: LiveBridge }
+      ).__corvalenTest.stores.SettingsStore.loadAppSettings(),
+    ),
+  openLink: (uri: string) =>
+    page.evaluate((link) => {
+      const test = (window as unknown as { __corvalenTest: LiveBridge }).__corvalenTest;
+      const state = test.navigation.state() as { root: { tabs: { stack: { componentId: string }[] }[] } };
+      // From the Live tab, where the guest is, so the pushed screen shows on its stack.
+      test.navigation.handleDeepLink(state.root.tabs[1].stack[0].componentId, link);
+    }, uri),
+});
+
+/** A finger pulling the Live screen down from its top, as on a phone. */
+async function pullDown(page: Page): Promise<void> {
+  const box = await page.getByTestId("lifts-pistes-summary").boundingBox();
+  assert.ok(box, "the summary to pull on");
+  const x = box.x + box.width / 2;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y: box.y }] });
+  for (let step = 1; step <= 8; step++)
+    await cdp.send("Input.dispatchTouchEvent", {
+      type: "touchMove",
+      touchPoints: [{ x, y: box.y + step * 20 }],
+    });
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
+}
+
+async function goBack(page: Page): Promise<void> {
+  await page.getByRole("button", { name: "Back" }).last().click();
+}
+
+async function openLiveTab(page: Page): Promise<void> {
+  await page.getByRole("tab").nth(1).click();
+  await waitForScreen(page, "corvalen.Live");
+  await page.getByTestId("summary-row").first().waitFor();
+}
+
+export default async function liveJourney({
+  page,
+  context,
+  baseUrl,
+  screenshot,
+  devserver,
+}: JourneyContext): Promise<void> {
+  await openShell(page, baseUrl);
+  const app = bridge(page);
+
+  // The Live tab in winter: summary rows, the crossings and the snow report.
+  await openLiveTab(page);
+  await page.getByTestId("snow-report").waitFor();
+  await page.getByTestId("crossing-card-italy").waitFor();
+  await screenshot("live-winter");
+
+  // Offline, the banner tells so; the cross closes it.
+  await context.setOffline(true);
+  await page.getByTestId("offline-banner").waitFor();
+  await screenshot("live-offline");
+  await page.getByTestId("offline-banner-close").click();
+  await page.getByTestId("offline-banner").waitFor({ state: "detached" });
+  await context.setOffline(false);
+
+  // A pull to refresh that fails keeps the rows and says so.
+  const rowsBefore = await page.getByTestId("summary-row").count();
+  await devserver.scenario("live-data", "http500");
+  await pullDown(page);
+  await page.waitForFunction(
+    () =>
+      (window as unknown as { __corvalenTest: LiveBridge }).__corvalenTest
+        .toasts()
+        .includes("The live data could not be loaded."),
+    undefined,
+    { timeout: 15_000 },
+  );
+  assert.equal(await page.getByTestId("summary-row").count(), rowsBefore);
+  await screenshot("live-refresh-failed");
+  await devserver.reset();
+
+  // The crossing's sheet.
+  await page.getByTestId("crossing-badge-italy").click();
+  await page.getByTestId("crossing-sheet-italy").waitFor();
+  // The sheet fades in; let it settle before the picture.
+  await page.waitForTimeout(500);
+  await screenshot("live-crossing-sheet");
+  await page.getByTestId("crossing-close").click();
+  await page.getByTestId("crossing-sheet-italy").waitFor({ state: "detached" });
+
+  // A summary row opens its area; the Pistes tab shows the legend.
+  await page.getByTestId("summary-row").first().click();
+  await waitForScreen(page, "corvalen.Live.Detail");
+  await page.getByTestId("lift-row").first().waitFor();
+  await screenshot("live-area-lifts");
+  await page.getByTestId("carousel-button-1").click();
+  await page.getByTestId("pistes-legend").waitFor();
+  await screenshot("live-area-pistes");
+  await goBack(page);
+  await waitForScreen(page, "corvalen.Live");
+
+  // The French bulletin page opens at its danger section.
+  await page.evaluate(() =>
+    (
+      window as unknown as { __corvalenTest: { setLanguage(l: string): Promise<void> } }
+    ).__corvalenTest.setLanguage("fr"),
+  );
+  const link = page.getByTestId("avalanche-bulletin-link");
+  await link.scrollIntoViewIfNeeded();
+  await screenshot("live-snow-report-fr");
+  const [bulletin] = await Promise.all([context.waitForEvent("page"), link.click()]);
+  await bulletin.getByTestId("avalanche-bulletin-title").waitFor();
+  assert.match(
+    bulletin.url(),
+    /\/avalanche-bulletin\/fr\/bulletin-davalanches-et-situation-nivologique\.html#dangeravalanche$/,
+  );
+  assert.equal(await bulletin.getByTestId("avalanche-bulletin-language").textContent(), "fr");
+  await bulletin.close();
+  await page.evaluate(() =>
+    (
+      window as unknown as { __corvalenTest: { setLanguage(l: string): Promise<void> } }
+    ).__corvalenTest.setLanguage("en"),
+  );
+
+  // The e-bus in winter, then in summer.
+  await app.openLink("corvalen://corvalen.Live.BusTransport");
+  await waitForScreen(page, "corvalen.Live.BusTransport");
+  await page.getByText("Timetable E-bus").waitFor();
+  assert.equal(await page.getByTestId("bus-time").first().textContent(), "07:30");
+  await screenshot("ebus-winter");
+  await goBack(page);
+  await call(baseUrl, "POST", "/__test/settings", { busTimetableSeason: "summer", season: "summer" });
+  await app.loadSettings();
+  await app.openLink("corvalen://corvalen.Live.BusTransport");
+  await waitForScreen(page, "corvalen.Live.BusTransport");
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="bus-time"]')?.textContent === "08:00",
+    undefined,
+    { timeout: 15_000 },
+  );
+  await screenshot("ebus-summer");
+  await goBack(page);
+
+  // In summer no snow report and no crossings.
+  await openLiveTab(page);
+  await page.getByTestId("snow-report").waitFor({ state: "detached" });
+  assert.equal(await page.getByTestId("crossing-card-italy").count(), 0);
+  await screenshot("live-summer");
+  assert.ok((await app.toasts()).length > 0);
+}
