@@ -77,7 +77,7 @@ export const screenRegistry: readonly (readonly [screenId: string, component: Sc
   ["corvalen.Shop.VoucherModal", lazyScreen(() => import("../features/shop/VoucherModal"), "VoucherModal")],
   ["corvalen.Shop.CheckoutSuccess", lazyScreen(() => import("../features/shop/CheckoutSuccess"), "CheckoutSuccess")],
   ["corvalen.Shop.KeycardQrCodeScanner", lazyScreen(() => import("../features/shop/KeycardQrCodeScanner"), "KeycardQrCodeScanner")],
-  ["corvalen.Shop.CheckoutWebviewModal", placeholderScreen("CheckoutWebviewModal")],
+  ["corvalen.Shop.CheckoutWebviewModal", lazyScreen(() => import("../features/transport/CheckoutWebviewModal"), "CheckoutWebviewModal")],
   ["corvalen.Me", lazyScreen(() => import("../features/account/MeScreen"), "MeScreen")],
   ["corvalen.Me.AccountLoginModal", lazyScreen(() => import("../features/account/login/AccountLoginModal"), "AccountLoginModal")],
   ["corvalen.Me.AccountCreateModal", lazyScreen(() => import("../features/account/login/AccountCreate"), "AccountCreate")],
