@@ -62,6 +62,10 @@ async function pressFooter(page: Page): Promise<void> {
 }
 
 export default async function shopPurchase({ page, baseUrl, screenshot }: JourneyContext): Promise<void> {
+  const consoleErrors: string[] = [];
+  page.on("console", (message) => {
+    if (message.type() === "error") consoleErrors.push(message.text());
+  });
   await openShell(page, baseUrl);
   await signIn(page, DEMO_GUEST.email, DEMO_GUEST.password);
   await inApp(page, "window.__corvalenTest.stores.AccountStore.setSelectedMemberIds([])");
@@ -233,4 +237,5 @@ export default async function shopPurchase({ page, baseUrl, screenshot }: Journe
   await waitForScreen(page, "corvalen.Shop");
   await shown(page.getByTestId("email-verification-banner")).waitFor();
   await screenshot("unverified-banner");
+  assert.deepEqual(consoleErrors, [], "a quiet console");
 }

@@ -10,6 +10,7 @@ export const AccountScreens = {
   benefits: "corvalen.Me.AccountBenefitsModal",
   settings: "corvalen.Me.AccountSettings",
   skidataOrder: "corvalen.Me.AccountSkidataPurchase",
+  skidataTicket: "corvalen.Me.SkidataTicketDetails",
   transportOrder: "corvalen.Me.AccountTransportPurchase",
   transportPdf: "corvalen.Me.AccountTransportPdf",
   paymentCards: "corvalen.Me.PaymentCardsListModal",

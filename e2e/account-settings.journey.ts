@@ -1,0 +1,197 @@
+import assert from "node:assert/strict";
+import type { Page } from "playwright-core";
+import { DEMO_GUEST } from "../devserver/fixtures/accounts";
+import { type JourneyContext, openShell, tabBarTab, waitForScreen } from "./journey";
+
+const SECOND_GUEST = { email: "olaf.alt@orvello.example", password: DEMO_GUEST.password };
+
+interface SettingsBridge {
+  toasts(): string[];
+  stores: {
+    AccountStore: {
+      user: { city?: string; interests?: { iLike?: string[] }; subscriptions?: string[] } | null;
+      isLoggedIn: boolean;
+      skidataOrders: { id: unknown }[] | null;
+      transportOrders: { id: unknown }[] | null;
+    };
+  };
+}
+
+type SettingsWindow = { __corvalenTest: SettingsBridge };
+
+async function waitForToast(page: Page, text: string): Promise<void> {
+  await page.waitForFunction(
+    (wanted) => (window as unknown as SettingsWindow).__corvalenTest.toasts().includes(wanted),
+    text,
+    { timeout: 10_000 },
+  );
+}
+
+async function answerAlert(page: Page, title: string, buttonText: string): Promise<void> {
+  const alert = page.getByTestId("alert-title");
+  await alert.waitFor({ state: "visible", timeout: 10_000 });
+  assert.equal(await alert.textContent(), title);
+  await page.locator('[data-testid^="alert-button-"]').filter({ hasText: buttonText }).click();
+}
+
+async function signIn(page: Page, email: string, password: string): Promise<void> {
+  await page.getByTestId("benefits-login").click();
+  await waitForScreen(page, "corvalen.Me.AccountLoginModal");
+  await page.getByTestId("login-email").fill(email);
+  await page.getByTestId("login-password").fill(password);
+  await page.getByTestId("bottom-bar-main").last().click();
+  // The browser build behaves as iOS: it offers to keep the credentials; the second button declines.
+  await page.getByTestId("alert-button-1").click({ timeout: 10_000 });
+  await waitForScreen(page, "corvalen.Me");
+  await page.waitForFunction(
+    () => (window as unknown as SettingsWindow).__corvalenTest.stores.AccountStore.isLoggedIn,
+    undefined,
+    { timeout: 10_000 },
+  );
+}
+
+async function orderIds(page: Page): Promise<string[]> {
+  await page.waitForFunction(
+    () => {
+      const store = (window as unknown as SettingsWindow).__corvalenTest.stores.AccountStore;
+      return store.skidataOrders !== null && store.transportOrders !== null;
+    },
+    undefined,
+    { timeout: 10_000 },
+  );
+  return page.evaluate(() => {
+    const store = (window as unknown as SettingsWindow).__corvalenTest.stores.AccountStore;
+    return [
+      ...(store.skidataOrders ?? []).map((order) => `skidata-${String(order.id)}`),
+      ...(store.transportOrders ?? []).map((order) => `transport-${String(order.id)}`),
+    ];
+  });
+}
+
+async function openSettings(page: Page): Promise<void> {
+  await page.getByTestId("header-right").click();
+  await waitForScreen(page, "corvalen.Me.AccountSettings");
+  await page.getByTestId("settings-city").waitFor({ state: "visible" });
+}
+
+// The demo guest edits the profile, interests and subscriptions, switches the update channel and the
+// language; then signs out; a second guest sees none of her orders and deletes that account.
+export default async function accountSettings({
+  page,
+  context,
+  baseUrl,
+  screenshot,
+  devserver,
+}: JourneyContext): Promise<void> {
+  await context.grantPermissions(["notifications"], { origin: baseUrl });
+  await openShell(page, baseUrl);
+  await tabBarTab(page, 4).click();
+  await waitForScreen(page, "corvalen.Me");
+  await signIn(page, DEMO_GUEST.email, DEMO_GUEST.password);
+  const firstGuestOrders = await orderIds(page);
+  assert.ok(firstGuestOrders.length > 0, "the demo guest holds orders");
+
+  await openSettings(page);
+  const save = page.getByTestId("bottom-bar-main").last();
+  assert.equal(await save.isEnabled(), false, "nothing changed yet");
+  await page.waitForTimeout(400);
+  await screenshot("opened");
+  await page.getByTestId("settings-delete").scrollIntoViewIfNeeded();
+  await page.waitForTimeout(300);
+  await screenshot("bottom");
+  await page.getByTestId("settings-city").fill("Interlaken");
+  await save.click();
+  await waitForToast(page, "Your profile was successfully saved.");
+  const update = (await devserver.log()).find(
+    (entry) => entry.kind === "graphql" && entry.target === "userUpdateProfile",
+  ) as { query: string } | undefined;
+  assert.ok(update?.query.includes('city: "Interlaken"'), "the profile carries the new city");
+  assert.equal(
+    await page.evaluate(
+      () => (window as unknown as SettingsWindow).__corvalenTest.stores.AccountStore.user?.city,
+    ),
+    "Interlaken",
+  );
+
+  await page.getByTestId("settings-interests").click();
+  await waitForScreen(page, "corvalen.Me.InterestsModal");
+  await page.getByTestId("interest-Skier").click();
+  await page.getByTestId("interest-Car").click();
+  await page.waitForTimeout(300);
+  await screenshot("interests");
+  await page.getByTestId("bottom-bar-main").last().click();
+  await waitForScreen(page, "corvalen.Me.AccountSettings");
+  const liked = await page.evaluate(
+    () => (window as unknown as SettingsWindow).__corvalenTest.stores.AccountStore.user?.interests?.iLike,
+  );
+  assert.ok(liked?.includes("Skier"), "the interests were saved");
+
+  await page.getByTestId("settings-subscriptions").click();
+  await waitForScreen(page, "corvalen.Me.SubscriptionsModal");
+  const allSwitch = page.getByTestId("subscription-all").getByRole("switch");
+  await page.waitForFunction(
+    () =>
+      !(document.querySelector('[data-testid="subscription-all"] input') as HTMLInputElement | null)
+        ?.disabled,
+    undefined,
+    { timeout: 10_000 },
+  );
+  await allSwitch.click();
+  await page.waitForTimeout(300);
+  await screenshot("subscriptions");
+  await page.getByTestId("bottom-bar-main").last().click();
+  await waitForScreen(page, "corvalen.Me.AccountSettings");
+  const subscriptions = await page.evaluate(
+    () => (window as unknown as SettingsWindow).__corvalenTest.stores.AccountStore.user?.subscriptions,
+  );
+  assert.equal(subscriptions?.length, 4, "all four topics were saved");
+
+  const version = page.getByTestId("settings-version");
+  for (let tap = 0; tap < 6; tap++) await version.click();
+  await waitForToast(page, "Development mode!");
+  await page.waitForTimeout(300);
+  await screenshot("development-mode");
+
+  await page.getByTestId("settings-language").click();
+  await waitForScreen(page, "corvalen.Generic.SelectionModal");
+  await page.waitForTimeout(300);
+  await screenshot("languages");
+  await page.getByTestId("selection-option").filter({ hasText: "Deutsch" }).click();
+  await answerAlert(page, "Changing the language requires the app to restart.", "Restart");
+  await waitForScreen(page, "corvalen.Dashboard");
+  await page.getByRole("navigation").getByRole("tab", { name: "Ich" }).waitFor({ state: "visible" });
+
+  await tabBarTab(page, 4).click();
+  await waitForScreen(page, "corvalen.Me");
+  await openSettings(page);
+  await page.waitForTimeout(400);
+  await screenshot("german");
+  await page.getByTestId("settings-logout").click();
+  await answerAlert(page, "Bist du sicher?", "Abmelden");
+  await waitForScreen(page, "corvalen.Me");
+  await page.getByTestId("benefits-create").waitFor({ state: "visible" });
+  await waitForToast(page, "Du wurdest abgemeldet");
+  await page.waitForTimeout(300);
+  await screenshot("signed-out");
+
+  await signIn(page, SECOND_GUEST.email, SECOND_GUEST.password);
+  const secondGuestOrders = await orderIds(page);
+  assert.deepEqual(
+    secondGuestOrders.filter((id) => firstGuestOrders.includes(id)),
+    [],
+    "the second guest sees none of the first guest's orders",
+  );
+
+  await openSettings(page);
+  await page.getByTestId("settings-delete").click();
+  await answerAlert(page, "Konto löschen", "Löschen");
+  await waitForToast(page, "Konto gelöscht");
+  await waitForScreen(page, "corvalen.Me");
+  await page.getByTestId("benefits-create").waitFor({ state: "visible" });
+  const deleted = (await devserver.log()).filter(
+    (entry) => entry.kind === "graphql" && entry.target === "deleteAccount",
+  );
+  assert.equal(deleted.length, 1);
+  await page.waitForTimeout(300);
+  await screenshot("deleted");
+}
