@@ -80,6 +80,7 @@ export const AccountTransportPurchase = observer(function AccountTransportPurcha
   const [error, setError] = useState(false);
   const [attempt, setAttempt] = useState(0);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new attempt is what fetches again
   useEffect(() => {
     if (!order) return;
     let live = true;
