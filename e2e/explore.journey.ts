@@ -232,6 +232,8 @@ export default async function explore(journey: JourneyContext): Promise<void> {
     const id = (window as unknown as ExploreWindow).__corvalenTest.currentScreenId() ?? "";
     return /^corvalen\.Explore\.(POIDetail|GastroDetail|OaTourDetail)$/.test(id);
   });
+  // The detail screens load on first use: photograph the record, not the empty frame.
+  await page.getByTestId("detail-title").last().waitFor({ state: "visible" });
   await screenshot("detail");
   await page.goBack();
   await waitForScreen(page, "corvalen.Explore");

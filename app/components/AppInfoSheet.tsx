@@ -125,7 +125,7 @@ export function AppInfoSheet({ isVisible, onClose }: AppInfoSheetProps) {
             }}
           >
             <View style={{ flex: 1 }}>
-              <SmallLabel color={Colors.grey}>{row.label}</SmallLabel>
+              <SmallLabel color={Colors.newGrey}>{row.label}</SmallLabel>
               <Label numberOfLines={3}>{row.value}</Label>
             </View>
             <TouchableOpacity

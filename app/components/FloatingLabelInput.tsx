@@ -103,7 +103,7 @@ export function FloatingLabelInput({
     [],
   );
 
-  const labelColor = error ? Colors.red : focused ? Colors.black : Colors.grey;
+  const labelColor = error ? Colors.red : focused ? Colors.black : Colors.newGrey;
   return (
     <View style={{ flex: 1, paddingLeft: leftPadding }}>
       <Animated.Text
@@ -129,7 +129,7 @@ export function FloatingLabelInput({
           {...inputProps}
           ref={input}
           placeholder={placeholder}
-          placeholderTextColor={error ? Colors.red : placeholderTextColor}
+          placeholderTextColor={error ? Colors.red : (placeholderTextColor ?? Colors.newGrey)}
           underlineColorAndroid="transparent"
           onFocus={guarded("focus", (event) => {
             setFocused(true);

@@ -8,7 +8,7 @@ import {
   View,
   type ViewProps,
 } from "react-native";
-import { Colors } from "../core/Colors";
+import { Colors, statusTextColor } from "../core/Colors";
 import { Icon } from "./Icon";
 import { Body, SmallLabel } from "./Typography";
 
@@ -88,7 +88,7 @@ export const IconValueRow = observer(function IconValueRow({
             fontSize={14}
             lineHeight={18}
             textAlign="right"
-            color={valueColor ?? Colors.brown}
+            color={valueColor ? statusTextColor(valueColor) : Colors.brown}
           >
             {value}
           </SmallLabel>

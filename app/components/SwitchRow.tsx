@@ -54,7 +54,7 @@ export function SwitchRow({
             {text}
           </Body>
           {subtext ? (
-            <SmallLabel color={Colors.grey} marginTop={3}>
+            <SmallLabel color={Colors.newGrey} marginTop={3}>
               {subtext}
             </SmallLabel>
           ) : null}

@@ -39,12 +39,12 @@ describe("FloatingLabelInput", () => {
     const { rerender } = render(
       <FloatingLabelInput placeholder="Name" value="Anna" placeholderTextColor="#123456" />,
     );
-    expect(label().style.color).toBe(cssColor(Colors.grey));
+    expect(label().style.color).toBe(cssColor(Colors.newGrey));
     act(() => field().focus());
     fireEvent.focus(field());
     expect(label().style.color).toBe(cssColor(Colors.black));
     fireEvent.blur(field());
-    expect(label().style.color).toBe(cssColor(Colors.grey));
+    expect(label().style.color).toBe(cssColor(Colors.newGrey));
     rerender(<FloatingLabelInput placeholder="Name" value="Anna" error />);
     expect(label().style.color).toBe(cssColor(Colors.red));
   });

@@ -1,10 +1,23 @@
 import { render, screen } from "@testing-library/react";
 import { Text, View } from "react-native";
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { Colors } from "../core/Colors";
 import { installMemoryPlatform, platform } from "../platform";
 import { ButtonCarousel } from "./ButtonCarousel";
+import { DetailHeader } from "./DetailScreen/DetailHeader";
+import { StatusHeaderRow } from "./DetailScreen/StatusHeaderRow";
 import { LabelLine } from "./ExploreListItem";
+import { FloatingLabelInput } from "./FloatingLabelInput";
+import { IconValueRow } from "./IconValueRow";
+import { InfoList } from "./InfoList/InfoList";
 import { NavigationRoot } from "./NavigationRoot";
+import { SwitchRow } from "./SwitchRow";
+
+// The detail header's stores read their saved state as their modules load.
+await vi.hoisted(async () => {
+  const { installMemoryPlatform } = await import("../platform");
+  installMemoryPlatform();
+});
 
 /** WCAG relative luminance of "rgb(r, g, b)". */
 function luminance(css: string): number {
@@ -26,7 +39,7 @@ function drawnColour(element: HTMLElement): string {
 }
 
 const textWithin = (root: HTMLElement, text: RegExp) => {
-  const found = [...root.querySelectorAll<HTMLElement>("*")].find(
+  const found = [root, ...root.querySelectorAll<HTMLElement>("*")].find(
     (node) =>
       text.test(node.textContent ?? "") &&
       [...node.children].every((child) => !text.test(child.textContent ?? "")),
@@ -124,5 +137,68 @@ describe("small texts on white reach WCAG AA", () => {
     render(<NavigationRoot />);
     const inactive = textWithin(screen.getByRole("tab", { name: "Explore" }), /^Explore$/);
     expect(contrastOnWhite(drawnColour(inactive))).toBeGreaterThanOrEqual(AA_SMALL_TEXT);
+  });
+
+  // Each case renders a shared component as screens use it and returns the element holding the text.
+  it.each<[string, () => HTMLElement]>([
+    [
+      "an information list's headline",
+      () => {
+        render(<InfoList headline="Contact" items={[{ text: "+41 27 000 00 00", noMarkdown: true }]} />);
+        return textWithin(screen.getByTestId("info-list-headline"), /^CONTACT$/);
+      },
+    ],
+    [
+      "a filled field's floating label",
+      () => {
+        render(<FloatingLabelInput placeholder="First name" value="Anna" />);
+        return textWithin(screen.getByTestId("floating-label"), /^First name$/);
+      },
+    ],
+    [
+      "a detail screen's category",
+      () => {
+        render(<DetailHeader title="Hotel" category="Accommodation" />);
+        return textWithin(screen.getByTestId("detail-category"), /^Accommodation$/);
+      },
+    ],
+    [
+      "a setting's explanation",
+      () => {
+        render(<SwitchRow text="News" subtext="Once a week" value={false} />);
+        return textWithin(document.body, /^Once a week$/);
+      },
+    ],
+    [
+      "a detail screen's open status",
+      () => {
+        render(<StatusHeaderRow statusColor={Colors.green} statusText="Open" text="until 18:00" />);
+        return textWithin(screen.getByTestId("status-header-row"), /^Open$/);
+      },
+    ],
+    [
+      "a detail screen's status about to change",
+      () => {
+        render(<StatusHeaderRow statusColor={Colors.orange} statusText="Closes soon" />);
+        return textWithin(screen.getByTestId("status-header-row"), /^Closes soon$/);
+      },
+    ],
+    [
+      "a row's value in the status green",
+      () => {
+        render(<IconValueRow title="Voucher" value="Valid" valueColor={Colors.green} />);
+        return screen.getByTestId("icon-value-row-value");
+      },
+    ],
+  ])("%s", (_name, renderText) => {
+    expect(contrastOnWhite(drawnColour(renderText()))).toBeGreaterThanOrEqual(AA_SMALL_TEXT);
+  });
+
+  it("an empty field's placeholder", () => {
+    render(<FloatingLabelInput placeholder="First name" value="" />);
+    const field = screen.getByPlaceholderText("First name");
+    const colour = field.style.getPropertyValue("--placeholderTextColor");
+    expect(colour).not.toBe("");
+    expect(contrastOnWhite(colour)).toBeGreaterThanOrEqual(AA_SMALL_TEXT);
   });
 });

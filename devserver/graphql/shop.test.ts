@@ -1,14 +1,18 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from "vitest";
+import { Glyphs } from "../../app/components/Icon";
 import * as UserQueries from "../../app/core/account/UserQueries";
 import * as Payment from "../../app/core/shop/PaymentQueries";
 import * as Shop from "../../app/core/shop/ShopQueries";
 import * as Skidata from "../../app/core/skipass/SkidataQueries";
 import { SkiPassCheckPricesQuery, SkiPassPurchaseMutation } from "../../app/core/skipass/SkiPassQueries";
+import { FeeTypes } from "../../app/features/shop/FeeTypes";
 import { DEMO_GUEST } from "../fixtures/accounts";
+import { skidataProducts } from "../fixtures/shop";
 import { MERCHANT_CREDENTIALS, paymentSheet } from "../rest/paymentSheet";
 import type { RestRequest } from "../router";
 import { executeDocument, resetSchemaState } from "./schema";
+import { PICKUP_FEE_TYPE } from "./shop";
 
 async function signIn(): Promise<{ token: string }> {
   const reply = await executeDocument(UserQueries.LoginQuery(DEMO_GUEST.email, DEMO_GUEST.password, "en"));
@@ -208,6 +212,22 @@ describe("cards through the payment sheet", () => {
     expect(assigned.data!.creditCard).toMatchObject({
       attributes: { cardNumber: "411111******1111", brand: "VISA" },
     });
+  });
+});
+
+describe("what the shop's fixtures name", () => {
+  it("names only glyphs the app draws for its offer options", () => {
+    const icons = skidataProducts().flatMap((product) =>
+      (product.offerOptionsConfigurations ?? []).map(
+        (configuration: { icon?: string }) => configuration.icon,
+      ),
+    );
+    expect(icons.length).toBeGreaterThan(0);
+    for (const icon of icons) if (icon) expect(Glyphs.has(icon), icon).toBe(true);
+  });
+
+  it("charges the pick-up fee under the fee type the checkout explains", () => {
+    expect(Object.values(FeeTypes)).toContain(PICKUP_FEE_TYPE);
   });
 });
 

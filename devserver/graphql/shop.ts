@@ -26,6 +26,9 @@ import { BackendError } from "./BackendError";
 import { addSkidataOrder, findSkidataOrder, replaceSkidataOrder, signedInProfile } from "./guest";
 import type { SchemaModule } from "./module";
 
+/** The fee of a ticket that must be picked up at a desk: guests without a keycard pay it. */
+export const PICKUP_FEE_TYPE = "PICKUP_TICKET_FEE";
+
 export const shopSdl = /* GraphQL */ `
   type ProductCategoryItem {
     vendor: String!
@@ -345,7 +348,7 @@ function memberPrices(
     const basePrice = Math.round((DAY_PRICES[personType] * days + extra) * factor);
     const halfFare = discounted && HTAGA_PRODUCTS.has(product.productType) && (member.halfFare || member.ga);
     const price = halfFare ? Math.round(basePrice / 2) : basePrice;
-    const fees = member.keycard.type === "NONE" ? [{ type: "PICKUP_FEE", amount: PICKUP_FEE }] : [];
+    const fees = member.keycard.type === "NONE" ? [{ type: PICKUP_FEE_TYPE, amount: PICKUP_FEE }] : [];
     return {
       memberId: member.id,
       personType,

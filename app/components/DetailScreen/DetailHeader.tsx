@@ -126,7 +126,7 @@ export const DetailHeader = observer(function DetailHeader({
           <H3 marginRight={24} marginBottom={8} testID="detail-title">
             {title ?? ""}
           </H3>
-          <MediumLabel color={Colors.grey} testID="detail-category">
+          <MediumLabel color={Colors.newGrey} testID="detail-category">
             {category ?? ""}
             {subcategory ? (
               <>

@@ -1,5 +1,5 @@
 import { Text, View } from "react-native";
-import { Colors } from "../../core/Colors";
+import { Colors, statusTextColor } from "../../core/Colors";
 import { Icon } from "../Icon";
 import { SvgIcon } from "../SvgIcon";
 import { Body } from "../Typography";
@@ -12,7 +12,7 @@ export interface StatusHeaderRowProps {
   iconType?: string;
 }
 
-/** The open status of a place: glyph and word in the status colour, then the hours in grey. */
+/** The open status of a place: glyph in the status colour, word in its text shade, then the hours in grey. */
 export function StatusHeaderRow({
   statusColor,
   statusIcon,
@@ -29,7 +29,7 @@ export function StatusHeaderRow({
           <Icon name={statusIcon} size={20} color={statusColor} />
         )
       ) : null}
-      <Body fontWeight="bold" color={statusColor} marginLeft={6}>
+      <Body fontWeight="bold" color={statusColor && statusTextColor(statusColor)} marginLeft={6}>
         {statusText ?? ""}
       </Body>
       {text ? (

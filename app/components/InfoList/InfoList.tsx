@@ -20,7 +20,7 @@ export function InfoList({ items, headline, testID = "info-list", ...styleValues
   return (
     <View testID={testID} style={[{ marginHorizontal: Device.sideMargin }, styleProps]}>
       {headline ? (
-        <MediumLabel color={Colors.grey} testID={`${testID}-headline`}>
+        <MediumLabel color={Colors.newGrey} testID={`${testID}-headline`}>
           {headline.toUpperCase()}
         </MediumLabel>
       ) : null}
