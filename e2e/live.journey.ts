@@ -116,6 +116,23 @@ export default async function liveJourney({
   await goBack(page);
   await waitForScreen(page, "corvalen.Live");
 
+  // A featured webcam opens in the gallery.
+  await page.getByTestId("live-webcams").getByTestId("carousel-card").first().click();
+  await waitForScreen(page, "corvalen.Generic.ImageGallery");
+  await screenshot("live-webcam-gallery");
+  await page.getByTestId("modal-close").last().click();
+  await waitForScreen(page, "corvalen.Live");
+
+  // A forecast strip's "More" opens the Weather screen of its station.
+  const more = page.getByTestId("weather-forecast-strip").first().getByText("More");
+  await more.scrollIntoViewIfNeeded();
+  await screenshot("live-forecast");
+  await more.click();
+  await waitForScreen(page, "corvalen.Live.Weather");
+  await screenshot("live-weather");
+  await goBack(page);
+  await waitForScreen(page, "corvalen.Live");
+
   // The French bulletin page opens at its danger section.
   await page.evaluate(() =>
     (

@@ -56,3 +56,11 @@ export const CrossBorderPlaces = {
 
 /** The red e-bus line's hamlet; its route's translation key is this name followed by " route". */
 export const RED_BUS_LINE_HAMLET = "Winkelmatt";
+
+/** The places whose avalanche danger the avalanche risk screen lists, with the level each shows. */
+export const AvalancheRiskPlaces = [
+  { name: WebcamPlaceNames.skelvane, level: 4 },
+  { name: WebcamPlaceNames.tavrinet, level: 2 },
+  { name: WebcamPlaceNames.northArea, level: 3 },
+  { name: WebcamPlaceNames.orvello, level: 5 },
+] as const;

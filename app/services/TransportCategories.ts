@@ -12,3 +12,16 @@ export const TransportCategories = {
     return Object.hasOwn(GLYPHS, code) ? GLYPHS[code] : undefined;
   },
 };
+
+/** Glyphs the timetable names that our icon font draws under another name. */
+const FONT_NAMES: Readonly<Record<string, string>> = {
+  "bus-new": "ic_bus",
+  rail: "rail-express",
+  hiking: "mountain2",
+  "trip-reverse": "trip-direction-up-down",
+};
+
+/** The font's name for a timetable glyph. */
+export function fontGlyph(name: string): string {
+  return FONT_NAMES[name] ?? name;
+}

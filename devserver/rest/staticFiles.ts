@@ -5,6 +5,7 @@
 import { jsonReply, type Reply } from "../http";
 import type { RouteModule } from "../router";
 import { placeholderPicture } from "./pictures";
+import { stationPicture } from "./stationPictures";
 
 /** A festive square on a mountain background: what an event without a picture shows. */
 function eventPlaceholder(): string {
@@ -27,6 +28,8 @@ const TRANSPORT_FILES: Record<string, () => string> = {
 };
 
 function serveTransportFile(file: string): Reply {
+  const picture = file.endsWith(".png") ? stationPicture(file.slice(0, -4)) : null;
+  if (picture) return { status: 200, headers: { "content-type": "image/png" }, body: picture };
   if (!Object.hasOwn(TRANSPORT_FILES, file))
     return jsonReply(404, { error: `No static file /transport/${file}` });
   return { status: 200, headers: { "content-type": "image/svg+xml" }, body: TRANSPORT_FILES[file]() };

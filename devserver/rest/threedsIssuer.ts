@@ -1,7 +1,7 @@
 /**
  * Stands in for the card issuer's 3-D Secure page and the backend's two return pages, all on the
  * app's origin so the payment view can follow them. "Confirm" leads to the success page,
- * "Cancel" to the failure page; the app reads only which return page was reached.
+ * "Cancel" to the failure page, both without a query: the app compares the address exactly.
  */
 import { textReply } from "../http";
 import type { RouteModule } from "../router";
@@ -31,13 +31,12 @@ function page(title: string, body: string): string {
 
 export function issuerPage(query: URLSearchParams): string {
   const orderId = query.get("orderId") ?? "";
-  const back = `orderId=${encodeURIComponent(orderId)}`;
   return page(
     "Confirm your payment",
     `<h1 data-testid="issuer-title">Confirm your payment</h1>
 <p>Your bank asks you to confirm the payment of order <span data-testid="issuer-order">${escapeHtml(orderId)}</span>.</p>
-<a class="confirm" data-testid="issuer-confirm" href="/purchase-success?${escapeHtml(back)}">Confirm</a>
-<a class="cancel" data-testid="issuer-cancel" href="/purchase-failure?${escapeHtml(back)}">Cancel</a>`,
+<a class="confirm" data-testid="issuer-confirm" href="/purchase-success">Confirm</a>
+<a class="cancel" data-testid="issuer-cancel" href="/purchase-failure">Cancel</a>`,
   );
 }
 

@@ -95,3 +95,12 @@ describe("the station-lookup stand-in", () => {
     expect(body.stations.some((station) => station.id === EXCLUDED_NEARBY_STATION)).toBe(true);
   });
 });
+
+describe("the station pictures of the static file store", () => {
+  it("serves a PNG per tile and nothing for other names", async () => {
+    const picture = await fetch(`${server.url}/transport/orvello.png`);
+    expect(picture.headers.get("content-type")).toBe("image/png");
+    expect([...new Uint8Array(await picture.arrayBuffer()).slice(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
+    expect((await fetch(`${server.url}/transport/nowhere.png`)).status).toBe(404);
+  });
+});

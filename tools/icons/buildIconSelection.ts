@@ -178,6 +178,12 @@ function liveGlyphs(): GlyphSpec[] {
     plain("viewingPlatforms", next(), mdi.mdiTelescope),
     plain("viewingPlatforms-solid", next(), mdi.mdiTelescope),
     plain("help", next(), mdi.mdiHelpCircleOutline),
+    plain("biking-solid", next(), mdi.mdiBike),
+    plain("hiking-solid", next(), mdi.mdiHiking),
+    plain("ski-solid", next(), mdi.mdiSki),
+    plain("ski", next(), mdi.mdiSki),
+    plain("hiking", next(), mdi.mdiHiking),
+    plain("pinch-swipe-solid", next(), mdi.mdiGesturePinch),
   ];
 }
 

@@ -5,6 +5,7 @@ import { LoadingBox } from "../../components/LoadingBox";
 import { MainTabErrorBoundary } from "../../components/MainTabErrorBoundary";
 import { RefreshableScrollScreen } from "../../components/RefreshableScrollScreen";
 import { RetryNotice } from "../../components/RetryNotice";
+import { SectionHeader } from "../../components/SectionHeader";
 import { Analytics, AnalyticsEvents } from "../../core/Analytics";
 import { Colors } from "../../core/Colors";
 import { Device } from "../../core/Device";
@@ -12,8 +13,10 @@ import { t } from "../../core/i18n";
 import { Seasons } from "../../core/Seasons";
 import { Toast } from "../../core/Toast";
 import { platform } from "../../platform";
+import type { WeatherStationKey } from "../../services/LiveService";
 import { LiveStore } from "../../stores/LiveStore";
 import { SettingsStore } from "../../stores/SettingsStore";
+import { WeatherForecastStrip } from "./forecast/WeatherForecastStrip";
 import { LiveNavigation } from "./LiveNavigation";
 import { resortDayMonth } from "./liveFormat";
 import { SnowReport } from "./snow/SnowReport";
@@ -21,6 +24,8 @@ import { NotificationBellButton } from "./summary/BadgeButton";
 import { Container } from "./summary/Container";
 import { LiftsPistesSummary } from "./summary/LiftsPistesSummary";
 import { OfflineBanner } from "./summary/OfflineBanner";
+import { WebcamStrip } from "./webcams/WebcamStrip";
+import { getFeaturedWebcams } from "./webcams/Webcams";
 import { renewedTimestamp } from "./webcams/webcamStamp";
 
 export const BOTTOM_DEFER_MS = 250;
@@ -36,8 +41,19 @@ export async function refreshLiveFeed(): Promise<void> {
   if (LiveStore.loadError) Toast.show(t(LIVE_LOAD_FAILED));
 }
 
-const LowerPart = observer(function LowerPart({ componentId: _componentId }: { componentId: string }) {
+const STATIONS: readonly {
+  key: WeatherStationKey;
+  label: string;
+  style: { marginTop?: number; marginBottom?: number };
+}[] = [
+  { key: "skelvane", label: "Skelvane", style: { marginTop: 6, marginBottom: 20 } },
+  { key: "tavrinet", label: "Tavrinet", style: { marginBottom: 20 } },
+  { key: "orvello", label: "Orvello", style: {} },
+];
+
+const LowerPart = observer(function LowerPart({ componentId }: { componentId: string }) {
   const feed = LiveStore.liveFeed;
+  const weather = LiveStore.weatherFeed;
   const winter = SettingsStore.season === Seasons.winter;
   const snow = feed?.snowReport;
   return (
@@ -54,6 +70,26 @@ const LowerPart = observer(function LowerPart({ componentId: _componentId }: { c
             avalancheRiskLevel={feed?.warnings?.avalancheWarning?.level}
             lastSnowfall={resortDayMonth(snow?.dateLastSnowfall?.arena)}
           />
+        </Container>
+      ) : null}
+      {weather ? (
+        <Container grey>
+          <SectionHeader
+            headline={t("Weather")}
+            showBottomBorder
+            linkText={t("LIVE wind/temperature")}
+            linkFontSize={15}
+            linkOnPress={() => LiveNavigation.pushLiveWeatherMapScreen(componentId)}
+          />
+          {STATIONS.map((station) => (
+            <WeatherForecastStrip
+              key={station.key}
+              weather={weather[station.key]}
+              location={station.label}
+              onLinkPress={() => LiveNavigation.pushWeatherScreen(componentId, station.key)}
+              style={station.style}
+            />
+          ))}
         </Container>
       ) : null}
     </>
@@ -137,7 +173,14 @@ export const LiveScreen = observer(function LiveScreen({ componentId }: LiveScre
           testID="live-webcams"
           nativeID={`webcams-${timestamp}`}
           style={{ backgroundColor: Colors.stripeGrey, paddingVertical: 18 }}
-        />
+        >
+          <WebcamStrip
+            componentId={componentId}
+            webcams={getFeaturedWebcams(timestamp, LiveStore.webcams)}
+            timestamp={timestamp}
+            linkOnPress={() => LiveNavigation.openWebcamsScreen(componentId)}
+          />
+        </View>
         {bottomVisible ? (
           <LowerPart componentId={componentId} />
         ) : (

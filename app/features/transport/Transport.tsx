@@ -1,7 +1,7 @@
 import { DateTime } from "luxon";
 import { runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
-import { useMemo, useRef, useState } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
 import {
   ActivityIndicator,
   Animated,
@@ -380,12 +380,12 @@ const PlannerGrid = observer(function PlannerGrid({ componentId }: { componentId
 
 /** The timetable planner: drag from one station tile to another to see the connections between them. */
 export const Transport = observer(function Transport({ componentId }: { componentId: string }) {
-  useState(() => {
+  // A new planner departs now; set after drawing, since a store change while drawing redraws.
+  useEffect(() => {
     runInAction(() => {
       TransportStore.datetime = DateTime.now().setZone(AppConfig.timezone).toISO() ?? undefined;
     });
-    return true;
-  });
+  }, []);
   useOnAppear(componentId, () => {
     void TransportStore.setNearestStations();
   });

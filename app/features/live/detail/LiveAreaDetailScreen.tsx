@@ -12,6 +12,8 @@ import { ResortObjectsStore } from "../../../stores/ResortObjectsStore";
 import { SettingsStore } from "../../../stores/SettingsStore";
 import { LiveNavigation } from "../LiveNavigation";
 import { resortClockTime } from "../liveFormat";
+import { WebcamStrip } from "../webcams/WebcamStrip";
+import { getWebcamsByLocation } from "../webcams/Webcams";
 import { renewedTimestamp } from "../webcams/webcamStamp";
 import { LiveDetailTabs } from "./LiveDetailTabs";
 import { LiftRow, SlopeRow } from "./LiveListRow";
@@ -115,6 +117,7 @@ export const LiveAreaDetailScreen = observer(function LiveAreaDetailScreen({
     language,
   );
   const slopes = buildSlopeRows(ResortObjectsStore.getSlopesByLocation(area), language);
+  const webcams = getWebcamsByLocation(timestamp, feedLocationToName(area), LiveStore.webcams);
   const updated = resortClockTime(LiveStore.liveFeed?.slopesLastModificationDate);
 
   return (
@@ -125,7 +128,11 @@ export const LiveAreaDetailScreen = observer(function LiveAreaDetailScreen({
       subcategory={updated ? `${t("Updated")} ${updated}` : ""}
       delayRender={false}
     >
-      <View testID="live-area-webcams" nativeID={`webcams-${timestamp}`} />
+      <View testID="live-area-webcams" nativeID={`webcams-${timestamp}`}>
+        {webcams.length > 0 ? (
+          <WebcamStrip componentId={componentId} webcams={webcams} timestamp={timestamp} />
+        ) : null}
+      </View>
       <LiveDetailTabs
         sections={[
           {

@@ -32,7 +32,7 @@ export function BadgeButton({
       testID={testID}
       accessibilityLabel={accessibilityLabel}
       onPress={onPress}
-      style={{ marginTop: 5 }}
+      style={{ marginTop: 5, marginRight: 6 }}
     >
       {value !== undefined ? (
         <View

@@ -1,0 +1,108 @@
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { NavigationHelper } from "../../core/NavigationHelper";
+import { installMemoryPlatform, type MemoryHandles } from "../../platform";
+import {
+  CheckoutWebviewModal,
+  returnPageAddress,
+  type ThreeDSecureContinuation,
+} from "./CheckoutWebviewModal";
+
+let handles: MemoryHandles;
+const SUCCESS = returnPageAddress("/purchase-success");
+const FAILURE = returnPageAddress("/purchase-failure");
+
+function fakeStore(result: { order?: { saleId?: string | null } } | null = { order: { saleId: "BLS-1" } }) {
+  const store: ThreeDSecureContinuation & { calls: string[] } = {
+    calls: [],
+    paymentModalVisible: true,
+    threedsUrl: "http://localhost/threeds-issuer?orderId=1",
+    continuePurchase3ds: vi.fn(async () => {
+      store.calls.push("continue");
+      return result;
+    }),
+    cancelPurchase: vi.fn(async () => {
+      store.calls.push("cancel");
+    }),
+    setPaymentModalVisible: vi.fn((visible: boolean, url: string, reset?: boolean) => {
+      store.calls.push(`reset ${visible} "${url}" ${reset}`);
+    }),
+  };
+  return store;
+}
+
+beforeEach(() => {
+  handles = installMemoryPlatform();
+  vi.spyOn(NavigationHelper, "dismissModal").mockResolvedValue();
+});
+
+const view = () => handles.webViews.views()[0];
+
+describe("the 3-D Secure modal", () => {
+  it.each([
+    ["the success page with a query", `${SUCCESS}?x=1`],
+    ["the success page with a trailing slash", `${SUCCESS}/`],
+    ["another issuer page", "http://localhost/threeds-issuer?step=2"],
+  ])("stays on %s", async (_name, url) => {
+    const store = fakeStore();
+    render(<CheckoutWebviewModal componentId="m" store={store} />);
+    act(() => view()?.finish(url));
+    expect(store.calls).toEqual([]);
+    expect(screen.getByTestId("checkout-webview-modal")).toBeTruthy();
+  });
+
+  it("continues once on the success page, then closes with the sale id and resets the store", async () => {
+    const store = fakeStore();
+    const onModalClose = vi.fn();
+    render(<CheckoutWebviewModal componentId="m" store={store} onModalClose={onModalClose} />);
+    act(() => {
+      view()?.finish(SUCCESS);
+    });
+    await waitFor(() => expect(onModalClose).toHaveBeenCalledWith("BLS-1"));
+    expect(store.calls).toEqual(["continue", 'reset false "" true']);
+  });
+
+  it("closes without the order screen when the continuation fails", async () => {
+    const store = fakeStore(null);
+    const onModalClose = vi.fn();
+    render(<CheckoutWebviewModal componentId="m" store={store} onModalClose={onModalClose} />);
+    act(() => view()?.finish(SUCCESS));
+    await waitFor(() => expect(store.calls).toEqual(["continue", 'reset false "" true']));
+    expect(onModalClose).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      "the failure page",
+      () => {
+        act(() => view()?.finish(FAILURE));
+      },
+    ],
+    ["the cross", () => fireEvent.click(screen.getByTestId("modal-close"))],
+  ])("cancels on %s, once", async (_name, end) => {
+    const store = fakeStore();
+    const { unmount } = render(<CheckoutWebviewModal componentId="m" store={store} />);
+    end();
+    await waitFor(() => expect(store.calls).toEqual(["cancel", 'reset false "" true']));
+    unmount();
+    expect(store.calls).toEqual(["cancel", 'reset false "" true']);
+  });
+
+  it("cancels when it goes away without a return page", async () => {
+    const store = fakeStore();
+    const { unmount } = render(<CheckoutWebviewModal componentId="m" store={store} />);
+    unmount();
+    await waitFor(() => expect(store.calls).toEqual(["cancel", 'reset false "" true']));
+  });
+
+  it("shows the web view's failure, and the cross still cancels", async () => {
+    const store = fakeStore();
+    render(<CheckoutWebviewModal componentId="m" store={store} />);
+    act(() => view()?.fail("net::ERR_NAME_NOT_RESOLVED"));
+    expect(screen.getByTestId("payment-web-view-error").textContent).toBe(
+      "Error opening webpagenet::ERR_NAME_NOT_RESOLVED",
+    );
+    fireEvent.click(screen.getByTestId("modal-close"));
+    await waitFor(() => expect(store.calls).toEqual(["cancel", 'reset false "" true']));
+  });
+});
