@@ -90,9 +90,9 @@ describe("registerScreens", () => {
 
   it("gives each screen a component that draws", () => {
     registerScreens();
-    const Pdf = platform.navigation.componentFor("corvalen.Me.AccountTransportPdf")!;
-    render(<Pdf componentId="Component1" />);
-    expect(screen.getByRole("heading").textContent).toBe("AccountTransportPdf");
+    const Placeholder = platform.navigation.componentFor("corvalen.Live.ResortNotificationsModal")!;
+    render(<Placeholder componentId="Component1" />);
+    expect(screen.getByRole("heading").textContent).toBe("ResortNotificationsModal");
   });
 
   it("loads a screen that is registered by its module the first time it draws", async () => {
