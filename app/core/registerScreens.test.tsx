@@ -90,9 +90,9 @@ describe("registerScreens", () => {
 
   it("gives each screen a component that draws", () => {
     registerScreens();
-    const Placeholder = platform.navigation.componentFor("corvalen.Live.ResortNotificationsModal")!;
+    const Placeholder = platform.navigation.componentFor("corvalen.Shop.TransportDetail")!;
     render(<Placeholder componentId="Component1" />);
-    expect(screen.getByRole("heading").textContent).toBe("ResortNotificationsModal");
+    expect(screen.getByRole("heading").textContent).toBe("TransportDetail");
   });
 
   it("loads a screen that is registered by its module the first time it draws", async () => {
