@@ -11,7 +11,10 @@ import { restRequest } from "../core/BackendClient";
 import { COMBINED_AREA_NAME } from "../core/LivePlaces";
 import { Logger } from "../core/Logger";
 import { backendUrl } from "../core/settings";
+import { COMPASS_POINTS, type CompassPoint } from "./compass";
 import { LiveStatus } from "./LiveStatus";
+
+export type { CompassPoint };
 
 const FILE = "LiveService";
 
@@ -363,29 +366,8 @@ export function getCurrentWeatherThreeHours(
   return blocks.find((block) => block && block.hourFrom <= hour && hour < block.hourTo) ?? null;
 }
 
-const COMPASS = [
-  "N",
-  "NNE",
-  "NE",
-  "ENE",
-  "E",
-  "ESE",
-  "SE",
-  "SSE",
-  "S",
-  "SSW",
-  "SW",
-  "WSW",
-  "W",
-  "WNW",
-  "NW",
-  "NNW",
-] as const;
-
-export type CompassPoint = (typeof COMPASS)[number];
-
 /** The compass point of a bearing (each the 22.5° sector around it); "N" for anything outside 0–360. */
 export function degreeToCardinal(degrees: unknown): CompassPoint {
   if (typeof degrees !== "number" || !Number.isFinite(degrees) || degrees < 0 || degrees > 360) return "N";
-  return COMPASS[Math.floor((degrees + 11.25) / 22.5) % 16];
+  return COMPASS_POINTS[Math.floor((degrees + 11.25) / 22.5) % 16];
 }

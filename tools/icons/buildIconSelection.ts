@@ -8,7 +8,7 @@ import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import * as mdi from "@mdi/js";
 import svgpath from "svgpath";
-import { COMPASS_POINTS } from "../../app/features/live/weather/compass";
+import { COMPASS_POINTS } from "../../app/services/compass";
 
 type Attr = { fill?: string; opacity?: number };
 

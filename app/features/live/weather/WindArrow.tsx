@@ -1,6 +1,6 @@
 import { View } from "react-native";
 import { Icon } from "../../../components/Icon";
-import { COMPASS_POINTS } from "./compass";
+import { COMPASS_POINTS } from "../../../services/compass";
 
 export interface WindArrowProps {
   /** A compass point such as "NNE". */
@@ -11,7 +11,7 @@ export interface WindArrowProps {
 
 /** The arrow glyph of a compass point; any other direction leaves the place empty. */
 export function WindArrow({ direction, size, color }: WindArrowProps) {
-  if (!direction || !COMPASS_POINTS.includes(direction)) {
+  if (!direction || !(COMPASS_POINTS as readonly string[]).includes(direction)) {
     return <View testID="wind-arrow-none" style={{ width: size, height: size }} />;
   }
   return (

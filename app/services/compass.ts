@@ -1,5 +1,5 @@
 /** The sixteen compass points, clockwise from north: the wind directions of the live feed. */
-export const COMPASS_POINTS: readonly string[] = [
+export const COMPASS_POINTS = [
   "N",
   "NNE",
   "NE",
@@ -16,4 +16,6 @@ export const COMPASS_POINTS: readonly string[] = [
   "WNW",
   "NW",
   "NNW",
-];
+] as const;
+
+export type CompassPoint = (typeof COMPASS_POINTS)[number];
