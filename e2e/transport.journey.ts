@@ -1,5 +1,6 @@
 import assert from "node:assert/strict";
-import type { Page } from "playwright-core";
+import type { FrameLocator, Locator, Page } from "playwright-core";
+import { DEMO_GUEST } from "../devserver/fixtures/accounts";
 import { type JourneyContext, openShell, waitForScreen } from "./journey";
 
 interface TransportBridge {
@@ -44,10 +45,85 @@ async function homeComponentId(page: Page): Promise<string> {
   });
 }
 
+/** Runs `source` in the page; the bridge is `window.__corvalenTest` there. */
+function inApp<T>(page: Page, source: string): Promise<T> {
+  return page.evaluate(source) as Promise<T>;
+}
+
+/** The one on display of several matches: screens under the top one stay in the page. */
+function shown(locator: Locator): Locator {
+  return locator.filter({ visible: true }).last();
+}
+
+interface ShopState {
+  loadingPrices: boolean;
+  offers: number;
+  processingPurchase: boolean;
+  paymentModalVisible: boolean;
+  tempOrderId: string | null;
+  selectedDate?: string;
+}
+
+function shopState(page: Page, store: string): Promise<ShopState> {
+  return inApp<ShopState>(
+    page,
+    `(() => {
+      const s = window.__corvalenTest.stores.${store};
+      return {
+        loadingPrices: s.loadingPrices,
+        offers: s.offers.length,
+        processingPurchase: s.processingPurchase,
+        paymentModalVisible: s.paymentModalVisible,
+        tempOrderId: s.tempOrderId,
+        selectedDate: s.selectedDate,
+      };
+    })()`,
+  );
+}
+
+/** Waits for the prices of the configuration on screen, then for the enabled footer button. */
+async function pricedFooter(page: Page, store: string): Promise<Locator> {
+  await page.waitForFunction(
+    (name) => {
+      const s = (
+        window as unknown as { __corvalenTest: { stores: Record<string, ShopState & { offers: unknown[] }> } }
+      ).__corvalenTest.stores[name];
+      return s !== undefined && !s.loadingPrices && s.offers.length > 0;
+    },
+    store,
+    { timeout: 15_000 },
+  );
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll('[data-testid="checkout-footer-button"]')].some(
+        (element) =>
+          (element as HTMLElement).offsetParent !== null && element.getAttribute("aria-disabled") !== "true",
+      ),
+    undefined,
+    { timeout: 15_000 },
+  );
+  return shown(page.getByTestId("checkout-footer-button"));
+}
+
+async function cardSheet(page: Page): Promise<FrameLocator> {
+  await page.getByTestId("payment-sheet").waitFor({ state: "visible" });
+  const frame = page.frameLocator('[data-testid="payment-sheet"] iframe');
+  await frame.locator("#cancel").waitFor({ state: "visible" });
+  return frame;
+}
+
+/** The issuer's page inside the 3-D Secure modal. */
+async function issuerPage(page: Page): Promise<FrameLocator> {
+  await waitForScreen(page, "corvalen.Shop.CheckoutWebviewModal");
+  const frame = page.frameLocator('[data-testid="checkout-webview-modal"] iframe');
+  await frame.getByTestId("issuer-title").waitFor({ state: "visible", timeout: 15_000 });
+  return frame;
+}
+
 /** Presses on one tile and drags with the mouse to another, in small steps like a finger. */
 async function dragBetween(page: Page, fromTestId: string, toTestId: string): Promise<void> {
-  const from = await page.getByTestId(fromTestId).boundingBox();
-  const to = await page.getByTestId(toTestId).boundingBox();
+  const from = await shown(page.getByTestId(fromTestId)).boundingBox();
+  const to = await shown(page.getByTestId(toTestId)).boundingBox();
   assert.ok(from && to, "both tiles are drawn");
   await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
   await page.mouse.down();
@@ -64,9 +140,19 @@ export default async function transport({
   screenshot,
   devserver,
 }: JourneyContext): Promise<void> {
+  const consoleErrors: string[] = [];
+  page.on("console", (message) => {
+    if (message.type() === "error") consoleErrors.push(message.text());
+  });
   await context.grantPermissions(["geolocation"], { origin: baseUrl });
   await context.setGeolocation({ latitude: 46.6384, longitude: 7.8617 });
   await openShell(page, baseUrl);
+  const signedIn = await inApp<boolean>(
+    page,
+    `window.__corvalenTest.stores.AccountStore.login(${JSON.stringify(DEMO_GUEST.email)}, ${JSON.stringify(DEMO_GUEST.password)}, false)`,
+  );
+  assert.equal(signedIn, true, "the demo guest signs in");
+  await inApp(page, "window.__corvalenTest.stores.AccountStore.setSelectedMemberIds([])");
   const home = await homeComponentId(page);
   await page.evaluate(
     (id) =>
@@ -138,5 +224,136 @@ export default async function transport({
   const shop = (await bridge(page)).shop;
   assert.deepEqual([shop.origin, shop.destination], ["8509412", "8503010"]);
   assert.match(shop.selectedDate ?? "", /^\d{4}-\d{2}-\d{2}$/);
+  await shown(page.getByRole("button", { name: "Guest(s)" })).waitFor();
+  await shown(page.getByText("Select Your Guest(s)")).waitFor();
   await screenshot("rail-shop");
+
+  // The travel date: two days after the preset one, saved in the modal.
+  await shown(page.getByRole("button", { name: "Date" })).click();
+  await waitForScreen(page, "corvalen.Shop.TransportDatePickerModal");
+  await shown(page.getByTestId("range-calendar")).waitFor();
+  const later = await inApp<string>(
+    page,
+    `(() => {
+      const day = new Date(window.__corvalenTest.stores.SwitzerlandTransportShopStore.selectedDate + "T12:00:00Z");
+      day.setUTCDate(day.getUTCDate() + 2);
+      return day.toISOString().slice(0, 10);
+    })()`,
+  );
+  await shown(page.getByTestId(`calendar-day-${later}`)).click();
+  await screenshot("travel-date");
+  await shown(page.getByTestId("bottom-bar-main")).click();
+  await waitForScreen(page, "corvalen.Shop.TransportDetail");
+  assert.equal((await shopState(page, "SwitzerlandTransportShopStore")).selectedDate, later);
+
+  // The group: both members of the account travel.
+  await shown(page.getByRole("button", { name: "Guest(s)" })).click();
+  await waitForScreen(page, "corvalen.Shop.GroupSelectModal");
+  await shown(page.getByRole("switch", { name: "Anna Muster" })).click();
+  await shown(page.getByRole("switch", { name: "Lio Muster" })).click();
+  await screenshot("rail-group");
+  await shown(page.getByTestId("bottom-bar-main")).click();
+  await waitForScreen(page, "corvalen.Shop.TransportDetail");
+  const toCheckout = await pricedFooter(page, "SwitzerlandTransportShopStore");
+  assert.equal((await shopState(page, "SwitzerlandTransportShopStore")).offers, 2, "one price per member");
+  await shown(page.getByText("2x Half-Fare")).waitFor();
+  await screenshot("rail-shop-priced");
+  await toCheckout.click();
+
+  // The checkout: a card saved in the provider's sheet, then the issuer's page confirms the payment.
+  await waitForScreen(page, "corvalen.Shop.TransportCheckout");
+  await shown(page.getByText("Route: Orvello -> Zurich")).waitFor();
+  await shown(page.getByRole("button", { name: "Credit Card" })).click();
+  const sheet = await cardSheet(page);
+  await sheet.locator("#cardNumber").fill("4111 1111 1111 1111");
+  await sheet.locator("#expMonth").fill("08");
+  await sheet.locator("#expYear").fill("31");
+  await sheet.locator("#cardHolder").fill("Anna Muster");
+  await sheet.locator("#cvc").fill("123");
+  await sheet.locator("#submit").click();
+  await page.getByTestId("payment-sheet").waitFor({ state: "detached" });
+  await shown(page.getByText(/VISA/)).waitFor();
+  await screenshot("rail-checkout");
+
+  await devserver.scenario("blsPruchaseTicket", "variant", { code: "threeds" });
+  await (await pricedFooter(page, "SwitzerlandTransportShopStore")).click();
+  await shown(page.getByTestId("alert")).waitFor();
+  await shown(page.getByText("Confirm & Pay", { exact: true })).click();
+  const issuer = await issuerPage(page);
+  await screenshot("issuer-page");
+  await issuer.getByTestId("issuer-confirm").click();
+  await waitForScreen(page, "corvalen.Shop.CheckoutSuccess");
+  await shown(page.getByText("Order Complete", { exact: true })).waitFor();
+  await screenshot("rail-order-complete");
+  const bought = await shopState(page, "SwitzerlandTransportShopStore");
+  assert.deepEqual(
+    [bought.processingPurchase, bought.paymentModalVisible, bought.tempOrderId],
+    [false, false, null],
+    "the store is idle after the order",
+  );
+  const fields = (await devserver.log()).flatMap((entry) => (entry as { fields?: string[] }).fields ?? []);
+  assert.ok(fields.includes("blsContinuePurchaseTicket"), "the confirmed payment finished the order");
+
+  // A regional trip: the issuer's page closed with the cross cancels the order.
+  await page.evaluate(
+    (id) =>
+      (window as unknown as { __corvalenTest: TransportBridge }).__corvalenTest.navigation.handleDeepLink(
+        id,
+        "corvalen://corvalen.Live.Transport",
+      ),
+    home,
+  );
+  await waitForScreen(page, "corvalen.Live.Transport");
+  await shown(page.getByTestId("station-block-5")).waitFor();
+  await dragBetween(page, "station-block-4", "station-block-5");
+  await waitForScreen(page, "corvalen.Live.TransportConnections");
+  await page.locator("[data-testid^='connection-8509412-']").filter({ visible: true }).first().click();
+  await waitForScreen(page, "corvalen.Live.TransportConnectionDetail");
+  const regional = shown(page.getByText("PURCHASE TICKET"));
+  await regional.waitFor({ timeout: 10_000 });
+  await regional.click();
+  await waitForScreen(page, "corvalen.Shop.TransportRegionDetail");
+  await shown(page.getByText("Orvello Region")).waitFor();
+  const toRegionalCheckout = await pricedFooter(page, "RegionalTransportShopStore");
+  await shown(page.getByRole("button", { name: "Destination" })).waitFor();
+  await shown(page.getByText("Kelmor")).waitFor();
+  await screenshot("rail-region");
+  await toRegionalCheckout.click();
+  await waitForScreen(page, "corvalen.Shop.TransportCheckout");
+  await shown(page.getByText(/VISA/)).waitFor();
+  await devserver.scenario("blsPruchaseTicket", "variant", { code: "threeds" });
+  await (await pricedFooter(page, "RegionalTransportShopStore")).click();
+  await shown(page.getByTestId("alert")).waitFor();
+  await shown(page.getByText("Confirm & Pay", { exact: true })).click();
+  await issuerPage(page);
+  await shown(page.getByTestId("modal-close")).click();
+  await waitForScreen(page, "corvalen.Shop.TransportCheckout");
+  await page.waitForFunction(
+    () =>
+      !(window as unknown as { __corvalenTest: { stores: Record<string, { tempOrderId: unknown }> } })
+        .__corvalenTest.stores.RegionalTransportShopStore?.tempOrderId,
+  );
+  const cancelled = await shopState(page, "RegionalTransportShopStore");
+  assert.deepEqual(
+    [cancelled.processingPurchase, cancelled.paymentModalVisible, cancelled.tempOrderId],
+    [false, false, null],
+    "the store is idle after the cancellation",
+  );
+  for (let attempt = 0; attempt < 20; attempt += 1) {
+    const log = (await devserver.log()).flatMap((entry) => (entry as { fields?: string[] }).fields ?? []);
+    if (log.includes("blsCancelCreatedOrder3ds")) break;
+    await page.waitForTimeout(200);
+  }
+  const afterCancel = (await devserver.log()).flatMap(
+    (entry) => (entry as { fields?: string[] }).fields ?? [],
+  );
+  assert.ok(afterCancel.includes("blsCancelCreatedOrder3ds"), "closing the issuer page cancelled the order");
+  await screenshot("rail-cancelled");
+  const toasts = await inApp<string[]>(page, "window.__corvalenTest.toasts()");
+  assert.deepEqual(
+    toasts,
+    ["Successfully saved your credit card."],
+    "the card's toast, and nothing else said",
+  );
+  assert.deepEqual(consoleErrors, [], "a quiet console");
 }

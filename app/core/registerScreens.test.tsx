@@ -88,11 +88,11 @@ describe("registerScreens", () => {
     expect(ALL_SCREEN_IDS.filter((id) => !platform.navigation.isRegistered(id))).toEqual([]);
   });
 
-  it("gives each screen a component that draws", () => {
+  it("finds each of two screens that share a module under its own name", async () => {
     registerScreens();
-    const Placeholder = platform.navigation.componentFor("corvalen.Shop.TransportDetail")!;
-    render(<Placeholder componentId="Component1" />);
-    expect(screen.getByRole("heading").textContent).toBe("TransportDetail");
+    const Regional = platform.navigation.componentFor("corvalen.Shop.TransportRegionDetail")!;
+    render(<Regional componentId="Component1" />);
+    expect(await screen.findAllByText("Orvello Region", {}, { timeout: 5000 })).not.toHaveLength(0);
   });
 
   it("loads a screen that is registered by its module the first time it draws", async () => {

@@ -7,7 +7,6 @@
  * first time it shows and keeps it out of the start-up bundle.
  */
 import { lazyScreen } from "../components/LazyScreen";
-import { placeholderScreen } from "../components/PlaceholderScreen";
 import { Dashboard } from "../features/home/Dashboard";
 import type { ScreenComponent } from "../platform/navigation";
 import { NavigationHelper } from "./NavigationHelper";
@@ -67,12 +66,12 @@ export const screenRegistry: readonly (readonly [screenId: string, component: Sc
   ["corvalen.Shop.ProductConfiguration", lazyScreen(() => import("../features/shop/ProductConfiguration"), "ProductConfiguration")],
   ["corvalen.Shop.SkidataDatePickerModal", lazyScreen(() => import("../features/shop/SkidataDatePickerModal"), "SkidataDatePickerModal")],
   ["corvalen.Shop.Checkout", lazyScreen(() => import("../features/shop/Checkout"), "Checkout")],
-  ["corvalen.Shop.TransportCheckout", placeholderScreen("TransportCheckout")],
+  ["corvalen.Shop.TransportCheckout", lazyScreen(() => import("../features/transport/TransportCheckout"), "TransportCheckout")],
   ["corvalen.Shop.GroupSelectModal", lazyScreen(() => import("../features/shop/GroupSelectModal"), "GroupSelectModal")],
   ["corvalen.Shop.AddGroupMemberModal", lazyScreen(() => import("../features/shop/AddGroupMemberModal"), "AddGroupMemberModal")],
-  ["corvalen.Shop.TransportDetail", placeholderScreen("TransportDetail")],
-  ["corvalen.Shop.TransportRegionDetail", placeholderScreen("TransportRegionDetail")],
-  ["corvalen.Shop.TransportDatePickerModal", placeholderScreen("TransportDatePickerModal")],
+  ["corvalen.Shop.TransportDetail", lazyScreen(() => import("../features/transport/TransportDetail"), "TransportDetail")],
+  ["corvalen.Shop.TransportRegionDetail", lazyScreen(() => import("../features/transport/TransportDetail"), "TransportRegionDetail")],
+  ["corvalen.Shop.TransportDatePickerModal", lazyScreen(() => import("../features/transport/TransportDatePickerModal"), "TransportDatePickerModal")],
   ["corvalen.Shop.PaymentSelectionModal", lazyScreen(() => import("../features/shop/PaymentSelectionModal"), "PaymentSelectionModal")],
   ["corvalen.Shop.VoucherModal", lazyScreen(() => import("../features/shop/VoucherModal"), "VoucherModal")],
   ["corvalen.Shop.CheckoutSuccess", lazyScreen(() => import("../features/shop/CheckoutSuccess"), "CheckoutSuccess")],

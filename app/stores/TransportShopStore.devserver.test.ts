@@ -126,10 +126,13 @@ describe("the station rule", () => {
     expect([store.origin, store.destination]).toEqual(expected);
   });
 
-  it("sends no request and empties the offers while an end is missing", async () => {
+  it.each([
+    ["an end is missing", { origin: OrvelloId, selectedDate: "2027-01-05" }],
+    // The planner sets the route before the day; a dateless request would only be refused.
+    ["the travel date is missing", { origin: OrvelloId, destination: BERN }],
+  ])("sends no request and empties the offers while %s", async (_case, fields) => {
     const store = new TransportShopStore("railTest");
-    store.offers = [{ id: "1", price: 100 }];
-    store.setOrigin(OrvelloId);
+    Object.assign(store, { offers: [{ id: "1", price: 100 }], ...fields });
     await store.loadPricesForConfiguration();
     expect([store.offers, store.loadingPrices]).toEqual([[], false]);
     expect(await operations()).not.toContain("blsGetOffer");

@@ -75,6 +75,10 @@ function isNumeric(value: unknown): boolean {
   );
 }
 
+function isDay(value: unknown): boolean {
+  return typeof value === "string" && /^\d{4}-\d{2}-\d{2}$/.test(value);
+}
+
 function sameId(a: unknown, b: unknown): boolean {
   return a !== undefined && a !== null && String(a) === String(b);
 }
@@ -220,7 +224,7 @@ export class TransportShopStore {
 
   async loadPricesForConfiguration(): Promise<void> {
     const request = ++this.priceRequest;
-    if (!isNumeric(this.origin) || !isNumeric(this.destination)) {
+    if (!isNumeric(this.origin) || !isNumeric(this.destination) || !isDay(this.selectedDate)) {
       runInAction(() => {
         this.offers = [];
         this.loadingPrices = false;

@@ -163,7 +163,7 @@ export class ShopNavigation {
     componentId: string,
     partner: string,
     store: unknown,
-    onModalClose?: () => unknown,
+    onModalClose?: (saleId: string) => unknown,
   ): void {
     NavigationHelper.showModal(componentId, ShopScreens.checkoutWebview, { partner, store, onModalClose });
   }

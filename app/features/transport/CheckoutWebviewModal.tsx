@@ -5,6 +5,7 @@ import { ModalCloseButton } from "../../components/Buttons";
 import { LoadingOverlay } from "../../components/DetailScreen/LoadingOverlay";
 import { NavigatorStyles } from "../../components/NavigatorStyles";
 import { Colors } from "../../core/Colors";
+import { Device } from "../../core/Device";
 import { t } from "../../core/i18n";
 import { NavigationHelper } from "../../core/NavigationHelper";
 import { Settings } from "../../core/settings";
@@ -167,7 +168,8 @@ export const CheckoutWebviewModal = observer(function CheckoutWebviewModal({
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   modal: { flex: 1, backgroundColor: Colors.white },
-  header: { height: 56, justifyContent: "center", paddingHorizontal: 12 },
+  // The cross sits below the status bar; the page starts under both, never over the cross.
+  header: { height: Device.statusBarHeight + Device.headerHeight, zIndex: 1 },
   error: {
     flex: 1,
     alignItems: "center",

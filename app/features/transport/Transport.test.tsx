@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { runInAction } from "mobx";
+import { Animated, View } from "react-native";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { installMemoryPlatform } from "../../platform";
 import { OpenTransportService } from "../../services/OpenTransportService";
@@ -7,6 +8,15 @@ import { SettingsStore } from "../../stores/SettingsStore";
 import { TransportStore } from "../../stores/TransportStore";
 import { LiveNavigation } from "../live/LiveNavigation";
 import { Transport } from "./Transport";
+
+// Every picture tile draws one of these, so counting them counts tile redraws.
+const pictureDraws = vi.hoisted(() => ({ count: 0 }));
+vi.mock("../../components/RemoteImage", () => ({
+  RemoteImage: () => {
+    pictureDraws.count += 1;
+    return <View testID="tile-picture" />;
+  },
+}));
 
 beforeEach(() => {
   installMemoryPlatform();
@@ -47,5 +57,35 @@ describe("the planner screen", () => {
     expect(
       screen.getByText("Unable to retrieve nearby stations. Please make sure your location is activated."),
     ).toBeTruthy();
+  });
+});
+
+describe("dragging across the planner", () => {
+  it("dims and lights tiles without drawing any tile again", async () => {
+    vi.spyOn(OpenTransportService, "getLocationsByGeo").mockRejectedValue(new Error("offline"));
+    vi.spyOn(LiveNavigation, "pushTransportConnectionsScreen").mockImplementation(() => undefined);
+    render(<Transport componentId="planner" />);
+    await screen.findByTestId("station-block-4");
+    expect(screen.getAllByTestId("tile-picture").length).toBeGreaterThan(0);
+    const drawn = pictureDraws.count;
+    const timing = vi.spyOn(Animated, "timing");
+    const grid = screen.getByTestId("transport-grid");
+    act(() => {
+      fireEvent.mouseDown(grid, { button: 0, buttons: 1, clientX: 40, clientY: 40, pageX: 40, pageY: 40 });
+      for (let step = 1; step <= 10; step++) {
+        const at = {
+          clientX: 40 + step * 20,
+          clientY: 40 + step * 25,
+          pageX: 40 + step * 20,
+          pageY: 40 + step * 25,
+        };
+        fireEvent.mouseMove(grid, { button: 0, buttons: 1, ...at });
+      }
+      fireEvent.mouseUp(grid, { button: 0, buttons: 0, clientX: 240, clientY: 290, pageX: 240, pageY: 290 });
+    });
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 400)));
+    // The drag really ran: the tiles were faded.
+    expect(timing).toHaveBeenCalled();
+    expect(pictureDraws.count).toBe(drawn);
   });
 });

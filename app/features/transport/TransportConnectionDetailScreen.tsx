@@ -162,9 +162,10 @@ export const TransportConnectionDetailScreen = observer(function TransportConnec
     const { start } = TransportStore.startAndEndFromConnection(connection);
     const regional = isRegionalConnection(ids.originId, ids.destinationId);
     const store = regional ? RegionalTransportShopStore : SwitzerlandTransportShopStore;
+    // The day first: each setter asks for prices, and only the last, complete request counts.
+    if (start.date) store.setSelectedDate(start.date);
     store.setOrigin(ids.originId);
     store.setDestination(ids.destinationId);
-    if (start.date) store.setSelectedDate(start.date);
     const product = ProductsStore.productsByType.get(
       regional ? ProductType.ORVELLO_REGION : ProductType.FROM_TO_ORVELLO,
     );

@@ -167,7 +167,6 @@ function RouteInputHeader({
     setFocused(undefined);
   }, [fromStationName, toStationName, resetKey]);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: only at mount
   useEffect(() => {
     const timer = setTimeout(() => {
       if (names.current.from === "") fromInput.current?.focus();

@@ -1,0 +1,188 @@
+import { observer } from "mobx-react-lite";
+import { useEffect, useState } from "react";
+import { View } from "react-native";
+import { DetailScreen } from "../../components/DetailScreen/DetailScreen";
+import { IconValueRow } from "../../components/IconValueRow";
+import { Body } from "../../components/Typography";
+import { Alert } from "../../core/Alert";
+import { Colors } from "../../core/Colors";
+import { Device } from "../../core/Device";
+import { t } from "../../core/i18n";
+import { NavigationHelper } from "../../core/NavigationHelper";
+import { connectionIdToName, FareTypes, fareTypeFromMember } from "../../core/rail/RailStations";
+import { CheckoutPartners } from "../../core/shop/PaymentRecords";
+import { AccountStore } from "../../stores/AccountStore";
+import { PaymentMethodStore } from "../../stores/PaymentMethodStore";
+import { SettingsStore } from "../../stores/SettingsStore";
+import {
+  RegionalTransportShopStore,
+  SwitzerlandTransportShopStore,
+  type TransportShopStore,
+} from "../../stores/TransportShopStore";
+import {
+  CheckoutFooter,
+  CheckoutSectionHeadline,
+  francs,
+  OrderLineItem,
+  ShopCard,
+  VerifyEmailSection,
+} from "../shop/ShopKit";
+import { ShopNavigation } from "../shop/ShopNavigation";
+import { shopText } from "../shop/ShopTexts";
+import { useOnAppear } from "../shop/useOnAppear";
+
+function dayText(date: string | undefined): string {
+  if (!date) return "";
+  const [year, month, day] = date.split("-");
+  return `${day}.${month}.${year}`;
+}
+
+/** One line per selected member that the backend priced, in the members' order. */
+export function memberTicketLines(store: TransportShopStore) {
+  return AccountStore.selectedMembers.flatMap((member) => {
+    const offer = store.offers.find((entry) => String(entry.id) === String(member.id));
+    if (!offer) return [];
+    const fare = fareTypeFromMember(member) === FareTypes.half ? t("Half-Fare") : t("Full-Fare");
+    return [
+      {
+        key: String(member.id),
+        title: `${member.firstName} ${member.lastName}, ${fare}`,
+        price: offer.price,
+      },
+    ];
+  });
+}
+
+export const TransportCheckout = observer(function TransportCheckout({
+  componentId,
+  isRegional = false,
+}: {
+  componentId: string;
+  isRegional?: boolean;
+}) {
+  const store = isRegional ? RegionalTransportShopStore : SwitzerlandTransportShopStore;
+  const payments = PaymentMethodStore;
+  const [visible, setVisible] = useState(false);
+
+  useEffect(() => {
+    void PaymentMethodStore.loadPaymentMethods();
+    const user = AccountStore.user;
+    if (user && !user.emailVerified) void AccountStore.checkVerifiedStatus();
+    const timer = setTimeout(() => setVisible(true), 50);
+    return () => clearTimeout(timer);
+  }, []);
+  useOnAppear(componentId, () => {
+    if (!AccountStore.isLoggedIn) NavigationHelper.popToRoot(componentId);
+  });
+
+  const language = SettingsStore.language;
+  const verified = AccountStore.user?.emailVerified === true;
+  const enabled = verified && payments.selectedPayment !== null && !store.processingPurchase;
+
+  const orderComplete = (saleId: unknown) => {
+    ShopNavigation.pushShopCheckoutSuccessScreen(componentId, saleId, t("Transport"));
+  };
+
+  const buy = async () => {
+    const alias = payments.selectedPaymentMethodId;
+    if (!alias) return;
+    const saleId = await store.purchase(alias);
+    if (saleId === undefined && store.paymentModalVisible) {
+      ShopNavigation.showTransportCheckoutWebviewModal(
+        componentId,
+        CheckoutPartners.BLS,
+        store,
+        orderComplete,
+      );
+    } else if (saleId) {
+      orderComplete(saleId);
+    }
+  };
+
+  const confirmPurchase = () => {
+    Alert.alert(t("Buy Now"), "", [
+      { text: t("Cancel"), style: "cancel" },
+      { text: t("Confirm & Pay"), onPress: () => void buy() },
+    ]);
+  };
+
+  return (
+    <DetailScreen
+      componentId={componentId}
+      delayRender={false}
+      noBackButton={store.processingPurchase}
+      title={t("Review & Checkout")}
+      category={t("Shop")}
+      subcategory={t("Transport").toUpperCase()}
+      icon={{
+        name: "Union",
+        label: t("Info"),
+        color: Colors.brown,
+        onPress: () =>
+          ShopNavigation.showInfoModal(
+            componentId,
+            t("Information"),
+            shopText("infobuttoncheckout", language),
+          ),
+      }}
+      renderFooter={() => (
+        <CheckoutFooter
+          price={francs(store.orderTotal)}
+          currentStep={2}
+          buttonText={t("Checkout & Pay")}
+          buttonBackgroundColor={Colors.shopGreen}
+          hidePriceOnDisabled={false}
+          buttonDisabled={!enabled}
+          processing={store.processingPurchase}
+          onButtonPress={confirmPurchase}
+        />
+      )}
+    >
+      {visible ? (
+        <View style={{ marginHorizontal: Device.sideMargin, paddingBottom: 28 }}>
+          <VerifyEmailSection />
+          <CheckoutSectionHeadline headline={t("Select Payment")} marginTop={16} />
+          <ShopCard opacity={verified ? 1 : 0.5} pointerEvents={verified ? "auto" : "none"}>
+            <IconValueRow
+              icon="ic_payment"
+              title={t("Credit Card")}
+              value={payments.selectPaymentCheckoutItemText}
+              loading={payments.loadingPaymentMethods || payments.savingPaymentMethod}
+              disabled={!verified}
+              style={{ borderBottomWidth: 0 }}
+              onPress={() => ShopNavigation.showPaymentMethodModal(componentId)}
+              buttonProps={{ accessibilityRole: "button", accessibilityLabel: t("Credit Card") }}
+            />
+          </ShopCard>
+          <CheckoutSectionHeadline headline={t("Order Details")} marginTop={24} />
+          <Body fontWeight="700">
+            {`${t("Route")}: ${connectionIdToName(store.origin, language)} -> ${connectionIdToName(
+              store.destination,
+              language,
+            )}`}
+          </Body>
+          <Body fontWeight="700">{`${t("Date")}: ${dayText(store.selectedDate)}`}</Body>
+          {store.roundTrip ? <Body fontWeight="700">{`${t("Round Trip")}: ${t("Yes")}`}</Body> : null}
+          <View style={{ marginTop: 8 }}>
+            {memberTicketLines(store).map((line) => (
+              <OrderLineItem
+                key={line.key}
+                title={line.title}
+                price={line.price / 100}
+                quantity={1}
+                hideQuantity
+              />
+            ))}
+            <OrderLineItem
+              title={t("Total")}
+              price={store.orderTotal / 100}
+              quantity={1}
+              hideQuantity
+              hideBottomBorder
+            />
+          </View>
+        </View>
+      ) : null}
+    </DetailScreen>
+  );
+});
