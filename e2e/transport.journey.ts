@@ -102,6 +102,19 @@ async function issuerPage(page: Page): Promise<FrameLocator> {
   return frame;
 }
 
+/** Opens the planner by its deep link, as a link from the home screen would. */
+async function openPlanner(page: Page, fromComponentId: string): Promise<void> {
+  await page.evaluate(
+    (id) =>
+      (window as unknown as { __corvalenTest: TransportBridge }).__corvalenTest.navigation.handleDeepLink(
+        id,
+        "corvalen://corvalen.Live.Transport",
+      ),
+    fromComponentId,
+  );
+  await waitForScreen(page, "corvalen.Live.Transport");
+}
+
 /** Presses on one tile and drags with the mouse to another, in small steps like a finger. */
 async function dragBetween(page: Page, fromTestId: string, toTestId: string): Promise<void> {
   const from = await shown(page.getByTestId(fromTestId)).boundingBox();
@@ -132,15 +145,7 @@ export default async function transport({
   await signIn(page);
   await inApp(page, "window.__corvalenTest.stores.AccountStore.setSelectedMemberIds([])");
   const home = await homeComponentId(page);
-  await page.evaluate(
-    (id) =>
-      (window as unknown as { __corvalenTest: TransportBridge }).__corvalenTest.navigation.handleDeepLink(
-        id,
-        "corvalen://corvalen.Live.Transport",
-      ),
-    home,
-  );
-  await waitForScreen(page, "corvalen.Live.Transport");
+  await openPlanner(page, home);
   await page.getByTestId("station-block-4").waitFor();
   // The stations near the guest fill the fourth row: the excluded one and a place without id are left out.
   await page.getByTestId("station-block-10").waitFor({ timeout: 10_000 });
@@ -269,15 +274,7 @@ export default async function transport({
   assert.ok(fields.includes("blsContinuePurchaseTicket"), "the confirmed payment finished the order");
 
   // A regional trip: the issuer's page closed with the cross cancels the order.
-  await page.evaluate(
-    (id) =>
-      (window as unknown as { __corvalenTest: TransportBridge }).__corvalenTest.navigation.handleDeepLink(
-        id,
-        "corvalen://corvalen.Live.Transport",
-      ),
-    home,
-  );
-  await waitForScreen(page, "corvalen.Live.Transport");
+  await openPlanner(page, home);
   await shown(page.getByTestId("station-block-5")).waitFor();
   await dragBetween(page, "station-block-4", "station-block-5");
   await waitForScreen(page, "corvalen.Live.TransportConnections");
