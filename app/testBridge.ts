@@ -84,7 +84,7 @@ export function installTestBridge(): void {
         SettingsStore.language = language;
       });
       // Calendars and dates follow the language as they do after a start in it.
-      setLocale();
+      await setLocale();
     },
     navigation: {
       screens: NavigationHelper.screens,

@@ -94,7 +94,7 @@ export class GlobalRendererDriver {
     try {
       // Loaded when needed: the start-up module registers the screens, this renderer among them.
       const { setLocale } = await import("../core/AppStarter");
-      setLocale();
+      void setLocale();
     } catch (error) {
       console.warn("GlobalRenderer: the locale could not be set", error);
     }

@@ -16,7 +16,7 @@ import { Analytics } from "./Analytics";
 import { BUNDLE_NUMBER } from "./AppConfig";
 import { CalendarLocale } from "./CalendarLocale";
 import { Colors } from "./Colors";
-import { changeLanguage, setupI18n, t } from "./i18n";
+import { changeLanguage, loadTable, setupI18n, t } from "./i18n";
 import { Logger } from "./Logger";
 import { registerScreens } from "./registerScreens";
 
@@ -79,12 +79,18 @@ export function useGlyphImages(getImageSource: GlyphImageSource): void {
   iconsLoaded.catch(() => undefined);
 }
 
-/** Applies the stored language to translations, calendars and dates. */
-export function setLocale(): void {
+/**
+ * Applies the stored language to translations, calendars and dates; settles once its texts show
+ * (a table that cannot be downloaded leaves the texts in the language they were in).
+ */
+export function setLocale(): Promise<void> {
   const language = SettingsStore.language;
-  void changeLanguage(language);
   CalendarLocale.defaultLocale = language === "en" ? "" : language;
   LuxonSettings.defaultLocale = language;
+  return changeLanguage(language).catch((error: unknown) => {
+    Logger.logErrorWithMetadata(error, { file: "AppStarter", function: "setLocale", language });
+    console.warn("The texts of the language could not be loaded", error);
+  });
 }
 
 /** Reports exceptions that nothing else caught; the app goes on. */
@@ -144,14 +150,16 @@ export class AppStarter {
       hydration.catch(() => undefined);
       ErrorHandler();
       await setupI18n();
+      // Most guests keep the device's language: its texts download while the stored settings load.
+      loadTable(SettingsStore.language).catch(() => undefined);
       await SettingsStore.restored.catch(() => undefined);
       onboarded = SettingsStore.onboarded;
-      setLocale();
+      const texts = setLocale();
       const logging = setupLogging();
       logging.catch(() => undefined);
       // A first screen that loads late would leave a blank frame after the launch screen.
       const firstScreen = onboarded ? undefined : preloadScreen(ONBOARDING_SCREEN);
-      await Promise.all([iconsLoaded, logging, hydration, firstScreen]);
+      await Promise.all([iconsLoaded, logging, hydration, firstScreen, texts]);
     } catch (error) {
       Logger.logErrorWithMetadata(error, {
         file: "AppStarter",

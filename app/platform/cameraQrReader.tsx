@@ -1,9 +1,25 @@
 /**
  * A live picture of the back camera, without sound, that reports every code it decodes. The
- * browser reads frames from `getUserMedia` and decodes them with jsqr; memory reads are scripted.
+ * browser reads frames from `getUserMedia` and decodes them with jsqr, loaded only when the first
+ * camera view starts so that the start of the app does not carry it; memory reads are scripted.
  */
-import jsQR from "jsqr";
 import { type ComponentType, type CSSProperties, useEffect, useRef } from "react";
+
+type DecodeQr = typeof import("jsqr").default;
+
+let decoder: Promise<DecodeQr> | null = null;
+
+function loadDecoder(): Promise<DecodeQr> {
+  decoder ??= import("jsqr").then(
+    (module) => module.default,
+    (error: unknown) => {
+      // A failed download may succeed on the next view.
+      decoder = null;
+      throw error;
+    },
+  );
+  return decoder;
+}
 
 export interface CameraQrViewProps {
   /** Called with the text of each code decoded. */
@@ -26,13 +42,24 @@ function BrowserCameraQrView({ onRead, onError, style }: CameraQrViewProps) {
     let stream: MediaStream | null = null;
     let frame = 0;
     let stopped = false;
+    let jsQR: DecodeQr | null = null;
     const canvas = document.createElement("canvas");
     const context = canvas.getContext("2d", { willReadFrequently: true });
+
+    const stopCamera = () => {
+      for (const track of stream?.getTracks() ?? []) track.stop();
+    };
 
     const scan = () => {
       if (stopped) return;
       const element = video.current;
-      if (element && context && element.readyState >= element.HAVE_CURRENT_DATA && element.videoWidth > 0) {
+      if (
+        jsQR &&
+        element &&
+        context &&
+        element.readyState >= element.HAVE_CURRENT_DATA &&
+        element.videoWidth > 0
+      ) {
         canvas.width = element.videoWidth;
         canvas.height = element.videoHeight;
         context.drawImage(element, 0, 0, canvas.width, canvas.height);
@@ -46,10 +73,16 @@ function BrowserCameraQrView({ onRead, onError, style }: CameraQrViewProps) {
     const start = async () => {
       try {
         if (!navigator.mediaDevices?.getUserMedia) throw new Error("This browser offers no camera");
+        const decoding = loadDecoder();
+        // Handled below once the camera answers; a rejection must not count as unhandled before.
+        decoding.catch(() => undefined);
         stream = await navigator.mediaDevices.getUserMedia({
           audio: false,
           video: { facingMode: { ideal: "environment" } },
         });
+        // A view closed while the camera was asked for never saw this stream: switch it off here.
+        if (stopped) return stopCamera();
+        jsQR = await decoding;
         if (stopped) return;
         const element = video.current;
         if (!element) return;
@@ -65,7 +98,7 @@ function BrowserCameraQrView({ onRead, onError, style }: CameraQrViewProps) {
     return () => {
       stopped = true;
       cancelAnimationFrame(frame);
-      for (const track of stream?.getTracks() ?? []) track.stop();
+      stopCamera();
       if (video.current) video.current.srcObject = null;
     };
   }, []);

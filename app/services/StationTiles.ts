@@ -1,5 +1,9 @@
 /** The tiles of the timetable planner's grid. */
-import { Animated } from "react-native";
+import type { Animated } from "react-native";
+// Only the class behind `Animated.Value`: `Animated` as a whole brings the animated components and
+// lists, which only screens that load later draw, into the start (the store that builds the tiles
+// loads with the app).
+import AnimatedValue from "react-native-web/dist/vendor/react-native/Animated/nodes/AnimatedValue.js";
 import { Connections, OrvelloId, type RailStation } from "../core/rail/RailStations";
 
 export const SIZES = { FULL: "FULL", HALF: "HALF" } as const;
@@ -81,13 +85,17 @@ export function constructStation(
   return { label: sameLabel(name), id, image: "", size, type };
 }
 
+function fullOpacity(): Animated.Value {
+  return new AnimatedValue(1) as unknown as Animated.Value;
+}
+
 /** Each tile with a fresh opacity of 1; a half block's children each get their own. */
 export function withFreshOpacity(block: StationTile): StationTile {
   if (block.children) {
     return {
       ...block,
-      children: block.children.map((child) => ({ ...child, opacity: new Animated.Value(1) })),
+      children: block.children.map((child) => ({ ...child, opacity: fullOpacity() })),
     };
   }
-  return { ...block, opacity: new Animated.Value(1) };
+  return { ...block, opacity: fullOpacity() };
 }

@@ -1,3 +1,4 @@
+import { Animated } from "react-native";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Toast } from "../core/Toast";
 import { installMemoryPlatform, type MemoryHandles } from "../platform";
@@ -90,6 +91,8 @@ describe("blocks", () => {
     expect(
       tiles.every((tile) => tile.opacity && (tile.opacity as unknown as { _value: number })._value === 1),
     ).toBe(true);
+    // The values the grid's fades drive: the class that `Animated.Value` names.
+    expect(tiles.every((tile) => tile.opacity instanceof Animated.Value)).toBe(true);
     store.nearest = { stations: [], error: false, loading: false };
     expect(store.blocks[0]?.opacity).not.toBe(tiles[0]?.opacity);
   });

@@ -1,15 +1,71 @@
 import i18next, { type TOptions } from "i18next";
-import de from "./de.json";
-import en from "./en.json";
-import fr from "./fr.json";
 
 export type Language = "en" | "de" | "fr";
 export const LANGUAGES: readonly Language[] = ["en", "de", "fr"];
 
-/** Loads the three tables. Keys are whole English sentences, so the key separator is "__". */
+export type TranslationTable = Record<string, string>;
+
+// Each table is a chunk of its own: the start downloads only the language it shows, a change of
+// language the one it moves to.
+const TABLE_MODULES: Record<Language, () => Promise<{ default: TranslationTable }>> = {
+  en: () => import("./en.json"),
+  de: () => import("./de.json"),
+  fr: () => import("./fr.json"),
+};
+
+const NAMESPACE = "translation";
+const loading = new Map<Language, Promise<void>>();
+/** The language of the newest `changeLanguage` call: an older one that loads later must not win. */
+let requested: Language | undefined;
+
+function hasTable(language: Language): boolean {
+  return i18next.isInitialized && i18next.hasResourceBundle(language, NAMESPACE);
+}
+
+function addTable(language: Language, table: TranslationTable): void {
+  if (!i18next.isInitialized) void setupI18n();
+  i18next.addResourceBundle(language, NAMESPACE, table, true, true);
+}
+
+/** Fetches the table of `language` once; a failed download is tried again on the next call. */
+export function loadTable(language: Language): Promise<void> {
+  if (hasTable(language)) return Promise.resolve();
+  let pending = loading.get(language);
+  if (!pending) {
+    pending = TABLE_MODULES[language]().then(
+      (module) => {
+        addTable(language, module.default);
+        loading.delete(language);
+      },
+      (error: unknown) => {
+        loading.delete(language);
+        throw error;
+      },
+    );
+    loading.set(language, pending);
+  }
+  return pending;
+}
+
+/**
+ * Hands in tables already at hand, so that the texts of their languages are there at once; unit
+ * tests give all three, as their screens translate without waiting for a download.
+ */
+export function provideTables(tables: Partial<Record<Language, TranslationTable>>): void {
+  for (const language of LANGUAGES) {
+    const table = tables[language];
+    if (table) addTable(language, table);
+  }
+}
+
+/**
+ * Prepares the translator; the tables arrive through `changeLanguage` (or `provideTables`). Keys
+ * are whole English sentences, so the key separator is "__".
+ */
 export function setupI18n(): Promise<unknown> {
+  if (i18next.isInitialized) return Promise.resolve();
   return i18next.init({
-    resources: { en: { translation: en }, de: { translation: de }, fr: { translation: fr } },
+    resources: {},
     lng: i18next.language || "en",
     fallbackLng: "en",
     keySeparator: "__",
@@ -26,8 +82,13 @@ export function t(key: string, values?: TOptions): string {
   return i18next.t(key, values) as string;
 }
 
-export function changeLanguage(language: Language): Promise<unknown> {
-  return i18next.changeLanguage(language);
+/** Switches once the table of `language` is loaded, so no text shows its bare key meanwhile. */
+export async function changeLanguage(language: Language): Promise<void> {
+  requested = language;
+  await loadTable(language);
+  if (requested !== language) return;
+  await setupI18n();
+  await i18next.changeLanguage(language);
 }
 
 export function currentLanguage(): Language {

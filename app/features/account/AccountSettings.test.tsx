@@ -169,7 +169,7 @@ describe("AccountSettings save", () => {
 });
 
 describe("AccountSettings language", () => {
-  it("restarts in the picked language after the profile and analytics learnt it", async () => {
+  it("restarts in the picked language after the profile, analytics and its texts are ready", async () => {
     const steps: string[] = [];
     let pick: (value: string) => void = () => undefined;
     vi.spyOn(AccountNavigation, "showSelectionModal").mockImplementation(
@@ -182,7 +182,12 @@ describe("AccountSettings language", () => {
       steps.push(`profile ${SettingsStore.language}`);
       return false;
     });
-    vi.mocked(setLocale).mockImplementation(() => void steps.push(`locale ${SettingsStore.language}`));
+    // The new language's table downloads slower than the profile saves.
+    vi.mocked(setLocale).mockImplementation(async () => {
+      steps.push(`locale ${SettingsStore.language}`);
+      await new Promise((resolve) => setTimeout(resolve, 30));
+      steps.push("texts loaded");
+    });
     vi.spyOn(Analytics, "setLanguage").mockImplementation(
       async (language) => void steps.push(`analytics ${language}`),
     );
@@ -197,6 +202,7 @@ describe("AccountSettings language", () => {
       "locale de",
       "profile de",
       "analytics de",
+      "texts loaded",
       "startApp",
     ]);
     act(() => {

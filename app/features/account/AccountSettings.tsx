@@ -237,13 +237,15 @@ export const AccountSettings = observer(function AccountSettings({ componentId }
   const restartIn = async (language: AppLanguage) => {
     // The push topics follow the language by themselves (see AppStarter).
     SettingsStore.language = language;
-    setLocale();
+    // The new language's texts may still be downloading; the restarted shell is labelled in them.
+    const texts = setLocale();
     try {
       await AccountStore.updateLanguage();
     } catch (error) {
       console.warn("[AccountSettings] the profile keeps its language", error);
     }
     void Analytics.setLanguage(language);
+    await texts;
     AppStarter.startApp();
   };
 
