@@ -1,3 +1,5 @@
+import { DateTime } from "luxon";
+import { reaction } from "mobx";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Alert } from "../core/Alert";
 import { Analytics } from "../core/Analytics";
@@ -16,7 +18,7 @@ import {
 } from "./__fixtures__/accountFixtures";
 import { deferred, type FakeBackend, installFakeBackend, Offline, Refusal } from "./__fixtures__/fakeBackend";
 import type { UserProfile } from "./AccountRecords";
-import { ACCOUNT_KEY, AccountStoreImpl, CREDENTIALS_SERVICE } from "./AccountStore";
+import { ACCOUNT_KEY, AccountStoreImpl, CREDENTIALS_SERVICE, orderMoment } from "./AccountStore";
 
 const EMAIL = "anna.muster@orvello.example";
 const PASSWORD = "Orvello-1";
@@ -1131,6 +1133,40 @@ describe("orders", () => {
     ]);
   });
 
+  it("puts orders without a readable moment of purchase last, in the order of their lists", async () => {
+    const store = await storeWithOrders(
+      [
+        skidataOrder({ id: "s-none", createdAt: null }),
+        skidataOrder({ id: "s-new", createdAt: "2024-03-02T08:00:00.000Z" }),
+        skidataOrder({ id: "s-no-such-day", createdAt: "2025-02-29T10:00:00Z" }),
+      ],
+      [
+        transportOrder({ id: "t-soon", createdAt: "soon" }),
+        transportOrder({ id: "t-old", createdAt: "2024-03-01T08:00:00.000Z" }),
+      ],
+    );
+    expect(store.allOrders.map((order) => `${order.type} ${order.id}`)).toEqual([
+      "skidata s-new",
+      "transport t-old",
+      "transport t-soon",
+      "skidata s-none",
+      "skidata s-no-such-day",
+    ]);
+  });
+
+  it("tells the merged list's readers of a reloaded list", async () => {
+    const store = await storeWithOrders([skidataOrder({ id: "s-1" })], [transportOrder({ id: "t-1" })]);
+    const seen: string[][] = [];
+    const stop = reaction(
+      () => store.allOrders.map((order) => String(order.id)),
+      (ids) => seen.push(ids),
+    );
+    backend.on("skidataOrdersWithStatus", () => ({ orders: [skidataOrder({ id: "s-2" })] }));
+    await store.loadSkidataOrders();
+    stop();
+    expect(seen).toEqual([["s-2", "t-1"]]);
+  });
+
   it("gives the ticket PDFs of a rail order and rejects when they cannot be had", async () => {
     const store = await storeWithOrders(null);
     const pdfs = {
@@ -1142,5 +1178,46 @@ describe("orders", () => {
     await expect(store.loadTransportTicketsForOrder("71")).resolves.toEqual(pdfs);
     backend.on("blsOrderById", () => ({ order: null }));
     await expect(store.loadTransportTicketsForOrder("71")).rejects.toThrow();
+  });
+});
+
+describe("the moment of purchase", () => {
+  const utc = (...parts: [number, number, number, number, number, number?, number?]) =>
+    Date.UTC(parts[0], parts[1] - 1, ...parts.slice(2));
+  const unreadable = Number.NEGATIVE_INFINITY;
+
+  it.each([
+    ["2024-03-01T10:30:00Z", utc(2024, 3, 1, 10, 30)],
+    ["2024-03-01T10:30:00.000Z", utc(2024, 3, 1, 10, 30)],
+    ["2024-03-01T11:00:00+01:00", utc(2024, 3, 1, 10, 0)],
+    ["2024-03-01T00:15-00:30", utc(2024, 3, 1, 0, 45)],
+    ["2024-03-01T10:30:05.1239Z", utc(2024, 3, 1, 10, 30, 5, 123)],
+    ["2024-02-29T12:00:00Z", utc(2024, 2, 29, 12, 0)],
+    ["2025-02-29T12:00:00Z", unreadable],
+    ["2024-04-31T12:00:00Z", unreadable],
+    ["2024-13-01T12:00:00Z", unreadable],
+    ["2024-03-01T10:60:00Z", unreadable],
+    ["2024-03-01T10:30:60Z", unreadable],
+    ["2024-03-01T24:00:00Z", utc(2024, 3, 2, 0, 0)],
+    ["", unreadable],
+    ["soon", unreadable],
+    [null, unreadable],
+    [undefined, unreadable],
+    [1709288400000, unreadable],
+  ])("reads %j", (text, millis) => {
+    expect(orderMoment(text)).toBe(millis);
+  });
+
+  it.each([
+    "2024-03-01",
+    "2024-03-01T10:30",
+    "2024-03-01T10:30:00+0100",
+    "2024-W09-5T10:30Z",
+    "0050-03-01T10:30:00Z",
+    "2024-03-01T10:30:00,5Z",
+  ])("reads %j as Luxon does", (text) => {
+    const luxon = DateTime.fromISO(text, { setZone: true });
+    expect(luxon.isValid).toBe(true);
+    expect(orderMoment(text)).toBe(luxon.toMillis());
   });
 });

@@ -4,7 +4,16 @@
  * the guest's data register sign-in and sign-out hooks here, so this store imports none of them.
  */
 import { DateTime } from "luxon";
-import { action, actionBound, computed, makeObservable, observable, runInAction, toJS } from "mobx";
+import {
+  action,
+  actionBound,
+  computed,
+  makeObservable,
+  observable,
+  observableRef,
+  runInAction,
+  toJS,
+} from "mobx";
 import { z } from "zod";
 import { Alert } from "../core/Alert";
 import { AuthClient, getErrorMessage } from "../core/account/AuthClient";
@@ -200,8 +209,38 @@ function fareTypeOf(member: GroupMember): FareType {
     : FareTypes.full;
 }
 
-function moment(value: unknown): number {
+/**
+ * A moment written the backend's way, "2024-03-01T10:30:00.000Z" or with an offset: the year,
+ * month, day, hours, minutes, seconds, fraction, and the offset's sign, hours and minutes.
+ */
+const STAMPED_ISO =
+  /^(\d{4})-(\d\d)-(\d\d)T(\d\d):(\d\d)(?::(\d\d)(?:\.(\d{1,30}))?)?(?:Z|([+-])(\d\d):(\d\d))$/;
+
+/**
+ * The milliseconds of a moment in the backend's form, as Luxon reads it; null for any other
+ * text or a field out of its range, which is left to Luxon. Luxon's general parser costs too much
+ * for the order lists, where every order's moment is read whenever a list changes.
+ */
+function stampedMillis(value: string): number | null {
+  const match = STAMPED_ISO.exec(value);
+  if (!match) return null;
+  const [year, month, day, hours, minutes, seconds = 0] = match.slice(1, 7).map((part) => Number(part ?? 0));
+  // Two-digit years are shifted by Date.UTC, and 24:00 stands for the next day: Luxon decides.
+  if (year < 100 || month < 1 || month > 12 || day < 1 || hours > 23 || minutes > 59 || seconds > 59)
+    return null;
+  if (day > new Date(Date.UTC(year, month, 0)).getUTCDate()) return null;
+  const fraction = match[7];
+  const millis = fraction ? Math.floor(Number.parseFloat(`0.${fraction}`) * 1000) : 0;
+  const sign = match[8] === "-" ? -1 : 1;
+  const offset = match[8] ? sign * (Number(match[9]) * 60 + Number(match[10])) : 0;
+  return Date.UTC(year, month - 1, day, hours, minutes, seconds, millis) - offset * 60_000;
+}
+
+/** The milliseconds of an ISO moment; -Infinity for anything unreadable, so that it goes last. */
+export function orderMoment(value: unknown): number {
   if (typeof value !== "string") return Number.NEGATIVE_INFINITY;
+  const stamped = stampedMillis(value);
+  if (stamped !== null) return stamped;
   const parsed = DateTime.fromISO(value, { setZone: true });
   return parsed.isValid ? parsed.toMillis() : Number.NEGATIVE_INFINITY;
 }
@@ -271,8 +310,10 @@ export class AccountStoreImpl {
       declarations: observable,
       user: observable,
       selectedMemberIds: observable,
-      skidataOrders: observable,
-      transportOrders: observable,
+      // Both lists are replaced whole on every load, never changed in place: a deep copy of
+      // every order would cost each reader of a long list far more than it ever tells them.
+      skidataOrders: observableRef,
+      transportOrders: observableRef,
       creatingAccount: observable,
       loggingIn: observable,
       syncingUser: observable,
@@ -438,7 +479,7 @@ export class AccountStoreImpl {
       ...(this.transportOrders ?? []).map((order) => ({ ...order, type: OrderTypes.transport })),
       ...(this.skidataOrders ?? []).map((order) => ({ ...order, type: OrderTypes.skidata })),
     ];
-    const moments = new Map(entries.map((entry) => [entry, moment(entry.createdAt)]));
+    const moments = new Map(entries.map((entry) => [entry, orderMoment(entry.createdAt)]));
     return entries.sort((a, b) => {
       const difference = (moments.get(b) as number) - (moments.get(a) as number);
       return Number.isNaN(difference) ? 0 : difference;
