@@ -142,6 +142,17 @@ export interface SettingsRowProps {
   testID?: string;
 }
 
+/** A settings row: label left, value right, over a hairline. */
+const rowStyle = () => ({
+  flexDirection: "row" as const,
+  alignItems: "center" as const,
+  justifyContent: "space-between" as const,
+  height: Device.isLargeDevice ? 46 : 36,
+  marginHorizontal: Device.sideMargin,
+  borderBottomWidth: 0.5,
+  borderBottomColor: Colors.borderColor,
+});
+
 export function SettingsRow({ label, value, onPress, testID }: SettingsRowProps) {
   return (
     <TouchableOpacity
@@ -150,15 +161,7 @@ export function SettingsRow({ label, value, onPress, testID }: SettingsRowProps)
       accessibilityLabel={`${label}: ${value}`}
       activeOpacity={0.6}
       onPress={onPress}
-      style={{
-        flexDirection: "row",
-        alignItems: "center",
-        justifyContent: "space-between",
-        height: Device.isLargeDevice ? 46 : 36,
-        marginHorizontal: Device.sideMargin,
-        borderBottomWidth: 0.5,
-        borderBottomColor: Colors.borderColor,
-      }}
+      style={rowStyle()}
     >
       <Label color={Colors.black}>{label}</Label>
       <Label color={Colors.brown} fontWeight="700">
@@ -402,18 +405,7 @@ export const AccountSettings = observer(function AccountSettings({ componentId }
           value={permission ? t(permission) : ""}
           onPress={() => void LocationStore.askLocationPermission()}
         />
-        <View
-          testID="settings-verified"
-          style={{
-            flexDirection: "row",
-            alignItems: "center",
-            justifyContent: "space-between",
-            height: Device.isLargeDevice ? 46 : 36,
-            marginHorizontal: Device.sideMargin,
-            borderBottomWidth: 0.5,
-            borderBottomColor: Colors.borderColor,
-          }}
-        >
+        <View testID="settings-verified" style={rowStyle()}>
           <Label color={Colors.black}>{t("Email Verified")}</Label>
           {user.emailVerified === true ? (
             <Icon name="tick-isolated2" size={20} color={Colors.green} />
