@@ -15,6 +15,7 @@ import { Logger } from "../core/Logger";
 import { hydrateStore } from "../core/persistence";
 import { firstErrorCode, getErrorMessage } from "../core/shop/PaymentErrors";
 import {
+  AfterPickedDays,
   DAY_FORMAT,
   fallbackDay,
   isPickedEndDate,
@@ -109,7 +110,7 @@ export class SkiPassShopStoreImpl {
   loadingPrices = false;
   processingPurchase = false;
   readonly restored: Promise<void>;
-  private datesTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly pricing = new AfterPickedDays();
 
   constructor() {
     makeObservable(this, {
@@ -340,11 +341,7 @@ export class SkiPassShopStoreImpl {
   setDates(start: string | null, end: string | null): void {
     this.startDate = start;
     this.endDate = end;
-    if (this.datesTimer !== null) clearTimeout(this.datesTimer);
-    this.datesTimer = setTimeout(() => {
-      this.datesTimer = null;
-      void this.loadPricesForConfiguration();
-    }, 300);
+    this.pricing.schedule(() => void this.loadPricesForConfiguration());
     void Analytics.trackShopSetDates(start, end);
   }
 
@@ -478,8 +475,7 @@ export class SkiPassShopStoreImpl {
   }
 
   clearConfiguration(): void {
-    if (this.datesTimer !== null) clearTimeout(this.datesTimer);
-    this.datesTimer = null;
+    this.pricing.cancel();
     this.startDate = null;
     this.endDate = null;
     this.newPickerSession = null;

@@ -25,11 +25,13 @@ import {
 } from "../core/shop/OfferRecords";
 import { ErrorCodes, firstErrorCode, getErrorMessage } from "../core/shop/PaymentErrors";
 import {
+  AfterPickedDays,
   DAY_FORMAT,
   fallbackDay,
   isPickedEndDate,
   isPickedStartDate,
   resortNow,
+  SET_DATES_DELAY_MS,
 } from "../core/shop/ShopDates";
 import { type OfferOptionsConfiguration, type ShopProduct, shopTextIn } from "../core/shop/ShopRecords";
 import { getCustomErrorMessage, keycardRefusal } from "../core/skipass/KeycardHelpers";
@@ -52,7 +54,7 @@ import { SettingsStore } from "./SettingsStore";
 const FILE = "SkidataShopStore";
 /** From this hour on, the first day offered is tomorrow. */
 export const MIN_DATE_CUT_OFF_HOUR = 15;
-export const SET_DATES_DELAY_MS = 300;
+export { SET_DATES_DELAY_MS };
 
 function sameKeycard(a: GroupMember["keycard"], b: GroupMember["keycard"]): boolean {
   return (
@@ -102,7 +104,7 @@ export class SkidataShopStoreImpl {
 
   /** Counts offer requests and resets, so that only the newest request's reply is kept. */
   private offerRequest = 0;
-  private datesTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly pricing = new AfterPickedDays();
 
   constructor() {
     makeObservable<
@@ -437,18 +439,13 @@ export class SkidataShopStoreImpl {
   /** Replies and timers still under way no longer count. */
   private voidPending(): void {
     this.offerRequest += 1;
-    if (this.datesTimer !== null) clearTimeout(this.datesTimer);
-    this.datesTimer = null;
+    this.pricing.cancel();
   }
 
   setDates(startDate: string | null, endDate: string | null): void {
     this.selectedStartDate = startDate;
     this.selectedEndDate = endDate;
-    if (this.datesTimer !== null) clearTimeout(this.datesTimer);
-    this.datesTimer = setTimeout(() => {
-      this.datesTimer = null;
-      void this.loadOffer();
-    }, SET_DATES_DELAY_MS);
+    this.pricing.schedule(() => void this.loadOffer());
     void Analytics.trackShopSetDates(startDate, endDate);
   }
 
