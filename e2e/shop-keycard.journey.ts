@@ -2,24 +2,16 @@ import assert from "node:assert/strict";
 import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import type { Locator, Page } from "playwright-core";
 import QRCode from "qrcode";
 import { DEMO_GUEST } from "../devserver/fixtures/accounts";
 import { CONTEXT_OPTIONS, launchChromium } from "./browser";
 import { type JourneyContext, openShell, routeSnapshotPictures, waitForScreen } from "./journey";
+import { inApp, shown } from "./shopSteps";
 
 const SHOP_TAB = 3;
 const WIDTH = 640;
 const HEIGHT = 480;
 const CARD_NUMBER = "A12345";
-
-function inApp<T>(page: Page, source: string): Promise<T> {
-  return page.evaluate(source) as Promise<T>;
-}
-
-function shown(locator: Locator): Locator {
-  return locator.filter({ visible: true }).last();
-}
 
 const BLANK_FRAMES = 20;
 const CODE_FRAMES = 20;

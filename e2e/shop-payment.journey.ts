@@ -1,35 +1,9 @@
 import assert from "node:assert/strict";
-import type { FrameLocator, Page } from "playwright-core";
-import { DEMO_GUEST } from "../devserver/fixtures/accounts";
 import { type JourneyContext, openShell, waitForScreen } from "./journey";
+import { fillTestCard, inApp, paymentSheet, paymentSheetClosed, signIn } from "./shopSteps";
 
 const SHOP_TAB = 3;
 const DATE_PICKER = "corvalen.Shop.SkidataDatePickerModal";
-
-/** Runs `source` in the page; the bridge is `window.__corvalenTest` there. */
-function inApp<T>(page: Page, source: string): Promise<T> {
-  return page.evaluate(source) as Promise<T>;
-}
-
-async function signIn(page: Page): Promise<void> {
-  const ok = await inApp<boolean>(
-    page,
-    `window.__corvalenTest.stores.AccountStore.login(${JSON.stringify(DEMO_GUEST.email)}, ${JSON.stringify(DEMO_GUEST.password)}, false)`,
-  );
-  assert.equal(ok, true, "the demo guest signs in");
-}
-
-/** The payment sheet's frame, once the app shows it. */
-async function sheet(page: Page): Promise<FrameLocator> {
-  await page.getByTestId("payment-sheet").waitFor({ state: "visible" });
-  const frame = page.frameLocator('[data-testid="payment-sheet"] iframe');
-  await frame.locator("#cancel").waitFor({ state: "visible" });
-  return frame;
-}
-
-async function sheetClosed(page: Page): Promise<void> {
-  await page.getByTestId("payment-sheet").waitFor({ state: "detached" });
-}
 
 export default async function shopPayment({
   page,
@@ -105,15 +79,11 @@ export default async function shopPayment({
     page,
     `(window.__savingCard = window.__corvalenTest.stores.PaymentMethodStore.addPaymentMethod(), null)`,
   );
-  const cardSheet = await sheet(page);
-  await cardSheet.locator("#cardNumber").fill("4111 1111 1111 1111");
-  await cardSheet.locator("#expMonth").fill("08");
-  await cardSheet.locator("#expYear").fill("31");
-  await cardSheet.locator("#cardHolder").fill("Anna Muster");
-  await cardSheet.locator("#cvc").fill("123");
+  const cardSheet = await paymentSheet(page);
+  await fillTestCard(cardSheet);
   await screenshot("card-sheet");
   await cardSheet.locator("#submit").click();
-  await sheetClosed(page);
+  await paymentSheetClosed(page);
   assert.equal(await inApp<boolean>(page, "window.__savingCard"), true, "the card is saved");
   const card = await inApp<{ alias: string; maskedCC: string }>(
     page,
@@ -128,11 +98,11 @@ export default async function shopPayment({
     page,
     `(window.__paying = window.__corvalenTest.stores.SkidataShopStore.purchase(${JSON.stringify(card.alias)}, ""), null)`,
   );
-  const paySheet = await sheet(page);
+  const paySheet = await paymentSheet(page);
   await paySheet.getByTestId("sheet-amount").waitFor();
   await screenshot("pay-sheet");
   await paySheet.locator("#submit").click();
-  await sheetClosed(page);
+  await paymentSheetClosed(page);
   const saleId = await inApp<string | null>(page, "window.__paying");
   assert.match(saleId ?? "", /^ORV-/);
 
@@ -142,9 +112,9 @@ export default async function shopPayment({
     page,
     `(window.__cancelling = window.__corvalenTest.stores.SkidataShopStore.purchase(${JSON.stringify(card.alias)}, ""), null)`,
   );
-  const cancelSheet = await sheet(page);
+  const cancelSheet = await paymentSheet(page);
   await cancelSheet.locator("#cancel").click();
-  await sheetClosed(page);
+  await paymentSheetClosed(page);
   assert.equal(await inApp<string | null>(page, "window.__cancelling"), null);
   await screenshot("after-cancel");
   const toasts = await inApp<string[]>(page, "window.__corvalenTest.toasts()");

@@ -1,39 +1,20 @@
 import assert from "node:assert/strict";
-import type { FrameLocator, Locator, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { DEMO_GUEST } from "../devserver/fixtures/accounts";
 import { qrPictureText } from "../devserver/fixtures/qrPicture";
 import { type JourneyContext, openShell, waitForScreen } from "./journey";
+import {
+  enabledFooterButton,
+  fillTestCard,
+  inApp,
+  paymentSheet,
+  paymentSheetClosed,
+  shown,
+  signIn,
+} from "./shopSteps";
 
 const SHOP_TAB = 3;
 const ME_TAB = 4;
-
-function inApp<T>(page: Page, source: string): Promise<T> {
-  return page.evaluate(source) as Promise<T>;
-}
-
-/** The one on display of several matches: screens under the top one stay in the page. */
-function shown(locator: Locator): Locator {
-  return locator.filter({ visible: true }).last();
-}
-
-async function signIn(page: Page, email: string, password: string): Promise<void> {
-  const ok = await inApp<boolean>(
-    page,
-    `window.__corvalenTest.stores.AccountStore.login(${JSON.stringify(email)}, ${JSON.stringify(password)}, false)`,
-  );
-  assert.equal(ok, true, `${email} signs in`);
-}
-
-async function sheet(page: Page): Promise<FrameLocator> {
-  await page.getByTestId("payment-sheet").waitFor({ state: "visible" });
-  const frame = page.frameLocator('[data-testid="payment-sheet"] iframe');
-  await frame.locator("#cancel").waitFor({ state: "visible" });
-  return frame;
-}
-
-async function sheetClosed(page: Page): Promise<void> {
-  await page.getByTestId("payment-sheet").waitFor({ state: "detached" });
-}
 
 async function offerLoaded(page: Page): Promise<void> {
   await page.waitForFunction(() => {
@@ -49,17 +30,7 @@ async function offerLoaded(page: Page): Promise<void> {
 }
 
 async function pressFooter(page: Page): Promise<void> {
-  const button = shown(page.getByTestId("checkout-footer-button"));
-  await page.waitForFunction(
-    () =>
-      [...document.querySelectorAll('[data-testid="checkout-footer-button"]')].some(
-        (element) =>
-          (element as HTMLElement).offsetParent !== null && element.getAttribute("aria-disabled") !== "true",
-      ),
-    undefined,
-    { timeout: 15_000 },
-  );
-  await button.click();
+  await (await enabledFooterButton(page)).click();
 }
 
 /** What the QR code drawn under `testId` says, read from the picture's own pixels. */
@@ -158,14 +129,10 @@ export default async function shopPurchase({ page, baseUrl, screenshot }: Journe
 
   // No saved card yet: the row opens the provider's sheet straight away.
   await shown(page.getByRole("button", { name: "Credit Card" })).click();
-  const cardSheet = await sheet(page);
-  await cardSheet.locator("#cardNumber").fill("4111 1111 1111 1111");
-  await cardSheet.locator("#expMonth").fill("08");
-  await cardSheet.locator("#expYear").fill("31");
-  await cardSheet.locator("#cardHolder").fill("Anna Muster");
-  await cardSheet.locator("#cvc").fill("123");
+  const cardSheet = await paymentSheet(page);
+  await fillTestCard(cardSheet);
   await cardSheet.locator("#submit").click();
-  await sheetClosed(page);
+  await paymentSheetClosed(page);
   await shown(page.getByText(/VISA|MASTERCARD|4111|1111/)).waitFor();
 
   // With a card saved, the row opens the choice of cards.
@@ -192,9 +159,9 @@ export default async function shopPurchase({ page, baseUrl, screenshot }: Journe
   await shown(page.getByTestId("alert")).waitFor();
   await screenshot("confirm");
   await shown(page.getByText("Confirm & Pay", { exact: true })).click();
-  const paySheet = await sheet(page);
+  const paySheet = await paymentSheet(page);
   await paySheet.locator("#submit").click();
-  await sheetClosed(page);
+  await paymentSheetClosed(page);
   await waitForScreen(page, "corvalen.Shop.CheckoutSuccess");
   await shown(page.getByText("Order Complete", { exact: true })).waitFor();
   await shown(page.getByTestId("view-orders")).waitFor();
@@ -239,9 +206,9 @@ export default async function shopPurchase({ page, baseUrl, screenshot }: Journe
   await waitForScreen(page, "corvalen.Shop.Checkout");
   await pressFooter(page);
   await shown(page.getByText("Confirm & Pay", { exact: true })).click();
-  const cancelSheet = await sheet(page);
+  const cancelSheet = await paymentSheet(page);
   await cancelSheet.locator("#cancel").click();
-  await sheetClosed(page);
+  await paymentSheetClosed(page);
   await page.waitForTimeout(500);
   assert.equal(
     await inApp<string>(page, "window.__corvalenTest.currentScreenId()"),

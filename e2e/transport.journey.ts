@@ -1,7 +1,15 @@
 import assert from "node:assert/strict";
 import type { FrameLocator, Locator, Page } from "playwright-core";
-import { DEMO_GUEST } from "../devserver/fixtures/accounts";
 import { type JourneyContext, openShell, waitForScreen } from "./journey";
+import {
+  enabledFooterButton,
+  fillTestCard,
+  inApp,
+  paymentSheet,
+  paymentSheetClosed,
+  shown,
+  signIn,
+} from "./shopSteps";
 
 interface TransportBridge {
   currentScreenId(): string | null;
@@ -45,16 +53,6 @@ async function homeComponentId(page: Page): Promise<string> {
   });
 }
 
-/** Runs `source` in the page; the bridge is `window.__corvalenTest` there. */
-function inApp<T>(page: Page, source: string): Promise<T> {
-  return page.evaluate(source) as Promise<T>;
-}
-
-/** The one on display of several matches: screens under the top one stay in the page. */
-function shown(locator: Locator): Locator {
-  return locator.filter({ visible: true }).last();
-}
-
 interface ShopState {
   loadingPrices: boolean;
   offers: number;
@@ -93,23 +91,7 @@ async function pricedFooter(page: Page, store: string): Promise<Locator> {
     store,
     { timeout: 15_000 },
   );
-  await page.waitForFunction(
-    () =>
-      [...document.querySelectorAll('[data-testid="checkout-footer-button"]')].some(
-        (element) =>
-          (element as HTMLElement).offsetParent !== null && element.getAttribute("aria-disabled") !== "true",
-      ),
-    undefined,
-    { timeout: 15_000 },
-  );
-  return shown(page.getByTestId("checkout-footer-button"));
-}
-
-async function cardSheet(page: Page): Promise<FrameLocator> {
-  await page.getByTestId("payment-sheet").waitFor({ state: "visible" });
-  const frame = page.frameLocator('[data-testid="payment-sheet"] iframe');
-  await frame.locator("#cancel").waitFor({ state: "visible" });
-  return frame;
+  return enabledFooterButton(page);
 }
 
 /** The issuer's page inside the 3-D Secure modal. */
@@ -118,6 +100,19 @@ async function issuerPage(page: Page): Promise<FrameLocator> {
   const frame = page.frameLocator('[data-testid="checkout-webview-modal"] iframe');
   await frame.getByTestId("issuer-title").waitFor({ state: "visible", timeout: 15_000 });
   return frame;
+}
+
+/** Opens the planner by its deep link, as a link from the home screen would. */
+async function openPlanner(page: Page, fromComponentId: string): Promise<void> {
+  await page.evaluate(
+    (id) =>
+      (window as unknown as { __corvalenTest: TransportBridge }).__corvalenTest.navigation.handleDeepLink(
+        id,
+        "corvalen://corvalen.Live.Transport",
+      ),
+    fromComponentId,
+  );
+  await waitForScreen(page, "corvalen.Live.Transport");
 }
 
 /** Presses on one tile and drags with the mouse to another, in small steps like a finger. */
@@ -147,22 +142,10 @@ export default async function transport({
   await context.grantPermissions(["geolocation"], { origin: baseUrl });
   await context.setGeolocation({ latitude: 46.6384, longitude: 7.8617 });
   await openShell(page, baseUrl);
-  const signedIn = await inApp<boolean>(
-    page,
-    `window.__corvalenTest.stores.AccountStore.login(${JSON.stringify(DEMO_GUEST.email)}, ${JSON.stringify(DEMO_GUEST.password)}, false)`,
-  );
-  assert.equal(signedIn, true, "the demo guest signs in");
+  await signIn(page);
   await inApp(page, "window.__corvalenTest.stores.AccountStore.setSelectedMemberIds([])");
   const home = await homeComponentId(page);
-  await page.evaluate(
-    (id) =>
-      (window as unknown as { __corvalenTest: TransportBridge }).__corvalenTest.navigation.handleDeepLink(
-        id,
-        "corvalen://corvalen.Live.Transport",
-      ),
-    home,
-  );
-  await waitForScreen(page, "corvalen.Live.Transport");
+  await openPlanner(page, home);
   await page.getByTestId("station-block-4").waitFor();
   // The stations near the guest fill the fourth row: the excluded one and a place without id are left out.
   await page.getByTestId("station-block-10").waitFor({ timeout: 10_000 });
@@ -264,14 +247,10 @@ export default async function transport({
   await waitForScreen(page, "corvalen.Shop.TransportCheckout");
   await shown(page.getByText("Route: Orvello -> Zurich")).waitFor();
   await shown(page.getByRole("button", { name: "Credit Card" })).click();
-  const sheet = await cardSheet(page);
-  await sheet.locator("#cardNumber").fill("4111 1111 1111 1111");
-  await sheet.locator("#expMonth").fill("08");
-  await sheet.locator("#expYear").fill("31");
-  await sheet.locator("#cardHolder").fill("Anna Muster");
-  await sheet.locator("#cvc").fill("123");
+  const sheet = await paymentSheet(page);
+  await fillTestCard(sheet);
   await sheet.locator("#submit").click();
-  await page.getByTestId("payment-sheet").waitFor({ state: "detached" });
+  await paymentSheetClosed(page);
   await shown(page.getByText(/VISA/)).waitFor();
   await screenshot("rail-checkout");
 
@@ -295,15 +274,7 @@ export default async function transport({
   assert.ok(fields.includes("blsContinuePurchaseTicket"), "the confirmed payment finished the order");
 
   // A regional trip: the issuer's page closed with the cross cancels the order.
-  await page.evaluate(
-    (id) =>
-      (window as unknown as { __corvalenTest: TransportBridge }).__corvalenTest.navigation.handleDeepLink(
-        id,
-        "corvalen://corvalen.Live.Transport",
-      ),
-    home,
-  );
-  await waitForScreen(page, "corvalen.Live.Transport");
+  await openPlanner(page, home);
   await shown(page.getByTestId("station-block-5")).waitFor();
   await dragBetween(page, "station-block-4", "station-block-5");
   await waitForScreen(page, "corvalen.Live.TransportConnections");

@@ -451,6 +451,7 @@ export class TransportShopStore {
     if (!to.isValid) return this.getMinDate();
     const max = to.setZone(AppConfig.timezone).toFormat("yyyy-MM-dd");
     const min = this.getMinDate();
+    // biome-ignore lint/complexity/useMathMinMax: these are day texts, which compare as strings
     return max < min ? min : max;
   }
 

@@ -8,9 +8,10 @@ import {
   useRef,
   useState,
 } from "react";
-import { FlatList } from "react-native";
+import { FlatList, Text } from "react-native";
 import { AppConfig } from "../../core/AppConfig";
 import { CalendarLocale } from "../../core/CalendarLocale";
+import { Colors } from "../../core/Colors";
 import { daysFromTo, monthStart } from "./calendarDays";
 import { type DayMark, type DayMarks, MONTH_GRID_HEIGHT, MonthGrid } from "./MonthGrid";
 import { choiceBounds, type DayChoice, selectDay } from "./selectDay";
@@ -84,6 +85,16 @@ export function offeredMonths(
     months.push(month);
   }
   return months;
+}
+
+/** The help line above the months, or nothing without a text. */
+export function CalendarHelpText({ text }: { text: string }): ReactElement | null {
+  if (!text) return null;
+  return (
+    <Text style={{ color: Colors.darkGrey, fontSize: 15, marginVertical: 16, marginHorizontal: 16 }}>
+      {text}
+    </Text>
+  );
 }
 
 /** A scrolling list of months in which the guest taps one day or a range of days. */

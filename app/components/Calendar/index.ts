@@ -8,6 +8,7 @@ export {
   WEEK_GRID_HEIGHT,
 } from "./MonthGrid";
 export {
+  CalendarHelpText,
   choiceMarks,
   DEFAULT_FUTURE_SCROLL_RANGE,
   mergeMarks,

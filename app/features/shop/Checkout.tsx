@@ -20,10 +20,12 @@ import { mapFeeTypeToTranslationKey } from "./FeeTypes";
 import { InfoBox } from "./ProductConfiguration";
 import {
   CheckoutFooter,
+  CheckoutPaymentSection,
   CheckoutSectionHeadline,
   francs,
   OrderLineItem,
   ShopCard,
+  shopInfoIcon,
   textIn,
   VerifyEmailSection,
 } from "./ShopKit";
@@ -135,17 +137,7 @@ export const Checkout = observer(function Checkout({ componentId }: { componentI
       title={t("Review & Checkout")}
       category={t("Shop Tab")}
       subcategory={store.selectedProductName.toUpperCase()}
-      icon={{
-        name: "Union",
-        label: t("Info"),
-        color: Colors.brown,
-        onPress: () =>
-          ShopNavigation.showInfoModal(
-            componentId,
-            t("Information"),
-            shopText("infobuttoncheckout", language),
-          ),
-      }}
+      icon={shopInfoIcon(componentId, t("Information"), shopText("infobuttoncheckout", language))}
       renderFooter={() => (
         <CheckoutFooter
           price={francs(due)}
@@ -172,18 +164,7 @@ export const Checkout = observer(function Checkout({ componentId }: { componentI
               variant="info"
             />
           ) : null}
-          <CheckoutSectionHeadline headline={t("Select Payment")} marginTop={16} />
-          <ShopCard opacity={verified ? 1 : 0.5} pointerEvents={verified ? "auto" : "none"}>
-            <IconValueRow
-              icon="ic_payment"
-              title={t("Credit Card")}
-              value={payments.selectPaymentCheckoutItemText}
-              loading={payments.loadingPaymentMethods || payments.savingPaymentMethod}
-              disabled={!verified}
-              onPress={() => ShopNavigation.showPaymentMethodModal(componentId)}
-              buttonProps={{ accessibilityRole: "button", accessibilityLabel: t("Credit Card") }}
-            />
-          </ShopCard>
+          <CheckoutPaymentSection componentId={componentId} />
           <CheckoutSectionHeadline headline={t("Voucher")} marginTop={16} />
           <ShopCard>
             <IconValueRow

@@ -23,7 +23,15 @@ import { ProductsStore } from "../../stores/ProductsStore";
 import { SettingsStore } from "../../stores/SettingsStore";
 import { SkidataShopStore } from "../../stores/SkidataShopStore";
 import { FeeTypes } from "./FeeTypes";
-import { CheckoutFooter, francs, OfferErrorNotice, ShopCard, ShopOptionRow, textIn } from "./ShopKit";
+import {
+  CheckoutFooter,
+  francs,
+  OfferErrorNotice,
+  ShopCard,
+  ShopOptionRow,
+  shopInfoIcon,
+  textIn,
+} from "./ShopKit";
 import { ShopNavigation } from "./ShopNavigation";
 import { useOnAppear } from "./useOnAppear";
 
@@ -290,13 +298,7 @@ const SkidataProductConfiguration = observer(function SkidataProductConfiguratio
       title={name}
       category={t("Shop Tab")}
       subcategory={name}
-      icon={{
-        name: "Union",
-        label: t("Info"),
-        color: Colors.brown,
-        onPress: () =>
-          ShopNavigation.showInfoModal(componentId, t("Information"), textIn(product.infoText, language)),
-      }}
+      icon={shopInfoIcon(componentId, t("Information"), textIn(product.infoText, language))}
       renderFooter={() => (
         <CheckoutFooter
           price={francs(store.totalPrice)}

@@ -14,7 +14,9 @@ import {
   type ViewProps,
   type ViewStyle,
 } from "react-native";
+import type { DetailIcon } from "../../components/DetailScreen/DetailHeader";
 import { Icon } from "../../components/Icon";
+import { IconValueRow } from "../../components/IconValueRow";
 import { BigNumber, Body, H5, SmallLabel } from "../../components/Typography";
 import { Colors } from "../../core/Colors";
 import { Device } from "../../core/Device";
@@ -24,7 +26,9 @@ import { Settings } from "../../core/settings";
 import { type ShopText, shopTextIn } from "../../core/shop/ShopRecords";
 import { platform } from "../../platform";
 import { AccountStore } from "../../stores/AccountStore";
+import { PaymentMethodStore } from "../../stores/PaymentMethodStore";
 import { SettingsStore } from "../../stores/SettingsStore";
+import { ShopNavigation } from "./ShopNavigation";
 import { shopText } from "./ShopTexts";
 
 /** A catalogue text in `language`, English when that language has none. */
@@ -433,5 +437,42 @@ export const VerifyEmailSection = observer(function VerifyEmailSection() {
         </Text>
       </Body>
     </View>
+  );
+});
+
+/** The brown "i" at the right of a shop screen's header, opening a help text. */
+export function shopInfoIcon(componentId: string, title: string, text: string): DetailIcon {
+  return {
+    name: "Union",
+    label: t("Info"),
+    color: Colors.brown,
+    onPress: () => ShopNavigation.showInfoModal(componentId, title, text),
+  };
+}
+
+/** "Select Payment" and the card row; dimmed and locked until the guest's address is verified. */
+export const CheckoutPaymentSection = observer(function CheckoutPaymentSection({
+  componentId,
+}: {
+  componentId: string;
+}) {
+  const verified = AccountStore.user?.emailVerified === true;
+  const payments = PaymentMethodStore;
+  return (
+    <>
+      <CheckoutSectionHeadline headline={t("Select Payment")} marginTop={16} />
+      <ShopCard opacity={verified ? 1 : 0.5} pointerEvents={verified ? "auto" : "none"}>
+        <IconValueRow
+          icon="ic_payment"
+          title={t("Credit Card")}
+          value={payments.selectPaymentCheckoutItemText}
+          loading={payments.loadingPaymentMethods || payments.savingPaymentMethod}
+          disabled={!verified}
+          style={{ borderBottomWidth: 0 }}
+          onPress={() => ShopNavigation.showPaymentMethodModal(componentId)}
+          buttonProps={{ accessibilityRole: "button", accessibilityLabel: t("Credit Card") }}
+        />
+      </ShopCard>
+    </>
   );
 });

@@ -1,6 +1,5 @@
 import { useRef, useState } from "react";
-import { Text } from "react-native";
-import { RangeCalendar, type RangeCalendarHandle } from "../../components/Calendar";
+import { CalendarHelpText, RangeCalendar, type RangeCalendarHandle } from "../../components/Calendar";
 import { DeferredRender } from "../../components/DeferredRender";
 import { ModalScreen } from "../../components/ModalScreen";
 import { NavigatorStyles } from "../../components/NavigatorStyles";
@@ -63,15 +62,7 @@ export function SkidataDatePickerModal({ componentId, product }: SkidataDatePick
           futureScrollRange={SkidataShopStore.futureScrollRange}
           selectedStartDate={initial.start}
           selectedEndDate={initial.hasEnd && canSelectRange ? initial.end : null}
-          listHeaderComponent={
-            headerText ? (
-              <Text
-                style={{ color: Colors.darkGrey, fontSize: 15, marginVertical: 16, marginHorizontal: 16 }}
-              >
-                {headerText}
-              </Text>
-            ) : null
-          }
+          listHeaderComponent={<CalendarHelpText text={headerText} />}
           onDateSelected={(start, end) => {
             SkidataShopStore.toggleNewPickerSession(false);
             setChoice({ start, end });

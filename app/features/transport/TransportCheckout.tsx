@@ -2,7 +2,6 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { View } from "react-native";
 import { DetailScreen } from "../../components/DetailScreen/DetailScreen";
-import { IconValueRow } from "../../components/IconValueRow";
 import { Body } from "../../components/Typography";
 import { Alert } from "../../core/Alert";
 import { Colors } from "../../core/Colors";
@@ -21,10 +20,11 @@ import {
 } from "../../stores/TransportShopStore";
 import {
   CheckoutFooter,
+  CheckoutPaymentSection,
   CheckoutSectionHeadline,
   francs,
   OrderLineItem,
-  ShopCard,
+  shopInfoIcon,
   VerifyEmailSection,
 } from "../shop/ShopKit";
 import { ShopNavigation } from "../shop/ShopNavigation";
@@ -114,17 +114,7 @@ export const TransportCheckout = observer(function TransportCheckout({
       title={t("Review & Checkout")}
       category={t("Shop")}
       subcategory={t("Transport").toUpperCase()}
-      icon={{
-        name: "Union",
-        label: t("Info"),
-        color: Colors.brown,
-        onPress: () =>
-          ShopNavigation.showInfoModal(
-            componentId,
-            t("Information"),
-            shopText("infobuttoncheckout", language),
-          ),
-      }}
+      icon={shopInfoIcon(componentId, t("Information"), shopText("infobuttoncheckout", language))}
       renderFooter={() => (
         <CheckoutFooter
           price={francs(store.orderTotal)}
@@ -141,19 +131,7 @@ export const TransportCheckout = observer(function TransportCheckout({
       {visible ? (
         <View style={{ marginHorizontal: Device.sideMargin, paddingBottom: 28 }}>
           <VerifyEmailSection />
-          <CheckoutSectionHeadline headline={t("Select Payment")} marginTop={16} />
-          <ShopCard opacity={verified ? 1 : 0.5} pointerEvents={verified ? "auto" : "none"}>
-            <IconValueRow
-              icon="ic_payment"
-              title={t("Credit Card")}
-              value={payments.selectPaymentCheckoutItemText}
-              loading={payments.loadingPaymentMethods || payments.savingPaymentMethod}
-              disabled={!verified}
-              style={{ borderBottomWidth: 0 }}
-              onPress={() => ShopNavigation.showPaymentMethodModal(componentId)}
-              buttonProps={{ accessibilityRole: "button", accessibilityLabel: t("Credit Card") }}
-            />
-          </ShopCard>
+          <CheckoutPaymentSection componentId={componentId} />
           <CheckoutSectionHeadline headline={t("Order Details")} marginTop={24} />
           <Body fontWeight="700">
             {`${t("Route")}: ${connectionIdToName(store.origin, language)} -> ${connectionIdToName(

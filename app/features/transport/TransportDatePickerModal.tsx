@@ -1,10 +1,8 @@
 import { useState } from "react";
-import { Text } from "react-native";
-import { RangeCalendar } from "../../components/Calendar";
+import { CalendarHelpText, RangeCalendar } from "../../components/Calendar";
 import { DeferredRender } from "../../components/DeferredRender";
 import { ModalScreen } from "../../components/ModalScreen";
 import { NavigatorStyles } from "../../components/NavigatorStyles";
-import { Colors } from "../../core/Colors";
 import { currentLanguage, t } from "../../core/i18n";
 import { ProductType } from "../../core/rail/RailStations";
 import type { ShopProduct } from "../../core/shop/ShopRecords";
@@ -60,15 +58,7 @@ export function TransportDatePickerModal({
           futureScrollRange={bounds.range}
           selectedStartDate={selectedDate}
           selectedEndDate={selectedDate}
-          listHeaderComponent={
-            headerText ? (
-              <Text
-                style={{ color: Colors.darkGrey, fontSize: 15, marginVertical: 16, marginHorizontal: 16 }}
-              >
-                {headerText}
-              </Text>
-            ) : null
-          }
+          listHeaderComponent={<CalendarHelpText text={headerText} />}
           onDateSelected={(start) => setChosen(start)}
         />
       </DeferredRender>

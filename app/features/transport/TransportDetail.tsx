@@ -23,7 +23,14 @@ import {
   SwitzerlandTransportShopStore,
   type TransportShopStore,
 } from "../../stores/TransportShopStore";
-import { CheckoutFooter, francs, OfferErrorNotice, ShopCard, ShopOptionRow } from "../shop/ShopKit";
+import {
+  CheckoutFooter,
+  francs,
+  OfferErrorNotice,
+  ShopCard,
+  ShopOptionRow,
+  shopInfoIcon,
+} from "../shop/ShopKit";
 import { ShopNavigation } from "../shop/ShopNavigation";
 import { shopText } from "../shop/ShopTexts";
 
@@ -98,17 +105,11 @@ const RailProductScreen = observer(function RailProductScreen({
       title={t(variant.title)}
       category={t("Shop Tab")}
       subcategory={t("Transport").toUpperCase()}
-      icon={{
-        name: "Union",
-        label: t("Info"),
-        color: Colors.brown,
-        onPress: () =>
-          ShopNavigation.showInfoModal(
-            componentId,
-            t("Transport Information"),
-            shopText("infobuttonTransportRegion", language),
-          ),
-      }}
+      icon={shopInfoIcon(
+        componentId,
+        t("Transport Information"),
+        shopText("infobuttonTransportRegion", language),
+      )}
       renderFooter={() => (
         <CheckoutFooter
           price={francs(store.orderTotal)}

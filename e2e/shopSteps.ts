@@ -1,0 +1,59 @@
+/** Steps the shop journeys share: reading the app, finding what is on display, the card sheet. */
+import assert from "node:assert/strict";
+import type { FrameLocator, Locator, Page } from "playwright-core";
+import { DEMO_GUEST } from "../devserver/fixtures/accounts";
+
+/** Runs `source` in the page; the bridge is `window.__corvalenTest` there. */
+export function inApp<T>(page: Page, source: string): Promise<T> {
+  return page.evaluate(source) as Promise<T>;
+}
+
+/** The one on display of several matches: screens under the top one stay in the page. */
+export function shown(locator: Locator): Locator {
+  return locator.filter({ visible: true }).last();
+}
+
+/** Signs a guest in, the demo guest unless told otherwise. */
+export async function signIn(page: Page, email?: string, password?: string): Promise<void> {
+  const login = { email: email ?? DEMO_GUEST.email, password: password ?? DEMO_GUEST.password };
+  const ok = await inApp<boolean>(
+    page,
+    `window.__corvalenTest.stores.AccountStore.login(${JSON.stringify(login.email)}, ${JSON.stringify(login.password)}, false)`,
+  );
+  assert.equal(ok, true, `${login.email} signs in`);
+}
+
+/** The payment provider's sheet, once the app shows it. */
+export async function paymentSheet(page: Page): Promise<FrameLocator> {
+  await page.getByTestId("payment-sheet").waitFor({ state: "visible" });
+  const frame = page.frameLocator('[data-testid="payment-sheet"] iframe');
+  await frame.locator("#cancel").waitFor({ state: "visible" });
+  return frame;
+}
+
+export async function paymentSheetClosed(page: Page): Promise<void> {
+  await page.getByTestId("payment-sheet").waitFor({ state: "detached" });
+}
+
+/** Fills the sheet's card form with the test card; `submit` sends it. */
+export async function fillTestCard(sheet: FrameLocator): Promise<void> {
+  await sheet.locator("#cardNumber").fill("4111 1111 1111 1111");
+  await sheet.locator("#expMonth").fill("08");
+  await sheet.locator("#expYear").fill("31");
+  await sheet.locator("#cardHolder").fill("Anna Muster");
+  await sheet.locator("#cvc").fill("123");
+}
+
+/** The checkout footer's button once it is on display and enabled. */
+export async function enabledFooterButton(page: Page): Promise<Locator> {
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll('[data-testid="checkout-footer-button"]')].some(
+        (element) =>
+          (element as HTMLElement).offsetParent !== null && element.getAttribute("aria-disabled") !== "true",
+      ),
+    undefined,
+    { timeout: 15_000 },
+  );
+  return shown(page.getByTestId("checkout-footer-button"));
+}
