@@ -37,3 +37,9 @@ export function dialableNumber(text: unknown): string | null {
     return null;
   }
 }
+
+/** A phone field on leaving it: a leading "00" becomes "+", and what is no number is marked. */
+export function phoneOnLeaving(typed: string): { value: string; error: boolean } {
+  const value = typed.startsWith("00") ? phoneForCheck(typed) : typed;
+  return { value, error: value !== "" && !isPhoneNumberValid(value) };
+}

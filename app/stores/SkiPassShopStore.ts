@@ -14,10 +14,16 @@ import { t } from "../core/i18n";
 import { Logger } from "../core/Logger";
 import { hydrateStore } from "../core/persistence";
 import { firstErrorCode, getErrorMessage } from "../core/shop/PaymentErrors";
-import { getCustomErrorMessage } from "../core/skipass/KeycardHelpers";
+import {
+  DAY_FORMAT,
+  fallbackDay,
+  isPickedEndDate,
+  isPickedStartDate,
+  resortNow,
+} from "../core/shop/ShopDates";
+import { keycardRefusal } from "../core/skipass/KeycardHelpers";
 import SkiPassConfig, {
   ADDON_TYPE_VALUES,
-  earliestStartDate,
   FLEX_PASS_KEYS,
   type FlexPassKey,
   FlexPassOptions,
@@ -41,7 +47,6 @@ import { Toast } from "../core/Toast";
 import { AccountStore } from "./AccountStore";
 
 const FILE = "SkiPassShopStore";
-const DAY = "yyyy-MM-dd";
 export const SKI_PASS_SHOP_KEY = "SkiPassShopStore";
 const GENERIC_KEYCARD_ERROR = "An error occurred validating your keycard. Please try again later";
 
@@ -87,10 +92,6 @@ interface PersonPrices {
 
 export interface TicketOptionPrice extends PersonPrices {
   offline: PersonPrices;
-}
-
-function resortToday(): DateTime {
-  return DateTime.now().setZone(AppConfig.timezone);
 }
 
 export class SkiPassShopStoreImpl {
@@ -171,7 +172,7 @@ export class SkiPassShopStoreImpl {
   // Derived values
 
   get minDate(): string {
-    return resortToday().toFormat(DAY);
+    return resortNow().toFormat(DAY_FORMAT);
   }
 
   get maxDate(): string {
@@ -180,7 +181,7 @@ export class SkiPassShopStoreImpl {
 
   get futureScrollRange(): number {
     const end = DateTime.fromISO(AppConfig.endSeasonDate, { zone: AppConfig.timezone });
-    return Math.abs(Math.trunc(end.diff(resortToday(), "months").months));
+    return Math.abs(Math.trunc(end.diff(resortNow(), "months").months));
   }
 
   get numDays(): number {
@@ -308,14 +309,11 @@ export class SkiPassShopStoreImpl {
 
   /** False for the preset one-day choice (today or tomorrow) while a picker is fresh. */
   validStartDate(start: string | null | undefined, end: string | null | undefined): boolean {
-    if (!start) return false;
-    if (!this.newPickerSession || start !== end) return true;
-    const today = resortToday();
-    return start !== today.toFormat(DAY) && start !== today.plus({ days: 1 }).toFormat(DAY);
+    return isPickedStartDate(start, end, this.newPickerSession);
   }
 
   validEndDate(start: string | null | undefined, end: string | null | undefined): boolean {
-    return Boolean(end) && end !== start;
+    return isPickedEndDate(start, end);
   }
 
   /** True only for a keycard the backend calls valid; every refusal is told by a toast. */
@@ -325,12 +323,9 @@ export class SkiPassShopStoreImpl {
         AccountStore.refreshToken,
         SkipassCheckKeycardQuery(type, number, zip),
       );
-      const validation = data.validation as {
-        valid?: unknown;
-        error?: { errorCode?: unknown } | null;
-      } | null;
-      if (validation?.valid === true) return true;
-      Toast.show(getCustomErrorMessage(validation?.valid === false ? (validation.error ?? null) : null));
+      const refusal = keycardRefusal(data.validation);
+      if (refusal === null) return true;
+      Toast.show(refusal);
       return false;
     } catch (error) {
       Logger.logErrorWithMetadata(error, { file: FILE, function: "validateKeycard", type });
@@ -358,8 +353,8 @@ export class SkiPassShopStoreImpl {
   }
 
   validateSelectedDates(): void {
-    const first = earliestStartDate();
-    if (!this.startDate || !this.endDate || first > this.startDate) {
+    const first = fallbackDay(this.startDate, this.endDate);
+    if (first !== null) {
       this.startDate = first;
       this.endDate = first;
     }

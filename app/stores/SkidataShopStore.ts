@@ -24,8 +24,15 @@ import {
   type SkidataOffer,
 } from "../core/shop/OfferRecords";
 import { ErrorCodes, firstErrorCode, getErrorMessage } from "../core/shop/PaymentErrors";
+import {
+  DAY_FORMAT,
+  fallbackDay,
+  isPickedEndDate,
+  isPickedStartDate,
+  resortNow,
+} from "../core/shop/ShopDates";
 import { type OfferOptionsConfiguration, type ShopProduct, shopTextIn } from "../core/shop/ShopRecords";
-import { getCustomErrorMessage } from "../core/skipass/KeycardHelpers";
+import { getCustomErrorMessage, keycardRefusal } from "../core/skipass/KeycardHelpers";
 import {
   CreateOrderMutation,
   type SelectedOfferOption,
@@ -33,7 +40,7 @@ import {
   SkidataContinueCreateOrder3dsMutation,
   SkidataGetOfferQuery,
 } from "../core/skipass/SkidataQueries";
-import { ageInYears, earliestStartDate, personTypeFromBirthdate } from "../core/skipass/SkiPassConfig";
+import { ageInYears, personTypeFromBirthdate } from "../core/skipass/SkiPassConfig";
 import { SkipassCheckKeycardQuery } from "../core/skipass/SkiPassQueries";
 import { Toast } from "../core/Toast";
 import { platform } from "../platform";
@@ -43,14 +50,9 @@ import { PaymentMethodStore } from "./PaymentMethodStore";
 import { SettingsStore } from "./SettingsStore";
 
 const FILE = "SkidataShopStore";
-const DAY = "yyyy-MM-dd";
 /** From this hour on, the first day offered is tomorrow. */
 export const MIN_DATE_CUT_OFF_HOUR = 15;
 export const SET_DATES_DELAY_MS = 300;
-
-function resortNow(): DateTime {
-  return DateTime.now().setZone(AppConfig.timezone);
-}
 
 function sameKeycard(a: GroupMember["keycard"], b: GroupMember["keycard"]): boolean {
   return (
@@ -181,7 +183,7 @@ export class SkidataShopStoreImpl {
   /** Today at the resort, tomorrow from 15:00; never before the product's first day. */
   get minDate(): string {
     const now = resortNow();
-    const first = (now.hour >= MIN_DATE_CUT_OFF_HOUR ? now.plus({ days: 1 }) : now).toFormat(DAY);
+    const first = (now.hour >= MIN_DATE_CUT_OFF_HOUR ? now.plus({ days: 1 }) : now).toFormat(DAY_FORMAT);
     const validFrom = this.selectedProduct?.activeTimePeriod.validFrom?.slice(0, 10);
     return validFrom && validFrom > first ? validFrom : first;
   }
@@ -192,8 +194,8 @@ export class SkidataShopStoreImpl {
 
   /** The months the calendar offers: from `minDate` to `maxDate`, a started month counting whole. */
   get futureScrollRange(): number {
-    const from = DateTime.fromFormat(this.minDate, DAY, { zone: "UTC" });
-    const to = DateTime.fromFormat(this.maxDate, DAY, { zone: "UTC" });
+    const from = DateTime.fromFormat(this.minDate, DAY_FORMAT, { zone: "UTC" });
+    const to = DateTime.fromFormat(this.maxDate, DAY_FORMAT, { zone: "UTC" });
     if (!from.isValid || !to.isValid) return 0;
     return Math.max(0, Math.ceil(to.diff(from, "months").months));
   }
@@ -456,8 +458,8 @@ export class SkidataShopStoreImpl {
 
   /** Moves missing or past days to today, or tomorrow from 16:00 (the ski-pass cut-off). */
   validateSelectedDates(): void {
-    const first = earliestStartDate();
-    if (!this.selectedStartDate || !this.selectedEndDate || first > this.selectedStartDate) {
+    const first = fallbackDay(this.selectedStartDate, this.selectedEndDate);
+    if (first !== null) {
       this.selectedStartDate = first;
       this.selectedEndDate = first;
     }
@@ -465,14 +467,11 @@ export class SkidataShopStoreImpl {
 
   /** False for the preset one-day choice (today or tomorrow) while the picker is fresh. */
   validStartDate(startDate: string | null | undefined, endDate: string | null | undefined): boolean {
-    if (!startDate) return false;
-    if (!this.newPickerSession || startDate !== endDate) return true;
-    const today = resortNow();
-    return startDate !== today.toFormat(DAY) && startDate !== today.plus({ days: 1 }).toFormat(DAY);
+    return isPickedStartDate(startDate, endDate, this.newPickerSession);
   }
 
   validEndDate(startDate: string | null | undefined, endDate: string | null | undefined): boolean {
-    return Boolean(endDate) && endDate !== startDate;
+    return isPickedEndDate(startDate, endDate);
   }
 
   setSelectedOfferOption(type: string, id: string): void {
@@ -585,12 +584,9 @@ export class SkidataShopStoreImpl {
         AccountStore.refreshToken,
         SkipassCheckKeycardQuery(type, number, zip, discount),
       );
-      const validation = data.validation as {
-        valid?: unknown;
-        error?: { errorCode?: unknown } | null;
-      } | null;
-      if (validation?.valid === true) return true;
-      Toast.show(getCustomErrorMessage(validation?.valid === false ? (validation.error ?? null) : null));
+      const refusal = keycardRefusal(data.validation);
+      if (refusal === null) return true;
+      Toast.show(refusal);
       return false;
     } catch (error) {
       Toast.show(getCustomErrorMessage(error instanceof Error ? error : null));

@@ -1,23 +1,6 @@
 /** The ski-pass offer of `skidataGetOffer`, read at the backend's edge. Amounts are centimes. */
 import { z } from "zod";
-import type { ShopText } from "./ShopRecords";
-
-const optionalText = z
-  .string()
-  .nullish()
-  .transform((value) => value ?? undefined);
-
-const shopText = z
-  .object({ en: optionalText, de: optionalText, fr: optionalText })
-  .nullish()
-  .transform((value): ShopText => {
-    const out: ShopText = {};
-    for (const language of ["en", "de", "fr"] as const) {
-      const text = value?.[language];
-      if (typeof text === "string") out[language] = text;
-    }
-    return out;
-  });
+import { listOrEmpty, shopText } from "./RecordShapes";
 
 const centimes = z.number().int();
 const id = z.union([z.string(), z.number().transform(String)]);
@@ -28,10 +11,7 @@ const memberPrice = z.object({
   pricingStrategy: z.string().nullish(),
   price: centimes,
   basePrice: centimes,
-  fees: z
-    .array(z.object({ type: z.string(), amount: centimes }))
-    .nullish()
-    .transform((value) => value ?? []),
+  fees: listOrEmpty(z.object({ type: z.string(), amount: centimes })),
   discount: z.object({ value: z.number(), unit: z.string() }).nullish(),
 });
 
@@ -51,10 +31,7 @@ const priced = {
 
 const productOption = z.object({
   ...priced,
-  availableAddonOptionIds: z
-    .array(id)
-    .nullish()
-    .transform((value) => value ?? []),
+  availableAddonOptionIds: listOrEmpty(id),
   ticketType: z.string().nullish(),
   specialOffer: z.object({ title: shopText, description: shopText, icon: z.string().nullish() }).nullish(),
 });
@@ -63,24 +40,15 @@ const addonOption = z.object({
   ...priced,
   standalone: z.boolean().nullish(),
   productType: z.string().nullish(),
-  exclusiveToProductTypes: z
-    .array(z.string())
-    .nullish()
-    .transform((value) => value ?? []),
+  exclusiveToProductTypes: listOrEmpty(z.string()),
   addonType: z.string().nullish(),
 });
 
 const offerSchema = z.object({
   productOptions: z.array(productOption),
   defaultProductOptionId: id.nullish(),
-  addonOptions: z
-    .array(addonOption)
-    .nullish()
-    .transform((value) => value ?? []),
-  nonDiscountProductOptions: z
-    .array(productOption)
-    .nullish()
-    .transform((value) => value ?? []),
+  addonOptions: listOrEmpty(addonOption),
+  nonDiscountProductOptions: listOrEmpty(productOption),
   hasHTAGADiscount: z.boolean().nullish().transform(Boolean),
 });
 

@@ -1,12 +1,8 @@
 /** The shop catalogue's records as the app keeps them, read at the backend's edge. */
 import { z } from "zod";
+import { listOrEmpty, type ShopText, shopText, textOrEmpty } from "./RecordShapes";
 
-/** Texts by language; a language without text is absent. */
-export interface ShopText {
-  en?: string;
-  de?: string;
-  fr?: string;
-}
+export type { ShopText };
 
 export interface ProductCategoryItem {
   vendor: string;
@@ -58,24 +54,6 @@ export interface ShopProduct {
 
 export const Vendors = { SKIDATA: "SKIDATA", BLS: "BLS" } as const;
 
-const optionalText = z
-  .string()
-  .nullish()
-  .transform((value) => value ?? undefined);
-
-/** A text per language; a missing or null language is left out. */
-const shopText = z
-  .object({ en: optionalText, de: optionalText, fr: optionalText })
-  .nullish()
-  .transform((value): ShopText => {
-    const out: ShopText = {};
-    for (const language of ["en", "de", "fr"] as const) {
-      const text = value?.[language];
-      if (typeof text === "string") out[language] = text;
-    }
-    return out;
-  });
-
 const categorySchema = z.object({
   title: shopText,
   description: shopText,
@@ -93,10 +71,7 @@ const baseProduct = {
   productType: z.string().min(1),
   name: shopText,
   description: shopText,
-  image: z
-    .string()
-    .nullish()
-    .transform((value) => value ?? ""),
+  image: textOrEmpty,
   activeTimePeriod: period,
 };
 
@@ -105,25 +80,18 @@ const skidataProductSchema = z.object({
   infoText: shopText,
   dateSelectionText: shopText,
   maxNumberOfDaysSelectable: z.number().int().nonnegative().nullish(),
-  offerOptionsConfigurations: z
-    .array(
-      z.object({
-        type: z.string(),
-        title: shopText,
-        infoText: shopText,
-        icon: z
-          .string()
-          .nullish()
-          .transform((value) => value ?? ""),
-        options: z.array(z.object({ id: z.string(), label: shopText })),
-      }),
-    )
-    .nullish()
-    .transform((value) => value ?? []),
-  personTypeConfiguration: z
-    .array(z.object({ type: z.string(), minAge: z.number(), maxAge: z.number() }))
-    .nullish()
-    .transform((value) => value ?? []),
+  offerOptionsConfigurations: listOrEmpty(
+    z.object({
+      type: z.string(),
+      title: shopText,
+      infoText: shopText,
+      icon: textOrEmpty,
+      options: z.array(z.object({ id: z.string(), label: shopText })),
+    }),
+  ),
+  personTypeConfiguration: listOrEmpty(
+    z.object({ type: z.string(), minAge: z.number(), maxAge: z.number() }),
+  ),
   url: z.string().nullish(),
   translatedUrl: shopText,
 });

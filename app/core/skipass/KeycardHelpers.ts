@@ -30,6 +30,13 @@ export function getCustomErrorMessage(error: KeycardCheckError | Error | null | 
   return t(key ?? GENERIC_KEYCARD_ERROR);
 }
 
+/** The message for a keycard check's reply that does not call the card valid; null when it does. */
+export function keycardRefusal(reply: unknown): string | null {
+  const validation = reply as { valid?: unknown; error?: KeycardCheckError | null } | null | undefined;
+  if (validation?.valid === true) return null;
+  return getCustomErrorMessage(validation?.valid === false ? (validation.error ?? null) : null);
+}
+
 export function isProductHTAGA(productType: unknown): boolean {
   return typeof productType === "string" && HTAGA_PRODUCT_TYPES.has(productType);
 }

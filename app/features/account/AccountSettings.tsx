@@ -7,12 +7,11 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
 import { ScrollView, Text, TouchableOpacity, View } from "react-native";
 import { BottomButtonBar } from "../../components/BottomButtonBar";
-import { type Country, CountryField } from "../../components/CountryField";
+import type { Country } from "../../components/CountryField";
 import { Icon } from "../../components/Icon";
 import { InputRow } from "../../components/InputRow";
 import { LoadingBox } from "../../components/LoadingBox";
 import { NavigatorStyles } from "../../components/NavigatorStyles";
-import { PlainInput } from "../../components/PlainInput";
 import { ScreenHeader } from "../../components/ScreenHeader";
 import { SelectField } from "../../components/SelectField";
 import { Label, SmallLabel } from "../../components/Typography";
@@ -29,12 +28,18 @@ import { NavigationHelper } from "../../core/NavigationHelper";
 import { Toast } from "../../core/Toast";
 import { platform } from "../../platform";
 import { CodePushService, type CodePushUpdateData } from "../../services/CodePushService";
-import { formatAsYouType, isPhoneNumberValid, phoneForCheck } from "../../services/PhoneNumbers";
+import {
+  formatAsYouType,
+  isPhoneNumberValid,
+  phoneForCheck,
+  phoneOnLeaving,
+} from "../../services/PhoneNumbers";
 import { AccountStore } from "../../stores/AccountStore";
 import { LocationStore } from "../../stores/LocationStore";
 import { PaymentMethodStore } from "../../stores/PaymentMethodStore";
 import { type AppLanguage, SettingsStore } from "../../stores/SettingsStore";
 import { AccountNavigation } from "./AccountNavigation";
+import { ContactRows, NameRows } from "./ProfileFormRows";
 
 export interface FieldState {
   value: string;
@@ -103,9 +108,7 @@ export function withChange(form: SettingsForm, key: FieldKey, text: string): Set
 
 /** The phone field on leaving it: "00" becomes "+", and what is no number stays marked. */
 export function withPhoneBlurred(form: SettingsForm): SettingsForm {
-  const typed = form.phone.value;
-  const value = typed.startsWith("00") ? phoneForCheck(typed) : typed;
-  return { ...form, phone: { ...form.phone, value, error: value !== "" && !isPhoneNumberValid(value) } };
+  return { ...form, phone: { ...form.phone, ...phoneOnLeaving(form.phone.value) } };
 }
 
 /** The number in E.164 form; "" for an empty field. */
@@ -355,64 +358,13 @@ export const AccountSettings = observer(function AccountSettings({ componentId }
             AccountNavigation.showGenderList(componentId, false);
           }}
         />
-        <InputRow
-          testID="settings-firstName"
-          placeholder={required("First Name")}
-          accessibilityLabel={required("First Name")}
-          value={form.firstName.value}
-          error={form.firstName.error}
-          onChangeText={change("firstName")}
-          autoComplete="given-name"
-        />
-        <InputRow
-          testID="settings-lastName"
-          placeholder={required("Last Name")}
-          accessibilityLabel={required("Last Name")}
-          value={form.lastName.value}
-          error={form.lastName.error}
-          onChangeText={change("lastName")}
-          autoComplete="family-name"
-        />
-        <PlainInput
-          testID="settings-phone"
-          placeholder={t("Phone number")}
-          accessibilityLabel={t("Phone number")}
-          value={form.phone.value}
-          error={form.phone.error}
-          onChange={change("phone")}
-          onBlur={() => setForm(withPhoneBlurred)}
-          keyboardType="phone-pad"
-          autoComplete="tel"
-        />
-        <PlainInput
-          testID="settings-address"
-          placeholder={t("Address")}
-          accessibilityLabel={t("Address")}
-          value={form.address.value}
-          onChange={change("address")}
-          autoComplete="street-address"
-        />
-        <PlainInput
-          testID="settings-postalCode"
-          placeholder={t("Postal Code")}
-          accessibilityLabel={t("Postal Code")}
-          value={form.postalCode.value}
-          onChange={change("postalCode")}
-          maxLength={11}
-          autoComplete="postal-code"
-        />
-        <PlainInput
-          testID="settings-city"
-          placeholder={t("City")}
-          accessibilityLabel={t("City")}
-          value={form.city.value}
-          onChange={change("city")}
-        />
-        <CountryField
-          testID="settings-country"
-          placeholder={t("Country")}
-          value={form.country.value}
-          onChange={(country: Country) =>
+        <NameRows idPrefix="settings" form={form} onChange={change} />
+        <ContactRows
+          idPrefix="settings"
+          form={form}
+          onChange={change}
+          onPhoneBlur={() => setForm(withPhoneBlurred)}
+          onCountry={(country: Country) =>
             setForm((current) => ({
               ...current,
               country: { value: country.name, pristine: false, error: false },

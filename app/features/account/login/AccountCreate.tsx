@@ -2,14 +2,13 @@
 import { observer } from "mobx-react-lite";
 import { useMemo, useState } from "react";
 import { ScrollView, Text, TouchableOpacity, View } from "react-native";
-import { type Country, CountryField } from "../../../components/CountryField";
+import type { Country } from "../../../components/CountryField";
 import { Icon } from "../../../components/Icon";
 import { InputRow } from "../../../components/InputRow";
 import { Markdown } from "../../../components/Markdown/Markdown";
 import { textStyles } from "../../../components/Markdown/MarkdownStyles";
 import { ModalScreen } from "../../../components/ModalScreen";
 import { NavigatorStyles } from "../../../components/NavigatorStyles";
-import { PlainInput } from "../../../components/PlainInput";
 import { SelectField } from "../../../components/SelectField";
 import { Label } from "../../../components/Typography";
 import { Analytics, AnalyticsEvents } from "../../../core/Analytics";
@@ -20,9 +19,10 @@ import { t } from "../../../core/i18n";
 import { Logger } from "../../../core/Logger";
 import { NavigationHelper } from "../../../core/NavigationHelper";
 import { Toast } from "../../../core/Toast";
-import { formatAsYouType, isPhoneNumberValid, phoneForCheck } from "../../../services/PhoneNumbers";
+import { formatAsYouType, isPhoneNumberValid, phoneOnLeaving } from "../../../services/PhoneNumbers";
 import { AccountStore } from "../../../stores/AccountStore";
 import { AccountNavigation } from "../AccountNavigation";
+import { ContactRows, NameRows } from "../ProfileFormRows";
 import { MIN_PASSWORD_LENGTH } from "./AccountLoginModal";
 
 const ACCEPTED = "accepted";
@@ -100,9 +100,7 @@ export function withTyped(form: AccountForm, key: TextKey, text: string): Accoun
 
 /** The phone field on leaving it: "00" becomes "+", and a number that is no number is marked. */
 export function withPhoneChecked(form: AccountForm): AccountForm {
-  const typed = form.phone.value;
-  const value = typed.startsWith("00") ? phoneForCheck(typed) : typed;
-  return { ...form, phone: { value, error: value !== "" && !isPhoneNumberValid(value) } };
+  return { ...form, phone: phoneOnLeaving(form.phone.value) };
 }
 
 function CheckRow({
@@ -286,28 +284,7 @@ export const AccountCreate = observer(function AccountCreate({ componentId }: Ac
           value={salutation ? t(salutation) : ""}
           onFocus={() => AccountNavigation.showGenderList(componentId, true)}
         />
-        <InputRow
-          testID="signup-firstName"
-          placeholder={required("First Name")}
-          accessibilityLabel={required("First Name")}
-          value={form.firstName.value}
-          error={form.firstName.error}
-          onChangeText={type("firstName")}
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="given-name"
-        />
-        <InputRow
-          testID="signup-lastName"
-          placeholder={required("Last Name")}
-          accessibilityLabel={required("Last Name")}
-          value={form.lastName.value}
-          error={form.lastName.error}
-          onChangeText={type("lastName")}
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="family-name"
-        />
+        <NameRows idPrefix="signup" form={form} onChange={type} asTyped />
         <InputRow
           testID="signup-email"
           placeholder={required("Email Address")}
@@ -320,46 +297,12 @@ export const AccountCreate = observer(function AccountCreate({ componentId }: Ac
           autoComplete="email"
           keyboardType="email-address"
         />
-        <PlainInput
-          testID="signup-phone"
-          placeholder={t("Phone number")}
-          accessibilityLabel={t("Phone number")}
-          value={form.phone.value}
-          error={form.phone.error}
-          onChange={type("phone")}
-          onBlur={() => setForm(withPhoneChecked)}
-          keyboardType="phone-pad"
-          autoComplete="tel"
-        />
-        <PlainInput
-          testID="signup-address"
-          placeholder={t("Address")}
-          accessibilityLabel={t("Address")}
-          value={form.address.value}
-          onChange={type("address")}
-          autoComplete="street-address"
-        />
-        <PlainInput
-          testID="signup-postalCode"
-          placeholder={t("Postal Code")}
-          accessibilityLabel={t("Postal Code")}
-          value={form.postalCode.value}
-          onChange={type("postalCode")}
-          maxLength={11}
-          autoComplete="postal-code"
-        />
-        <PlainInput
-          testID="signup-city"
-          placeholder={t("City")}
-          accessibilityLabel={t("City")}
-          value={form.city.value}
-          onChange={type("city")}
-        />
-        <CountryField
-          testID="signup-country"
-          placeholder={t("Country")}
-          value={form.country.value}
-          onChange={(country: Country) =>
+        <ContactRows
+          idPrefix="signup"
+          form={form}
+          onChange={type}
+          onPhoneBlur={() => setForm(withPhoneChecked)}
+          onCountry={(country: Country) =>
             setForm((current) => ({
               ...current,
               country: { value: country.name, error: false },
