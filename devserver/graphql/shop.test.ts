@@ -8,6 +8,7 @@ import * as Skidata from "../../app/core/skipass/SkidataQueries";
 import { SkiPassCheckPricesQuery, SkiPassPurchaseMutation } from "../../app/core/skipass/SkiPassQueries";
 import { FeeTypes } from "../../app/features/shop/FeeTypes";
 import { DEMO_GUEST } from "../fixtures/accounts";
+import { qrPictureText } from "../fixtures/qrPicture";
 import { skidataProducts } from "../fixtures/shop";
 import { MERCHANT_CREDENTIALS, paymentSheet } from "../rest/paymentSheet";
 import type { RestRequest } from "../router";
@@ -36,6 +37,13 @@ function route(name: string) {
         ...partial,
       }),
     );
+}
+
+async function orderOf(auth: { token: string }, saleId: string) {
+  const orders = await executeDocument(Skidata.SkidataGetOrdersQuery, null, auth);
+  return (orders.data!.orders as { saleId: string; state: string; pickupQrCode: string | null }[]).find(
+    (order) => order.saleId === saleId,
+  );
 }
 
 const submit = route("payment-sheet-submit");
@@ -259,17 +267,14 @@ describe("ski-pass offers and orders", () => {
     const alias = JSON.parse(json(reply).savedPaymentMethodJson).alias;
     const created = await executeDocument(orderDocument(await pricedTotal(auth), alias), null, auth);
     const { mobileToken, saleId } = created.data!.order as { mobileToken: string; saleId: string };
-    const stateOf = async () => {
-      const orders = await executeDocument(Skidata.SkidataGetOrdersQuery, null, auth);
-      return (orders.data!.orders as { saleId: string; state: string }[]).find(
-        (order) => order.saleId === saleId,
-      )?.state;
-    };
-    expect(await stateOf()).toBe("IN_PROGRESS");
+    expect(await orderOf(auth, saleId)).toMatchObject({ state: "IN_PROGRESS", pickupQrCode: null });
     const page = String((await sheet({ query: new URLSearchParams({ token: mobileToken }) })).body);
     expect(page).toContain("CHF 354.00");
     expect(json(await submit({ body: { token: mobileToken } })).transactionId).toMatch(/^trx-/);
-    expect(await stateOf()).toBe("ISSUED");
+    const paid = await orderOf(auth, saleId);
+    expect(paid?.state).toBe("ISSUED");
+    // The desk scans this picture, so it must hold the order's own pick-up code.
+    expect(qrPictureText(paid?.pickupQrCode)).toBe(`ORVELLO-PICKUP-${saleId}`);
   });
 
   it.each([
@@ -282,6 +287,8 @@ describe("ski-pass offers and orders", () => {
       expect(result.errors?.[0]?.code).toBe(code);
     } else {
       expect(result.data!.order).toEqual({ mobileToken: null, saleId: expect.stringMatching(/^ORV-/) });
+      const { saleId } = result.data!.order as { saleId: string };
+      expect(qrPictureText((await orderOf(auth, saleId))?.pickupQrCode)).toBe(`ORVELLO-PICKUP-${saleId}`);
     }
   });
 

@@ -10,6 +10,7 @@ import { DateTime } from "luxon";
 import htagaProductCodes from "../../app/core/skipass/htagaProductCodes.json";
 import type { MemberRecord, ProfileRecord, SkidataOrderRecord } from "../fixtures/guests";
 import { skidataOrder } from "../fixtures/guests";
+import { qrPicture } from "../fixtures/qrPicture";
 import {
   blsProducts,
   type CardRecord,
@@ -531,7 +532,12 @@ interface OrderInput extends OfferRequest {
 }
 
 function issued(order: SkidataOrderRecord): SkidataOrderRecord {
-  return { ...order, state: "ISSUED", issued: true, pickupQrCode: "data:image/png;base64,iVBORw0KGgo=" };
+  return {
+    ...order,
+    state: "ISSUED",
+    issued: true,
+    pickupQrCode: qrPicture(`ORVELLO-PICKUP-${order.saleId}`),
+  };
 }
 
 function validVoucher(code: string | null | undefined): VoucherRecord | null {
