@@ -15,7 +15,6 @@ import { Logger } from "../core/Logger";
 import { hydrateStore } from "../core/persistence";
 import { firstErrorCode, getErrorMessage } from "../core/shop/PaymentErrors";
 import {
-  AfterPickedDays,
   DAY_FORMAT,
   fallbackDay,
   isPickedEndDate,
@@ -110,7 +109,7 @@ export class SkiPassShopStoreImpl {
   loadingPrices = false;
   processingPurchase = false;
   readonly restored: Promise<void>;
-  private readonly pricing = new AfterPickedDays();
+  private datesTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor() {
     makeObservable(this, {
@@ -341,7 +340,11 @@ export class SkiPassShopStoreImpl {
   setDates(start: string | null, end: string | null): void {
     this.startDate = start;
     this.endDate = end;
-    this.pricing.schedule(() => void this.loadPricesForConfiguration());
+    if (this.datesTimer !== null) clearTimeout(this.datesTimer);
+    this.datesTimer = setTimeout(() => {
+      this.datesTimer = null;
+      void this.loadPricesForConfiguration();
+    }, 300);
     void Analytics.trackShopSetDates(start, end);
   }
 
@@ -475,7 +478,8 @@ export class SkiPassShopStoreImpl {
   }
 
   clearConfiguration(): void {
-    this.pricing.cancel();
+    if (this.datesTimer !== null) clearTimeout(this.datesTimer);
+    this.datesTimer = null;
     this.startDate = null;
     this.endDate = null;
     this.newPickerSession = null;

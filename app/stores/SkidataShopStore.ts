@@ -25,13 +25,11 @@ import {
 } from "../core/shop/OfferRecords";
 import { ErrorCodes, firstErrorCode, getErrorMessage } from "../core/shop/PaymentErrors";
 import {
-  AfterPickedDays,
   DAY_FORMAT,
   fallbackDay,
   isPickedEndDate,
   isPickedStartDate,
   resortNow,
-  SET_DATES_DELAY_MS,
 } from "../core/shop/ShopDates";
 import { type OfferOptionsConfiguration, type ShopProduct, shopTextIn } from "../core/shop/ShopRecords";
 import { getCustomErrorMessage, keycardRefusal } from "../core/skipass/KeycardHelpers";
@@ -54,7 +52,7 @@ import { SettingsStore } from "./SettingsStore";
 const FILE = "SkidataShopStore";
 /** From this hour on, the first day offered is tomorrow. */
 export const MIN_DATE_CUT_OFF_HOUR = 15;
-export { SET_DATES_DELAY_MS };
+export const SET_DATES_DELAY_MS = 300;
 
 function sameKeycard(a: GroupMember["keycard"], b: GroupMember["keycard"]): boolean {
   return (
@@ -104,7 +102,7 @@ export class SkidataShopStoreImpl {
 
   /** Counts offer requests and resets, so that only the newest request's reply is kept. */
   private offerRequest = 0;
-  private readonly pricing = new AfterPickedDays();
+  private datesTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor() {
     makeObservable<
@@ -439,13 +437,18 @@ export class SkidataShopStoreImpl {
   /** Replies and timers still under way no longer count. */
   private voidPending(): void {
     this.offerRequest += 1;
-    this.pricing.cancel();
+    if (this.datesTimer !== null) clearTimeout(this.datesTimer);
+    this.datesTimer = null;
   }
 
   setDates(startDate: string | null, endDate: string | null): void {
     this.selectedStartDate = startDate;
     this.selectedEndDate = endDate;
-    this.pricing.schedule(() => void this.loadOffer());
+    if (this.datesTimer !== null) clearTimeout(this.datesTimer);
+    this.datesTimer = setTimeout(() => {
+      this.datesTimer = null;
+      void this.loadOffer();
+    }, SET_DATES_DELAY_MS);
     void Analytics.trackShopSetDates(startDate, endDate);
   }
 

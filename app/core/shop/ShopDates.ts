@@ -40,24 +40,3 @@ export function fallbackDay(start: string | null, end: string | null): string | 
   const first = earliestStartDate();
   return !start || !end || first > start ? first : null;
 }
-
-/** How long a shop waits after the guest picked days before it asks for their price. */
-export const SET_DATES_DELAY_MS = 300;
-
-/** A call held back until the guest has stopped picking days for a moment; each pick restarts the wait. */
-export class AfterPickedDays {
-  private timer: ReturnType<typeof setTimeout> | null = null;
-
-  schedule(call: () => void): void {
-    this.cancel();
-    this.timer = setTimeout(() => {
-      this.timer = null;
-      call();
-    }, SET_DATES_DELAY_MS);
-  }
-
-  cancel(): void {
-    if (this.timer !== null) clearTimeout(this.timer);
-    this.timer = null;
-  }
-}
