@@ -53,13 +53,18 @@ const json = (reply: { body?: string | Uint8Array }) => JSON.parse(String(reply.
 const offerDocument = (validTo = "2027-01-12", memberIds = ["3001", "3002"]) =>
   Skidata.SkidataGetOfferQuery("SKIPASS_ORVELLO", memberIds, "2027-01-10", validTo, [], "3.4.0");
 
-function orderDocument(totalPrice: number, paymentToken: string, voucherCode = "") {
+function orderDocument(
+  totalPrice: number,
+  paymentToken: string,
+  voucherCode = "",
+  memberIds = ["3001", "3002"],
+) {
   return Skidata.CreateOrderMutation(
     "SKIPASS_ORVELLO",
     paymentToken,
     "STANDARD",
     [],
-    ["3001", "3002"],
+    memberIds,
     "2027-01-10",
     "2027-01-12",
     [],
@@ -240,8 +245,8 @@ describe("what the shop's fixtures name", () => {
 });
 
 describe("ski-pass offers and orders", () => {
-  async function pricedTotal(auth: { token: string }): Promise<number> {
-    const offer = await executeDocument(offerDocument(), null, auth);
+  async function pricedTotal(auth: { token: string }, memberIds?: string[]): Promise<number> {
+    const offer = await executeDocument(offerDocument(undefined, memberIds), null, auth);
     const options = (offer.data!.offer as { productOptions: { id: string; totalPrice: number }[] })
       .productOptions;
     return options.find((option) => option.id === "STANDARD")!.totalPrice;
@@ -253,6 +258,31 @@ describe("ski-pass offers and orders", () => {
     expect(await pricedTotal(auth)).toBe(3 * 7900 + 3 * 3900);
     const tooLong = await executeDocument(offerDocument("2027-01-16"), null, auth);
     expect(tooLong.errors?.[0]?.code).toBe("BAD_USER_INPUT");
+  });
+
+  it("issues one ticket per member bought for, at that member's price", async () => {
+    const auth = await signIn();
+    const total = await pricedTotal(auth, ["3002"]);
+    const result = await executeDocument(orderDocument(total, "", "GIFT2000", ["3002"]), null, auth);
+    const { saleId } = result.data!.order as { saleId: string };
+    const order = (await orderOf(auth, saleId)) as unknown as {
+      skidays: string;
+      totalPrice: number;
+      productPerPersonType: {
+        personType: string;
+        price: number;
+        productAssignments: { issuedTo: string }[];
+      }[];
+    };
+    expect(order.skidays).toBe("THREE");
+    expect(order.totalPrice).toBe(total);
+    expect(
+      order.productPerPersonType.map((group) => [
+        group.personType,
+        group.price,
+        group.productAssignments.map((ticket) => ticket.issuedTo),
+      ]),
+    ).toEqual([["child", total, ["Lio Muster"]]]);
   });
 
   it("refuses an order whose price no longer matches", async () => {
