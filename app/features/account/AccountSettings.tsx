@@ -3,6 +3,7 @@
  * location rows, sign-out, deletion, and the version line whose taps switch the update channel.
  */
 import { parsePhoneNumberFromString } from "libphonenumber-js";
+import { runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
 import { ScrollView, Text, TouchableOpacity, View } from "react-native";
@@ -242,7 +243,9 @@ export const AccountSettings = observer(function AccountSettings({ componentId }
 
   const restartIn = async (language: AppLanguage) => {
     // The push topics follow the language by themselves (see AppStarter).
-    SettingsStore.language = language;
+    runInAction(() => {
+      SettingsStore.language = language;
+    });
     // The new language's texts may still be downloading; the restarted shell is labelled in them.
     const texts = setLocale();
     try {
