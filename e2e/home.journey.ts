@@ -78,6 +78,10 @@ export default async function home({
   await page.getByText("Top tours").waitFor();
   await page.waitForTimeout(800);
   await screenshot("home-en");
+  // The SOS pill keeps the screen's side margin, like the other header controls.
+  const sos = await page.getByTestId("sos-button").first().boundingBox();
+  const screenWidth = page.viewportSize()?.width ?? 0;
+  assert.ok(sos && sos.x + sos.width <= screenWidth - 16, `the SOS pill ends clear of the edge (${sos?.x})`);
 
   // And in French: the backend writes the cards in the language asked for.
   await page.evaluate(async () => {

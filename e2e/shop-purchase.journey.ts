@@ -1,6 +1,7 @@
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
 import { DEMO_GUEST } from "../devserver/fixtures/accounts";
+import { qrPictureText } from "../devserver/fixtures/qrPicture";
 import { type JourneyContext, openShell, waitForScreen } from "./journey";
 import {
   enabledFooterButton,
@@ -30,6 +31,19 @@ async function offerLoaded(page: Page): Promise<void> {
 
 async function pressFooter(page: Page): Promise<void> {
   await (await enabledFooterButton(page)).click();
+}
+
+/** What the QR code drawn under `testId` says, read from the picture's own pixels. */
+async function shownQrText(page: Page, testId: string): Promise<string | null> {
+  const source = await page.waitForFunction(
+    (id) => {
+      const image = document.querySelector(`[data-testid="${id}"] img`) as HTMLImageElement | null;
+      return image?.complete && image.naturalWidth > 0 ? image.src : null;
+    },
+    testId,
+    { timeout: 10_000 },
+  );
+  return qrPictureText(String(await source.jsonValue()));
 }
 
 export default async function shopPurchase({ page, baseUrl, screenshot }: JourneyContext): Promise<void> {
@@ -165,6 +179,22 @@ export default async function shopPurchase({ page, baseUrl, screenshot }: Journe
   // The Me tab's module loads on its first showing.
   await page.waitForTimeout(1500);
   await screenshot("me-orders");
+
+  // The new order, first in the list, carries the QR code the pick-up desk scans.
+  const newest = page
+    .getByTestId(/^skidata-order-\d+$/)
+    .filter({ visible: true })
+    .first();
+  const saleId = /#(ORV-\d+)/.exec(await newest.innerText())?.[1];
+  assert.ok(saleId, "the newest ski-pass order shows its number");
+  await newest.click();
+  await waitForScreen(page, "corvalen.Me.AccountSkidataPurchase");
+  await shown(page.getByText(`#${saleId}`)).waitFor();
+  assert.equal(await shownQrText(page, "skidata-pickup-qr"), `ORVELLO-PICKUP-${saleId}`);
+  await page.waitForTimeout(300);
+  await screenshot("purchased-order");
+  await shown(page.getByTestId("header-back")).click();
+  await waitForScreen(page, "corvalen.Me");
 
   // A purchase whose payment sheet is cancelled: the checkout stays, and the order waits in the list.
   await page.getByRole("tab", { name: "Shop", exact: true }).click();

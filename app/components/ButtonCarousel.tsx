@@ -139,30 +139,23 @@ export function ButtonCarousel({
           testID="carousel-line"
           style={{ height: 2, width: contentWidth, backgroundColor: lineColor, overflow: "hidden" }}
         >
-          <Animated.View
-            style={{
-              position: "absolute",
-              top: 0,
-              left: 0,
-              height: 2,
-              width: contentWidth,
-              backgroundColor: Colors.white,
-              transform: [{ translateX: leftMask }],
-            }}
-          />
-          <Animated.View
-            style={{
-              position: "absolute",
-              top: 0,
-              left: 0,
-              height: 2,
-              width: contentWidth,
-              backgroundColor: Colors.white,
-              transform: [{ translateX: rightMask }],
-            }}
-          />
+          <Animated.View style={maskStyle(contentWidth, leftMask)} />
+          <Animated.View style={maskStyle(contentWidth, rightMask)} />
         </View>
       </View>
     </ScrollView>
   );
+}
+
+/** A white mask over the whole line; the two masks slide aside to uncover the chosen button's part. */
+function maskStyle(width: number, offset: Animated.Value) {
+  return {
+    position: "absolute" as const,
+    top: 0,
+    left: 0,
+    height: 2,
+    width,
+    backgroundColor: Colors.white,
+    transform: [{ translateX: offset }],
+  };
 }

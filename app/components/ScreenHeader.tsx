@@ -93,7 +93,14 @@ function LeftSlot(props: ScreenHeaderProps) {
 function RightSlot(props: ScreenHeaderProps) {
   const { showSosButton, showCloseButton, onClosePress, rightButtonComponent, rightButton, componentId } =
     props;
-  if (showSosButton) return <SosButton componentId={componentId} modal={false} />;
+  if (showSosButton) {
+    // A margin, not padding: padding would widen the red pill itself.
+    return (
+      <View style={{ marginRight: Device.sideMargin }}>
+        <SosButton componentId={componentId} modal={false} />
+      </View>
+    );
+  }
   if (showCloseButton) {
     return (
       <TouchableOpacity

@@ -214,15 +214,17 @@ export const guest: SchemaModule = {
         const orders = skidataOrders.get(profile.id) ?? [];
         const order = orders.find((candidate) => candidate.id === String(args.orderId));
         if (!order) throw new BackendError("NOT_FOUND", "No such order");
-        if (order.state !== "ISSUED")
+        // Only an issued order with a cashback cover that is still unused pays back.
+        if (order.state !== "ISSUED" || !order.cashbackInsurance || order.cashbackInsurance.used)
           throw new BackendError("ORDER_NOT_REFUNDABLE", "The order cannot be refunded");
+        const cover = order.cashbackInsurance;
         const refunded: SkidataOrderRecord = {
           ...order,
           state: "CANCELLED",
           issued: false,
           pickupQrCode: null,
           payment: { ...order.payment, refundedAmount: order.payment.initialAmount },
-          cashbackInsurance: { ...order.cashbackInsurance, used: true },
+          cashbackInsurance: { ...cover, used: true },
         };
         skidataOrders.set(
           profile.id,

@@ -8,6 +8,7 @@ import * as Skidata from "../../app/core/skipass/SkidataQueries";
 import { SkiPassCheckPricesQuery, SkiPassPurchaseMutation } from "../../app/core/skipass/SkiPassQueries";
 import { FeeTypes } from "../../app/features/shop/FeeTypes";
 import { DEMO_GUEST } from "../fixtures/accounts";
+import { qrPictureText } from "../fixtures/qrPicture";
 import { skidataProducts } from "../fixtures/shop";
 import { MERCHANT_CREDENTIALS, paymentSheet } from "../rest/paymentSheet";
 import type { RestRequest } from "../router";
@@ -38,6 +39,13 @@ function route(name: string) {
     );
 }
 
+async function orderOf(auth: { token: string }, saleId: string) {
+  const orders = await executeDocument(Skidata.SkidataGetOrdersQuery, null, auth);
+  return (orders.data!.orders as { saleId: string; state: string; pickupQrCode: string | null }[]).find(
+    (order) => order.saleId === saleId,
+  );
+}
+
 const submit = route("payment-sheet-submit");
 const sheet = route("payment-sheet");
 const json = (reply: { body?: string | Uint8Array }) => JSON.parse(String(reply.body));
@@ -45,13 +53,18 @@ const json = (reply: { body?: string | Uint8Array }) => JSON.parse(String(reply.
 const offerDocument = (validTo = "2027-01-12", memberIds = ["3001", "3002"]) =>
   Skidata.SkidataGetOfferQuery("SKIPASS_ORVELLO", memberIds, "2027-01-10", validTo, [], "3.4.0");
 
-function orderDocument(totalPrice: number, paymentToken: string, voucherCode = "") {
+function orderDocument(
+  totalPrice: number,
+  paymentToken: string,
+  voucherCode = "",
+  memberIds = ["3001", "3002"],
+) {
   return Skidata.CreateOrderMutation(
     "SKIPASS_ORVELLO",
     paymentToken,
     "STANDARD",
     [],
-    ["3001", "3002"],
+    memberIds,
     "2027-01-10",
     "2027-01-12",
     [],
@@ -232,8 +245,8 @@ describe("what the shop's fixtures name", () => {
 });
 
 describe("ski-pass offers and orders", () => {
-  async function pricedTotal(auth: { token: string }): Promise<number> {
-    const offer = await executeDocument(offerDocument(), null, auth);
+  async function pricedTotal(auth: { token: string }, memberIds?: string[]): Promise<number> {
+    const offer = await executeDocument(offerDocument(undefined, memberIds), null, auth);
     const options = (offer.data!.offer as { productOptions: { id: string; totalPrice: number }[] })
       .productOptions;
     return options.find((option) => option.id === "STANDARD")!.totalPrice;
@@ -245,6 +258,31 @@ describe("ski-pass offers and orders", () => {
     expect(await pricedTotal(auth)).toBe(3 * 7900 + 3 * 3900);
     const tooLong = await executeDocument(offerDocument("2027-01-16"), null, auth);
     expect(tooLong.errors?.[0]?.code).toBe("BAD_USER_INPUT");
+  });
+
+  it("issues one ticket per member bought for, at that member's price", async () => {
+    const auth = await signIn();
+    const total = await pricedTotal(auth, ["3002"]);
+    const result = await executeDocument(orderDocument(total, "", "GIFT2000", ["3002"]), null, auth);
+    const { saleId } = result.data!.order as { saleId: string };
+    const order = (await orderOf(auth, saleId)) as unknown as {
+      skidays: string;
+      totalPrice: number;
+      productPerPersonType: {
+        personType: string;
+        price: number;
+        productAssignments: { issuedTo: string }[];
+      }[];
+    };
+    expect(order.skidays).toBe("THREE");
+    expect(order.totalPrice).toBe(total);
+    expect(
+      order.productPerPersonType.map((group) => [
+        group.personType,
+        group.price,
+        group.productAssignments.map((ticket) => ticket.issuedTo),
+      ]),
+    ).toEqual([["child", total, ["Lio Muster"]]]);
   });
 
   it("refuses an order whose price no longer matches", async () => {
@@ -259,17 +297,14 @@ describe("ski-pass offers and orders", () => {
     const alias = JSON.parse(json(reply).savedPaymentMethodJson).alias;
     const created = await executeDocument(orderDocument(await pricedTotal(auth), alias), null, auth);
     const { mobileToken, saleId } = created.data!.order as { mobileToken: string; saleId: string };
-    const stateOf = async () => {
-      const orders = await executeDocument(Skidata.SkidataGetOrdersQuery, null, auth);
-      return (orders.data!.orders as { saleId: string; state: string }[]).find(
-        (order) => order.saleId === saleId,
-      )?.state;
-    };
-    expect(await stateOf()).toBe("IN_PROGRESS");
+    expect(await orderOf(auth, saleId)).toMatchObject({ state: "IN_PROGRESS", pickupQrCode: null });
     const page = String((await sheet({ query: new URLSearchParams({ token: mobileToken }) })).body);
     expect(page).toContain("CHF 354.00");
     expect(json(await submit({ body: { token: mobileToken } })).transactionId).toMatch(/^trx-/);
-    expect(await stateOf()).toBe("ISSUED");
+    const paid = await orderOf(auth, saleId);
+    expect(paid?.state).toBe("ISSUED");
+    // The desk scans this picture, so it must hold the order's own pick-up code.
+    expect(qrPictureText(paid?.pickupQrCode)).toBe(`ORVELLO-PICKUP-${saleId}`);
   });
 
   it.each([
@@ -282,6 +317,8 @@ describe("ski-pass offers and orders", () => {
       expect(result.errors?.[0]?.code).toBe(code);
     } else {
       expect(result.data!.order).toEqual({ mobileToken: null, saleId: expect.stringMatching(/^ORV-/) });
+      const { saleId } = result.data!.order as { saleId: string };
+      expect(qrPictureText((await orderOf(auth, saleId))?.pickupQrCode)).toBe(`ORVELLO-PICKUP-${saleId}`);
     }
   });
 

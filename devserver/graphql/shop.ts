@@ -10,6 +10,7 @@ import { DateTime } from "luxon";
 import htagaProductCodes from "../../app/core/skipass/htagaProductCodes.json";
 import type { MemberRecord, ProfileRecord, SkidataOrderRecord } from "../fixtures/guests";
 import { skidataOrder } from "../fixtures/guests";
+import { qrPicture } from "../fixtures/qrPicture";
 import {
   blsProducts,
   type CardRecord,
@@ -530,8 +531,64 @@ interface OrderInput extends OfferRequest {
   voucherCode?: string | null;
 }
 
+const DAY_COUNT_NAMES = ["ONE", "TWO", "THREE", "FOUR", "FIVE", "SIX", "SEVEN", "EIGHT"];
+
+type OrderGroups = SkidataOrderRecord["productPerPersonType"];
+
+/** The order's tickets: one per member bought for, grouped by person type at that type's total. */
+function orderGroups(
+  saleId: string,
+  members: readonly MemberRecord[],
+  prices: ReadonlyArray<{ memberId: string; personType: string; price: number }>,
+): OrderGroups {
+  const groups = new Map<string, OrderGroups[number]>();
+  prices.forEach((entry, index) => {
+    const member = members.find((candidate) => candidate.id === entry.memberId);
+    const keycard = member?.keycard.type && member.keycard.type !== "NONE" ? member.keycard : null;
+    const group = groups.get(entry.personType) ?? {
+      personType: entry.personType,
+      price: 0,
+      productAssignments: [],
+    };
+    group.price += entry.price;
+    group.productAssignments.push({
+      issuedTo: `${member?.firstName ?? ""} ${member?.lastName ?? ""}`.trim(),
+      identificationType: keycard ? "KEYCARD" : "PICKUP",
+      keycard: keycard ?? { type: "NONE", number: "", zip: "" },
+      ticketQrCode: null,
+      confirmationNumber: `${saleId}-${index + 1}`,
+      refunded: false,
+    });
+    groups.set(entry.personType, group);
+  });
+  return [...groups.values()];
+}
+
+/** The order's fees by type, with the names of the members who pay them. */
+function feeSummaries(
+  members: readonly MemberRecord[],
+  prices: ReadonlyArray<{ memberId: string; fees: ReadonlyArray<{ type: string; amount: number }> }>,
+) {
+  const byType = new Map<string, { type: string; totalAmount: number; memberNames: string[] }>();
+  for (const entry of prices) {
+    const member = members.find((candidate) => candidate.id === entry.memberId);
+    for (const fee of entry.fees) {
+      const summary = byType.get(fee.type) ?? { type: fee.type, totalAmount: 0, memberNames: [] };
+      summary.totalAmount += fee.amount;
+      summary.memberNames.push(`${member?.firstName ?? ""} ${member?.lastName ?? ""}`.trim());
+      byType.set(fee.type, summary);
+    }
+  }
+  return [...byType.values()];
+}
+
 function issued(order: SkidataOrderRecord): SkidataOrderRecord {
-  return { ...order, state: "ISSUED", issued: true, pickupQrCode: "data:image/png;base64,iVBORw0KGgo=" };
+  return {
+    ...order,
+    state: "ISSUED",
+    issued: true,
+    pickupQrCode: qrPicture(`ORVELLO-PICKUP-${order.saleId}`),
+  };
 }
 
 function validVoucher(code: string | null | undefined): VoucherRecord | null {
@@ -561,6 +618,9 @@ function createOrder(profile: ProfileRecord, input: OrderInput) {
   if (due > 0 && !card) throw new BackendError("PAYMENT_TRANSACTION_FAILED", "Unknown payment card");
   const saleId = `ORV-${nextSale++}`;
   const product = productByType(input.productType);
+  const members = profile.members.filter((member) => input.memberIds.some((id) => String(id) === member.id));
+  const days =
+    Math.round(resortDay(input.validTo || input.validFrom).diff(resortDay(input.validFrom), "days").days) + 1;
   const order: SkidataOrderRecord = {
     ...skidataOrder(
       saleId.replace("ORV-", ""),
@@ -572,6 +632,17 @@ function createOrder(profile: ProfileRecord, input: OrderInput) {
     productName: product.name,
     validFrom: input.validFrom,
     validTo: input.validTo || input.validFrom,
+    skidays: DAY_COUNT_NAMES[days - 1] ?? "ONE",
+    options: option.description,
+    productPerPersonType: orderGroups(saleId, members, option.pricePerMember),
+    addons: addons.map((found) => ({
+      name: found.name,
+      totalPrice: found.totalPrice,
+      count: found.pricePerMember.length,
+    })),
+    feeSummaries: feeSummaries(members, option.pricePerMember),
+    // No cover is sold with these orders; the seeded orders show one.
+    cashbackInsurance: null,
     totalPrice: total,
     payment: {
       cardType: card?.paymentMethod ?? "VOUCHER",

@@ -6,7 +6,6 @@ import { Colors } from "../../core/Colors";
 import { Device } from "../../core/Device";
 import { t } from "../../core/i18n";
 import type { FitPadding, LngLat } from "../../platform/mapView";
-import { ExploreStore } from "../../stores/ExploreStore";
 import { ExploreMapButtons, MAP_BUTTON_SIZE, MAP_BUTTONS_TOP } from "./ExploreMapButtons";
 import {
   DEFAULT_ZOOM,

@@ -8,7 +8,6 @@ import { ExploreColors } from "../../core/Colors";
 import { Device } from "../../core/Device";
 import { Logger } from "../../core/Logger";
 import { Settings } from "../../core/settings";
-import { platform } from "../../platform";
 import type { GeoPosition } from "../../platform/geolocation";
 import type { FitPadding, LngLat, MapLayer, MapPress, MapView, VisibleBounds } from "../../platform/mapView";
 import { withoutToken } from "../../platform/mapView";
@@ -26,7 +25,7 @@ import {
   visibleArea,
 } from "./features";
 import { EXPLORE_MAP_LAYERS, mapLayer, SHAPE_SOURCE, type StyleValues } from "./layers";
-import { markerImages } from "./markerImages";
+import { openMapView } from "./openMapView";
 import { PositionFollower, toggleUserPositionDisplay, userPositionShown } from "./userPosition";
 
 export const PLACE_CIRCLE_RADIUS = 8;
@@ -113,31 +112,18 @@ export class ExploreMapController {
 
   /** Creates the map view in `container`; a failure to create it shows the notice. */
   async mount(container: HTMLElement | null): Promise<void> {
-    let view: MapView;
-    try {
-      view = await platform.mapViews.create({
+    const view = await openMapView(
+      {
         container,
         styleUrl: this.input.styleUrl,
-        accessToken: Settings.mapToken,
         center: this.input.centerCoordinate,
         zoom: this.getZoomLevel(),
         heading: MAP_HEADING,
-        rotateEnabled: true,
-        pitchEnabled: false,
-        compassEnabled: false,
-      });
-    } catch (error) {
-      this.reportLoadFailure(error instanceof Error ? error.message : String(error));
-      return;
-    }
-    if (this.disposed) {
-      view.destroy();
-      return;
-    }
+      },
+      { disposed: () => this.disposed, onFailure: (message) => this.reportLoadFailure(message) },
+    );
+    if (!view) return;
     this.view = view;
-    for (const [name, image] of Object.entries(markerImages())) {
-      view.addImage(name, image).catch((error: unknown) => console.warn(`Map image "${name}" failed`, error));
-    }
     this.offs.push(
       view.on("load", () => {
         this.loaded = true;

@@ -4,7 +4,7 @@ import { Device } from "../../core/Device";
 import type { MarkdownStyleSet } from "../Markdown/MarkdownStyles";
 import { TextStyles } from "../Markdown/MarkdownStyles";
 
-/** The texts of information rows: larger and lighter than a description's. */
+/** The texts of information rows: larger and lighter than a description's, with its bullets. */
 export const InfoMarkdownStyles: MarkdownStyleSet = {
   ...TextStyles,
   text: {
@@ -14,17 +14,7 @@ export const InfoMarkdownStyles: MarkdownStyleSet = {
     fontWeight: "300",
     color: Colors.black,
   },
-  strong: { fontWeight: "bold" },
+  // Lists and blocks keep the description's bullets but not its spacing.
   list: {},
-  listItem: { flexDirection: "row", justifyContent: "flex-start" },
-  listItemContent: { flex: 1 },
-  bullet: {
-    width: 5,
-    height: 5,
-    borderRadius: 3,
-    backgroundColor: Colors.black,
-    marginRight: 10,
-    marginTop: 8,
-  },
   block: { flexDirection: "row", flexWrap: "wrap", marginLeft: 10 },
 };

@@ -5,7 +5,6 @@
 import { action, makeObservable, observable, reaction } from "mobx";
 import { Logger } from "../../core/Logger";
 import { Settings } from "../../core/settings";
-import { platform } from "../../platform";
 import {
   type LngLat,
   type MapFeatureCollection,
@@ -14,7 +13,7 @@ import {
   withoutToken,
 } from "../../platform/mapView";
 import { ExploreMapStyles, type LayerStyle } from "../ExploreMap/ExploreMapStyles";
-import { markerImages } from "../ExploreMap/markerImages";
+import { openMapView } from "../ExploreMap/openMapView";
 import { PositionFollower, toggleUserPositionDisplay, userPositionShown } from "../ExploreMap/userPosition";
 
 export const TOUR_SHAPE_SOURCE = "shape";
@@ -66,31 +65,12 @@ export class TourMapController {
   }
 
   async mount(container: HTMLElement | null): Promise<void> {
-    let view: MapView;
-    try {
-      view = await platform.mapViews.create({
-        container,
-        styleUrl: this.styleUrl,
-        accessToken: Settings.mapToken,
-        center: this.center,
-        zoom: TOUR_MAP_ZOOM,
-        heading: 0,
-        rotateEnabled: true,
-        pitchEnabled: false,
-        compassEnabled: false,
-      });
-    } catch (error) {
-      this.reportFailure(error instanceof Error ? error.message : String(error));
-      return;
-    }
-    if (this.disposed) {
-      view.destroy();
-      return;
-    }
+    const view = await openMapView(
+      { container, styleUrl: this.styleUrl, center: this.center, zoom: TOUR_MAP_ZOOM, heading: 0 },
+      { disposed: () => this.disposed, onFailure: (message) => this.reportFailure(message) },
+    );
+    if (!view) return;
     this.view = view;
-    for (const [name, image] of Object.entries(markerImages())) {
-      view.addImage(name, image).catch((error: unknown) => console.warn(`Map image "${name}" failed`, error));
-    }
     view.setSource(TOUR_SHAPE_SOURCE, this.shape, TAP_TARGET);
     for (const entry of TOUR_MAP_LAYERS) view.addLayer(entry);
     this.offs.push(

@@ -205,9 +205,11 @@ describe("AccountSettings language", () => {
       "texts loaded",
       "startApp",
     ]);
-    act(() => {
-      SettingsStore.language = "en";
-    });
+    act(() =>
+      runInAction(() => {
+        SettingsStore.language = "en";
+      }),
+    );
   });
 
   it("changes nothing on Cancel", async () => {

@@ -3,6 +3,7 @@
  * location rows, sign-out, deletion, and the version line whose taps switch the update channel.
  */
 import { parsePhoneNumberFromString } from "libphonenumber-js";
+import { runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
 import { ScrollView, Text, TouchableOpacity, View } from "react-native";
@@ -142,6 +143,17 @@ export interface SettingsRowProps {
   testID?: string;
 }
 
+/** A settings row: label left, value right, over a hairline. */
+const rowStyle = () => ({
+  flexDirection: "row" as const,
+  alignItems: "center" as const,
+  justifyContent: "space-between" as const,
+  height: Device.isLargeDevice ? 46 : 36,
+  marginHorizontal: Device.sideMargin,
+  borderBottomWidth: 0.5,
+  borderBottomColor: Colors.borderColor,
+});
+
 export function SettingsRow({ label, value, onPress, testID }: SettingsRowProps) {
   return (
     <TouchableOpacity
@@ -150,15 +162,7 @@ export function SettingsRow({ label, value, onPress, testID }: SettingsRowProps)
       accessibilityLabel={`${label}: ${value}`}
       activeOpacity={0.6}
       onPress={onPress}
-      style={{
-        flexDirection: "row",
-        alignItems: "center",
-        justifyContent: "space-between",
-        height: Device.isLargeDevice ? 46 : 36,
-        marginHorizontal: Device.sideMargin,
-        borderBottomWidth: 0.5,
-        borderBottomColor: Colors.borderColor,
-      }}
+      style={rowStyle()}
     >
       <Label color={Colors.black}>{label}</Label>
       <Label color={Colors.brown} fontWeight="700">
@@ -239,7 +243,9 @@ export const AccountSettings = observer(function AccountSettings({ componentId }
 
   const restartIn = async (language: AppLanguage) => {
     // The push topics follow the language by themselves (see AppStarter).
-    SettingsStore.language = language;
+    runInAction(() => {
+      SettingsStore.language = language;
+    });
     // The new language's texts may still be downloading; the restarted shell is labelled in them.
     const texts = setLocale();
     try {
@@ -402,18 +408,7 @@ export const AccountSettings = observer(function AccountSettings({ componentId }
           value={permission ? t(permission) : ""}
           onPress={() => void LocationStore.askLocationPermission()}
         />
-        <View
-          testID="settings-verified"
-          style={{
-            flexDirection: "row",
-            alignItems: "center",
-            justifyContent: "space-between",
-            height: Device.isLargeDevice ? 46 : 36,
-            marginHorizontal: Device.sideMargin,
-            borderBottomWidth: 0.5,
-            borderBottomColor: Colors.borderColor,
-          }}
-        >
+        <View testID="settings-verified" style={rowStyle()}>
           <Label color={Colors.black}>{t("Email Verified")}</Label>
           {user.emailVerified === true ? (
             <Icon name="tick-isolated2" size={20} color={Colors.green} />
