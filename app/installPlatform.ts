@@ -19,5 +19,6 @@ installBrowserPlatform({
   paymentSheetUrl: Settings.paymentSheetUrl,
   language: currentLanguage,
   closeLabel: () => t("Close"),
+  paymentSheetLabel: () => t("Payment"),
 });
 installCallConfirmation();

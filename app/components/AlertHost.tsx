@@ -30,7 +30,7 @@ export const AlertHost = observer(function AlertHost() {
   const cancel = () => answer(request, request.buttons.find((button) => button.style === "cancel") ?? {});
   const stacked = request.buttons.length > 2;
   return (
-    <Modal transparent visible animationType="none" onRequestClose={cancel}>
+    <Modal transparent visible animationType="none" onRequestClose={cancel} aria-label={request.title}>
       <View
         style={{
           flex: 1,

@@ -60,6 +60,8 @@ export function BottomSheetHeader({
 export interface BottomSheetModalProps {
   isVisible: boolean;
   title?: string;
+  /** What a screen reader calls the sheet; else its title. */
+  accessibilityLabel?: string;
   onClose?: (finished: boolean) => void;
   style?: StyleProp<ViewStyle>;
   headerHeight?: number;
@@ -78,6 +80,7 @@ export interface BottomSheetModalProps {
 export function BottomSheetModal({
   isVisible,
   title,
+  accessibilityLabel,
   onClose,
   style,
   headerHeight,
@@ -105,7 +108,13 @@ export function BottomSheetModal({
   if (!mounted) return null;
   const close = () => onClose?.(false);
   return (
-    <Modal transparent visible animationType="none" onRequestClose={close}>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={close}
+      aria-label={accessibilityLabel ?? title}
+    >
       <View style={{ flex: 1, justifyContent: "flex-end" }}>
         <Animated.View
           style={{
@@ -122,6 +131,7 @@ export function BottomSheetModal({
             testID="bottom-sheet-backdrop"
             style={{ flex: 1 }}
             onPress={close}
+            accessibilityRole="button"
             accessibilityLabel={t("Close")}
           />
         </Animated.View>

@@ -97,7 +97,7 @@ export function CountryField({
         onFocus={() => setOpen(true)}
       />
       {open ? (
-        <Modal visible animationType="slide" onRequestClose={close}>
+        <Modal visible animationType="slide" onRequestClose={close} aria-label={placeholder ?? t("Country")}>
           <View testID={`${testID}-list`} style={{ flex: 1, backgroundColor: Colors.white }}>
             <ScreenHeader
               title={placeholder ?? t("Country")}

@@ -70,7 +70,6 @@ export function HorizontalCarousel({
             key={index}
             testID="horizontal-carousel-tile"
             accessibilityRole="button"
-            accessibilityLabel={item.title}
             activeOpacity={0.8}
             onPress={item.onClick}
             style={{ width, marginRight: Device.sideMargin }}

@@ -18,7 +18,7 @@ export interface CarouselItem {
   title?: string;
   subtitle?: string;
   onPress?: () => void;
-  /** What a screen reader says for a card that opens something; else its title. */
+  /** What a screen reader says for a card that opens something; else its shown title and subtitle. */
   accessibilityLabel?: string;
 }
 
@@ -90,7 +90,7 @@ function Card({ item, width, height }: { item: CarouselItem; width: number; heig
     <TouchableOpacity
       testID="carousel-card"
       accessibilityRole="button"
-      accessibilityLabel={item.accessibilityLabel ?? item.title}
+      accessibilityLabel={item.accessibilityLabel}
       activeOpacity={0.8}
       onPress={item.onPress}
     >

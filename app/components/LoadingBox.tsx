@@ -1,6 +1,7 @@
 import { ActivityIndicator, View } from "react-native";
 import { Colors } from "../core/Colors";
 import { generateShadow } from "../core/generateShadow";
+import { t } from "../core/i18n";
 import { AbsoluteFillWrapper } from "./LayoutWrappers";
 import { type StyleOverrides, splitStyleProps } from "./styled";
 
@@ -25,7 +26,7 @@ export function LoadingBox(props: StyleOverrides & { testID?: string }) {
           styleProps,
         ]}
       >
-        <ActivityIndicator />
+        <ActivityIndicator accessibilityLabel={t("Loading")} />
       </View>
     </AbsoluteFillWrapper>
   );

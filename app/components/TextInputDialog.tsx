@@ -62,7 +62,7 @@ export function TextInputDialog({
     justifyContent: "center" as const,
   };
   return (
-    <Modal transparent visible animationType="none" onRequestClose={onCancel}>
+    <Modal transparent visible animationType="none" onRequestClose={onCancel} aria-label={title}>
       <View
         testID={`${testID}-backdrop`}
         style={{

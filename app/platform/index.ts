@@ -245,6 +245,8 @@ export interface BrowserPlatformOptions {
   language?: () => string;
   /** The translated name of the payment sheet's close button. */
   closeLabel?: () => string;
+  /** The translated name of the payment sheet. */
+  paymentSheetLabel?: () => string;
 }
 
 export function installBrowserPlatform(options: BrowserPlatformOptions): void {
@@ -297,6 +299,7 @@ export function installBrowserPlatform(options: BrowserPlatformOptions): void {
       sheetUrl: options.paymentSheetUrl,
       language: options.language,
       closeLabel: options.closeLabel,
+      sheetLabel: options.paymentSheetLabel,
     }),
     cardScanner: createBrowserCardScanner(),
     networkState: createBrowserNetworkState(),

@@ -42,6 +42,8 @@ export interface BrowserPaymentSdkOptions {
   language?: () => string;
   /** Accessible name of the frame's close button. */
   closeLabel?: () => string;
+  /** Accessible name of the sheet itself, read when it opens. */
+  sheetLabel?: () => string;
 }
 
 /**
@@ -65,6 +67,8 @@ export function createBrowserPaymentSdk(options: BrowserPaymentSdkOptions): Paym
         overlay.setAttribute("data-testid", "payment-sheet");
         overlay.setAttribute("role", "dialog");
         overlay.setAttribute("aria-modal", "true");
+        const sheetLabel = options.sheetLabel?.() ?? "Payment";
+        overlay.setAttribute("aria-label", sheetLabel);
         Object.assign(overlay.style, {
           position: "fixed",
           inset: "0",
@@ -75,7 +79,7 @@ export function createBrowserPaymentSdk(options: BrowserPaymentSdkOptions): Paym
           justifyContent: "center",
         });
         const frame = document.createElement("iframe");
-        frame.title = "Payment";
+        frame.title = sheetLabel;
         frame.src = address.href;
         Object.assign(frame.style, {
           width: "min(420px, 100%)",

@@ -53,7 +53,6 @@ export function ImageCtaCard({
     <TouchableOpacity
       testID="image-cta-card"
       accessibilityRole="button"
-      accessibilityLabel={headline ?? undefined}
       activeOpacity={0.6}
       onPress={onPress}
       style={{ marginHorizontal: Device.sideMargin }}

@@ -52,7 +52,6 @@ export const EventAgendaItem = memo(function EventAgendaItem({
     <TouchableOpacity
       testID={`event-row-${date}-${event.id}`}
       accessibilityRole="button"
-      accessibilityLabel={time ? `${time}, ${title}` : title}
       onPress={onPress}
       style={{ height: AGENDA_ROW_HEIGHT, flexDirection: "row", alignItems: "center", paddingRight: 12 }}
     >

@@ -82,7 +82,6 @@ export const ProductCard = observer(function ProductCard({
     <Pressable
       testID="product-card"
       accessibilityRole="button"
-      accessibilityLabel={title}
       onPress={onPress}
       style={({ pressed }) => ({ marginHorizontal: Device.sideMargin, opacity: pressed ? 0.6 : 1 })}
     >

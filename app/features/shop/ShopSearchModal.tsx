@@ -40,7 +40,6 @@ export function ProductSearchItem({ item, onPress }: { item: ShopProduct; onPres
     <Pressable
       testID="product-search-item"
       accessibilityRole="button"
-      accessibilityLabel={name}
       onPress={onPress}
       style={({ pressed }) => ({
         height: ItemHeight,

@@ -115,8 +115,8 @@ describe("ShopSearchModal", () => {
     expect(screen.getByTestId("search-field-spinner")).toBeTruthy();
     act(() => vi.advanceTimersByTime(SEARCH_DELAY_MS));
     expect(screen.queryByTestId("search-field-spinner")).toBeNull();
-    const names = screen.getAllByTestId("product-search-item").map((row) => row.getAttribute("aria-label"));
-    expect(names[0]).toBe("Day ski pass");
+    const names = screen.getAllByTestId("product-search-item").map((row) => row.textContent);
+    expect(names[0]).toMatch(/^Day ski pass/);
     type("sk");
     act(() => vi.advanceTimersByTime(SEARCH_DELAY_MS));
     expect(screen.queryAllByTestId("product-search-item")).toHaveLength(0);

@@ -45,7 +45,8 @@ function BusLineTable({ line, stops }: { line: BusLine; stops: readonly BusStop[
           </TableRow>
         ))}
       </Table>
-      <ScrollView horizontal showsHorizontalScrollIndicator persistentScrollbar style={{ flex: 1 }}>
+      {/* Focusable: the later departures beyond the edge are reached by scrolling from the keyboard. */}
+      <ScrollView horizontal showsHorizontalScrollIndicator persistentScrollbar focusable style={{ flex: 1 }}>
         <Table testID="bus-times">
           {stops.map((stop) => (
             <TableRow key={stop.stationName} height={ROW_HEIGHT} testID="bus-times-row">

@@ -209,7 +209,12 @@ export const CrossBorderLiftCard = observer(function CrossBorderLiftCard({
         <Text style={{ fontWeight: "700", fontSize: 13, color }}>{label}</Text>
         <Icon name="arrow-forward1" size={10} color={color} />
       </Pressable>
-      <BottomSheetModal isVisible={isModalVisible} onClose={closeModal} hiddenHeader>
+      <BottomSheetModal
+        isVisible={isModalVisible}
+        onClose={closeModal}
+        hiddenHeader
+        accessibilityLabel={sheetTitle(direction)}
+      >
         <View testID={`crossing-sheet-${direction}`} style={{ alignItems: "center", paddingTop: 12 }}>
           <Image
             source={{ uri: imageSource }}

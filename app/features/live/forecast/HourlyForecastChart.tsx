@@ -61,6 +61,8 @@ export const HourlyForecastChart = memo(function HourlyForecastChart({
     <View testID="hourly-forecast-chart" style={{ marginTop: 16 }}>
       <Animated.ScrollView
         testID="hourly-forecast-scroll"
+        // Focusable: the later hours beyond the edge are reached by scrolling from the keyboard.
+        focusable
         horizontal
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { ScrollView, Text, TouchableOpacity, View, type ViewStyle } from "react-native";
-import { LinkButton } from "../../../components/LinkButton";
+import { LinkLabel } from "../../../components/LinkButton";
 import { WeatherIcon } from "../../../components/WeatherIcon/WeatherIcon";
 import { Colors } from "../../../core/Colors";
 import { Device } from "../../../core/Device";
@@ -50,10 +50,11 @@ export const WeatherForecastStrip = observer(function WeatherForecastStrip({
         style={{ flexDirection: "row", alignItems: "center", marginBottom: 8 }}
       >
         <Text style={{ flex: 1, fontSize: 15, color: Colors.greyDark2 }}>{location}</Text>
-        <LinkButton text={t("More")} onPress={onLinkPress} />
+        <LinkLabel text={t("More")} />
       </TouchableOpacity>
       {days.length > 0 ? (
-        <ScrollView horizontal showsHorizontalScrollIndicator>
+        // Focusable so that the days beyond the edge can be scrolled to from the keyboard.
+        <ScrollView horizontal showsHorizontalScrollIndicator focusable>
           <View>
             <View style={{ flexDirection: "row" }}>
               {days.map((day) => (

@@ -48,7 +48,8 @@ const WeatherPage = observer(function WeatherPage({
   const current = getCurrentWeatherThreeHours(days);
   const wind = reading?.windSpeedMax ? reading.windSpeedMax : current?.windSpeed;
   return (
-    <ScrollView testID="weather-page" contentContainerStyle={{ paddingBottom: 32 }}>
+    // Focusable: the page holds no control to move through it by, yet it scrolls.
+    <ScrollView testID="weather-page" focusable contentContainerStyle={{ paddingBottom: 32 }}>
       {reading && current ? (
         <CurrentWeatherBlock
           code={current.code}

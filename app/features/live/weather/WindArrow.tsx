@@ -15,7 +15,7 @@ export function WindArrow({ direction, size, color }: WindArrowProps) {
     return <View testID="wind-arrow-none" style={{ width: size, height: size }} />;
   }
   return (
-    <View testID={`wind-arrow-${direction}`} accessibilityLabel={direction}>
+    <View testID={`wind-arrow-${direction}`} role="img" accessibilityLabel={direction}>
       <Icon name={direction} size={size} color={color} />
     </View>
   );
