@@ -54,7 +54,7 @@ export default async function events({ page, context, baseUrl, screenshot }: Jou
   await dayRows(page, SNAPSHOT_DAY).first().waitFor({ state: "visible", timeout: 10_000 });
   assert.equal(await dayRows(page, SNAPSHOT_DAY).count(), 10, "the snapshot's day lists its ten events");
   assert.equal(
-    await page.getByTestId(`calendar-day-${SNAPSHOT_DAY}`).getAttribute("aria-selected"),
+    await page.getByTestId(`calendar-day-${SNAPSHOT_DAY}`).getAttribute("aria-pressed"),
     "true",
     "the calendar opens on the resort's today",
   );

@@ -94,7 +94,7 @@ export default async function reservationFilter({
   await openFilterPicker(page);
   assert.equal(await page.getByTestId("guests-value").textContent(), "--");
   const today = DateTime.now().setZone("Europe/Zurich").toISODate() as string;
-  assert.equal(await page.getByTestId(`calendar-day-${today}`).getAttribute("aria-selected"), "true");
+  assert.equal(await page.getByTestId(`calendar-day-${today}`).getAttribute("aria-pressed"), "true");
   assert.equal(await page.getByTestId("bottom-bar-main").last().getAttribute("aria-disabled"), "true");
   await page.waitForTimeout(400);
   await screenshot("after-reset");

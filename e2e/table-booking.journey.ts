@@ -143,7 +143,7 @@ async function pickDay(
   await page.getByTestId(`calendar-day-${day}`).click();
   await page.waitForFunction(
     (chosen) =>
-      document.querySelector(`[data-testid="calendar-day-${chosen}"]`)?.getAttribute("aria-selected") ===
+      document.querySelector(`[data-testid="calendar-day-${chosen}"]`)?.getAttribute("aria-pressed") ===
       "true",
     day,
   );
@@ -171,7 +171,7 @@ async function showUnavailableDay(page: Page, screenshot: (name: string) => Prom
   assert.equal(await cell.getAttribute("aria-disabled"), "true", "the full day cannot be pressed");
   const header = await page.getByTestId("first-day-header").textContent();
   await cell.click({ force: true });
-  assert.equal(await cell.getAttribute("aria-selected"), "false");
+  assert.equal(await cell.getAttribute("aria-pressed"), "false");
   assert.equal(await page.getByTestId("first-day-header").textContent(), header);
   await page.waitForTimeout(300);
   await screenshot("date-picker-unavailable");

@@ -1,5 +1,6 @@
 import assert from "node:assert/strict";
 import type { FrameLocator, Locator, Page } from "playwright-core";
+import { assertAccessible } from "./axe";
 import { type JourneyContext, openShell, waitForScreen } from "./journey";
 import {
   enabledFooterButton,
@@ -225,6 +226,7 @@ export default async function transport({
   );
   await shown(page.getByTestId(`calendar-day-${later}`)).click();
   await screenshot("travel-date");
+  await assertAccessible(page, "the travel-date modal");
   await shown(page.getByTestId("bottom-bar-main")).click();
   await waitForScreen(page, "corvalen.Shop.TransportDetail");
   assert.equal((await shopState(page, "SwitzerlandTransportShopStore")).selectedDate, later);
@@ -241,6 +243,7 @@ export default async function transport({
   assert.equal((await shopState(page, "SwitzerlandTransportShopStore")).offers, 2, "one price per member");
   await shown(page.getByText("2x Half-Fare")).waitFor();
   await screenshot("rail-shop-priced");
+  await assertAccessible(page, "the rail product screen");
   await toCheckout.click();
 
   // The checkout: a card saved in the provider's sheet, then the issuer's page confirms the payment.
@@ -253,6 +256,7 @@ export default async function transport({
   await paymentSheetClosed(page);
   await shown(page.getByText(/VISA/)).waitFor();
   await screenshot("rail-checkout");
+  await assertAccessible(page, "the rail checkout");
 
   await devserver.scenario("blsPruchaseTicket", "variant", { code: "threeds" });
   await (await pricedFooter(page, "SwitzerlandTransportShopStore")).click();

@@ -52,6 +52,10 @@ export const IconValueRow = observer(function IconValueRow({
   ...outer
 }: IconValueRowProps) {
   const price = titlePrice ? priceText(titlePriceAmount) : null;
+  // A spoken name must hold what the row shows: with a value on display the row's own texts
+  // name it; the caller's name stands while the value loads.
+  const shownValue = typeof value === "string" && value !== "" && !loading;
+  const accessibilityLabel = shownValue ? undefined : buttonProps?.accessibilityLabel;
   return (
     <View {...outer} style={[{ borderBottomWidth: 0.5, borderBottomColor: Colors.borderColor }, style]}>
       <TouchableOpacity
@@ -60,6 +64,7 @@ export const IconValueRow = observer(function IconValueRow({
         onPress={onPress}
         disabled={loading || disabled}
         {...buttonProps}
+        accessibilityLabel={accessibilityLabel}
         style={[{ flexDirection: "row", alignItems: "flex-end", paddingVertical: 12 }, buttonProps?.style]}
       >
         {icon ? (

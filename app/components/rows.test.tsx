@@ -102,6 +102,28 @@ describe("IconValueRow", () => {
   });
 });
 
+describe("IconValueRow's spoken name", () => {
+  it("holds the title and the value shown, whatever name the caller gave", () => {
+    render(
+      <IconValueRow
+        title="Origin"
+        value="Bern"
+        buttonProps={{ accessibilityRole: "button", accessibilityLabel: "Origin" }}
+      />,
+    );
+    const row = screen.getByTestId("icon-value-row");
+    expect(row.getAttribute("aria-label")).toBeNull();
+    expect(screen.getByRole("button", { name: /Origin.*Bern/ })).toBe(row);
+  });
+
+  it("is the caller's name while the value loads", () => {
+    render(
+      <IconValueRow title="Origin" value="Bern" loading buttonProps={{ accessibilityLabel: "Origin" }} />,
+    );
+    expect(screen.getByTestId("icon-value-row").getAttribute("aria-label")).toBe("Origin");
+  });
+});
+
 describe("InputRow and PlainInput", () => {
   it.each([
     [false, "rgb(255, 0, 0)"],

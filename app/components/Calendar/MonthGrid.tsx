@@ -101,7 +101,9 @@ function DayCell({ day, mark, blocked, label, onPress }: DayCellProps) {
         testID={`calendar-day-${day}`}
         accessibilityRole="button"
         accessibilityLabel={label}
-        accessibilityState={{ selected, disabled: !pressable }}
+        // A day is a toggle button: "selected" is not a state a button may carry.
+        aria-pressed={selected}
+        accessibilityState={{ disabled: !pressable }}
         disabled={!pressable}
         onPress={() => onPress?.(day)}
         style={{

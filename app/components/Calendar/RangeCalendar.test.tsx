@@ -29,7 +29,7 @@ afterEach(() => {
 });
 
 const day = (date: string) => screen.getByTestId(`calendar-day-${date}`);
-const isChosen = (date: string) => day(date).getAttribute("aria-selected") === "true";
+const isChosen = (date: string) => day(date).getAttribute("aria-pressed") === "true";
 
 describe("MonthGrid", () => {
   it("lays the month out Monday first, in the calendar locale's names", () => {

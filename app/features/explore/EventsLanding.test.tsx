@@ -150,7 +150,7 @@ describe("EventsLanding", () => {
     wait(1);
 
     expect(screen.getByTestId("event-row-2024-03-11-e1")).toBeTruthy();
-    expect(screen.getByTestId("calendar-day-2024-03-11").getAttribute("aria-selected")).toBe("true");
+    expect(screen.getByTestId("calendar-day-2024-03-11").getAttribute("aria-pressed")).toBe("true");
     expect(dayColumns()[0]).toBe("2024-03-11");
   });
 
@@ -245,7 +245,7 @@ describe("EventsLanding", () => {
     expect(screen.getByTestId("calendar-day-2024-03-18")).toBeTruthy();
     fireEvent.click(screen.getByTestId("calendar-day-2024-03-18"));
 
-    expect(screen.getByTestId("calendar-day-2024-03-18").getAttribute("aria-selected")).toBe("true");
+    expect(screen.getByTestId("calendar-day-2024-03-18").getAttribute("aria-pressed")).toBe("true");
     expect(screen.queryByTestId("calendar-day-2024-03-11")).toBeNull();
   });
 });

@@ -85,7 +85,7 @@ const day = (date: string) => screen.getByTestId(`calendar-day-${date}`);
 const chosenDays = () =>
   screen
     .getAllByTestId(/^calendar-day-/)
-    .filter((cell) => cell.getAttribute("aria-selected") === "true")
+    .filter((cell) => cell.getAttribute("aria-pressed") === "true")
     .map((cell) => cell.getAttribute("data-testid")?.slice("calendar-day-".length));
 const save = () => screen.getByTestId("bottom-bar-main");
 const isDisabled = (element: HTMLElement) => element.getAttribute("aria-disabled") === "true";

@@ -78,7 +78,7 @@ const day = (date: string) => screen.getByTestId(`calendar-day-${date}`);
 const chosenDays = () =>
   screen
     .getAllByTestId(/^calendar-day-/)
-    .filter((cell) => cell.getAttribute("aria-selected") === "true")
+    .filter((cell) => cell.getAttribute("aria-pressed") === "true")
     .map((cell) => cell.getAttribute("data-testid")?.slice("calendar-day-".length));
 const apply = () => screen.getByTestId("bottom-bar-main");
 const reset = () => screen.getByTestId("bottom-bar-left");

@@ -77,7 +77,7 @@ describe("SkidataDatePickerModal", () => {
       "2027-01-11",
     ]);
     expect(SkidataShopStore.newPickerSession).toBe(true);
-    expect(screen.getByTestId("calendar-day-2027-01-11").getAttribute("aria-selected")).toBe("true");
+    expect(screen.getByTestId("calendar-day-2027-01-11").getAttribute("aria-pressed")).toBe("true");
     expect(screen.getByText("Up to six days")).toBeTruthy();
     expect(screen.getByTestId("date-range-start").textContent).toBe("Mon11 Jan");
   });
@@ -118,7 +118,7 @@ describe("SkidataDatePickerModal", () => {
     fireEvent.click(screen.getByTestId("bottom-bar-left"));
     expect(save().getAttribute("aria-disabled")).toBe("true");
     expect(screen.getByTestId("date-range-prompt").textContent).toBe("First\nDay");
-    expect(screen.getByTestId("calendar-day-2027-01-13").getAttribute("aria-selected")).toBe("false");
+    expect(screen.getByTestId("calendar-day-2027-01-13").getAttribute("aria-pressed")).toBe("false");
     fireEvent.click(save());
     await settle();
     expect(SkidataShopStore.selectedStartDate).toBe("2027-01-11");

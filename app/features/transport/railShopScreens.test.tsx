@@ -122,7 +122,7 @@ describe.each([
     const select = vi.spyOn(ShopNavigation, "showSelectionModal").mockImplementation(() => {});
     render(<Screen componentId="product" product={rail()} />);
     expect(store.selectedDate).toBe(today());
-    fireEvent.click(await screen.findByRole("button", { name: "Origin" }));
+    fireEvent.click(await screen.findByRole("button", { name: /^Origin/ }));
     const [, title, , options, onSelect, selected] = select.mock.calls[0]!;
     expect(title).toBe("Select Your Origin");
     expect(options.map((option) => option.value)).toEqual([...stations]);
@@ -131,7 +131,7 @@ describe.each([
     act(() => void onSelect(stations[1]!));
     expect(store.origin).toBe(stations[1]);
     expect(store.destination).toBe(OrvelloId);
-    expect(screen.getByRole("button", { name: "Destination" }).textContent).toContain("Orvello");
+    expect(screen.getByRole("button", { name: /^Destination/ }).textContent).toContain("Orvello");
     expect(store.loadPricesForConfiguration).toHaveBeenCalled();
   });
 
@@ -142,7 +142,7 @@ describe.each([
     async () => {
       configure(store, { fetchError: true });
       render(<Screen componentId="product" product={rail()} />);
-      await screen.findByRole("button", { name: "Origin" });
+      await screen.findByRole("button", { name: /^Origin/ });
       expect(screen.queryByText(/Unable to retrieve an offer/) !== null).toBe(noticeOnFailure);
       expect(screen.queryByRole("switch", { name: "Round Trip" }) !== null).toBe(!noticeOnFailure);
     },
@@ -162,8 +162,8 @@ describe.each([
   it("asks for new prices when the group changes, through the group modal", async () => {
     const group = vi.spyOn(ShopNavigation, "showGroupSelectModal").mockImplementation(() => {});
     render(<Screen componentId="product" product={rail()} />);
-    fireEvent.click(await screen.findByRole("button", { name: "Guest(s)" }));
-    expect(screen.getByRole("button", { name: "Guest(s)" }).textContent).toContain("Select Your Guest(s)");
+    fireEvent.click(await screen.findByRole("button", { name: /^Guest\(s\)/ }));
+    expect(screen.getByRole("button", { name: /^Guest\(s\)/ }).textContent).toContain("Select Your Guest(s)");
     vi.mocked(store.loadPricesForConfiguration).mockClear();
     group.mock.calls[0]![1]!();
     expect(store.loadPricesForConfiguration).toHaveBeenCalledTimes(1);
@@ -299,7 +299,7 @@ describe("TransportCheckout", () => {
     if (card) withCard();
     priced(SwitzerlandTransportShopStore);
     render(<TransportCheckout componentId="checkout" />);
-    const row = await screen.findByRole("button", { name: "Credit Card" });
+    const row = await screen.findByRole("button", { name: /^Credit Card/ });
     expect(row.textContent).toContain(text);
     expect(payButton().getAttribute("aria-disabled")).toBe("true");
     expect(screen.queryByText("Verify Your Email Address") !== null).toBe(!verified);
