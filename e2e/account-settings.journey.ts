@@ -1,6 +1,7 @@
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
 import { DEMO_GUEST } from "../devserver/fixtures/accounts";
+import { assertAccessible } from "./axe";
 import { type JourneyContext, openShell, tabBarTab, waitForScreen } from "./journey";
 
 const SECOND_GUEST = { email: "olaf.alt@orvello.example", password: DEMO_GUEST.password };
@@ -96,6 +97,7 @@ export default async function accountSettings({
   assert.equal(await save.isEnabled(), false, "nothing changed yet");
   await page.waitForTimeout(400);
   await screenshot("opened");
+  await assertAccessible(page, "account-settings opened");
   await page.getByTestId("settings-delete").scrollIntoViewIfNeeded();
   await page.waitForTimeout(300);
   await screenshot("bottom");
@@ -139,6 +141,7 @@ export default async function accountSettings({
   await allSwitch.click();
   await page.waitForTimeout(300);
   await screenshot("subscriptions");
+  await assertAccessible(page, "account-settings subscriptions");
   await page.getByTestId("bottom-bar-main").last().click();
   await waitForScreen(page, "corvalen.Me.AccountSettings");
   const subscriptions = await page.evaluate(
@@ -156,6 +159,7 @@ export default async function accountSettings({
   await waitForScreen(page, "corvalen.Generic.SelectionModal");
   await page.waitForTimeout(300);
   await screenshot("languages");
+  await assertAccessible(page, "account-settings languages");
   await page.getByTestId("selection-option").filter({ hasText: "Deutsch" }).click();
   await answerAlert(page, "Changing the language requires the app to restart.", "Restart");
   await waitForScreen(page, "corvalen.Dashboard");
@@ -166,6 +170,7 @@ export default async function accountSettings({
   await openSettings(page);
   await page.waitForTimeout(400);
   await screenshot("german");
+  await assertAccessible(page, "account-settings german");
   await page.getByTestId("settings-logout").click();
   await answerAlert(page, "Bist du sicher?", "Abmelden");
   await waitForScreen(page, "corvalen.Me");
@@ -194,4 +199,5 @@ export default async function accountSettings({
   assert.equal(deleted.length, 1);
   await page.waitForTimeout(300);
   await screenshot("deleted");
+  await assertAccessible(page, "account-settings deleted");
 }

@@ -1,5 +1,6 @@
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
+import { assertAccessible } from "./axe";
 import { type JourneyContext, openShell, waitForScreen } from "./journey";
 
 interface EventsBridge {
@@ -61,6 +62,7 @@ export default async function events({ page, context, baseUrl, screenshot }: Jou
   assert.match((await page.getByTestId(`agenda-day-${SNAPSHOT_DAY}`).textContent()) ?? "", /^Fri29Sep$/);
   await page.waitForTimeout(500);
   await screenshot("agenda-en");
+  await assertAccessible(page, "events agenda en");
 
   const expected = {
     de: ["Veranstaltungen", /^Fr\.29Sept\.$/],
@@ -85,6 +87,7 @@ export default async function events({ page, context, baseUrl, screenshot }: Jou
   await page.getByTestId("calendar-next-month").click();
   await page.getByTestId("calendar-day-2023-10-07").waitFor({ state: "visible" });
   await screenshot("month");
+  await assertAccessible(page, "events month");
   await page.getByTestId("calendar-day-2023-10-07").click();
   await page.getByTestId("agenda-day-2023-10-07").waitFor({ state: "visible" });
   await page.waitForTimeout(800);
@@ -108,11 +111,13 @@ export default async function events({ page, context, baseUrl, screenshot }: Jou
   assert.equal(await page.getByTestId("event-times").textContent(), "09:00 - 18:00");
   await page.waitForTimeout(600);
   await screenshot("detail");
+  await assertAccessible(page, "events detail");
 
   const strip = page.getByTestId("image-strip");
   await strip.scrollIntoViewIfNeeded();
   await page.waitForTimeout(300);
   await screenshot("detail-information");
+  await assertAccessible(page, "events detail information");
   await strip.getByRole("button").nth(1).click();
   await waitForScreen(page, "corvalen.Generic.ImageGallery");
   await page.waitForTimeout(800);

@@ -1,5 +1,6 @@
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
+import { assertAccessible } from "./axe";
 import { type JourneyContext, openShell, waitForScreen } from "./journey";
 
 interface HomeBridge {
@@ -78,6 +79,7 @@ export default async function home({
   await page.getByText("Top tours").waitFor();
   await page.waitForTimeout(800);
   await screenshot("home-en");
+  await assertAccessible(page, "home home en");
   // The SOS pill keeps the screen's side margin, like the other header controls.
   const sos = await page.getByTestId("sos-button").first().boundingBox();
   const screenWidth = page.viewportSize()?.width ?? 0;
@@ -92,6 +94,7 @@ export default async function home({
   await page.getByText("Forfaits en ligne").waitFor();
   await page.getByText("Meilleures randonnées").waitFor();
   await screenshot("home-fr");
+  await assertAccessible(page, "home home fr");
   await page.evaluate(async () => {
     const bridge = (window as unknown as BridgeWindow).__corvalenTest;
     await bridge.setLanguage("en");
@@ -112,6 +115,7 @@ export default async function home({
   await page.getByTestId("carousel-button-0").click();
   await page.getByText("Hiking map").waitFor();
   await screenshot("explore-cards");
+  await assertAccessible(page, "home explore cards");
   await page.getByRole("navigation", { name: "Main navigation" }).getByRole("tab").first().click();
   await waitForScreen(page, "corvalen.Dashboard");
 
@@ -145,4 +149,5 @@ export default async function home({
   await waitForScreen(page, "corvalen.Live.ResortNotificationsModal");
   await page.getByText("Resort Notifications").first().waitFor();
   await screenshot("resort-notifications");
+  await assertAccessible(page, "home resort notifications");
 }

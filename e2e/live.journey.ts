@@ -1,5 +1,6 @@
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
+import { assertAccessible } from "./axe";
 import { call, type JourneyContext, openShell, waitForScreen } from "./journey";
 
 interface LiveBridge {
@@ -71,6 +72,7 @@ export default async function liveJourney({
   await page.getByTestId("snow-report").waitFor();
   await page.getByTestId("crossing-card-italy").waitFor();
   await screenshot("live-winter");
+  await assertAccessible(page, "live live winter");
 
   // Offline, the banner tells so; the cross closes it.
   await context.setOffline(true);
@@ -96,12 +98,16 @@ export default async function liveJourney({
   await screenshot("live-refresh-failed");
   await devserver.reset();
 
-  // The crossing's sheet.
+  // The crossing's sheet. Its last-ascent times blink while the crossing closes within the half
+  // hour; a phone that asks for less motion holds them still, which lets axe read their colours.
+  await page.emulateMedia({ reducedMotion: "reduce" });
   await page.getByTestId("crossing-badge-italy").click();
   await page.getByTestId("crossing-sheet-italy").waitFor();
   // The sheet fades in; let it settle before the picture.
   await page.waitForTimeout(500);
   await screenshot("live-crossing-sheet");
+  await assertAccessible(page, "live live crossing sheet");
+  await page.emulateMedia({ reducedMotion: null });
   await page.getByTestId("crossing-close").click();
   await page.getByTestId("crossing-sheet-italy").waitFor({ state: "detached" });
 
@@ -110,6 +116,7 @@ export default async function liveJourney({
   await waitForScreen(page, "corvalen.Live.Detail");
   await page.getByTestId("lift-row").first().waitFor();
   await screenshot("live-area-lifts");
+  await assertAccessible(page, "live live area lifts");
   await page.getByTestId("carousel-button-1").click();
   await page.getByTestId("pistes-legend").waitFor();
   await screenshot("live-area-pistes");
@@ -130,6 +137,7 @@ export default async function liveJourney({
   await more.click();
   await waitForScreen(page, "corvalen.Live.Weather");
   await screenshot("live-weather");
+  await assertAccessible(page, "live live weather");
   await goBack(page);
   await waitForScreen(page, "corvalen.Live");
 
@@ -162,6 +170,7 @@ export default async function liveJourney({
   await page.getByText("Timetable E-bus").waitFor();
   assert.equal(await page.getByTestId("bus-time").first().textContent(), "07:30");
   await screenshot("ebus-winter");
+  await assertAccessible(page, "live ebus winter");
   await goBack(page);
   await call(baseUrl, "POST", "/__test/settings", { busTimetableSeason: "summer", season: "summer" });
   await app.loadSettings();
@@ -180,5 +189,6 @@ export default async function liveJourney({
   await page.getByTestId("snow-report").waitFor({ state: "detached" });
   assert.equal(await page.getByTestId("crossing-card-italy").count(), 0);
   await screenshot("live-summer");
+  await assertAccessible(page, "live live summer");
   assert.ok((await app.toasts()).length > 0);
 }

@@ -1,6 +1,7 @@
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
 import { DEMO_GUEST } from "../devserver/fixtures/accounts";
+import { assertAccessible } from "./axe";
 import { type JourneyContext, openShell, waitForScreen } from "./journey";
 
 const RESTAURANT = "tbgastro_40501";
@@ -53,6 +54,7 @@ async function signUp(
   await waitForScreen(page, "corvalen.Me.GenderListModal");
   await page.getByTestId("salutation-Mrs").click();
   await screenshot("salutation");
+  await assertAccessible(page, "me salutation");
   await page.getByTestId("bottom-bar-main").last().click();
   await waitForScreen(page, "corvalen.Me.AccountCreateModal");
   assert.equal(await page.getByTestId("signup-salutation").locator("input").inputValue(), "Mrs");
@@ -70,6 +72,7 @@ async function signUp(
   await page.getByTestId("signup-country-search").fill("ital");
   await page.getByTestId("signup-country-option-IT").waitFor({ state: "visible" });
   await screenshot("country-search");
+  await assertAccessible(page, "me country search");
   await page.getByTestId("signup-country-option-IT").click();
   assert.equal(await page.getByTestId("signup-country").locator("input").inputValue(), "Italy");
 
@@ -81,6 +84,7 @@ async function signUp(
   await page.getByTestId("signup-policy").click();
   await page.waitForTimeout(400);
   await screenshot("signup");
+  await assertAccessible(page, "me signup");
   await submit.click();
   // The browser build behaves as iOS: it offers to keep the credentials.
   await answerAlert(page, "Save credentials", 0);
@@ -112,6 +116,7 @@ export default async function me({ page, baseUrl, screenshot, devserver }: Journ
   assert.ok(update?.query.includes('phone: "+41 79 123 45 67"'), "the profile carries the phone number");
   await page.waitForTimeout(400);
   await screenshot("signed-up");
+  await assertAccessible(page, "me signed up");
 
   await page.evaluate(() => (window as unknown as MeWindow).__corvalenTest.stores.AccountStore.logout());
   await page.getByTestId("benefits-create").waitFor({ state: "visible" });
@@ -144,6 +149,7 @@ export default async function me({ page, baseUrl, screenshot, devserver }: Journ
   await page.getByTestId("login-forgot").click();
   await page.getByTestId("reset-dialog-input").fill(DEMO_GUEST.email);
   await screenshot("reset-dialog");
+  await assertAccessible(page, "me reset dialog");
   await page.getByTestId("reset-dialog-submit").click();
   await page.getByTestId("reset-dialog").waitFor({ state: "detached", timeout: 10_000 });
   await waitForToast(page, "We've sent you an email with additional instructions.");
@@ -151,6 +157,7 @@ export default async function me({ page, baseUrl, screenshot, devserver }: Journ
   await page.getByTestId("login-email").fill(DEMO_GUEST.email);
   await page.getByTestId("login-password").fill(DEMO_GUEST.password);
   await screenshot("login");
+  await assertAccessible(page, "me login");
   await page.getByTestId("bottom-bar-main").last().click();
   // The whole invitation closes with the sign-in pushed inside it.
   await waitForScreen(page, "corvalen.Explore.GastroDetail");
@@ -166,6 +173,7 @@ export default async function me({ page, baseUrl, screenshot, devserver }: Journ
   });
   await page.waitForTimeout(700);
   await screenshot("purchases");
+  await assertAccessible(page, "me purchases");
   await page.getByTestId("carousel-button-2").click();
   await page.waitForTimeout(700);
   await screenshot("bookings");
@@ -194,6 +202,7 @@ export default async function me({ page, baseUrl, screenshot, devserver }: Journ
   assert.match((await row.textContent()) ?? "", /4444/);
   await page.waitForTimeout(300);
   await screenshot("cards");
+  await assertAccessible(page, "me cards");
   await page.getByTestId("card-remove-0").click();
   const message = page.getByTestId("alert-message");
   await message.waitFor({ state: "visible" });

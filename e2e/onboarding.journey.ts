@@ -1,5 +1,6 @@
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
+import { assertAccessible } from "./axe";
 import { type JourneyContext, waitForOnboardedStored, waitForScreen } from "./journey";
 
 type OnboardingWindow = {
@@ -31,6 +32,7 @@ export default async function onboarding({
   // The title block fades in after half a second.
   await page.waitForTimeout(1700);
   await screenshot("welcome");
+  await assertAccessible(page, "onboarding welcome");
 
   await page.getByTestId("onboarding-next-0").click();
   await settle(page);
@@ -47,12 +49,14 @@ export default async function onboarding({
   assert.equal(await page.getByTestId("onboarding-tile-Family-veil").count(), 1);
   await page.waitForTimeout(300);
   await screenshot("interests");
+  await assertAccessible(page, "onboarding interests");
 
   await page.getByTestId("onboarding-next-1").click();
   await settle(page);
   const button = page.getByTestId("location-permission-button");
   await button.waitFor({ state: "visible" });
   await screenshot("location");
+  await assertAccessible(page, "onboarding location");
   await button.click();
 
   await waitForScreen(page, "corvalen.Dashboard");
@@ -69,6 +73,7 @@ export default async function onboarding({
   assert.deepEqual(stored.declarations, ["Gourmet", "Ski and Snowboard"]);
   assert.equal(stored.location, "granted");
   await screenshot("shell");
+  await assertAccessible(page, "onboarding shell");
 
   // The declarations are written with the account; a reload goes straight to the tabs.
   await page.waitForFunction(

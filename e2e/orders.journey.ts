@@ -1,6 +1,7 @@
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
 import { DEMO_GUEST } from "../devserver/fixtures/accounts";
+import { assertAccessible } from "./axe";
 import { type JourneyContext, openShell, tabBarTab, waitForScreen } from "./journey";
 
 interface OrdersBridge {
@@ -62,6 +63,7 @@ export default async function orders({
   await pictureLoaded(page, '[data-testid="skidata-pickup-qr"]');
   await page.waitForTimeout(400);
   await screenshot("skidata-order");
+  await assertAccessible(page, "orders skidata order");
   await page.getByTestId("skidata-ticket").last().scrollIntoViewIfNeeded();
   await screenshot("skidata-tickets");
   await page.getByTestId("skidata-ticket").first().click();
@@ -70,6 +72,7 @@ export default async function orders({
   await pictureLoaded(page, '[data-testid="ticket-qr"]');
   await page.waitForTimeout(300);
   await screenshot("skidata-ticket");
+  await assertAccessible(page, "orders skidata ticket");
   await page.getByTestId("header-back").last().click();
   await waitForScreen(page, "corvalen.Me.AccountSkidataPurchase");
   await page.getByTestId("header-back").last().click();
@@ -88,6 +91,7 @@ export default async function orders({
   assert.equal(await fetched(), 1, "the missing ticket files are fetched once");
   await page.waitForTimeout(300);
   await screenshot("rail-order");
+  await assertAccessible(page, "orders rail order");
   await page.getByTestId("transport-ticket").first().click();
   await waitForScreen(page, "corvalen.Me.AccountTransportPdf");
   await page.waitForFunction(

@@ -1,4 +1,5 @@
 import assert from "node:assert/strict";
+import { assertAccessible } from "./axe";
 import { type JourneyContext, openShell, waitForScreen } from "./journey";
 import { fillTestCard, inApp, paymentSheet, paymentSheetClosed, signIn } from "./shopSteps";
 
@@ -54,6 +55,7 @@ export default async function shopPayment({
   await page.getByTestId(`calendar-day-${last}`).click();
   await page.getByTestId("date-range-end").waitFor({ state: "visible" });
   await screenshot("date-picker");
+  await assertAccessible(page, "shop-payment date picker");
   await page.getByTestId("bottom-bar-main").last().click();
   await waitForScreen(page, "corvalen.Shop");
   const days = await inApp<[string, string]>(
@@ -82,6 +84,7 @@ export default async function shopPayment({
   const cardSheet = await paymentSheet(page);
   await fillTestCard(cardSheet);
   await screenshot("card-sheet");
+  await assertAccessible(page, "shop-payment card sheet");
   await cardSheet.locator("#submit").click();
   await paymentSheetClosed(page);
   assert.equal(await inApp<boolean>(page, "window.__savingCard"), true, "the card is saved");

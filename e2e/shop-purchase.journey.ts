@@ -2,6 +2,7 @@ import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
 import { DEMO_GUEST } from "../devserver/fixtures/accounts";
 import { qrPictureText } from "../devserver/fixtures/qrPicture";
+import { assertAccessible } from "./axe";
 import { type JourneyContext, openShell, waitForScreen } from "./journey";
 import {
   enabledFooterButton,
@@ -59,6 +60,7 @@ export default async function shopPurchase({ page, baseUrl, screenshot }: Journe
   await waitForScreen(page, "corvalen.Shop");
   await shown(page.getByTestId("product-card")).waitFor();
   await screenshot("shop");
+  await assertAccessible(page, "shop-purchase shop");
 
   // The search finds the panorama ride; its configuration opens on the search modal's stack.
   await shown(page.getByTestId("header-right")).click();
@@ -66,10 +68,12 @@ export default async function shopPurchase({ page, baseUrl, screenshot }: Journe
   await shown(page.getByTestId("search-field-input")).fill("Kelmor");
   await shown(page.getByTestId("product-search-item")).waitFor();
   await screenshot("search");
+  await assertAccessible(page, "shop-purchase search");
   await page.getByTestId("product-search-item").first().click();
   await waitForScreen(page, "corvalen.Shop.ProductConfiguration");
   await shown(page.getByText("Kelmor panorama ride", { exact: true })).waitFor();
   await screenshot("configuration");
+  await assertAccessible(page, "shop-purchase configuration");
 
   await shown(page.getByTestId("detail-icon")).click();
   await waitForScreen(page, "corvalen.Generic.TextModal");
@@ -91,6 +95,7 @@ export default async function shopPurchase({ page, baseUrl, screenshot }: Journe
   await waitForScreen(page, "corvalen.Shop.GroupSelectModal");
   await shown(page.getByTestId("add-member-row")).waitFor();
   await screenshot("group-select");
+  await assertAccessible(page, "shop-purchase group select");
   await shown(page.getByTestId("add-member-row")).click();
   await waitForScreen(page, "corvalen.Shop.AddGroupMemberModal");
   await shown(page.getByLabel("First Name")).fill("Lena");
@@ -102,6 +107,7 @@ export default async function shopPurchase({ page, baseUrl, screenshot }: Journe
   await shown(page.getByText("Confirm", { exact: true })).click();
   await shown(page.getByTestId("keycard-confirmed")).waitFor();
   await screenshot("add-member");
+  await assertAccessible(page, "shop-purchase add member");
   await shown(page.getByTestId("bottom-bar-main")).click();
   await waitForScreen(page, "corvalen.Shop.GroupSelectModal");
   await shown(page.getByText("Lena Muster")).waitFor();
@@ -122,10 +128,12 @@ export default async function shopPurchase({ page, baseUrl, screenshot }: Journe
   await waitForScreen(page, "corvalen.Shop.ProductConfiguration");
   await offerLoaded(page);
   await screenshot("offer");
+  await assertAccessible(page, "shop-purchase offer");
   await pressFooter(page);
   await waitForScreen(page, "corvalen.Shop.Checkout");
   await shown(page.getByRole("button", { name: "Credit Card" })).waitFor();
   await screenshot("checkout");
+  await assertAccessible(page, "shop-purchase checkout");
 
   // No saved card yet: the row opens the provider's sheet straight away.
   await shown(page.getByRole("button", { name: "Credit Card" })).click();
@@ -140,6 +148,7 @@ export default async function shopPurchase({ page, baseUrl, screenshot }: Journe
   await waitForScreen(page, "corvalen.Shop.PaymentSelectionModal");
   await shown(page.getByTestId("selection-option")).waitFor();
   await screenshot("payment-selection");
+  await assertAccessible(page, "shop-purchase payment selection");
   await shown(page.getByTestId("selection-option")).click();
   await waitForScreen(page, "corvalen.Shop.Checkout");
 
@@ -166,6 +175,7 @@ export default async function shopPurchase({ page, baseUrl, screenshot }: Journe
   await shown(page.getByText("Order Complete", { exact: true })).waitFor();
   await shown(page.getByTestId("view-orders")).waitFor();
   await screenshot("order-complete");
+  await assertAccessible(page, "shop-purchase order complete");
 
   await shown(page.getByTestId("view-orders")).click();
   await waitForScreen(page, "corvalen.Me");
@@ -193,6 +203,7 @@ export default async function shopPurchase({ page, baseUrl, screenshot }: Journe
   assert.equal(await shownQrText(page, "skidata-pickup-qr"), `ORVELLO-PICKUP-${saleId}`);
   await page.waitForTimeout(300);
   await screenshot("purchased-order");
+  await assertAccessible(page, "shop-purchase purchased order");
   await shown(page.getByTestId("header-back")).click();
   await waitForScreen(page, "corvalen.Me");
 

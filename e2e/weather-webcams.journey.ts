@@ -1,5 +1,6 @@
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
+import { assertAccessible } from "./axe";
 import { call, type JourneyContext, openShell, waitForScreen } from "./journey";
 
 interface WeatherBridge {
@@ -88,6 +89,7 @@ export default async function weatherWebcams({
   // The pager turns to the page with a smooth scroll.
   await page.waitForTimeout(600);
   await screenshot("weather-wind-tab");
+  await assertAccessible(page, "weather-webcams weather wind tab");
   await page.getByText("Wind map").click();
   await waitForScreen(page, "corvalen.Live.WeatherMap");
   const windQuery = await framedQuery(page);
@@ -143,6 +145,7 @@ export default async function weatherWebcams({
   await waitForScreen(page, "corvalen.Live.Webcams");
   await page.getByTestId("webcam-row").first().waitFor();
   await screenshot("webcams");
+  await assertAccessible(page, "weather-webcams webcams");
   await page.getByTestId("carousel-button-1").click();
   const tavrinetRows = page.getByTestId("tabbed-pager-page-1").getByTestId("webcam-row");
   await tavrinetRows.first().waitFor();

@@ -171,7 +171,7 @@ export function BottomSheetModal({
                 justifyContent: "center",
               }}
             >
-              <ActivityIndicator />
+              <ActivityIndicator accessibilityLabel={t("Loading")} />
             </View>
           ) : (
             children

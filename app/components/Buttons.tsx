@@ -279,6 +279,7 @@ function FullWidthButton(props: FullWidthButtonProps & { outline: boolean }) {
         ) : null}
         {loading ? (
           <ActivityIndicator
+            accessibilityLabel={t("Loading")}
             testID={testID ? `${testID}-spinner` : "button-spinner"}
             color={Device.isAndroid ? Colors.white : Colors.activityIndicatorDefault}
             style={{ position: "absolute", right: 12 }}

@@ -107,7 +107,6 @@ export function CountryField({
                 <TouchableOpacity
                   testID={`${testID}-close`}
                   accessibilityRole="button"
-                  accessibilityLabel={t("Close")}
                   onPress={close}
                   style={{ paddingRight: Device.sideMargin, paddingVertical: 8 }}
                 >

@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useState } from "react";
 import { ActivityIndicator, LayoutAnimation, View } from "react-native";
+import { t } from "../core/i18n";
 import { type StyleOverrides, splitStyleProps } from "./styled";
 
 /** How long the content waits, so that the opening transition of its screen starts first. */
@@ -39,7 +40,7 @@ export function DeferredRender({
   const { styleProps } = splitStyleProps(styleValues);
   return (
     <View testID={testID} style={[{ flex: 1, alignItems: "center", justifyContent: "center" }, styleProps]}>
-      {hideLoader ? null : <ActivityIndicator testID="deferred-spinner" />}
+      {hideLoader ? null : <ActivityIndicator accessibilityLabel={t("Loading")} testID="deferred-spinner" />}
     </View>
   );
 }

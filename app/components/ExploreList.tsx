@@ -139,7 +139,7 @@ export const ExploreList = observer(function ExploreList(props: ExploreListProps
             paddingBottom: 12,
           }}
         >
-          <ActivityIndicator />
+          <ActivityIndicator accessibilityLabel={t("Loading")} />
         </View>
       ) : null}
       {sheet.hidden ? null : (
@@ -162,7 +162,7 @@ export const ExploreList = observer(function ExploreList(props: ExploreListProps
         testID="list-loading-bottom"
         style={{ height: 100, backgroundColor: Colors.white, justifyContent: "center" }}
       >
-        <ActivityIndicator />
+        <ActivityIndicator accessibilityLabel={t("Loading")} />
       </View>
     );
   else if (items.length <= 2)

@@ -18,6 +18,8 @@ export type FloatingLabelInputProps = TextInputProps & {
   noBorder?: boolean;
   /** Space before the field. */
   leftPadding?: number;
+  /** A field that only shows its value and never takes focus (the browser's disabled input). */
+  disabled?: boolean;
   ref?: Ref<FloatingLabelInputHandle>;
 };
 

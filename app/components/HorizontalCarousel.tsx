@@ -2,6 +2,7 @@ import { ScrollView, Text, TouchableOpacity, View } from "react-native";
 import { Colors } from "../core/Colors";
 import { Device } from "../core/Device";
 import { generateShadow } from "../core/generateShadow";
+import { t } from "../core/i18n";
 import { RemoteImage } from "./RemoteImage";
 import { type StyleOverrides, splitStyleProps } from "./styled";
 import { Body, H4 } from "./Typography";
@@ -70,6 +71,12 @@ export function HorizontalCarousel({
             key={index}
             testID="horizontal-carousel-tile"
             accessibilityRole="button"
+            // A tile is named by its shown texts; one that shows none is still a control to name.
+            accessibilityLabel={
+              item.title || item.subtitle
+                ? undefined
+                : t("Open picture {{number}} of {{count}}", { number: index + 1, count: items.length })
+            }
             activeOpacity={0.8}
             onPress={item.onClick}
             style={{ width, marginRight: Device.sideMargin }}

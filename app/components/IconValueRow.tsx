@@ -9,6 +9,7 @@ import {
   type ViewProps,
 } from "react-native";
 import { Colors, statusTextColor } from "../core/Colors";
+import { t } from "../core/i18n";
 import { Icon } from "./Icon";
 import { Body, SmallLabel } from "./Typography";
 
@@ -85,7 +86,7 @@ export const IconValueRow = observer(function IconValueRow({
           ) : null}
         </Body>
         {loading ? (
-          <ActivityIndicator testID="icon-value-row-loading" />
+          <ActivityIndicator accessibilityLabel={t("Loading")} testID="icon-value-row-loading" />
         ) : (
           <SmallLabel
             testID="icon-value-row-value"

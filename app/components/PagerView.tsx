@@ -63,6 +63,8 @@ export const PagerView = forwardRef<PagerViewHandle, PagerViewProps>(function Pa
       ref={scroller}
       testID={testID}
       horizontal
+      // Focusable: a page with nothing to focus on must still be reachable by keyboard scrolling.
+      focusable
       pagingEnabled
       showsHorizontalScrollIndicator={false}
       onLayout={onLayout}

@@ -9,6 +9,7 @@ import {
   View,
 } from "react-native";
 import { Colors } from "../core/Colors";
+import { t } from "../core/i18n";
 import { useTouchPull } from "./CollapsibleList";
 import { type HeaderRightButton, ScreenHeader } from "./ScreenHeader";
 
@@ -82,7 +83,7 @@ export function RefreshableScrollScreen({
       >
         {web && refreshing ? (
           <View testID="refresh-indicator" style={{ paddingVertical: 12, alignItems: "center" }}>
-            <ActivityIndicator />
+            <ActivityIndicator accessibilityLabel={t("Loading")} />
           </View>
         ) : null}
         {children}

@@ -121,7 +121,13 @@ function RightSlot(props: ScreenHeaderProps) {
   if (rightButtonComponent) return <>{rightButtonComponent}</>;
   if (rightButton && typeof rightButton.onPress === "function" && rightButton.icon) {
     if (rightButton.saving)
-      return <ActivityIndicator testID="header-right-saving" style={{ marginRight: Device.sideMargin }} />;
+      return (
+        <ActivityIndicator
+          accessibilityLabel={t("Loading")}
+          testID="header-right-saving"
+          style={{ marginRight: Device.sideMargin }}
+        />
+      );
     return (
       <TouchableOpacity
         testID="header-right"

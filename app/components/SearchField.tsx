@@ -53,7 +53,12 @@ export function SearchField({
         style={{ flex: 1, height: 35, marginLeft: 6, fontSize: 16, color: Colors.darkGrey }}
       />
       {loading ? (
-        <ActivityIndicator testID={`${testID}-spinner`} size="small" color={Colors.darkGrey} />
+        <ActivityIndicator
+          accessibilityLabel={t("Loading")}
+          testID={`${testID}-spinner`}
+          size="small"
+          color={Colors.darkGrey}
+        />
       ) : null}
     </View>
   );

@@ -39,6 +39,9 @@ export function SelectField({
           placeholder={placeholder}
           error={error}
           editable={false}
+          // Only shows the value: a field that could take focus inside the button would be a
+          // control within a control, which a screen reader cannot reach.
+          disabled
           focusable={false}
           tabIndex={-1}
           noBorder

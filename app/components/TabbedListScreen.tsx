@@ -5,6 +5,7 @@
 import { forwardRef, type ReactElement, type ReactNode, useImperativeHandle, useRef, useState } from "react";
 import { ActivityIndicator, FlatList, type GestureResponderEvent, View } from "react-native";
 import { Colors } from "../core/Colors";
+import { t } from "../core/i18n";
 import { ButtonCarousel } from "./ButtonCarousel";
 import { PagerView, type PagerViewHandle } from "./PagerView";
 import { type HeaderRightButton, ScreenHeader } from "./ScreenHeader";
@@ -81,7 +82,7 @@ function TabList({ tab, index }: { tab: TabbedListTab; index: number }) {
     <View style={{ flex: 1 }} {...pull.handlers}>
       {tab.onRefresh && tab.refreshing ? (
         <View testID={`tab-list-${index}-refreshing`} style={{ paddingVertical: 10 }}>
-          <ActivityIndicator color={Colors.brown} />
+          <ActivityIndicator accessibilityLabel={t("Loading")} color={Colors.brown} />
         </View>
       ) : null}
       <FlatList

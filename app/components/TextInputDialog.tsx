@@ -153,7 +153,11 @@ export function TextInputDialog({
               style={[buttonStyle, { borderLeftWidth: 0.5, borderColor: Colors.borderColor }]}
             >
               {busy ? (
-                <ActivityIndicator testID={`${testID}-busy`} color={Colors.brown} />
+                <ActivityIndicator
+                  accessibilityLabel={t("Loading")}
+                  testID={`${testID}-busy`}
+                  color={Colors.brown}
+                />
               ) : (
                 <Text style={{ fontWeight: "500", fontSize: 16, color: Colors.brown }}>
                   {submitText ?? t("Submit")}

@@ -154,6 +154,7 @@ export const DetailHeader = observer(function DetailHeader({
               />
               {icon.saving ? (
                 <ActivityIndicator
+                  accessibilityLabel={t("Loading")}
                   testID="detail-icon-saving"
                   style={{ position: "absolute", top: 8, left: 8 }}
                 />

@@ -138,7 +138,7 @@ export const DetailScreen = observer(function DetailScreen(props: DetailScreenPr
               justifyContent: "center",
             }}
           >
-            <ActivityIndicator size="large" />
+            <ActivityIndicator accessibilityLabel={t("Loading")} size="large" />
           </View>
         ) : delayRender ? (
           <DeferredRender hideLoader noAnimation testID="detail-content-pending">

@@ -1,5 +1,6 @@
 import { ActivityIndicator, View } from "react-native";
 import { Colors, hexToRgba } from "../../core/Colors";
+import { t } from "../../core/i18n";
 import { type StyleOverrides, splitStyleProps } from "../styled";
 
 /** A translucent block with a large spinner, sized by its caller. */
@@ -20,7 +21,7 @@ export function LoadingOverlay({
         styleProps,
       ]}
     >
-      <ActivityIndicator size="large" />
+      <ActivityIndicator accessibilityLabel={t("Loading")} size="large" />
     </View>
   );
 }

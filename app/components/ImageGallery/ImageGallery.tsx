@@ -151,6 +151,7 @@ function VideoPlayer({ uri, onHttpError }: { uri: string; onHttpError: () => voi
         >
           <Image source={{ uri: placeholderWebcams }} resizeMode="contain" style={{ flex: 1 }} />
           <ActivityIndicator
+            accessibilityLabel={t("Loading")}
             size="large"
             color={Colors.white}
             style={{ position: "absolute", bottom: 100, alignSelf: "center" }}

@@ -265,7 +265,6 @@ export const KeycardPicker = observer(function KeycardPicker({
       <Pressable
         testID="keycard-confirmed"
         accessibilityRole="button"
-        accessibilityLabel={t("Add your keycard")}
         onPress={() => {
           LayoutAnimation.configureNext(LayoutAnimation.Presets.linear);
           runInAction(() => {
@@ -447,7 +446,13 @@ export const KeycardPicker = observer(function KeycardPicker({
                   }}
                 >
                   <Text style={{ color: Colors.white, fontWeight: "500" }}>{t("Confirm")}</Text>
-                  {validating ? <ActivityIndicator color={Colors.white} style={{ marginLeft: 8 }} /> : null}
+                  {validating ? (
+                    <ActivityIndicator
+                      accessibilityLabel={t("Loading")}
+                      color={Colors.white}
+                      style={{ marginLeft: 8 }}
+                    />
+                  ) : null}
                 </Pressable>
               </>
             )}

@@ -159,7 +159,6 @@ export function SettingsRow({ label, value, onPress, testID }: SettingsRowProps)
     <TouchableOpacity
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={`${label}: ${value}`}
       activeOpacity={0.6}
       onPress={onPress}
       style={rowStyle()}

@@ -132,7 +132,6 @@ function TicketRow({ ticket, last, onPress }: { ticket: Assignment; last: boolea
     <TouchableOpacity
       testID="skidata-ticket"
       accessibilityRole="button"
-      accessibilityLabel={name}
       activeOpacity={0.6}
       onPress={onPress}
       style={{
@@ -238,7 +237,7 @@ export const AccountSkidataPurchase = observer(function AccountSkidataPurchase({
               {t("Your order is processing, tap here to reload.")}
             </Body>
             {loading ? (
-              <ActivityIndicator color={Colors.red} />
+              <ActivityIndicator accessibilityLabel={t("Loading")} color={Colors.red} />
             ) : (
               <Icon name="time" size={20} color={Colors.red} />
             )}
@@ -360,7 +359,13 @@ export const AccountSkidataPurchase = observer(function AccountSkidataPurchase({
             <Text
               style={{ color: Colors.red, fontSize: 16, fontWeight: "700" }}
             >{` ${t("Cancel Order")}`}</Text>
-            {canceling ? <ActivityIndicator color={Colors.red} style={{ marginLeft: 8 }} /> : null}
+            {canceling ? (
+              <ActivityIndicator
+                accessibilityLabel={t("Loading")}
+                color={Colors.red}
+                style={{ marginLeft: 8 }}
+              />
+            ) : null}
           </TouchableOpacity>
         ) : cancellable ? (
           <Body testID="skidata-cancel-note" color={Colors.black} fontWeight="700" marginTop={20}>

@@ -153,7 +153,6 @@ export const AccountTransportPurchase = observer(function AccountTransportPurcha
                 key={index}
                 testID="transport-ticket"
                 accessibilityRole="button"
-                accessibilityLabel={`${ticket.firstName ?? ""} ${ticket.lastName ?? ""}: ${t("View Ticket")}`}
                 activeOpacity={0.6}
                 onPress={() => openTicket(ticket)}
                 style={{ borderBottomWidth: 0.5, borderBottomColor: Colors.borderColor, paddingBottom: 8 }}
@@ -166,7 +165,11 @@ export const AccountTransportPurchase = observer(function AccountTransportPurcha
                   hideBottomBorder
                 />
                 {loading ? (
-                  <ActivityIndicator testID="transport-ticket-loading" color={Colors.brown} />
+                  <ActivityIndicator
+                    accessibilityLabel={t("Loading")}
+                    testID="transport-ticket-loading"
+                    color={Colors.brown}
+                  />
                 ) : (
                   <Body color={Colors.black} fontWeight="700" textDecorationLine="underline">
                     {t("View Ticket")}

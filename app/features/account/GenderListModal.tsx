@@ -38,7 +38,7 @@ export const GenderListModal = observer(function GenderListModal({
               key={value}
               testID={`salutation-${value}`}
               accessibilityRole="radio"
-              accessibilityState={{ selected, checked: selected }}
+              accessibilityState={{ checked: selected }}
               activeOpacity={0.6}
               onPress={() => setSelectedGender(value)}
               style={{

@@ -75,7 +75,7 @@ export const PaymentCardsListModal = observer(function PaymentCardsListModal({
         <TouchableOpacity
           testID={`card-select-${index}`}
           accessibilityRole="radio"
-          accessibilityState={{ checked: selected, selected }}
+          accessibilityState={{ checked: selected }}
           activeOpacity={0.6}
           onPress={() => store.setSelectedPaymentMethod(option.value)}
           style={{ flex: 1, paddingVertical: 16 }}
@@ -93,7 +93,12 @@ export const PaymentCardsListModal = observer(function PaymentCardsListModal({
           </Label>
         </TouchableOpacity>
         {loadingIndex === index ? (
-          <ActivityIndicator testID={`card-removing-${index}`} color={Colors.brown} style={{ width: 44 }} />
+          <ActivityIndicator
+            accessibilityLabel={t("Loading")}
+            testID={`card-removing-${index}`}
+            color={Colors.brown}
+            style={{ width: 44 }}
+          />
         ) : (
           <TouchableOpacity
             testID={`card-remove-${index}`}

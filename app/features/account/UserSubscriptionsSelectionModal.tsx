@@ -109,7 +109,6 @@ export const UserSubscriptionsSelectionModal = observer(function UserSubscriptio
           <TouchableOpacity
             testID="subscriptions-info"
             accessibilityRole="button"
-            accessibilityLabel={t("Information")}
             onPress={() =>
               AccountNavigation.showInfoModal(componentId, {
                 title: t("Information"),

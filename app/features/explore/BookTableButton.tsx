@@ -48,7 +48,7 @@ export const BookTableButton = observer(function BookTableButton({
   if (store.isLoading) {
     return (
       <View testID="book-table-loading" style={{ height: 40, justifyContent: "center", marginTop: 16 }}>
-        <ActivityIndicator />
+        <ActivityIndicator accessibilityLabel={t("Loading")} />
       </View>
     );
   }

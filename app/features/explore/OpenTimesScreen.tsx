@@ -266,7 +266,7 @@ export const OpenTimesScreen = observer(function OpenTimesScreen({
         testID="open-times-pending"
         style={{ height: Device.contentHeight, alignItems: "center", justifyContent: "center" }}
       >
-        <ActivityIndicator />
+        <ActivityIndicator accessibilityLabel={t("Loading")} />
       </View>,
     );
   }

@@ -294,7 +294,7 @@ export const RestaurantReservation = observer(function RestaurantReservation({
         </View>
         {store.isLoading ? (
           <View testID="reservation-slots-loading" style={{ paddingVertical: 40 }}>
-            <ActivityIndicator />
+            <ActivityIndicator accessibilityLabel={t("Loading")} />
           </View>
         ) : (
           <>

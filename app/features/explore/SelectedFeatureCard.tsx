@@ -10,6 +10,7 @@ import { USE_NATIVE_DRIVER } from "../../components/nativeDriver";
 import { Colors } from "../../core/Colors";
 import { Device } from "../../core/Device";
 import { generateShadow } from "../../core/generateShadow";
+import { t } from "../../core/i18n";
 import { sendExploreEvent } from "../../services/ExploreEvents";
 import { ContentStore } from "../../stores/ContentStore";
 import { ExploreStore } from "../../stores/ExploreStore";
@@ -91,7 +92,7 @@ export const SelectedFeatureCard = observer(function SelectedFeatureCard({
     >
       {ExploreStore.isPageLoading ? (
         <View style={{ flex: 1, alignItems: "center", justifyContent: "center" }}>
-          <ActivityIndicator testID="selected-feature-loading" />
+          <ActivityIndicator accessibilityLabel={t("Loading")} testID="selected-feature-loading" />
         </View>
       ) : record ? (
         <ExploreListItem item={record} language={language} onPress={open} />

@@ -71,7 +71,8 @@ export const SelectionModal = memo(function SelectionModal({
               testID="selection-option"
               accessibilityRole="button"
               accessibilityLabel={option.label}
-              accessibilityState={{ selected: ticked }}
+              // A toggle button: "selected" is not a state a button may carry.
+              aria-pressed={ticked}
               onPress={() => choose(option.value)}
               style={[
                 { flexDirection: "row", alignItems: "center", paddingVertical: 14 },

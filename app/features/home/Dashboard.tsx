@@ -19,6 +19,7 @@ import { ScreenHeader } from "../../components/ScreenHeader";
 import { Analytics } from "../../core/Analytics";
 import { Colors } from "../../core/Colors";
 import { Device } from "../../core/Device";
+import { t } from "../../core/i18n";
 import { Logger } from "../../core/Logger";
 import { NavigationHelper } from "../../core/NavigationHelper";
 import { platform } from "../../platform";
@@ -202,7 +203,12 @@ export const Dashboard = observer(function Dashboard({ componentId }: DashboardP
               onOpenContent={openContent(componentId)}
             />
           ) : (
-            <ActivityIndicator testID="dashboard-spinner" style={{ marginTop: 24 }} color={Colors.grey} />
+            <ActivityIndicator
+              accessibilityLabel={t("Loading")}
+              testID="dashboard-spinner"
+              style={{ marginTop: 24 }}
+              color={Colors.grey}
+            />
           )}
         </ScrollView>
         <NotificationListener componentId={componentId} />

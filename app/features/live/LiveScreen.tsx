@@ -184,7 +184,11 @@ export const LiveScreen = observer(function LiveScreen({ componentId }: LiveScre
         {bottomVisible ? (
           <LowerPart componentId={componentId} />
         ) : (
-          <ActivityIndicator testID="live-lower-loading" style={{ marginTop: 24, marginBottom: 48 }} />
+          <ActivityIndicator
+            accessibilityLabel={t("Loading")}
+            testID="live-lower-loading"
+            style={{ marginTop: 24, marginBottom: 48 }}
+          />
         )}
       </RefreshableScrollScreen>
     </MainTabErrorBoundary>

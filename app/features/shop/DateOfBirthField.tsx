@@ -69,7 +69,6 @@ export function DateOfBirthField({ dateOfBirth, setDob, onExpandChange }: DateOf
     >
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={t("Date of Birth")}
         onPress={() => void open()}
         style={{ height: 46, flexDirection: "row", alignItems: "center" }}
       >

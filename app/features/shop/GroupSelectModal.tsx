@@ -70,7 +70,6 @@ export function GroupMemberRow({
     >
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={name}
         onPress={onPress}
         style={{ flex: 1, flexDirection: "row", alignItems: "center" }}
       >

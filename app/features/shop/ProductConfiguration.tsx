@@ -371,7 +371,11 @@ const SkidataProductConfiguration = observer(function SkidataProductConfiguratio
           </>
         )}
         {store.loadingOffer ? (
-          <ActivityIndicator testID="offer-loading" style={{ marginTop: 24 }} />
+          <ActivityIndicator
+            accessibilityLabel={t("Loading")}
+            testID="offer-loading"
+            style={{ marginTop: 24 }}
+          />
         ) : (
           <>
             <ProductOptionsList componentId={componentId} />

@@ -142,6 +142,7 @@ export function CheckoutFooter({
           </Text>
           {processing ? (
             <ActivityIndicator
+              accessibilityLabel={t("Loading")}
               testID="checkout-footer-spinner"
               style={{ marginLeft: 8 }}
               color={Platform.OS === "android" ? Colors.white : undefined}
@@ -425,7 +426,12 @@ export const VerifyEmailSection = observer(function VerifyEmailSection() {
   return (
     <View testID="verify-email-section" style={{ marginBottom: 12, opacity: busy ? 0.3 : 1 }}>
       <CheckoutSectionHeadline headline={t("Verify Your Email Address")} />
-      {busy ? <ActivityIndicator style={{ position: "absolute", top: 0, right: 0 }} /> : null}
+      {busy ? (
+        <ActivityIndicator
+          accessibilityLabel={t("Loading")}
+          style={{ position: "absolute", top: 0, right: 0 }}
+        />
+      ) : null}
       <Body color={Colors.darkGrey}>
         {shopText("checkoutVerifyemail", SettingsStore.language)}{" "}
         <Text

@@ -58,7 +58,9 @@ export const EmailVerificationBanner = observer(function EmailVerificationBanner
         })}{" "}
         <Text style={{ textDecorationLine: "underline" }}>{t("Resend email verification link")}</Text>.
       </Text>
-      {busy ? <ActivityIndicator color={Colors.white} style={{ marginLeft: 8 }} /> : null}
+      {busy ? (
+        <ActivityIndicator accessibilityLabel={t("Loading")} color={Colors.white} style={{ marginLeft: 8 }} />
+      ) : null}
     </Pressable>
   );
 });
@@ -116,10 +118,8 @@ export const ProductCard = observer(function ProductCard({
             } as object
           }
         >
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t("Book now")}
-            onPress={onPress}
+          {/* The card's own look of a button: the whole card books, and a control inside it would be unreachable. */}
+          <View
             style={{
               height: 50,
               borderRadius: 16,
@@ -131,7 +131,7 @@ export const ProductCard = observer(function ProductCard({
             <Text style={{ color: Colors.white, fontWeight: "700", fontSize: language === "en" ? 15 : 13 }}>
               {t("Book now").toUpperCase()}
             </Text>
-          </Pressable>
+          </View>
         </View>
       </View>
     </Pressable>
@@ -247,7 +247,11 @@ export const ShopScreen = observer(function ShopScreen({ componentId }: { compon
           <View>
             <EmailVerificationBanner />
             {categories.length === 0 && ProductsStore.loadingProducts ? (
-              <ActivityIndicator testID="shop-loading" style={{ marginTop: 24 }} />
+              <ActivityIndicator
+                accessibilityLabel={t("Loading")}
+                testID="shop-loading"
+                style={{ marginTop: 24 }}
+              />
             ) : (
               categories.map((category, index) => (
                 <ProductCategoryBlock

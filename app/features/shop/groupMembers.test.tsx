@@ -60,7 +60,7 @@ describe("DateOfBirthField", () => {
     const setDob = vi.fn();
     render(<DateOfBirthField dateOfBirth="1990-05-01" setDob={setDob} />);
     expect(screen.getByTestId("date-of-birth-value").textContent).toBe("01.05.1990");
-    fireEvent.click(screen.getByLabelText("Date of Birth"));
+    fireEvent.click(screen.getByRole("button", { name: /Date of Birth/ }));
     fireEvent.click(screen.getByText("Set"));
     expect(setDob).toHaveBeenCalledWith("1990-05-01");
     vi.unstubAllEnvs();
@@ -70,7 +70,7 @@ describe("DateOfBirthField", () => {
     const setDob = vi.fn();
     const onExpandChange = vi.fn();
     render(<DateOfBirthField dateOfBirth="" setDob={setDob} onExpandChange={onExpandChange} />);
-    fireEvent.click(screen.getByLabelText("Date of Birth"));
+    fireEvent.click(screen.getByRole("button", { name: /Date of Birth/ }));
     fireEvent.click(screen.getByText("Set"));
     expect(setDob).toHaveBeenCalledWith("1970-01-01");
     expect(onExpandChange.mock.calls).toEqual([[true], [false]]);

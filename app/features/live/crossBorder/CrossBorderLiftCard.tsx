@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
-import { Animated, Easing, Image, Pressable, Text, View } from "react-native";
+import { AccessibilityInfo, Animated, Easing, Image, Pressable, Text, View } from "react-native";
 import { BottomSheetModal } from "../../../components/BottomSheet";
 import { FullWidthCTAButton } from "../../../components/Buttons";
 import { Icon } from "../../../components/Icon";
@@ -151,9 +151,26 @@ export const CrossBorderLiftCard = observer(function CrossBorderLiftCard({
   });
   const flasherAnim = useRef(new Animated.Value(1)).current;
   const [isModalVisible, setModalVisible] = useState(false);
+  const [reduceMotion, setReduceMotion] = useState(false);
 
   useEffect(() => {
-    if (!isNearToClose) return;
+    let live = true;
+    void AccessibilityInfo.isReduceMotionEnabled().then((reduced) => {
+      if (live) setReduceMotion(reduced);
+    });
+    const subscription = AccessibilityInfo.addEventListener("reduceMotionChanged", setReduceMotion);
+    return () => {
+      live = false;
+      subscription.remove();
+    };
+  }, []);
+
+  useEffect(() => {
+    // A guest who asks for less motion gets the warning colour without the blinking.
+    if (!isNearToClose || reduceMotion) {
+      flasherAnim.setValue(1);
+      return;
+    }
     const blink = Animated.loop(
       Animated.sequence([
         Animated.timing(flasherAnim, { toValue: 0, duration: 1_000, useNativeDriver: false }),
@@ -164,7 +181,7 @@ export const CrossBorderLiftCard = observer(function CrossBorderLiftCard({
     );
     blink.start();
     return () => blink.stop();
-  }, [isNearToClose, flasherAnim]);
+  }, [isNearToClose, reduceMotion, flasherAnim]);
 
   const info = LiveStatusInfo[status];
   const color = info?.color ?? Colors.grey;

@@ -25,7 +25,6 @@ function WebcamRowView({ webcam, language, onPress, last }: WebcamRowProps) {
     <TouchableOpacity
       testID="webcam-row"
       accessibilityRole="button"
-      accessibilityLabel={name}
       activeOpacity={0.8}
       onPress={onPress}
       style={{
