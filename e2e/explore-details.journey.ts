@@ -1,5 +1,6 @@
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
+import { assertAccessible } from "./axe";
 import { type JourneyContext, openShell, waitForScreen } from "./journey";
 
 interface DrawnFeature {
@@ -89,6 +90,7 @@ export default async function exploreDetails({
     `the summer period: ${headers}`,
   );
   await screenshot("opening-times");
+  await assertAccessible(page, "explore-details opening times");
   await page.getByTestId("refreshable-scroll-screen").getByTestId("header-back").click();
   await waitForScreen(page, "corvalen.Explore.POIDetail");
 

@@ -1,5 +1,6 @@
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
+import { assertAccessible } from "./axe";
 import { call, type JourneyContext, openShell, waitForScreen } from "./journey";
 
 interface PanoramaBridge {
@@ -66,6 +67,7 @@ async function avalancheJourney({ page, baseUrl, screenshot }: JourneyContext, h
   const start = await markerOffset(page);
   assert.ok(Math.abs(start.dx) < 1 && Math.abs(start.dy) < 1, `marker on its spot: ${JSON.stringify(start)}`);
   await screenshot("avalanche-winter");
+  await assertAccessible(page, "panorama avalanche winter");
 
   const area = page.getByTestId("pano-zoom-area");
   const box = await area.boundingBox();

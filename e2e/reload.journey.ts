@@ -1,5 +1,6 @@
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
+import { assertAccessible } from "./axe";
 import { call, type JourneyContext, waitForOnboardedStored, waitForScreen } from "./journey";
 
 interface LayoutState {
@@ -120,6 +121,7 @@ export default async function reload({ page, context, baseUrl, screenshot }: Jou
   });
   await page.getByTestId("in-app-message").waitFor();
   await screenshot("in-app-message");
+  await assertAccessible(page, "reload in app message");
   await page.getByRole("button", { name: "Open Live" }).click();
   await waitForScreen(page, "corvalen.Live");
 

@@ -1,5 +1,6 @@
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
+import { assertAccessible } from "./axe";
 import { type JourneyContext, openShell, waitForScreen } from "./journey";
 
 interface KitBridge {
@@ -131,6 +132,7 @@ export default async function uikit({ page, baseUrl, screenshot }: JourneyContex
   await input.fill("2026-07-15T14:30");
   await page.getByTestId("date-picker-chosen").getByText("14:30", { exact: false }).waitFor();
   await screenshot("date-picker-inline");
+  await assertAccessible(page, "uikit date picker inline");
   await page.getByTestId("bottom-bar-main").click();
   await waitForScreenGone(page, "corvalen.Generic.DatePicker");
   assert.deepEqual(await pickerResults(page), ["2026-07-15T14:30+02:00"]);
@@ -143,6 +145,7 @@ export default async function uikit({ page, baseUrl, screenshot }: JourneyContex
   await page.getByTestId("date-dialog").waitFor();
   await page.locator('[data-testid="date-dialog"] input').fill("2026-01-20");
   await screenshot("date-picker-date-dialog");
+  await assertAccessible(page, "uikit date picker date dialog");
   await page.getByTestId("date-dialog-confirm").click();
   await page.getByTestId("time-dialog").waitFor();
   await page.locator('[data-testid="time-dialog"] input').fill("09:15");

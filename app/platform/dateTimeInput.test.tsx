@@ -44,4 +44,18 @@ describe("the browser's time dialog", () => {
     await expect(cancelled).resolves.toBeNull();
     expect(document.querySelector('[data-testid="time-dialog"]')).toBeNull();
   });
+
+  it("is named, and so is its field, by the title it is given", async () => {
+    const input = createBrowserDateTimeInput(document);
+    const chosen = input.pickDate({
+      value: "1990-05-01",
+      labels: { confirm: "Setzen", cancel: "Abbrechen", title: "Geburtsdatum" },
+    });
+    expect(screen.getByRole("dialog", { name: "Geburtsdatum" })).toBeTruthy();
+    expect((screen.getByLabelText("Geburtsdatum", { selector: "input" }) as HTMLInputElement).value).toBe(
+      "1990-05-01",
+    );
+    (document.querySelector('[data-testid="date-dialog-cancel"]') as HTMLElement).click();
+    await expect(chosen).resolves.toBeNull();
+  });
 });

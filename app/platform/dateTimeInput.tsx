@@ -24,6 +24,8 @@ export interface InlinePickerProps {
 export interface DialogLabels {
   confirm: string;
   cancel: string;
+  /** What a screen reader calls the dialog and its field. */
+  title?: string;
 }
 
 export interface DateDialogRequest {
@@ -104,6 +106,7 @@ function browserDialog(
     backdrop.setAttribute("data-testid", `${type}-dialog`);
     backdrop.setAttribute("role", "dialog");
     backdrop.setAttribute("aria-modal", "true");
+    if (labels.title) backdrop.setAttribute("aria-label", labels.title);
     Object.assign(backdrop.style, {
       position: "fixed",
       inset: "0",
@@ -124,6 +127,7 @@ function browserDialog(
     const input = doc.createElement("input");
     input.type = type;
     input.value = value;
+    if (labels.title) input.setAttribute("aria-label", labels.title);
     if (min) input.min = min;
     if (max) input.max = max;
     if (type === "time") input.step = String(stepSeconds(minuteStep));

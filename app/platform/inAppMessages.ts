@@ -64,6 +64,9 @@ function showMessage(doc: Document, data: Record<string, unknown>, onClick: (but
   body.style.cssText = "font-size:14px;margin:0 0 16px";
   body.textContent = typeof data.body === "string" ? data.body : "";
   card.append(title, body);
+  // The dialog is named by its heading, or by its text when it has none.
+  const name = title.textContent || body.textContent;
+  if (name) backdrop.setAttribute("aria-label", name);
   const close = () => backdrop.remove();
   for (const button of readButtons(data.buttons)) {
     const element = doc.createElement("button");

@@ -115,6 +115,7 @@ export function OpenTimesDayRow({
         {isToday ? (
           <View
             testID={openNow ? "today-open" : "today-closed"}
+            role="img"
             accessibilityLabel={capitalise(t(openNow ? "open" : "closed"))}
             style={{
               width: 10,

@@ -41,7 +41,7 @@ const TimeRow = observer(function TimeRow({ shownTime, onTimeChosen }: TimeRowPr
     try {
       const time = await platform.dateTimeInput.pickTime({
         value: shownTime,
-        labels: { confirm: t("OK"), cancel: t("Cancel") },
+        labels: { confirm: t("OK"), cancel: t("Cancel"), title: t("Time") },
         minuteStep: MINUTE_STEP,
       });
       if (time !== null && isTimeOfDay(time.slice(0, 5))) onTimeChosen(time.slice(0, 5));

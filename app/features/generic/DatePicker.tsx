@@ -97,6 +97,7 @@ function InlineForm(props: DatePickerProps & { start: string }) {
             value={inputValue(wall, mode)}
             min={wallBound(minDate, mode)}
             max={wallBound(maxDate, mode)}
+            accessibilityLabel={title}
             onChange={(value) => setWall((current) => withInput(current, mode, value))}
           />
         </View>
@@ -107,13 +108,13 @@ function InlineForm(props: DatePickerProps & { start: string }) {
 
 function DialogForm(props: DatePickerProps & { start: string }) {
   const deliver = useDelivery(props);
-  const { start, minDate, maxDate } = props;
+  const { start, minDate, maxDate, title } = props;
   const opened = useRef(false);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the dialogs open once, when the screen opens
   useEffect(() => {
     if (opened.current) return;
     opened.current = true;
-    const labels = { confirm: t("OK"), cancel: t("Cancel") };
+    const labels = { confirm: t("OK"), cancel: t("Cancel"), title };
     (async () => {
       const date = await platform.dateTimeInput.pickDate({
         value: start.slice(0, 10),

@@ -54,7 +54,7 @@ export function DateOfBirthField({ dateOfBirth, setDob, onExpandChange }: DateOf
     const chosen = await platform.dateTimeInput.pickDate({
       value: pickerDate,
       max: today,
-      labels: { confirm: t("Set"), cancel: t("Cancel") },
+      labels: { confirm: t("Set"), cancel: t("Cancel"), title: t("Date of Birth") },
     });
     if (chosen) change(chosen);
     expand(false);

@@ -30,6 +30,7 @@ export function PinchHint() {
   return (
     <View
       testID="pinch-hint"
+      role="img"
       accessibilityLabel={t("Pinch and swipe to move the panorama")}
       pointerEvents="none"
       style={{
