@@ -5,12 +5,9 @@
  */
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { DEMO_GUEST } from "../../devserver/fixtures/accounts";
-import { executeDocument } from "../../devserver/graphql/schema";
-import { paymentSheet } from "../../devserver/rest/paymentSheet";
-import type { RestRequest } from "../../devserver/router";
 import { type RunningDevserver, startDevserver } from "../../devserver/server";
+import { savedTestCard } from "../../devserver/testSupport";
 import { OrvelloId } from "../core/rail/RailStations";
-import * as Payment from "../core/shop/PaymentQueries";
 import { Toast } from "../core/Toast";
 import { installMemoryPlatform, type MemoryHandles } from "../platform";
 import { AccountStore } from "./AccountStore";
@@ -61,28 +58,7 @@ async function operations(): Promise<string[]> {
 async function signedInWithCard(): Promise<string> {
   expect(await AccountStore.login(DEMO_GUEST.email, DEMO_GUEST.password, false)).toBe(true);
   AccountStore.selectedMemberIds = ["3001", "3002"];
-  const auth = { token: AccountStore.refreshToken };
-  const registration = await executeDocument(Payment.AddCreditCardQuery("en"), null, auth);
-  const mobileToken = (registration.data as { data: { mobileToken: string } }).data.mobileToken;
-  const submit = paymentSheet.routes.find((route) => route.name === "payment-sheet-submit");
-  const reply = await submit?.handle({
-    method: "POST",
-    path: "",
-    params: {},
-    query: new URLSearchParams(),
-    body: {
-      token: mobileToken,
-      cardNumber: "4111 1111 1111 1111",
-      expMonth: "08",
-      expYear: "31",
-      cardHolder: "Anna Muster",
-      cvc: "123",
-    },
-    rawBody: "",
-    headers: {},
-    token: null,
-  } as RestRequest);
-  return JSON.parse(JSON.parse(String(reply?.body)).savedPaymentMethodJson).alias;
+  return savedTestCard({ token: AccountStore.refreshToken });
 }
 
 async function configured(store: TransportShopStore, destination = BERN): Promise<void> {

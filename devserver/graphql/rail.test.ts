@@ -2,40 +2,14 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import * as UserQueries from "../../app/core/account/UserQueries";
 import * as Rail from "../../app/core/rail/TransportQueries";
-import * as Payment from "../../app/core/shop/PaymentQueries";
 import { DEMO_GUEST } from "../fixtures/accounts";
-import { paymentSheet } from "../rest/paymentSheet";
-import type { RestRequest } from "../router";
 import type { Scenario } from "../scenarios";
+import { savedTestCard } from "../testSupport";
 import { executeDocument, resetSchemaState } from "./schema";
 
 async function signIn(): Promise<{ token: string }> {
   const reply = await executeDocument(UserQueries.LoginQuery(DEMO_GUEST.email, DEMO_GUEST.password, "en"));
   return { token: (reply.data as { login: { refresh_token: string } }).login.refresh_token };
-}
-
-async function savedCard(auth: { token: string }): Promise<string> {
-  const registration = await executeDocument(Payment.AddCreditCardQuery("en"), null, auth);
-  const mobileToken = (registration.data as { data: { mobileToken: string } }).data.mobileToken;
-  const submit = paymentSheet.routes.find((route) => route.name === "payment-sheet-submit");
-  const reply = await submit?.handle({
-    method: "POST",
-    path: "",
-    params: {},
-    query: new URLSearchParams(),
-    body: {
-      token: mobileToken,
-      cardNumber: "4111 1111 1111 1111",
-      expMonth: "08",
-      expYear: "31",
-      cardHolder: "Anna Muster",
-      cvc: "123",
-    },
-    rawBody: "",
-    headers: {},
-    token: null,
-  } as RestRequest);
-  return JSON.parse(JSON.parse(String(reply?.body)).savedPaymentMethodJson).alias;
 }
 
 const ticket = (halffare: boolean, dateOfBirth: string) => ({
@@ -72,7 +46,7 @@ describe("the rail shop stand-in", () => {
 
   it("refuses a total that is not the tickets' sum, and an outdated ticket price", async () => {
     const auth = await signIn();
-    const alias = await savedCard(auth);
+    const alias = await savedTestCard(auth);
     const wrongTotal = await executeDocument(
       Rail.TransportPurchaseMutation(alias, 9600 + 6400, [
         { ...anna, price: 3200 },
@@ -98,7 +72,7 @@ describe("the rail shop stand-in", () => {
 
   it("buys at once and joins the order list with its ticket files", async () => {
     const auth = await signIn();
-    const alias = await savedCard(auth);
+    const alias = await savedTestCard(auth);
     const bought = await executeDocument(
       Rail.TransportPurchaseMutation(alias, 3200, [{ ...anna, price: 3200 }]),
       null,
@@ -124,7 +98,7 @@ describe("the rail shop stand-in", () => {
 
   it("asks for the issuer's page under the threeds variant, then continues or cancels once", async () => {
     const auth = await signIn();
-    const alias = await savedCard(auth);
+    const alias = await savedTestCard(auth);
     const purchase = () =>
       executeDocument(Rail.TransportPurchaseMutation(alias, 3200, [{ ...anna, price: 3200 }]), null, {
         ...auth,
@@ -166,7 +140,7 @@ describe("the rail shop stand-in", () => {
 
   it("asks for a second step without a page under the frictionless variant", async () => {
     const auth = await signIn();
-    const alias = await savedCard(auth);
+    const alias = await savedTestCard(auth);
     const reply = await executeDocument(
       Rail.TransportPurchaseMutation(alias, 3200, [{ ...anna, price: 3200 }]),
       null,

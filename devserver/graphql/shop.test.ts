@@ -10,33 +10,14 @@ import { FeeTypes } from "../../app/features/shop/FeeTypes";
 import { DEMO_GUEST } from "../fixtures/accounts";
 import { qrPictureText } from "../fixtures/qrPicture";
 import { skidataProducts } from "../fixtures/shop";
-import { MERCHANT_CREDENTIALS, paymentSheet } from "../rest/paymentSheet";
-import type { RestRequest } from "../router";
+import { MERCHANT_CREDENTIALS } from "../rest/paymentSheet";
+import { paymentSheetRoute, registerTestCard } from "../testSupport";
 import { executeDocument, resetSchemaState } from "./schema";
 import { PICKUP_FEE_TYPE } from "./shop";
 
 async function signIn(): Promise<{ token: string }> {
   const reply = await executeDocument(UserQueries.LoginQuery(DEMO_GUEST.email, DEMO_GUEST.password, "en"));
   return { token: (reply.data as { login: { refresh_token: string } }).login.refresh_token };
-}
-
-function route(name: string) {
-  const found = paymentSheet.routes.find((candidate) => candidate.name === name);
-  if (!found) throw new Error(name);
-  return (partial: Partial<RestRequest>) =>
-    Promise.resolve(
-      found.handle({
-        method: found.method,
-        path: found.path,
-        params: {},
-        query: new URLSearchParams(),
-        body: undefined,
-        rawBody: "",
-        headers: {},
-        token: null,
-        ...partial,
-      }),
-    );
 }
 
 async function orderOf(auth: { token: string }, saleId: string) {
@@ -46,8 +27,8 @@ async function orderOf(auth: { token: string }, saleId: string) {
   );
 }
 
-const submit = route("payment-sheet-submit");
-const sheet = route("payment-sheet");
+const submit = paymentSheetRoute("payment-sheet-submit");
+const sheet = paymentSheetRoute("payment-sheet");
 const json = (reply: { body?: string | Uint8Array }) => JSON.parse(String(reply.body));
 
 const offerDocument = (validTo = "2027-01-12", memberIds = ["3001", "3002"]) =>
@@ -71,22 +52,6 @@ function orderDocument(
     totalPrice,
     voucherCode,
   );
-}
-
-async function registerCard(auth: { token: string }, cardNumber = "4111 1111 1111 1111") {
-  const registration = await executeDocument(Payment.AddCreditCardQuery("en"), null, auth);
-  const mobileToken = (registration.data as { data: { mobileToken: string } }).data.mobileToken;
-  const reply = await submit({
-    body: {
-      token: mobileToken,
-      cardNumber,
-      expMonth: "08",
-      expYear: "31",
-      cardHolder: "Anna Muster",
-      cvc: "123",
-    },
-  });
-  return { mobileToken, reply };
 }
 
 beforeEach(() => resetSchemaState());
@@ -143,7 +108,7 @@ describe("the shop's documents against the stand-in's schema", () => {
 describe("cards through the payment sheet", () => {
   it("saves a registered card masked, lists it, and removes it", async () => {
     const auth = await signIn();
-    const { reply } = await registerCard(auth);
+    const { reply } = await registerTestCard(auth);
     const saved = JSON.parse(json(reply).savedPaymentMethodJson);
     expect(saved).toMatchObject({
       maskedCC: "411111******1111",
@@ -164,7 +129,7 @@ describe("cards through the payment sheet", () => {
 
   it("refuses a card that fails the check digit, and a token used twice", async () => {
     const auth = await signIn();
-    const { mobileToken, reply } = await registerCard(auth, "4111 1111 1111 1112");
+    const { mobileToken, reply } = await registerTestCard(auth, "4111 1111 1111 1112");
     expect(reply.status).toBe(400);
     expect(json(reply).problem).toBe("number");
     const good = await submit({
@@ -206,7 +171,7 @@ describe("cards through the payment sheet", () => {
   });
 
   it("tokenises a card only with the merchant's credentials", async () => {
-    const tokenize = route("payment-provider-tokenize");
+    const tokenize = paymentSheetRoute("payment-provider-tokenize");
     const body = {
       type: "creditcard",
       payment: {
@@ -293,7 +258,7 @@ describe("ski-pass offers and orders", () => {
 
   it("keeps an unpaid order in progress until the sheet pays it", async () => {
     const auth = await signIn();
-    const { reply } = await registerCard(auth);
+    const { reply } = await registerTestCard(auth);
     const alias = JSON.parse(json(reply).savedPaymentMethodJson).alias;
     const created = await executeDocument(orderDocument(await pricedTotal(auth), alias), null, auth);
     const { mobileToken, saleId } = created.data!.order as { mobileToken: string; saleId: string };

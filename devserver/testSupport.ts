@@ -1,0 +1,51 @@
+/**
+ * What the devserver's tests and the app's tests against it share: the payment sheet's routes
+ * called directly, and a card saved through them, as the provider's sheet would save it.
+ */
+import * as Payment from "../app/core/shop/PaymentQueries";
+import { executeDocument } from "./graphql/schema";
+import { paymentSheet } from "./rest/paymentSheet";
+import type { RestRequest } from "./router";
+
+/** A payment-sheet route by name, answering a request made of `partial` and empty defaults. */
+export function paymentSheetRoute(name: string) {
+  const found = paymentSheet.routes.find((candidate) => candidate.name === name);
+  if (!found) throw new Error(name);
+  return (partial: Partial<RestRequest>) =>
+    Promise.resolve(
+      found.handle({
+        method: found.method,
+        path: found.path,
+        params: {},
+        query: new URLSearchParams(),
+        body: undefined,
+        rawBody: "",
+        headers: {},
+        token: null,
+        ...partial,
+      }),
+    );
+}
+
+/** Registers a card for the signed-in guest and submits the sheet's form with `cardNumber`. */
+export async function registerTestCard(auth: { token: string }, cardNumber = "4111 1111 1111 1111") {
+  const registration = await executeDocument(Payment.AddCreditCardQuery("en"), null, auth);
+  const mobileToken = (registration.data as { data: { mobileToken: string } }).data.mobileToken;
+  const reply = await paymentSheetRoute("payment-sheet-submit")({
+    body: {
+      token: mobileToken,
+      cardNumber,
+      expMonth: "08",
+      expYear: "31",
+      cardHolder: "Anna Muster",
+      cvc: "123",
+    },
+  });
+  return { mobileToken, reply };
+}
+
+/** The alias of a test card saved for the signed-in guest. */
+export async function savedTestCard(auth: { token: string }): Promise<string> {
+  const { reply } = await registerTestCard(auth);
+  return JSON.parse(JSON.parse(String(reply.body)).savedPaymentMethodJson).alias;
+}
