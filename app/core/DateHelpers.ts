@@ -63,4 +63,11 @@ export function stringDateToTime(text: DateInput): string {
   return `${pad(moment.getHours())}:${pad(moment.getMinutes())}`;
 }
 
+/** A day text "YYYY-MM-DD" written "DD.MM.YYYY", as the checkouts show it; "" for none. */
+export function dottedDay(date: string | null | undefined): string {
+  if (!date) return "";
+  const [year, month, day] = date.split("-");
+  return `${day}.${month}.${year}`;
+}
+
 export const DateHelpers = { dateToReadableString, datesToReadableString, stringDateToTime };

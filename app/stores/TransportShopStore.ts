@@ -216,9 +216,14 @@ export class TransportShopStore {
     };
   }
 
+  /** The price the backend offered for this member's ticket, if any. */
+  offerFor(member: GroupMember): RailOffer | undefined {
+    return this.offers.find((offer) => sameId(offer.id, member.id));
+  }
+
   private ticketOffers(): RailOffer[] {
     return AccountStore.selectedMembers
-      .map((member) => this.offers.find((offer) => sameId(offer.id, member.id)))
+      .map((member) => this.offerFor(member))
       .filter((offer): offer is RailOffer => offer !== undefined);
   }
 
@@ -310,7 +315,7 @@ export class TransportShopStore {
     try {
       const members = AccountStore.selectedMembers;
       const tickets: RailTicketRequest[] = members.map((member) => {
-        const offer = this.offers.find((entry) => sameId(entry.id, member.id));
+        const offer = this.offerFor(member);
         if (!offer) throw new Error("A selected member has no offer");
         return {
           ...this.ticketBase(member),

@@ -8,6 +8,7 @@ import { Body } from "../../components/Typography";
 import { Alert } from "../../core/Alert";
 import { Analytics } from "../../core/Analytics";
 import { Colors } from "../../core/Colors";
+import { dottedDay } from "../../core/DateHelpers";
 import { Device } from "../../core/Device";
 import { t } from "../../core/i18n";
 import { NavigationHelper } from "../../core/NavigationHelper";
@@ -49,12 +50,6 @@ export function canPay(
 }
 
 export const VoucherError = { color: Colors.red, fontSize: 12, marginTop: 4 } as const;
-
-function dayText(date: string | null): string {
-  if (!date) return "";
-  const [year, month, day] = date.split("-");
-  return `${day}.${month}.${year}`;
-}
 
 export const Checkout = observer(function Checkout({ componentId }: { componentId: string }) {
   const [visible, setVisible] = useState(false);
@@ -185,8 +180,8 @@ export const Checkout = observer(function Checkout({ componentId }: { componentI
           <CheckoutSectionHeadline headline={t("Order Details")} marginTop={24} />
           <Body fontWeight="700">{`${textIn(product.name, language)} ${textIn(option.name, language)}`}</Body>
           <Body>
-            {`${store.selectedEndDate ? t("Date(s)") : t("Start Date")}: ${dayText(store.selectedStartDate)}${
-              multiDay ? ` - ${dayText(store.selectedEndDate)}` : ""
+            {`${store.selectedEndDate ? t("Date(s)") : t("Start Date")}: ${dottedDay(store.selectedStartDate)}${
+              multiDay ? ` - ${dottedDay(store.selectedEndDate)}` : ""
             }`}
           </Body>
           <Body marginBottom={8}>{`${t("Days")}: ${store.numDays}`}</Body>

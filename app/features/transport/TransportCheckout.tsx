@@ -5,6 +5,7 @@ import { DetailScreen } from "../../components/DetailScreen/DetailScreen";
 import { Body } from "../../components/Typography";
 import { Alert } from "../../core/Alert";
 import { Colors } from "../../core/Colors";
+import { dottedDay } from "../../core/DateHelpers";
 import { Device } from "../../core/Device";
 import { t } from "../../core/i18n";
 import { NavigationHelper } from "../../core/NavigationHelper";
@@ -31,16 +32,10 @@ import { ShopNavigation } from "../shop/ShopNavigation";
 import { shopText } from "../shop/ShopTexts";
 import { useOnAppear } from "../shop/useOnAppear";
 
-function dayText(date: string | undefined): string {
-  if (!date) return "";
-  const [year, month, day] = date.split("-");
-  return `${day}.${month}.${year}`;
-}
-
 /** One line per selected member that the backend priced, in the members' order. */
 export function memberTicketLines(store: TransportShopStore) {
   return AccountStore.selectedMembers.flatMap((member) => {
-    const offer = store.offers.find((entry) => String(entry.id) === String(member.id));
+    const offer = store.offerFor(member);
     if (!offer) return [];
     const fare = fareTypeFromMember(member) === FareTypes.half ? t("Half-Fare") : t("Full-Fare");
     return [
@@ -139,7 +134,7 @@ export const TransportCheckout = observer(function TransportCheckout({
               language,
             )}`}
           </Body>
-          <Body fontWeight="700">{`${t("Date")}: ${dayText(store.selectedDate)}`}</Body>
+          <Body fontWeight="700">{`${t("Date")}: ${dottedDay(store.selectedDate)}`}</Body>
           {store.roundTrip ? <Body fontWeight="700">{`${t("Round Trip")}: ${t("Yes")}`}</Body> : null}
           <View style={{ marginTop: 8 }}>
             {memberTicketLines(store).map((line) => (
