@@ -2,7 +2,7 @@ import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
 import type { RestLogEntry } from "../devserver/state";
 import { assertAccessible } from "./axe";
-import { guestSpeaking, type JourneyContext, openShell, tabBarTab, waitForScreen } from "./journey";
+import { guestSpeaking, type JourneyContext, openShell, pullDown, tabBarTab, waitForScreen } from "./journey";
 
 interface ExploreFilterShape {
   openNow: boolean;
@@ -37,21 +37,6 @@ async function listRequests(log: () => Promise<unknown[]>): Promise<string[]> {
 const settleSlides = (page: Page) => page.waitForTimeout(400);
 
 /** A finger pulling the list down from its top, as on a phone. */
-async function pullDown(page: Page): Promise<void> {
-  const box = await rows(page).first().boundingBox();
-  assert.ok(box, "a row to pull on");
-  const x = box.x + box.width / 2;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y: box.y }] });
-  for (let step = 1; step <= 8; step++)
-    await cdp.send("Input.dispatchTouchEvent", {
-      type: "touchMove",
-      touchPoints: [{ x, y: box.y + step * 20 }],
-    });
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await cdp.detach();
-}
-
 /** Collapsed, the bar lies at the bottom of the content area, just above the tab bar, and the map fills the rest. */
 async function assertCollapsedLayout(page: Page): Promise<void> {
   const [bar, map, content, tabBar] = await page.evaluate(() =>
@@ -138,7 +123,7 @@ export default async function explore(journey: JourneyContext): Promise<void> {
   await assertAccessible(page, "the See list");
 
   // A pull down at the top of the open list collapses it to the bar at the bottom of the map.
-  await pullDown(page);
+  await pullDown(page, rows(page).first());
   await page.getByTestId("sheet-collapsed").waitFor({ state: "attached", timeout: 5_000 });
   await page.waitForTimeout(1_500);
   await assertCollapsedLayout(page);

@@ -1,4 +1,5 @@
-import type { BrowserContext, Page } from "playwright-core";
+import assert from "node:assert/strict";
+import type { BrowserContext, Locator, Page } from "playwright-core";
 import { EVENT_PICTURE_HOSTS, SNAPSHOT_IMAGE_HOST } from "../devserver/rest/pictures";
 import type { ScenarioMode } from "../devserver/scenarios";
 import type { LogEntry } from "../devserver/state";
@@ -152,4 +153,20 @@ export async function guestSpeaking(
   await routeSnapshotPictures(other, baseUrl);
   const page = await other.newPage();
   return { context: other, page };
+}
+
+/** Pulls the list down from the top of `from` with a finger, as pull-to-refresh wants it. */
+export async function pullDown(page: Page, from: Locator): Promise<void> {
+  const box = await from.boundingBox();
+  assert.ok(box, "something to pull on");
+  const x = box.x + box.width / 2;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y: box.y }] });
+  for (let step = 1; step <= 8; step++)
+    await cdp.send("Input.dispatchTouchEvent", {
+      type: "touchMove",
+      touchPoints: [{ x, y: box.y + step * 20 }],
+    });
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
 }

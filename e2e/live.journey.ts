@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
 import { assertAccessible } from "./axe";
-import { call, type JourneyContext, openShell, waitForScreen } from "./journey";
+import { call, type JourneyContext, openShell, pullDown, waitForScreen } from "./journey";
 
 interface LiveBridge {
   currentScreenId(): string | null;
@@ -32,21 +32,6 @@ const bridge = (page: Page) => ({
 });
 
 /** A finger pulling the Live screen down from its top, as on a phone. */
-async function pullDown(page: Page): Promise<void> {
-  const box = await page.getByTestId("lifts-pistes-summary").boundingBox();
-  assert.ok(box, "the summary to pull on");
-  const x = box.x + box.width / 2;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y: box.y }] });
-  for (let step = 1; step <= 8; step++)
-    await cdp.send("Input.dispatchTouchEvent", {
-      type: "touchMove",
-      touchPoints: [{ x, y: box.y + step * 20 }],
-    });
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await cdp.detach();
-}
-
 async function goBack(page: Page): Promise<void> {
   await page.getByRole("button", { name: "Back" }).last().click();
 }
@@ -85,7 +70,7 @@ export default async function liveJourney({
   // A pull to refresh that fails keeps the rows and says so.
   const rowsBefore = await page.getByTestId("summary-row").count();
   await devserver.scenario("live-data", "http500");
-  await pullDown(page);
+  await pullDown(page, page.getByTestId("lifts-pistes-summary"));
   await page.waitForFunction(
     () =>
       (window as unknown as { __corvalenTest: LiveBridge }).__corvalenTest
