@@ -440,12 +440,18 @@ function addon(
   };
 }
 
+/** How many days from the first to the last day asked for, both counted. */
+function dayCount(request: { validFrom: string; validTo?: string | null }): number {
+  const start = resortDay(request.validFrom);
+  const end = resortDay(request.validTo || request.validFrom);
+  return Math.round(end.diff(start, "days").days) + 1;
+}
+
 /** The priced offer of a configuration, as the backend answers `skidataGetOffer`. */
 export function priceOffer(profile: ProfileRecord, request: OfferRequest) {
   const product = productByType(request.productType);
   const start = resortDay(request.validFrom);
-  const end = resortDay(request.validTo || request.validFrom);
-  const days = Math.round(end.diff(start, "days").days) + 1;
+  const days = dayCount(request);
   const maxDays = Math.max(1, product.maxNumberOfDaysSelectable ?? 0);
   if (days < 1 || days > maxDays) throw new BackendError("BAD_USER_INPUT", `Choose 1 to ${maxDays} days`);
   const configurations = product.offerOptionsConfigurations;
@@ -618,9 +624,6 @@ function createOrder(profile: ProfileRecord, input: OrderInput) {
   if (due > 0 && !card) throw new BackendError("PAYMENT_TRANSACTION_FAILED", "Unknown payment card");
   const saleId = `ORV-${nextSale++}`;
   const product = productByType(input.productType);
-  const members = profile.members.filter((member) => input.memberIds.some((id) => String(id) === member.id));
-  const days =
-    Math.round(resortDay(input.validTo || input.validFrom).diff(resortDay(input.validFrom), "days").days) + 1;
   const order: SkidataOrderRecord = {
     ...skidataOrder(
       saleId.replace("ORV-", ""),
@@ -632,15 +635,15 @@ function createOrder(profile: ProfileRecord, input: OrderInput) {
     productName: product.name,
     validFrom: input.validFrom,
     validTo: input.validTo || input.validFrom,
-    skidays: DAY_COUNT_NAMES[days - 1] ?? "ONE",
+    skidays: DAY_COUNT_NAMES[dayCount(input) - 1] ?? "ONE",
     options: option.description,
-    productPerPersonType: orderGroups(saleId, members, option.pricePerMember),
+    productPerPersonType: orderGroups(saleId, profile.members, option.pricePerMember),
     addons: addons.map((found) => ({
       name: found.name,
       totalPrice: found.totalPrice,
       count: found.pricePerMember.length,
     })),
-    feeSummaries: feeSummaries(members, option.pricePerMember),
+    feeSummaries: feeSummaries(profile.members, option.pricePerMember),
     // No cover is sold with these orders; the seeded orders show one.
     cashbackInsurance: null,
     totalPrice: total,
