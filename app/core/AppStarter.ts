@@ -128,6 +128,36 @@ function preloadScreen(screenId: string): Promise<void> {
   return component?.preload?.() ?? Promise.resolve();
 }
 
+/**
+ * Fetched one after the other in idle time once the shell has painted, so a first tap on a tab, a
+ * Home card or a detail link draws at once rather than waiting for its module: the tabs first, in
+ * bar order, then the detail screens that Home's cards and the Explore lists open.
+ */
+export const PRELOADED_SCREENS: readonly string[] = [
+  ...TABS.map((tab) => tab.screenId),
+  "corvalen.Generic.DetailScreen",
+  "corvalen.Explore.GastroDetail",
+  "corvalen.Explore.POIDetail",
+  "corvalen.Explore.OaTourDetail",
+  "corvalen.Explore.EventsDetail",
+  "corvalen.Generic.ContentListScreen",
+];
+
+let preloading = false;
+
+/** Preloads `screenIds` in idle time, one module per idle slot; runs once per app start. */
+export function preloadScreensWhenIdle(screenIds: readonly string[] = PRELOADED_SCREENS): void {
+  if (preloading) return;
+  preloading = true;
+  const next = (index: number) => {
+    if (index >= screenIds.length) return;
+    platform.frames.whenIdle(() => {
+      void preloadScreen(screenIds[index]).then(() => next(index + 1));
+    });
+  };
+  platform.frames.afterNextPaint(() => next(0));
+}
+
 const ANIMATED_ROOT = { alpha: { from: 0, to: 1, duration: 400, startDelay: 0 } };
 
 function layoutOptions() {
@@ -232,5 +262,6 @@ export class AppStarter {
         testID: `tab-${tab.screenId}`,
       })),
     });
+    preloadScreensWhenIdle();
   }
 }
