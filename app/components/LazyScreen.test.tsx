@@ -79,4 +79,24 @@ describe("lazyScreen", () => {
     render(<Screen componentId="c1" name="Anna" />);
     expect(screen.getByTestId("greeting").textContent).toBe("Hello Anna in c1");
   });
+
+  it("shows the screen's frame from its first frame while the module loads, then the screen itself", async () => {
+    let arrive: (module: { Greeting: typeof Greeting }) => void = () => undefined;
+    const load = () => new Promise<{ Greeting: typeof Greeting }>((resolve) => (arrive = resolve));
+    const Frame = ({ componentId }: { componentId: string }) => (
+      <Text testID="frame">{`Frame of ${componentId}`}</Text>
+    );
+    const Screen = lazyScreen(load, "Greeting", Frame);
+    render(<Screen componentId="c1" name="Anna" />);
+    expect(screen.getByTestId("frame").textContent).toBe("Frame of c1");
+    arrive({ Greeting });
+    expect((await screen.findByTestId("greeting")).textContent).toBe("Hello Anna in c1");
+    expect(screen.queryByTestId("frame")).toBeNull();
+  });
+
+  it("draws a white page, never nothing, for a screen without a frame of its own", () => {
+    const Screen = lazyScreen(() => new Promise<{ Greeting: typeof Greeting }>(() => undefined), "Greeting");
+    render(<Screen componentId="c1" name="Anna" />);
+    expect(screen.getByTestId("screen-frame")).toBeTruthy();
+  });
 });

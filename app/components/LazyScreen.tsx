@@ -72,7 +72,6 @@ export function lazyScreen<M, K extends keyof M & string>(
   function LazyScreen(props: any) {
     const [Screen, setScreen] = useState<ScreenComponent | null>(() => ready);
     const [failed, setFailed] = useState(false);
-    const [attempt, setAttempt] = useState(0);
     useEffect(() => {
       if (Screen || failed) return;
       let mounted = true;
@@ -89,18 +88,15 @@ export function lazyScreen<M, K extends keyof M & string>(
       return () => {
         mounted = false;
       };
-      // `attempt` starts a new load after "Try again".
-    }, [Screen, failed, attempt]);
+      // "Try again" clears `failed`, which loads again.
+    }, [Screen, failed]);
     if (Screen) return <Screen {...props} />;
     if (failed) {
       return (
         <RetryNotice
           testID="screen-load-error"
           message={t("This screen could not be loaded.")}
-          onRetry={() => {
-            setFailed(false);
-            setAttempt((count) => count + 1);
-          }}
+          onRetry={() => setFailed(false)}
         />
       );
     }

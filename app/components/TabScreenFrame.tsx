@@ -10,6 +10,7 @@ import { ScreenHeader } from "./ScreenHeader";
 
 /** `title` gives the header's text as the screen itself would, or null for a screen drawn without a header. */
 export function tabScreenFrame(title: () => string | null): ScreenFrame {
+  // biome-ignore lint/correctness/noComponentHookFactories: one frame per registry entry, made once
   return observer(function TabScreenFrame({ componentId }: { componentId?: string }) {
     const text = title();
     return (

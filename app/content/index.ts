@@ -112,8 +112,7 @@ function fetchFamily(name: FamilyName): Promise<FamilySource> {
 
 /** The family's records keyed by id; undecodable bytes or malformed JSON throw. */
 export function familyFromSource<F extends FamilyName>(source: FamilySource): ContentFamilies[F] {
-  const records =
-    "bytes" in source ? JSON.parse(new TextDecoder().decode(source.bytes)) : source.records;
+  const records = "bytes" in source ? JSON.parse(new TextDecoder().decode(source.bytes)) : source.records;
   return contentMapFromList(records) as ContentFamilies[F];
 }
 

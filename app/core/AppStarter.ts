@@ -11,6 +11,9 @@ import { platform } from "../platform";
 import type { TabIcon } from "../platform/navigation";
 import { AccountStore } from "../stores/AccountStore";
 import { ContentStore } from "../stores/ContentStore";
+import { LiveStore } from "../stores/LiveStore";
+import { LocationStore } from "../stores/LocationStore";
+import { NewsFeedStore } from "../stores/NewsFeedStore";
 import { SettingsStore } from "../stores/SettingsStore";
 import { Analytics } from "./Analytics";
 import { BUNDLE_NUMBER } from "./AppConfig";
@@ -158,6 +161,19 @@ export function preloadScreensWhenIdle(screenIds: readonly string[] = PRELOADED_
   platform.frames.afterNextPaint(() => next(0));
 }
 
+/**
+ * Home's first screen asks for the settings, the live feed and the cards when it mounts: sent now,
+ * their replies travel while the start runs, and the stores' first loads take them over. Each
+ * waits for what its request is made of (the stored feed's age, the guest's tokens and language).
+ */
+function sendHomeRequestsEarly(): void {
+  SettingsStore.sendFirstLoadEarly();
+  void LiveStore.restored.catch(() => undefined).then(() => LiveStore.sendFirstLoadEarly());
+  void Promise.allSettled([NewsFeedStore.restored, AccountStore.restored, LocationStore.restored]).then(() =>
+    NewsFeedStore.sendFirstLoadEarly(),
+  );
+}
+
 const ANIMATED_ROOT = { alpha: { from: 0, to: 1, duration: 400, startDelay: 0 } };
 
 function layoutOptions() {
@@ -184,6 +200,7 @@ export class AppStarter {
       loadTable(SettingsStore.language).catch(() => undefined);
       await SettingsStore.restored.catch(() => undefined);
       onboarded = SettingsStore.onboarded;
+      if (onboarded) sendHomeRequestsEarly();
       const texts = setLocale();
       const logging = setupLogging();
       logging.catch(() => undefined);

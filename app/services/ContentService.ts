@@ -10,6 +10,7 @@ import {
   type FamilyName,
   type ImageRef,
   type LocalizedText,
+  lazyFamilies,
   type OaTourRecord,
   type OpeningTimes,
   type PlaceLocation,
@@ -21,7 +22,6 @@ import {
   type RestaurantAddress,
   type RestaurantRecord,
   type SeasonImages,
-  lazyFamilies,
   type SocialMedia,
   StaticContent,
 } from "../content";

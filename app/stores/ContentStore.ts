@@ -3,6 +3,8 @@
  * records up and read the views derived from it. Plain data, not observable: screens read it
  * while they render.
  */
+
+import { isFamilyBuilt } from "../content";
 import type {
   ContentFamilies,
   EventRecord,
@@ -18,7 +20,6 @@ import type {
   RestaurantRecord,
   SocialMedia,
 } from "../content/types";
-import { isFamilyBuilt } from "../content";
 import { FAMILY_NAMES } from "../content/types";
 import { Logger } from "../core/Logger";
 import { isSeason, type Season } from "../core/Seasons";

@@ -7,6 +7,7 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { z } from "zod";
 import { type GraphqlData, performAuthedGraphqlQuery, performGraphqlQuery } from "../core/BackendClient";
+import { EarlyReply } from "../core/EarlyReply";
 import { Logger } from "../core/Logger";
 import { NavigationHelper } from "../core/NavigationHelper";
 import { NotificationService } from "../core/NotificationService";
@@ -364,6 +365,17 @@ const storedCards = z
       ),
   );
 
+/** The card request the guest would send now. */
+function cardsRequest(): { token: string | undefined; document: string } {
+  return {
+    token: AccountStore.refreshToken || undefined,
+    document: NewsFeedGetCardsQuery(SettingsStore.language, "null", "null"),
+  };
+}
+
+/** An early card request answers a load only when token and document are the same. */
+const cardsRequestKey = (token: string | undefined, document: string) => `${token ?? ""}\n${document}`;
+
 export class NewsFeedStoreModel {
   cards: NewsFeedCard[] | undefined = undefined;
   fallbackTitleImage: string | undefined = undefined;
@@ -422,22 +434,41 @@ export class NewsFeedStoreModel {
     if (isStale(this.lastSync, ReloadThresholds.NEWS_FEED_CARDS)) void this.loadCards();
   }
 
+  private readonly earlyCards = new EarlyReply<GraphqlData>();
+
+  /** Sends the first load's request now when that load will find the cards stale; the load takes the reply. */
+  sendFirstLoadEarly(): void {
+    if (!isStale(this.lastSync, ReloadThresholds.NEWS_FEED_CARDS)) return;
+    const { token, document } = cardsRequest();
+    this.earlyCards.send(cardsRequestKey(token, document), async () => {
+      await this.refreshPosition();
+      return this.dependencies.authedQuery(token, document);
+    });
+  }
+
+  /** The card feed as the guest is once the position has been refreshed. */
+  private async requestCards(): Promise<GraphqlData> {
+    await this.refreshPosition();
+    const { token, document } = cardsRequest();
+    return this.dependencies.authedQuery(token, document);
+  }
+
+  /** The position is asked for so that it is fresh for the next screens; the query does not carry it. */
+  private async refreshPosition(): Promise<void> {
+    try {
+      await this.dependencies.lastLocation();
+    } catch (error) {
+      console.warn(`${FILE}.loadCards: no position`, error instanceof Error ? error.message : error);
+    }
+  }
+
   /** Loads the cards; one load at a time, a failure keeps the stored ones. Never rejects. */
   async loadCards(): Promise<void> {
     if (this.loadingCards) return;
     this.loadingCards = true;
     try {
-      try {
-        // The position is asked for so that it is fresh for the next screens; the query does not carry it.
-        await this.dependencies.lastLocation();
-      } catch (error) {
-        console.warn(`${FILE}.loadCards: no position`, error instanceof Error ? error.message : error);
-      }
-      const token = AccountStore.refreshToken || undefined;
-      const data = await this.dependencies.authedQuery(
-        token,
-        NewsFeedGetCardsQuery(SettingsStore.language, "null", "null"),
-      );
+      const { token, document } = cardsRequest();
+      const data = await (this.earlyCards.take(cardsRequestKey(token, document)) ?? this.requestCards());
       const feeds = Array.isArray(data.feeds) ? data.feeds : [];
       const kept = feeds
         .map((card) => validateAndMapNewsFeedCardResponse(card))
