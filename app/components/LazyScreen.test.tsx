@@ -9,6 +9,10 @@ function Greeting({ componentId, name }: { componentId: string; name: string }) 
   return <Text testID="greeting">{`Hello ${name} in ${componentId}`}</Text>;
 }
 
+function Frame({ componentId }: { componentId: string }) {
+  return <Text testID="frame">{`Frame of ${componentId}`}</Text>;
+}
+
 function Broken(): ReactNode {
   throw new Error("render failed");
 }
@@ -83,9 +87,6 @@ describe("lazyScreen", () => {
   it("shows the screen's frame from its first frame while the module loads, then the screen itself", async () => {
     let arrive: (module: { Greeting: typeof Greeting }) => void = () => undefined;
     const load = () => new Promise<{ Greeting: typeof Greeting }>((resolve) => (arrive = resolve));
-    const Frame = ({ componentId }: { componentId: string }) => (
-      <Text testID="frame">{`Frame of ${componentId}`}</Text>
-    );
     const Screen = lazyScreen(load, "Greeting", Frame);
     render(<Screen componentId="c1" name="Anna" />);
     expect(screen.getByTestId("frame").textContent).toBe("Frame of c1");

@@ -144,7 +144,9 @@ describe("AppStarter.start", () => {
     // Home is part of the start bundle: there is nothing to preload for it.
     const lazy = app.PRELOADED_SCREENS.filter((screenId) => screenId !== "corvalen.Dashboard");
     const preloads = lazy.map((screenId) => {
-      const screen = platform.navigation.componentFor(screenId) as { preload: () => Promise<void> };
+      const screen = platform.navigation.componentFor(screenId) as unknown as {
+        preload: () => Promise<void>;
+      };
       return vi.spyOn(screen, "preload").mockResolvedValue(undefined);
     });
     await app.AppStarter.start();
