@@ -1,6 +1,14 @@
 import type { BenchEntry } from "./bench";
 import { median } from "./contentData";
-import { APP_READINESS, coldStart, largestCosts, medianRatio, sharedColdRuns, withBench } from "./startup";
+import {
+  APP_READINESS,
+  browserWork,
+  coldStart,
+  largestCosts,
+  medianRatio,
+  sharedColdRuns,
+  withBench,
+} from "./startup";
 
 const TARGET_RATIO = 2.5;
 
@@ -11,9 +19,10 @@ async function costsLeft(): Promise<string> {
     return coldStart(bench.browser, bench.app.url, APP_READINESS, { profile: true });
   });
   if (!profile) return "no profile";
-  return largestCosts(profile)
+  const scripts = largestCosts(profile)
     .map((cost) => `${cost.name} ${cost.ms.toFixed(1)} ms`)
     .join(", ");
+  return `${scripts}; beside them the browser's own parsing, style, layout and paint ${browserWork(profile).toFixed(1)} ms`;
 }
 
 const entry: BenchEntry = {

@@ -279,6 +279,17 @@ export function sharedColdRuns(): Promise<Pair[]> {
   return coldPairs;
 }
 
+/** Milliseconds of the browser's own work in a profile ("(program)"). */
+export function browserWork(profile: CpuProfile): number {
+  const program = new Set(
+    profile.nodes.filter((node) => node.callFrame.functionName === "(program)").map((node) => node.id),
+  );
+  return profile.samples.reduce(
+    (sum, nodeId, index) => sum + (program.has(nodeId) ? (profile.timeDeltas[index] ?? 0) / 1000 : 0),
+    0,
+  );
+}
+
 /** Where a script's time is counted: its chunk without the content hash, or the engine's own work. */
 function costName(callFrame: { functionName: string; url: string }): string {
   if (!callFrame.url) return callFrame.functionName || "(anonymous)";
@@ -286,7 +297,11 @@ function costName(callFrame: { functionName: string; url: string }): string {
   return `${file.replace(/-[\w-]{8}\.js$/, ".js")} ${callFrame.functionName || "(top level)"}`;
 }
 
-/** The `count` largest self times of a profile, by chunk and function, idle time left out. */
+/**
+ * The `count` largest self times of a profile, by chunk and function. Idle time is left out, and
+ * so is "(program)", the browser's own work (parsing, style, layout, paint), which the profile
+ * cannot split; `browserWork` gives it.
+ */
 export function largestCosts(profile: CpuProfile, count = 3): { name: string; ms: number }[] {
   const names = new Map(profile.nodes.map((node) => [node.id, costName(node.callFrame)]));
   const totals = new Map<string, number>();
@@ -297,6 +312,7 @@ export function largestCosts(profile: CpuProfile, count = 3): { name: string; ms
     totals.set(name, (totals.get(name) ?? 0) + ms);
   });
   totals.delete("(idle)");
+  totals.delete("(program)");
   return [...totals]
     .map(([name, ms]) => ({ name, ms }))
     .sort((a, b) => b.ms - a.ms)

@@ -67,7 +67,10 @@ export const ExploreScreen = observer(function ExploreScreen({ componentId }: Ex
     });
     return null;
   });
-  const [visible, setVisible] = useState(false);
+  // A screen mounted on display (the tab's first visit) draws in its first frame, not one later.
+  const [visible, setVisible] = useState(
+    () => platform.navigation.visibleScreen()?.componentId === componentId,
+  );
   const map = useRef<ExploreMapHandle | null>(null);
 
   useEffect(() => {
