@@ -11,6 +11,7 @@ import { platform } from "../platform";
 import type { TabIcon } from "../platform/navigation";
 import { AccountStore } from "../stores/AccountStore";
 import { ContentStore } from "../stores/ContentStore";
+import { ExploreStore } from "../stores/ExploreStore";
 import { LiveStore } from "../stores/LiveStore";
 import { LocationStore } from "../stores/LocationStore";
 import { NewsFeedStore } from "../stores/NewsFeedStore";
@@ -271,6 +272,7 @@ export class AppStarter {
           }
         : {},
     });
+    ExploreStore.openOnAllForNewShell();
     platform.navigation.setRoot({
       tabs: TABS.map((tab) => ({
         stack: { children: [{ name: tab.screenId }], options: { topBar: { visible: false } } },

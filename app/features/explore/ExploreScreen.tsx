@@ -62,9 +62,7 @@ export interface ExploreScreenProps {
 export const ExploreScreen = observer(function ExploreScreen({ componentId }: ExploreScreenProps) {
   // Creation always opens the tab on All, whatever was restored.
   useState(() => {
-    runInAction(() => {
-      ExploreStore.selectedIdx = ALL_INDEX;
-    });
+    ExploreStore.openOnAllAtCreation();
     return null;
   });
   // A screen mounted on display (the tab's first visit) draws in its first frame, not one later.
