@@ -20,7 +20,7 @@ import {
   NewsFeedStoreModel,
   validateAndMapNewsFeedCardResponse,
 } from "./NewsFeedStore";
-import { SettingsStore } from "./SettingsStore";
+import { type AppLanguage, SettingsStore } from "./SettingsStore";
 
 let handles: MemoryHandles;
 
@@ -212,7 +212,7 @@ describe("NewsFeedStore.loadCards", () => {
 });
 
 describe("the cards' language", () => {
-  const setLanguage = (language: string) =>
+  const setLanguage = (language: AppLanguage) =>
     runInAction(() => {
       SettingsStore.language = language;
     });
