@@ -4,7 +4,7 @@ import { COMBINED_AREA_NAME, LiveAreas, WebcamPlaceNames } from "../../app/core/
 import { installMemoryPlatform } from "../../app/platform";
 import { getLiveData } from "../../app/services/LiveService";
 import { type RunningDevserver, startDevserver } from "../server";
-import { liveData } from "./liveData";
+import { liveData, SLOPE_FIXTURES } from "./liveData";
 import { buildRouter } from "./routes";
 
 let server: RunningDevserver;
@@ -161,4 +161,22 @@ describe("the static file store", () => {
     expect(missing.status).toBe(404);
     expect(missing.headers.get("content-type")).toContain("application/json");
   });
+});
+
+describe("the pistes' difficulty codes", () => {
+  // The app colours 1 as off-piste, 2 blue, 3 red and 4 black: a name that says its colour must agree.
+  const SAID = [
+    [/freeride/i, 1],
+    [/\bred\b/i, 3],
+    [/\bblack\b/i, 4],
+  ] as const;
+
+  it.each(SLOPE_FIXTURES.map((slope) => [slope.name.en, slope.level] as const))(
+    "%s has a code its name allows",
+    (name, level) => {
+      expect([2, 3, 4, 1]).toContain(level);
+      const said = SAID.find(([pattern]) => pattern.test(name));
+      if (said) expect(level).toBe(said[1]);
+    },
+  );
 });

@@ -216,6 +216,7 @@ interface SlopeFixture {
   originalId: string;
   name: Text;
   area: string;
+  /** The piste's difficulty code: 1 off-piste, 2 easy (blue), 3 medium (red), 4 difficult (black). */
   level: number;
   winter: number;
 }
@@ -225,21 +226,21 @@ export const SLOPE_FIXTURES: readonly SlopeFixture[] = [
     originalId: "1",
     name: text("Tavrinet run", "Tavrinet-Abfahrt", "Piste de Tavrinet"),
     area: TAVRINET,
-    level: 1,
+    level: 2,
     winter: OPEN,
   },
   {
     originalId: "2",
     name: text("Hohbalm run", "Hohbalm-Abfahrt", "Piste de Hohbalm"),
     area: TAVRINET,
-    level: 2,
+    level: 3,
     winter: OPEN,
   },
   {
     originalId: "3",
     name: text("Gratschlucht black", "Gratschlucht schwarz", "Noire de Gratschlucht"),
     area: TAVRINET,
-    level: 3,
+    level: 4,
     winter: CLOSED,
   },
   {
@@ -253,7 +254,7 @@ export const SLOPE_FIXTURES: readonly SlopeFixture[] = [
     originalId: "11",
     name: text("Skelvane run", "Skelvane-Abfahrt", "Piste de Skelvane"),
     area: COMBINED_AREA_NAME,
-    level: 1,
+    level: 3,
     winter: OPEN,
   },
   {
@@ -267,14 +268,14 @@ export const SLOPE_FIXTURES: readonly SlopeFixture[] = [
     originalId: "13",
     name: text("Furggsattel freeride", "Furggsattel Freeride", "Freeride du Furggsattel"),
     area: COMBINED_AREA_NAME,
-    level: 4,
+    level: 1,
     winter: CLOSED,
   },
   {
     originalId: "21",
     name: text("Village run", "Dorfabfahrt", "Piste du village"),
     area: LiveAreas.ORVELLO,
-    level: 1,
+    level: 2,
     winter: OPEN,
   },
   {
@@ -288,7 +289,7 @@ export const SLOPE_FIXTURES: readonly SlopeFixture[] = [
     originalId: "32",
     name: text("Cervina red", "Cervina rot", "Rouge de Cervina"),
     area: LiveAreas.CROSS_BORDER,
-    level: 2,
+    level: 3,
     winter: INACTIVE,
   },
 ];
