@@ -180,3 +180,33 @@ describe("the pistes' difficulty codes", () => {
     },
   );
 });
+
+describe("the forecasts' weather pictures", () => {
+  const isRain = (code: number) => (code >= 50 && code <= 67) || (code >= 80 && code <= 82);
+  const isSnow = (code: number) => (code >= 70 && code <= 79) || code === 85 || code === 86;
+  type Day = {
+    code: number;
+    minTemp: number;
+    precipInMm: number;
+    threeHourForecasts: Array<{ hourFrom: number; code: number }>;
+    hourForecasts: Array<{ temp: number; precipInMm: number }>;
+  };
+
+  it("rains only above freezing, snows only below +1 °C, and shows precipitation only when some falls", () => {
+    const now = DateTime.fromISO("2027-01-15T10:00:00", { zone: "Europe/Zurich" });
+    const feed = liveData(undefined, now) as unknown as { weather: Record<string, Day[]> };
+    for (const days of Object.values(feed.weather)) {
+      for (const day of days) {
+        for (const block of day.threeHourForecasts) {
+          const hours = day.hourForecasts.slice(block.hourFrom, block.hourFrom + 3);
+          const falling = hours.some((hour) => hour.precipInMm > 0);
+          const coldest = Math.min(...hours.map((hour) => hour.temp));
+          expect(isRain(block.code) || isSnow(block.code) || block.code === 68).toBe(falling);
+          if (isRain(block.code)) expect(coldest).toBeGreaterThan(1);
+          if (isSnow(block.code)) expect(coldest).toBeLessThan(0);
+        }
+        expect(isRain(day.code) || isSnow(day.code) || day.code === 68).toBe(day.precipInMm > 0);
+      }
+    }
+  });
+});
