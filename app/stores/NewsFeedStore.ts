@@ -73,7 +73,8 @@ export interface NewsFeedExtras {
   opacity?: string | null;
   /** By type: an object, carousel items, a list, or the text as received. */
   data?: unknown;
-  dataPoi?: Record<string, unknown> | null;
+  /** Content records the small carousel shows in place of `data`. */
+  dataPoi?: unknown;
   tab?: string;
   fromHours?: unknown;
   toHours?: unknown;
