@@ -531,7 +531,14 @@ describe("the purchase", () => {
     };
 
     it.each<[string, () => unknown, Answer[], unknown[], string | null, unknown]>([
-      ["order request lost, order made and paid", timedOut, [], [earlier, listed("9", "ISSUED")], "ORV-9", null],
+      [
+        "order request lost, order made and paid",
+        timedOut,
+        [],
+        [earlier, listed("9", "ISSUED")],
+        "ORV-9",
+        null,
+      ],
       [
         "order request lost, order made but not paid",
         timedOut,

@@ -81,10 +81,7 @@ interface CreatedOrder {
  * checked, the check could not be made, its order was created but not paid, or no order came of it.
  */
 export type PurchaseNotice =
-  | { kind: "checking" }
-  | { kind: "unresolved" }
-  | { kind: "unpaid"; saleId: string }
-  | { kind: "notMade" };
+  { kind: "checking" } | { kind: "unresolved" } | { kind: "unpaid"; saleId: string } | { kind: "notMade" };
 
 /** A purchase request that left, kept until its outcome is known. */
 interface PurchaseAttempt {

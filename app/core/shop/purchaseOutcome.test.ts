@@ -8,14 +8,34 @@ const reply = (status: number, errors: GraphqlReply["errors"] = [], data?: Graph
 describe("purchaseOutcomeUnknown", () => {
   it.each([
     ["a time-out or dropped connection (no reply)", new GraphqlFailure("The request timed out"), true],
-    ["HTTP 500 with a server error code", reply(500, [{ message: "x", code: "INTERNAL_SERVER_ERROR" }]), true],
+    [
+      "HTTP 500 with a server error code",
+      reply(500, [{ message: "x", code: "INTERNAL_SERVER_ERROR" }]),
+      true,
+    ],
     ["HTTP 502 without a body", reply(502), true],
-    ["HTTP 503 even with a refusal code", reply(503, [{ message: "x", code: "PAYMENT_TRANSACTION_FAILED" }]), true],
+    [
+      "HTTP 503 even with a refusal code",
+      reply(503, [{ message: "x", code: "PAYMENT_TRANSACTION_FAILED" }]),
+      true,
+    ],
     ["HTTP 200 that is not JSON", reply(200), true],
     ["HTTP 200 with an error but no code", reply(200, [{ message: "boom" }], null), true],
-    ["HTTP 200 with a server fault code", reply(200, [{ message: "x", code: "INTERNAL_SERVER_ERROR" }], null), true],
-    ["HTTP 200 refusing with a code", reply(200, [{ message: "x", code: "ORDER_PRICE_MISMATCH" }], null), false],
-    ["HTTP 200 refusing a card", reply(200, [{ message: "x", code: "PAYMENT_TRANSACTION_FAILED" }], null), false],
+    [
+      "HTTP 200 with a server fault code",
+      reply(200, [{ message: "x", code: "INTERNAL_SERVER_ERROR" }], null),
+      true,
+    ],
+    [
+      "HTTP 200 refusing with a code",
+      reply(200, [{ message: "x", code: "ORDER_PRICE_MISMATCH" }], null),
+      false,
+    ],
+    [
+      "HTTP 200 refusing a card",
+      reply(200, [{ message: "x", code: "PAYMENT_TRANSACTION_FAILED" }], null),
+      false,
+    ],
     ["HTTP 400, the document refused whole", reply(400, [{ message: "x", code: "BAD_REQUEST" }]), false],
     ["HTTP 401", reply(401), false],
     ["a REST call without a reply", new RestFailure("The request timed out"), true],
