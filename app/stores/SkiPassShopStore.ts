@@ -470,7 +470,10 @@ export class SkiPassShopStoreImpl {
         runInAction(() => {
           this.purchaseOutcomeOpen = true;
         });
-        Logger.logErrorWithMetadata(error, { file: FILE, function: "purchase", outcome: "unknown" });
+        Logger.leaveBreadcrumb("ski-pass purchase outcome unknown", {
+          file: FILE,
+          reason: error instanceof Error ? error.message : String(error),
+        });
         Toast.show(
           t("We did not hear back about your purchase. We are checking whether your order went through."),
         );

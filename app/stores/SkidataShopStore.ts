@@ -709,11 +709,14 @@ export class SkidataShopStoreImpl {
         ),
       );
     } catch (error) {
-      console.error("SkidataShopStore.purchase:", error instanceof Error ? error.message : error);
+      const reason = error instanceof Error ? error.message : String(error);
       if (purchaseOutcomeUnknown(error)) {
-        Logger.logErrorWithMetadata(error, { file: FILE, function: "purchase", outcome: "unknown" });
+        // Not a fault of the app: the guest's order list settles it.
+        console.warn("SkidataShopStore.purchase: outcome unknown,", reason);
+        Logger.leaveBreadcrumb("ski-pass order outcome unknown", { file: FILE, reason });
         return this.settleOpenPurchase(attempt);
       }
+      console.error("SkidataShopStore.purchase:", reason);
       await this.classifyFailure(error, "purchase");
       this.endPurchase();
       return null;
