@@ -1,11 +1,11 @@
 /** The checkout's word on a purchase whose outcome was open: being checked, unchecked, unpaid or not made. */
 import { observer } from "mobx-react-lite";
-import { ActivityIndicator, View } from "react-native";
+import { ActivityIndicator } from "react-native";
 import { CTAButton } from "../../components/Buttons";
-import { Body, H5 } from "../../components/Typography";
 import { Colors } from "../../core/Colors";
 import { t } from "../../core/i18n";
 import type { PurchaseNotice } from "../../stores/SkidataShopStore";
+import { InfoBox } from "./ProductConfiguration";
 
 function noticeTexts(notice: PurchaseNotice): { title: string; text: string } {
   switch (notice.kind) {
@@ -46,30 +46,17 @@ export const PurchaseOutcomeNotice = observer(function PurchaseOutcomeNotice({
   if (!notice) return null;
   const { title, text } = noticeTexts(notice);
   return (
-    <View
+    <InfoBox
       testID={`purchase-notice-${notice.kind}`}
-      accessibilityLiveRegion="polite"
-      role="status"
-      style={{ borderRadius: 8, padding: 12, marginTop: 16, backgroundColor: Colors.brown }}
-    >
-      <View
-        style={{
-          flexDirection: "row",
-          alignItems: "center",
-          paddingBottom: 8,
-          marginBottom: 8,
-          borderBottomWidth: 0.5,
-          borderBottomColor: Colors.white,
-        }}
-      >
-        <H5 flex={1} color={Colors.white}>
-          {title}
-        </H5>
-        {notice.kind === "checking" ? (
+      title={title}
+      description={text}
+      variant="info"
+      headerAccessory={
+        notice.kind === "checking" ? (
           <ActivityIndicator accessibilityLabel={t("Loading")} color={Colors.white} />
-        ) : null}
-      </View>
-      <Body color={Colors.white}>{text}</Body>
+        ) : undefined
+      }
+    >
       {notice.kind === "unresolved" ? (
         <CTAButton
           testID="purchase-check-again"
@@ -82,6 +69,6 @@ export const PurchaseOutcomeNotice = observer(function PurchaseOutcomeNotice({
           {t("Check again")}
         </CTAButton>
       ) : null}
-    </View>
+    </InfoBox>
   );
 });
