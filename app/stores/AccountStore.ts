@@ -1163,8 +1163,11 @@ export class AccountStoreImpl {
     if (!skidata || !transport) Toast.show(t("An error occurred loading your orders."));
   }
 
-  async loadSkidataOrders(): Promise<void> {
-    if (!(await this.fetchSkidataOrders())) Toast.show(t("An error occurred loading your orders."));
+  /** True once the list is loaded; a failure is told by a toast. */
+  async loadSkidataOrders(): Promise<boolean> {
+    const loaded = await this.fetchSkidataOrders();
+    if (!loaded) Toast.show(t("An error occurred loading your orders."));
+    return loaded;
   }
 
   async loadTransportOrders(): Promise<void> {
