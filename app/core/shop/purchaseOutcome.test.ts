@@ -8,7 +8,11 @@ describe("purchaseOutcomeUnknown", () => {
   it.each([
     ["a time-out or dropped connection (no reply)", new GraphqlFailure("The request timed out"), true],
     ["an HTTP 500", new GraphqlFailure("HTTP 500", { errors: [], status: 500 }), true],
-    ["an HTTP 503 that carries an error list", new GraphqlFailure("HTTP 503", { errors: refusal, status: 503 }), true],
+    [
+      "an HTTP 503 that carries an error list",
+      new GraphqlFailure("HTTP 503", { errors: refusal, status: 503 }),
+      true,
+    ],
     ["a 200 that is not JSON", new GraphqlFailure("not JSON", { errors: [], status: 200 }), true],
     ["a 200 without data", new GraphqlFailure("no data", { errors: [], data: null, status: 200 }), true],
     ["a refusal with an error list", new GraphqlFailure("refused", { errors: refusal, status: 200 }), false],
