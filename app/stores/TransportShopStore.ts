@@ -426,7 +426,7 @@ export class TransportShopStore {
         tickets,
         totalAmount: tickets.reduce((sum, ticket) => sum + (ticket.price ?? 0), 0),
         knownOrderIds: AccountStore.transportOrders?.map((order) => String(order.id)) ?? null,
-        sentAt: Date.now(),
+        sentAt: 0,
       };
     } catch (error) {
       this.showPurchaseFailure(error, "purchase");
@@ -437,6 +437,12 @@ export class TransportShopStore {
       this.processingPurchase = true;
     });
     try {
+      // The orders the guest has now, so that an earlier order for the same tickets is never
+      // taken for this one should its answer be lost. The list on hand may be older than a
+      // purchase just made.
+      const before = await AccountStore.reloadTransportOrders();
+      if (before !== null) attempt.knownOrderIds = before.map((order) => String(order.id));
+      attempt.sentAt = Date.now();
       return await this.sendPurchase(paymentToken, attempt);
     } catch (error) {
       if (!purchaseOutcomeUnknown(error)) {
