@@ -258,18 +258,19 @@ describe("purchase", () => {
 });
 
 describe("a purchase without a clear answer", () => {
-  const realTimeout = Settings.requestTimeoutMs;
+  const settings = Settings as { requestTimeoutMs: number };
+  const realTimeout = settings.requestTimeoutMs;
 
   beforeEach(() => {
     // Short enough that a "slow" reply outlasts it without the test waiting half a minute.
-    Settings.requestTimeoutMs = 150;
+    settings.requestTimeoutMs = 150;
     runInAction(() => {
       AccountStore.transportOrders = null;
     });
   });
 
   afterAll(() => {
-    Settings.requestTimeoutMs = realTimeout;
+    settings.requestTimeoutMs = realTimeout;
   });
 
   /** A store that looks at the orders at once and once more after the slow reply has landed. */

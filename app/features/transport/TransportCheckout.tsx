@@ -64,7 +64,7 @@ const PurchaseOutcomeNotice = observer(function PurchaseOutcomeNotice({
     return (
       <View accessibilityLiveRegion="polite">
         <ShopCard testID="purchase-outcome-checking" style={noticeStyle}>
-          <ActivityIndicator color={Colors.darkGrey} />
+          <ActivityIndicator color={Colors.darkGrey} accessibilityLabel={t("Checking your purchase")} />
           <Body color={Colors.darkGrey} style={{ flex: 1, marginLeft: 12 }}>
             {t("We are checking whether your purchase went through. Please wait.")}
           </Body>
