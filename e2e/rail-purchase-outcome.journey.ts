@@ -103,6 +103,7 @@ export default async function railPurchaseOutcome({ page, baseUrl, screenshot, d
   await assertAccessible(page, "the checkout while the purchase is checked");
   await waitForScreen(page, "corvalen.Shop.CheckoutSuccess");
   await shown(page.getByText("Order Complete", { exact: true })).waitFor();
+  await shown(page.getByTestId("view-orders")).waitFor();
   await screenshot("found-order-complete-en");
   let sent = await fields(devserver);
   assert.equal(count(sent, "blsPruchaseTicket"), 1, "one purchase request");
