@@ -316,14 +316,21 @@ describe("a purchase without a clear answer", () => {
     },
   );
 
-  it("does not take an earlier order for the same tickets for the one that got no answer", async () => {
-    const { store, alias } = await checkoutStore();
-    const first = await store.purchase(alias);
-    expect(first).toMatch(/^BLS-/);
-    await scenario({ target: "blsPruchaseTicket", mode: "http500", times: 1 });
-    await expect(store.purchase(alias)).resolves.toBeNull();
-    expect(Toast.history.at(-1)).toBe(NOTHING_BOUGHT);
-  });
+  it.each([
+    ["the orders are read before sending", false],
+    ["the orders cannot be read before sending", true],
+  ])(
+    "does not take an earlier order for the same tickets for the one that got no answer: %s",
+    async (_name, listFails) => {
+      const { store, alias } = await checkoutStore();
+      const first = await store.purchase(alias);
+      expect(first).toMatch(/^BLS-/);
+      if (listFails) await scenario({ target: "blsAllOrders", mode: "http500", times: 1 });
+      await scenario({ target: "blsPruchaseTicket", mode: "http500", times: 1 });
+      await expect(store.purchase(alias)).resolves.toBeNull();
+      expect(Toast.history.at(-1)).toBe(NOTHING_BOUGHT);
+    },
+  );
 
   it("sends one purchase request however often it is asked, also while the outcome is checked", async () => {
     const { store, alias } = await checkoutStore();

@@ -204,6 +204,8 @@ export class TransportShopStore {
   private pendingAttempt: PurchaseAttempt | null = null;
   /** Bumped by a sign-out: a check that started before it must not act after it. */
   private purchaseSession = 0;
+  /** Orders bought through this store, known even when the guest's order list is out of date. */
+  private ordersBoughtHere: string[] = [];
   /** Counts price requests: only the newest one may write the offers and the flags. */
   private priceRequest = 0;
 
@@ -432,6 +434,7 @@ export class TransportShopStore {
       this.showPurchaseFailure(error, "purchase");
       return null;
     }
+    const session = this.purchaseSession;
     this.requestInFlight = true;
     runInAction(() => {
       this.processingPurchase = true;
@@ -441,10 +444,13 @@ export class TransportShopStore {
       // taken for this one should its answer be lost. The list on hand may be older than a
       // purchase just made.
       const before = await AccountStore.reloadTransportOrders();
-      if (before !== null) attempt.knownOrderIds = before.map((order) => String(order.id));
+      const listed = before?.map((order) => String(order.id)) ?? attempt.knownOrderIds;
+      attempt.knownOrderIds = listed === null ? null : [...listed, ...this.ordersBoughtHere];
       attempt.sentAt = Date.now();
       return await this.sendPurchase(paymentToken, attempt);
     } catch (error) {
+      // A sign-out meanwhile took the guest's purchase state with it.
+      if (session !== this.purchaseSession) return null;
       if (!purchaseOutcomeUnknown(error)) {
         this.showPurchaseFailure(error, "purchase");
         return null;
@@ -509,6 +515,7 @@ export class TransportShopStore {
     }
     this.storeTickets(purchase);
     this.trackAnalyticEvent({ order: purchase });
+    this.rememberBought(purchase.id);
     return purchase.saleId;
   }
 
@@ -528,6 +535,7 @@ export class TransportShopStore {
       const reply = { order: data.order as RailPurchaseOrder };
       this.storeTickets(reply.order);
       this.trackAnalyticEvent(reply);
+      this.rememberBought(reply.order.id);
       this.endPendingOrder();
       return reply;
     } catch (error) {
@@ -547,6 +555,10 @@ export class TransportShopStore {
       const saleId = await this.checkPurchaseOutcome();
       return saleId === null ? null : { order: { saleId } };
     }
+  }
+
+  private rememberBought(orderId: unknown): void {
+    if (orderId !== undefined && orderId !== null) this.ordersBoughtHere.push(String(orderId));
   }
 
   private endPendingOrder(): void {
@@ -627,6 +639,7 @@ export class TransportShopStore {
     }
     // The ticket files come with the order screen, which fetches the ones it lacks.
     this.trackAnalyticEvent({ order: order as RailPurchaseOrder });
+    this.rememberBought(order.id);
     return saleId;
   }
 
@@ -695,6 +708,7 @@ export class TransportShopStore {
   clear(): void {
     this.priceRequest += 1;
     this.purchaseSession += 1;
+    this.ordersBoughtHere = [];
     this.pendingAttempt = null;
     this.unconfirmedPurchase = null;
     this.checkingPurchaseOutcome = false;
