@@ -5,7 +5,7 @@
  */
 
 import { runInAction } from "mobx";
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { DEMO_GUEST } from "../../devserver/fixtures/accounts";
 import { type RunningDevserver, startDevserver } from "../../devserver/server";
 import { savedTestCard } from "../../devserver/testSupport";
@@ -260,37 +260,44 @@ describe("purchase", () => {
 describe("a purchase without a clear answer", () => {
   const settings = Settings as { requestTimeoutMs: number };
   const realTimeout = settings.requestTimeoutMs;
+  // The app's time-out, short enough that a "slow" reply outlasts it without waiting half a
+  // minute, yet long enough for every other request on a loaded machine.
+  const SHORT_TIMEOUT_MS = 800;
+  const SLOW_MS = 1600;
+  /** Looks at the orders at once and once more after a slow reply has landed. */
+  const PAST_SLOW_REPLY = [0, SLOW_MS + 400];
 
   beforeEach(() => {
-    // Short enough that a "slow" reply outlasts it without the test waiting half a minute.
-    settings.requestTimeoutMs = 150;
     runInAction(() => {
       AccountStore.transportOrders = null;
     });
   });
 
-  afterAll(() => {
+  afterEach(() => {
     settings.requestTimeoutMs = realTimeout;
   });
 
-  /** A store that looks at the orders at once and once more after the slow reply has landed. */
-  async function checkoutStore(): Promise<{ store: TransportShopStore; alias: string }> {
+  /** A signed-in guest's priced store, with the short time-out from here on. */
+  async function checkoutStore(
+    checkDelays: readonly number[] = [0, 300],
+  ): Promise<{ store: TransportShopStore; alias: string }> {
     const alias = await signedInWithCard();
     const store = new TransportShopStore("railTest");
-    store.outcomeCheckDelaysMs = [0, 500];
+    store.outcomeCheckDelaysMs = checkDelays;
     await configured(store);
+    settings.requestTimeoutMs = SHORT_TIMEOUT_MS;
     return { store, alias };
   }
 
   const count = (names: string[], name: string) => names.filter((entry) => entry === name).length;
 
   it.each([
-    ["a reply slower than the time-out, bought meanwhile", { mode: "slow", delayMs: 300 }, true],
+    ["a reply slower than the time-out, bought meanwhile", { mode: "slow", delayMs: SLOW_MS }, true],
     ["an HTTP 500 after sending, nothing bought", { mode: "http500" }, false],
   ])(
     "%s: looks in the orders and offers the payment again only when none was made",
     async (_name, how, bought) => {
-      const { store, alias } = await checkoutStore();
+      const { store, alias } = await checkoutStore(PAST_SLOW_REPLY);
       await scenario({ target: "blsPruchaseTicket", times: 1, ...how });
       const result = await store.purchase(alias);
       const sent = await operations();
@@ -333,8 +340,8 @@ describe("a purchase without a clear answer", () => {
   );
 
   it("sends one purchase request however often it is asked, also while the outcome is checked", async () => {
-    const { store, alias } = await checkoutStore();
-    await scenario({ target: "blsPruchaseTicket", mode: "slow", delayMs: 300, times: 1 });
+    const { store, alias } = await checkoutStore(PAST_SLOW_REPLY);
+    await scenario({ target: "blsPruchaseTicket", mode: "slow", delayMs: SLOW_MS, times: 1 });
     const first = store.purchase(alias);
     const again = await Promise.all([store.purchase(alias), store.purchase(alias)]);
     expect(again).toEqual([null, null]);
@@ -386,11 +393,16 @@ describe("a purchase without a clear answer", () => {
       "BLS",
     ],
   ])("%s", async (_name, how, bought) => {
-    const { store, alias } = await checkoutStore();
+    const { store, alias } = await checkoutStore(how.continuation === "slow" ? PAST_SLOW_REPLY : undefined);
     await scenario({ target: "blsPruchaseTicket", mode: "variant", code: "threeds" });
     await store.purchase(alias);
     const orderId = store.tempOrderId;
-    await scenario({ target: "blsContinuePurchaseTicket", mode: how.continuation, delayMs: 300, times: 1 });
+    await scenario({
+      target: "blsContinuePurchaseTicket",
+      mode: how.continuation,
+      delayMs: SLOW_MS,
+      times: 1,
+    });
     if (how.cancel) await scenario({ target: "blsCancelCreatedOrder3ds", mode: how.cancel, times: 1 });
     const reply = await store.continuePurchase3ds();
     const sent = await operations();
