@@ -42,6 +42,9 @@ describe("purchaseOutcomeUnknown", () => {
     ["a REST call answered 500", new RestFailure("x", 500, {}), true],
     ["a REST call answered 404", new RestFailure("x", 404, {}), false],
     ["a REST reply that is not JSON", new RestFailure("x", 200, "<html>"), true],
+    ["a 200 without data", new GraphqlFailure("no data", { errors: [], data: null, status: 200 }), true],
+    ["a REST 402 refusal", new RestFailure("HTTP 402", 402, { code: "DECLINED" }), false],
+    // Thrown after the reply as well as before the request: the orders tell which.
     ["an error that is not the backend's", new TypeError("undefined is not an object"), true],
     ["nothing at all", undefined, true],
   ])("%s → %s", (_case, error, unknown) => {
