@@ -10,6 +10,8 @@ export interface ScenarioExtra {
   code?: string;
   /** The delay of mode "slow", in milliseconds. */
   delayMs?: number;
+  /** Mode "slow" of a GraphQL field: the work is done at once, only the reply is late. */
+  delayReply?: boolean;
   /** How many requests it applies to; every one when left out. */
   times?: number;
 }
@@ -121,6 +123,18 @@ export async function openShell(page: Page, baseUrl: string): Promise<void> {
  */
 export function tabBarTab(page: Page, index: number) {
   return page.getByRole("navigation").getByRole("tab").nth(index);
+}
+
+/** Waits until the picture drawn inside `picture` (an element holding an `img`) has loaded and shows. */
+export async function waitForPictureShown(picture: Locator): Promise<void> {
+  const img = picture.locator("img").first();
+  await img.waitFor({ state: "attached", timeout: 10_000 });
+  for (let tries = 0; tries < 100; tries++) {
+    if (await img.evaluate((element: HTMLImageElement) => element.complete && element.naturalWidth > 0))
+      return;
+    await picture.page().waitForTimeout(100);
+  }
+  assert.fail(`the picture ${await img.getAttribute("src")} did not load`);
 }
 
 /** The snapshot's pictures live on fictional hosts: the devserver draws one for every path. */

@@ -8,6 +8,7 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
 import { z } from "zod";
 import { type GraphqlData, performAuthedGraphqlQuery, performGraphqlQuery } from "../core/BackendClient";
 import { EarlyReply } from "../core/EarlyReply";
+import { openSystemLink, toSafeLink } from "../core/LinkHelper";
 import { Logger } from "../core/Logger";
 import { NavigationHelper } from "../core/NavigationHelper";
 import { NotificationService } from "../core/NotificationService";
@@ -73,7 +74,8 @@ export interface NewsFeedExtras {
   opacity?: string | null;
   /** By type: an object, carousel items, a list, or the text as received. */
   data?: unknown;
-  dataPoi?: Record<string, unknown> | null;
+  /** Content records the small carousel shows in place of `data`. */
+  dataPoi?: unknown;
   tab?: string;
   fromHours?: unknown;
   toHours?: unknown;
@@ -190,7 +192,12 @@ export function handleButtonPress(componentId: string, card: NewsFeedCard): void
   const extras = card?.extras;
   if (!extras) return;
   if (typeof extras.url === "string" && extras.url !== "") {
-    // The link goes through the deep-link rules: web pages open, app links show a screen, nothing else runs.
+    // Phone, mail and text links go to the system's own apps; every other link goes through the
+    // deep-link rules: web pages open, app links show a screen, nothing else runs.
+    const link = toSafeLink(extras.url);
+    const report = (error: unknown) =>
+      Logger.logErrorWithMetadata(error, { file: "NewsFeedStore", function: "handleButtonPress" });
+    if (link && openSystemLink(link, report)) return;
     NotificationService.handleDeepLink(componentId, extras.url);
     return;
   }
@@ -365,12 +372,26 @@ const storedCards = z
       ),
   );
 
+interface CardsRequest {
+  token: string | undefined;
+  language: string;
+  document: string;
+}
+
 /** The card request the guest would send now. */
-function cardsRequest(): { token: string | undefined; document: string } {
+function cardsRequest(): CardsRequest {
+  const language = SettingsStore.language;
   return {
     token: AccountStore.refreshToken || undefined,
-    document: NewsFeedGetCardsQuery(SettingsStore.language, "null", "null"),
+    language,
+    document: NewsFeedGetCardsQuery(language, "null", "null"),
   };
+}
+
+/** The card feed's reply and the language it was asked for in. */
+interface CardsReply {
+  data: GraphqlData;
+  language: string;
 }
 
 /** An early card request answers a load only when token and document are the same. */
@@ -380,6 +401,8 @@ export class NewsFeedStoreModel {
   cards: NewsFeedCard[] | undefined = undefined;
   fallbackTitleImage: string | undefined = undefined;
   lastSync: string | undefined = undefined;
+  /** The language the stored cards were asked for in: cards of another language are out of date. */
+  cardsLanguage: string | undefined = undefined;
   loadingCards = false;
 
   /** Settles when the stored cards have been read. */
@@ -390,6 +413,7 @@ export class NewsFeedStoreModel {
       cards: observableRef,
       fallbackTitleImage: observable,
       lastSync: observable,
+      cardsLanguage: observable,
       loadingCards: observable,
       homeCards: computed,
       exploreCards: computed,
@@ -405,6 +429,7 @@ export class NewsFeedStoreModel {
         cards: { mark: "list", schema: storedCards },
         fallbackTitleImage: { mark: "plain", schema: z.string() },
         lastSync: { mark: "plain", schema: z.string() },
+        cardsLanguage: { mark: "plain", schema: z.string() },
       },
       { onInvalid: "document" },
     );
@@ -430,36 +455,41 @@ export class NewsFeedStoreModel {
     return this.cards.find((card) => card.extras?.type === "masthead") ?? null;
   }
 
+  /** Reloads when the cards are old, or were asked for in another language than the app's. */
   reloadCardsIfStale(): void {
-    if (isStale(this.lastSync, ReloadThresholds.NEWS_FEED_CARDS)) void this.loadCards();
+    if (
+      this.cardsLanguage !== SettingsStore.language ||
+      isStale(this.lastSync, ReloadThresholds.NEWS_FEED_CARDS)
+    )
+      void this.loadCards();
   }
 
-  private readonly earlyCards = new EarlyReply<GraphqlData>();
+  private readonly earlyCards = new EarlyReply<CardsReply>();
 
-  /** Sends the first load's request now when that load will find the cards stale; the load takes the reply. */
+  /** Sends the first load's request now when that load will find the cards due; the load takes the reply. */
   sendFirstLoadEarly(): void {
-    if (!isStale(this.lastSync, ReloadThresholds.NEWS_FEED_CARDS)) return;
-    const { token, document } = cardsRequest();
-    this.earlyCards.send(cardsRequestKey(token, document), async () => {
-      await this.refreshPosition();
-      return this.dependencies.authedQuery(token, document);
-    });
+    if (
+      this.cardsLanguage === SettingsStore.language &&
+      !isStale(this.lastSync, ReloadThresholds.NEWS_FEED_CARDS)
+    )
+      return;
+    const request = cardsRequest();
+    this.earlyCards.send(cardsRequestKey(request.token, request.document), () => this.requestCards(request));
   }
 
-  /** The card feed as the guest is once the position has been refreshed. */
-  private async requestCards(): Promise<GraphqlData> {
-    await this.refreshPosition();
-    const { token, document } = cardsRequest();
-    return this.dependencies.authedQuery(token, document);
-  }
-
-  /** The position is asked for so that it is fresh for the next screens; the query does not carry it. */
-  private async refreshPosition(): Promise<void> {
+  /**
+   * The card feed once the position has been refreshed, asked for as the guest is then (or as
+   * `request` fixed it), with the language asked for.
+   */
+  private async requestCards(request?: CardsRequest): Promise<CardsReply> {
     try {
+      // The position is asked for so that it is fresh for the next screens; the query does not carry it.
       await this.dependencies.lastLocation();
     } catch (error) {
       console.warn(`${FILE}.loadCards: no position`, error instanceof Error ? error.message : error);
     }
+    const { token, language, document } = request ?? cardsRequest();
+    return { data: await this.dependencies.authedQuery(token, document), language };
   }
 
   /** Loads the cards; one load at a time, a failure keeps the stored ones. Never rejects. */
@@ -468,7 +498,8 @@ export class NewsFeedStoreModel {
     this.loadingCards = true;
     try {
       const { token, document } = cardsRequest();
-      const data = await (this.earlyCards.take(cardsRequestKey(token, document)) ?? this.requestCards());
+      const reply = await (this.earlyCards.take(cardsRequestKey(token, document)) ?? this.requestCards());
+      const data = reply.data;
       const feeds = Array.isArray(data.feeds) ? data.feeds : [];
       const kept = feeds
         .map((card) => validateAndMapNewsFeedCardResponse(card))
@@ -478,7 +509,10 @@ export class NewsFeedStoreModel {
         this.logImpressions();
         this.loadingCards = false;
         this.lastSync = loadTime();
+        this.cardsLanguage = reply.language;
       });
+      // The guest switched languages while the cards were on their way: ask again in the new one.
+      if (reply.language !== SettingsStore.language) await this.loadCards();
     } catch (error) {
       Logger.logErrorWithMetadata(error, { file: FILE, function: "loadCards" });
       console.warn(`${FILE}.loadCards failed`, error instanceof Error ? error.message : error);
