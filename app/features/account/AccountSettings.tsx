@@ -198,7 +198,8 @@ export const AccountSettings = observer(function AccountSettings({ componentId }
   const deleting = useRef(false);
 
   useEffect(() => {
-    void PaymentMethodStore.loadPaymentMethods();
+    // Signed out there are no cards to ask for, only a notice to show.
+    if (AccountStore.user) void PaymentMethodStore.loadPaymentMethods();
     CodePushService()
       .getCodePushUpdateData()
       .then((data) => {

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { DateTime } from "luxon";
 import { runInAction } from "mobx";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
@@ -76,6 +76,43 @@ describe("the Shop's rail tiles", () => {
     expect(topScreen()).toMatchObject({
       screenId: "corvalen.Shop.ProductConfiguration",
       props: { productType: "ORVELLO_KELMOR" },
+    });
+  });
+});
+
+describe("the product screen opened for what the catalogue does not sell", () => {
+  it.each([
+    ["no product", {}, "This product is not available."],
+    ["an unknown product", { productType: "NOT_ON_SALE" }, "This product is not available."],
+    ["a product of another vendor", { productType: "FROM_TO_ORVELLO" }, "This product is not available."],
+  ])("says so for %s under a header with the way back", async (_, props, text) => {
+    render(<NavigationRoot />);
+    const shop = topScreen()!.componentId;
+    act(() => {
+      platform.navigation.push(shop, { name: "corvalen.Shop.ProductConfiguration", props });
+    });
+    expect(await screen.findByText(text, {}, { timeout: 5000 })).toBeTruthy();
+    act(() => fireEvent.click(screen.getByRole("button", { name: "Back" })));
+    expect(topScreen()?.screenId).toBe("corvalen.Shop");
+  });
+
+  it("shows that it is loading while the catalogue is on its way", async () => {
+    runInAction(() => {
+      ProductsStore.productsByType = new Map();
+      ProductsStore.loadingProducts = true;
+    });
+    render(<NavigationRoot />);
+    act(() => {
+      platform.navigation.push(topScreen()!.componentId, {
+        name: "corvalen.Shop.ProductConfiguration",
+        props: { productType: "SKIPASS_ORVELLO" },
+      });
+    });
+    const notice = await screen.findByTestId("product-unavailable", {}, { timeout: 5000 });
+    expect(notice.textContent).not.toContain("not available");
+    expect(within(notice).getByLabelText("Loading")).toBeTruthy();
+    runInAction(() => {
+      ProductsStore.loadingProducts = false;
     });
   });
 });
