@@ -28,7 +28,7 @@ interface LinkBridge {
   currentScreenId(): string | null;
   crashReports(): { errors: { message: string; metadata: { metadata?: { file?: string } } }[] };
 }
-type LinkWindow = Window & { __corvalenTest: LinkBridge };
+type LinkWindow = { __corvalenTest: LinkBridge };
 
 const TABS = ["corvalen.Dashboard", "corvalen.Live", "corvalen.Explore", "corvalen.Shop", "corvalen.Me"];
 /** Pushed onto the stack as links ask; it leads on by itself to the shell it rebuilds. */
@@ -94,7 +94,9 @@ async function backToHome(page: Page): Promise<void> {
 
 async function openEveryScreen(page: Page, extras: unknown, label: string): Promise<string[]> {
   const faults: string[] = [];
-  const ids = await page.evaluate(() => [...(window as unknown as LinkWindow).__corvalenTest.navigation.screens]);
+  const ids = await page.evaluate(() => [
+    ...(window as unknown as LinkWindow).__corvalenTest.navigation.screens,
+  ]);
   assert.equal(ids.length, 68);
   for (const id of ids) {
     await backToHome(page);
