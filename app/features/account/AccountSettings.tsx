@@ -325,7 +325,7 @@ export const AccountSettings = observer(function AccountSettings({ componentId }
     }
   };
 
-  const required = (key: string) => `${t(key)}*`;
+  const required = (text: string) => `${text}*`;
   const card = PaymentMethodStore.selectedPaymentMethod;
   const permission = SettingsStore.locationPermission;
 
@@ -347,8 +347,8 @@ export const AccountSettings = observer(function AccountSettings({ componentId }
         </SmallLabel>
         <InputRow
           testID="settings-email"
-          placeholder={required("Email Address")}
-          accessibilityLabel={required("Email Address")}
+          placeholder={required(t("Email Address"))}
+          accessibilityLabel={required(t("Email Address"))}
           value={form.email.value}
           editable={false}
           keyboardType="email-address"
