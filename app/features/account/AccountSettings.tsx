@@ -26,6 +26,7 @@ import { Colors } from "../../core/Colors";
 import { Device } from "../../core/Device";
 import { t } from "../../core/i18n";
 import { NavigationHelper } from "../../core/NavigationHelper";
+import { cardLabel } from "../../core/shop/PaymentRecords";
 import { Toast } from "../../core/Toast";
 import { platform } from "../../platform";
 import { CodePushService, type CodePushUpdateData } from "../../services/CodePushService";
@@ -380,7 +381,7 @@ export const AccountSettings = observer(function AccountSettings({ componentId }
         <SettingsRow
           testID="settings-payment"
           label={t("Payment Method")}
-          value={card?.maskedCC ?? t("Add")}
+          value={card ? cardLabel(card.paymentMethod, card.maskedCC) : t("Add")}
           onPress={() => AccountNavigation.showPaymentCardsList(componentId)}
         />
         <SettingsRow
