@@ -141,7 +141,9 @@ export default async function shopPurchase({ page, baseUrl, screenshot }: Journe
   await fillTestCard(cardSheet);
   await cardSheet.locator("#submit").click();
   await paymentSheetClosed(page);
-  await shown(page.getByText(/VISA|MASTERCARD|4111|1111/)).waitFor();
+  // The saved card reads as its brand and last four digits, never as a run of its digits.
+  await shown(page.getByText("VISA •••• 1111")).waitFor();
+  assert.equal(await shown(page.getByText(/4111/)).count(), 0, "no card digits but the last four");
 
   // With a card saved, the row opens the choice of cards.
   await shown(page.getByRole("button", { name: "Credit Card" })).click();
