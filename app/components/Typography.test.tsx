@@ -35,7 +35,7 @@ describe("Typography", () => {
       </H3>,
     );
     const node = screen.getByTestId("h");
-    expect(node.style.fontFamily).toBe("Gilroy-ExtraBold");
+    expect(node.style.fontFamily).toMatch(/^"?Gilroy-ExtraBold"?,/);
     expect(node.style.color).toBe(cssColor(Colors.red));
     expect(node.style.marginTop).toBe("4px");
     expect(node.style.fontSize).toBe("22px");
@@ -52,8 +52,9 @@ describe("Typography", () => {
         <Label testID="label">Label</Label>
       </>,
     );
-    expect(screen.getByTestId("body").style.fontFamily).toBe(family);
-    expect(screen.getByTestId("label").style.fontFamily).toBe(family);
+    const stack = `${family}, "Manrope Fallback", sans-serif`;
+    expect(screen.getByTestId("body").style.fontFamily).toBe(stack);
+    expect(screen.getByTestId("label").style.fontFamily).toBe(stack);
     expect(screen.getByTestId("body").style.textTransform).toBe("");
     expect(screen.getByTestId("body").textContent).toBe("mixed Case");
   });

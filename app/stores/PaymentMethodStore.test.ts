@@ -170,15 +170,18 @@ describe("the stored cards", () => {
     ["****1234", "VISA •••• 1234"],
     ["411111******1111", "VISA •••• 1111"],
     ["4111 11•• •••• 1111", "VISA •••• 1111"],
-  ])("shows a saved card %j by its brand and last four digits, at checkout and in the list", async (masked, shown) => {
-    const store = await newStore();
-    runInAction(() => {
-      store.paymentMethods = { a: { ...visa, maskedCC: masked, alias: "a" } };
-      store.selectedPaymentMethodId = "a";
-    });
-    expect(store.selectPaymentCheckoutItemText).toBe(shown);
-    expect(store.paymentMethodsAsOptions.map((option) => option.label)).toEqual([shown]);
-  });
+  ])(
+    "shows a saved card %j by its brand and last four digits, at checkout and in the list",
+    async (masked, shown) => {
+      const store = await newStore();
+      runInAction(() => {
+        store.paymentMethods = { a: { ...visa, maskedCC: masked, alias: "a" } };
+        store.selectedPaymentMethodId = "a";
+      });
+      expect(store.selectPaymentCheckoutItemText).toBe(shown);
+      expect(store.paymentMethodsAsOptions.map((option) => option.label)).toEqual([shown]);
+    },
+  );
 
   it.each([
     ["2026-05-31T23:59:59", "26", false],
