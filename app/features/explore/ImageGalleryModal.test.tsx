@@ -37,8 +37,8 @@ describe("ImageGalleryModal", () => {
     expect(screen.queryByTestId("gallery-picture")).toBeNull();
     expect(screen.queryByTestId("gallery-label")).toBeNull();
     fireEvent.click(screen.getByTestId("modal-close"));
-    // The modal's own close and the gallery's both ask; the second finds it gone.
+    // Only the gallery dismisses: a second request would find the modal gone and warn.
     expect(dismiss).toHaveBeenCalledWith("g1");
-    await Promise.all(dismiss.mock.results.map((result) => result.value));
+    expect(dismiss).toHaveBeenCalledTimes(1);
   });
 });
