@@ -38,23 +38,25 @@ async function setLanguage(page: Page, language: "en" | "de" | "fr"): Promise<vo
 
 // The events calendar on the snapshot's day: its agenda in three languages, the month, a detail and its gallery.
 /**
- * Pairs of visible texts on the events screen whose boxes overlap, as "a / b". Each text is the
- * box of its own characters (a range over its text nodes), so a tall line box does not count.
+ * Pairs of texts on the events screen whose boxes overlap, as "a / b". A text counts where it can
+ * be seen: the page's top element at its centre is the text's own (not scrolled away, not covered).
  */
 const OVERLAPPING_TEXTS = `(() => {
   const root = document.querySelector('[data-testid="events-landing"]');
   if (!root) return ["no events screen"];
   const boxes = [];
+  const seen = new Set();
   const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const element = node.parentElement;
     const text = node.textContent.trim();
-    if (!text) continue;
-    const range = document.createRange();
-    range.selectNodeContents(node);
-    for (const rect of range.getClientRects()) {
-      if (rect.width < 1 || rect.height < 1 || rect.bottom < 0 || rect.top > innerHeight) continue;
-      boxes.push({ text, rect });
-    }
+    if (!text || !element || seen.has(element)) continue;
+    seen.add(element);
+    const rect = element.getBoundingClientRect();
+    if (rect.width < 1 || rect.height < 1) continue;
+    const top = document.elementFromPoint(rect.left + rect.width / 2, rect.top + rect.height / 2);
+    if (!top || !(element === top || element.contains(top))) continue;
+    boxes.push({ text, rect });
   }
   const found = [];
   for (let i = 0; i < boxes.length; i += 1)
