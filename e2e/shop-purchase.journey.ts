@@ -4,6 +4,7 @@ import { DEMO_GUEST } from "../devserver/fixtures/accounts";
 import { qrPictureText } from "../devserver/fixtures/qrPicture";
 import { assertAccessible } from "./axe";
 import { type JourneyContext, openShell, waitForScreen } from "./journey";
+import { choosePicked } from "./pickers";
 import {
   enabledFooterButton,
   fillTestCard,
@@ -101,7 +102,10 @@ export default async function shopPurchase({ page, baseUrl, screenshot }: Journe
   await shown(page.getByLabel("First Name")).fill("Lena");
   await shown(page.getByLabel("Last Name")).fill("Muster");
   await shown(page.getByRole("button", { name: "Date of Birth" })).click();
-  await shown(page.getByTestId("datetime-input")).fill("2012-03-04");
+  await choosePicked(shown(page.getByTestId("datetime-input")), "2012-03-04");
+  // The close cross stays while the date is picked.
+  await shown(page.getByTestId("header-close")).waitFor();
+  await screenshot("date-of-birth");
   await shown(page.getByText("Set", { exact: true })).click();
   await shown(page.getByTestId("keycard-row-NONE")).click();
   await shown(page.getByText("Confirm", { exact: true })).click();
