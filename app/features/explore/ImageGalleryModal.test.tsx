@@ -33,6 +33,7 @@ describe("ImageGalleryModal", () => {
 
   it("opens an empty black gallery for a record missing from the content maps, closed once", async () => {
     const dismiss = vi.spyOn(NavigationHelper, "dismissModal").mockResolvedValue(undefined);
+    vi.spyOn(NavigationHelper, "isShown").mockReturnValue(true);
     render(<ImageGalleryModal componentId="g1" id="nowhere" type="poi" initialIdx={2} />);
     expect(screen.queryByTestId("gallery-picture")).toBeNull();
     expect(screen.queryByTestId("gallery-label")).toBeNull();
