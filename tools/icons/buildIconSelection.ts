@@ -366,6 +366,10 @@ const GLYPHS: GlyphSpec[] = [
   plain("trans-taxi", 0xea75, mdi.mdiTaxi),
   plain("trans-plane", 0xea76, mdi.mdiAirplane),
   plain("trans-helikopter", 0xea77, mdi.mdiHelicopter),
+  // The ski-pass options and add-ons the offer names: Flex, the plain ticket, the cancellation cover.
+  plain("calendar-refresh", 0xea78, mdi.mdiCalendarRefresh),
+  plain("ticket", 0xea79, mdi.mdiTicketOutline),
+  plain("shield", 0xea7a, mdi.mdiShieldCheck),
   // The shop's payment row, keycard QR codes and the group members' person types (codes from 0xea80 on).
   plain("ic_payment", 0xea80, mdi.mdiCreditCardOutline),
   plain("qr", 0xea81, mdi.mdiQrcode),

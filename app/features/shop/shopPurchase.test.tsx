@@ -12,7 +12,7 @@ import type { GroupMember } from "../../stores/AccountRecords";
 import { SelectionModal } from "../generic/SelectionModal";
 import { amountDueCentimes, canPay } from "./Checkout";
 import { membersKeycardsValid, optionPrice, perDayCentimes } from "./ProductConfiguration";
-import { CheckoutFooter, OrderLineItem } from "./ShopKit";
+import { CheckoutFooter, OrderLineItem, ShopOptionRow } from "./ShopKit";
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -220,5 +220,20 @@ describe("CheckoutSuccess", () => {
     fireEvent.click(screen.getByTestId("continue-shopping"));
     expect(dismiss).toHaveBeenCalledTimes(onModal ? 2 : 0);
     expect(popToRoot).toHaveBeenCalledTimes(onModal ? 0 : 2);
+  });
+});
+
+describe("ShopOptionRow", () => {
+  // The offer names these glyphs for Flex, the plain ticket and the cancellation cover.
+  it.each([
+    ["calendar-refresh", true],
+    ["ticket", true],
+    ["shield", true],
+    ["no-such-glyph", false],
+  ])("before the title draws %s: %s, and never an empty gap", (icon, drawn) => {
+    render(
+      <ShopOptionRow icon={icon} title="Flex" content="" selected={false} onSelectedChange={() => {}} />,
+    );
+    expect(screen.queryByTestId(`icon-${icon}`) !== null).toBe(drawn);
   });
 });
