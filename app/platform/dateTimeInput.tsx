@@ -213,9 +213,6 @@ export function InlineDateTimePicker({
     if (!minutes.includes(parts.minute)) minutes.push(parts.minute);
     fields.push(
       select("hour", names.hour, range(0, 23)),
-      <span key="colon" aria-hidden="true" style={{ fontSize: 18 }}>
-        :
-      </span>,
       select(
         "minute",
         names.minute,
@@ -224,17 +221,26 @@ export function InlineDateTimePicker({
     );
   }
   return (
-    <div
+    <fieldset
       data-testid="datetime-input"
       data-value={value}
       data-min={min}
       data-max={max}
-      role="group"
       aria-label={accessibilityLabel}
-      style={{ display: "flex", flexWrap: "wrap", alignItems: "center", gap: 8, ...style }}
+      style={{
+        display: "flex",
+        flexWrap: "wrap",
+        alignItems: "center",
+        gap: 8,
+        border: 0,
+        margin: 0,
+        padding: 0,
+        minWidth: 0,
+        ...style,
+      }}
     >
       {fields}
-    </div>
+    </fieldset>
   );
 }
 
