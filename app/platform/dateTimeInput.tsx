@@ -128,8 +128,11 @@ const SELECT_STYLE: CSSProperties = {
   borderRadius: 6,
   background: "#fff",
   color: "#1d1d1d",
-  fontFamily: "inherit",
+  fontFamily: `Manrope, "Manrope Fallback", sans-serif`,
 };
+
+/** Between the hour and the minute lists. */
+const TIME_SEPARATOR = ":";
 
 /**
  * Date and time as lists in the app's own order, day before month before year and the hours of
@@ -213,6 +216,9 @@ export function InlineDateTimePicker({
     if (!minutes.includes(parts.minute)) minutes.push(parts.minute);
     fields.push(
       select("hour", names.hour, range(0, 23)),
+      <span key="separator" aria-hidden="true" style={{ fontSize: 18 }}>
+        {TIME_SEPARATOR}
+      </span>,
       select(
         "minute",
         names.minute,
