@@ -190,7 +190,7 @@ export default async function accountSettings({
   await screenshot("german");
   await assertAccessible(page, "account-settings german");
   await page.getByTestId("settings-logout").click();
-  await answerAlert(page, "Bist du sicher?", "Abmelden");
+  await answerAlert(page, "Sind Sie sicher?", "Abmelden");
   await waitForScreen(page, "corvalen.Me");
   await page.getByTestId("benefits-create").waitFor({ state: "visible" });
   await waitForToast(page, "Du wurdest abgemeldet");
