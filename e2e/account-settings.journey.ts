@@ -193,7 +193,7 @@ export default async function accountSettings({
   await answerAlert(page, "Sind Sie sicher?", "Abmelden");
   await waitForScreen(page, "corvalen.Me");
   await page.getByTestId("benefits-create").waitFor({ state: "visible" });
-  await waitForToast(page, "Du wurdest abgemeldet");
+  await waitForToast(page, "Sie wurden abgemeldet");
   await page.waitForTimeout(300);
   await screenshot("signed-out");
 
