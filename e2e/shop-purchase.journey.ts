@@ -103,8 +103,13 @@ export default async function shopPurchase({ page, baseUrl, screenshot }: Journe
   await shown(page.getByLabel("Last Name")).fill("Muster");
   await shown(page.getByRole("button", { name: "Date of Birth" })).click();
   await choosePicked(shown(page.getByTestId("datetime-input")), "2012-03-04");
-  // The close cross stays while the date is picked.
-  await shown(page.getByTestId("header-close")).waitFor();
+  // The close cross stays while the date is picked: the element on top at its place is a cross.
+  const cross = await shown(page.getByTestId("header-close")).boundingBox();
+  assert.ok(cross, "a close cross on the page");
+  const crossOnTop = await page.evaluate<boolean>(
+    `!!document.elementFromPoint(${cross.x + cross.width / 2}, ${cross.y + cross.height / 2})?.closest('[data-testid="header-close"]')`,
+  );
+  assert.ok(crossOnTop, "the member modal shows its close cross while the date is picked");
   await screenshot("date-of-birth");
   await shown(page.getByText("Set", { exact: true })).click();
   await shown(page.getByTestId("keycard-row-NONE")).click();

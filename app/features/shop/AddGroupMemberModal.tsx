@@ -61,7 +61,6 @@ export const AddGroupMemberModal = observer(function AddGroupMemberModal({
     else GroupMemberEditStore.initNewMember();
     return null;
   });
-  const [pickerOpen, setPickerOpen] = useState(false);
   const store = GroupMemberEditStore;
   const member = store.member;
 
@@ -148,7 +147,6 @@ export const AddGroupMemberModal = observer(function AddGroupMemberModal({
     <ModalScreen
       title={store.newMember ? t("Add Group Member") : t("Edit Group Member")}
       componentId={componentId}
-      showCloseButton={!pickerOpen}
       onSave={save}
       dismissOnSave={false}
       saveDisabled={!store.canSave}
@@ -207,7 +205,6 @@ export const AddGroupMemberModal = observer(function AddGroupMemberModal({
                 store.member.dateOfBirth = dateOfBirth;
               })
             }
-            onExpandChange={setPickerOpen}
           />
           <KeycardPicker
             componentId={componentId}
