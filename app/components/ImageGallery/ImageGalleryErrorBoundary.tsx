@@ -33,13 +33,6 @@ export class ImageGalleryErrorBoundary extends Component<
   override render(): ReactNode {
     const { componentId, children } = this.props;
     if (!this.state.failed) return children;
-    return (
-      <ImageGallery
-        componentId={componentId}
-        images={BLACK_PAGE}
-        captions={[]}
-        onClose={() => void NavigationHelper.dismissModal(componentId)}
-      />
-    );
+    return <ImageGallery componentId={componentId} images={BLACK_PAGE} captions={[]} />;
   }
 }

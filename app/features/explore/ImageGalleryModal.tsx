@@ -36,7 +36,6 @@ export const ImageGalleryModal = observer(function ImageGalleryModal({
         initialIdx={initialIdx}
         images={pictures.map((picture) => ({ source: { uri: picture?.image ?? "" } }))}
         captions={pictures.map((picture) => localized(picture?.title, language))}
-        onClose={() => void NavigationHelper.dismissModal(componentId)}
       />
     </ImageGalleryErrorBoundary>
   );
