@@ -1,6 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from "react";
 import { Logger } from "../../core/Logger";
-import { NavigationHelper } from "../../core/NavigationHelper";
 import { ImageGallery } from "./ImageGallery";
 
 export interface ImageGalleryErrorBoundaryProps {

@@ -4,7 +4,6 @@ import {
   ImageGallery,
   ImageGalleryErrorBoundary,
 } from "../../components/ImageGallery";
-import { NavigationHelper } from "../../core/NavigationHelper";
 import { ContentStore } from "../../stores/ContentStore";
 import { SettingsStore } from "../../stores/SettingsStore";
 import { localized } from "./recordReaders";
