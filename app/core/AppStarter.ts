@@ -3,7 +3,6 @@
  * screen, decides between the onboarding and the five-tab shell, and sets translations, date
  * locale and crash-report identity on the way.
  */
-import { Settings as LuxonSettings } from "luxon";
 import { action, makeObservable, observable, reaction, runInAction } from "mobx";
 import { getImageSource } from "../components/Icon";
 import type { PreloadableScreen } from "../components/LazyScreen";
@@ -14,11 +13,12 @@ import { ContentStore } from "../stores/ContentStore";
 import { SettingsStore } from "../stores/SettingsStore";
 import { Analytics } from "./Analytics";
 import { BUNDLE_NUMBER } from "./AppConfig";
-import { CalendarLocale } from "./CalendarLocale";
-import { Colors } from "./Colors";
-import { changeLanguage, loadTable, setupI18n, t } from "./i18n";
+import { iconsMap, ONBOARDING_SCREEN, setLocale, startApp, startOnboarding, TABS } from "./AppRoots";
+import { loadTable, setupI18n } from "./i18n";
 import { Logger } from "./Logger";
 import { registerScreens } from "./registerScreens";
+
+export { iconsMap, setLocale, TABS } from "./AppRoots";
 
 registerScreens();
 
@@ -41,19 +41,7 @@ void SettingsStore.restored
     ),
   );
 
-/** The shell's five bottom tabs, in index order. */
-export const TABS = [
-  { screenId: "corvalen.Dashboard", label: "Home Tab", glyph: "home1" },
-  { screenId: "corvalen.Live", label: "Live Tab", glyph: "mountain1" },
-  { screenId: "corvalen.Explore", label: "Explore Tab", glyph: "icactcompass1" },
-  { screenId: "corvalen.Shop", label: "Shop Tab", glyph: "icticket1" },
-  { screenId: "corvalen.Me", label: "Me Tab", glyph: "icaccount1" },
-] as const;
-
 export type GlyphImageSource = (name: string, size: number, color: string) => Promise<TabIcon>;
-
-/** Tab glyph images by glyph name. */
-export const iconsMap: Record<string, TabIcon> = {};
 
 /** Renders the tab glyphs; resolves true once all are in `iconsMap`, rejects with the failure's text. */
 export function loadTabIcons(getImageSource?: GlyphImageSource): Promise<boolean> {
@@ -77,20 +65,6 @@ iconsLoaded.catch(() => undefined);
 export function useGlyphImages(getImageSource: GlyphImageSource): void {
   iconsLoaded = loadTabIcons(getImageSource);
   iconsLoaded.catch(() => undefined);
-}
-
-/**
- * Applies the stored language to translations, calendars and dates; settles once its texts show
- * (a table that cannot be downloaded leaves the texts in the language they were in).
- */
-export function setLocale(): Promise<void> {
-  const language = SettingsStore.language;
-  CalendarLocale.defaultLocale = language === "en" ? "" : language;
-  LuxonSettings.defaultLocale = language;
-  return changeLanguage(language).catch((error: unknown) => {
-    Logger.logErrorWithMetadata(error, { file: "AppStarter", function: "setLocale", language });
-    console.warn("The texts of the language could not be loaded", error);
-  });
 }
 
 /** Reports exceptions that nothing else caught; the app goes on. */
@@ -120,25 +94,10 @@ class StartupState {
 
 export const startupState = new StartupState();
 
-const ONBOARDING_SCREEN = "corvalen.Onboarding";
-
 /** Fetches a lazily loaded screen's module; resolves at once for any other screen. */
 function preloadScreen(screenId: string): Promise<void> {
   const component = platform.navigation.componentFor(screenId) as PreloadableScreen | undefined;
   return component?.preload?.() ?? Promise.resolve();
-}
-
-const ANIMATED_ROOT = { alpha: { from: 0, to: 1, duration: 400, startDelay: 0 } };
-
-function layoutOptions() {
-  return {
-    topBar: { visible: false, animate: false, drawBehind: isAndroid() },
-    layout: { backgroundColor: Colors.white, orientation: ["portrait"] },
-  };
-}
-
-function isAndroid(): boolean {
-  return platform.deviceInfo.platform === "android";
 }
 
 export class AppStarter {
@@ -193,44 +152,11 @@ export class AppStarter {
 
   /** Sets the onboarding as the only root. */
   static startOnboarding(): void {
-    platform.navigation.setDefaultOptions({
-      ...layoutOptions(),
-      animations: {
-        setRoot: { ...ANIMATED_ROOT, alpha: { ...ANIMATED_ROOT.alpha, interpolation: "accelerate" } },
-      },
-    });
-    platform.navigation.setRoot({ stack: { children: [{ name: ONBOARDING_SCREEN }] } });
+    startOnboarding();
   }
 
   /** Sets the five-tab shell as the root, every tab at its root screen, labels in the current language. */
   static startApp(): void {
-    const android = isAndroid();
-    platform.navigation.setDefaultOptions({
-      ...layoutOptions(),
-      bottomTabs: {
-        textColor: Colors.grey,
-        iconColor: Colors.grey,
-        selectedTextColor: Colors.brown,
-        selectedIconColor: Colors.brown,
-        labelVisibility: "always",
-      },
-      animations: android
-        ? {
-            push: { content: { x: { from: 1000, to: 0, duration: 300 } } },
-            pop: {
-              content: { x: { from: 0, to: 1000, duration: 300 }, alpha: { from: 1, to: 0, duration: 250 } },
-            },
-            setRoot: ANIMATED_ROOT,
-          }
-        : {},
-    });
-    platform.navigation.setRoot({
-      tabs: TABS.map((tab) => ({
-        stack: { children: [{ name: tab.screenId }], options: { topBar: { visible: false } } },
-        label: t(tab.label),
-        icon: iconsMap[tab.glyph],
-        testID: `tab-${tab.screenId}`,
-      })),
-    });
+    startApp();
   }
 }

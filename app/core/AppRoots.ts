@@ -1,0 +1,99 @@
+/**
+ * The start-up's two switches that screens use too: the language (translations, calendars,
+ * dates) and the root (the onboarding, or the five-tab shell). Part of the start-up beside
+ * `AppStarter`, but it registers and imports no screen, so the screens that switch the language
+ * or rebuild the shell (the onboarding, the account settings, the app-wide renderer) do not
+ * import the start-up that registers them.
+ */
+import { Settings as LuxonSettings } from "luxon";
+import { platform } from "../platform";
+import type { TabIcon } from "../platform/navigation";
+import { SettingsStore } from "../stores/SettingsStore";
+import { CalendarLocale } from "./CalendarLocale";
+import { Colors } from "./Colors";
+import { changeLanguage, t } from "./i18n";
+import { Logger } from "./Logger";
+
+/** The shell's five bottom tabs, in index order. */
+export const TABS = [
+  { screenId: "corvalen.Dashboard", label: "Home Tab", glyph: "home1" },
+  { screenId: "corvalen.Live", label: "Live Tab", glyph: "mountain1" },
+  { screenId: "corvalen.Explore", label: "Explore Tab", glyph: "icactcompass1" },
+  { screenId: "corvalen.Shop", label: "Shop Tab", glyph: "icticket1" },
+  { screenId: "corvalen.Me", label: "Me Tab", glyph: "icaccount1" },
+] as const;
+
+/** Tab glyph images by glyph name. */
+export const iconsMap: Record<string, TabIcon> = {};
+
+export const ONBOARDING_SCREEN = "corvalen.Onboarding";
+
+/**
+ * Applies the stored language to translations, calendars and dates; settles once its texts show
+ * (a table that cannot be downloaded leaves the texts in the language they were in).
+ */
+export function setLocale(): Promise<void> {
+  const language = SettingsStore.language;
+  CalendarLocale.defaultLocale = language === "en" ? "" : language;
+  LuxonSettings.defaultLocale = language;
+  return changeLanguage(language).catch((error: unknown) => {
+    Logger.logErrorWithMetadata(error, { file: "AppStarter", function: "setLocale", language });
+    console.warn("The texts of the language could not be loaded", error);
+  });
+}
+
+const ANIMATED_ROOT = { alpha: { from: 0, to: 1, duration: 400, startDelay: 0 } };
+
+function layoutOptions() {
+  return {
+    topBar: { visible: false, animate: false, drawBehind: isAndroid() },
+    layout: { backgroundColor: Colors.white, orientation: ["portrait"] },
+  };
+}
+
+function isAndroid(): boolean {
+  return platform.deviceInfo.platform === "android";
+}
+
+/** Sets the onboarding as the only root. */
+export function startOnboarding(): void {
+  platform.navigation.setDefaultOptions({
+    ...layoutOptions(),
+    animations: {
+      setRoot: { ...ANIMATED_ROOT, alpha: { ...ANIMATED_ROOT.alpha, interpolation: "accelerate" } },
+    },
+  });
+  platform.navigation.setRoot({ stack: { children: [{ name: ONBOARDING_SCREEN }] } });
+}
+
+/** Sets the five-tab shell as the root, every tab at its root screen, labels in the current language. */
+export function startApp(): void {
+  const android = isAndroid();
+  platform.navigation.setDefaultOptions({
+    ...layoutOptions(),
+    bottomTabs: {
+      textColor: Colors.grey,
+      iconColor: Colors.grey,
+      selectedTextColor: Colors.brown,
+      selectedIconColor: Colors.brown,
+      labelVisibility: "always",
+    },
+    animations: android
+      ? {
+          push: { content: { x: { from: 1000, to: 0, duration: 300 } } },
+          pop: {
+            content: { x: { from: 0, to: 1000, duration: 300 }, alpha: { from: 1, to: 0, duration: 250 } },
+          },
+          setRoot: ANIMATED_ROOT,
+        }
+      : {},
+  });
+  platform.navigation.setRoot({
+    tabs: TABS.map((tab) => ({
+      stack: { children: [{ name: tab.screenId }], options: { topBar: { visible: false } } },
+      label: t(tab.label),
+      icon: iconsMap[tab.glyph],
+      testID: `tab-${tab.screenId}`,
+    })),
+  });
+}
