@@ -101,7 +101,7 @@ export class AccountStoreImpl implements AccountState {
   private readonly profile = new Profile(this.context);
   private readonly members = new GroupMembers(this.context);
   private readonly favourites = new Favourites(this.context);
-  private readonly declared = new Interests(this.context);
+  private readonly interestsAndTopics = new Interests(this.context);
   private readonly orders = new Orders(this.context);
 
   constructor(dependencies: Partial<AccountDependencies> = {}) {
@@ -375,37 +375,37 @@ export class AccountStoreImpl implements AccountState {
   // Interests, subscriptions and push topics (account/Interests.ts)
 
   get interests(): UserInterests {
-    return this.declared.interests();
+    return this.interestsAndTopics.interests();
   }
 
   get subscriptions(): string[] {
-    return this.declared.subscriptions();
+    return this.interestsAndTopics.subscriptions();
   }
 
   setInterests(iAm: string[], iLike: string[], transport: string[]): Promise<boolean> {
-    return this.declared.setInterests(iAm, iLike, transport);
+    return this.interestsAndTopics.setInterests(iAm, iLike, transport);
   }
 
   setSubscriptions(keys: string[]): Promise<boolean> {
-    return this.declared.setSubscriptions(keys);
+    return this.interestsAndTopics.setSubscriptions(keys);
   }
 
   FCMSubscriptions(keys: readonly string[]): Promise<void> {
-    return this.declared.FCMSubscriptions(keys);
+    return this.interestsAndTopics.FCMSubscriptions(keys);
   }
 
   FCMUnSubscriptions(keys: readonly string[]): Promise<void> {
-    return this.declared.FCMUnSubscriptions(keys);
+    return this.interestsAndTopics.FCMUnSubscriptions(keys);
   }
 
   FCMSync(keys: readonly string[]): Promise<void> {
-    return this.declared.FCMSync(keys);
+    return this.interestsAndTopics.FCMSync(keys);
   }
 
   async FCMGetSubscriptionList(): Promise<void> {}
 
   moveTopicsToLanguage(from: string, to: string): Promise<void> {
-    return this.declared.moveTopicsToLanguage(from, to);
+    return this.interestsAndTopics.moveTopicsToLanguage(from, to);
   }
 
   // ------------------------------------------------------------------------------------------
