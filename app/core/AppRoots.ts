@@ -6,8 +6,10 @@
  * import the start-up that registers them.
  */
 import { Settings as LuxonSettings } from "luxon";
+import type { PreloadableScreen } from "../components/LazyScreen";
 import { platform } from "../platform";
 import type { TabIcon } from "../platform/navigation";
+import { ExploreStore } from "../stores/ExploreStore";
 import { SettingsStore } from "../stores/SettingsStore";
 import { CalendarLocale } from "./CalendarLocale";
 import { Colors } from "./Colors";
@@ -40,6 +42,42 @@ export function setLocale(): Promise<void> {
     Logger.logErrorWithMetadata(error, { file: "AppStarter", function: "setLocale", language });
     console.warn("The texts of the language could not be loaded", error);
   });
+}
+
+/** Fetches a lazily loaded screen's module; resolves at once for any other screen. */
+export function preloadScreen(screenId: string): Promise<void> {
+  const component = platform.navigation.componentFor(screenId) as PreloadableScreen | undefined;
+  return component?.preload?.() ?? Promise.resolve();
+}
+
+/**
+ * Fetched one after the other in idle time once the shell has painted, so a first tap on a tab, a
+ * Home card or a detail link draws at once rather than waiting for its module: the tabs first, in
+ * bar order, then the detail screens that Home's cards and the Explore lists open.
+ */
+export const PRELOADED_SCREENS: readonly string[] = [
+  ...TABS.map((tab) => tab.screenId),
+  "corvalen.Generic.DetailScreen",
+  "corvalen.Explore.GastroDetail",
+  "corvalen.Explore.POIDetail",
+  "corvalen.Explore.OaTourDetail",
+  "corvalen.Explore.EventsDetail",
+  "corvalen.Generic.ContentListScreen",
+];
+
+let preloading = false;
+
+/** Preloads `screenIds` in idle time, one module per idle slot; runs once per app start. */
+export function preloadScreensWhenIdle(screenIds: readonly string[] = PRELOADED_SCREENS): void {
+  if (preloading) return;
+  preloading = true;
+  const next = (index: number) => {
+    if (index >= screenIds.length) return;
+    platform.frames.whenIdle(() => {
+      void preloadScreen(screenIds[index]).then(() => next(index + 1));
+    });
+  };
+  platform.frames.afterNextPaint(() => next(0));
 }
 
 const ANIMATED_ROOT = { alpha: { from: 0, to: 1, duration: 400, startDelay: 0 } };
@@ -88,6 +126,7 @@ export function startApp(): void {
         }
       : {},
   });
+  ExploreStore.openOnAllForNewShell();
   platform.navigation.setRoot({
     tabs: TABS.map((tab) => ({
       stack: { children: [{ name: tab.screenId }], options: { topBar: { visible: false } } },
@@ -96,4 +135,5 @@ export function startApp(): void {
       testID: `tab-${tab.screenId}`,
     })),
   });
+  preloadScreensWhenIdle();
 }

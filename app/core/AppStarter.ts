@@ -5,20 +5,30 @@
  */
 import { action, makeObservable, observable, reaction, runInAction } from "mobx";
 import { getImageSource } from "../components/Icon";
-import type { PreloadableScreen } from "../components/LazyScreen";
 import { platform } from "../platform";
 import type { TabIcon } from "../platform/navigation";
 import { AccountStore } from "../stores/AccountStore";
 import { ContentStore } from "../stores/ContentStore";
+import { LiveStore } from "../stores/LiveStore";
+import { LocationStore } from "../stores/LocationStore";
+import { NewsFeedStore } from "../stores/NewsFeedStore";
 import { SettingsStore } from "../stores/SettingsStore";
 import { Analytics } from "./Analytics";
 import { BUNDLE_NUMBER } from "./AppConfig";
-import { iconsMap, ONBOARDING_SCREEN, setLocale, startApp, startOnboarding, TABS } from "./AppRoots";
+import {
+  iconsMap,
+  ONBOARDING_SCREEN,
+  preloadScreen,
+  setLocale,
+  startApp,
+  startOnboarding,
+  TABS,
+} from "./AppRoots";
 import { loadTable, setupI18n } from "./i18n";
 import { Logger } from "./Logger";
 import { registerScreens } from "./registerScreens";
 
-export { iconsMap, setLocale, TABS } from "./AppRoots";
+export { iconsMap, PRELOADED_SCREENS, preloadScreensWhenIdle, setLocale, TABS } from "./AppRoots";
 
 registerScreens();
 
@@ -94,10 +104,17 @@ class StartupState {
 
 export const startupState = new StartupState();
 
-/** Fetches a lazily loaded screen's module; resolves at once for any other screen. */
-function preloadScreen(screenId: string): Promise<void> {
-  const component = platform.navigation.componentFor(screenId) as PreloadableScreen | undefined;
-  return component?.preload?.() ?? Promise.resolve();
+/**
+ * Home's first screen asks for the settings, the live feed and the cards when it mounts: sent now,
+ * their replies travel while the start runs, and the stores' first loads take them over. Each
+ * waits for what its request is made of (the stored feed's age, the guest's tokens and language).
+ */
+function sendHomeRequestsEarly(): void {
+  SettingsStore.sendFirstLoadEarly();
+  void LiveStore.restored.catch(() => undefined).then(() => LiveStore.sendFirstLoadEarly());
+  void Promise.allSettled([NewsFeedStore.restored, AccountStore.restored, LocationStore.restored]).then(() =>
+    NewsFeedStore.sendFirstLoadEarly(),
+  );
 }
 
 export class AppStarter {
@@ -113,6 +130,7 @@ export class AppStarter {
       loadTable(SettingsStore.language).catch(() => undefined);
       await SettingsStore.restored.catch(() => undefined);
       onboarded = SettingsStore.onboarded;
+      if (onboarded) sendHomeRequestsEarly();
       const texts = setLocale();
       const logging = setupLogging();
       logging.catch(() => undefined);
