@@ -113,6 +113,13 @@ import {
   type NetworkState,
 } from "./networkState";
 import {
+  type BrowserOfflineFilesOptions,
+  createBrowserOfflineFiles,
+  createMemoryOfflineFiles,
+  type MemoryOfflineFilesHandle,
+  type OfflineFiles,
+} from "./offlineFiles";
+import {
   createBrowserPaymentSdk,
   createMemoryPaymentSdk,
   type MemoryPaymentSdkHandle,
@@ -192,6 +199,7 @@ export interface Platform {
   paymentSdk: PaymentSdk;
   cardScanner: CardScanner;
   networkState: NetworkState;
+  offlineFiles: OfflineFiles;
   cameraQrReader: CameraQrReader;
 }
 
@@ -224,6 +232,7 @@ export interface MemoryHandles {
   paymentSdk: MemoryPaymentSdkHandle;
   cardScanner: MemoryCardScannerHandle;
   networkState: MemoryNetworkStateHandle;
+  offlineFiles: MemoryOfflineFilesHandle;
   cameraQrReader: MemoryCameraQrReaderHandle;
 }
 
@@ -241,6 +250,8 @@ export interface BrowserPlatformOptions {
   updatePublicKey: string;
   /** The payment provider's sheet page. */
   paymentSheetUrl: string;
+  /** The worker that keeps the build's files on the device. */
+  offlineFiles: BrowserOfflineFilesOptions;
   /** The language the payment sheet speaks, read when it opens. */
   language?: () => string;
   /** The translated name of the payment sheet's close button. */
@@ -303,6 +314,7 @@ export function installBrowserPlatform(options: BrowserPlatformOptions): void {
     }),
     cardScanner: createBrowserCardScanner(),
     networkState: createBrowserNetworkState(),
+    offlineFiles: createBrowserOfflineFiles(options.offlineFiles),
     cameraQrReader: createBrowserCameraQrReader(),
   } satisfies Platform);
 }
@@ -350,6 +362,7 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
   const cameraQrReader = createMemoryCameraQrReader();
   const webViews = createMemoryWebViews();
   const networkState = createMemoryNetworkState();
+  const offlineFiles = createMemoryOfflineFiles();
   Object.assign(platform, {
     keyValue: keyValue.store,
     secureStore: secureStore.store,
@@ -379,6 +392,7 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
     paymentSdk: paymentSdk.paymentSdk,
     cardScanner: cardScanner.cardScanner,
     networkState: networkState.networkState,
+    offlineFiles: offlineFiles.offlineFiles,
     cameraQrReader: cameraQrReader.reader,
   } satisfies Platform);
   return {
@@ -410,6 +424,7 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
     paymentSdk: paymentSdk.handle,
     cardScanner: cardScanner.handle,
     networkState: networkState.handle,
+    offlineFiles: offlineFiles.handle,
     cameraQrReader: cameraQrReader.handle,
   };
 }
