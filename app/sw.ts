@@ -4,10 +4,10 @@
  * files into `self.__WB_MANIFEST`.
  *
  * Who decides what:
- * - This worker decides which build's files are kept and served when the network fails. It never
- *   takes over by itself while a page runs: a new worker waits, and only the page decides to let
- *   it take over, when that page is already the new worker's build (see app/platform/offlineFiles.ts).
- *   Nothing here reloads a page.
+ * - This worker decides which build's files are kept and served when the network fails. A new
+ *   worker never takes over by itself while a page of the older build runs: it waits until no such
+ *   page is open (the next start), or until a page that already is its build lets it in sooner
+ *   (app/platform/offlineFiles.ts). Nothing here reloads a page.
  * - The over-the-air update service (app/platform/updates.ts) decides which signed update the app
  *   runs and when it restarts on it (at once after the guest's "Sure" on the development channel,
  *   at the next return to the foreground on the production one). Its checks and downloads go to
@@ -18,8 +18,8 @@
  * What it serves:
  * - The app's page at its start address: the network first, this build's copy when there is none.
  * - Every file of the build (scripts, styles, snapshot families, translation tables, fonts,
- *   pictures): from the kept copy first. Their names carry a content hash or a revision, so a kept
- *   copy is never stale.
+ *   pictures): from a cache first (the HTTP cache or the kept copy, see the routing rules below).
+ *   Their names carry a content hash or a revision, so a kept copy is never stale.
  * - Everything else (the backend's GraphQL and REST routes, push, collectors, outside services and
  *   their pictures) goes past this worker untouched; the app's own stores keep what they keep.
  */
@@ -35,12 +35,13 @@ import {
 } from "workbox-precaching";
 import { registerRoute } from "workbox-routing";
 import { CacheFirst } from "workbox-strategies";
-import { isStartAddress, type OfflineWorkerMessage } from "./platform/offlineFiles";
+import { isStartAddress, keptPathPatterns, type OfflineWorkerMessage } from "./platform/offlineFiles";
 
 interface WorkerScope {
   location: Location;
   skipWaiting(): Promise<void>;
   clients: { claim(): Promise<void> };
+  registration: { navigationPreload?: { enable(): Promise<void> } };
   addEventListener(
     type: "message",
     listener: (event: MessageEvent<OfflineWorkerMessage> & { waitUntil(p: Promise<unknown>): void }) => void,
@@ -74,9 +75,12 @@ cleanupOutdatedCaches();
 registerRoute(
   ({ request, url }) =>
     request.mode === "navigate" && url.origin === worker.location.origin && isStartAddress(url.pathname),
-  async ({ request }) => {
+  async ({ request, event }) => {
     try {
-      return await fetch(request);
+      // Asked for while this worker started (navigation preload), where the browser offers it.
+      const preloaded =
+        (await (event as { preloadResponse?: Promise<Response | undefined> }).preloadResponse) ?? null;
+      return preloaded ?? (await fetch(request));
     } catch (error) {
       const kept = await matchPrecache(PAGE);
       if (kept) return kept;
@@ -103,25 +107,27 @@ registerRoute(
   }),
 );
 
-/** The first path segment of each kept file: "assets/", "icons/", or the file itself at the top. */
-export function keptPathPatterns(files: readonly string[]): string[] {
-  const patterns = new Set(["/"]);
-  for (const file of files) {
-    const slash = file.indexOf("/");
-    patterns.add(slash === -1 ? `/${file}` : `/${file.slice(0, slash)}/*`);
-  }
-  return [...patterns];
-}
-
-// Where the browser offers it, every request outside the build's own files goes to the network
-// without waking this worker: the backend, the push channel (a request that stays open) and the
-// outside services. A replaced worker also is not kept busy by them while its successor waits.
+// Where the browser offers it (static routing), most requests never wait for this worker to start:
+// - the page and the build's hashed files race the network, which answers a warm start from the
+//   HTTP cache as fast as without a worker, against this worker's handlers, which answer from the
+//   kept copy when there is no network;
+// - everything outside the build's own files (the backend, the push channel, a request that stays
+//   open, and the outside services) goes to the network alone, so an old worker is not kept busy
+//   by them while its successor waits.
+// Each rule set is added on its own, so a browser that refuses one kind of condition still takes
+// the other; a browser without static routing gets the handlers below for everything.
 worker.addEventListener("install", (event) => {
   if (typeof event.addRoutes !== "function") return;
   const files = KEPT_FILES.map((entry) => (typeof entry === "string" ? entry : entry.url));
   const ownFiles = keptPathPatterns(files).map((pathname) => ({ urlPattern: { pathname } }));
   event.waitUntil(
-    event.addRoutes({ condition: { not: { or: ownFiles } }, source: "network" }).catch(() => undefined),
+    Promise.all([
+      event.addRoutes({
+        condition: { or: [{ urlPattern: { pathname: "/assets/*" } }, { requestMode: "navigate" }] },
+        source: "race-network-and-fetch-handler",
+      }),
+      event.addRoutes({ condition: { not: { or: ownFiles } }, source: "network" }),
+    ]).catch(() => undefined),
   );
 });
 
@@ -137,5 +143,10 @@ worker.addEventListener("message", (event) => {
 // The first worker of a device keeps exactly the build of the page that installed it: taking
 // that page now lets its screens that have not loaded yet open offline in this very run.
 worker.addEventListener("activate", (event) => {
-  event.waitUntil(worker.clients.claim());
+  event.waitUntil(
+    Promise.all([
+      worker.clients.claim(),
+      worker.registration.navigationPreload?.enable().catch(() => undefined),
+    ]),
+  );
 });

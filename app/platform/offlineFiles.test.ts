@@ -1,5 +1,10 @@
 import { describe, expect, it, vi } from "vitest";
-import { createBrowserOfflineFiles, isStartAddress, type OfflineWorkerMessage } from "./offlineFiles";
+import {
+  createBrowserOfflineFiles,
+  isStartAddress,
+  keptPathPatterns,
+  type OfflineWorkerMessage,
+} from "./offlineFiles";
 
 const ENTRY = "/assets/index-AbC12_-x.js";
 
@@ -148,5 +153,22 @@ describe("isStartAddress", () => {
     ["/graphql", false],
   ])("%s is the page's own start address: %s", (path, expected) => {
     expect(isStartAddress(path)).toBe(expected);
+  });
+});
+
+describe("keptPathPatterns", () => {
+  it("names the start address, each top file once and each folder once, and nothing of the backend", () => {
+    const patterns = keptPathPatterns([
+      "index.html",
+      "manifest.webmanifest",
+      "icons/app-192.png",
+      "icons/app-512.png",
+      "assets/index-AbC12_-x.js",
+      "assets/fonts/Manrope-Zz99Yy88.woff2",
+    ]);
+    expect(patterns).toEqual(["/", "/index.html", "/manifest.webmanifest", "/icons/*", "/assets/*"]);
+    expect(patterns.some((pattern) => pattern.startsWith("/graphql") || pattern.startsWith("/content"))).toBe(
+      false,
+    );
   });
 });

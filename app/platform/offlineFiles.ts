@@ -18,6 +18,19 @@ export function isStartAddress(pathname: string): boolean {
   return pathname === "/" || pathname === "/index.html";
 }
 
+/**
+ * The address patterns of a build's own files, from its file list: the start address, each file at
+ * the top ("/index.html") and each folder ("/assets/*"). Everything else is not the worker's.
+ */
+export function keptPathPatterns(files: readonly string[]): string[] {
+  const patterns = new Set(["/"]);
+  for (const file of files) {
+    const slash = file.indexOf("/");
+    patterns.add(slash === -1 ? `/${file}` : `/${file.slice(0, slash)}/*`);
+  }
+  return [...patterns];
+}
+
 export interface OfflineFiles {
   /** Keeps this build's files on the device (or, when the build turns that off, forgets any kept). */
   keepForOffline(): Promise<void>;
