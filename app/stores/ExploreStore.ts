@@ -212,6 +212,8 @@ export function maskQuery(url: string): string {
 
 export class ExploreStoreModel {
   selectedIdx = 0;
+  /** Set by a link's tab choice until the Explore screen takes it (not observed). */
+  private linkedTab = false;
   listVisible = true;
   filters: Record<string, ExploreFilter> = {};
   showUserLocation = false;
@@ -619,7 +621,23 @@ export class ExploreStoreModel {
   selectTabByLabel(label: string): void {
     const wanted = String(label).toLowerCase();
     const index = ExploreConfig.tabs.findIndex((tab) => tab.i18n.toLowerCase() === wanted);
-    if (index >= 0) this.selectedIdx = index;
+    if (index < 0) return;
+    this.selectedIdx = index;
+    this.linkedTab = true;
+  }
+
+  /**
+   * Whether a link picked the tab that the Explore screen has not taken yet. A link that opens the
+   * Explore tab arrives before its screen is created, and creation opens on All only when no link
+   * chose another tab.
+   */
+  get linkedTabWaiting(): boolean {
+    return this.linkedTab;
+  }
+
+  /** The Explore screen has taken the link's tab. */
+  forgetLinkedTab(): void {
+    this.linkedTab = false;
   }
 }
 

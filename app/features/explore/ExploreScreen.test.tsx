@@ -105,6 +105,21 @@ describe("ExploreScreen", () => {
     expect(screen.getByTestId("explore-overview")).toBeTruthy();
   });
 
+  it("opens on the tab a link chose just before the screen was created, and loads it; the next creation opens on All", async () => {
+    ExploreStore.selectTabByLabel("Eat");
+    NavigationHelper.registerComponent("corvalen.Explore", () => ExploreScreen);
+    platform.navigation.setRoot({ stack: { children: [{ name: "corvalen.Explore" }] } });
+    componentId = platform.navigation.visibleScreen()?.componentId as string;
+    const first = render(<ExploreScreen componentId={componentId} />);
+    await settle();
+    expect(ExploreStore.selectedIdx).toBe(4);
+    expect(sections()).toEqual(["all", ExploreConfig.tabs[4].value]);
+    first.unmount();
+
+    await showScreen();
+    expect(ExploreStore.selectedIdx).toBe(0);
+  });
+
   it("shows only the loading box on All until the screen is first shown", () => {
     render(<ExploreScreen componentId="not-shown-yet" />);
     expect(screen.getByTestId("explore-screen-loading")).toBeTruthy();

@@ -60,8 +60,9 @@ export interface ExploreScreenProps {
 }
 
 export const ExploreScreen = observer(function ExploreScreen({ componentId }: ExploreScreenProps) {
-  // Creation always opens the tab on All, whatever was restored.
+  // Creation opens the tab on All, whatever was restored, unless the link that opened it chose a tab.
   useState(() => {
+    if (ExploreStore.linkedTabWaiting) return null;
     runInAction(() => {
       ExploreStore.selectedIdx = ALL_INDEX;
     });
@@ -75,7 +76,17 @@ export const ExploreScreen = observer(function ExploreScreen({ componentId }: Ex
     runInAction(() => {
       ExploreStore.filters = {};
     });
-    const dispose = reaction(() => ExploreStore.selectedIdx, loadSelectedTab);
+    // A tab a link chose before this screen existed loads now; later choices through the reaction.
+    ExploreStore.forgetLinkedTab();
+    if (ExploreStore.selectedIdx !== ALL_INDEX) loadSelectedTab(ExploreStore.selectedIdx);
+    const dispose = reaction(
+      () => ExploreStore.selectedIdx,
+      (index) => {
+        // A link's choice while this screen is up needs no keeping for a later creation.
+        ExploreStore.forgetLinkedTab();
+        loadSelectedTab(index);
+      },
+    );
     let shown = false;
     const appeared = () => {
       void Analytics.trackTab("explore");
