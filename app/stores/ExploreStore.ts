@@ -212,8 +212,6 @@ export function maskQuery(url: string): string {
 
 export class ExploreStoreModel {
   selectedIdx = 0;
-  /** Set by a link's tab choice until the Explore screen takes it (not observed). */
-  private linkedTab = false;
   listVisible = true;
   filters: Record<string, ExploreFilter> = {};
   showUserLocation = false;
@@ -287,6 +285,8 @@ export class ExploreStoreModel {
       clearSearchResult: action,
       selectTabByLabel: action,
       applyListReply: action,
+      openOnAllForNewShell: action,
+      openOnAllAtCreation: action,
     });
     this.restored = hydrateStore("explore", this, {
       selectedIdx: { mark: "plain", schema: z.number().int().min(0).max(LAST_TAB_INDEX) },
@@ -617,27 +617,30 @@ export class ExploreStoreModel {
     this.searchResult = [];
   }
 
+  /** Set when a new shell put the tab on All, until its Explore screen is created. */
+  private openedOnAllByShell = false;
+
+  /**
+   * The Explore screen counts as created with the shell, so the shell's build puts it on All,
+   * whatever was restored; a section chosen after that (a deep link, Home's shortcut to Eat) and
+   * before the screen is first drawn is kept.
+   */
+  openOnAllForNewShell(): void {
+    this.selectedIdx = 0;
+    this.openedOnAllByShell = true;
+  }
+
+  /** The screen's creation: on All, unless the shell that holds it already saw to that. */
+  openOnAllAtCreation(): void {
+    if (!this.openedOnAllByShell) this.selectedIdx = 0;
+    this.openedOnAllByShell = false;
+  }
+
   /** A deep link's `tab`: the first tab whose label key matches, whatever the case; else no change. */
   selectTabByLabel(label: string): void {
     const wanted = String(label).toLowerCase();
     const index = ExploreConfig.tabs.findIndex((tab) => tab.i18n.toLowerCase() === wanted);
-    if (index < 0) return;
-    this.selectedIdx = index;
-    this.linkedTab = true;
-  }
-
-  /**
-   * Whether a link picked the tab that the Explore screen has not taken yet. A link that opens the
-   * Explore tab arrives before its screen is created, and creation opens on All only when no link
-   * chose another tab.
-   */
-  get linkedTabWaiting(): boolean {
-    return this.linkedTab;
-  }
-
-  /** The Explore screen has taken the link's tab. */
-  forgetLinkedTab(): void {
-    this.linkedTab = false;
+    if (index >= 0) this.selectedIdx = index;
   }
 }
 

@@ -2,6 +2,7 @@
  * The signed-in guest's settings: the profile form, the card, language, interests, subscriptions and
  * location rows, sign-out, deletion, and the version line whose taps switch the update channel.
  */
+
 import { parsePhoneNumberFromString } from "libphonenumber-js";
 import { runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
@@ -13,6 +14,7 @@ import { Icon } from "../../components/Icon";
 import { InputRow } from "../../components/InputRow";
 import { LoadingBox } from "../../components/LoadingBox";
 import { NavigatorStyles } from "../../components/NavigatorStyles";
+import { NoticeScreen } from "../../components/NoticeScreen";
 import { ScreenHeader } from "../../components/ScreenHeader";
 import { SelectField } from "../../components/SelectField";
 import { Label, SmallLabel } from "../../components/Typography";
@@ -26,6 +28,7 @@ import { Colors } from "../../core/Colors";
 import { Device } from "../../core/Device";
 import { t } from "../../core/i18n";
 import { NavigationHelper } from "../../core/NavigationHelper";
+import { cardLabel } from "../../core/shop/PaymentRecords";
 import { Toast } from "../../core/Toast";
 import { platform } from "../../platform";
 import { CodePushService, type CodePushUpdateData } from "../../services/CodePushService";
@@ -196,7 +199,8 @@ export const AccountSettings = observer(function AccountSettings({ componentId }
   const deleting = useRef(false);
 
   useEffect(() => {
-    void PaymentMethodStore.loadPaymentMethods();
+    // Signed out there are no cards to ask for, only a notice to show.
+    if (AccountStore.user) void PaymentMethodStore.loadPaymentMethods();
     CodePushService()
       .getCodePushUpdateData()
       .then((data) => {
@@ -206,7 +210,15 @@ export const AccountSettings = observer(function AccountSettings({ componentId }
   }, []);
 
   const user = AccountStore.user;
-  if (!user) return null;
+  if (!user)
+    return (
+      <NoticeScreen
+        componentId={componentId}
+        title={t("Settings")}
+        message={t("Sign in to see your account settings.")}
+        testID="account-settings-signed-out"
+      />
+    );
 
   const change = (key: FieldKey) => (text: string) => setForm((current) => withChange(current, key, text));
 
@@ -326,7 +338,7 @@ export const AccountSettings = observer(function AccountSettings({ componentId }
     }
   };
 
-  const required = (key: string) => `${t(key)}*`;
+  const required = (text: string) => `${text}*`;
   const card = PaymentMethodStore.selectedPaymentMethod;
   const permission = SettingsStore.locationPermission;
 
@@ -348,8 +360,8 @@ export const AccountSettings = observer(function AccountSettings({ componentId }
         </SmallLabel>
         <InputRow
           testID="settings-email"
-          placeholder={required("Email Address")}
-          accessibilityLabel={required("Email Address")}
+          placeholder={required(t("Email Address"))}
+          accessibilityLabel={required(t("Email Address"))}
           value={form.email.value}
           editable={false}
           keyboardType="email-address"
@@ -381,7 +393,7 @@ export const AccountSettings = observer(function AccountSettings({ componentId }
         <SettingsRow
           testID="settings-payment"
           label={t("Payment Method")}
-          value={card?.maskedCC ?? t("Add")}
+          value={card ? cardLabel(card.paymentMethod, card.maskedCC) : t("Add")}
           onPress={() => AccountNavigation.showPaymentCardsList(componentId)}
         />
         <SettingsRow

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { runInAction } from "mobx";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
@@ -105,18 +105,19 @@ describe("ExploreScreen", () => {
     expect(screen.getByTestId("explore-overview")).toBeTruthy();
   });
 
-  it("opens on the tab a link chose just before the screen was created, and loads it; the next creation opens on All", async () => {
-    ExploreStore.selectTabByLabel("Eat");
+  it("keeps a section chosen between the shell's build and the screen's creation, as Home's shortcut to Eat does", async () => {
+    ExploreStore.openOnAllForNewShell();
+    runInAction(() => {
+      ExploreStore.selectedIdx = 4;
+    });
     NavigationHelper.registerComponent("corvalen.Explore", () => ExploreScreen);
     platform.navigation.setRoot({ stack: { children: [{ name: "corvalen.Explore" }] } });
-    componentId = platform.navigation.visibleScreen()?.componentId as string;
-    const first = render(<ExploreScreen componentId={componentId} />);
+    render(<ExploreScreen componentId={platform.navigation.visibleScreen()?.componentId as string} />);
     await settle();
     expect(ExploreStore.selectedIdx).toBe(4);
-    expect(sections()).toEqual(["all", ExploreConfig.tabs[4].value]);
-    first.unmount();
-
-    await showScreen();
+    // A second screen of a later shell is put on All again at its creation.
+    cleanup();
+    render(<ExploreScreen componentId="not-shown-yet" />);
     expect(ExploreStore.selectedIdx).toBe(0);
   });
 

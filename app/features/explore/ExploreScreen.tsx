@@ -60,15 +60,15 @@ export interface ExploreScreenProps {
 }
 
 export const ExploreScreen = observer(function ExploreScreen({ componentId }: ExploreScreenProps) {
-  // Creation opens the tab on All, whatever was restored, unless the link that opened it chose a tab.
+  // Creation always opens the tab on All, whatever was restored.
   useState(() => {
-    if (ExploreStore.linkedTabWaiting) return null;
-    runInAction(() => {
-      ExploreStore.selectedIdx = ALL_INDEX;
-    });
+    ExploreStore.openOnAllAtCreation();
     return null;
   });
-  const [visible, setVisible] = useState(false);
+  // A screen mounted on display (the tab's first visit) draws in its first frame, not one later.
+  const [visible, setVisible] = useState(
+    () => platform.navigation.visibleScreen()?.componentId === componentId,
+  );
   const map = useRef<ExploreMapHandle | null>(null);
 
   useEffect(() => {
@@ -76,17 +76,7 @@ export const ExploreScreen = observer(function ExploreScreen({ componentId }: Ex
     runInAction(() => {
       ExploreStore.filters = {};
     });
-    // A tab a link chose before this screen existed loads now; later choices through the reaction.
-    ExploreStore.forgetLinkedTab();
-    if (ExploreStore.selectedIdx !== ALL_INDEX) loadSelectedTab(ExploreStore.selectedIdx);
-    const dispose = reaction(
-      () => ExploreStore.selectedIdx,
-      (index) => {
-        // A link's choice while this screen is up needs no keeping for a later creation.
-        ExploreStore.forgetLinkedTab();
-        loadSelectedTab(index);
-      },
-    );
+    const dispose = reaction(() => ExploreStore.selectedIdx, loadSelectedTab);
     let shown = false;
     const appeared = () => {
       void Analytics.trackTab("explore");

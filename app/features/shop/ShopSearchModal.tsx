@@ -107,6 +107,7 @@ export const ShopSearchModal = observer(function ShopSearchModal({ componentId }
           <SearchField
             onChange={search}
             loading={showLoading}
+            autoFocus
             placeholderText={SettingsStore.language === "de" ? "z.B. Skipass..." : "ex: Skipass..."}
           />
         </View>
@@ -125,7 +126,7 @@ export const ShopSearchModal = observer(function ShopSearchModal({ componentId }
         renderItem={({ item }) => (
           <ProductSearchItem
             item={item}
-            onPress={() => ShopNavigation.pushProductConfigurationScreen(componentId, item.productType)}
+            onPress={() => ShopNavigation.pushProductScreen(componentId, item)}
           />
         )}
       />

@@ -16,6 +16,7 @@ import type { ShopProduct } from "../../core/shop/ShopRecords";
 import type { GroupMember, UserProfile } from "../../stores/AccountRecords";
 import { AccountStore } from "../../stores/AccountStore";
 import { PaymentMethodStore } from "../../stores/PaymentMethodStore";
+import { ProductsStore } from "../../stores/ProductsStore";
 import { SettingsStore } from "../../stores/SettingsStore";
 import {
   RegionalTransportShopStore,
@@ -162,6 +163,22 @@ describe.each([
     expect(push).toHaveBeenCalledWith("product", isRegional);
   });
 
+  it.each([
+    ["no product", undefined],
+    ["a product that is text", "junk"],
+    ["the other rail product", { productType: "SOMETHING_ELSE" }],
+  ])("opened with %s, as a link opens it, sells the catalogue's product", async (_, given) => {
+    const sold = rail();
+    runInAction(() => {
+      ProductsStore.productsByType = new Map([[type, sold]]);
+    });
+    const picker = vi.spyOn(ShopNavigation, "showTransportDatePicker").mockImplementation(() => {});
+    render(<Screen componentId="product" product={given as ShopProduct | undefined} />);
+    fireEvent.click(await screen.findByRole("button", { name: /^Date/ }));
+    expect(store.product).toBe(sold);
+    expect(picker.mock.calls[0]?.[3]).toBe(sold);
+  });
+
   it("asks for new prices when the group changes, through the group modal", async () => {
     const group = vi.spyOn(ShopNavigation, "showGroupSelectModal").mockImplementation(() => {});
     render(<Screen componentId="product" product={rail()} />);
@@ -296,7 +313,7 @@ describe("TransportCheckout", () => {
 
   it.each([
     ["no saved card", true, false, "Add New"],
-    ["an unverified address", false, true, "VISA 411111xxxxxx1111"],
+    ["an unverified address", false, true, "VISA •••• 1111"],
   ])("keeps the button disabled with %s", async (_case, verified, card, text) => {
     signIn(verified);
     if (card) withCard();
