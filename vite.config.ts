@@ -1,9 +1,12 @@
+import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { loadEnv } from "vite";
+import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
 import { FAMILY_NAMES } from "./app/content/types";
 import { ensureTimetableCredentials } from "./scripts/timetableCredentials.mjs";
 import { ensureUpdateKeys } from "./scripts/updateKeys.mjs";
+import { appIcons, appIconsPlugin } from "./tools/build/appIcons";
 import {
   launchScreenPlugin,
   precompressPlugin,
@@ -26,6 +29,55 @@ function takeThrowawayTimetableCredentials(mode: string): void {
   process.env[TIMETABLE_CREDENTIALS] = ensureTimetableCredentials();
 }
 
+const LAUNCH_PICTURE = "app/assets/images/launchIcon.svg";
+/** The launch screen's colour (index.html), which an installed app's splash and title bar take. */
+const LAUNCH_BACKGROUND = "#ffffff";
+
+/**
+ * The worker that keeps the build on the device (app/sw.ts) and the manifest that lets
+ * a browser install the app. `VITE_CORVALEN_OFFLINE_WORKER=off` builds neither; unit tests never
+ * build them.
+ */
+function offlineWorkerPlugins(mode: string) {
+  const setting = loadEnv(mode, process.cwd(), "VITE_CORVALEN_").VITE_CORVALEN_OFFLINE_WORKER;
+  if ((process.env.VITE_CORVALEN_OFFLINE_WORKER ?? setting) === "off" || process.env.VITEST) return [];
+  return [
+    appIconsPlugin(LAUNCH_PICTURE, LAUNCH_BACKGROUND),
+    VitePWA({
+      strategies: "injectManifest",
+      srcDir: fileURLToPath(new URL("./app", import.meta.url)),
+      filename: "sw.ts",
+      // The app registers the worker itself, through the platform layer, once its first screen shows.
+      injectRegister: false,
+      manifestFilename: "manifest.webmanifest",
+      includeManifestIcons: false,
+      manifest: {
+        name: "Orvello",
+        short_name: "Orvello",
+        description: "The guest app of the Alpine resort village Orvello",
+        lang: "en",
+        start_url: "/",
+        scope: "/",
+        display: "standalone",
+        orientation: "portrait",
+        theme_color: LAUNCH_BACKGROUND,
+        background_color: LAUNCH_BACKGROUND,
+        icons: appIcons(),
+      },
+      injectManifest: {
+        // The whole build; not the compressed copies the server picks from, which are the same files.
+        globPatterns: [
+          "**/*.{html,js,mjs,css,json,woff,woff2,ttf,otf,svg,png,jpg,jpeg,webp,gif,ico,pdf,pbf,wasm,txt}",
+        ],
+        globIgnores: ["**/*.br", "**/*.gz", "sw.js", "manifest.webmanifest"],
+        // Hashed names never change their bytes: kept under their own name, with no revision.
+        dontCacheBustURLsMatching: /^assets\/.+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/,
+        maximumFileSizeToCacheInBytes: 40 * 1024 * 1024,
+      },
+    }),
+  ];
+}
+
 const reactNativeAlias = { find: /^react-native$/, replacement: "react-native-web" };
 
 export default defineConfig(({ mode }) => {
@@ -38,6 +90,7 @@ export default defineConfig(({ mode }) => {
       // Every family the start hydrates, in a build fetched as a file.
       preloadFetchedFilesPlugin(() => FAMILY_NAMES.map((name) => `app/content/${name}.json`)),
       precompressPlugin(),
+      ...offlineWorkerPlugins(mode),
     ],
     envPrefix: "VITE_CORVALEN_",
     resolve: {

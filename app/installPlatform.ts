@@ -4,6 +4,11 @@ import { installCallConfirmation } from "./core/LinkHelper";
 import { Settings } from "./core/settings";
 import { installBrowserPlatform } from "./platform";
 
+function entryScriptPath(): string {
+  const script = document.querySelector<HTMLScriptElement>('script[type="module"][src]');
+  return script ? new URL(script.src, document.baseURI).pathname : "";
+}
+
 installBrowserPlatform({
   build: {
     platform: Settings.platform,
@@ -17,6 +22,13 @@ installBrowserPlatform({
   backendUrl: Settings.backendUrl,
   updatePublicKey: Settings.updatePublicKey,
   paymentSheetUrl: Settings.paymentSheetUrl,
+  offlineFiles: {
+    enabled: Settings.offlineWorker,
+    workerUrl: "/sw.js",
+    // The page's entry script names the build: it names every other file of the build, so any
+    // change anywhere gives it another content hash.
+    entryUrl: entryScriptPath(),
+  },
   language: currentLanguage,
   closeLabel: () => t("Close"),
   paymentSheetLabel: () => t("Payment"),

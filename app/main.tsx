@@ -23,12 +23,30 @@ onLanguageChanged((language) => {
   document.documentElement.lang = language;
 });
 
+let filesKept = false;
+
+/**
+ * Keeps the build on the device once the first screen shows: the worker's downloads then never
+ * compete with the start's own, and a start that fails keeps nothing of a broken run.
+ */
+function keepFilesForOfflineOnce(): void {
+  if (filesKept) return;
+  filesKept = true;
+  platform.frames.afterNextPaint(() => {
+    platform.offlineFiles.keepForOffline().catch((error: unknown) => {
+      console.warn("The app's files could not be kept for offline starts", error);
+    });
+  });
+}
+
 const App = observer(function App() {
   const rootShown = startupState.rootFailed || platform.navigation.layout.root !== null;
   // Taken away in the commit that draws the first root, before the browser paints it: no frame
   // between the launch screen and the shell is blank.
   useLayoutEffect(() => {
-    if (rootShown) platform.launchScreen.hide();
+    if (!rootShown) return;
+    platform.launchScreen.hide();
+    if (!startupState.rootFailed) keepFilesForOfflineOnce();
   }, [rootShown]);
   if (startupState.rootFailed) {
     return <RetryNotice message={t("The app could not start.")} onRetry={() => void AppStarter.start()} />;

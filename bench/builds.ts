@@ -6,8 +6,12 @@ export const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 export const appDist = join(root, "dist");
 export const baselineDist = join(root, "bench", "results", "baseline-dist");
 
-function vite(args: string[]): void {
-  const result = spawnSync(join(root, "node_modules", ".bin", "vite"), args, { cwd: root, encoding: "utf8" });
+function vite(args: string[], env: NodeJS.ProcessEnv = process.env): void {
+  const result = spawnSync(join(root, "node_modules", ".bin", "vite"), args, {
+    cwd: root,
+    encoding: "utf8",
+    env,
+  });
   if (result.status !== 0) {
     process.stderr.write(result.stdout ?? "");
     process.stderr.write(result.stderr ?? "");
@@ -43,15 +47,19 @@ let baselineBuilt = false;
 /** The minimal react-native-web page, built with the app's own config in production mode. */
 export function buildBaseline(): string {
   if (!baselineBuilt) {
-    vite([
-      "build",
-      "bench/baseline",
-      "--config",
-      "vite.config.ts",
-      "--outDir",
-      baselineDist,
-      "--emptyOutDir",
-    ]);
+    vite(
+      [
+        "build",
+        "bench/baseline",
+        "--config",
+        "vite.config.ts",
+        "--outDir",
+        baselineDist,
+        "--emptyOutDir",
+        // A bare page: no worker and no manifest of the app's.
+      ],
+      { ...process.env, VITE_CORVALEN_OFFLINE_WORKER: "off" },
+    );
     baselineBuilt = true;
   }
   return baselineDist;

@@ -202,11 +202,28 @@ export async function coldStart(
   }
 }
 
-/** The second start in one context: what the first left in the cache is used. */
+/**
+ * A page that offers a web app manifest keeps its build through a service worker: the warm start
+ * is the one that worker serves, so it waits until the worker has kept every file and is active.
+ */
+async function untilOfflineWorkerActive(page: Page): Promise<void> {
+  await page.waitForFunction(
+    async () => {
+      if (!document.querySelector('link[rel="manifest"]') || !navigator.serviceWorker) return true;
+      const registration = await navigator.serviceWorker.getRegistration();
+      return registration?.active?.state === "activated";
+    },
+    undefined,
+    { timeout: 60_000, polling: 100 },
+  );
+}
+
+/** The second start in one context: what the first left in the cache (or its worker) is used. */
 export async function warmStart(browser: Browser, url: string, readiness: Readiness): Promise<StartFigures> {
   const { context, page } = await newStartContext(browser, readiness, url);
   try {
     await measureStart(page, url, readiness);
+    await untilOfflineWorkerActive(page);
     // Left for a blank page first, so the next start is a new page load and not a reload.
     await page.goto("about:blank");
     return await measureStart(page, url, readiness);

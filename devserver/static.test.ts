@@ -12,6 +12,7 @@ import { acceptedEncodings, isHashedAsset } from "./static";
 const SCRIPT = "console.log('the app');".repeat(20);
 const PAGE = "<!doctype html><title>app</title>".repeat(5);
 const HASHED = "/assets/index-AbC12_-x.js";
+const WORKER = "self.addEventListener('fetch', () => {});".repeat(10);
 
 let root: string;
 let server: RunningDevserver;
@@ -26,6 +27,9 @@ beforeAll(async () => {
   await writeFile(join(app, "assets", "index-AbC12_-x.js.gz"), gzipSync(SCRIPT));
   await writeFile(join(app, "assets", "index-AbC12_-x.js.br"), brotliCompressSync(SCRIPT));
   await writeFile(join(app, "assets", "plain-Zz99Yy88.woff2"), "font bytes");
+  await writeFile(join(app, "sw.js"), WORKER);
+  await writeFile(join(app, "sw.js.br"), brotliCompressSync(WORKER));
+  await writeFile(join(app, "manifest.webmanifest"), '{"name":"Orvello"}');
   await writeFile(join(root, "secret.txt"), "outside the build");
   await writeFile(join(root, "secret.txt.gz"), gzipSync("outside the build"));
   server = await startDevserver({ staticDir: app, router: buildRouter([]) });
@@ -125,6 +129,23 @@ describe("compressed and cached static files", () => {
       expect(page.headers["content-encoding"]).toBe("gzip");
       expect(decoded(page)).toBe(PAGE);
     }
+  });
+
+  // A worker script kept by the browser's cache would keep an old build for offline starts, and
+  // one served as HTML (the single-page fallback) cannot be registered at all.
+  it.each([
+    ["/sw.js", "text/javascript; charset=utf-8"],
+    ["/manifest.webmanifest", "application/manifest+json; charset=utf-8"],
+  ])("has %s asked again at every start, as %s", async (path, type) => {
+    const reply = await raw(path, { accept: "*/*", "accept-encoding": "br" });
+    expect(reply.status).toBe(200);
+    expect(reply.headers["content-type"]).toBe(type);
+    expect(reply.headers["cache-control"]).toBe("no-cache");
+  });
+
+  it("answers a build without a worker with a 404 for it, so the browser drops an earlier one", async () => {
+    const reply = await raw("/sw-gone.js", { accept: "*/*" });
+    expect(reply.status).toBe(404);
   });
 
   it("sends a file with no compressed copy as it is, without Vary", async () => {

@@ -8,6 +8,7 @@ const CONTENT_TYPES: Record<string, string> = {
   ".mjs": "text/javascript; charset=utf-8",
   ".css": "text/css; charset=utf-8",
   ".json": "application/json; charset=utf-8",
+  ".webmanifest": "application/manifest+json; charset=utf-8",
   ".map": "application/json; charset=utf-8",
   ".svg": "image/svg+xml",
   ".png": "image/png",
@@ -65,7 +66,8 @@ export function isHashedAsset(relativePath: string): boolean {
 
 const IMMUTABLE = "public, max-age=31536000, immutable";
 // The page names the hashed files of one build: the browser asks again each start, so a new
-// build is seen at once.
+// build is seen at once. The same holds for the offline worker (sw.js) and the web app manifest:
+// a browser that kept the worker's script would go on keeping the old build for offline starts.
 const REVALIDATE = "no-cache";
 
 async function isFile(path: string): Promise<boolean> {

@@ -206,6 +206,37 @@ describe("handleAppStateChange", () => {
   });
 });
 
+describe("the connection coming back", () => {
+  it.each([
+    ["offline, then back", ["none", "wifi"], true],
+    ["online throughout, another kind of link", ["wifi", "cellular"], false],
+    ["going offline", ["wifi", "none"], false],
+  ])(
+    "%s: reloads the cards and the reload set only on a return of the connection",
+    async (_case, steps, reloads) => {
+      handles.networkState.setConnection(steps[0]);
+      const driver = new GlobalRendererDriver();
+      await driver.mount();
+      await flush();
+      calls = [];
+      handles.networkState.setConnection(steps[1]);
+      await flush();
+      expect(calls).toEqual(reloads ? ["cards", "live", "content", "settings", "verified", "products"] : []);
+      // Not a return of the guest: the rating prompt's count stays.
+      expect(SettingsStore.sessionCount).toBe(0);
+      driver.unmount();
+    },
+  );
+
+  it("stops watching the connection when the shell goes", async () => {
+    const driver = new GlobalRendererDriver();
+    await driver.mount();
+    const watching = handles.networkState.listenerCount();
+    driver.unmount();
+    expect(handles.networkState.listenerCount()).toBe(watching - 1);
+  });
+});
+
 describe("GlobalRenderer unmount", () => {
   it("removes its listeners, so a rebuilt shell leaves one breadcrumb per screen", async () => {
     const first = render(<GlobalRenderer />);

@@ -10,6 +10,7 @@ import { Logger } from "../core/Logger";
 import { NavigationHelper } from "../core/NavigationHelper";
 import { platform } from "../platform";
 import type { AppStateName } from "../platform/appState";
+import { isStateConnected } from "../platform/networkState";
 import { AccountStore } from "../stores/AccountStore";
 import { ContentStore } from "../stores/ContentStore";
 import { LiveStore } from "../stores/LiveStore";
@@ -49,6 +50,16 @@ export const foregroundCalls: ReloadCall[] = [
   () => SettingsStore.checkPermissions(),
   () => LocationStore.updateLocationSilently(),
   () => SettingsStore.incrementSessionCount(),
+];
+
+/**
+ * Started when the device gets its connection back: what a start without a network could not
+ * load. Not the rest of a return to the foreground: the guest did not come back, so the session
+ * count, the permissions and the position stay as they are.
+ */
+// biome-ignore format: one call per line
+export const reconnectCalls: ReloadCall[] = [
+  () => NewsFeedStore.reloadCardsIfStale(),
 ];
 
 /** Starts `call`; whatever it throws or rejects with ends as a settled promise. */
@@ -92,6 +103,7 @@ export class GlobalRendererDriver {
 
   async mount(): Promise<void> {
     this.removals.push(platform.appState.onChange((next) => this.handleAppStateChange(next)));
+    this.watchConnection();
     try {
       void setLocale();
     } catch (error) {
@@ -118,6 +130,27 @@ export class GlobalRendererDriver {
       if (platform.deviceInfo.platform === "ios") platform.push.setBadgeCount(0).catch(() => undefined);
     }
     this.appState = nextState;
+  }
+
+  /** What could not load without a network loads when the connection comes back: the news cards and the reload set. */
+  private watchConnection(): void {
+    let connected = true;
+    void platform.networkState
+      .getInitialConnectionState()
+      .then((state) => {
+        connected = isStateConnected(state);
+      })
+      .catch(() => undefined);
+    this.removals.push(
+      platform.networkState.addEventListener("connectionChange", (state) => {
+        const now = isStateConnected(state);
+        if (now && !connected && !this.disposed) {
+          startAll(reconnectCalls);
+          this.getReloadStoresFunctions();
+        }
+        connected = now;
+      }),
+    );
   }
 
   /** Shows the update overlay when the backend asks for it: once per life of the renderer. */

@@ -133,6 +133,19 @@ describe("deepLink", () => {
     NavigationHelper.setExploreTabHandler(null);
   });
 
+  it("keeps the section of a link that arrives before the Explore store exists, for that store", () => {
+    NavigationHelper.setExploreTabHandler(null);
+    NavigationHelper.deepLink(home, "corvalen.Explore", { tab: "Eat" });
+    const handler = vi.fn();
+    NavigationHelper.setExploreTabHandler(handler);
+    expect(handler).toHaveBeenCalledWith("Eat");
+    // Taken once: a store created again later is not sent back to that section.
+    const later = vi.fn();
+    NavigationHelper.setExploreTabHandler(later);
+    expect(later).not.toHaveBeenCalled();
+    NavigationHelper.setExploreTabHandler(null);
+  });
+
   it.each([...screensOpenedOnlyByTheApp])(
     "opens nothing for %s, which shows what its opener hands it",
     (screenId) => {

@@ -51,6 +51,8 @@ function isComponentId(componentId: unknown): componentId is string {
 }
 
 let exploreTabHandler: ExploreTabHandler | null = null;
+/** A section asked for before the Explore store loaded (its module comes with the Explore screen). */
+let pendingExploreTab: string | null = null;
 
 export interface ScreenRegistration {
   /**
@@ -180,6 +182,11 @@ export class NavigationHelper {
   /** Installed by the Explore store, which knows its sections; null removes it. */
   static setExploreTabHandler(handler: ExploreTabHandler | null): void {
     exploreTabHandler = handler;
+    if (handler && pendingExploreTab !== null) {
+      const tab = pendingExploreTab;
+      pendingExploreTab = null;
+      handler(tab);
+    }
   }
 
   /**
@@ -201,8 +208,10 @@ export class NavigationHelper {
       if (!NavigationHelper.isShownComponent(componentId, `open ${screenId}`)) return;
       platform.navigation.selectTab(componentId, TabIndexMap[tabName]);
       const tab = given?.tab;
-      if (tabName === "Explore" && typeof tab === "string" && tab !== "" && exploreTabHandler) {
-        exploreTabHandler(tab);
+      if (tabName === "Explore" && typeof tab === "string" && tab !== "") {
+        // A link that arrives before the Explore store exists picks its section once it does.
+        if (exploreTabHandler) exploreTabHandler(tab);
+        else pendingExploreTab = tab;
       }
       return;
     }

@@ -115,6 +115,11 @@ export const Settings = {
   purchaseSuccessUrl: text("PURCHASE_SUCCESS_URL", "/purchase-success"),
   /** The backend's page that ends a failed 3-D Secure check. */
   purchaseFailureUrl: text("PURCHASE_FAILURE_URL", "/purchase-failure"),
+  /**
+   * Whether the build keeps its files on the device through a service worker, so it starts
+   * offline; "off" builds none and removes one an earlier build installed.
+   */
+  offlineWorker: text("OFFLINE_WORKER", "on") !== "off",
   /** Time after which a backend request counts as failed. */
   requestTimeoutMs: number("REQUEST_TIMEOUT_MS", 30000),
 } as const;

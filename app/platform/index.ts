@@ -114,6 +114,13 @@ import {
   type NetworkState,
 } from "./networkState";
 import {
+  type BrowserOfflineFilesOptions,
+  createBrowserOfflineFiles,
+  createMemoryOfflineFiles,
+  type MemoryOfflineFilesHandle,
+  type OfflineFiles,
+} from "./offlineFiles";
+import {
   createBrowserPaymentSdk,
   createMemoryPaymentSdk,
   type MemoryPaymentSdkHandle,
@@ -193,6 +200,7 @@ export interface Platform {
   paymentSdk: PaymentSdk;
   cardScanner: CardScanner;
   networkState: NetworkState;
+  offlineFiles: OfflineFiles;
   cameraQrReader: CameraQrReader;
 }
 
@@ -225,6 +233,7 @@ export interface MemoryHandles {
   paymentSdk: MemoryPaymentSdkHandle;
   cardScanner: MemoryCardScannerHandle;
   networkState: MemoryNetworkStateHandle;
+  offlineFiles: MemoryOfflineFilesHandle;
   cameraQrReader: MemoryCameraQrReaderHandle;
 }
 
@@ -242,6 +251,8 @@ export interface BrowserPlatformOptions {
   updatePublicKey: string;
   /** The payment provider's sheet page. */
   paymentSheetUrl: string;
+  /** The worker that keeps the build's files on the device. */
+  offlineFiles: BrowserOfflineFilesOptions;
   /** The language the payment sheet speaks, read when it opens. */
   language?: () => string;
   /** The translated name of the payment sheet's close button. */
@@ -304,6 +315,7 @@ export function installBrowserPlatform(options: BrowserPlatformOptions): void {
     }),
     cardScanner: createBrowserCardScanner(),
     networkState: createBrowserNetworkState(),
+    offlineFiles: createBrowserOfflineFiles(options.offlineFiles),
     cameraQrReader: createBrowserCameraQrReader(),
   } satisfies Platform);
 }
@@ -351,6 +363,7 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
   const cameraQrReader = createMemoryCameraQrReader();
   const webViews = createMemoryWebViews();
   const networkState = createMemoryNetworkState();
+  const offlineFiles = createMemoryOfflineFiles();
   Object.assign(platform, {
     keyValue: keyValue.store,
     secureStore: secureStore.store,
@@ -380,6 +393,7 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
     paymentSdk: paymentSdk.paymentSdk,
     cardScanner: cardScanner.cardScanner,
     networkState: networkState.networkState,
+    offlineFiles: offlineFiles.offlineFiles,
     cameraQrReader: cameraQrReader.reader,
   } satisfies Platform);
   return {
@@ -411,6 +425,7 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
     paymentSdk: paymentSdk.handle,
     cardScanner: cardScanner.handle,
     networkState: networkState.handle,
+    offlineFiles: offlineFiles.handle,
     cameraQrReader: cameraQrReader.handle,
   };
 }

@@ -4,6 +4,11 @@ export interface ConnectionState {
   type: string;
 }
 
+/** Any kind of link but "none" counts as connected, an unknown one too. */
+export function isStateConnected(state: ConnectionState | null | undefined): boolean {
+  return String(state?.type ?? "").toLowerCase() !== "none";
+}
+
 export type ConnectionListener = (state: ConnectionState) => void;
 
 export interface NetworkState {

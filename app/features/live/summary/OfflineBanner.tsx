@@ -5,14 +5,11 @@ import { Icon } from "../../../components/Icon";
 import { Colors } from "../../../core/Colors";
 import { t } from "../../../core/i18n";
 import { platform } from "../../../platform";
-import type { ConnectionState } from "../../../platform/networkState";
+import { isStateConnected } from "../../../platform/networkState";
 import { LiveStore } from "../../../stores/LiveStore";
 import { resortClockTime } from "../liveFormat";
 
-/** Any kind of link but "none" counts as connected, an unknown one too. */
-export function isStateConnected(state: ConnectionState | null | undefined): boolean {
-  return String(state?.type ?? "").toLowerCase() !== "none";
-}
+export { isStateConnected };
 
 export const OFFLINE_RECHECK_MS = 3_000;
 

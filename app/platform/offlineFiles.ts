@@ -1,0 +1,122 @@
+/**
+ * The app's installed files. On a phone the app, its snapshot, fonts and translation tables are
+ * on the device; in the browser a service worker (app/sw.ts) keeps one build of them,
+ * so the app starts and opens its screens without a network.
+ *
+ * A newer build never replaces the running one under the guest: its worker waits, and is let in
+ * only by a page that already is that build (it came from the network at this start), so one
+ * run never mixes the files of two builds and nothing reloads. A page of the older build leaves
+ * it waiting; it takes over at the next start. The over-the-air update service decides nothing
+ * here and is decided nothing by it: see the worker's own comment.
+ */
+
+/** What a page asks the worker; the worker answers `HOLDS_FILE` on the port it is given. */
+export type OfflineWorkerMessage = { type: "HOLDS_FILE"; url: string } | { type: "TAKE_OVER" };
+
+/** The page's own addresses: the navigations the worker answers with its copy when offline. */
+export function isStartAddress(pathname: string): boolean {
+  return pathname === "/" || pathname === "/index.html";
+}
+
+/**
+ * The address patterns of a build's own files, from its file list: the start address, each file at
+ * the top ("/index.html") and each folder ("/assets/*"). Everything else is not the worker's.
+ */
+export function keptPathPatterns(files: readonly string[]): string[] {
+  const patterns = new Set(["/"]);
+  for (const file of files) {
+    const slash = file.indexOf("/");
+    patterns.add(slash === -1 ? `/${file}` : `/${file.slice(0, slash)}/*`);
+  }
+  return [...patterns];
+}
+
+export interface OfflineFiles {
+  /** Keeps this build's files on the device (or, when the build turns that off, forgets any kept). */
+  keepForOffline(): Promise<void>;
+}
+
+export interface BrowserOfflineFilesOptions {
+  /** Whether this build keeps its files (a build setting; journeys and tests may turn it off). */
+  enabled: boolean;
+  /** The worker's address. */
+  workerUrl: string;
+  /** The address of the page's entry script, which names its build. */
+  entryUrl: string;
+  container?: ServiceWorkerContainer;
+}
+
+const ANSWER_TIMEOUT_MS = 5000;
+
+/** Asks `worker` whether it keeps `url`; no answer in time counts as no. */
+function holdsFile(worker: ServiceWorker, url: string): Promise<boolean> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    const timer = setTimeout(() => resolve(false), ANSWER_TIMEOUT_MS);
+    channel.port1.onmessage = (event) => {
+      clearTimeout(timer);
+      resolve(event.data === true);
+    };
+    const message: OfflineWorkerMessage = { type: "HOLDS_FILE", url };
+    worker.postMessage(message, [channel.port2]);
+  });
+}
+
+/**
+ * Lets a waiting worker take over in this run only when it keeps the very build this page runs
+ * (the page's entry script is one of its files): every file the page loads later is then one the
+ * worker serves. A worker of any other build waits for the next start.
+ */
+async function considerWaiting(worker: ServiceWorker, entryUrl: string): Promise<void> {
+  if (await holdsFile(worker, entryUrl)) {
+    const message: OfflineWorkerMessage = { type: "TAKE_OVER" };
+    worker.postMessage(message);
+  }
+}
+
+export function createBrowserOfflineFiles(options: BrowserOfflineFilesOptions): OfflineFiles {
+  return {
+    async keepForOffline() {
+      const container =
+        options.container ?? (typeof navigator !== "undefined" ? navigator.serviceWorker : undefined);
+      if (!container) return;
+      if (!options.enabled) {
+        // A build that keeps nothing must not go on being served by an earlier build's worker.
+        const registrations = await container.getRegistrations();
+        await Promise.all(registrations.map((registration) => registration.unregister()));
+        return;
+      }
+      const registration = await container.register(options.workerUrl, {
+        scope: "/",
+        updateViaCache: "none",
+      });
+      if (registration.waiting && registration.active)
+        await considerWaiting(registration.waiting, options.entryUrl);
+      registration.addEventListener("updatefound", () => {
+        const installing = registration.installing;
+        installing?.addEventListener("statechange", () => {
+          // The first worker of a device becomes active by itself; only a replacement waits.
+          if (installing.state === "installed" && registration.active)
+            void considerWaiting(installing, options.entryUrl);
+        });
+      });
+    },
+  } satisfies OfflineFiles;
+}
+
+export interface MemoryOfflineFilesHandle {
+  /** How many times the app asked to keep its files. */
+  keepRequests(): number;
+}
+
+export function createMemoryOfflineFiles(): { offlineFiles: OfflineFiles; handle: MemoryOfflineFilesHandle } {
+  let requests = 0;
+  return {
+    offlineFiles: {
+      async keepForOffline() {
+        requests += 1;
+      },
+    } satisfies OfflineFiles,
+    handle: { keepRequests: () => requests },
+  };
+}

@@ -1,0 +1,106 @@
+import assert from "node:assert/strict";
+import { rm } from "node:fs/promises";
+import { dirname, join, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import type { Page } from "playwright-core";
+import { type RunningDevserver, startDevserver } from "../devserver/server";
+import { CONTEXT_OPTIONS } from "./browser";
+import { type JourneyContext, openShell, routeSnapshotPictures, tabBarTab, waitForScreen } from "./journey";
+import { buildAnotherTestApp, entryScript, untilTheWorkerServes, workerKeeps } from "./offlineWorker";
+
+const testBuild = join(resolve(dirname(fileURLToPath(import.meta.url)), ".."), "dist-test");
+
+/** Opens a tab and waits for `shown`, a text of its screen. */
+async function openTab(page: Page, index: number, screenId: string, shown: string): Promise<void> {
+  await tabBarTab(page, index).click();
+  await waitForScreen(page, screenId);
+  await page.getByText(shown, { exact: true }).first().waitFor({ timeout: 15_000 });
+  assert.equal(await page.getByText("This screen could not be loaded.").count(), 0, `${screenId} loaded`);
+}
+
+// A new build on the server is taken at the next start: the running app keeps its own build's
+// files (even for screens it opens only after the server changed) and never reloads under the guest.
+export default async function newBuild({ context, screenshot }: JourneyContext): Promise<void> {
+  const browser = context.browser();
+  if (!browser) throw new Error("the journey's context has no browser");
+  const nextBuild = buildAnotherTestApp();
+  let server: RunningDevserver = await startDevserver({ staticDir: testBuild });
+  const port = server.port;
+  // The worker is bound to its origin: both builds are served from the same one.
+  const guest = await browser.newContext(CONTEXT_OPTIONS);
+  const problems: string[] = [];
+  try {
+    await routeSnapshotPictures(guest, server.url);
+    const page = await guest.newPage();
+    page.on("pageerror", (error) => problems.push(error.message));
+    await openShell(page, server.url);
+    await untilTheWorkerServes(page);
+    const firstEntry = await entryScript(page);
+    await page.evaluate(() => {
+      (window as unknown as { runMark: string }).runMark = "first run";
+    });
+
+    await server.close();
+    server = await startDevserver({ staticDir: nextBuild, port });
+    // The browser looks for a new worker; it installs and waits, since this page is the first build.
+    await page.evaluate(async () => {
+      await (await navigator.serviceWorker.getRegistration())?.update();
+    });
+    await page.waitForFunction(
+      async () => Boolean((await navigator.serviceWorker.getRegistration())?.waiting),
+      undefined,
+      {
+        timeout: 60_000,
+      },
+    );
+    assert.equal(
+      await workerKeeps(page, "waiting", firstEntry),
+      false,
+      "the waiting worker is the new build",
+    );
+    assert.equal(
+      await workerKeeps(page, "controller", firstEntry),
+      true,
+      "the first build still serves this run",
+    );
+
+    // Screens first opened now come from the first build's kept files, which the server no longer has.
+    await openTab(page, 2, "corvalen.Explore", "Hiking map");
+    await openTab(page, 3, "corvalen.Shop", "Ski passes");
+    await openTab(page, 4, "corvalen.Me", "I ALREADY HAVE AN ACCOUNT");
+    await screenshot("first-run-after-new-build", page);
+    assert.equal(
+      await page.evaluate(() => (window as unknown as { runMark?: string }).runMark),
+      "first run",
+      "the running app was not reloaded",
+    );
+    assert.equal(await entryScript(page), firstEntry);
+    await page.close();
+
+    // The next start is the new build, and its worker takes over for the offline starts after it.
+    const next = await guest.newPage();
+    next.on("pageerror", (error) => problems.push(error.message));
+    await next.goto(server.url);
+    await waitForScreen(next, "corvalen.Dashboard");
+    const nextEntry = await entryScript(next);
+    assert.notEqual(nextEntry, firstEntry, "the next start runs the new build");
+    await openTab(next, 2, "corvalen.Explore", "Hiking map");
+    await screenshot("next-start-new-build", next);
+    await next.close();
+
+    // From then on the new build's worker is in charge: the one after serves the new build offline.
+    await guest.setOffline(true);
+    const offline = await guest.newPage();
+    offline.on("pageerror", (error) => problems.push(error.message));
+    await offline.goto(server.url);
+    await waitForScreen(offline, "corvalen.Dashboard");
+    assert.equal(await entryScript(offline), nextEntry, "the kept build is the new one");
+    assert.equal(await workerKeeps(offline, "controller", nextEntry), true, "the new build's worker serves");
+    await openTab(offline, 4, "corvalen.Me", "I ALREADY HAVE AN ACCOUNT");
+    assert.deepEqual(problems, []);
+  } finally {
+    await guest.close();
+    await server.close();
+    await rm(dirname(nextBuild), { recursive: true, force: true });
+  }
+}
