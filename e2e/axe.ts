@@ -16,28 +16,53 @@ interface AxeViolation {
   nodes: AxeNode[];
 }
 
-type AxeWindow = { axe?: { run(context: Document): Promise<{ violations: AxeViolation[] }> } };
+interface AxeResults {
+  violations: AxeViolation[];
+  incomplete: AxeViolation[];
+}
 
-/** The accessibility problems axe-core finds on the page as it stands, of every impact. */
-export async function axeViolations(page: Page): Promise<AxeViolation[]> {
+type AxeWindow = { axe?: { run(context: Document): Promise<AxeResults> } };
+
+/**
+ * Rules whose "needs review" answers are faults all the same here: a focusable control hidden
+ * from screen readers, and ARIA attributes on an element whose role forbids them.
+ */
+const REVIEW_AS_FAULTS = new Set(["aria-hidden-focus", "aria-prohibited-attr"]);
+
+/** What axe-core finds on the page as it stands: its violations and its "needs review" list. */
+export async function axeResults(page: Page): Promise<AxeResults> {
   if (!(await page.evaluate(() => Boolean((window as unknown as AxeWindow).axe))))
     await page.evaluate(axeSource);
   return page.evaluate(async () => {
     const result = await (window as unknown as AxeWindow).axe?.run(document);
-    return (result?.violations ?? []).map(({ id, impact, help, nodes }) => ({
-      id,
-      impact,
-      help,
-      nodes: nodes.map(({ target, failureSummary }) => ({ target, failureSummary })),
-    }));
+    const plain = (list: AxeViolation[] | undefined) =>
+      (list ?? []).map(({ id, impact, help, nodes }) => ({
+        id,
+        impact,
+        help,
+        nodes: nodes.map(({ target, failureSummary }) => ({ target, failureSummary })),
+      }));
+    return { violations: plain(result?.violations), incomplete: plain(result?.incomplete) };
   });
 }
 
-/** Fails on every critical or serious problem axe-core finds on the page, naming where it is. */
+/** The accessibility problems axe-core finds on the page as it stands, of every impact. */
+export async function axeViolations(page: Page): Promise<AxeViolation[]> {
+  return (await axeResults(page)).violations;
+}
+
+/**
+ * Fails on every critical or serious problem axe-core finds on the page, and on the "needs
+ * review" answers of the rules that are faults here, naming where each is.
+ */
 export async function assertAccessible(page: Page, where: string): Promise<void> {
-  const serious = (await axeViolations(page)).filter(
-    (violation) => violation.impact === "critical" || violation.impact === "serious",
-  );
+  const { violations, incomplete } = await axeResults(page);
+  const serious = [
+    ...violations.filter((violation) => violation.impact === "critical" || violation.impact === "serious"),
+    ...incomplete
+      .filter((review) => REVIEW_AS_FAULTS.has(review.id))
+      .map((review) => ({ ...review, impact: `${review.impact ?? "unrated"} (needs review)` })),
+  ];
   if (serious.length === 0) return;
   const lines = serious.flatMap((violation) => [
     `${violation.impact} ${violation.id}: ${violation.help}`,
