@@ -35,14 +35,16 @@ export async function axeResults(page: Page): Promise<AxeResults> {
     await page.evaluate(axeSource);
   return page.evaluate(async () => {
     const result = await (window as unknown as AxeWindow).axe?.run(document);
-    const plain = (list: AxeViolation[] | undefined) =>
+    // No named helper in here: the test runner's transform would wrap it in one the page lacks.
+    const [violations, incomplete] = [result?.violations, result?.incomplete].map((list) =>
       (list ?? []).map(({ id, impact, help, nodes }) => ({
         id,
         impact,
         help,
         nodes: nodes.map(({ target, failureSummary }) => ({ target, failureSummary })),
-      }));
-    return { violations: plain(result?.violations), incomplete: plain(result?.incomplete) };
+      })),
+    );
+    return { violations, incomplete };
   });
 }
 

@@ -54,7 +54,7 @@ function ModalLayer({ children }: { children: ReactNode }) {
   // Escape is the back button: it pops the modal's stack, or dismisses the modal.
   useFocusLayer(ref, true, { onEscape: backOnEscape });
   return (
-    <View ref={ref} style={StyleSheet.absoluteFill}>
+    <View ref={ref} testID="modal-layer" style={StyleSheet.absoluteFill}>
       {children}
     </View>
   );
