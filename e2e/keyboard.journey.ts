@@ -5,7 +5,7 @@ import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
 import { DEMO_GUEST } from "../devserver/fixtures/accounts";
 import { assertAccessible } from "./axe";
-import { type JourneyContext, openShell, tabBarTab, waitForScreen } from "./journey";
+import { guestSpeaking, type JourneyContext, openShell, tabBarTab, waitForScreen } from "./journey";
 import { inApp, paymentSheet, paymentSheetClosed, signIn } from "./shopSteps";
 
 const CABLE_CAR = "4a10c158bf428488481270bcd39bd759";
@@ -31,7 +31,7 @@ function focused(page: Page, insideSelector: string): Promise<Focused> {
       label: active?.getAttribute("aria-label") ?? active?.textContent?.slice(0, 40) ?? null,
       tag: active?.tagName ?? "",
       beneath: active?.closest("[inert]") != null,
-      inside: active != null && within != null && within.contains(active),
+      inside: active != null && within?.contains(active) === true,
     };
   }, insideSelector);
 }
@@ -80,7 +80,12 @@ async function tabTo(page: Page, selector: string, limit = 60): Promise<void> {
   throw new Error(`Tab never reached ${selector}, passing ${passed.join(" | ")}`);
 }
 
-export default async function keyboardJourney({ page, baseUrl, screenshot }: JourneyContext): Promise<void> {
+export default async function keyboardJourney({
+  page,
+  baseUrl,
+  context,
+  screenshot,
+}: JourneyContext): Promise<void> {
   await openShell(page, baseUrl);
 
   // The tab bar, then an Explore list row, by keyboard.
@@ -189,4 +194,33 @@ export default async function keyboardJourney({ page, baseUrl, screenshot }: Jou
   await page.keyboard.press("Escape");
   await waitForScreen(page, "corvalen.Me");
   await page.waitForFunction(() => (window as unknown as { __cancels: number }).__cancels === 1);
+
+  // A German guest: the sign-in modal holds the keyboard and passes axe in German too.
+  const german = await guestSpeaking(context, baseUrl, "de-CH");
+  try {
+    await openShell(german.page, baseUrl);
+    await tabBarTab(german.page, 4).focus();
+    await german.page.keyboard.press("Enter");
+    await waitForScreen(german.page, "corvalen.Me");
+    await german.page.getByTestId("benefits-login").filter({ visible: true }).waitFor();
+    await tabTo(german.page, '[data-testid="benefits-login"]');
+    await german.page.keyboard.press("Enter");
+    await waitForScreen(german.page, "corvalen.Me.AccountLoginModal");
+    // The modal's screen loads on demand: focus waits on the modal, then moves to its first control.
+    await german.page.waitForFunction(
+      () => document.activeElement?.closest('[data-testid="modal-layer"] [role="button"]') != null,
+    );
+    await tabAroundInside(german.page, '[data-testid="modal-layer"]', "the German sign-in");
+    await screenshot("de-sign-in", german.page);
+    await assertAccessible(german.page, "keyboard sign-in, German");
+    await german.page.keyboard.press("Escape");
+    await waitForScreen(german.page, "corvalen.Me");
+    assert.equal(
+      await german.page.evaluate(() => document.activeElement?.getAttribute("data-testid")),
+      "benefits-login",
+      "focus is back on the German opener",
+    );
+  } finally {
+    await german.context.close();
+  }
 }

@@ -11,7 +11,7 @@ function page(layerHtml = '<button id="inside">Inside</button>') {
   return { get };
 }
 
-const escape = () =>
+const pressEscape = () =>
   document.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape", bubbles: true, cancelable: true }));
 
 afterEach(() => {
@@ -41,20 +41,20 @@ describe("openFocusLayer", () => {
     const closeUpper = openFocusLayer(get("upper"), { onEscape: upper });
     // The lower layer's own controls are beneath the upper one now.
     expect(get("inside").hasAttribute("inert")).toBe(true);
-    escape();
+    pressEscape();
     expect([upper.mock.calls.length, lower.mock.calls.length]).toEqual([1, 0]);
 
     closeUpper();
     expect(get("inside").hasAttribute("inert")).toBe(false);
-    escape();
+    pressEscape();
     expect(lower).toHaveBeenCalledTimes(1);
 
     const hosted = openFocusLayer(get("upper"), { moveFocus: false });
-    escape();
+    pressEscape();
     expect(lower).toHaveBeenCalledTimes(1);
     hosted();
     closeLower();
-    escape();
+    pressEscape();
     expect(lower).toHaveBeenCalledTimes(1);
   });
 

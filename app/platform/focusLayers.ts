@@ -89,10 +89,10 @@ export function openFocusLayer(element: HTMLElement, options: FocusLayerOptions 
   let waiting: MutationObserver | null = null;
   if (options.moveFocus !== false && !focusIn() && typeof MutationObserver !== "undefined") {
     waiting = new MutationObserver(() => {
-      if (doc.activeElement !== element) {
-        waiting?.disconnect();
-        waiting = null;
-      } else if (focusInside(element)) {
+      // A control the guest chose meanwhile keeps the focus.
+      const active = doc.activeElement;
+      const guestMoved = active !== element && active !== doc.body && active !== null;
+      if (guestMoved || focusInside(element)) {
         waiting?.disconnect();
         waiting = null;
       }
