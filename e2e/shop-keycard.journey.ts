@@ -11,7 +11,8 @@ import { inApp, shown } from "./shopSteps";
 const SHOP_TAB = 3;
 const WIDTH = 640;
 const HEIGHT = 480;
-const CARD_NUMBER = "A12345";
+// The operator's village card, written as the picker's hint says: starting with "01-".
+const CARD_NUMBER = "01-16142024000000000003-4";
 
 const BLANK_FRAMES = 20;
 const CODE_FRAMES = 20;

@@ -7,13 +7,13 @@ import { Alert } from "./Alert";
 import { t } from "./i18n";
 import { Logger } from "./Logger";
 
-const SAFE_SCHEMES = ["http://", "https://", "tel:", "mailto:", "corvalen://", "corvalendev://"];
+const SAFE_SCHEMES = ["http://", "https://", "tel:", "mailto:", "sms:", "corvalen://", "corvalendev://"];
 // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what this refuses
 const CONTROL_CHARACTERS = /[\u0000-\u001f\u007f]/;
 
 /**
- * The link when it is one the app may follow: a web page, a phone number, a mail address or one
- * of the app's own links; else null. The one guard every tappable address goes through.
+ * The link when it is one the app may follow: a web page, a phone number (to call or to text), a
+ * mail address or one of the app's own links; else null. The one guard every tappable address goes through.
  */
 export function toSafeLink(text: unknown): string | null {
   if (typeof text !== "string") return null;
@@ -87,6 +87,36 @@ export const LinkHelper = {
     return open("openInAppBrowserLink", () => platform.links.openInAppBrowser(link));
   },
 };
+
+function queryOf(rest: string): { target: string; params: URLSearchParams } {
+  const [target = "", query = ""] = rest.split("?");
+  return { target: decodeURIComponent(target), params: new URLSearchParams(query) };
+}
+
+/**
+ * Hands a `tel:`, `mailto:` or `sms:` link (one that passed `toSafeLink`) to the dialler, the mail
+ * app or the messages app. False for every other link, which is the caller's to follow or drop; a
+ * failure on the way goes to `onError`.
+ */
+export function openSystemLink(link: string, onError: (error: unknown) => void): boolean {
+  const lower = link.toLowerCase();
+  const scheme = ["tel:", "mailto:", "sms:"].find((prefix) => lower.startsWith(prefix));
+  if (!scheme) return false;
+  try {
+    const { target, params } = queryOf(link.slice(scheme.length));
+    const body = params.get("body") ?? undefined;
+    const opening =
+      scheme === "tel:"
+        ? platform.links.call(target).then(() => undefined)
+        : scheme === "sms:"
+          ? platform.links.sms(target, body)
+          : platform.links.mail(target, params.get("subject") ?? undefined, body);
+    opening.catch(onError);
+  } catch (error) {
+    onError(error);
+  }
+  return true;
+}
 
 /** Asks, in the app's language, before the dialler opens: a browser would call at once. */
 export function confirmCall(phone: string): Promise<boolean> {

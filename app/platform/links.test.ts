@@ -57,6 +57,14 @@ describe("links", () => {
     expect(() => mailtoAddress("a@b.ch?bcc=x@y.ch")).toThrow("Not a mail address");
   });
 
+  it("opens the messages app with the number and the text, never another address", async () => {
+    const { links, assign } = browserLinks(vi.fn());
+    await links.sms("+41 79 555 12 12", "Table for 2 & a dog");
+    expect(assign).toHaveBeenCalledWith("sms:+41795551212?body=Table%20for%202%20%26%20a%20dog");
+    await expect(links.sms("+41;body=x")).rejects.toThrow("Not a phone number");
+    expect(assign).toHaveBeenCalledTimes(1);
+  });
+
   it("records what the memory links were asked to open", async () => {
     const { links, handle } = createMemoryLinks();
     await links.openInAppBrowser("https://orvello.example/product");

@@ -1,5 +1,6 @@
 /**
- * Handing addresses to the outside: web pages, the in-app browser, the dialler and the mail app.
+ * Handing addresses to the outside: web pages, the in-app browser, the dialler, the mail app and
+ * the messages app.
  * Only web addresses are opened as pages, so no other scheme can reach the browser from here.
  */
 export interface Links {
@@ -10,6 +11,8 @@ export interface Links {
   /** Asks the guest, then dials `phone`; resolves to whether the call was placed. */
   call(phone: string): Promise<boolean>;
   mail(address: string, subject?: string, body?: string): Promise<void>;
+  /** Opens the messages app with a text to `phone`. */
+  sms(phone: string, body?: string): Promise<void>;
   /** The app's own question before a call (a dialog in its language). */
   setCallConfirmation(confirm: CallConfirmation): void;
 }
@@ -36,6 +39,12 @@ export function telAddress(phone: string): string {
   const trimmed = phone.trim();
   if (!PHONE.test(trimmed)) throw new Error("Not a phone number");
   return `tel:${trimmed.replace(/[ ()./-]/g, "")}`;
+}
+
+/** The `sms:` address of a phone number, with the message's text when there is one. */
+export function smsAddress(phone: string, body?: string): string {
+  const number = telAddress(phone).slice("tel:".length);
+  return `sms:${number}${body ? `?body=${encodeURIComponent(body)}` : ""}`;
 }
 
 export function mailtoAddress(address: string, subject?: string, body?: string): string {
@@ -78,6 +87,9 @@ export function createBrowserLinks(options: BrowserLinksOptions = {}): Links {
     async mail(address, subject, body) {
       assign(mailtoAddress(address, subject, body));
     },
+    async sms(phone, body) {
+      assign(smsAddress(phone, body));
+    },
     setCallConfirmation(next) {
       confirm = next;
     },
@@ -100,6 +112,8 @@ export interface MemoryLinksHandle {
   /** The numbers dialled, after the guest agreed. */
   readonly dialled: string[];
   readonly mails: SentMail[];
+  /** The numbers the messages app was opened for. */
+  readonly texted: string[];
   /** The answer of the guest when the app installed no confirmation of its own (default yes). */
   answerCalls(answer: boolean): void;
 }
@@ -108,6 +122,7 @@ export function createMemoryLinks(): { links: Links; handle: MemoryLinksHandle }
   const opened: OpenedPage[] = [];
   const dialled: string[] = [];
   const mails: SentMail[] = [];
+  const texted: string[] = [];
   let answer = true;
   let confirm: CallConfirmation | null = null;
   const links = {
@@ -127,6 +142,10 @@ export function createMemoryLinks(): { links: Links; handle: MemoryLinksHandle }
       mailtoAddress(address, subject, body);
       mails.push({ address: address.trim(), subject, body });
     },
+    async sms(phone: string, body?: string) {
+      smsAddress(phone, body);
+      texted.push(phone.trim());
+    },
     setCallConfirmation(next: CallConfirmation) {
       confirm = next;
     },
@@ -135,6 +154,7 @@ export function createMemoryLinks(): { links: Links; handle: MemoryLinksHandle }
     opened,
     dialled,
     mails,
+    texted,
     answerCalls: (next) => {
       answer = next;
     },

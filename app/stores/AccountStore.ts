@@ -589,7 +589,7 @@ export class AccountStoreImpl {
     lastName = "",
     salutation: string | null = "",
     country = "",
-    newsletter = true,
+    newsletter: boolean | null = true,
     phone = "",
     address = "",
     postcode = "",

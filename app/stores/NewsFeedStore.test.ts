@@ -272,6 +272,29 @@ describe("handleButtonPress", () => {
     expect(handles.crashReports.errors).toHaveLength(1);
   });
 
+  it("hands phone, mail and text links to the system's apps, not to the deep-link rules", async () => {
+    const link = vi.spyOn(NotificationService, "handleDeepLink");
+    press({ url: "tel:+41%2027%20555%2012%2012" });
+    press({ url: "mailto:info@orvello.example?subject=Ski%20school&body=Hello" });
+    press({ url: "SMS:+41795551212?body=Table%20for%202" });
+    await vi.waitFor(() => expect(handles.links.texted).toHaveLength(1));
+    expect(handles.links.dialled).toEqual(["+41 27 555 12 12"]);
+    expect(handles.links.mails).toEqual([
+      { address: "info@orvello.example", subject: "Ski school", body: "Hello" },
+    ]);
+    expect(handles.links.texted).toEqual(["+41795551212"]);
+    expect(link).not.toHaveBeenCalled();
+  });
+
+  it.each(["tel:12;rm", "mailto:not-an-address", "sms:"])(
+    "opens nothing for the broken link %s and reports it",
+    async (url) => {
+      press({ url });
+      await vi.waitFor(() => expect(handles.crashReports.errors).toHaveLength(1));
+      expect([...handles.links.dialled, ...handles.links.mails, ...handles.links.texted]).toEqual([]);
+    },
+  );
+
   it.each([
     [
       { screen: "corvalen.Explore", tab: "Hike", data: { a: 1 } },

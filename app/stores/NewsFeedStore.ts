@@ -7,6 +7,7 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { z } from "zod";
 import { type GraphqlData, performAuthedGraphqlQuery, performGraphqlQuery } from "../core/BackendClient";
+import { openSystemLink, toSafeLink } from "../core/LinkHelper";
 import { Logger } from "../core/Logger";
 import { NavigationHelper } from "../core/NavigationHelper";
 import { NotificationService } from "../core/NotificationService";
@@ -72,7 +73,8 @@ export interface NewsFeedExtras {
   opacity?: string | null;
   /** By type: an object, carousel items, a list, or the text as received. */
   data?: unknown;
-  dataPoi?: Record<string, unknown> | null;
+  /** Content records the small carousel shows in place of `data`. */
+  dataPoi?: unknown;
   tab?: string;
   fromHours?: unknown;
   toHours?: unknown;
@@ -189,7 +191,12 @@ export function handleButtonPress(componentId: string, card: NewsFeedCard): void
   const extras = card?.extras;
   if (!extras) return;
   if (typeof extras.url === "string" && extras.url !== "") {
-    // The link goes through the deep-link rules: web pages open, app links show a screen, nothing else runs.
+    // Phone, mail and text links go to the system's own apps; every other link goes through the
+    // deep-link rules: web pages open, app links show a screen, nothing else runs.
+    const link = toSafeLink(extras.url);
+    const report = (error: unknown) =>
+      Logger.logErrorWithMetadata(error, { file: "NewsFeedStore", function: "handleButtonPress" });
+    if (link && openSystemLink(link, report)) return;
     NotificationService.handleDeepLink(componentId, extras.url);
     return;
   }

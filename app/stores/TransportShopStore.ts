@@ -87,6 +87,14 @@ function resortToday(): DateTime {
   return DateTime.now().setZone(AppConfig.timezone).startOf("day");
 }
 
+/**
+ * A product's validity bound in the resort: a bare day ("2027-03-31") is that day in Zurich
+ * wherever the phone is, and a moment with an offset is the Zurich time it falls on.
+ */
+function resortDate(value: string): DateTime {
+  return DateTime.fromISO(value, { zone: AppConfig.timezone });
+}
+
 function isHttpAddress(value: unknown): value is string {
   if (typeof value !== "string") return false;
   try {
@@ -443,18 +451,18 @@ export class TransportShopStore {
     const today = resortToday();
     const validFrom = this.product?.activeTimePeriod?.validFrom;
     if (!validFrom) return today.toFormat("yyyy-MM-dd");
-    const from = DateTime.fromISO(validFrom, { setZone: true });
+    const from = resortDate(validFrom);
     if (!from.isValid || DateTime.now() >= from) return today.toFormat("yyyy-MM-dd");
-    return from.setZone(AppConfig.timezone).toFormat("yyyy-MM-dd");
+    return from.toFormat("yyyy-MM-dd");
   }
 
   /** The last travel day: the product's `validTo` read as a date in the resort. */
   getMaxDate(): string {
     const validTo = this.product?.activeTimePeriod?.validTo;
     if (!validTo) return this.getMinDate();
-    const to = DateTime.fromISO(validTo, { setZone: true });
+    const to = resortDate(validTo);
     if (!to.isValid) return this.getMinDate();
-    const max = to.setZone(AppConfig.timezone).toFormat("yyyy-MM-dd");
+    const max = to.toFormat("yyyy-MM-dd");
     const min = this.getMinDate();
     // biome-ignore lint/complexity/useMathMinMax: these are day texts, which compare as strings
     return max < min ? min : max;

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { readFileSync } from "node:fs";
 import { parse, validate } from "graphql";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { DashboardTitleImageQuery, NewsFeedGetCardsQuery } from "../../app/services/NewsFeedQueries";
@@ -46,9 +47,45 @@ describe("the news-feed documents", () => {
     expect(kinds).toContain("explore:cta");
     expect(feeds.some((card) => card.extras.url === "javascript:alert(1)")).toBe(true);
     expect(feeds.some((card) => card.extras.url && card.extras.screen)).toBe(true);
-    expect(feeds.find((card) => card.extras.dataPoi)?.extras.dataPoi).toMatchObject({ contentType: "poi" });
+    expect(feeds.find((card) => card.extras.dataPoi)?.extras.dataPoi).toMatchObject([{ contentType: "poi" }]);
     expect(feeds[0].title).toBe("Bienvenue à Orvello");
   });
+});
+
+describe("the cards a guest sees", () => {
+  type Served = {
+    id: string;
+    title: string;
+    description: string;
+    image: string;
+    extras: Record<string, unknown>;
+  };
+  const restaurantIds = new Set(
+    (JSON.parse(readFileSync("app/content/gastro.json", "utf8")) as Array<{ id: string }>).map((r) => r.id),
+  );
+
+  it.each(["en", "de", "fr"])(
+    "in %s each shown card has its words and a picture or tiles",
+    async (language) => {
+      const result = await executeDocument(NewsFeedGetCardsQuery(language, "null", "null"));
+      const shown = (result.data as { feeds: Served[] }).feeds.filter(
+        (card) => card.title !== "" && card.extras.location !== "shop" && card.extras.type !== "video",
+      );
+      for (const card of shown) {
+        const type = card.extras.type;
+        if (type === "cta" || type === "request-push") {
+          expect([card.id, card.image]).not.toEqual([card.id, ""]);
+          expect([card.id, card.description]).not.toEqual([card.id, ""]);
+        }
+        if (type === "small-carousel") {
+          const tiles = card.extras.dataPoi ?? JSON.parse(String(card.extras.data));
+          expect(Array.isArray(tiles) && tiles.length > 0).toBe(true);
+          for (const tile of tiles as unknown[])
+            if (typeof tile === "string") expect(restaurantIds.has(tile)).toBe(true);
+        }
+      }
+    },
+  );
 });
 
 describe("news-feed scenarios", () => {

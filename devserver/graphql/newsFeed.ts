@@ -163,7 +163,7 @@ const sdl = /* GraphQL */ `
     screen: String
     opacity: String
     data: String
-    dataPoi: NewsFeedPoi
+    dataPoi: [NewsFeedPoi]
   }
 
   type NewsFeedCard {
@@ -211,7 +211,11 @@ const DATA_POI = {
   main_category: "bathing beach",
   category: ["bathing beach"],
   address: { city: "Orvello", zip: "3999", street: "Seeweg 2", name: "Bathing beach" },
-  images: { all: [{ image: picture("beach") }], winter: [], summer: [{ image: picture("beach") }] },
+  images: {
+    all: [{ image: picture("beach") }],
+    winter: [{ image: picture("beach-winter") }],
+    summer: [{ image: picture("beach") }],
+  },
   opentimes: {
     opentimes_main: [{ day: "Mon", from: "09:00:00", to: "19:00:00", comment: "" }],
     opentimes: [],
@@ -281,6 +285,7 @@ const CARDS: CardSpec[] = [
       de: "Neues zu Bahnen und Pisten sofort.",
       fr: "Les nouvelles des remontées en direct.",
     },
+    image: picture("notifications"),
     extras: { type: "request-push", location: "home", priority: "5", button: "Allow", data: "{not json" },
   },
   {
@@ -303,12 +308,18 @@ const CARDS: CardSpec[] = [
       type: "small-carousel",
       location: "home",
       priority: "7",
-      data: JSON.stringify([{ title: "Alpenblick", id: "tbgastro_40501", image: picture("alpenblick") }]),
+      // Content ids of the snapshot's restaurants: the tiles show their own titles and pictures.
+      data: JSON.stringify(["tbgastro_40702", "tbgastro_40511", "tbgastro_40588"]),
     },
   },
   {
     id: "108",
     title: { en: "The village trail", de: "Der Dorfrundgang", fr: "Le sentier du village" },
+    description: {
+      en: "Twelve stations through the old village.",
+      de: "Zwölf Stationen durch das alte Dorf.",
+      fr: "Douze étapes à travers le vieux village.",
+    },
     image: picture("village-trail"),
     extras: {
       type: "cta",
@@ -329,12 +340,34 @@ const CARDS: CardSpec[] = [
   },
   {
     id: "110",
-    title: same("Free prize"),
-    extras: { type: "cta", location: "home", priority: "10", button: "Claim", url: "javascript:alert(1)" },
+    title: {
+      en: "Win a week in Orvello",
+      de: "Eine Woche in Orvello gewinnen",
+      fr: "Gagnez une semaine à Orvello",
+    },
+    description: {
+      en: "Our winter draw closes on Sunday.",
+      de: "Unsere Winterverlosung endet am Sonntag.",
+      fr: "Notre tirage d'hiver se termine dimanche.",
+    },
+    image: picture("prize"),
+    extras: {
+      type: "cta",
+      location: "home",
+      priority: "10",
+      button: "Enter",
+      url: "https://www.orvello.example/winter-draw",
+    },
   },
   {
     id: "111",
     title: { en: "Hiking map", de: "Wanderkarte", fr: "Carte des randonnées" },
+    description: {
+      en: "Every marked trail around the village.",
+      de: "Alle markierten Wege rund ums Dorf.",
+      fr: "Tous les sentiers balisés autour du village.",
+    },
+    image: picture("hiking-map"),
     extras: {
       type: "cta",
       location: "explore",
@@ -347,6 +380,11 @@ const CARDS: CardSpec[] = [
   {
     id: "112",
     title: { en: "Go hiking", de: "Wandern gehen", fr: "Partez en randonnée" },
+    description: {
+      en: "Tours for every day of your stay.",
+      de: "Touren für jeden Tag Ihres Aufenthalts.",
+      fr: "Des randonnées pour chaque jour de votre séjour.",
+    },
     image: picture("hike"),
     extras: {
       type: "cta",
@@ -360,11 +398,17 @@ const CARDS: CardSpec[] = [
   {
     id: "113",
     title: { en: "Beach day", de: "Strandtag", fr: "Journée plage" },
-    extras: { type: "small-carousel", location: "explore", priority: "x", data: "[]", dataPoi: DATA_POI },
+    extras: { type: "small-carousel", location: "explore", priority: "x", data: "[]", dataPoi: [DATA_POI] },
   },
   {
     id: "114",
     title: { en: "Member benefits", de: "Vorteile für Mitglieder", fr: "Avantages membres" },
+    description: {
+      en: "What your free account brings you.",
+      de: "Was Ihnen Ihr kostenloses Konto bringt.",
+      fr: "Ce que votre compte gratuit vous apporte.",
+    },
+    image: picture("benefits"),
     extras: {
       type: "cta",
       location: "explore",
@@ -374,7 +418,12 @@ const CARDS: CardSpec[] = [
       data: JSON.stringify({ from: "explore" }),
     },
   },
-  { id: "115", title: same(""), extras: { type: "cta", location: "home", priority: "2" } },
+  // Faults the app must drop unseen: no title, and a script for a link.
+  {
+    id: "115",
+    title: same(""),
+    extras: { type: "cta", location: "home", priority: "2", url: "javascript:alert(1)" },
+  },
   { id: "116", title: same("In the shop"), extras: { type: "cta", location: "shop", priority: "2" } },
 ];
 

@@ -5,6 +5,7 @@ import * as Rail from "../../app/core/rail/TransportQueries";
 import { DEMO_GUEST } from "../fixtures/accounts";
 import type { Scenario } from "../scenarios";
 import { savedTestCard } from "../testSupport";
+import { railPrice } from "./rail";
 import { executeDocument, resetSchemaState } from "./schema";
 
 async function signIn(): Promise<{ token: string }> {
@@ -42,6 +43,16 @@ describe("the rail shop stand-in", () => {
       ["3001", 3200],
       ["3009", 6400],
     ]);
+  });
+
+  it("prices a journey by how far it goes, first class above second, and the region at one fare", () => {
+    const fare = (destination: number, classType = "SECOND_CLASS") =>
+      railPrice({ ...ticket(false, "1980-01-01"), route: { origin: 8509412, destination }, classType });
+    const byDistance = [8507442, 8507010, 8503010, 8501018].map((station) => fare(station));
+    expect(byDistance).toEqual([...byDistance].sort((a, b) => a - b));
+    expect(new Set(byDistance).size).toBe(4);
+    expect(fare(8507010, "FIRST_CLASS")).toBeGreaterThan(fare(8507010));
+    expect(fare(8509415)).toBe(fare(8509431));
   });
 
   it("refuses a total that is not the tickets' sum, and an outdated ticket price", async () => {

@@ -186,6 +186,25 @@ function ageOn(dateOfBirth: string, date: string): number | null {
   return (oy ?? 0) - (by ?? 0) - ((om ?? 0) < (bm ?? 0) || (om === bm && (od ?? 0) < (bd ?? 0)) ? 1 : 0);
 }
 
+/** The regional day ticket costs the same to every station of the region. */
+const REGIONAL_FARE = 2300;
+/** Full second-class fares from the village in centimes, growing with the distance. */
+const NATIONAL_FARES: Readonly<Record<number, number>> = {
+  8507442: 3800, // Interlaken Ost
+  8507483: 4600, // Spiez
+  8507110: 5200, // Thun
+  8507010: 6400, // Bern
+  8505010: 7400, // Lucerne
+  8503010: 8600, // Zurich HB
+  8500020: 8800, // Basel SBB
+  8503026: 9200, // Zurich Airport
+  8500054: 9400, // Basel EuroAirport
+  8501018: 9800, // Geneva
+  8501036: 10200, // Geneva Airport
+};
+/** A station the table does not name. */
+const NATIONAL_FARE = 6400;
+
 /** The price of one ticket in centimes; a route without the village is refused. */
 export function railPrice(ticket: TicketArgs): number {
   const { origin, destination } = ticket.route;
@@ -195,7 +214,9 @@ export function railPrice(ticket: TicketArgs): number {
   if (!/^\d{4}-\d{2}-\d{2}$/.test(ticket.date))
     throw new BackendError("BAD_USER_INPUT", "The date is not YYYY-MM-DD");
   const other = VILLAGE_STATIONS.has(origin) ? destination : origin;
-  const full = REGIONAL_STATIONS.has(other) ? 2300 : 6400;
+  const secondClass = REGIONAL_STATIONS.has(other) ? REGIONAL_FARE : (NATIONAL_FARES[other] ?? NATIONAL_FARE);
+  const full =
+    ticket.classType === "FIRST_CLASS" ? Math.round((secondClass * 1.75) / 100) * 100 : secondClass;
   const age = ageOn(ticket.dateOfBirth, ticket.date);
   if (age !== null && age < 6) return 0;
   const reduced = ticket.halffare || (age !== null && age < 16);

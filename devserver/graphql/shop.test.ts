@@ -225,6 +225,23 @@ describe("ski-pass offers and orders", () => {
     expect(tooLong.errors?.[0]?.code).toBe("BAD_USER_INPUT");
   });
 
+  it.each([
+    // An adult and a child for one day.
+    ["SKIPASS_ORVELLO", ["STANDARD", "FLEX"], 7900 + 3900],
+    ["SLEDGE_HIRE", ["STANDARD"], 1500 + 900],
+  ])("offers %s as %j at its own day prices", async (productType, optionIds, standard) => {
+    const auth = await signIn();
+    const offer = await executeDocument(
+      Skidata.SkidataGetOfferQuery(productType, ["3001", "3002"], "2027-01-10", "2027-01-10", [], "3.4.0"),
+      null,
+      auth,
+    );
+    const options = (offer.data!.offer as { productOptions: { id: string; totalPrice: number }[] })
+      .productOptions;
+    expect(options.map((option) => option.id)).toEqual(optionIds);
+    expect(options[0]?.totalPrice).toBe(standard);
+  });
+
   it("issues one ticket per member bought for, at that member's price", async () => {
     const auth = await signIn();
     const total = await pricedTotal(auth, ["3002"]);

@@ -18,6 +18,8 @@ import {
   DAY_PRICES,
   FLEX_SURCHARGE_PERCENT,
   PICKUP_FEE,
+  PRODUCT_DAY_PRICES,
+  SKI_PASS_PRODUCTS,
   seededCards,
   skidataProducts,
   type VoucherRecord,
@@ -346,7 +348,8 @@ function memberPrices(
 ) {
   return members.map((member) => {
     const personType = personTypeAt(product, member, start);
-    const basePrice = Math.round((DAY_PRICES[personType] * days + extra) * factor);
+    const dayPrices = PRODUCT_DAY_PRICES[product.productType] ?? DAY_PRICES;
+    const basePrice = Math.round(((dayPrices[personType] ?? 0) * days + extra) * factor);
     const halfFare = discounted && HTAGA_PRODUCTS.has(product.productType) && (member.halfFare || member.ga);
     const price = halfFare ? Math.round(basePrice / 2) : basePrice;
     const fees = member.keycard.type === "NONE" ? [{ type: PICKUP_FEE_TYPE, amount: PICKUP_FEE }] : [];
@@ -394,7 +397,7 @@ function productOption(
             title: { en: "Change of plans?", de: "Planänderung?", fr: "Changement de plans ?" },
             description: {
               en: "Move your days until the evening before.",
-              de: "Verschiebe deine Tage bis am Vorabend.",
+              de: "Verschieben Sie Ihre Tage bis am Vorabend.",
               fr: "Déplacez vos jours jusqu'à la veille.",
             },
             icon: "star",
@@ -470,7 +473,7 @@ export function priceOffer(profile: ProfileRecord, request: OfferRequest) {
   });
   const factor = answers.get("DIRECTION") === "RETURN" ? 1.8 : 1;
   const extra = answers.get("CLASS") === "GLASS_FLOOR" ? 1000 : 0;
-  const skiPass = configurations.length === 0;
+  const skiPass = SKI_PASS_PRODUCTS.has(product.productType);
   const options = (discounted: boolean) => {
     const standard = productOption(
       "STANDARD",

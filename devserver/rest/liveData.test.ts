@@ -4,7 +4,7 @@ import { COMBINED_AREA_NAME, LiveAreas, WebcamPlaceNames } from "../../app/core/
 import { installMemoryPlatform } from "../../app/platform";
 import { getLiveData } from "../../app/services/LiveService";
 import { type RunningDevserver, startDevserver } from "../server";
-import { liveData } from "./liveData";
+import { liveData, SLOPE_FIXTURES } from "./liveData";
 import { buildRouter } from "./routes";
 
 let server: RunningDevserver;
@@ -160,5 +160,53 @@ describe("the static file store", () => {
     const missing = await realFetch(`${server.url}/transport/missing.jpg`);
     expect(missing.status).toBe(404);
     expect(missing.headers.get("content-type")).toContain("application/json");
+  });
+});
+
+describe("the pistes' difficulty codes", () => {
+  // The app colours 1 as off-piste, 2 blue, 3 red and 4 black: a name that says its colour must agree.
+  const SAID = [
+    [/freeride/i, 1],
+    [/\bred\b/i, 3],
+    [/\bblack\b/i, 4],
+  ] as const;
+
+  it.each(SLOPE_FIXTURES.map((slope) => [slope.name.en, slope.level] as const))(
+    "%s has a code its name allows",
+    (name, level) => {
+      expect([2, 3, 4, 1]).toContain(level);
+      const said = SAID.find(([pattern]) => pattern.test(name));
+      if (said) expect(level).toBe(said[1]);
+    },
+  );
+});
+
+describe("the forecasts' weather pictures", () => {
+  const isRain = (code: number) => (code >= 50 && code <= 67) || (code >= 80 && code <= 82);
+  const isSnow = (code: number) => (code >= 70 && code <= 79) || code === 85 || code === 86;
+  type Day = {
+    code: number;
+    minTemp: number;
+    precipInMm: number;
+    threeHourForecasts: Array<{ hourFrom: number; code: number }>;
+    hourForecasts: Array<{ temp: number; precipInMm: number }>;
+  };
+
+  it("rains only above freezing, snows only below +1 °C, and shows precipitation only when some falls", () => {
+    const now = DateTime.fromISO("2027-01-15T10:00:00", { zone: "Europe/Zurich" });
+    const feed = liveData(undefined, now) as unknown as { weather: Record<string, Day[]> };
+    for (const days of Object.values(feed.weather)) {
+      for (const day of days) {
+        for (const block of day.threeHourForecasts) {
+          const hours = day.hourForecasts.slice(block.hourFrom, block.hourFrom + 3);
+          const falling = hours.some((hour) => hour.precipInMm > 0);
+          const coldest = Math.min(...hours.map((hour) => hour.temp));
+          expect(isRain(block.code) || isSnow(block.code) || block.code === 68).toBe(falling);
+          if (isRain(block.code)) expect(coldest).toBeGreaterThan(1);
+          if (isSnow(block.code)) expect(coldest).toBeLessThan(0);
+        }
+        expect(isRain(day.code) || isSnow(day.code) || day.code === 68).toBe(day.precipInMm > 0);
+      }
+    }
   });
 });

@@ -216,6 +216,7 @@ interface SlopeFixture {
   originalId: string;
   name: Text;
   area: string;
+  /** The piste's difficulty code: 1 off-piste, 2 easy (blue), 3 medium (red), 4 difficult (black). */
   level: number;
   winter: number;
 }
@@ -225,21 +226,21 @@ export const SLOPE_FIXTURES: readonly SlopeFixture[] = [
     originalId: "1",
     name: text("Tavrinet run", "Tavrinet-Abfahrt", "Piste de Tavrinet"),
     area: TAVRINET,
-    level: 1,
+    level: 2,
     winter: OPEN,
   },
   {
     originalId: "2",
     name: text("Hohbalm run", "Hohbalm-Abfahrt", "Piste de Hohbalm"),
     area: TAVRINET,
-    level: 2,
+    level: 3,
     winter: OPEN,
   },
   {
     originalId: "3",
     name: text("Gratschlucht black", "Gratschlucht schwarz", "Noire de Gratschlucht"),
     area: TAVRINET,
-    level: 3,
+    level: 4,
     winter: CLOSED,
   },
   {
@@ -253,7 +254,7 @@ export const SLOPE_FIXTURES: readonly SlopeFixture[] = [
     originalId: "11",
     name: text("Skelvane run", "Skelvane-Abfahrt", "Piste de Skelvane"),
     area: COMBINED_AREA_NAME,
-    level: 1,
+    level: 3,
     winter: OPEN,
   },
   {
@@ -267,14 +268,14 @@ export const SLOPE_FIXTURES: readonly SlopeFixture[] = [
     originalId: "13",
     name: text("Furggsattel freeride", "Furggsattel Freeride", "Freeride du Furggsattel"),
     area: COMBINED_AREA_NAME,
-    level: 4,
+    level: 1,
     winter: CLOSED,
   },
   {
     originalId: "21",
     name: text("Village run", "Dorfabfahrt", "Piste du village"),
     area: LiveAreas.ORVELLO,
-    level: 1,
+    level: 2,
     winter: OPEN,
   },
   {
@@ -288,7 +289,7 @@ export const SLOPE_FIXTURES: readonly SlopeFixture[] = [
     originalId: "32",
     name: text("Cervina red", "Cervina rot", "Rouge de Cervina"),
     area: LiveAreas.CROSS_BORDER,
-    level: 2,
+    level: 3,
     winter: INACTIVE,
   },
 ];
@@ -395,8 +396,19 @@ function resortObjects(variant: LiveDataVariant | undefined) {
   return [...lifts, ...slopes, ...trails, unlisted];
 }
 
-const DAY_CODES = [0, 2, 4, 61, 71, 45, 95, 3, 68, 51];
-const BLOCK_CODES = [1, 2, 3, 5, 7, 61, 63, 71, 73, 45, 80, 95];
+// Weather codes (WMO present weather) by what falls: nothing, rain, or snow; a day's pictures, its
+// precipitation and its temperatures tell one story.
+const DRY_CODES = [0, 1, 2, 3, 45];
+const RAIN_CODES = [51, 61, 63, 80];
+const SNOW_CODES = [71, 73, 85];
+const MIXED_CODE = 68;
+
+/** What a wet hour or block shows at `temp`: rain above +1 °C, snow below 0 °C, both in between. */
+function wetCode(temp: number, seed: string): number {
+  if (temp > 1) return RAIN_CODES[pick(seed, RAIN_CODES.length)] as number;
+  if (temp < 0) return SNOW_CODES[pick(seed, SNOW_CODES.length)] as number;
+  return MIXED_CODE;
+}
 
 function forecastDays(station: string, first: DateTime) {
   return Array.from({ length: 7 }, (_, index) => {
@@ -406,28 +418,41 @@ function forecastDays(station: string, first: DateTime) {
     const base = station === "tavrinet" ? -6 : station === "skelvane" ? -9 : 1;
     const minTemp = base + pick(`${seed}:min`, 5) - 2;
     const maxTemp = minTemp + 4 + pick(`${seed}:max`, 6);
-    const threeHourForecasts = Array.from({ length: 8 }, (_, block) => ({
-      hourFrom: block * 3,
-      hourTo: block * 3 + 3,
-      code: BLOCK_CODES[pick(`${seed}:${block}:code`, BLOCK_CODES.length)],
-      windSpeed: 5 + pick(`${seed}:${block}:wind`, 40),
-      windDirDegree: pick(`${seed}:${block}:bearing`, 360),
-    }));
+    // Two days in five bring precipitation, in the hours from noon on.
+    const wet = pick(`${seed}:wet`, 5) < 2;
     const hourForecasts = Array.from({ length: 24 }, (_, hour) => {
       const warmth = Math.sin(((hour - 8) / 24) * 2 * Math.PI);
-      const precipInMm = pick(`${seed}:${hour}:rain`, 6) > 3 ? pick(`${seed}:${hour}:mm`, 30) / 10 : 0;
+      const temp = Math.round((minTemp + ((maxTemp - minTemp) * (warmth + 1)) / 2) * 10) / 10;
+      const precipInMm = wet && hour >= 12 ? (1 + pick(`${seed}:${hour}:mm`, 20)) / 10 : 0;
       return {
-        temp: Math.round((minTemp + ((maxTemp - minTemp) * (warmth + 1)) / 2) * 10) / 10,
+        temp,
         precipInMm,
-        snowFallInCm: minTemp < 0 && precipInMm > 0 ? Math.round(precipInMm * 12) / 10 : 0,
+        snowFallInCm: temp < 1 && precipInMm > 0 ? Math.round(precipInMm * 12) / 10 : 0,
+      };
+    });
+    const threeHourForecasts = Array.from({ length: 8 }, (_, block) => {
+      const hours = hourForecasts.slice(block * 3, block * 3 + 3);
+      const falling = hours.some((hour) => hour.precipInMm > 0);
+      const temp = Math.min(...hours.map((hour) => hour.temp));
+      return {
+        hourFrom: block * 3,
+        hourTo: block * 3 + 3,
+        code: falling
+          ? wetCode(temp, `${seed}:${block}:code`)
+          : (DRY_CODES[pick(`${seed}:${block}:code`, DRY_CODES.length)] as number),
+        windSpeed: 5 + pick(`${seed}:${block}:wind`, 40),
+        windDirDegree: pick(`${seed}:${block}:bearing`, 360),
       };
     });
     const precipInMm = Math.round(hourForecasts.reduce((sum, hour) => sum + hour.precipInMm, 0) * 10) / 10;
     const snowFallInCm =
       Math.round(hourForecasts.reduce((sum, hour) => sum + hour.snowFallInCm, 0) * 10) / 10;
+    const wettest = hourForecasts.filter((hour) => hour.precipInMm > 0);
     return {
       date,
-      code: DAY_CODES[pick(`${seed}:code`, DAY_CODES.length)],
+      code: wet
+        ? wetCode(Math.min(...wettest.map((hour) => hour.temp)), `${seed}:code`)
+        : (DRY_CODES[pick(`${seed}:code`, DRY_CODES.length)] as number),
       minTemp,
       maxTemp,
       precipInMm,

@@ -1,12 +1,75 @@
 /**
  * Stands in for the snow-information service's resort page that the app's wind and slope maps
- * frame. It prints the query it was opened with, so journeys can read what the app asked for.
+ * frame: a drawn map of the resort, with the query it was opened with in small print below, so
+ * journeys can read what the app asked for.
  */
 import { textReply } from "../http";
 import type { RouteModule } from "../router";
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
+}
+
+const TITLES: Record<string, { meteo: string; slopes: string; asked: string }> = {
+  en: { meteo: "Wind and temperature", slopes: "Slopes and lifts", asked: "Asked for" },
+  de: { meteo: "Wind und Temperatur", slopes: "Pisten und Anlagen", asked: "Angefragt" },
+  fr: { meteo: "Vent et température", slopes: "Pistes et remontées", asked: "Demandé" },
+};
+
+/** Ridges, a valley and the village: the ground both maps are drawn on. */
+function ground(summer: boolean): string {
+  const slope = summer ? "#cfe3b8" : "#f4f8fb";
+  const rock = summer ? "#a7b39a" : "#d5dee6";
+  return `<rect width="360" height="300" fill="${summer ? "#b9d99c" : "#e6eef4"}"/>
+<path d="M0,120 L60,40 L120,95 L190,20 L260,85 L320,35 L360,70 L360,300 L0,300 Z" fill="${rock}"/>
+<path d="M0,170 L70,110 L140,150 L200,90 L280,140 L360,110 L360,300 L0,300 Z" fill="${slope}"/>
+<path d="M0,262 C90,236 170,250 250,232 C300,222 340,226 360,220 L360,300 L0,300 Z" fill="${summer ? "#8fbf6a" : "#c9d6e0"}"/>
+<path d="M0,276 C100,258 200,270 360,246" stroke="#6aa0c8" stroke-width="4" fill="none"/>
+<g fill="#8c5a3c"><rect x="150" y="246" width="12" height="9"/><rect x="168" y="242" width="10" height="11"/><rect x="184" y="247" width="12" height="8"/></g>`;
+}
+
+/** Lifts as straight cables and pistes in their difficulty colours. */
+function slopesLayer(): string {
+  const lifts = [
+    [168, 244, 200, 92],
+    [120, 236, 60, 44],
+    [250, 232, 320, 38],
+  ]
+    .map(
+      ([x1, y1, x2, y2]) =>
+        `<line x1="${x1}" y1="${y1}" x2="${x2}" y2="${y2}" stroke="#1d2a36" stroke-width="2" stroke-dasharray="6 3"/>`,
+    )
+    .join("");
+  const pistes = [
+    ["#1f6fb2", "M200,96 C190,150 210,190 172,240"],
+    ["#d0021b", "M62,48 C80,120 100,170 126,232"],
+    ["#000000", "M318,42 C300,110 290,160 256,228"],
+  ]
+    .map(
+      ([colour, d]) =>
+        `<path d="${d}" stroke="${colour}" stroke-width="4" fill="none" stroke-linecap="round"/>`,
+    )
+    .join("");
+  return lifts + pistes;
+}
+
+/** Wind arrows with their speeds and the temperature at three stations. */
+function meteoLayer(): string {
+  const stations = [
+    [200, 92, 45, "−9°", "32"],
+    [60, 44, 120, "−11°", "18"],
+    [168, 236, 200, "−2°", "8"],
+  ] as const;
+  return stations
+    .map(
+      ([x, y, bearing, temperature, speed]) => `<g transform="translate(${x},${y})">
+<circle r="15" fill="#ffffff" stroke="#1d2a36"/>
+<text y="5" text-anchor="middle" font-size="11" font-weight="700" fill="#1d2a36">${temperature}</text>
+<g transform="rotate(${bearing})"><path d="M0,-34 L6,-20 L-6,-20 Z" fill="#0b5394"/><line y1="-20" y2="-15" stroke="#0b5394" stroke-width="2"/></g>
+<text x="20" y="-14" font-size="10" fill="#0b5394">${speed} km/h</text>
+</g>`,
+    )
+    .join("");
 }
 
 export function snowInfoPage(resort: string, query: URLSearchParams): string {
@@ -16,24 +79,33 @@ export function snowInfoPage(resort: string, query: URLSearchParams): string {
         `<tr><th scope="row">${escapeHtml(key)}</th><td data-key="${escapeHtml(key)}">${escapeHtml(value)}</td></tr>`,
     )
     .join("");
-  const view = query.get("view") === "meteo" ? "Wind and temperature" : "Slopes and lifts";
+  const lang = query.get("lang") ?? "en";
+  const titles = TITLES[lang] ?? TITLES.en;
+  const meteo = query.get("view") === "meteo";
+  const view = meteo ? titles.meteo : titles.slopes;
+  const summer = query.get("tab") === "map-su";
   return `<!doctype html>
-<html lang="${escapeHtml(query.get("lang") ?? "en")}">
+<html lang="${escapeHtml(lang)}">
 <head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<title>Snow information: ${escapeHtml(resort)}</title>
+<title>${escapeHtml(view)}: ${escapeHtml(resort)}</title>
 <style>
   body { margin: 0; font: 16px/1.4 sans-serif; color: #1d2a36; background: #e9f1f7; }
-  main { padding: 24px 20px; }
-  h1 { font-size: 22px; margin: 0 0 4px; }
-  p { margin: 0 0 16px; color: #33475b; }
-  table { border-collapse: collapse; background: #fff; width: 100%; }
-  th, td { text-align: left; padding: 8px 12px; border-bottom: 1px solid #c9d6e2; }
-  th { width: 30%; color: #33475b; font-weight: 600; }
+  main { padding: 16px 16px 8px; }
+  h1 { font-size: 20px; margin: 0 0 10px; }
+  svg { display: block; width: 100%; height: auto; border-radius: 8px; }
+  details { margin-top: 10px; font-size: 11px; color: #33475b; }
+  table { border-collapse: collapse; }
+  th, td { text-align: left; padding: 1px 8px 1px 0; font-weight: 400; }
 </style></head>
 <body><main>
 <h1 data-testid="snow-info-title">${escapeHtml(view)}</h1>
-<p>Resort <span data-testid="snow-info-resort">${escapeHtml(resort)}</span>, as asked for:</p>
+<svg data-testid="snow-info-map" role="img" aria-label="${escapeHtml(view)}" viewBox="0 0 360 300" xmlns="http://www.w3.org/2000/svg">
+${ground(summer)}
+${meteo ? meteoLayer() : slopesLayer()}
+</svg>
+<details open><summary><span data-testid="snow-info-resort">${escapeHtml(resort)}</span> · ${escapeHtml(titles.asked)}</summary>
 <table data-testid="snow-info-query"><tbody>${rows}</tbody></table>
+</details>
 </main></body></html>
 `;
 }

@@ -49,7 +49,7 @@ describe("the timetable stand-in", () => {
 
   it("serves trips from the asked time, the first leaving then, with walks, delays and a cancelled leg", async () => {
     const reply = await fetch(
-      `${server.url}${TRIP}&originExtId=8509412&destExtId=8507010&date=2027-01-02&time=23:30:00`,
+      `${server.url}${TRIP}&originExtId=8509412&destExtId=8507010&date=2027-01-02&time=22:30:00`,
       { headers: goodHeaders() },
     );
     expect(reply.status).toBe(200);
@@ -59,7 +59,7 @@ describe("the timetable stand-in", () => {
     const first = body.Trip[0]?.LegList.Leg[0];
     expect([first?.Origin.date, first?.Origin.time, first?.Origin.extId]).toEqual([
       "2027-01-02",
-      "23:30:00",
+      "22:30:00",
       "8509412",
     ]);
     const legs = body.Trip.flatMap((trip) => trip.LegList.Leg);
@@ -70,6 +70,29 @@ describe("the timetable stand-in", () => {
     expect(new Set(body.Trip.map((trip) => trip.checksum)).size).toBe(body.Trip.length);
     // Past midnight the trips carry the next day's date.
     expect(body.Trip.at(-1)?.LegList.Leg[0]?.Origin.date).toBe("2027-01-03");
+  });
+
+  it.each([
+    [
+      "23:30",
+      ["2027-01-02 23:30", "2027-01-03 00:00", "2027-01-03 00:30", "2027-01-03 05:30", "2027-01-03 06:00"],
+    ],
+    [
+      "02:10",
+      ["2027-01-02 05:30", "2027-01-02 06:00", "2027-01-02 06:30", "2027-01-02 07:00", "2027-01-02 07:30"],
+    ],
+    [
+      "10:07",
+      ["2027-01-02 10:07", "2027-01-02 10:37", "2027-01-02 11:07", "2027-01-02 11:37", "2027-01-02 12:07"],
+    ],
+  ])("asked for %s, runs no train in the night", async (time, departures) => {
+    const reply = await fetch(
+      `${server.url}${TRIP}&originExtId=8509412&destExtId=8507010&date=2027-01-02&time=${time}`,
+      { headers: goodHeaders() },
+    );
+    const body = (await reply.json()) as { Trip: Array<{ LegList: { Leg: ServedLeg[] } }> };
+    const leaving = body.Trip.map((trip) => trip.LegList.Leg[0]?.Origin);
+    expect(leaving.map((origin) => `${origin?.date} ${origin?.time.slice(0, 5)}`)).toEqual(departures);
   });
 
   it("finds stations by name among coordinate places", async () => {

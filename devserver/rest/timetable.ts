@@ -139,18 +139,30 @@ function walkLeg(
   };
 }
 
+// Trains run from 05:30 until the last one at 00:30; none leaves in the hours between.
+const FIRST_TRAIN = 5 * 60 + 30;
+const LAST_TRAIN = 30;
+const DAY = 24 * 60;
+
+/** `minutes` when a train may leave then, else the first train of the morning after it. */
+export function inServiceHours(minutes: number): number {
+  const ofDay = ((minutes % DAY) + DAY) % DAY;
+  return ofDay > LAST_TRAIN && ofDay < FIRST_TRAIN ? minutes - ofDay + FIRST_TRAIN : minutes;
+}
+
 /**
- * Five trips from the asked time on, one every 30 minutes, the first one leaving at the asked time
- * (so a further page repeats the last trip of the one before). Among them: a direct ride, a
- * change with a walk between platforms, a late train on another platform and a cancelled leg.
+ * Five trips from the asked time on, one every 30 minutes within the service hours, the first one
+ * leaving at the asked time when a train runs then (so a further page repeats the last trip of the
+ * one before). Among them: a direct ride, a change with a walk between platforms, a late train on
+ * another platform and a cancelled leg.
  */
 export function tripsBetween(originId: string, destId: string, clock: Clock) {
   const origin = stationById(originId);
   const destination = stationById(destId);
   const trips = [];
-  const start = clock.minutes;
+  let leaves = inServiceHours(clock.minutes);
   for (let index = 0; index < 5; index += 1) {
-    const leaves = start + index * 30;
+    if (index > 0) leaves = inServiceHours(leaves + 30);
     const slot = Math.floor(leaves / 30) % 4;
     const departs = at(clock, leaves);
     const checksum = `${origin.extId}-${destination.extId}-${departs.date}T${departs.time}`;

@@ -1,5 +1,6 @@
 import { DateTime } from "luxon";
 import { AppConfig } from "../../core/AppConfig";
+import { withoutSeconds } from "../../services/EventSchedule";
 
 type CalendarLanguage = "en" | "de" | "fr";
 
@@ -44,8 +45,8 @@ export function eventCalendarText(day: DateTime, now: DateTime, language: string
 
 /** "18:00 - 20:00", "18:00", or nothing without a start. */
 export function eventTimes(from: unknown, to: unknown): string {
-  const start = typeof from === "string" ? from.trim() : "";
-  const end = typeof to === "string" ? to.trim() : "";
+  const start = typeof from === "string" ? withoutSeconds(from.trim()) : "";
+  const end = typeof to === "string" ? withoutSeconds(to.trim()) : "";
   if (start === "") return "";
   return end === "" ? start : `${start} - ${end}`;
 }

@@ -1,4 +1,4 @@
-import { toSafeLink } from "../../core/LinkHelper";
+import { openSystemLink, toSafeLink } from "../../core/LinkHelper";
 import { Logger } from "../../core/Logger";
 import { DEEP_LINK_SCHEMA, DEEP_LINK_SCHEMA_DEV, NotificationService } from "../../core/NotificationService";
 import { platform } from "../../platform";
@@ -25,18 +25,8 @@ export function openMarkdownLink(url: string, componentId?: string): void {
   try {
     if (lower.startsWith(DEEP_LINK_SCHEMA) || lower.startsWith(DEEP_LINK_SCHEMA_DEV)) {
       NotificationService.handleDeepLink(componentId ?? "", link);
-    } else if (lower.startsWith("tel:")) {
-      platform.links.call(decodeURIComponent(link.slice(4))).catch((error) => report(error, link));
-    } else if (lower.startsWith("mailto:")) {
-      const [address, query = ""] = link.slice(7).split("?");
-      const params = new URLSearchParams(query);
-      platform.links
-        .mail(
-          decodeURIComponent(address),
-          params.get("subject") ?? undefined,
-          params.get("body") ?? undefined,
-        )
-        .catch((error) => report(error, link));
+    } else if (openSystemLink(link, (error) => report(error, link))) {
+      // The dialler, the mail app or the messages app has it.
     } else {
       platform.links.openUrl(link).catch((error) => report(error, link));
     }

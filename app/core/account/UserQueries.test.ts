@@ -66,6 +66,17 @@ describe("UserQueries", () => {
     expect(field.raw.locale.kind).toBe("EnumValue");
   });
 
+  it.each([
+    [true, true],
+    [false, false],
+    [null, undefined],
+    ["true", undefined],
+  ])("writes the newsletter choice %j as %j", (choice, written) => {
+    const field = topField(UpdateProfileMutation("", "", "", "", "en", null, "", "", "", choice, "", ""));
+    expect(field.args.newsletter).toBe(written);
+    expect(field.argNames.includes("newsletter")).toBe(written !== undefined);
+  });
+
   it.each([[null], [""], ["Dr"], ["Mr) { id } #"]])("writes salutation %j as null", (salutation) => {
     const field = topField(UpdateProfileMutation("", "", "", "", "en", salutation, "", "", "", true, "", ""));
     expect(field.raw.salutation.kind).toBe("NullValue");

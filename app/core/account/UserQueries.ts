@@ -118,7 +118,8 @@ export function UpdateProfileMutation(
     // A profile may have no salutation, so anything outside the set is sent as "none chosen".
     ["salutation", gqlEnum(salutation, Salutations) ?? "null"],
     ["country", gqlString(country)],
-    ["newsletter", gqlBoolean(newsletter)],
+    // A guest who never chose has no flag to send: leaving it out keeps the backend's own value.
+    ["newsletter", typeof newsletter === "boolean" ? gqlBoolean(newsletter) : null],
     ["address", gqlString(address)],
     ["postcode", gqlString(postcode)],
     ["countryCode", gqlString(countryCode)],

@@ -143,6 +143,23 @@ describe("AccountSettings save", () => {
     expect(saveEnabled()).toBe(false);
   });
 
+  it.each([
+    [undefined, null],
+    [null, null],
+    [true, true],
+  ])(
+    "sends a stored newsletter choice of %j as %j, never a consent the guest did not give",
+    async (stored, sent) => {
+      signIn({ newsletter: stored });
+      const update = vi.spyOn(AccountStore, "updateProfile").mockResolvedValue(undefined);
+      render(<AccountSettings componentId="s" />);
+      type("city", "Thun");
+      fireEvent.click(saveButton());
+      await waitFor(() => expect(update).toHaveBeenCalled());
+      expect(update.mock.calls[0]?.[5]).toBe(sent);
+    },
+  );
+
   it("sends an emptied phone as an empty text", async () => {
     const update = vi.spyOn(AccountStore, "updateProfile").mockResolvedValue(undefined);
     render(<AccountSettings componentId="s" />);

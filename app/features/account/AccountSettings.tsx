@@ -219,7 +219,8 @@ export const AccountSettings = observer(function AccountSettings({ componentId }
         form.lastName.value,
         salutation,
         form.country.value,
-        user.newsletter ?? true,
+        // Unchanged, and absent when the guest never chose: a save never turns the consent on.
+        user.newsletter ?? null,
         e164(form.phone.value),
         form.address.value,
         form.postalCode.value,
