@@ -164,6 +164,24 @@ export default async function accountSettings({
   await answerAlert(page, "Changing the language requires the app to restart.", "Restart");
   await waitForScreen(page, "corvalen.Dashboard");
   await page.getByRole("navigation").getByRole("tab", { name: "Ich" }).waitFor({ state: "visible" });
+  // The Home cards come again in German, after the restart and after the next start too.
+  for (const start of ["restart", "reload"]) {
+    if (start === "reload") {
+      await page.goto(baseUrl);
+      await waitForScreen(page, "corvalen.Dashboard");
+    }
+    await page
+      .getByText(/^Heute am Berg$/i)
+      .first()
+      .waitFor({ state: "visible", timeout: 10_000 });
+    assert.equal(
+      await page.getByText(/^On the mountain today$/i).count(),
+      0,
+      `English cards after the ${start}`,
+    );
+    await page.waitForTimeout(400);
+    await screenshot(`home-german-${start}`);
+  }
 
   await tabBarTab(page, 4).click();
   await waitForScreen(page, "corvalen.Me");

@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
 import { assertAccessible } from "./axe";
-import { type JourneyContext, openShell, waitForScreen } from "./journey";
+import { type JourneyContext, openShell, waitForPictureShown, waitForScreen } from "./journey";
 
 interface DrawnFeature {
   geometry: { type: string } | null;
@@ -101,6 +101,7 @@ export default async function exploreDetails({
   await waitForScreen(page, "corvalen.Explore.ImageGalleryModal");
   await page.getByTestId("gallery-label").filter({ hasText: /^2\// }).waitFor();
   await page.getByTestId("gallery-picture").nth(1).waitFor({ state: "visible" });
+  await waitForPictureShown(page.getByTestId("gallery-picture").nth(1));
   await page.waitForTimeout(300);
   await screenshot("poi-gallery");
   await page.getByRole("button", { name: "Next picture" }).click();

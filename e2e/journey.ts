@@ -123,6 +123,18 @@ export function tabBarTab(page: Page, index: number) {
   return page.getByRole("navigation").getByRole("tab").nth(index);
 }
 
+/** Waits until the picture drawn inside `picture` (an element holding an `img`) has loaded and shows. */
+export async function waitForPictureShown(picture: Locator): Promise<void> {
+  const img = picture.locator("img").first();
+  await img.waitFor({ state: "attached", timeout: 10_000 });
+  for (let tries = 0; tries < 100; tries++) {
+    if (await img.evaluate((element: HTMLImageElement) => element.complete && element.naturalWidth > 0))
+      return;
+    await picture.page().waitForTimeout(100);
+  }
+  assert.fail(`the picture ${await img.getAttribute("src")} did not load`);
+}
+
 /** The snapshot's pictures live on fictional hosts: the devserver draws one for every path. */
 export async function routeSnapshotPictures(context: BrowserContext, baseUrl: string): Promise<void> {
   for (const host of [SNAPSHOT_IMAGE_HOST, ...EVENT_PICTURE_HOSTS]) {

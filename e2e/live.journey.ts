@@ -1,7 +1,14 @@
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
 import { assertAccessible } from "./axe";
-import { call, type JourneyContext, openShell, pullDown, waitForScreen } from "./journey";
+import {
+  call,
+  type JourneyContext,
+  openShell,
+  pullDown,
+  waitForPictureShown,
+  waitForScreen,
+} from "./journey";
 
 interface LiveBridge {
   currentScreenId(): string | null;
@@ -100,6 +107,10 @@ export default async function liveJourney({
   await page.getByTestId("summary-row").first().click();
   await waitForScreen(page, "corvalen.Live.Detail");
   await page.getByTestId("lift-row").first().waitFor();
+  // An area is nothing to keep as a favourite: its header has no button.
+  const areaDetail = page.getByTestId("detail-screen").filter({ visible: true }).last();
+  assert.equal(await areaDetail.getByTestId("detail-icon").count(), 0, "no heart on the area");
+  assert.equal(await areaDetail.getByTestId("header-right").count(), 0, "no header button on the area");
   await screenshot("live-area-lifts");
   await assertAccessible(page, "live live area lifts");
   await page.getByTestId("carousel-button-1").click();
@@ -111,7 +122,19 @@ export default async function liveJourney({
   // A featured webcam opens in the gallery.
   await page.getByTestId("live-webcams").getByTestId("carousel-card").first().click();
   await waitForScreen(page, "corvalen.Generic.ImageGallery");
+  await waitForPictureShown(page.getByTestId("gallery-picture").first());
   await screenshot("live-webcam-gallery");
+  await page.getByTestId("modal-close").last().click();
+  await waitForScreen(page, "corvalen.Live");
+
+  // The 360° webcam opens its view, which shows the webcam's picture.
+  await page.getByTestId("live-webcams").getByTestId("carousel-card").nth(1).click();
+  await waitForScreen(page, "corvalen.Generic.ImageGallery");
+  await page.getByTestId("gallery-video-poster").waitFor({ state: "detached", timeout: 10_000 });
+  const view = page.frameLocator('iframe[data-testid="gallery-video-page"]').locator("body");
+  await waitForPictureShown(view);
+  await page.waitForTimeout(300);
+  await screenshot("live-webcam-360");
   await page.getByTestId("modal-close").last().click();
   await waitForScreen(page, "corvalen.Live");
 

@@ -14,6 +14,7 @@ interface MeBridge {
       isLoggedIn: boolean;
       user: { firstName?: string; salutation?: string; countryCode?: string } | null;
       allOrders: unknown[];
+      isFavorite(id: string): boolean;
       logout(): Promise<void>;
     };
   };
@@ -34,6 +35,11 @@ async function waitForToast(page: Page, text: string): Promise<void> {
     text,
     { timeout: 10_000 },
   );
+}
+
+/** The title of the detail screen on top: screens lower in the stack stay in the page. */
+function visibleDetailTitle(page: Page) {
+  return page.locator('[data-testid="detail-title"]:visible').last();
 }
 
 async function answerAlert(page: Page, title: string, button: number): Promise<void> {
@@ -76,8 +82,9 @@ async function signUp(
   await page.getByTestId("signup-country-option-IT").click();
   assert.equal(await page.getByTestId("signup-country").locator("input").inputValue(), "Italy");
 
-  await page.getByTestId("signup-password").fill("Alpen-Sommer-24");
-  await page.getByTestId("signup-passwordConfirm").fill("Alpen-Sommer-24");
+  // Seven characters: the screen asks for at least six, and the identity provider agrees.
+  await page.getByTestId("signup-password").fill("Alpen24");
+  await page.getByTestId("signup-passwordConfirm").fill("Alpen24");
   const submit = page.getByTestId("bottom-bar-main").last();
   assert.equal(await submit.isEnabled(), false, "Submit waits for the terms and the policy");
   await page.getByTestId("signup-terms").click();
@@ -163,9 +170,37 @@ export default async function me({ page, baseUrl, screenshot, devserver }: Journ
   await waitForScreen(page, "corvalen.Explore.GastroDetail");
   await waitForToast(page, "Success! You're now logged in.");
 
+  // The heart, now signed in, makes the restaurant a favourite: the Me tab lists the same place.
+  const detailTitle = visibleDetailTitle(page);
+  const restaurantName = ((await detailTitle.textContent()) ?? "").trim();
+  assert.ok(restaurantName.length > 0, "the restaurant has its name");
+  await page.getByTestId("detail-icon").click();
+  await page.waitForFunction(
+    (id) => (window as unknown as MeWindow).__corvalenTest.stores.AccountStore.isFavorite(id),
+    RESTAURANT,
+    { timeout: 10_000 },
+  );
+
   await page.getByRole("navigation").getByRole("tab").nth(4).click();
   await waitForScreen(page, "corvalen.Me");
   await page.getByText("Anna", { exact: true }).waitFor({ state: "visible", timeout: 10_000 });
+  const favourite = page.getByTestId(`explore-row-${RESTAURANT}`);
+  await favourite.waitFor({ state: "visible", timeout: 10_000 });
+  const listed = (await favourite.textContent()) ?? "";
+  assert.ok(listed.includes(restaurantName), `the favourite reads ${restaurantName}, not ${listed}`);
+  await screenshot("favourites");
+  await favourite.click();
+  await waitForScreen(page, "corvalen.Explore.GastroDetail");
+  await page.waitForFunction(
+    (name) =>
+      [...document.querySelectorAll('[data-testid="detail-title"]')].some(
+        (node) => (node as HTMLElement).offsetParent !== null && node.textContent?.trim() === name,
+      ),
+    restaurantName,
+    { timeout: 15_000 },
+  );
+  await page.goBack();
+  await waitForScreen(page, "corvalen.Me");
   await page.getByTestId("carousel-button-1").click();
   await page.locator('[data-testid^="skidata-order-"], [data-testid^="transport-order-"]').first().waitFor({
     state: "visible",

@@ -1,6 +1,7 @@
 import assert from "node:assert/strict";
 import { DateTime } from "luxon";
 import type { Page } from "playwright-core";
+import { DEMO_GUEST } from "../devserver/fixtures/accounts";
 import type { LogEntry } from "../devserver/state";
 import { type JourneyContext, openShell, waitForScreen } from "./journey";
 
@@ -38,7 +39,60 @@ async function openFilterPicker(page: Page): Promise<void> {
   await page.getByTestId("range-calendar").waitFor({ state: "visible", timeout: 10_000 });
 }
 
-// The Eat tab's reservation filter: a day, a time and four guests applied to the list, then reset.
+const RESTAURANT = "tbgastro_40501";
+
+/** Under See, a category picked in the filter modal and applied; its id. */
+async function filterSeeByCategory(page: Page): Promise<string> {
+  await page.getByTestId("carousel-button-1").click();
+  await page.locator('[data-testid^="explore-row-"]').first().waitFor({ state: "visible", timeout: 10_000 });
+  const category = await page.evaluate(
+    "window.__corvalenTest.stores.ExploreStore.sections.see?.filters?.[0]?.id ?? ''",
+  );
+  assert.equal(typeof category, "string");
+  assert.notEqual(category, "", "the See tab offers categories");
+  await page.getByTestId("filter-bar").click();
+  await waitForScreen(page, "corvalen.Explore.Filter");
+  await page.getByTestId(`filter-option-${category}`).click();
+  await page.getByTestId("bottom-bar-main").click();
+  await waitForScreen(page, "corvalen.Explore");
+  return category as string;
+}
+
+/**
+ * The filtered Eat row opens the restaurant, and its booking starts from the filter: the party,
+ * the day and the time. Back on the Eat list afterwards.
+ */
+async function bookFromFilteredRow(
+  page: Page,
+  screenshot: (name: string) => Promise<string>,
+  wanted: { day: string; time: string; guests: string },
+): Promise<void> {
+  const ok = await page.evaluate(
+    `window.__corvalenTest.stores.AccountStore.login(${JSON.stringify(DEMO_GUEST.email)}, ${JSON.stringify(DEMO_GUEST.password)}, false)`,
+  );
+  assert.equal(ok, true, "the demo guest signs in");
+  await page.getByTestId(`explore-row-${RESTAURANT}`).click();
+  await waitForScreen(page, "corvalen.Explore.GastroDetail");
+  await page.getByTestId("book-table").waitFor({ state: "visible", timeout: 15_000 });
+  await page.getByTestId("book-table").click();
+  await waitForScreen(page, "corvalen.Explore.RestaurantReservation");
+  await page.getByTestId("slot-selected").waitFor({ state: "visible", timeout: 10_000 });
+  assert.equal(await page.getByTestId("guests-value").textContent(), wanted.guests);
+  assert.equal(await page.getByTestId("slot-selected").textContent(), wanted.time);
+  const chosenDay = await page.evaluate(
+    "String(window.__corvalenTest.stores.RestaurantReservationStore.selectedDate).slice(0, 10)",
+  );
+  assert.equal(chosenDay, wanted.day, "the booking is for the filter's day");
+  await page.waitForTimeout(400);
+  await screenshot("booking-from-filter");
+  await page.getByTestId("detail-screen").last().getByTestId("header-back").click();
+  await waitForScreen(page, "corvalen.Explore.GastroDetail");
+  await page.getByTestId("detail-screen").last().getByTestId("header-back").click();
+  await waitForScreen(page, "corvalen.Explore");
+}
+
+// The Eat tab's reservation filter, after a See category: a day, a time and four guests applied to
+// the Eat list alone; the booking of a filtered row starts from them; then the filter is reset.
 export default async function reservationFilter({
   page,
   baseUrl,
@@ -48,6 +102,7 @@ export default async function reservationFilter({
   await openShell(page, baseUrl);
   await page.getByRole("navigation").getByRole("tab").nth(2).click();
   await waitForScreen(page, "corvalen.Explore");
+  const seeCategory = await filterSeeByCategory(page);
   await page.getByTestId("carousel-button-4").click();
   await page.getByTestId("reservation-filter-header").waitFor({ state: "visible", timeout: 10_000 });
   await page.locator('[data-testid^="explore-row-"]').first().waitFor({ state: "visible", timeout: 10_000 });
@@ -77,9 +132,17 @@ export default async function reservationFilter({
   assert.equal(filtered[0]["filter[date]"], day);
   assert.equal(filtered[0]["filter[time]"], "19:30");
   assert.equal(filtered[0]["filter[peopleCount]"], "4");
+  assert.equal(
+    filtered[0]["filter[category][in]"],
+    undefined,
+    `See's category ${seeCategory} stays with See`,
+  );
   await page.getByTestId("reservation-filter-header").waitFor({ state: "visible", timeout: 10_000 });
+  await page.getByTestId(`explore-row-${RESTAURANT}`).waitFor({ state: "visible", timeout: 10_000 });
   await page.waitForTimeout(500);
   await screenshot("applied");
+
+  await bookFromFilteredRow(page, screenshot, { day, time: "19:30", guests: "4" });
 
   await openFilterPicker(page);
   const beforeReset = (await devserver.log()).length;

@@ -1,4 +1,5 @@
 import assert from "node:assert/strict";
+import { DateTime } from "luxon";
 import type { Page } from "playwright-core";
 import { DEMO_GUEST } from "../devserver/fixtures/accounts";
 import { assertAccessible } from "./axe";
@@ -93,6 +94,39 @@ async function bookInLanguage(
     await page.waitForTimeout(400);
     await assertAccessible(page, `the booking screen (${language})`);
     await screenshot(`booking-${language}`, page);
+  } finally {
+    await guest.context.close();
+  }
+}
+
+/**
+ * Late on a day: the booking screen opens on today and offers only the times still ahead, from
+ * the next quarter hour on (18:20 → dinner from 18:30, lunch gone).
+ */
+async function noPastTimes({ context, baseUrl, screenshot }: JourneyContext): Promise<void> {
+  const guest = await guestSpeaking(context, baseUrl, "en-GB");
+  const { page } = guest;
+  try {
+    // The devserver's platform serves the resort's today: the guest's clock stands on that day.
+    const today = DateTime.now().setZone("Europe/Zurich").toISODate() as string;
+    await guest.context.clock.install({
+      time: DateTime.fromISO(`${today}T18:20:00`, { zone: "Europe/Zurich" }).toJSDate(),
+    });
+    await openShell(page, baseUrl);
+    await signIn(page);
+    await openRestaurant(page, (name) => screenshot(`${name}-late`, page));
+    await page.getByTestId("book-table").click();
+    await waitForScreen(page, "corvalen.Explore.RestaurantReservation");
+    await page.getByTestId(/^slot/).first().waitFor({ state: "visible", timeout: 10_000 });
+    const day = await page.evaluate(
+      "String(window.__corvalenTest.stores.RestaurantReservationStore.selectedDate).slice(0, 10)",
+    );
+    assert.equal(day, today, "the booking opens on today");
+    assert.deepEqual(await page.getByTestId(/^meal/).allTextContents(), ["Dinner"]);
+    const times = await page.getByTestId(/^slot/).allTextContents();
+    assert.equal(times[0], "18:30", `the first time offered is the next quarter hour's: ${times}`);
+    await page.waitForTimeout(400);
+    await screenshot("booking-late", page);
   } finally {
     await guest.context.close();
   }
@@ -296,6 +330,7 @@ export default async function tableBooking(journey: JourneyContext): Promise<voi
   await screenshot("refusal");
 
   await devserver.reset();
+  await noPastTimes(journey);
   await bookInLanguage(journey, "de-CH", "de");
   await bookInLanguage(journey, "fr-CH", "fr");
 }

@@ -71,3 +71,16 @@ export function dottedDay(date: string | null | undefined): string {
 }
 
 export const DateHelpers = { dateToReadableString, datesToReadableString, stringDateToTime };
+
+const QUARTER_HOUR = 15;
+
+/**
+ * The next quarter hour on the device's clock, in the device's zone. A moment on a quarter hour
+ * moves to the next one. The quarter is counted on the wall clock, so zones with a half-hour
+ * offset keep :00, :15, :30 and :45, and minutes are added as elapsed time, so a quarter hour
+ * that a clock change skips lands on the first wall time after it.
+ */
+export function nextQuarterHour(now: DateTime = DateTime.local()): DateTime {
+  const minute = now.startOf("minute");
+  return minute.minus({ minutes: minute.minute % QUARTER_HOUR }).plus({ minutes: QUARTER_HOUR });
+}

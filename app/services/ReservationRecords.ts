@@ -2,6 +2,7 @@
  * The table-booking records and their readers. Replies are checked here, at the boundary: what
  * does not have the form the screens rely on is dropped, so a wrong reply never reaches a view.
  */
+import { DateTime } from "luxon";
 import type { LocaleString } from "./ReservationQueries";
 
 export type { AnswerOption, LocaleString, ReservationAnswer } from "./ReservationQueries";
@@ -52,6 +53,21 @@ export interface BookingAvailability {
   selectedDate: string;
   restaurantId: string;
   timeslotGroups: TimeslotGroup[];
+}
+
+/**
+ * The reply without the slots that start before `earliest` (a slot whose moment cannot be read
+ * stays), and without the meals that have no slot left: a time that has passed is not offered.
+ */
+export function withoutSlotsBefore(bookings: BookingAvailability, earliest: DateTime): BookingAvailability {
+  const offered = (slot: Timeslot) => {
+    const start = DateTime.fromISO(slot.fullDate, { setZone: true });
+    return !start.isValid || start >= earliest;
+  };
+  const timeslotGroups = bookings.timeslotGroups
+    .map((group) => ({ ...group, timeslots: group.timeslots.filter(offered) }))
+    .filter((group) => group.timeslots.length > 0);
+  return { ...bookings, timeslotGroups };
 }
 
 export interface DateAvailability {

@@ -293,6 +293,40 @@ describe("filters", () => {
     },
   );
 
+  it.each([
+    ["no filter of its own", undefined, "filter[date]=2027-01-05&filter[time]=19%3A00&filter[peopleCount]=3"],
+    [
+      "its own category",
+      ["e1"],
+      "filter[category][in]=e1&filter[date]=2027-01-05&filter[time]=19%3A00&filter[peopleCount]=3",
+    ],
+  ])(
+    "applies the reservation picker to Eat with %s, never with the See filter edited before",
+    async (_, eat, wanted) => {
+      const store = await freshStore(
+        eat ? { filters: { eat: { categories: eat, openNow: false } } } : undefined,
+      );
+      answerWith(pagedBackend(3));
+      // See: a category picked and applied in the filter modal.
+      store.setCurrentFilter("see");
+      store.toggleCategory(options[0]);
+      store.storeCurrentFilter("see");
+      await store.applyFilter("see");
+      // Eat: guests, day and time set in the reservation picker.
+      store.reservationFilter = () => ({
+        filterSelectedDate: "2027-01-05",
+        filterSelectedTime: "19:00",
+        filterNumberOfGeusts: 3,
+      });
+      await store.saveRestaurantsFilters("eat");
+      await settle();
+
+      expect(store.filterQuery.see).toBe("filter[category][in]=c1");
+      expect(store.filterQuery.eat).toBe(wanted);
+      expect(query(urls.find((url) => url.startsWith("/content-data/eat")) ?? "")).not.toContain("c1");
+    },
+  );
+
   it("takes the reservation parts out again on Reset", async () => {
     const store = await freshStore();
     answerWith(pagedBackend(3));

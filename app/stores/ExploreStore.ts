@@ -541,6 +541,9 @@ export class ExploreStoreModel {
 
   /** Builds the tab's filter query from `currentFilter` and loads its first page again. */
   async applyFilter(tab: string): Promise<void> {
+    // The filter being edited may be another tab's (the reservation picker applies to Eat while
+    // the last modal edited See): a tab's query is only ever built from that tab's own filter.
+    if (this.currentFilter.category !== tab) this.setCurrentFilter(tab);
     this.checkReservationFilter(tab);
     const filter = this.currentFilter;
     if (sameFilter(filter, this.appliedFilter[tab])) return;

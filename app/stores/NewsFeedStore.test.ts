@@ -20,7 +20,7 @@ import {
   NewsFeedStoreModel,
   validateAndMapNewsFeedCardResponse,
 } from "./NewsFeedStore";
-import { SettingsStore } from "./SettingsStore";
+import { type AppLanguage, SettingsStore } from "./SettingsStore";
 
 let handles: MemoryHandles;
 
@@ -208,6 +208,64 @@ describe("NewsFeedStore.loadCards", () => {
     vi.setSystemTime(Date.now() + 1_000);
     store.reloadCardsIfStale();
     await vi.waitFor(() => expect(sent).toHaveLength(2));
+  });
+});
+
+describe("the cards' language", () => {
+  const setLanguage = (language: AppLanguage) =>
+    runInAction(() => {
+      SettingsStore.language = language;
+    });
+  const titleIn = (language: string) => ({ feeds: [card("1", {}, `Cards in ${language}`)] });
+
+  it("asks again at once after a change of language, though the cards are fresh", async () => {
+    const { store, sent } = storeWith();
+    await store.loadCards();
+    setLanguage("de");
+    store.reloadCardsIfStale();
+    await vi.waitFor(() => expect(sent).toHaveLength(2));
+    expect(sent[1].document).toContain('language: "de"');
+    await vi.waitFor(() => expect(store.cardsLanguage).toBe("de"));
+    expect(store.homeCards[0].title).toBe("Willkommen in Orvello");
+    store.reloadCardsIfStale();
+    expect(sent).toHaveLength(2);
+  });
+
+  it("asks again when the language changed while the cards were on their way", async () => {
+    let release: () => void = () => undefined;
+    const sent: { token: string | undefined; document: string }[] = [];
+    const held = new NewsFeedStoreModel({
+      query: async () => ({}),
+      authedQuery: async (token, document) => {
+        if (sent.length === 0) await new Promise<void>((resolve) => (release = resolve));
+        sent.push({ token, document });
+        return document.includes('language: "fr"') ? titleIn("fr") : titleIn("en");
+      },
+      lastLocation: async () => undefined,
+    });
+    const loading = held.loadCards();
+    await vi.waitFor(() => expect(held.loadingCards).toBe(true));
+    setLanguage("fr");
+    release();
+    await loading;
+    expect(sent.map((entry) => /language: "(\w+)"/.exec(entry.document)?.[1])).toEqual(["en", "fr"]);
+    expect(held.homeCards[0].title).toBe("Cards in fr");
+    expect(held.cardsLanguage).toBe("fr");
+  });
+
+  it("reloads stored cards of another language, and stored cards from before the language was kept", async () => {
+    for (const stored of [{ cardsLanguage: "en" }, {}]) {
+      await platform.keyValue.setItem(
+        "newsFeed",
+        JSON.stringify({ cards: [card("1", {})], lastSync: "2025-01-10T09:58:00+01:00", ...stored }),
+      );
+      setLanguage("de");
+      const { store, sent } = storeWith([titleIn("de")]);
+      await store.restored;
+      store.reloadCardsIfStale();
+      await vi.waitFor(() => expect(store.cardsLanguage).toBe("de"));
+      expect(sent).toHaveLength(1);
+    }
   });
 });
 

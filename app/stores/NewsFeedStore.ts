@@ -375,6 +375,8 @@ export class NewsFeedStoreModel {
   cards: NewsFeedCard[] | undefined = undefined;
   fallbackTitleImage: string | undefined = undefined;
   lastSync: string | undefined = undefined;
+  /** The language the stored cards were asked for in: cards of another language are out of date. */
+  cardsLanguage: string | undefined = undefined;
   loadingCards = false;
 
   /** Settles when the stored cards have been read. */
@@ -385,6 +387,7 @@ export class NewsFeedStoreModel {
       cards: observableRef,
       fallbackTitleImage: observable,
       lastSync: observable,
+      cardsLanguage: observable,
       loadingCards: observable,
       homeCards: computed,
       exploreCards: computed,
@@ -400,6 +403,7 @@ export class NewsFeedStoreModel {
         cards: { mark: "list", schema: storedCards },
         fallbackTitleImage: { mark: "plain", schema: z.string() },
         lastSync: { mark: "plain", schema: z.string() },
+        cardsLanguage: { mark: "plain", schema: z.string() },
       },
       { onInvalid: "document" },
     );
@@ -425,8 +429,13 @@ export class NewsFeedStoreModel {
     return this.cards.find((card) => card.extras?.type === "masthead") ?? null;
   }
 
+  /** Reloads when the cards are old, or were asked for in another language than the app's. */
   reloadCardsIfStale(): void {
-    if (isStale(this.lastSync, ReloadThresholds.NEWS_FEED_CARDS)) void this.loadCards();
+    if (
+      this.cardsLanguage !== SettingsStore.language ||
+      isStale(this.lastSync, ReloadThresholds.NEWS_FEED_CARDS)
+    )
+      void this.loadCards();
   }
 
   /** Loads the cards; one load at a time, a failure keeps the stored ones. Never rejects. */
@@ -441,9 +450,10 @@ export class NewsFeedStoreModel {
         console.warn(`${FILE}.loadCards: no position`, error instanceof Error ? error.message : error);
       }
       const token = AccountStore.refreshToken || undefined;
+      const language = SettingsStore.language;
       const data = await this.dependencies.authedQuery(
         token,
-        NewsFeedGetCardsQuery(SettingsStore.language, "null", "null"),
+        NewsFeedGetCardsQuery(language, "null", "null"),
       );
       const feeds = Array.isArray(data.feeds) ? data.feeds : [];
       const kept = feeds
@@ -454,7 +464,10 @@ export class NewsFeedStoreModel {
         this.logImpressions();
         this.loadingCards = false;
         this.lastSync = loadTime();
+        this.cardsLanguage = language;
       });
+      // The guest switched languages while the cards were on their way: ask again in the new one.
+      if (language !== SettingsStore.language) await this.loadCards();
     } catch (error) {
       Logger.logErrorWithMetadata(error, { file: FILE, function: "loadCards" });
       console.warn(`${FILE}.loadCards failed`, error instanceof Error ? error.message : error);

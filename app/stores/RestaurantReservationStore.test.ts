@@ -284,6 +284,41 @@ describe("days and slots", () => {
     expect(store.bookings?.timeslotGroups[0].timeslots.map((entry) => entry.time)).toEqual(["19:00"]);
   });
 
+  it.each([
+    ["the evening before", "2026-03-11T21:58:00+01:00", ["Lunch", "Dinner"], ["11:30", "12:15", "12:45"]],
+    ["at 12:07", "2026-03-12T12:07:00+01:00", ["Lunch", "Dinner"], ["12:15", "12:45"]],
+    ["on the quarter hour 12:15", "2026-03-12T12:15:00+01:00", ["Lunch", "Dinner"], ["12:45"]],
+    ["after lunch", "2026-03-12T14:00:00+01:00", ["Dinner"], ["18:00", "21:45"]],
+    ["at 21:58", "2026-03-12T21:58:00+01:00", [], []],
+  ])("offers no time that has passed, asked %s", async (_, now, meals, firstMealTimes) => {
+    const { pending, store, deps } = controlledBackend();
+    deps.now = () => DateTime.fromISO(now, { setZone: true });
+    store.setAlenoId("r");
+    store.setReservationDate("2026-03-12");
+    store.setTime(slot("11:30", "2026-03-12T11:30:00+01:00"));
+    const loading = store.getFreeSlots();
+    const at = (time: string) => slot(time, `2026-03-12T${time}:00+01:00`);
+    pending[0].resolve({
+      bookings: {
+        bookings: {
+          selectedDate: "2026-03-12",
+          restaurantId: "r",
+          timeslotGroups: [
+            { names: { en: "Lunch" }, timeslots: ["11:30", "12:15", "12:45"].map(at) },
+            { names: { en: "Dinner" }, timeslots: ["18:00", "21:45"].map(at) },
+          ],
+        },
+        error: null,
+      },
+    });
+    await loading;
+    expect(store.bookings?.timeslotGroups.map((group) => group.names.en)).toEqual(meals);
+    const meal = store.selectedMeal || undefined;
+    expect(meal?.timeslots.map((entry) => entry.time) ?? []).toEqual(firstMealTimes);
+    // A day with nothing left shows nothing, not the times it showed before.
+    if (meals.length === 0) expect(store.selectedTime).toBe("");
+  });
+
   it("drops slots without a date or shift", async () => {
     const { pending, store } = controlledBackend();
     store.setAlenoId("r");

@@ -10,6 +10,7 @@ import { DateTime } from "luxon";
 import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { Alert } from "../core/Alert";
 import { type GraphqlData, performAuthedGraphqlQuery, performGraphqlQuery } from "../core/BackendClient";
+import { nextQuarterHour } from "../core/DateHelpers";
 import { t } from "../core/i18n";
 import { NavigationHelper } from "../core/NavigationHelper";
 import { Toast } from "../core/Toast";
@@ -30,6 +31,7 @@ import {
   readTableReservation,
   type Timeslot,
   type TimeslotGroup,
+  withoutSlotsBefore,
 } from "../services/ReservationRecords";
 import { AccountStore } from "./AccountStore";
 import { ExploreStore } from "./ExploreStore";
@@ -410,7 +412,9 @@ export class RestaurantReservationStoreImpl {
       const data = await this.deps.query(
         Queries.checkBookingAvailablity(count, alenoId, this.slotQueryDate(date)),
       );
-      const reply = readBookingAvailability(data.bookings);
+      const answered = readBookingAvailability(data.bookings);
+      // A table can be booked from the next quarter hour on, as the Eat filter's time starts.
+      const reply = answered && withoutSlotsBefore(answered, nextQuarterHour(this.deps.now()));
       runInAction(() => {
         const current =
           this.isLatest("slots", request) &&
@@ -422,6 +426,12 @@ export class RestaurantReservationStoreImpl {
           this.selectedDate = reply.selectedDate;
           this.bookings = reply;
           this.selectedMeal = reply.timeslotGroups[0];
+        } else if (reply && answered.timeslotGroups.length > 0 && reply.selectedDate !== "") {
+          // Every time of the day has passed: the day shows no meals, not the ones shown before.
+          this.selectedDate = reply.selectedDate;
+          this.bookings = reply;
+          this.selectedMeal = "";
+          this.selectedTime = "";
         }
         if (this.selectedTimeSlots.length > 0 && this.bookings?.timeslotGroups.length) this.checkPreSelect();
       });

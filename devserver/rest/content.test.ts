@@ -7,6 +7,8 @@ import { ContentStore } from "../../app/stores/ContentStore";
 import { type RunningDevserver, startDevserver } from "../server";
 import { buildRouter } from "./routes";
 
+const SUMMARY = "New this winter: the sun terrace opens at noon.";
+
 let server: RunningDevserver;
 let handles: MemoryHandles;
 const realFetch = globalThis.fetch;
@@ -38,10 +40,16 @@ const scenario = (mode: string) =>
     body: JSON.stringify({ target: "content", mode, delayMs: 50 }),
   });
 
+const detailTitle = async (section: string, id: string): Promise<string> => {
+  const reply = await realFetch(`${server.url}/content-data/${section}/${id}`);
+  const body = (await reply.json()) as { data: { title: { en: string } } };
+  return body.data.title.en;
+};
+
 describe("the content route", () => {
   it("hydrates, syncs and lays the delta over the snapshot", async () => {
     await ContentStore.syncContentIfStale();
-    expect(ContentStore.getRestaurantById(ids.alpenblick)?.title.en).toBe("Alpenblick Lodge");
+    expect(ContentStore.getRestaurantById(ids.alpenblick)?.summary.en).toBe(SUMMARY);
     expect(ContentStore.getPOIById(ids.station)?.title.en).toBe("Church square");
     expect(ContentStore.content.poi[ids.station]).toBeUndefined();
     expect(ContentStore.getOaTourById(ids.cycling)).toBeNull();
@@ -52,7 +60,15 @@ describe("the content route", () => {
     expect(handles.keyValue.entries.has(CONTENT_SYNC_CACHE_KEY)).toBe(true);
 
     await ContentStore.hydrate(fixtureSnapshot());
-    expect(ContentStore.getRestaurantById(ids.alpenblick)?.title.en).toBe("Alpenblick Lodge");
+    expect(ContentStore.getRestaurantById(ids.alpenblick)?.summary.en).toBe(SUMMARY);
+  });
+
+  it("keeps a favourite the place it was made from: the synced record is the one the detail serves", async () => {
+    await ContentStore.syncContentIfStale();
+    // The Me tab lists a favourite by the list row of its id.
+    const favourite = ContentStore.getListItem(ids.alpenblick);
+    expect(favourite?.title.en).toBe(await detailTitle("eat", ids.alpenblick));
+    expect(favourite?.title.en).toBe("Hotel-Restaurant Le Chalet");
   });
 
   it.each([["error"], ["http500"]])("leaves content and stamp under the %s scenario", async (mode) => {
@@ -73,6 +89,6 @@ describe("the content route", () => {
   it("still syncs under the slow scenario", async () => {
     await scenario("slow");
     await ContentStore.syncContentIfStale();
-    expect(ContentStore.getRestaurantById(ids.alpenblick)?.title.en).toBe("Alpenblick Lodge");
+    expect(ContentStore.getRestaurantById(ids.alpenblick)?.summary.en).toBe(SUMMARY);
   });
 });

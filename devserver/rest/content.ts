@@ -1,12 +1,15 @@
 /**
- * The content delta sync, "/content/<since>": a fixed delta of changed records of the test
- * snapshot, one deletion, a village-trail station, and a few events dated around today (the
- * snapshot's own events all lie in 2023–24).
+ * The content delta sync, "/content/<since>": a fixed delta of changed records, one deletion, a
+ * village-trail station, and a few events dated around today (the snapshot's own events all lie
+ * in 2023–24). A changed record is the newer version of the record the Explore routes serve under
+ * that id: only its news changes, never which place it is, or a favourite made from the list
+ * would turn into another place after the sync.
  */
 import { DateTime } from "luxon";
 import { fixtureFamilies, ids } from "../../app/content/__fixtures__/snapshot";
 import { jsonReply } from "../http";
 import type { RouteModule } from "../router";
+import { servedFamilies } from "./contentData";
 
 const ZONE = "Europe/Zurich";
 
@@ -24,13 +27,20 @@ function eventOn(id: string, title: string, daysFromToday: number, from: string,
 
 export function contentDelta() {
   const families = fixtureFamilies();
-  const alpenblick = families.gastro[ids.alpenblick];
+  const restaurant = servedFamilies().gastro[ids.alpenblick] ?? families.gastro[ids.alpenblick];
   const beach = families.poi[ids.beach];
   const station = families.villageTour[ids.station];
   return {
     gastro: {
       items: [
-        { ...alpenblick, title: { en: "Alpenblick Lodge", de: "Alpenblick Lodge", fr: "Alpenblick Lodge" } },
+        {
+          ...restaurant,
+          summary: {
+            en: "New this winter: the sun terrace opens at noon.",
+            de: "Neu in diesem Winter: Die Sonnenterrasse öffnet am Mittag.",
+            fr: "Nouveau cet hiver : la terrasse ensoleillée ouvre à midi.",
+          },
+        },
       ],
       deleted: [],
     },

@@ -209,6 +209,31 @@ describe("/content-data/<section>/<id>", () => {
     expect(plain.data).not.toHaveProperty("aleno");
   });
 
+  it("gives a bookable restaurant's row, under the reservation filter, its slots with the filter's time marked", async () => {
+    const filter = "filter[date]=2027-01-03&filter[time]=19%3A00&filter[peopleCount]=3";
+    const { body } = await get(`/content-data/eat?${filter}&pageIndex=1&pageSize=100&language=en`);
+    const row = (body.data as (Row & { timeslotGroups?: unknown })[]).find(
+      (entry) => entry.id === "tbgastro_40501",
+    );
+    const groups = row?.timeslotGroups as {
+      names: { en: string };
+      timeslots: { time: string; fullDate: string; isSelected: boolean }[];
+    }[];
+    const marked = groups.flatMap((group) =>
+      group.timeslots
+        .filter((slot) => slot.isSelected)
+        .map((slot) => [group.names.en, slot.time, slot.fullDate]),
+    );
+    expect(marked).toEqual([["Dinner", "19:00", "2027-01-03T19:00:00+01:00"]]);
+    const search = `search[title.en]=${encodeURIComponent("Hotel-Restaurant Le Chalet")}`;
+    const { body: unfiltered } = await get(
+      `/content-data/eat?${search}&pageIndex=1&pageSize=100&language=en`,
+    );
+    expect(unfiltered.data.find((entry: Row) => entry.id === "tbgastro_40501")).not.toHaveProperty(
+      "timeslotGroups",
+    );
+  });
+
   it("answers 404 for an unknown record", async () => {
     expect((await get("/content-data/eat/nothing-here")).status).toBe(404);
   });

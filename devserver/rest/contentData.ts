@@ -27,6 +27,7 @@ import {
 } from "../../app/core/ExploreConfig";
 import { ToubizService } from "../../app/services/ToubizService";
 import { alenoIdsByRestaurantId } from "../fixtures/reservationRestaurants";
+import { filteredRowTimeslotGroups } from "../fixtures/reservations";
 import { jsonReply, type Reply } from "../http";
 import type { RestRequest, RouteModule } from "../router";
 
@@ -96,7 +97,16 @@ function categoryName(id: string | undefined, content: ContentFamilies): Localiz
 }
 
 /** A list row: the fields the app's rows read. */
-function listRow(record: ContentRecord, content: ContentFamilies) {
+/** Under the reservation filter a bookable restaurant's row carries its slots of the filter's day. */
+function reservationSlots(record: Place, query: URLSearchParams) {
+  const date = query.get("filter[date]");
+  const time = query.get("filter[time]");
+  if (record.contentType !== "restaurant" || !date || !time || !query.get("filter[peopleCount]")) return {};
+  const timeslotGroups = filteredRowTimeslotGroups(record.id, date, time);
+  return timeslotGroups ? { timeslotGroups } : {};
+}
+
+function listRow(record: ContentRecord, content: ContentFamilies, query: URLSearchParams) {
   const base = {
     id: record.id,
     key: record.id,
@@ -121,6 +131,7 @@ function listRow(record: ContentRecord, content: ContentFamilies) {
       .filter((id) => id !== record.main_category)
       .map((id) => categoryName(id, content)),
     opentimes: record.opentimes,
+    ...reservationSlots(record, query),
   };
 }
 
@@ -345,7 +356,7 @@ function listSection(request: RestRequest): Reply {
     const lastPage = Math.ceil(total / pageSize);
     const data = matches
       .slice((page - 1) * pageSize, page * pageSize)
-      .map((record) => listRow(record, content));
+      .map((record) => listRow(record, content, query));
     return jsonReply(200, {
       data,
       pagination: { page, length: pageSize, total, lastPage },

@@ -51,6 +51,21 @@ describe("identity-provider stand-in", () => {
     expect(failure).toMatchObject({ status: 400, body: { code: "invalid_signup" } });
   });
 
+  it.each([
+    ["Alpen", 400],
+    ["Alpen1", 200],
+    ["Alpen24", 200],
+  ])("takes a password as the sign-up screen does: %j gets %i", async (password, status) => {
+    const signup = await postRaw("/idp/dbconnections/signup", {
+      client_id: "CorvalenDevserverClient000000001",
+      connection: "Username-Password-Authentication",
+      email: `${password.toLowerCase()}@orvello.example`,
+      password,
+    });
+    expect(signup.status).toBe(status);
+    if (status === 400) expect(await signup.json()).toMatchObject({ code: "invalid_password" });
+  });
+
   it("answers the reset in plain text", async () => {
     routeAppToDevserver();
     await expect(AuthClient.forgotPassword("anna.muster@orvello.example")).resolves.toMatch(

@@ -2,6 +2,7 @@
  * Stand-in of the identity provider's database-connection API: sign-up and the password-reset
  * mail. Replies follow the provider's forms (a JSON user on sign-up, plain text on reset).
  */
+import { MIN_PASSWORD_LENGTH } from "../../app/core/account/AccountServices";
 import { Accounts } from "../fixtures/accounts";
 import { jsonReply, type Reply, textReply } from "../http";
 import type { RestRequest, RouteModule } from "../router";
@@ -45,7 +46,7 @@ export const identityProviderRoutes: RouteModule = {
         const checked = checkClient(request);
         if ("reply" in checked) return checked.reply;
         const { email, password } = checked.body as { email: string; password: unknown };
-        if (typeof password !== "string" || password.length < 8) {
+        if (typeof password !== "string" || password.length < MIN_PASSWORD_LENGTH) {
           return refusal(400, "invalid_password", "The password is too weak");
         }
         const account = Accounts.create(email, password);

@@ -33,4 +33,14 @@ describe("snapshot pictures", () => {
     expect(a).not.toBe(b);
     expect(a).toBe(again);
   });
+
+  it("stands in for a webcam's 360° view with a page that shows the webcam's picture", async () => {
+    const page = await fetch(`${server.url}/pictures/webcams/tavrinet-360.html`);
+    expect(page.headers.get("content-type")).toBe("text/html; charset=utf-8");
+    const src = /<img src="([^"]+)"/.exec(await page.text())?.[1];
+    expect(src).toBe("tavrinet-360.jpg");
+    const picture = await fetch(new URL(src ?? "", `${server.url}/pictures/webcams/tavrinet-360.html`));
+    expect(picture.status).toBe(200);
+    expect(picture.headers.get("content-type")).toBe("image/svg+xml");
+  });
 });

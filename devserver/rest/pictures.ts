@@ -59,11 +59,30 @@ export function placeholderPdf(path: string): string {
   return body;
 }
 
+/**
+ * A web page standing in for a webcam's 360° view: the webcam's picture, whole, on black (the
+ * gallery blacks out the page around its content), so that the view shows something.
+ */
+export function panoramaPage(path: string): string {
+  const picture = `${path.replace(/^.*\//, "").replace(/\.html?$/i, "")}.jpg`;
+  return `<!doctype html>
+<html lang="en">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Orvello 360°</title>
+<style>html,body{margin:0;height:100%;background:#000}img{display:block;width:100%;height:100%;object-fit:contain}</style>
+</head>
+<body><img src="${encodeURI(picture)}" alt="Orvello 360°"></body>
+</html>
+`;
+}
+
 function serve(path: string): Reply {
   if (/\.pdf$/i.test(path))
     return { status: 200, headers: { "content-type": "application/pdf" }, body: placeholderPdf(path) };
   if (/\.html?$/i.test(path)) {
-    return { status: 200, headers: { "content-type": "text/html; charset=utf-8" }, body: "<p>Orvello</p>" };
+    return { status: 200, headers: { "content-type": "text/html; charset=utf-8" }, body: panoramaPage(path) };
   }
   return { status: 200, headers: { "content-type": "image/svg+xml" }, body: placeholderPicture(path) };
 }

@@ -10,6 +10,7 @@ await vi.hoisted(async () => {
 import { setupI18n } from "../../core/i18n";
 import { Logger } from "../../core/Logger";
 import { NavigationHelper } from "../../core/NavigationHelper";
+import { Settings } from "../../core/settings";
 import { installMemoryPlatform, type MemoryHandles } from "../../platform";
 import { SettingsStore } from "../../stores/SettingsStore";
 import { HINT_HIDE_MS, ImageGallery } from "./ImageGallery";
@@ -124,6 +125,40 @@ describe("ImageGallery", () => {
       expect(warn).toHaveBeenCalled();
     },
   );
+
+  describe("with the snapshot's pictures served from a local mirror", () => {
+    const settings = Settings as { snapshotPicturesUrl: string };
+    const before = settings.snapshotPicturesUrl;
+    beforeEach(() => {
+      settings.snapshotPicturesUrl = "/pictures";
+    });
+    afterEach(() => {
+      settings.snapshotPicturesUrl = before;
+    });
+
+    it.each([
+      ["a snapshot picture", "https://images.orvello.example/gastro/1.jpg", "/pictures/gastro/1.jpg"],
+      ["an event picture", "https://media.eventdesk.example/e/2.jpg?w=800", "/pictures/e/2.jpg?w=800"],
+      ["a picture of another host", "https://cdn.orvello.example/3.jpg", "https://cdn.orvello.example/3.jpg"],
+    ])("loads %s from where every other picture of the app loads it", async (_, uri, wanted) => {
+      render(<ImageGallery componentId="m1" images={[{ source: { uri } }]} />);
+      const picture = screen.getByTestId("gallery-picture");
+      await vi.waitFor(() => expect(picture.querySelector("img")?.getAttribute("src")).toBe(wanted));
+    });
+
+    it("opens a video page on the snapshot's host from the mirror too", () => {
+      render(
+        <ImageGallery
+          componentId="m1"
+          images={pictures(1)}
+          video={{ uri: "https://images.orvello.example/webcams/360.html" }}
+        />,
+      );
+      expect(handles.webViews.views()[0]?.url).toBe(
+        new URL("/pictures/webcams/360.html", document.baseURI).href,
+      );
+    });
+  });
 
   it("closes even when the close handler throws, reporting it", () => {
     const report = vi.spyOn(Logger, "logErrorWithMetadata").mockImplementation(() => {});

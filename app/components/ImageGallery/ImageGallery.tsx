@@ -24,6 +24,7 @@ import { Device } from "../../core/Device";
 import { t } from "../../core/i18n";
 import { Logger } from "../../core/Logger";
 import { NavigationHelper } from "../../core/NavigationHelper";
+import { pictureAddress } from "../../core/settings";
 import { platform } from "../../platform";
 import { webViewAddress } from "../../platform/webView";
 import { SettingsStore } from "../../stores/SettingsStore";
@@ -207,7 +208,7 @@ function videoAddress(video: ImageGalleryProps["video"]): string | null {
   const uri = video?.uri;
   if (typeof uri !== "string" || uri.trim() === "") return null;
   const base = typeof document === "undefined" ? "http://localhost/" : document.baseURI;
-  const address = webViewAddress(uri, base);
+  const address = webViewAddress(pictureAddress(uri.trim()), base);
   if (address === null) console.warn("ImageGallery: a video address that is no web page was refused");
   return address;
 }

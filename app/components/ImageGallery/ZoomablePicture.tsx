@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { type GestureResponderEvent, Image, Pressable, View } from "react-native";
 import { Colors } from "../../core/Colors";
+import { pictureAddress } from "../../core/settings";
 
 export const MAX_ZOOM = 4;
 const DOUBLE_TAP_MS = 300;
@@ -128,7 +129,7 @@ export function ZoomablePicture({
         {uri ? (
           <Image
             testID="gallery-picture"
-            source={{ uri }}
+            source={{ uri: pictureAddress(uri) }}
             resizeMode="contain"
             style={{
               flex: 1,

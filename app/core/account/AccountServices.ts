@@ -5,6 +5,9 @@ const LOCAL_CHARS = "[a-z0-9!#$%&'*+/=?^_`{|}~-]";
 const LABEL = "[a-z0-9](?:[a-z0-9-]*[a-z0-9])?";
 const EMAIL = new RegExp(`^${LOCAL_CHARS}+(?:\\.${LOCAL_CHARS}+)*@(?:${LABEL}\\.)+${LABEL}$`);
 
+/** The shortest password a guest may choose; the identity provider accepts the same. */
+export const MIN_PASSWORD_LENGTH = 6;
+
 /** Whether the whole text is one e-mail address; nothing is trimmed and no line is singled out. */
 export function validateEmail(text: unknown): boolean {
   return typeof text === "string" && EMAIL.test(text);

@@ -12,7 +12,7 @@ import { NavigatorStyles } from "../../../components/NavigatorStyles";
 import { SelectField } from "../../../components/SelectField";
 import { Label } from "../../../components/Typography";
 import { Analytics, AnalyticsEvents } from "../../../core/Analytics";
-import { validateEmail } from "../../../core/account/AccountServices";
+import { MIN_PASSWORD_LENGTH, validateEmail } from "../../../core/account/AccountServices";
 import { Colors } from "../../../core/Colors";
 import { Device } from "../../../core/Device";
 import { t } from "../../../core/i18n";
@@ -23,7 +23,6 @@ import { formatAsYouType, isPhoneNumberValid, phoneOnLeaving } from "../../../se
 import { AccountStore } from "../../../stores/AccountStore";
 import { AccountNavigation } from "../AccountNavigation";
 import { ContactRows, NameRows } from "../ProfileFormRows";
-import { MIN_PASSWORD_LENGTH } from "./AccountLoginModal";
 
 const ACCEPTED = "accepted";
 const SUCCESS_TOAST_DELAY_MS = 600;

@@ -7,14 +7,12 @@ import { ModalScreen } from "../../../components/ModalScreen";
 import { NavigatorStyles } from "../../../components/NavigatorStyles";
 import { TextInputDialog } from "../../../components/TextInputDialog";
 import { Analytics } from "../../../core/Analytics";
-import { validateEmail } from "../../../core/account/AccountServices";
+import { MIN_PASSWORD_LENGTH, validateEmail } from "../../../core/account/AccountServices";
 import { Colors } from "../../../core/Colors";
 import { t } from "../../../core/i18n";
 import { NavigationHelper } from "../../../core/NavigationHelper";
 import { Toast } from "../../../core/Toast";
 import { AccountStore } from "../../../stores/AccountStore";
-
-export const MIN_PASSWORD_LENGTH = 6;
 
 /** The e-mail of saved credentials, whose user name is the JSON text of the account info. */
 export function savedEmail(username: unknown): string | null {

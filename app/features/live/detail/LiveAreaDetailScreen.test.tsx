@@ -132,6 +132,13 @@ describe("LiveAreaDetailScreen", () => {
     expect(screen.queryByTestId("pistes-legend")).toBeNull();
   });
 
+  it("offers no header button: an area is not a favourite", () => {
+    show();
+    expect(screen.queryByTestId("detail-icon")).toBeNull();
+    expect(screen.queryByTestId("header-right")).toBeNull();
+    expect(screen.queryByRole("button", { name: "Add to favourites" })).toBeNull();
+  });
+
   it("follows a reload of the feed", () => {
     show();
     const before = screen.getAllByTestId("lift-row").length;

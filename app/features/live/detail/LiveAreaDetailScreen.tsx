@@ -126,6 +126,7 @@ export const LiveAreaDetailScreen = observer(function LiveAreaDetailScreen({
       title={feedLocationToName(area)}
       category={t("Live")}
       subcategory={updated ? `${t("Updated")} ${updated}` : ""}
+      icon={null}
       delayRender={false}
     >
       <View testID="live-area-webcams" nativeID={`webcams-${timestamp}`}>
