@@ -24,7 +24,6 @@ export const NavigationRoot = observer(function NavigationRoot({ hosts }: Naviga
     platform.navigation.launch();
   }, []);
   const { root, modals, overlays } = navigation.layout;
-  const overlaid = overlays.length > 0;
   return (
     <View style={styles.fill}>
       <View style={StyleSheet.absoluteFill}>{root ? <RootView root={root} /> : null}</View>
