@@ -1,5 +1,5 @@
 import { type Ref, useContext, useEffect, useImperativeHandle, useRef, useState } from "react";
-import { Animated, TextInput, type TextInputProps, type TextStyle, View } from "react-native";
+import { Animated, TextInput, type TextInputProps, View } from "react-native";
 import { AppConfig } from "../core/AppConfig";
 import { Colors } from "../core/Colors";
 import { Device } from "../core/Device";
