@@ -54,19 +54,19 @@ export async function axeViolations(page: Page): Promise<AxeViolation[]> {
 }
 
 /**
- * Fails on every critical or serious problem axe-core finds on the page, and on the "needs
+ * Fails on every problem axe-core finds on the page, of any impact, and on the "needs
  * review" answers of the rules that are faults here, naming where each is.
  */
 export async function assertAccessible(page: Page, where: string): Promise<void> {
   const { violations, incomplete } = await axeResults(page);
-  const serious = [
-    ...violations.filter((violation) => violation.impact === "critical" || violation.impact === "serious"),
+  const faults = [
+    ...violations,
     ...incomplete
       .filter((review) => REVIEW_AS_FAULTS.has(review.id))
       .map((review) => ({ ...review, impact: `${review.impact ?? "unrated"} (needs review)` })),
   ];
-  if (serious.length === 0) return;
-  const lines = serious.flatMap((violation) => [
+  if (faults.length === 0) return;
+  const lines = faults.flatMap((violation) => [
     `${violation.impact} ${violation.id}: ${violation.help}`,
     ...violation.nodes
       .slice(0, 5)
