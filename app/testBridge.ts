@@ -11,6 +11,7 @@ import { changeLanguage, type Language } from "./core/i18n";
 import { confirmCall } from "./core/LinkHelper";
 import { NavigationHelper } from "./core/NavigationHelper";
 import { NotificationService } from "./core/NotificationService";
+import { Settings } from "./core/settings";
 import { Toast } from "./core/Toast";
 import { platform } from "./platform";
 import { telAddress } from "./platform/links";
@@ -75,6 +76,13 @@ export function installTestBridge(): void {
     toasts: () => [...Toast.history],
     /** The dialog and toast queues, to raise one from a journey. */
     queues: { Alert, Toast },
+    /**
+     * Shortens the time after which a backend request counts as failed, so a journey can outlast
+     * it with a slow devserver reply without waiting the real half minute.
+     */
+    setRequestTimeout(ms: number) {
+      (Settings as { requestTimeoutMs: number }).requestTimeoutMs = ms;
+    },
     /** The device values; a journey may switch `isAndroid` to see the Android forms. */
     device: Device,
     /** Switches the app's language in place, as screens that follow it see a change. */
@@ -94,6 +102,15 @@ export function installTestBridge(): void {
         NotificationService.handleDeepLink(componentId, uri, extras),
     },
     keyValue: platform.keyValue,
+    /**
+     * Shortens (or restores) the time after which a backend request counts as failed, so that a
+     * journey can outwait it without waiting the build's full time-out. Gives the previous value.
+     */
+    setRequestTimeoutMs(ms: number): number {
+      const previous = Settings.requestTimeoutMs;
+      (Settings as { requestTimeoutMs: number }).requestTimeoutMs = ms;
+      return previous;
+    },
     crashReports: () => platform.crashReports.recorded(),
     dialled,
     /** The newest map view on screen: where it draws a point, and what each layer draws. */

@@ -10,6 +10,11 @@ const scenarioRequest = z.object({
   code: z.string().min(1).optional(),
   /** The delay of mode "slow". */
   delayMs: z.number().int().min(0).max(120_000).optional(),
+  /**
+   * Mode "slow" of a GraphQL field: the backend does the work at once and only its reply is late,
+   * as when a purchase goes through while the app has stopped waiting.
+   */
+  delayReply: z.boolean().optional(),
   /** How many requests the scenario applies to before it lapses; every request when left out. */
   times: z.number().int().min(1).optional(),
 });
@@ -21,6 +26,7 @@ export interface Scenario {
   mode: ScenarioMode;
   code?: string;
   delayMs: number;
+  delayReply?: boolean;
 }
 
 interface Entry {
@@ -37,9 +43,10 @@ export class ScenarioBook {
   set(body: unknown): Scenario {
     const parsed = scenarioRequest.safeParse(body);
     if (!parsed.success) throw new ScenarioRequestError(z.prettifyError(parsed.error));
-    const { target, mode, code, delayMs, times } = parsed.data;
+    const { target, mode, code, delayMs, delayReply, times } = parsed.data;
     const scenario: Scenario = { target, mode, delayMs: delayMs ?? DEFAULT_SLOW_DELAY_MS };
     if (code !== undefined) scenario.code = code;
+    if (delayReply === true) scenario.delayReply = true;
     this.entries.set(target, { scenario, remaining: times ?? null });
     return scenario;
   }

@@ -10,6 +10,8 @@ export interface ScenarioExtra {
   code?: string;
   /** The delay of mode "slow", in milliseconds. */
   delayMs?: number;
+  /** Mode "slow" of a GraphQL field: the work is done at once, only the reply is late. */
+  delayReply?: boolean;
   /** How many requests it applies to; every one when left out. */
   times?: number;
 }

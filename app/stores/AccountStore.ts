@@ -1160,18 +1160,29 @@ export class AccountStoreImpl {
   /** Loads both lists side by side; one toast tells the guest when either failed. */
   async loadOrders(): Promise<void> {
     const [skidata, transport] = await Promise.all([this.fetchSkidataOrders(), this.fetchTransportOrders()]);
-    if (!skidata || !transport) Toast.show(t("An error occurred loading your orders."));
+    if (skidata === null || transport === null) Toast.show(t("An error occurred loading your orders."));
   }
 
-  async loadSkidataOrders(): Promise<void> {
-    if (!(await this.fetchSkidataOrders())) Toast.show(t("An error occurred loading your orders."));
+  /** True once the list is loaded; a failure is told by a toast. */
+  async loadSkidataOrders(): Promise<boolean> {
+    const loaded = (await this.fetchSkidataOrders()) !== null;
+    if (!loaded) Toast.show(t("An error occurred loading your orders."));
+    return loaded;
   }
 
   async loadTransportOrders(): Promise<void> {
-    if (!(await this.fetchTransportOrders())) Toast.show(t("An error occurred loading your orders."));
+    if ((await this.fetchTransportOrders()) === null) Toast.show(t("An error occurred loading your orders."));
   }
 
-  private fetchSkidataOrders(): Promise<boolean> {
+  /**
+   * Reloads the rail orders and resolves to the list the backend has now, or null when it could
+   * not be had; the caller tells the guest. A checkout whose purchase got no answer looks here.
+   */
+  reloadTransportOrders(): Promise<TransportOrder[] | null> {
+    return this.fetchTransportOrders();
+  }
+
+  private fetchSkidataOrders(): Promise<SkidataOrder[] | null> {
     return this.fetchOrderList("skidata", SkidataGetOrdersQuery, SkidataOrderRecord, {
       show: (orders) => {
         this.skidataOrders = orders;
@@ -1182,7 +1193,7 @@ export class AccountStoreImpl {
     });
   }
 
-  private fetchTransportOrders(): Promise<boolean> {
+  private fetchTransportOrders(): Promise<TransportOrder[] | null> {
     return this.fetchOrderList("transport", TransportGetOrdersQuery, TransportOrderRecord, {
       show: (orders) => {
         orders.sort((a, b) => compareIdsDescending(a.id, b.id));
@@ -1195,15 +1206,15 @@ export class AccountStoreImpl {
   }
 
   /**
-   * Loads one order list. False when the load failed; a reply that a newer load of the same list
-   * or another session overtook is dropped.
+   * Loads one order list and resolves to the orders the backend sent, null when the load failed.
+   * A reply that a newer load of the same list or another session overtook is not shown.
    */
   private async fetchOrderList<R>(
     list: OrderList,
     query: string,
     record: z.ZodType<R>,
     into: { show: (orders: R[]) => void; setLoading: (loading: boolean) => void },
-  ): Promise<boolean> {
+  ): Promise<R[] | null> {
     const load = ++this.orderLoads[list];
     const session = this.session;
     runInAction(() => into.setLoading(true));
@@ -1212,12 +1223,13 @@ export class AccountStoreImpl {
       if (load === this.orderLoads[list] && session === this.session) {
         runInAction(() => into.show(orders));
       }
-      return true;
+      return orders;
     } catch (error) {
-      if (session !== this.session) return true;
+      // The guest who asked has signed out: there is nothing to tell them, and their lists are gone.
+      if (session !== this.session) return [];
       console.warn(`[AccountStore] ${ORDER_LISTS[list].what} not loaded`, message(error));
       this.report(error, ORDER_LISTS[list].operation);
-      return false;
+      return null;
     } finally {
       if (load === this.orderLoads[list]) {
         runInAction(() => into.setLoading(false));

@@ -156,6 +156,27 @@ describe("the rest of the older flow", () => {
     expect(backend.invalidDocuments).toEqual([]);
   });
 
+  it("buys one at a time, and nothing more after a purchase whose outcome never came back", async () => {
+    const store = new SkiPassShopStoreImpl();
+    priced(store);
+    vi.spyOn(AccountStore, "loadSkidataOrders").mockResolvedValue(true);
+    vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    backend.on("skidataPurchase", () => {
+      throw new Offline();
+    });
+    const first = store.purchase("alias-1");
+    expect(await store.purchase("alias-1")).toBeUndefined();
+    expect(await first).toBeUndefined();
+    expect(store.purchaseOutcomeOpen).toBe(true);
+    expect(AccountStore.loadSkidataOrders).toHaveBeenCalled();
+    backend.on("skidataPurchase", () => ({ skidataPurchase: { orderId: "1", saleId: "ORV-1" } }));
+    expect(await store.purchase("alias-1")).toBeUndefined();
+    expect(backend.callsOf("skidataPurchase")).toHaveLength(1);
+    runInAction(() => store.clearConfiguration());
+    priced(store);
+    expect(await store.purchase("alias-1")).toBe("ORV-1");
+  });
+
   it("counts one day for a flex option it does not know, and forgets the configuration at sign-out", async () => {
     const store = new SkiPassShopStoreImpl();
     runInAction(() => {

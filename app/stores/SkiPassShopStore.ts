@@ -14,6 +14,7 @@ import { t } from "../core/i18n";
 import { Logger } from "../core/Logger";
 import { hydrateStore } from "../core/persistence";
 import { firstErrorCode, getErrorMessage } from "../core/shop/PaymentErrors";
+import { purchaseOutcomeUnknown } from "../core/shop/purchaseOutcome";
 import {
   DAY_FORMAT,
   fallbackDay,
@@ -108,6 +109,12 @@ export class SkiPassShopStoreImpl {
   fetchError = false;
   loadingPrices = false;
   processingPurchase = false;
+  /**
+   * A purchase of this configuration was sent and its outcome never came back. It may have been
+   * bought, so the configuration buys nothing more until it is cleared; the guest's order list
+   * tells what became of it.
+   */
+  purchaseOutcomeOpen = false;
   readonly restored: Promise<void>;
   private datesTimer: ReturnType<typeof setTimeout> | null = null;
 
@@ -126,6 +133,7 @@ export class SkiPassShopStoreImpl {
       fetchError: observable,
       loadingPrices: observable,
       processingPurchase: observable,
+      purchaseOutcomeOpen: observable,
       minDate: computed,
       maxDate: computed,
       futureScrollRange: computed,
@@ -414,7 +422,9 @@ export class SkiPassShopStoreImpl {
     return perPerson || oneType ? t("per person per day") : t("avg. per person per day");
   }
 
+  /** Buys the configuration; one request at a time, and none after one whose outcome is open. */
   async purchase(paymentToken: string): Promise<string | undefined> {
+    if (this.processingPurchase || this.purchaseOutcomeOpen) return undefined;
     const area = this.internationalSelected;
     const addons: { addonType: SkiPassAddonType; price: number }[] = [];
     const addonPrice = (type: SkiPassAddonType) => this.addonPrices[type]?.price ?? 0;
@@ -456,7 +466,19 @@ export class SkiPassShopStoreImpl {
       return typeof saleId === "string" ? saleId : undefined;
     } catch (error) {
       const code = firstErrorCode(error);
-      if (code !== null) {
+      if (purchaseOutcomeUnknown(error)) {
+        runInAction(() => {
+          this.purchaseOutcomeOpen = true;
+        });
+        Logger.leaveBreadcrumb("ski-pass purchase outcome unknown", {
+          file: FILE,
+          reason: error instanceof Error ? error.message : String(error),
+        });
+        Toast.show(
+          t("We did not hear back about your purchase. We are checking whether your order went through."),
+        );
+        void AccountStore.loadSkidataOrders();
+      } else if (code !== null) {
         Toast.show(getErrorMessage(code));
       } else {
         Logger.logErrorWithMetadata(error, {
@@ -491,6 +513,7 @@ export class SkiPassShopStoreImpl {
     this.skiCareSelected = false;
     this.prices = null;
     this.fetchError = false;
+    this.purchaseOutcomeOpen = false;
   }
 }
 

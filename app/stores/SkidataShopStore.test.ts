@@ -9,7 +9,7 @@ await vi.hoisted(async () => {
 
 import type { ShopProduct } from "../core/shop/ShopRecords";
 import { Toast } from "../core/Toast";
-import { installMemoryPlatform, type MemoryHandles } from "../platform";
+import { installMemoryPlatform, type MemoryHandles, platform } from "../platform";
 import { member, userRecord } from "./__fixtures__/accountFixtures";
 import {
   type BackendCall,
@@ -18,6 +18,7 @@ import {
   installFakeBackend,
   Offline,
   Refusal,
+  ServerFault,
 } from "./__fixtures__/fakeBackend";
 import type { UserProfile } from "./AccountRecords";
 import { AccountStore } from "./AccountStore";
@@ -468,23 +469,6 @@ describe("the purchase", () => {
     ],
     ["paid without a transaction id", order("ORV-1", "pay-1"), [{ type: "success" }], "ORV-1", [], true],
     ["covered by its voucher", order("ORV-1", null), [], "ORV-1", [], true],
-    ["cancelled in the sheet", order("ORV-1", "pay-1"), [{ type: "cancel" }], null, [], false],
-    [
-      "failed in the sheet",
-      order("ORV-1", "pay-1"),
-      [{ type: "failed" }],
-      null,
-      ["Payment error - Unexpected error"],
-      false,
-    ],
-    [
-      "lost with the sheet",
-      order("ORV-1", "pay-1"),
-      [new Error("frame gone")],
-      null,
-      ["Payment error - Unexpected error"],
-      false,
-    ],
     [
       "answered without a sale id",
       order(null, "pay-1"),
@@ -514,14 +498,152 @@ describe("the purchase", () => {
     expect([store.isPurchaseCompleted, store.processingPurchase]).toEqual([completed, false]);
     expect(store.selectedProductOptionId).toBe("STANDARD");
     expect(handles.paymentSdk.started).toEqual(answers.length ? ["pay-1"] : []);
+    expect([store.purchaseNotice, store.canStartPurchase]).toEqual([null, true]);
   });
 
-  it("keeps a created but unpaid order in the guest's lists", async () => {
+  /** A row of the guest's ski-pass order list, as the backend lists it. */
+  const listed = (id: string, state: string, extra: Record<string, unknown> = {}) => ({
+    id,
+    saleId: `ORV-${id}`,
+    state,
+    createdAt: "2027-01-10T10:00:30+01:00",
+    modelVersion: "1.2",
+    validFrom: "2027-01-10",
+    totalPrice: 7435,
+    ...extra,
+  });
+  const earlier = listed("1", "ISSUED", { createdAt: "2027-01-02T09:00:00+01:00" });
+
+  describe("whose outcome is open", () => {
+    beforeEach(() => {
+      vi.spyOn(console, "error").mockImplementation(() => undefined);
+      vi.spyOn(Date, "now").mockReturnValue(Date.parse("2027-01-10T10:00:00+01:00"));
+      runInAction(() => {
+        (AccountStore as unknown as { skidataOrders: unknown[] }).skidataOrders = [earlier];
+      });
+    });
+
+    const timedOut = () => {
+      throw new Offline();
+    };
+    const serverFault = () => {
+      throw new ServerFault();
+    };
+
+    it.each<[string, () => unknown, Answer[], unknown[], string | null, unknown]>([
+      [
+        "order request lost, order made and paid",
+        timedOut,
+        [],
+        [earlier, listed("9", "ISSUED")],
+        "ORV-9",
+        null,
+      ],
+      [
+        "order request lost, order made but not paid",
+        timedOut,
+        [],
+        [earlier, listed("9", "IN_PROGRESS")],
+        null,
+        { kind: "unpaid", saleId: "ORV-9" },
+      ],
+      ["order request lost, no order made", timedOut, [], [earlier], null, { kind: "notMade" }],
+      [
+        "a server fault after the order was made",
+        serverFault,
+        [],
+        [earlier, listed("9", "ISSUED")],
+        "ORV-9",
+        null,
+      ],
+      [
+        "an older order of the same day and price does not count",
+        serverFault,
+        [],
+        [earlier, listed("2", "ISSUED", { createdAt: "2027-01-09T10:00:00+01:00" })],
+        null,
+        { kind: "notMade" },
+      ],
+      [
+        "sheet cancelled after the order was created",
+        order("ORV-5", "pay-5"),
+        [{ type: "cancel" }],
+        [earlier, listed("5", "IN_PROGRESS")],
+        null,
+        { kind: "unpaid", saleId: "ORV-5" },
+      ],
+      [
+        "sheet closed after the card was charged",
+        order("ORV-5", "pay-5"),
+        [{ type: "cancel" }],
+        [earlier, listed("5", "ISSUED")],
+        "ORV-5",
+        null,
+      ],
+      [
+        "sheet lost with its frame",
+        order("ORV-5", "pay-5"),
+        [new Error("frame gone")],
+        [earlier, listed("5", "IN_PROGRESS")],
+        null,
+        { kind: "unpaid", saleId: "ORV-5" },
+      ],
+    ])("%s", async (_name, reply, answers, ordersAfter, result, notice) => {
+      const store = await configured();
+      backend.on("createOrder", reply);
+      backend.on("skidataOrdersWithStatus", () => ({ orders: ordersAfter }));
+      handles.paymentSdk.script(...answers);
+      expect(await store.purchase("alias-1", "")).toBe(result);
+      expect(backend.callsOf("createOrder")).toHaveLength(1);
+      expect(backend.callsOf("skidataOrdersWithStatus")).toHaveLength(1);
+      expect([store.purchaseNotice, store.isPurchaseCompleted]).toEqual([notice, result !== null]);
+      expect([store.processingPurchase, store.canStartPurchase]).toEqual([false, true]);
+    });
+
+    it("offers nothing new until a failed check succeeds, and shows the checking meanwhile", async () => {
+      const store = await configured();
+      backend.on("createOrder", timedOut);
+      const list = deferred();
+      backend.on("skidataOrdersWithStatus", () => list.promise);
+      const first = store.purchase("alias-1", "");
+      await settle();
+      expect([store.purchaseNotice, store.processingPurchase]).toEqual([{ kind: "checking" }, true]);
+      expect(await store.purchase("alias-1", "")).toBeNull();
+      vi.spyOn(console, "warn").mockImplementation(() => undefined);
+      list.reject(new Offline());
+      expect(await first).toBeNull();
+      expect([store.purchaseNotice, store.processingPurchase]).toEqual([{ kind: "unresolved" }, false]);
+      expect(store.canStartPurchase).toBe(false);
+      expect(await store.purchase("alias-1", "")).toBeNull();
+      backend.on("skidataOrdersWithStatus", () => ({ orders: [earlier, listed("9", "ISSUED")] }));
+      expect(await store.checkOpenPurchase()).toBe("ORV-9");
+      expect(backend.callsOf("createOrder")).toHaveLength(1);
+      expect(store.isPurchaseCompleted).toBe(true);
+    });
+
+    it("lets the guest pay again once the check found no order", async () => {
+      const store = await configured();
+      backend.on("createOrder", timedOut);
+      backend.on("skidataOrdersWithStatus", () => ({ orders: [earlier] }));
+      await store.purchase("alias-1", "");
+      backend.on("createOrder", order("ORV-7", null));
+      expect(await store.purchase("alias-1", "")).toBe("ORV-7");
+      expect(store.purchaseNotice).toBeNull();
+    });
+  });
+
+  it("starts no second order while the sheet of the first is open", async () => {
     const store = await configured();
     backend.on("createOrder", order("ORV-1", "pay-1"));
-    handles.paymentSdk.script({ type: "cancel" });
-    await store.purchase("alias-1", "");
-    expect(AccountStore.loadOrders).toHaveBeenCalled();
+    const sheet = deferred<{ type: string }>();
+    vi.spyOn(platform.paymentSdk, "startTransaction").mockReturnValue(sheet.promise);
+    const first = store.purchase("alias-1", "");
+    await settle();
+    expect(await store.purchase("alias-1", "")).toBeNull();
+    expect(await store.checkOpenPurchase()).toBeNull();
+    sheet.resolve({ type: "success" });
+    expect(await first).toBe("ORV-1");
+    expect(backend.callsOf("createOrder")).toHaveLength(1);
   });
 
   it("sends the integer total, and a voucher only when its check held", async () => {

@@ -24,6 +24,7 @@ import {
   type SkidataOffer,
 } from "../core/shop/OfferRecords";
 import { ErrorCodes, firstErrorCode, getErrorMessage } from "../core/shop/PaymentErrors";
+import { purchaseOutcomeUnknown } from "../core/shop/purchaseOutcome";
 import {
   DAY_FORMAT,
   fallbackDay,
@@ -33,6 +34,7 @@ import {
 } from "../core/shop/ShopDates";
 import { type OfferOptionsConfiguration, type ShopProduct, shopTextIn } from "../core/shop/ShopRecords";
 import { getCustomErrorMessage, keycardRefusal } from "../core/skipass/KeycardHelpers";
+import { isSkidataOrderPaid } from "../core/skipass/SkidataEnums";
 import {
   CreateOrderMutation,
   type SelectedOfferOption,
@@ -44,7 +46,7 @@ import { ageInYears, personTypeFromBirthdate } from "../core/skipass/SkiPassConf
 import { SkipassCheckKeycardQuery } from "../core/skipass/SkiPassQueries";
 import { Toast } from "../core/Toast";
 import { platform } from "../platform";
-import type { GroupMember, UserProfile } from "./AccountRecords";
+import type { GroupMember, SkidataOrder, UserProfile } from "./AccountRecords";
 import { AccountStore } from "./AccountStore";
 import { PaymentMethodStore } from "./PaymentMethodStore";
 import { SettingsStore } from "./SettingsStore";
@@ -74,6 +76,56 @@ interface CreatedOrder {
   mobileToken?: unknown;
 }
 
+/**
+ * What the checkout tells about the last purchase attempt beyond a toast: its outcome is being
+ * checked, the check could not be made, its order was created but not paid, or no order came of it.
+ */
+export type PurchaseNotice =
+  { kind: "checking" } | { kind: "unresolved" } | { kind: "unpaid"; saleId: string } | { kind: "notMade" };
+
+/** A purchase request that left, kept until its outcome is known. */
+interface PurchaseAttempt {
+  /** Known once the backend answered the order request. */
+  saleId: string | null;
+  /** The guest's orders before the request left; null when the list was never loaded. */
+  knownOrderIds: ReadonlySet<string> | null;
+  startedAt: number;
+  validFrom: string;
+  totalPrice: number;
+}
+
+/** A device clock may run this far ahead of the backend's. */
+const CLOCK_TOLERANCE_MS = 10 * 60 * 1000;
+
+function orderCreatedSince(order: SkidataOrder, since: number): boolean {
+  const created = typeof order.createdAt === "string" ? Date.parse(order.createdAt) : Number.NaN;
+  return Number.isNaN(created) || created >= since - CLOCK_TOLERANCE_MS;
+}
+
+/**
+ * The order an attempt made, in `orders`: by its sale id once the backend named it, else the
+ * newest order that was not there before, for the same first day and total.
+ */
+export function findAttemptOrder(
+  attempt: PurchaseAttempt,
+  orders: readonly SkidataOrder[],
+): SkidataOrder | null {
+  if (attempt.saleId !== null) return orders.find((order) => order.saleId === attempt.saleId) ?? null;
+  const made = orders.filter(
+    (order) =>
+      !attempt.knownOrderIds?.has(String(order.id)) &&
+      orderCreatedSince(order, attempt.startedAt) &&
+      order.validFrom === attempt.validFrom &&
+      order.totalPrice === attempt.totalPrice,
+  );
+  made.sort((a, b) => String(b.createdAt ?? "").localeCompare(String(a.createdAt ?? "")));
+  return made[0] ?? null;
+}
+
+function orderIdsOf(orders: readonly SkidataOrder[] | null): ReadonlySet<string> | null {
+  return orders ? new Set(orders.map((order) => String(order.id))) : null;
+}
+
 export class SkidataShopStoreImpl {
   selectedProduct: ShopProduct | null = null;
   selectedStartDate: string | null = null;
@@ -99,7 +151,10 @@ export class SkidataShopStoreImpl {
   tempPaymentToken: string | null = null;
   tempVoucherCode: string | null = null;
   tempThreedsId: string | null = null;
+  purchaseNotice: PurchaseNotice | null = null;
 
+  /** The purchase whose outcome is still open; while it is, no other purchase starts. */
+  private openAttempt: PurchaseAttempt | null = null;
   /** Counts offer requests and resets, so that only the newest request's reply is kept. */
   private offerRequest = 0;
   private datesTimer: ReturnType<typeof setTimeout> | null = null;
@@ -129,6 +184,8 @@ export class SkidataShopStoreImpl {
       tempPaymentToken: observable,
       tempVoucherCode: observable,
       tempThreedsId: observable,
+      purchaseNotice: observableRef,
+      canStartPurchase: computed,
       selectedProductName: computed,
       specialOffer: computed,
       minDate: computed,
@@ -171,6 +228,12 @@ export class SkidataShopStoreImpl {
 
   // ------------------------------------------------------------------------------------------
   // Derived values
+
+  /** No purchase runs and none waits for its outcome to be checked. */
+  get canStartPurchase(): boolean {
+    const notice = this.purchaseNotice?.kind;
+    return !this.processingPurchase && notice !== "checking" && notice !== "unresolved";
+  }
 
   get selectedProductName(): string {
     return shopTextIn(this.selectedProduct?.name, SettingsStore.language);
@@ -415,6 +478,8 @@ export class SkidataShopStoreImpl {
     this.hasHTAGADiscount = false;
     this.offerExpired = false;
     this.processingPurchase = false;
+    this.openAttempt = null;
+    this.purchaseNotice = null;
     this.memberChangeDisposer?.();
     this.memberChangeDisposer = null;
   }
@@ -431,6 +496,8 @@ export class SkidataShopStoreImpl {
       this.hasHTAGADiscount = false;
       this.clearTemporary();
       this.processingPurchase = false;
+      this.openAttempt = null;
+      this.purchaseNotice = null;
     });
   }
 
@@ -599,23 +666,34 @@ export class SkidataShopStoreImpl {
 
   /**
    * Orders the configuration and pays it in the payment sheet. Resolves to the sale id once the
-   * order is paid (or needs no payment), else to null; never rejects.
+   * order is paid (or needs no payment), else to null; never rejects. A request whose outcome is
+   * open (no reply, a server fault, a sheet that did not report a payment) is settled from the
+   * guest's order list before anything can be bought again, and only one purchase runs at a time,
+   * whoever asks.
    */
   async purchase(paymentToken: string, voucherCode: string): Promise<PurchaseResult> {
-    if (this.processingPurchase) return null;
+    if (!this.canStartPurchase) return null;
     const product = this.selectedProduct;
     if (!product || !this.selectedProductOptionId || !this.selectedStartDate) return null;
+    const attempt: PurchaseAttempt = {
+      saleId: null,
+      knownOrderIds: orderIdsOf(AccountStore.skidataOrders),
+      startedAt: Date.now(),
+      validFrom: this.selectedStartDate,
+      totalPrice: this.totalPrice,
+    };
     runInAction(() => {
       this.processingPurchase = true;
+      this.purchaseNotice = null;
     });
     // Only a voucher the check found valid travels with the order.
     const voucher =
       PaymentMethodStore.validVoucher && voucherCode !== "" && voucherCode === PaymentMethodStore.voucherCode
         ? voucherCode
         : "";
-    let saleId: string | null = null;
+    let data: Record<string, unknown>;
     try {
-      const data = await performAuthedGraphqlQuery(
+      data = await performAuthedGraphqlQuery(
         AccountStore.refreshToken,
         CreateOrderMutation(
           product.productType,
@@ -630,35 +708,90 @@ export class SkidataShopStoreImpl {
           voucher,
         ),
       );
-      const order = (data.order ?? {}) as CreatedOrder;
-      saleId = typeof order.saleId === "string" && order.saleId !== "" ? order.saleId : null;
-      const mobileToken =
-        typeof order.mobileToken === "string" && order.mobileToken !== "" ? order.mobileToken : null;
-      if (!saleId) {
-        Toast.show(getErrorMessage(null));
-        this.endPurchase();
-        return null;
-      }
-      if (mobileToken) {
-        const result = await platform.paymentSdk.startTransaction(mobileToken);
-        if (result?.type !== "success") {
-          // The order stays open at the backend; the guest's order list must show it.
-          if (result?.type !== "cancel") Toast.show(getErrorMessage(null));
-          void AccountStore.loadOrders();
-          this.endPurchase();
-          return null;
-        }
-      }
-      this.completePurchase();
-      void AccountStore.loadOrders();
-      return saleId;
     } catch (error) {
-      console.error("SkidataShopStore.purchase:", error instanceof Error ? error.message : error);
-      if (saleId) void AccountStore.loadOrders();
+      const reason = error instanceof Error ? error.message : String(error);
+      if (purchaseOutcomeUnknown(error)) {
+        // Not a fault of the app: the guest's order list settles it.
+        console.warn("SkidataShopStore.purchase: outcome unknown,", reason);
+        Logger.leaveBreadcrumb("ski-pass order outcome unknown", { file: FILE, reason });
+        return this.settleOpenPurchase(attempt);
+      }
+      console.error("SkidataShopStore.purchase:", reason);
       await this.classifyFailure(error, "purchase");
       this.endPurchase();
       return null;
     }
+    const order = (data.order ?? {}) as CreatedOrder;
+    const saleId = typeof order.saleId === "string" && order.saleId !== "" ? order.saleId : null;
+    const mobileToken =
+      typeof order.mobileToken === "string" && order.mobileToken !== "" ? order.mobileToken : null;
+    if (!saleId) {
+      Toast.show(getErrorMessage(null));
+      this.endPurchase();
+      return null;
+    }
+    attempt.saleId = saleId;
+    if (mobileToken) {
+      let paid = false;
+      try {
+        const result = await platform.paymentSdk.startTransaction(mobileToken);
+        paid = result?.type === "success";
+      } catch (error) {
+        console.error("SkidataShopStore.purchase:", error instanceof Error ? error.message : error);
+        Logger.logErrorWithMetadata(error, { file: FILE, function: "purchase", saleId });
+      }
+      // The order exists: a sheet that reports no payment may still have charged the card, so
+      // the order's own state decides.
+      if (!paid) return this.settleOpenPurchase(attempt);
+    }
+    this.completePurchase();
+    void AccountStore.loadOrders();
+    return saleId;
+  }
+
+  /**
+   * Checks the open purchase again (the checkout's "check again" after a failed check). Resolves
+   * like `purchase`.
+   */
+  async checkOpenPurchase(): Promise<PurchaseResult> {
+    const attempt = this.openAttempt;
+    if (!attempt || this.processingPurchase) return null;
+    runInAction(() => {
+      this.processingPurchase = true;
+    });
+    return this.settleOpenPurchase(attempt);
+  }
+
+  /** Reloads the guest's orders and settles the attempt by what they hold. */
+  private async settleOpenPurchase(attempt: PurchaseAttempt): Promise<PurchaseResult> {
+    runInAction(() => {
+      this.openAttempt = attempt;
+      this.purchaseNotice = { kind: "checking" };
+    });
+    const loaded = await AccountStore.loadSkidataOrders();
+    if (this.openAttempt !== attempt) return null;
+    if (!loaded) {
+      runInAction(() => {
+        this.purchaseNotice = { kind: "unresolved" };
+        this.processingPurchase = false;
+      });
+      return null;
+    }
+    const order = findAttemptOrder(attempt, AccountStore.skidataOrders ?? []);
+    const saleId = order && typeof order.saleId === "string" ? order.saleId : null;
+    const paid = order !== null && isSkidataOrderPaid(order.state) && saleId !== null;
+    runInAction(() => {
+      this.openAttempt = null;
+      if (paid) {
+        this.purchaseNotice = null;
+        this.completePurchase();
+      } else {
+        this.purchaseNotice = order ? { kind: "unpaid", saleId: saleId ?? "" } : { kind: "notMade" };
+        this.processingPurchase = false;
+        this.clearTemporary();
+      }
+    });
+    return paid ? saleId : null;
   }
 
   private async classifyFailure(

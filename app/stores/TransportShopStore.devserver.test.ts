@@ -3,15 +3,19 @@
  * The rail-ticket shop against the devserver on localhost: prices, purchases with and without
  * the issuer's page, the cancellation, the ticket files and the sign-out.
  */
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+
+import { runInAction } from "mobx";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { DEMO_GUEST } from "../../devserver/fixtures/accounts";
 import { type RunningDevserver, startDevserver } from "../../devserver/server";
 import { savedTestCard } from "../../devserver/testSupport";
 import { OrvelloId } from "../core/rail/RailStations";
+import { Settings } from "../core/settings";
 import { Toast } from "../core/Toast";
 import { installMemoryPlatform, type MemoryHandles } from "../platform";
 import { AccountStore } from "./AccountStore";
 import {
+  NOTHING_BOUGHT,
   RegionalTransportShopStore,
   SwitzerlandTransportShopStore,
   TransportShopStore,
@@ -250,6 +254,177 @@ describe("purchase", () => {
     await store.cancelPurchase();
     expect([store.tempOrderId, store.processingPurchase]).toEqual([null, false]);
     expect((await operations()).filter((name) => name === "blsCancelCreatedOrder3ds")).toHaveLength(1);
+  });
+});
+
+describe("a purchase without a clear answer", () => {
+  const settings = Settings as { requestTimeoutMs: number };
+  const realTimeout = settings.requestTimeoutMs;
+  // The app's time-out, short enough that a "slow" reply outlasts it without waiting half a
+  // minute, yet long enough for every other request on a loaded machine.
+  const SHORT_TIMEOUT_MS = 800;
+  const SLOW_MS = 1600;
+  /** Looks at the orders at once and once more after a slow reply has landed. */
+  const PAST_SLOW_REPLY = [0, SLOW_MS + 400];
+
+  beforeEach(() => {
+    runInAction(() => {
+      AccountStore.transportOrders = null;
+    });
+  });
+
+  afterEach(() => {
+    settings.requestTimeoutMs = realTimeout;
+  });
+
+  /** A signed-in guest's priced store, with the short time-out from here on. */
+  async function checkoutStore(
+    checkDelays: readonly number[] = [0, 300],
+  ): Promise<{ store: TransportShopStore; alias: string }> {
+    const alias = await signedInWithCard();
+    const store = new TransportShopStore("railTest");
+    store.outcomeCheckDelaysMs = checkDelays;
+    await configured(store);
+    settings.requestTimeoutMs = SHORT_TIMEOUT_MS;
+    return { store, alias };
+  }
+
+  const count = (names: string[], name: string) => names.filter((entry) => entry === name).length;
+
+  it.each([
+    ["a reply slower than the time-out, bought meanwhile", { mode: "slow", delayMs: SLOW_MS }, true],
+    ["an HTTP 500 after sending, nothing bought", { mode: "http500" }, false],
+  ])(
+    "%s: looks in the orders and offers the payment again only when none was made",
+    async (_name, how, bought) => {
+      const { store, alias } = await checkoutStore(PAST_SLOW_REPLY);
+      await scenario({ target: "blsPruchaseTicket", times: 1, ...how });
+      const result = await store.purchase(alias);
+      const sent = await operations();
+      expect(count(sent, "blsPruchaseTicket")).toBe(1);
+      expect(count(sent, "blsAllOrders")).toBeGreaterThanOrEqual(2);
+      expect([store.unconfirmedPurchase, store.checkingPurchaseOutcome, store.purchaseLocked]).toEqual([
+        null,
+        false,
+        false,
+      ]);
+      const made = (AccountStore.transportOrders ?? []).filter((order) => order.saleId === result);
+      if (bought) {
+        expect(result).toMatch(/^BLS-/);
+        expect(made).toHaveLength(1);
+        expect(Toast.history).not.toContain(NOTHING_BOUGHT);
+      } else {
+        expect(result).toBeNull();
+        expect(Toast.history.at(-1)).toBe(NOTHING_BOUGHT);
+        expect(Toast.history).not.toContain("Payment error - Unexpected error");
+        // Now that the orders say nothing was bought, paying again is a new purchase.
+        await expect(store.purchase(alias)).resolves.toMatch(/^BLS-/);
+      }
+    },
+  );
+
+  it.each([
+    ["the orders are read before sending", false],
+    ["the orders cannot be read before sending", true],
+  ])(
+    "does not take an earlier order for the same tickets for the one that got no answer: %s",
+    async (_name, listFails) => {
+      const { store, alias } = await checkoutStore();
+      const first = await store.purchase(alias);
+      expect(first).toMatch(/^BLS-/);
+      if (listFails) await scenario({ target: "blsAllOrders", mode: "http500", times: 1 });
+      await scenario({ target: "blsPruchaseTicket", mode: "http500", times: 1 });
+      await expect(store.purchase(alias)).resolves.toBeNull();
+      expect(Toast.history.at(-1)).toBe(NOTHING_BOUGHT);
+    },
+  );
+
+  it("sends one purchase request however often it is asked, also while the outcome is checked", async () => {
+    const { store, alias } = await checkoutStore(PAST_SLOW_REPLY);
+    await scenario({ target: "blsPruchaseTicket", mode: "slow", delayMs: SLOW_MS, times: 1 });
+    const first = store.purchase(alias);
+    const again = await Promise.all([store.purchase(alias), store.purchase(alias)]);
+    expect(again).toEqual([null, null]);
+    await vi.waitFor(() => expect(store.checkingPurchaseOutcome).toBe(true));
+    await expect(store.purchase(alias)).resolves.toBeNull();
+    await expect(first).resolves.toMatch(/^BLS-/);
+    expect(count(await operations(), "blsPruchaseTicket")).toBe(1);
+  });
+
+  it("keeps the payment closed while the orders cannot be read, until a later look settles it", async () => {
+    const { store, alias } = await checkoutStore();
+    await scenario({ target: "blsPruchaseTicket", mode: "http500", times: 1 });
+    await scenario({ target: "blsAllOrders", mode: "http500", times: 3 });
+    await expect(store.purchase(alias)).resolves.toBeNull();
+    expect(store.unconfirmedPurchase).not.toBeNull();
+    expect(store.purchaseLocked).toBe(true);
+    await expect(store.purchase(alias)).resolves.toBeNull();
+    expect(count(await operations(), "blsPruchaseTicket")).toBe(1);
+    await expect(store.checkPurchaseOutcome()).resolves.toBeNull();
+    expect([store.unconfirmedPurchase, store.purchaseLocked]).toEqual([null, false]);
+    expect(Toast.history.at(-1)).toBe(NOTHING_BOUGHT);
+  });
+
+  it("starts no other purchase while an order waits for the issuer's page", async () => {
+    const { store, alias } = await checkoutStore();
+    await scenario({ target: "blsPruchaseTicket", mode: "variant", code: "threeds" });
+    await expect(store.purchase(alias)).resolves.toBeUndefined();
+    // As the modal's own reset would: the waiting order alone must keep the payment closed.
+    runInAction(() => {
+      store.paymentModalVisible = false;
+    });
+    await expect(store.purchase(alias)).resolves.toBeNull();
+    expect(count(await operations(), "blsPruchaseTicket")).toBe(1);
+    await store.cancelPurchase();
+    store.setPaymentModalVisible(false, "", true);
+    expect(store.purchaseLocked).toBe(false);
+  });
+
+  it.each([
+    ["the continuation fails, the cancel goes through", { cancel: null, continuation: "http500" }, null],
+    [
+      "the continuation and the cancel fail, nothing bought",
+      { cancel: "http500", continuation: "http500" },
+      null,
+    ],
+    [
+      "the continuation times out after buying, the cancel fails",
+      { cancel: "http500", continuation: "slow" },
+      "BLS",
+    ],
+  ])("%s", async (_name, how, bought) => {
+    const { store, alias } = await checkoutStore(how.continuation === "slow" ? PAST_SLOW_REPLY : undefined);
+    await scenario({ target: "blsPruchaseTicket", mode: "variant", code: "threeds" });
+    await store.purchase(alias);
+    const orderId = store.tempOrderId;
+    await scenario({
+      target: "blsContinuePurchaseTicket",
+      mode: how.continuation,
+      delayMs: SLOW_MS,
+      times: 1,
+    });
+    if (how.cancel) await scenario({ target: "blsCancelCreatedOrder3ds", mode: how.cancel, times: 1 });
+    const reply = await store.continuePurchase3ds();
+    const sent = await operations();
+    expect(count(sent, "blsCancelCreatedOrder3ds")).toBe(1);
+    expect([store.tempOrderId, store.processingPurchase, store.unconfirmedPurchase]).toEqual([
+      null,
+      false,
+      null,
+    ]);
+    const listed = (AccountStore.transportOrders ?? []).filter((order) => String(order.id) === orderId);
+    if (bought) {
+      expect(reply?.order.saleId).toBe(`BLS-${orderId}`);
+      expect(listed).toHaveLength(1);
+    } else {
+      expect(reply).toBeNull();
+      expect(Toast.history.at(-1)).toBe(NOTHING_BOUGHT);
+      expect(listed).toEqual([]);
+    }
+    // The order is over at the backend either way: nothing is left to continue.
+    await scenario({ target: "blsContinuePurchaseTicket", mode: "variant", code: "none" });
+    store.setPaymentModalVisible(false, "", true);
+    expect(store.purchaseLocked).toBe(false);
   });
 });
 

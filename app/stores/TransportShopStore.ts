@@ -8,7 +8,7 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
 import { z } from "zod";
 import { AnalyticsEvents, trackEvent } from "../core/Analytics";
 import { AppConfig } from "../core/AppConfig";
-import { performAuthedGraphqlQuery, performGraphqlQuery } from "../core/BackendClient";
+import { GraphqlFailure, performAuthedGraphqlQuery, performGraphqlQuery } from "../core/BackendClient";
 import { t } from "../core/i18n";
 import { Logger } from "../core/Logger";
 import { hydrateStore } from "../core/persistence";
@@ -21,10 +21,11 @@ import {
   TransportPurchaseMutation,
 } from "../core/rail/TransportQueries";
 import { firstErrorCode, getErrorMessage, UNEXPECTED_PAYMENT_ERROR } from "../core/shop/PaymentErrors";
+import { purchaseOutcomeUnknown } from "../core/shop/purchaseOutcome";
 import type { ShopProduct } from "../core/shop/ShopRecords";
 import { Toast } from "../core/Toast";
 import { deleteTicketFiles, writeTicketsToDisc } from "../services/TicketFiles";
-import type { GroupMember } from "./AccountRecords";
+import type { GroupMember, TransportOrder } from "./AccountRecords";
 import { AccountStore } from "./AccountStore";
 
 export interface RailOffer {
@@ -67,6 +68,72 @@ const offerSchema = z
 const offersSchema = z.array(offerSchema);
 
 const FUTURE_DAYS = 60;
+
+/**
+ * When the order list is read after a purchase got no answer. A backend that timed out may still
+ * be working on the purchase, so one empty look is not enough to offer the payment again.
+ */
+export const OUTCOME_CHECK_DELAYS_MS: readonly number[] = [0, 2000, 5000];
+
+/** Orders older than this before the purchase was sent are never taken for it. */
+const ORDER_CLOCK_SLACK_MS = 10 * 60 * 1000;
+
+/** A purchase that was sent: what it asked for, and which orders the guest had before. */
+export interface PurchaseAttempt {
+  tickets: RailTicketRequest[];
+  totalAmount: number;
+  /** Ids of the rail orders listed when it was sent; null when no list had been loaded. */
+  knownOrderIds: string[] | null;
+  sentAt: number;
+}
+
+export const NOTHING_BOUGHT = "The payment could not be completed. Nothing was bought.";
+
+/** A backend order is paid unless its state says otherwise. */
+function isPaidOrder(order: TransportOrder): boolean {
+  const state = (order as { state?: unknown }).state;
+  return state === undefined || state === null || state === "COMPLETED";
+}
+
+function resortDayOf(value: unknown): string | null {
+  if (typeof value !== "string" || value === "") return null;
+  if (isDay(value)) return value;
+  const parsed = DateTime.fromISO(value, { setZone: true });
+  return parsed.isValid ? parsed.setZone(AppConfig.timezone).toFormat("yyyy-MM-dd") : null;
+}
+
+function ticketKey(route: unknown, day: unknown, price: unknown): string {
+  const ends = isObject(route) ? `${route.origin}-${route.destination}` : "";
+  return `${ends}|${resortDayOf(day) ?? ""}|${price}`;
+}
+
+/** Whether `order` of the guest's list is the one `attempt` would have made. */
+export function isOrderOfAttempt(order: TransportOrder, attempt: PurchaseAttempt): boolean {
+  if (attempt.knownOrderIds?.includes(String(order.id))) return false;
+  const record = order as { price?: unknown; tickets?: unknown; createdAt?: unknown };
+  if (record.price !== undefined && record.price !== null && Number(record.price) !== attempt.totalAmount) {
+    return false;
+  }
+  if (attempt.knownOrderIds === null) {
+    const created = typeof record.createdAt === "string" ? DateTime.fromISO(record.createdAt) : null;
+    if (created?.isValid && created.toMillis() < attempt.sentAt - ORDER_CLOCK_SLACK_MS) return false;
+  }
+  if (!Array.isArray(record.tickets)) return false;
+  const listed = record.tickets
+    .map((ticket) => (isObject(ticket) ? ticketKey(ticket.route, ticket.validFrom, ticket.price) : ""))
+    .sort();
+  const sent = attempt.tickets.map((ticket) => ticketKey(ticket.route, ticket.date, ticket.price)).sort();
+  return listed.length === sent.length && listed.every((key, index) => key === sent[index]);
+}
+
+/** A success reply the app cannot use: the backend may have acted on it all the same. */
+function unreadableReply(message: string, data: Record<string, unknown>): GraphqlFailure {
+  return new GraphqlFailure(message, { errors: [], data, status: 200 });
+}
+
+function pause(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
 
 function isNumeric(value: unknown): boolean {
   return (
@@ -132,7 +199,21 @@ export class TransportShopStore {
   tempSaleId: string | null = null;
   tempPaymentToken: string | null = null;
   tempThreedsId: string | null = null;
+  /** A sent purchase whose outcome is not known yet: nothing may be bought until it is. */
+  unconfirmedPurchase: PurchaseAttempt | null = null;
+  /** The guest's order list is being read to learn what became of `unconfirmedPurchase`. */
+  checkingPurchaseOutcome = false;
+  /** Pauses between the looks at the order list; tests shorten them. */
+  outcomeCheckDelaysMs: readonly number[] = OUTCOME_CHECK_DELAYS_MS;
   readonly restored: Promise<void>;
+  /** Set before the purchase request leaves, so a second call in the same moment is refused. */
+  private requestInFlight = false;
+  /** The purchase that created the order now waiting for its second step. */
+  private pendingAttempt: PurchaseAttempt | null = null;
+  /** Bumped by a sign-out: a check that started before it must not act after it. */
+  private purchaseSession = 0;
+  /** Orders bought through this store, known even when the guest's order list is out of date. */
+  private ordersBoughtHere: string[] = [];
   /** Counts price requests: only the newest one may write the offers and the flags. */
   private priceRequest = 0;
 
@@ -152,7 +233,10 @@ export class TransportShopStore {
       tempSaleId: observable,
       tempPaymentToken: observable,
       tempThreedsId: observable,
+      unconfirmedPurchase: observableRef,
+      checkingPurchaseOutcome: observable,
       orderTotal: computed,
+      purchaseLocked: computed,
       init: action,
       setSelectedDate: action,
       setOrigin: action,
@@ -175,6 +259,20 @@ export class TransportShopStore {
     return this.ticketOffers().reduce(
       (sum, offer) => sum + (Number.isFinite(offer.price) ? offer.price : 0),
       0,
+    );
+  }
+
+  /**
+   * A purchase may not start: one is being sent, an order waits for its second step, or the
+   * outcome of the last one is still open. Checked by the store itself, whatever calls it.
+   */
+  get purchaseLocked(): boolean {
+    return (
+      this.processingPurchase ||
+      this.paymentModalVisible ||
+      this.tempOrderId !== null ||
+      this.unconfirmedPurchase !== null ||
+      this.checkingPurchaseOutcome
     );
   }
 
@@ -315,14 +413,16 @@ export class TransportShopStore {
 
   /**
    * Buys one ticket per selected member with the card `paymentToken`. Resolves to the sale id when
-   * bought, to nothing when a 3-D Secure page waits (`paymentModalVisible`), to null on failure.
+   * bought, to nothing when a 3-D Secure page waits (`paymentModalVisible`), to null on failure
+   * or refusal. A purchase that got no clear answer is looked up in the guest's orders before
+   * this resolves, so a sale id may also come from there.
    */
   async purchase(paymentToken: string): Promise<string | null | undefined> {
-    // The total would not match the tickets while prices load.
-    if (this.loadingPrices || this.processingPurchase) return null;
+    // The total would not match the tickets while prices load; one purchase at a time.
+    if (this.loadingPrices || this.requestInFlight || this.purchaseLocked) return null;
+    let attempt: PurchaseAttempt;
     try {
-      const members = AccountStore.selectedMembers;
-      const tickets: RailTicketRequest[] = members.map((member) => {
+      const tickets: RailTicketRequest[] = AccountStore.selectedMembers.map((member) => {
         const offer = this.offerFor(member);
         if (!offer) throw new Error("A selected member has no offer");
         return {
@@ -332,110 +432,234 @@ export class TransportShopStore {
           lastName: member.lastName ?? "",
         };
       });
-      const totalAmount = tickets.reduce((sum, ticket) => sum + (ticket.price ?? 0), 0);
-      runInAction(() => {
-        this.processingPurchase = true;
-      });
-      const data = await performAuthedGraphqlQuery(
-        AccountStore.refreshToken,
-        TransportPurchaseMutation(paymentToken, totalAmount, tickets),
-      );
-      const order = data.order;
-      if (!isObject(order)) throw new Error("The purchase reply holds no order");
-      const purchase = order as RailPurchaseOrder;
-      if (purchase.continueCheckout === true) {
-        runInAction(() => {
-          this.tempOrderId = purchase.id === undefined || purchase.id === null ? null : String(purchase.id);
-          this.tempSaleId = purchase.saleId ?? null;
-          this.tempThreedsId = purchase.threedsId ?? null;
-          this.tempPaymentToken = paymentToken;
-        });
-        if (
-          purchase.redirectUrl !== undefined &&
-          purchase.redirectUrl !== null &&
-          purchase.redirectUrl !== ""
-        ) {
-          if (!isHttpAddress(purchase.redirectUrl)) {
-            // Only a web page may open in the payment view; the order is given up.
-            await this.cancelPurchase();
-            runInAction(() => this.setPaymentModalVisible(false, "", true));
-            Toast.show(t(UNEXPECTED_PAYMENT_ERROR));
-            return null;
-          }
-          runInAction(() => {
-            this.setPaymentModalVisible(true, purchase.redirectUrl as string);
-            this.processingPurchase = false;
-          });
-          return undefined;
-        }
-        const continued = await this.continuePurchase3ds();
-        if (continued === null) return null;
-        runInAction(() => {
-          this.processingPurchase = false;
-          this.clearTemporaryOrder();
-        });
-        return continued.order.saleId ?? null;
-      }
-      if (typeof purchase.saleId !== "string" || purchase.saleId === "") {
-        throw new Error("The purchase reply holds no sale id");
-      }
-      this.storeTickets(purchase);
-      this.trackAnalyticEvent({ order: purchase });
-      runInAction(() => {
-        this.processingPurchase = false;
-      });
-      return purchase.saleId;
+      attempt = {
+        tickets,
+        totalAmount: tickets.reduce((sum, ticket) => sum + (ticket.price ?? 0), 0),
+        knownOrderIds: AccountStore.transportOrders?.map((order) => String(order.id)) ?? null,
+        sentAt: 0,
+      };
     } catch (error) {
       this.showPurchaseFailure(error, "purchase");
+      return null;
+    }
+    const session = this.purchaseSession;
+    this.requestInFlight = true;
+    runInAction(() => {
+      this.processingPurchase = true;
+    });
+    try {
+      // The orders the guest has now, so that an earlier order for the same tickets is never
+      // taken for this one should its answer be lost. The list on hand may be older than a
+      // purchase just made.
+      const before = await AccountStore.reloadTransportOrders();
+      const listed = before?.map((order) => String(order.id)) ?? attempt.knownOrderIds;
+      attempt.knownOrderIds = listed === null ? null : [...listed, ...this.ordersBoughtHere];
+      attempt.sentAt = Date.now();
+      return await this.sendPurchase(paymentToken, attempt);
+    } catch (error) {
+      // A sign-out meanwhile took the guest's purchase state with it.
+      if (session !== this.purchaseSession) return null;
+      if (!purchaseOutcomeUnknown(error)) {
+        this.showPurchaseFailure(error, "purchase");
+        return null;
+      }
+      this.logUnknownOutcome(error, "purchase");
+      runInAction(() => {
+        this.unconfirmedPurchase = attempt;
+      });
+      return await this.checkPurchaseOutcome();
+    } finally {
+      this.requestInFlight = false;
       runInAction(() => {
         this.processingPurchase = false;
       });
-      return null;
     }
   }
 
+  private async sendPurchase(
+    paymentToken: string,
+    attempt: PurchaseAttempt,
+  ): Promise<string | null | undefined> {
+    const data = await performAuthedGraphqlQuery(
+      AccountStore.refreshToken,
+      TransportPurchaseMutation(paymentToken, attempt.totalAmount, attempt.tickets),
+    );
+    const order = data.order;
+    if (!isObject(order)) throw unreadableReply("The purchase reply holds no order", data);
+    const purchase = order as RailPurchaseOrder;
+    if (purchase.continueCheckout === true) {
+      this.pendingAttempt = attempt;
+      runInAction(() => {
+        this.tempOrderId = purchase.id === undefined || purchase.id === null ? null : String(purchase.id);
+        this.tempSaleId = purchase.saleId ?? null;
+        this.tempThreedsId = purchase.threedsId ?? null;
+        this.tempPaymentToken = paymentToken;
+      });
+      if (
+        purchase.redirectUrl !== undefined &&
+        purchase.redirectUrl !== null &&
+        purchase.redirectUrl !== ""
+      ) {
+        if (!isHttpAddress(purchase.redirectUrl)) {
+          // Only a web page may open in the payment view; the order is given up.
+          await this.cancelPurchase();
+          runInAction(() => this.setPaymentModalVisible(false, "", true));
+          Toast.show(t(UNEXPECTED_PAYMENT_ERROR));
+          return null;
+        }
+        runInAction(() => {
+          this.setPaymentModalVisible(true, purchase.redirectUrl as string);
+          this.processingPurchase = false;
+        });
+        return undefined;
+      }
+      const continued = await this.continuePurchase3ds();
+      if (continued === null) return null;
+      runInAction(() => this.clearTemporaryOrder());
+      return continued.order.saleId ?? null;
+    }
+    if (typeof purchase.saleId !== "string" || purchase.saleId === "") {
+      throw unreadableReply("The purchase reply holds no sale id", data);
+    }
+    this.storeTickets(purchase);
+    this.trackAnalyticEvent({ order: purchase });
+    this.rememberBought(purchase.id);
+    return purchase.saleId;
+  }
+
+  /**
+   * Finishes the order that waits for its second step. On failure the order is cancelled, so it
+   * does not stay open at the backend; when even that fails and the failure left open whether
+   * the payment went through, the guest's order list decides.
+   */
   async continuePurchase3ds(): Promise<RailPurchaseReply | null> {
+    const attempt = this.pendingAttempt;
     try {
       const data = await performAuthedGraphqlQuery(
         AccountStore.refreshToken,
         TransportContinuePurchaseMutation(this.tempOrderId, this.tempPaymentToken, this.tempThreedsId),
       );
-      if (!isObject(data.order)) throw new Error("The continuation reply holds no order");
+      if (!isObject(data.order)) throw unreadableReply("The continuation reply holds no order", data);
       const reply = { order: data.order as RailPurchaseOrder };
       this.storeTickets(reply.order);
       this.trackAnalyticEvent(reply);
-      runInAction(() => {
-        this.processingPurchase = false;
-        this.clearTemporaryOrder();
-      });
+      this.rememberBought(reply.order.id);
+      this.endPendingOrder();
       return reply;
     } catch (error) {
-      this.showPurchaseFailure(error, "continuePurchase3ds");
+      const unknown = purchaseOutcomeUnknown(error);
+      if (unknown) this.logUnknownOutcome(error, "continuePurchase3ds");
+      else this.showPurchaseFailure(error, "continuePurchase3ds");
+      const cancelled = await this.cancelPendingOrder();
+      this.endPendingOrder();
+      if (!unknown) return null;
+      if (cancelled || attempt === null) {
+        Toast.show(t(NOTHING_BOUGHT));
+        return null;
+      }
       runInAction(() => {
-        this.processingPurchase = false;
-        this.clearTemporaryOrder();
+        this.unconfirmedPurchase = attempt;
       });
-      return null;
+      const saleId = await this.checkPurchaseOutcome();
+      return saleId === null ? null : { order: { saleId } };
     }
   }
 
+  private rememberBought(orderId: unknown): void {
+    if (orderId !== undefined && orderId !== null) this.ordersBoughtHere.push(String(orderId));
+  }
+
+  private endPendingOrder(): void {
+    this.pendingAttempt = null;
+    runInAction(() => {
+      this.processingPurchase = false;
+      this.clearTemporaryOrder();
+    });
+  }
+
+  /** Cancels the waiting order; the guest sees nothing of it. */
   async cancelPurchase(): Promise<void> {
+    await this.cancelPendingOrder();
+    this.endPendingOrder();
+  }
+
+  /** True only when the backend says it cancelled the waiting order. */
+  private async cancelPendingOrder(): Promise<boolean> {
     const orderId = this.tempOrderId;
+    if (orderId === null) return false;
     try {
-      if (orderId !== null) {
-        await performAuthedGraphqlQuery(
-          AccountStore.refreshToken,
-          TransportCancelCreatedOrder3dsMutation(orderId),
-        );
-      }
+      const data = await performAuthedGraphqlQuery(
+        AccountStore.refreshToken,
+        TransportCancelCreatedOrder3dsMutation(orderId),
+      );
+      return data.order === true;
     } catch (error) {
       Logger.logErrorWithMetadata(error, { file: "TransportShopStore", function: "cancelPurchase", orderId });
+      return false;
+    }
+  }
+
+  /**
+   * Looks for the order of `unconfirmedPurchase` in the guest's rail orders, a few times while the
+   * backend may still be at work. Resolves to its sale id when it was bought; to null when it was
+   * not (the purchase may be tried again), or when the orders could not be read (it stays open).
+   */
+  async checkPurchaseOutcome(): Promise<string | null> {
+    const attempt = this.unconfirmedPurchase;
+    if (attempt === null || this.checkingPurchaseOutcome) return null;
+    const session = this.purchaseSession;
+    runInAction(() => {
+      this.checkingPurchaseOutcome = true;
+    });
+    try {
+      let listRead = false;
+      for (const wait of this.outcomeCheckDelaysMs) {
+        if (wait > 0) await pause(wait);
+        if (session !== this.purchaseSession) return null;
+        const orders = await AccountStore.reloadTransportOrders();
+        if (session !== this.purchaseSession) return null;
+        listRead = orders !== null;
+        const made = orders?.find((order) => isOrderOfAttempt(order, attempt));
+        if (made) return this.settleFoundOrder(made);
+      }
+      if (listRead) {
+        runInAction(() => {
+          this.unconfirmedPurchase = null;
+        });
+        Toast.show(t(NOTHING_BOUGHT));
+      }
+      return null;
     } finally {
       runInAction(() => {
-        this.processingPurchase = false;
-        this.clearTemporaryOrder();
+        this.checkingPurchaseOutcome = false;
       });
     }
+  }
+
+  private settleFoundOrder(order: TransportOrder): string | null {
+    runInAction(() => {
+      this.unconfirmedPurchase = null;
+    });
+    const saleId = typeof order.saleId === "string" && order.saleId !== "" ? order.saleId : null;
+    if (!isPaidOrder(order) || saleId === null) {
+      Toast.show(t(NOTHING_BOUGHT));
+      return null;
+    }
+    // The ticket files come with the order screen, which fetches the ones it lacks.
+    this.trackAnalyticEvent({ order: order as RailPurchaseOrder });
+    this.rememberBought(order.id);
+    return saleId;
+  }
+
+  private logUnknownOutcome(error: unknown, functionName: string): void {
+    Logger.logErrorWithMetadata(error, {
+      file: "TransportShopStore",
+      function: functionName,
+      outcome: "unknown",
+      origin: String(this.origin),
+      destination: String(this.destination),
+      date: String(this.selectedDate),
+    });
   }
 
   setPaymentModalVisible(visible: boolean, url: string, reset = false): void {
@@ -491,6 +715,11 @@ export class TransportShopStore {
   /** What a sign-out leaves: no offers and no waiting order. */
   clear(): void {
     this.priceRequest += 1;
+    this.purchaseSession += 1;
+    this.ordersBoughtHere = [];
+    this.pendingAttempt = null;
+    this.unconfirmedPurchase = null;
+    this.checkingPurchaseOutcome = false;
     this.offers = [];
     this.loadingPrices = false;
     this.fetchError = false;

@@ -61,8 +61,10 @@ export async function handleGraphql(
   const applied = [...scenarios.values()];
   if (applied.length > 0) entry.scenario = applied[0].mode;
 
-  const slowest = Math.max(0, ...applied.filter((s) => s.mode === "slow").map((s) => s.delayMs));
-  if (slowest > 0) await delay(slowest);
+  const slow = applied.filter((s) => s.mode === "slow");
+  const slowest = (late: boolean) =>
+    Math.max(0, ...slow.filter((s) => (s.delayReply === true) === late).map((s) => s.delayMs));
+  if (slowest(false) > 0) await delay(slowest(false));
   let reply: Reply;
   if (applied.some((scenario) => scenario.mode === "http500")) {
     reply = jsonReply(500, { errors: [{ message: "Internal Server Error", code: INTERNAL_SERVER_ERROR }] });
@@ -75,6 +77,7 @@ export async function handleGraphql(
     );
     reply = jsonReply("data" in result ? 200 : 400, result);
   }
+  if (slowest(true) > 0) await delay(slowest(true));
   entry.status = reply.status;
   return reply;
 }

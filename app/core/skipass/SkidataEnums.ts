@@ -7,3 +7,11 @@ export type SkidataOrderStateValue = (typeof SkidataOrderState)[keyof typeof Ski
 
 export const SkidataDiscountUnit = { PERCENT: "PERCENT" } as const;
 export type SkidataDiscountUnitValue = (typeof SkidataDiscountUnit)[keyof typeof SkidataDiscountUnit];
+
+/**
+ * Whether an order's payment went through: an issued order, or a cancelled one (which was paid
+ * and refunded). An order still in progress, or in a state this app does not know, is unpaid.
+ */
+export function isSkidataOrderPaid(state: unknown): boolean {
+  return state === SkidataOrderState.ISSUED || state === SkidataOrderState.CANCELLED;
+}

@@ -13,6 +13,7 @@ import {
   type SkidataOrderView,
   validDays,
 } from "./AccountSkidataPurchase";
+import { SkidataOrderListItem } from "./OrderRows";
 import { SkidataTicketDetails, TicketDeliveryKind } from "./SkidataTicketDetails";
 
 const name = (en: string) => ({ en, de: en, fr: en });
@@ -153,11 +154,47 @@ describe("AccountSkidataPurchase", () => {
     });
   });
 
-  it("shows the processing banner while the order is in progress", async () => {
-    const load = vi.spyOn(AccountStore, "loadSkidataOrders").mockResolvedValue(undefined);
+  it("offers to check an order in progress again", async () => {
+    const load = vi.spyOn(AccountStore, "loadSkidataOrders").mockResolvedValue(true);
     await show(order({ state: "IN_PROGRESS" }));
     fireEvent.click(screen.getByTestId("skidata-processing"));
     expect(load).toHaveBeenCalled();
+  });
+});
+
+describe("paid or not, by the order's state", () => {
+  const withEverything = (state: string) =>
+    order({
+      state,
+      pickupQrCode: "data:image/png;base64,BBBB",
+      voucher: { code: "GIFT" },
+      cashbackInsurance: { name: name("Cashback"), price: 0, used: false, validTo: "2999-01-01" },
+    });
+
+  it.each([
+    ["ISSUED", true, "Valid 05.01.2024 - 07.01.2024"],
+    ["CANCELLED", true, "Refunded"],
+    ["IN_PROGRESS", false, "Not paid"],
+    ["PAYMENT_FAILED", false, "Not paid"],
+    ["", false, "Not paid"],
+  ])("an order %s shows as paid: %s", async (state, paid, rowStatus) => {
+    render(<SkidataOrderListItem order={withEverything(state) as never} />);
+    expect(screen.getByTestId("skidata-order-o1-status").textContent).toBe(rowStatus);
+    await show(withEverything(state));
+    const detail = screen.getByTestId("skidata-order");
+    const text = detail.textContent ?? "";
+    expect(text.includes("Purchased:")).toBe(paid);
+    expect(text.includes("Payment:")).toBe(paid);
+    expect(text.includes("Reservation Code")).toBe(paid);
+    expect(within(detail).queryAllByTestId("skidata-ticket")).toHaveLength(paid ? 2 : 0);
+    expect(within(detail).queryByTestId("skidata-pickup-qr") !== null).toBe(paid);
+    expect(within(detail).queryByTestId("skidata-cancel") !== null).toBe(paid);
+    expect(within(detail).queryByTestId("skidata-unpaid")?.textContent ?? null).toEqual(
+      paid ? null : expect.stringContaining("This order was not paid, so it holds no tickets."),
+    );
+    // What was ordered stays readable either way.
+    expect(text).toContain("Order #S-100");
+    expect(lines()[0]).toBe("2x Adult596.00 CHF");
   });
 });
 

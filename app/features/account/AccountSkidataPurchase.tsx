@@ -13,7 +13,7 @@ import { Colors } from "../../core/Colors";
 import { Device } from "../../core/Device";
 import { t } from "../../core/i18n";
 import { NavigationHelper } from "../../core/NavigationHelper";
-import { SkidataOrderState } from "../../core/skipass/SkidataEnums";
+import { isSkidataOrderPaid, SkidataOrderState } from "../../core/skipass/SkidataEnums";
 import {
   FlexPassOptions,
   mappedFlexPassOptions,
@@ -190,6 +190,9 @@ export const AccountSkidataPurchase = observer(function AccountSkidataPurchase({
   const cancellable = isCancellable(order);
   const qrSize = Device.screenWidth * 0.7;
   const { from, to } = validDays(order);
+  // An unpaid order shows what was ordered, never what only a payment gives: tickets, codes, a
+  // purchase time or the card.
+  const paid = isSkidataOrderPaid(order.state);
 
   const openTicket = (ticket: Assignment) =>
     NavigationHelper.pushScreen(componentId, AccountScreens.skidataTicket, {
@@ -224,26 +227,33 @@ export const AccountSkidataPurchase = observer(function AccountSkidataPurchase({
       icon={null}
     >
       <View testID="skidata-order" style={{ marginHorizontal: Device.sideMargin, paddingBottom: 28 }}>
-        {order.state === SkidataOrderState.IN_PROGRESS ? (
-          <TouchableOpacity
-            testID="skidata-processing"
-            accessibilityRole="button"
-            accessibilityLabel={t("Your order is processing, tap here to reload.")}
-            disabled={loading}
-            onPress={() => void AccountStore.loadSkidataOrders()}
-            style={{ flexDirection: "row", alignItems: "center", marginBottom: 16 }}
-          >
-            <Body flex={1} color={Colors.red}>
-              {t("Your order is processing, tap here to reload.")}
+        {paid ? null : (
+          <View testID="skidata-unpaid" style={{ marginBottom: 16 }}>
+            <Body color={Colors.black} fontWeight="700">
+              {t("This order was not paid, so it holds no tickets.")}
             </Body>
-            {loading ? (
-              <ActivityIndicator accessibilityLabel={t("Loading")} color={Colors.red} />
-            ) : (
-              <Icon name="time" size={20} color={Colors.red} />
-            )}
-          </TouchableOpacity>
-        ) : null}
-        {order.pickupQrCode ? (
+            {order.state === SkidataOrderState.IN_PROGRESS ? (
+              <TouchableOpacity
+                testID="skidata-processing"
+                accessibilityRole="button"
+                accessibilityLabel={t("Check again")}
+                disabled={loading}
+                onPress={() => void AccountStore.loadSkidataOrders()}
+                style={{ flexDirection: "row", alignItems: "center", marginTop: 8, minHeight: 44 }}
+              >
+                <Body color={Colors.brown} fontWeight="700" marginRight={8}>
+                  {t("Check again")}
+                </Body>
+                {loading ? (
+                  <ActivityIndicator accessibilityLabel={t("Loading")} color={Colors.brown} />
+                ) : (
+                  <Icon name="time" size={20} color={Colors.brown} />
+                )}
+              </TouchableOpacity>
+            ) : null}
+          </View>
+        )}
+        {paid && order.pickupQrCode ? (
           <View style={{ alignItems: "center", marginBottom: 16 }}>
             <RemoteImage
               testID="skidata-pickup-qr"
@@ -269,7 +279,7 @@ export const AccountSkidataPurchase = observer(function AccountSkidataPurchase({
                   price={share(group.price, tickets.length)}
                   totalPrice={tickets.length === 0 ? amount(group.price) / 100 : undefined}
                 />
-                {tickets.map((ticket, ticketIndex) => (
+                {(paid ? tickets : []).map((ticket, ticketIndex) => (
                   <TicketRow
                     // biome-ignore lint/suspicious/noArrayIndexKey: tickets have no id of their own
                     key={ticketIndex}
@@ -335,14 +345,16 @@ export const AccountSkidataPurchase = observer(function AccountSkidataPurchase({
             />
           ) : null}
         </View>
-        <View style={{ marginTop: 16 }}>
-          {bold(`${t("Purchased")}: ${purchasedAt(order.createdAt)}`)}
-          {order.payment
-            ? bold(`${t("Payment")}: ${order.payment.cardType ?? ""} ${order.payment.cardNumber ?? ""}`)
-            : null}
-          {order.voucher ? bold(`${t("Payment")}: ${t("Voucher")} ${order.voucher.code ?? ""}`) : null}
-        </View>
-        {cancellable && order.issued === true ? (
+        {paid ? (
+          <View testID="skidata-payment" style={{ marginTop: 16 }}>
+            {bold(`${t("Purchased")}: ${purchasedAt(order.createdAt)}`)}
+            {order.payment
+              ? bold(`${t("Payment")}: ${order.payment.cardType ?? ""} ${order.payment.cardNumber ?? ""}`)
+              : null}
+            {order.voucher ? bold(`${t("Payment")}: ${t("Voucher")} ${order.voucher.code ?? ""}`) : null}
+          </View>
+        ) : null}
+        {!paid ? null : cancellable && order.issued === true ? (
           <TouchableOpacity
             testID="skidata-cancel"
             accessibilityRole="button"

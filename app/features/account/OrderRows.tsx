@@ -13,7 +13,7 @@ import { Colors } from "../../core/Colors";
 import { Device } from "../../core/Device";
 import { t } from "../../core/i18n";
 import { connectionIdToName } from "../../core/rail/RailStations";
-import { SkidataOrderState } from "../../core/skipass/SkidataEnums";
+import { isSkidataOrderPaid, SkidataOrderState } from "../../core/skipass/SkidataEnums";
 import {
   FlexPassOptions,
   getFlexPassValidText,
@@ -159,6 +159,7 @@ export const SkidataOrderListItem = observer(function SkidataOrderListItem({
   if (!order) return null;
   const name = order.productName?.[language];
   const cancelled = order.state === SkidataOrderState.CANCELLED;
+  const unpaid = !isSkidataOrderPaid(order.state);
   return (
     <OrderRowFrame
       testID={`skidata-order-${String(order.id)}`}
@@ -168,8 +169,12 @@ export const SkidataOrderListItem = observer(function SkidataOrderListItem({
       createdAt={order.createdAt}
       total={amount(order.payment?.initialAmount) + amount(order.voucher?.usedAmount)}
     >
-      <Label numberOfLines={1} color={cancelled ? Colors.red : Colors.black}>
-        {cancelled ? t("Refunded") : skiPassValidity(order, language)}
+      <Label
+        testID={`skidata-order-${String(order.id)}-status`}
+        numberOfLines={1}
+        color={cancelled || unpaid ? Colors.red : Colors.black}
+      >
+        {unpaid ? t("Not paid") : cancelled ? t("Refunded") : skiPassValidity(order, language)}
       </Label>
     </OrderRowFrame>
   );

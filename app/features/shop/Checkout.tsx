@@ -19,6 +19,7 @@ import { SettingsStore } from "../../stores/SettingsStore";
 import { SkidataShopStore } from "../../stores/SkidataShopStore";
 import { mapFeeTypeToTranslationKey } from "./FeeTypes";
 import { InfoBox } from "./ProductConfiguration";
+import { PurchaseOutcomeNotice } from "./PurchaseOutcomeNotice";
 import {
   CheckoutFooter,
   CheckoutPaymentSection,
@@ -93,9 +94,9 @@ export const Checkout = observer(function Checkout({ componentId }: { componentI
     ShopNavigation.pushShopCheckoutSuccessScreen(componentId, saleId, store.selectedProductName);
   };
 
-  const buy = async () => {
-    const code = payments.validVoucher ? payments.voucherCode : "";
-    const saleId = await store.purchase(payments.selectedPaymentMethodId ?? "", code);
+  const code = payments.validVoucher ? payments.voucherCode : "";
+
+  const finishPurchase = (saleId: string | null) => {
     if (!saleId) return;
     try {
       const paid = amountDueCentimes(store.totalPrice, payments.validVoucher, payments.voucherAmount);
@@ -112,7 +113,16 @@ export const Checkout = observer(function Checkout({ componentId }: { componentI
     }
   };
 
+  const buy = async () => {
+    finishPurchase(await store.purchase(payments.selectedPaymentMethodId ?? "", code));
+  };
+
+  const checkAgain = async () => {
+    finishPurchase(await store.checkOpenPurchase());
+  };
+
   const confirmPurchase = () => {
+    if (!store.canStartPurchase) return;
     Alert.alert(t("Buy Now"), undefined, [
       { text: t("Cancel"), style: "cancel" },
       { text: t("Confirm & Pay"), onPress: () => void buy() },
@@ -140,7 +150,7 @@ export const Checkout = observer(function Checkout({ componentId }: { componentI
           buttonText={t("Checkout & Pay")}
           buttonBackgroundColor={Colors.shopGreen}
           hidePriceOnDisabled={false}
-          buttonDisabled={!enabled}
+          buttonDisabled={!enabled || !store.canStartPurchase}
           processing={store.processingPurchase}
           hasHTAGADiscount={htagaLine}
           nonDiscountPrice={francs(store.nonDiscountTotalPrice)}
@@ -151,6 +161,7 @@ export const Checkout = observer(function Checkout({ componentId }: { componentI
       {visible ? (
         <View style={{ marginHorizontal: Device.sideMargin, paddingBottom: 28 }}>
           <VerifyEmailSection />
+          <PurchaseOutcomeNotice notice={store.purchaseNotice} onCheckAgain={() => void checkAgain()} />
           {store.offerExpired ? (
             <InfoBox
               title={t("NOTE")}

@@ -1,6 +1,6 @@
 import { runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
-import { useEffect } from "react";
+import { type ReactNode, useEffect } from "react";
 import { ActivityIndicator, LayoutAnimation, View } from "react-native";
 import { DetailScreen } from "../../components/DetailScreen/DetailScreen";
 import { Icon } from "../../components/Icon";
@@ -104,15 +104,24 @@ export function InfoBox({
   description,
   icon,
   variant,
+  testID = "info-box",
+  headerAccessory,
+  children,
 }: {
   title: string;
   description: string;
   icon?: string | null;
   variant: string;
+  testID?: string;
+  /** Drawn in place of the icon, such as a spinner. */
+  headerAccessory?: ReactNode;
+  /** Drawn under the description, such as a button. */
+  children?: ReactNode;
 }) {
   return (
     <View
-      testID="info-box"
+      testID={testID}
+      role="status"
       style={{
         borderRadius: 8,
         padding: 12,
@@ -133,9 +142,10 @@ export function InfoBox({
         <H5 flex={1} color={Colors.white}>
           {title}
         </H5>
-        {icon ? <Icon name={icon} size={18} color={Colors.white} /> : null}
+        {headerAccessory ?? (icon ? <Icon name={icon} size={18} color={Colors.white} /> : null)}
       </View>
       <Body color={Colors.white}>{description}</Body>
+      {children}
     </View>
   );
 }

@@ -12,6 +12,7 @@ import type { GroupMember } from "../../stores/AccountRecords";
 import { SelectionModal } from "../generic/SelectionModal";
 import { amountDueCentimes, canPay } from "./Checkout";
 import { membersKeycardsValid, optionPrice, perDayCentimes } from "./ProductConfiguration";
+import { PurchaseOutcomeNotice } from "./PurchaseOutcomeNotice";
 import { CheckoutFooter, OrderLineItem } from "./ShopKit";
 
 afterEach(() => vi.restoreAllMocks());
@@ -34,6 +35,23 @@ describe("amount due", () => {
     ["unverified, whatever the voucher", false, true, true, 0, false],
   ])("pays when %s", (_case, verified, card, voucher, due, expected) => {
     expect(canPay(verified, card, voucher, due)).toBe(expected);
+  });
+});
+
+describe("PurchaseOutcomeNotice", () => {
+  it.each([
+    [{ kind: "checking" } as const, "We are checking whether your order went through", false],
+    [{ kind: "unresolved" } as const, "nothing will be bought twice", true],
+    [{ kind: "unpaid", saleId: "ORV-7" } as const, "Order #ORV-7 was not paid", false],
+    [{ kind: "notMade" } as const, "nothing was charged", false],
+  ])("tells %o, offering a new check only when the last one failed", (notice, text, checkAgain) => {
+    const onCheckAgain = vi.fn();
+    render(<PurchaseOutcomeNotice notice={notice} onCheckAgain={onCheckAgain} />);
+    expect(screen.getByTestId(`purchase-notice-${notice.kind}`).textContent).toContain(text);
+    const button = screen.queryByTestId("purchase-check-again");
+    expect(button !== null).toBe(checkAgain);
+    if (button) fireEvent.click(button);
+    expect(onCheckAgain).toHaveBeenCalledTimes(checkAgain ? 1 : 0);
   });
 });
 

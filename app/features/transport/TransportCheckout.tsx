@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
-import { View } from "react-native";
+import { ActivityIndicator, Text, TouchableOpacity, View } from "react-native";
 import { DetailScreen } from "../../components/DetailScreen/DetailScreen";
 import { Body } from "../../components/Typography";
 import { Alert } from "../../core/Alert";
@@ -25,6 +25,7 @@ import {
   CheckoutSectionHeadline,
   francs,
   OrderLineItem,
+  ShopCard,
   shopInfoIcon,
   VerifyEmailSection,
 } from "../shop/ShopKit";
@@ -47,6 +48,62 @@ export function memberTicketLines(store: TransportShopStore) {
     ];
   });
 }
+
+/**
+ * While a purchase that got no clear answer is looked up: that it is being checked, or, when the
+ * orders could not be read, a way to check again. Paying stays closed until the answer is known.
+ */
+const PurchaseOutcomeNotice = observer(function PurchaseOutcomeNotice({
+  store,
+  onBought,
+}: {
+  store: TransportShopStore;
+  onBought: (saleId: string) => void;
+}) {
+  if (store.checkingPurchaseOutcome) {
+    return (
+      <View accessibilityLiveRegion="polite">
+        <ShopCard testID="purchase-outcome-checking" style={noticeStyle}>
+          <ActivityIndicator color={Colors.darkGrey} accessibilityLabel={t("Checking your purchase")} />
+          <Body color={Colors.darkGrey} style={{ flex: 1, marginLeft: 12 }}>
+            {t("We are checking whether your purchase went through. Please wait.")}
+          </Body>
+        </ShopCard>
+      </View>
+    );
+  }
+  if (store.unconfirmedPurchase === null) return null;
+  const checkAgain = async () => {
+    const saleId = await store.checkPurchaseOutcome();
+    if (saleId) onBought(saleId);
+  };
+  return (
+    <ShopCard
+      testID="purchase-outcome-open"
+      style={[noticeStyle, { flexDirection: "column", alignItems: "flex-start" }]}
+    >
+      <Body color={Colors.darkGrey}>
+        {t("We could not confirm whether your purchase went through. Check again before you pay once more.")}
+      </Body>
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel={t("Check again")}
+        onPress={() => void checkAgain()}
+        style={{
+          marginTop: 12,
+          paddingVertical: 8,
+          paddingHorizontal: 16,
+          borderRadius: 12,
+          backgroundColor: Colors.brown,
+        }}
+      >
+        <Text style={{ color: Colors.white, fontWeight: "500" }}>{t("Check again")}</Text>
+      </TouchableOpacity>
+    </ShopCard>
+  );
+});
+
+const noticeStyle = { flexDirection: "row", alignItems: "center", padding: 16, marginTop: 16 } as const;
 
 export const TransportCheckout = observer(function TransportCheckout({
   componentId,
@@ -72,7 +129,8 @@ export const TransportCheckout = observer(function TransportCheckout({
 
   const language = SettingsStore.language;
   const verified = AccountStore.user?.emailVerified === true;
-  const enabled = verified && payments.selectedPayment !== null && !store.processingPurchase;
+  const enabled = verified && payments.selectedPayment !== null && !store.purchaseLocked;
+  const busy = store.processingPurchase || store.checkingPurchaseOutcome;
 
   const orderComplete = (saleId: unknown) => {
     ShopNavigation.pushShopCheckoutSuccessScreen(componentId, saleId, t("Transport"));
@@ -105,7 +163,7 @@ export const TransportCheckout = observer(function TransportCheckout({
     <DetailScreen
       componentId={componentId}
       delayRender={false}
-      noBackButton={store.processingPurchase}
+      noBackButton={busy}
       title={t("Review & Checkout")}
       category={t("Shop")}
       subcategory={t("Transport").toUpperCase()}
@@ -118,11 +176,14 @@ export const TransportCheckout = observer(function TransportCheckout({
           buttonBackgroundColor={Colors.shopGreen}
           hidePriceOnDisabled={false}
           buttonDisabled={!enabled}
-          processing={store.processingPurchase}
+          processing={busy}
           onButtonPress={confirmPurchase}
         />
       )}
     >
+      <View style={{ marginHorizontal: Device.sideMargin }}>
+        <PurchaseOutcomeNotice store={store} onBought={orderComplete} />
+      </View>
       {visible ? (
         <View style={{ marginHorizontal: Device.sideMargin, paddingBottom: 28 }}>
           <VerifyEmailSection />

@@ -71,6 +71,9 @@ function reset(store: TransportShopStore) {
     processingPurchase: false,
     paymentModalVisible: false,
     threedsUrl: "",
+    tempOrderId: null,
+    unconfirmedPurchase: null,
+    checkingPurchaseOutcome: false,
   });
 }
 
@@ -345,6 +348,35 @@ describe("TransportCheckout", () => {
     expect([id, partner, store]).toEqual(["checkout", CheckoutPartners.BLS, RegionalTransportShopStore]);
     onModalClose?.("S-2");
     expect(success).toHaveBeenCalledWith("checkout", "S-2", "Transport");
+  });
+
+  const openAttempt = { tickets: [], totalAmount: 4_200, knownOrderIds: [], sentAt: 0 };
+
+  it.each([
+    ["an order waits for the issuer's page", { tempOrderId: "9101" }, null],
+    ["the outcome of a purchase is being checked", { checkingPurchaseOutcome: true }, /We are checking/],
+    ["the outcome could not be learned", { unconfirmedPurchase: openAttempt }, /We could not confirm/],
+  ])("keeps the payment closed while %s", async (_case, fields, notice) => {
+    signIn();
+    withCard();
+    priced(SwitzerlandTransportShopStore, fields as Partial<TransportShopStore>);
+    render(<TransportCheckout componentId="checkout" />);
+    await screen.findByText(/^Route: /);
+    expect(payButton().getAttribute("aria-disabled")).toBe("true");
+    if (notice) expect(screen.getByText(notice)).toBeTruthy();
+    else expect(screen.queryByTestId(/^purchase-outcome/)).toBeNull();
+  });
+
+  it("checks again on request and shows the order it finds as bought", async () => {
+    signIn();
+    withCard();
+    priced(SwitzerlandTransportShopStore, { unconfirmedPurchase: openAttempt });
+    const check = vi.spyOn(SwitzerlandTransportShopStore, "checkPurchaseOutcome").mockResolvedValue("S-3");
+    const success = vi.spyOn(ShopNavigation, "pushShopCheckoutSuccessScreen").mockImplementation(() => {});
+    render(<TransportCheckout componentId="checkout" />);
+    await act(async () => fireEvent.click(await screen.findByRole("button", { name: "Check again" })));
+    expect(check).toHaveBeenCalledTimes(1);
+    expect(success).toHaveBeenCalledWith("checkout", "S-3", "Transport");
   });
 
   it("does nothing more after a failed purchase", async () => {

@@ -39,6 +39,9 @@ export class Refusal {
 /** Thrown by a handler: the request never reaches the backend. */
 export class Offline {}
 
+/** Thrown by a handler: the backend fails with HTTP 500 (after it may have done the work). */
+export class ServerFault {}
+
 type GraphqlHandler = (call: BackendCall) => unknown;
 type RestHandler = (call: RestCall) => unknown;
 
@@ -106,6 +109,9 @@ export function installFakeBackend() {
         return json(await answer(() => handler(call)));
       } catch (error) {
         if (error instanceof Offline) throw new TypeError("Failed to fetch");
+        if (error instanceof ServerFault) {
+          return json({ errors: [{ message: "Internal Server Error", code: "INTERNAL_SERVER_ERROR" }] }, 500);
+        }
         throw error;
       }
     }
