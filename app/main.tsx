@@ -56,7 +56,9 @@ async function main() {
     installTestBridge();
   }
   const container = document.getElementById("root");
-  if (container) createRoot(container).render(<App />);
+  // Every error boundary of the app reports what it catches, once; React's own console line for
+  // a caught error would only repeat it.
+  if (container) createRoot(container, { onCaughtError: () => {} }).render(<App />);
 }
 
 void main();

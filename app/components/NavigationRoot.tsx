@@ -11,6 +11,7 @@ import { t } from "../core/i18n";
 import { platform } from "../platform";
 import { ABOVE_LAYERS, useFocusLayer, useInert } from "../platform/focusLayers";
 import type { RootEntry, ScreenEntry, StackEntry, TabEntry } from "../platform/navigation";
+import { ScreenErrorBoundary } from "./ScreenErrorBoundary";
 
 export interface NavigationRootProps {
   /** Drawn above the overlays; their empty area lets touches through. */
@@ -240,7 +241,11 @@ function Header({ title, onBack }: { title?: string; onBack?: () => void }) {
 const Screen = memo(function Screen({ entry }: { entry: ScreenEntry }) {
   const Component = platform.navigation.componentFor(entry.screenId);
   if (!Component) return null;
-  return <Component {...entry.props} componentId={entry.componentId} />;
+  return (
+    <ScreenErrorBoundary componentId={entry.componentId} screenId={entry.screenId}>
+      <Component {...entry.props} componentId={entry.componentId} />
+    </ScreenErrorBoundary>
+  );
 });
 
 const styles = StyleSheet.create({

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { installMemoryPlatform, platform } from "../platform";
 import { NavigationHelper, TabIndexMap } from "./NavigationHelper";
-import { registerScreens } from "./registerScreens";
+import { registerScreens, screensOpenedOnlyByTheApp } from "./registerScreens";
 
 let handles: ReturnType<typeof installMemoryPlatform>;
 let warn: MockInstance<typeof console.warn>;
@@ -131,6 +131,24 @@ describe("deepLink", () => {
     NavigationHelper.deepLink("Component999", "corvalen.Explore", { tab: "Eat" });
     expect(handler).not.toHaveBeenCalled();
     NavigationHelper.setExploreTabHandler(null);
+  });
+
+  it.each([...screensOpenedOnlyByTheApp])(
+    "opens nothing for %s, which shows what its opener hands it",
+    (screenId) => {
+      const before = handles.navigation.state();
+      NavigationHelper.deepLink(home, screenId, { data: { product: "junk" } });
+      expect(handles.navigation.state()).toEqual(before);
+      expect(NavigationHelper.isLinkTarget(screenId)).toBe(false);
+      expect(warnings()).toContain(`screen isn't opened by links: ${screenId}`);
+    },
+  );
+
+  it("still lets the app open such a screen itself", () => {
+    NavigationHelper.showModal(home, "corvalen.Generic.TextModal", { title: "Terms", text: "Read me" });
+    expect(handles.navigation.state().modals).toHaveLength(1);
+    expect(NavigationHelper.isLinkTarget("corvalen.Explore.EventsDetail")).toBe(true);
+    expect(NavigationHelper.isLinkTarget("corvalen.Shop.SkiPassDetail")).toBe(false);
   });
 
   it("lets a failing navigation reach its caller", () => {

@@ -52,14 +52,36 @@ function isComponentId(componentId: unknown): componentId is string {
 
 let exploreTabHandler: ExploreTabHandler | null = null;
 
+export interface ScreenRegistration {
+  /**
+   * False for a screen that shows what its opener hands it (a callback, a product, a checkout in
+   * progress): a link carries none of that, so links do not open it. True when left out.
+   */
+  linkTarget?: boolean;
+}
+
+/** Registered screens that links do not open. */
+const notLinkTargets = new Set<string>();
+
 export class NavigationHelper {
   /** Registered screen ids, in registration order. */
   static readonly screens: string[] = [];
 
-  static registerComponent(screenId: string, componentFactory: ScreenFactory): void {
+  static registerComponent(
+    screenId: string,
+    componentFactory: ScreenFactory,
+    registration: ScreenRegistration = {},
+  ): void {
     // A second registration (hot reload) replaces the component but adds no id.
     if (!NavigationHelper.screens.includes(screenId)) NavigationHelper.screens.push(screenId);
+    if (registration.linkTarget === false) notLinkTargets.add(screenId);
+    else notLinkTargets.delete(screenId);
     platform.navigation.registerComponent(screenId, componentFactory);
+  }
+
+  /** Whether a link may open the screen: registered, and not one that only the app opens. */
+  static isLinkTarget(screenId: string): boolean {
+    return NavigationHelper.screens.includes(screenId) && !notLinkTargets.has(screenId);
   }
 
   static validate(componentId: unknown, screenId: string): boolean {
@@ -157,9 +179,14 @@ export class NavigationHelper {
 
   /**
    * A tab root id selects its tab (and, for Explore, the section named by `tab`); an id with
-   * "Modal" opens a modal; anything else is pushed with `data` as its props.
+   * "Modal" opens a modal; anything else is pushed with `data` as its props. A screen that needs
+   * its opener's props is not opened at all: drawn without them it would have nothing to show.
    */
   static deepLink(componentId: string, screenId: string, extras?: unknown): void {
+    if (NavigationHelper.screens.includes(screenId) && !NavigationHelper.isLinkTarget(screenId)) {
+      console.warn(`screen isn't opened by links: ${screenId}`);
+      return;
+    }
     const parsed = parseDeepLinkExtras(extras);
     if (parsed.fault) console.warn(`${parsed.fault.message}: following ${screenId} without them`);
     const given = parsed.extras;

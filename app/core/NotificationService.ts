@@ -59,6 +59,10 @@ export class NotificationService {
           report(new Error(`Deep link names no registered screen: ${screenId}`));
           return;
         }
+        if (!NavigationHelper.isLinkTarget(screenId)) {
+          report(new Error(`Deep link names a screen that only the app opens: ${screenId}`));
+          return;
+        }
         const parsed = parseDeepLinkExtras(extras);
         if (parsed.fault) report(parsed.fault);
         NavigationHelper.deepLink(componentId, screenId, parsed.extras);

@@ -2,7 +2,7 @@ import { render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { installMemoryPlatform, platform } from "../platform";
 import { NavigationHelper } from "./NavigationHelper";
-import { registerScreens } from "./registerScreens";
+import { registerScreens, screensOpenedOnlyByTheApp } from "./registerScreens";
 
 const ALL_SCREEN_IDS = [
   "corvalen.Dashboard",
@@ -86,6 +86,14 @@ describe("registerScreens", () => {
     expect(NavigationHelper.screens).toEqual(ALL_SCREEN_IDS);
     expect(ALL_SCREEN_IDS).toHaveLength(68);
     expect(ALL_SCREEN_IDS.filter((id) => !platform.navigation.isRegistered(id))).toEqual([]);
+  });
+
+  it("keeps from links only screens it registers", () => {
+    registerScreens();
+    expect([...screensOpenedOnlyByTheApp].filter((id) => !ALL_SCREEN_IDS.includes(id))).toEqual([]);
+    expect(NavigationHelper.screens.filter((id) => !NavigationHelper.isLinkTarget(id))).toEqual([
+      ...screensOpenedOnlyByTheApp,
+    ]);
   });
 
   it("finds each of two screens that share a module under its own name", async () => {

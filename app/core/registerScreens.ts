@@ -102,9 +102,36 @@ export const screenRegistry: readonly (readonly [screenId: string, component: Sc
   ["corvalen.Generic.AppUpdateOverlay", lazyScreen(() => import("../features/generic/AppUpdateOverlay"), "AppUpdateOverlay")],
 ];
 
+/**
+ * Screens that links do not open. Each shows what its opener hands it or has set up for it (a
+ * callback, a product, an order, a checkout under way, an overlay's own message), none of which a
+ * link carries; and no link should land a guest in the middle of a payment.
+ */
+export const screensOpenedOnlyByTheApp: ReadonlySet<string> = new Set([
+  "corvalen.Explore.ImageGalleryModal",
+  "corvalen.Shop.SkidataDatePickerModal",
+  "corvalen.Shop.Checkout",
+  "corvalen.Shop.TransportCheckout",
+  "corvalen.Shop.TransportDatePickerModal",
+  "corvalen.Shop.CheckoutSuccess",
+  "corvalen.Shop.CheckoutWebviewModal",
+  "corvalen.Me.AccountSkidataPurchase",
+  "corvalen.Me.SkidataTicketDetails",
+  "corvalen.Me.AccountTransportPurchase",
+  "corvalen.Generic.TextModal",
+  "corvalen.Generic.SelectionModal",
+  "corvalen.Generic.DatePicker",
+  "corvalen.Generic.ImageGallery",
+  "corvalen.Generic.NotificationOverlay",
+  "corvalen.Generic.RateOverlay",
+  "corvalen.Generic.AppUpdateOverlay",
+]);
+
 /** Registers every screen; running it again (hot reload) replaces components but adds no id. */
 export function registerScreens(): void {
   for (const [screenId, component] of screenRegistry) {
-    NavigationHelper.registerComponent(screenId, () => component);
+    NavigationHelper.registerComponent(screenId, () => component, {
+      linkTarget: !screensOpenedOnlyByTheApp.has(screenId),
+    });
   }
 }

@@ -2,7 +2,7 @@ import { runInAction } from "mobx";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fixtureSnapshot, ids } from "../content/__fixtures__/snapshot";
 import { installMemoryPlatform, type MemoryHandles, platform } from "../platform";
-import type { LiveData, LiveFeed, ResortObject } from "../services/LiveService";
+import { type LiveData, type LiveFeed, type ResortObject, reshapeLiveData } from "../services/LiveService";
 import { deferred } from "./__fixtures__/fakeBackend";
 import { ContentStore } from "./ContentStore";
 import { LiveStore, LiveStoreModel } from "./LiveStore";
@@ -119,6 +119,39 @@ describe("LiveStore.loadLiveFeed", () => {
     reply.resolve({});
     await first;
     expect(store.loading).toBe(false);
+  });
+});
+
+describe("a reply without a usable live feed", () => {
+  // Replies as the backend might send them, read by the real reshaping.
+  it.each([
+    ["an empty object", {}],
+    ["a feed that is no object", { liveFeed: "closed", webcams: [] }],
+    ["a feed that is a list", { liveFeed: [{ id: 1 }] }],
+    ["only the weather", { weather: { tavrinet: [], skelvane: [], orvello: [] } }],
+  ])("with no feed stored, is a failed load that the next appearance repeats: %s", async (_, raw) => {
+    const getLiveData = vi.fn(async () => reshapeLiveData(raw, "/live-data"));
+    const store = new LiveStoreModel({ getLiveData });
+    await store.restored;
+    await store.loadLiveFeed();
+    expect(store).toMatchObject({ loading: false, loadError: true, loaded: false, lastSync: "" });
+    expect(store.liveFeed).toBeUndefined();
+    expect(handles.crashReports.errors.map((error) => error.message)).toContain(
+      "The live-data reply holds no live feed",
+    );
+    store.reloadLiveFeedIfStale();
+    expect(getLiveData).toHaveBeenCalledTimes(2);
+  });
+
+  it("keeps the stored feed and counts as done when a feed is already there", async () => {
+    const { store } = await storeWith({ liveFeed: feed() }, {});
+    await store.loadLiveFeed();
+    const shown = store.liveFeed;
+    vi.setSystemTime(new Date("2025-01-10T09:10:00Z"));
+    await store.loadLiveFeed();
+    expect(store.liveFeed).toBe(shown);
+    expect(store.loadError).toBe(false);
+    expect(store.lastSync).toBe("2025-01-10T10:10:00.000+01:00");
   });
 });
 

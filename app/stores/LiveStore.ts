@@ -220,8 +220,18 @@ export class LiveStoreModel {
     if (data.timetable !== undefined) this.timetable = data.timetable;
     if (data.eventsThisWeek !== undefined) this.eventsThisWeek = data.eventsThisWeek;
     if (data.webcams !== undefined) this.webcams = data.webcams;
-    this.lastSync = loadTime();
     this.loading = false;
+    if (!this.liveFeed) {
+      // A reply without a live feed (an empty object, a feed that is no object) leaves the Live
+      // tab nothing to draw: a failed load, which the next appearance tries again.
+      Logger.logErrorWithMetadata(new Error("The live-data reply holds no live feed"), {
+        file: FILE,
+        function: "loadLiveFeed",
+      });
+      this.loadError = true;
+      return;
+    }
+    this.lastSync = loadTime();
     this.loaded = true;
   }
 

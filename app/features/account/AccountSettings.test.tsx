@@ -8,7 +8,7 @@ import { GraphqlFailure } from "../../core/BackendClient";
 import { changeLanguage, setupI18n } from "../../core/i18n";
 import { NavigationHelper } from "../../core/NavigationHelper";
 import { Toast } from "../../core/Toast";
-import { installMemoryPlatform } from "../../platform";
+import { installMemoryPlatform, platform } from "../../platform";
 import type { CodePushUpdateData } from "../../services/CodePushService";
 import { type FakeBackend, installFakeBackend, Offline } from "../../stores/__fixtures__/fakeBackend";
 import { AccountStore } from "../../stores/AccountStore";
@@ -83,6 +83,24 @@ beforeEach(() => {
   signIn();
 });
 afterEach(() => vi.unstubAllGlobals());
+
+describe("AccountSettings signed out", () => {
+  it("says why under a header with the way back, and asks for no cards", () => {
+    runInAction(() => {
+      AccountStore.refreshToken = "";
+      AccountStore.user = null;
+    });
+    // Pushed from the Me tab, as a link pushes it.
+    platform.navigation.registerComponent("corvalen.Me", () => () => null);
+    platform.navigation.setRoot({ stack: { children: [{ name: "corvalen.Me" }] } });
+    const me = platform.navigation.visibleScreen()!.componentId;
+    const pushed = platform.navigation.push(me, { name: "corvalen.Me" });
+    render(<AccountSettings componentId={pushed} />);
+    expect(screen.getByText("Sign in to see your account settings.")).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Back" })).toBeTruthy();
+    expect(PaymentMethodStore.loadPaymentMethods).not.toHaveBeenCalled();
+  });
+});
 
 describe("AccountSettings save rule", () => {
   it("is off on opening, on after a changed city, off again with an emptied first name", () => {

@@ -2,6 +2,7 @@
  * The signed-in guest's settings: the profile form, the card, language, interests, subscriptions and
  * location rows, sign-out, deletion, and the version line whose taps switch the update channel.
  */
+
 import { parsePhoneNumberFromString } from "libphonenumber-js";
 import { runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
@@ -13,6 +14,7 @@ import { Icon } from "../../components/Icon";
 import { InputRow } from "../../components/InputRow";
 import { LoadingBox } from "../../components/LoadingBox";
 import { NavigatorStyles } from "../../components/NavigatorStyles";
+import { NoticeScreen } from "../../components/NoticeScreen";
 import { ScreenHeader } from "../../components/ScreenHeader";
 import { SelectField } from "../../components/SelectField";
 import { Label, SmallLabel } from "../../components/Typography";
@@ -196,7 +198,8 @@ export const AccountSettings = observer(function AccountSettings({ componentId }
   const deleting = useRef(false);
 
   useEffect(() => {
-    void PaymentMethodStore.loadPaymentMethods();
+    // Signed out there are no cards to ask for, only a notice to show.
+    if (AccountStore.user) void PaymentMethodStore.loadPaymentMethods();
     CodePushService()
       .getCodePushUpdateData()
       .then((data) => {
@@ -206,7 +209,15 @@ export const AccountSettings = observer(function AccountSettings({ componentId }
   }, []);
 
   const user = AccountStore.user;
-  if (!user) return null;
+  if (!user)
+    return (
+      <NoticeScreen
+        componentId={componentId}
+        title={t("Settings")}
+        message={t("Sign in to see your account settings.")}
+        testID="account-settings-signed-out"
+      />
+    );
 
   const change = (key: FieldKey) => (text: string) => setForm((current) => withChange(current, key, text));
 

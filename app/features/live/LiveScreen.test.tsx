@@ -167,19 +167,27 @@ describe("LiveScreen by season", () => {
 });
 
 describe("LiveScreen without a feed", () => {
-  it("offers to try again after a failed load, and shows the feed once one arrives", async () => {
-    runInAction(() => {
-      LiveStore.liveFeed = undefined;
-      LiveStore.lastSync = "";
-    });
-    live.getLiveData.mockRejectedValueOnce(new Error("offline"));
-    vi.spyOn(console, "error").mockImplementation(() => undefined);
-    await showScreen();
-    expect(screen.getByText("The live data could not be loaded.")).toBeTruthy();
-    fireEvent.click(screen.getByRole("button", { name: "Try again" }));
-    await settle();
-    expect(screen.getByTestId("lifts-pistes-summary")).toBeTruthy();
-  });
+  it.each([
+    ["a failed load", () => Promise.reject(new Error("offline"))],
+    ["an empty reply", async () => reshapeLiveData({})],
+  ])(
+    "offers to try again under the tab's header after %s, and shows the feed once one arrives",
+    async (_, reply) => {
+      runInAction(() => {
+        LiveStore.liveFeed = undefined;
+        LiveStore.lastSync = "";
+      });
+      live.getLiveData.mockImplementationOnce(reply);
+      vi.spyOn(console, "error").mockImplementation(() => undefined);
+      await showScreen();
+      expect(screen.getByText("The live data could not be loaded.")).toBeTruthy();
+      expect(screen.getByTestId("header-title").textContent).toBe("Live");
+      expect(screen.queryByTestId("live-loading")).toBeNull();
+      fireEvent.click(screen.getByRole("button", { name: "Try again" }));
+      await settle();
+      expect(screen.getByTestId("lifts-pistes-summary")).toBeTruthy();
+    },
+  );
 });
 
 describe("LiveScreen pull to refresh", () => {

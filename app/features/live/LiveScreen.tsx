@@ -137,18 +137,10 @@ export const LiveScreen = observer(function LiveScreen({ componentId }: LiveScre
   }, [componentId]);
 
   const feed = LiveStore.liveFeed;
-  if (!feed && LiveStore.loadError && !LiveStore.loading) {
-    return (
-      <RetryNotice
-        testID="live-load-error"
-        message={t(LIVE_LOAD_FAILED)}
-        onRetry={() => void LiveStore.loadLiveFeed()}
-      />
-    );
-  }
-  if (!visible || !feed) return <LoadingBox testID="live-loading" />;
+  // Nothing to show and the last load brought nothing: say so under the tab's own header.
+  const failed = !feed && LiveStore.loadError && !LiveStore.loading;
+  if (!failed && (!visible || !feed)) return <LoadingBox testID="live-loading" />;
 
-  const winter = SettingsStore.season === Seasons.winter;
   return (
     <MainTabErrorBoundary>
       <RefreshableScrollScreen
@@ -164,33 +156,59 @@ export const LiveScreen = observer(function LiveScreen({ componentId }: LiveScre
         }
         refreshing={LiveStore.loading}
         onRefresh={() => void refreshLiveFeed()}
+        expandContent={failed}
       >
-        <OfflineBanner />
-        <Container first showBorders={winter} testID="live-summary-container">
-          <LiftsPistesSummary componentId={componentId} />
-        </Container>
-        <View
-          testID="live-webcams"
-          nativeID={`webcams-${timestamp}`}
-          style={{ backgroundColor: Colors.stripeGrey, paddingVertical: 18 }}
-        >
-          <WebcamStrip
-            componentId={componentId}
-            webcams={getFeaturedWebcams(timestamp, LiveStore.webcams)}
-            timestamp={timestamp}
-            linkOnPress={() => LiveNavigation.openWebcamsScreen(componentId)}
+        {failed ? (
+          <RetryNotice
+            testID="live-load-error"
+            message={t(LIVE_LOAD_FAILED)}
+            onRetry={() => void LiveStore.loadLiveFeed()}
           />
-        </View>
-        {bottomVisible ? (
-          <LowerPart componentId={componentId} />
         ) : (
-          <ActivityIndicator
-            accessibilityLabel={t("Loading")}
-            testID="live-lower-loading"
-            style={{ marginTop: 24, marginBottom: 48 }}
-          />
+          <LiveContent componentId={componentId} timestamp={timestamp} bottomVisible={bottomVisible} />
         )}
       </RefreshableScrollScreen>
     </MainTabErrorBoundary>
+  );
+});
+
+const LiveContent = observer(function LiveContent({
+  componentId,
+  timestamp,
+  bottomVisible,
+}: {
+  componentId: string;
+  timestamp: string;
+  bottomVisible: boolean;
+}) {
+  const winter = SettingsStore.season === Seasons.winter;
+  return (
+    <>
+      <OfflineBanner />
+      <Container first showBorders={winter} testID="live-summary-container">
+        <LiftsPistesSummary componentId={componentId} />
+      </Container>
+      <View
+        testID="live-webcams"
+        nativeID={`webcams-${timestamp}`}
+        style={{ backgroundColor: Colors.stripeGrey, paddingVertical: 18 }}
+      >
+        <WebcamStrip
+          componentId={componentId}
+          webcams={getFeaturedWebcams(timestamp, LiveStore.webcams)}
+          timestamp={timestamp}
+          linkOnPress={() => LiveNavigation.openWebcamsScreen(componentId)}
+        />
+      </View>
+      {bottomVisible ? (
+        <LowerPart componentId={componentId} />
+      ) : (
+        <ActivityIndicator
+          accessibilityLabel={t("Loading")}
+          testID="live-lower-loading"
+          style={{ marginTop: 24, marginBottom: 48 }}
+        />
+      )}
+    </>
   );
 });

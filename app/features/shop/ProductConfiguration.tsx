@@ -5,6 +5,7 @@ import { ActivityIndicator, LayoutAnimation, View } from "react-native";
 import { DetailScreen } from "../../components/DetailScreen/DetailScreen";
 import { Icon } from "../../components/Icon";
 import { IconValueRow } from "../../components/IconValueRow";
+import { NoticeScreen } from "../../components/NoticeScreen";
 import { Body, H5 } from "../../components/Typography";
 import { Analytics } from "../../core/Analytics";
 import { Colors } from "../../core/Colors";
@@ -405,7 +406,7 @@ const SkidataProductConfiguration = observer(function SkidataProductConfiguratio
   );
 });
 
-/** The first step of a ski-pass purchase; nothing for a product the catalogue no longer holds. */
+/** The first step of a ski-pass purchase; a notice for a product the catalogue does not hold. */
 export const ProductConfiguration = observer(function ProductConfiguration({
   componentId,
   productType,
@@ -414,7 +415,18 @@ export const ProductConfiguration = observer(function ProductConfiguration({
   productType?: string;
 }) {
   const product = productType ? ProductsStore.productsByType.get(productType) : undefined;
-  if (!product || product.vendor !== Vendors.SKIDATA) return null;
+  // A link may name a product before the catalogue is in, one that is no longer sold, or none.
+  if (!product || product.vendor !== Vendors.SKIDATA) {
+    const loading = !product && ProductsStore.loadingProducts;
+    return (
+      <NoticeScreen
+        componentId={componentId}
+        title={t("Shop Tab")}
+        message={loading ? undefined : t("This product is not available.")}
+        testID="product-unavailable"
+      />
+    );
+  }
   return (
     <SkidataProductConfiguration
       componentId={componentId}

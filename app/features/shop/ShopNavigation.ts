@@ -3,6 +3,7 @@
  * the navigation helper refuses a call without a shown `componentId` or for an unregistered id.
  */
 import { NavigationHelper } from "../../core/NavigationHelper";
+import { ProductType } from "../../core/rail/RailStations";
 import type { ShopProduct } from "../../core/shop/ShopRecords";
 import { AccountStore } from "../../stores/AccountStore";
 import { PaymentMethodStore } from "../../stores/PaymentMethodStore";
@@ -43,6 +44,19 @@ export class ShopNavigation {
 
   static pushProductConfigurationScreen(componentId: string, productType: string): void {
     NavigationHelper.pushScreen(componentId, ShopScreens.productConfiguration, { productType });
+  }
+
+  /**
+   * The screen on which a catalogue product is bought: the two rail products have screens of
+   * their own, opened with the product as the timetable opens them; every other product is
+   * configured on the product screen.
+   */
+  static pushProductScreen(componentId: string, product: ShopProduct): void {
+    if (product.productType === ProductType.ORVELLO_REGION)
+      ShopNavigation.pushRegionalTransportShopScreen(componentId, product);
+    else if (product.productType === ProductType.FROM_TO_ORVELLO)
+      ShopNavigation.pushSwitzerlandTransportShopScreen(componentId, product);
+    else ShopNavigation.pushProductConfigurationScreen(componentId, product.productType);
   }
 
   static pushFlexPassShopDetailScreen(componentId: string): void {

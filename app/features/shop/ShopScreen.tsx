@@ -25,12 +25,12 @@ export function productOpenAction(product: ShopProduct, componentId: string): ()
     return () => {
       const url = shopTextIn(product.translatedUrl, SettingsStore.language);
       if (url) void LinkHelper.openInAppBrowserLink(url);
-      else ShopNavigation.pushProductConfigurationScreen(componentId, product.productType);
+      else ShopNavigation.pushProductScreen(componentId, product);
     };
   }
   return () => {
     void Analytics.trackViewItem({ productName: product.name.en ?? "", productType: product.productType });
-    ShopNavigation.pushProductConfigurationScreen(componentId, product.productType);
+    ShopNavigation.pushProductScreen(componentId, product);
   };
 }
 

@@ -125,7 +125,7 @@ export const ShopSearchModal = observer(function ShopSearchModal({ componentId }
         renderItem={({ item }) => (
           <ProductSearchItem
             item={item}
-            onPress={() => ShopNavigation.pushProductConfigurationScreen(componentId, item.productType)}
+            onPress={() => ShopNavigation.pushProductScreen(componentId, item)}
           />
         )}
       />

@@ -15,7 +15,6 @@ import { GroupMemberEditStore } from "../../stores/GroupMemberEditStore";
 import { ProductsStore } from "../../stores/ProductsStore";
 import { SettingsStore } from "../../stores/SettingsStore";
 import { KeycardQrCodeScanner, rfidFromQrText } from "./KeycardQrCodeScanner";
-import { ShopNavigation } from "./ShopNavigation";
 import { SEARCH_DELAY_MS, ShopSearchModal } from "./ShopSearchModal";
 
 let handles: MemoryHandles;
@@ -94,12 +93,15 @@ const product = (productType: string, name: string, description: string): ShopPr
   activeTimePeriod: { validFrom: null, validTo: null },
 });
 
+const regionTicket = product("ORVELLO_REGION", "Orvello region day ticket", "Trains and buses of the valley");
+
 describe("ShopSearchModal", () => {
   beforeEach(() => {
     runInAction(() => {
       ProductsStore.productsByType = new Map([
         ["DAY", product("DAY", "Day ski pass", "All lifts for one day")],
         ["RAIL", product("RAIL", "Rail ticket", "Train to the village with a skipass discount")],
+        ["ORVELLO_REGION", regionTicket],
       ]);
     });
   });
@@ -122,13 +124,16 @@ describe("ShopSearchModal", () => {
     expect(screen.queryAllByTestId("product-search-item")).toHaveLength(0);
   });
 
-  it("opens the configuration on the modal's own stack", () => {
+  it.each([
+    ["rail", "corvalen.Shop.ProductConfiguration", { productType: "RAIL" }],
+    ["region", "corvalen.Shop.TransportRegionDetail", { product: regionTicket }],
+  ])("opens the product's own screen on the modal's stack for %j", (text, screenId, props) => {
     vi.useFakeTimers();
-    const push = vi.spyOn(ShopNavigation, "pushProductConfigurationScreen").mockImplementation(() => {});
+    const push = vi.spyOn(NavigationHelper, "pushScreen").mockImplementation(() => {});
     render(<ShopSearchModal componentId="search" />);
-    type("rail");
+    type(text);
     act(() => vi.advanceTimersByTime(SEARCH_DELAY_MS));
     fireEvent.click(screen.getAllByTestId("product-search-item")[0]);
-    expect(push).toHaveBeenCalledWith("search", "RAIL");
+    expect(push).toHaveBeenCalledWith("search", screenId, props);
   });
 });

@@ -11,12 +11,14 @@ import { t } from "../../core/i18n";
 import {
   connectionIdToName,
   connectionsToOptions,
+  ProductType,
   RegionalConnections,
   SwissConnections,
 } from "../../core/rail/RailStations";
 import type { ShopProduct } from "../../core/shop/ShopRecords";
 import { fontGlyph } from "../../services/TransportCategories";
 import { AccountStore } from "../../stores/AccountStore";
+import { ProductsStore } from "../../stores/ProductsStore";
 import { SettingsStore } from "../../stores/SettingsStore";
 import {
   RegionalTransportShopStore,
@@ -36,6 +38,8 @@ import { shopText } from "../shop/ShopTexts";
 
 interface RailProductVariant {
   store: TransportShopStore;
+  /** The catalogue's product that the screen sells. */
+  productType: string;
   /** Translation key of the screen's title. */
   title: string;
   stations: readonly string[];
@@ -47,6 +51,7 @@ interface RailProductVariant {
 export const RailProductVariants = {
   national: {
     store: SwitzerlandTransportShopStore,
+    productType: ProductType.FROM_TO_ORVELLO,
     title: "To/From Orvello",
     stations: SwissConnections,
     isRegional: false,
@@ -54,6 +59,7 @@ export const RailProductVariants = {
   },
   regional: {
     store: RegionalTransportShopStore,
+    productType: ProductType.ORVELLO_REGION,
     title: "Orvello Region",
     stations: RegionalConnections,
     isRegional: true,
@@ -78,6 +84,13 @@ interface RailProductScreenProps {
   product?: ShopProduct;
 }
 
+/** The product the opener handed in; a link hands none (or junk), so the catalogue's serves. */
+export function railProductFor(given: unknown, productType: string): ShopProduct | undefined {
+  const handed = typeof given === "object" && given !== null && "productType" in given;
+  if (handed && given.productType === productType) return given as ShopProduct;
+  return ProductsStore.productsByType.get(productType);
+}
+
 const RailProductScreen = observer(function RailProductScreen({
   componentId,
   product,
@@ -86,7 +99,7 @@ const RailProductScreen = observer(function RailProductScreen({
   const { store } = variant;
   // biome-ignore lint/correctness/useExhaustiveDependencies: the product is set once per opening
   useEffect(() => {
-    store.init(product);
+    store.init(railProductFor(product, variant.productType));
   }, []);
 
   const language = SettingsStore.language;
@@ -166,7 +179,7 @@ const RailProductScreen = observer(function RailProductScreen({
             value={dateToReadableString(store.selectedDate, language)}
             buttonProps={{ accessibilityRole: "button", accessibilityLabel: t("Date") }}
             onPress={() => {
-              const chosen = store.product ?? product;
+              const chosen = store.product ?? railProductFor(product, variant.productType);
               if (!chosen) return;
               ShopNavigation.showTransportDatePicker(
                 componentId,

@@ -16,6 +16,7 @@ import type { ShopProduct } from "../../core/shop/ShopRecords";
 import type { GroupMember, UserProfile } from "../../stores/AccountRecords";
 import { AccountStore } from "../../stores/AccountStore";
 import { PaymentMethodStore } from "../../stores/PaymentMethodStore";
+import { ProductsStore } from "../../stores/ProductsStore";
 import { SettingsStore } from "../../stores/SettingsStore";
 import {
   RegionalTransportShopStore,
@@ -160,6 +161,22 @@ describe.each([
     expect(screen.getByTestId("checkout-footer-price").textContent).toContain("24.50");
     fireEvent.click(button);
     expect(push).toHaveBeenCalledWith("product", isRegional);
+  });
+
+  it.each([
+    ["no product", undefined],
+    ["a product that is text", "junk"],
+    ["the other rail product", { productType: "SOMETHING_ELSE" }],
+  ])("opened with %s, as a link opens it, sells the catalogue's product", async (_, given) => {
+    const sold = rail();
+    runInAction(() => {
+      ProductsStore.productsByType = new Map([[type, sold]]);
+    });
+    const picker = vi.spyOn(ShopNavigation, "showTransportDatePicker").mockImplementation(() => {});
+    render(<Screen componentId="product" product={given as ShopProduct | undefined} />);
+    fireEvent.click(await screen.findByRole("button", { name: /^Date/ }));
+    expect(store.product).toBe(sold);
+    expect(picker.mock.calls[0]?.[3]).toBe(sold);
   });
 
   it("asks for new prices when the group changes, through the group modal", async () => {
