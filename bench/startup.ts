@@ -9,23 +9,31 @@ import { servePicturesKeepingCache } from "../e2e/cachedPictures";
 import { buildBaseline, buildProductionApp } from "./builds";
 import { median } from "./contentData";
 
-/** When a page counts as started: `count` visible elements match `selector` (and hold `text`). */
-export interface Readiness {
-  /** localStorage items set before the page's own scripts run. */
-  storage: Record<string, string>;
+/** Something drawn: `count` visible elements match `selector` (and hold `text`). */
+export interface Drawn {
   selector: string;
   text?: string;
   count: number;
 }
 
-/** The app's readiness: an onboarded guest sees the five tabs of the shell. */
+/** When a page counts as started, and what it draws later that is timed too. */
+export interface Readiness extends Drawn {
+  /** localStorage items set before the page's own scripts run. */
+  storage: Record<string, string>;
+  /** Drawn after the start, from what the backend sends: timed from navigation as well. */
+  later?: Drawn;
+}
+
+/** The app's readiness: an onboarded guest sees the five tabs of the shell, then Home's backend cards. */
 export const APP_READINESS: Readiness = {
   storage: { settings: '{"onboarded":true}' },
   selector: "[role=tab]",
   count: 5,
+  later: { selector: "[data-testid=home-card]", count: 1 },
 };
 
-export const BASELINE_READINESS: Readiness = { storage: {}, selector: "#root", text: "Baseline", count: 1 };
+/** The floor: a bare react-native-web page that draws a five-tab bar. */
+export const BASELINE_READINESS: Readiness = { storage: {}, selector: "[role=tab]", count: 5 };
 
 /** A slow mobile network and a phone's slower processor, as Chromium's developer tools emulate them. */
 export const SLOW_PHONE = {
@@ -51,12 +59,47 @@ export interface StartFigures {
   downloads: Download[];
   /** Bytes of the snapshot's JSON files that came over the network (0 when all came from the cache). */
   snapshotBytes: number;
+  /** Milliseconds from navigation until the readiness's `later` was drawn (absent without one). */
+  later?: number;
+  /** The main thread's CPU profile until the page was ready, when asked for. */
+  profile?: CpuProfile;
+}
+
+/** Chromium's CPU profile, as far as the cost report reads it. */
+export interface CpuProfile {
+  nodes: { id: number; callFrame: { functionName: string; url: string } }[];
+  samples: number[];
+  timeDeltas: number[];
 }
 
 const READY_TIMEOUT_MS = 120_000;
 
 export interface StartOptions {
   throttle?: boolean;
+  /** Records the main thread's CPU profile until ready. */
+  profile?: boolean;
+}
+
+/** Milliseconds from navigation until `drawn` shows, checked in the page on every frame. */
+export async function timeDrawn(page: Page, drawn: Drawn): Promise<number> {
+  // Checked in the page on every frame, so the time is the page's own and not the round trip's.
+  const drawnAt = await page.waitForFunction(
+    ({ selector, text, count }) => {
+      const visible = [...document.querySelectorAll<HTMLElement>(selector)].filter((element) => {
+        const box = element.getBoundingClientRect();
+        return (
+          box.width > 0 &&
+          box.height > 0 &&
+          element.checkVisibility() &&
+          (!text || (element.textContent ?? "").includes(text))
+        );
+      });
+      return visible.length >= count ? performance.now() : false;
+    },
+    { selector: drawn.selector, text: drawn.text, count: drawn.count },
+    { polling: "raf", timeout: READY_TIMEOUT_MS },
+  );
+  return (await drawnAt.jsonValue()) as number;
 }
 
 /** One load of `url` in `page` (cold in a new context, warm in one that loaded it before). */
@@ -89,26 +132,18 @@ export async function measureStart(
       });
       await session.send("Emulation.setCPUThrottlingRate", { rate: SLOW_PHONE.cpuSlowdown });
     }
+    if (options.profile) {
+      await session.send("Profiler.enable");
+      await session.send("Profiler.setSamplingInterval", { interval: 100 });
+      await session.send("Profiler.start");
+    }
     await page.goto(url, { waitUntil: "commit" });
-    // Checked in the page on every frame, so the time is the page's own and not the round trip's.
-    const readyAt = await page.waitForFunction(
-      ({ selector, text, count }) => {
-        const visible = [...document.querySelectorAll<HTMLElement>(selector)].filter((element) => {
-          const box = element.getBoundingClientRect();
-          return (
-            box.width > 0 &&
-            box.height > 0 &&
-            element.checkVisibility() &&
-            (!text || (element.textContent ?? "").includes(text))
-          );
-        });
-        return visible.length >= count ? performance.now() : false;
-      },
-      readiness,
-      { polling: "raf", timeout: READY_TIMEOUT_MS },
-    );
-    const readyMs = (await readyAt.jsonValue()) as number;
+    const readyMs = await timeDrawn(page, readiness);
     ready = true;
+    const profile = options.profile
+      ? ((await session.send("Profiler.stop")).profile as unknown as CpuProfile)
+      : undefined;
+    const later = readiness.later ? await timeDrawn(page, readiness.later) : undefined;
     // The ready check runs just before a frame paints: the paint entry may come a frame later.
     const firstPaint = await page.evaluate(
       () =>
@@ -128,7 +163,7 @@ export async function measureStart(
         .filter((entry) => /\/assets\/[^/]+\.json$/.test(new URL(entry.name).pathname))
         .reduce((sum, entry) => sum + entry.transferSize, 0),
     );
-    return { firstPaint, ready: readyMs, downloads, snapshotBytes };
+    return { firstPaint, ready: readyMs, downloads, snapshotBytes, later, profile };
   } finally {
     if (options.throttle) {
       await session.send("Emulation.setCPUThrottlingRate", { rate: 1 }).catch(() => undefined);
@@ -242,4 +277,44 @@ export function sharedColdRuns(): Promise<Pair[]> {
     pairedRuns(bench, COLD_RUNS, (url, readiness) => coldStart(bench.browser, url, readiness)),
   );
   return coldPairs;
+}
+
+/** Milliseconds of the browser's own work in a profile ("(program)"). */
+export function browserWork(profile: CpuProfile): number {
+  const program = new Set(
+    profile.nodes.filter((node) => node.callFrame.functionName === "(program)").map((node) => node.id),
+  );
+  return profile.samples.reduce(
+    (sum, nodeId, index) => sum + (program.has(nodeId) ? (profile.timeDeltas[index] ?? 0) / 1000 : 0),
+    0,
+  );
+}
+
+/** Where a script's time is counted: its chunk without the content hash, or the engine's own work. */
+function costName(callFrame: { functionName: string; url: string }): string {
+  if (!callFrame.url) return callFrame.functionName || "(anonymous)";
+  const file = new URL(callFrame.url).pathname.split("/").pop() ?? callFrame.url;
+  return `${file.replace(/-[\w-]{8}\.js$/, ".js")} ${callFrame.functionName || "(top level)"}`;
+}
+
+/**
+ * The `count` largest self times of a profile, by chunk and function. Idle time is left out, and
+ * so is "(program)", the browser's own work (parsing, style, layout, paint), which the profile
+ * cannot split; `browserWork` gives it.
+ */
+export function largestCosts(profile: CpuProfile, count = 3): { name: string; ms: number }[] {
+  const names = new Map(profile.nodes.map((node) => [node.id, costName(node.callFrame)]));
+  const totals = new Map<string, number>();
+  profile.samples.forEach((nodeId, index) => {
+    const name = names.get(nodeId) ?? "?";
+    // A sample's delta is the time since the one before: it counts for the node sampled now.
+    const ms = (profile.timeDeltas[index] ?? 0) / 1000;
+    totals.set(name, (totals.get(name) ?? 0) + ms);
+  });
+  totals.delete("(idle)");
+  totals.delete("(program)");
+  return [...totals]
+    .map(([name, ms]) => ({ name, ms }))
+    .sort((a, b) => b.ms - a.ms)
+    .slice(0, count);
 }

@@ -23,7 +23,8 @@ const entry: BenchEntry = {
       detail:
         `${pairs.length} runs each at ${SLOW_PHONE.downloadBitsPerSecond / 1e6} Mbit/s down, ${SLOW_PHONE.uploadBitsPerSecond / 1e3} kbit/s up, ${SLOW_PHONE.roundTripMs} ms round trip, CPU ${SLOW_PHONE.cpuSlowdown}× slower; ` +
         `first paint app ${ms(pairs.map((pair) => pair.app.firstPaint))}, baseline ${ms(pairs.map((pair) => pair.baseline.firstPaint))}; ` +
-        `five tabs ${ms(pairs.map((pair) => pair.app.ready))} against the baseline ready at ${ms(pairs.map((pair) => pair.baseline.ready))} (${medianRatio(pairs, (start) => start.ready).toFixed(2)}×)`,
+        `five tabs ${ms(pairs.map((pair) => pair.app.ready))} against the floor's five tabs at ${ms(pairs.map((pair) => pair.baseline.ready))} (${medianRatio(pairs, (start) => start.ready).toFixed(2)}×); ` +
+        `Home's backend cards ${ms(pairs.map((pair) => pair.app.later ?? Number.NaN))} (${median(pairs.map((pair) => (pair.app.later ?? Number.NaN) / pair.baseline.ready)).toFixed(2)}×)`,
     };
   },
 };

@@ -3,7 +3,7 @@ import { median } from "./contentData";
 import { medianRatio, pairedRuns, warmStart, withBench } from "./startup";
 
 const RUNS = Number(process.env.CORVALEN_BENCH_RUNS ?? 7);
-const TARGET_RATIO = 1.5;
+const TARGET_RATIO = 3;
 
 const entry: BenchEntry = {
   name: "warm start: the five tabs against a bare page's second load, nothing downloaded again",

@@ -9,6 +9,10 @@ function Greeting({ componentId, name }: { componentId: string; name: string }) 
   return <Text testID="greeting">{`Hello ${name} in ${componentId}`}</Text>;
 }
 
+function Frame({ componentId }: { componentId: string }) {
+  return <Text testID="frame">{`Frame of ${componentId}`}</Text>;
+}
+
 function Broken(): ReactNode {
   throw new Error("render failed");
 }
@@ -78,5 +82,22 @@ describe("lazyScreen", () => {
     await Screen.preload();
     render(<Screen componentId="c1" name="Anna" />);
     expect(screen.getByTestId("greeting").textContent).toBe("Hello Anna in c1");
+  });
+
+  it("shows the screen's frame from its first frame while the module loads, then the screen itself", async () => {
+    let arrive: (module: { Greeting: typeof Greeting }) => void = () => undefined;
+    const load = () => new Promise<{ Greeting: typeof Greeting }>((resolve) => (arrive = resolve));
+    const Screen = lazyScreen(load, "Greeting", Frame);
+    render(<Screen componentId="c1" name="Anna" />);
+    expect(screen.getByTestId("frame").textContent).toBe("Frame of c1");
+    arrive({ Greeting });
+    expect((await screen.findByTestId("greeting")).textContent).toBe("Hello Anna in c1");
+    expect(screen.queryByTestId("frame")).toBeNull();
+  });
+
+  it("draws a white page, never nothing, for a screen without a frame of its own", () => {
+    const Screen = lazyScreen(() => new Promise<{ Greeting: typeof Greeting }>(() => undefined), "Greeting");
+    render(<Screen componentId="c1" name="Anna" />);
+    expect(screen.getByTestId("screen-frame")).toBeTruthy();
   });
 });

@@ -2,7 +2,9 @@
  * A screen whose module loads the first time the screen is drawn, so its code, and whatever only
  * it uses, stays out of what the app must load before its first screen shows.
  */
-import { Component, type ComponentType, lazy, type ReactNode, Suspense, useState } from "react";
+import { type ComponentType, useEffect, useState } from "react";
+import { StyleSheet, View } from "react-native";
+import { Colors } from "../core/Colors";
 import { t } from "../core/i18n";
 import { Logger } from "../core/Logger";
 import type { ScreenComponent } from "../platform/navigation";
@@ -23,42 +25,82 @@ class ScreenLoadError extends Error {
   }
 }
 
+/** What a lazy screen draws while its module loads: the screen's own frame, drawn from its props. */
+// biome-ignore lint/suspicious/noExplicitAny: screens declare their own prop types
+export type ScreenFrame = ComponentType<any>;
+
+/** The least a screen in loading shows: its white page, so the area never stays empty. */
+function PlainFrame() {
+  return <View testID="screen-frame" style={styles.plain} />;
+}
+
 /**
  * `lazyScreen(() => import("../features/x/XScreen"), "XScreen")` stands for the module's export
- * `XScreen` and loads the module on first use. A failed load shows a notice with "Try again"
- * instead of taking the app down, and the next try fetches again.
+ * `XScreen` and loads the module on first use. Until it is in, `frame` (the screen's header, say)
+ * shows in its place, so a first visit is never a blank page. A failed load shows a notice with
+ * "Try again" instead of taking the app down, and the next try fetches again.
+ *
+ * No Suspense here on purpose: React holds a boundary's revealed content back for a while after it
+ * showed a fallback, which would keep a screen whose module just arrived off the screen.
  */
-export function lazyScreen<M, K extends keyof M & string>(load: () => Promise<M>, name: K): ScreenComponent {
-  // Once the module is in, screens drawn from then on take the component without suspending.
+export function lazyScreen<M, K extends keyof M & string>(
+  load: () => Promise<M>,
+  name: K,
+  frame: ScreenFrame = PlainFrame,
+): ScreenComponent {
+  // Once the module is in, screens drawn from then on take the component in their first frame.
   let ready: ScreenComponent | null = null;
-  const loadScreen = () =>
-    load().then(
+  let loading: Promise<ScreenComponent> | null = null;
+  const loadScreen = (): Promise<ScreenComponent> => {
+    loading ??= load().then(
       (module) => {
         ready = module[name] as ScreenComponent;
-        return { default: ready };
+        return ready;
       },
       (error: unknown) => {
-        // React keeps a lazy component's failure for good: the next try needs a new one.
-        Loaded = lazy(loadScreen);
+        // The next drawing or preload fetches again.
+        loading = null;
         throw new ScreenLoadError(name, error);
       },
     );
-  let Loaded = lazy(loadScreen);
+    return loading;
+  };
+  const Frame = frame;
 
   // biome-ignore lint/correctness/noComponentHookFactories: one stable component per registry entry
   // biome-ignore lint/suspicious/noExplicitAny: screens declare their own prop types
   function LazyScreen(props: any) {
-    const [attempt, setAttempt] = useState(0);
-    // Chosen once per screen: switching from the lazy form to the direct one would remount it.
-    const [Direct] = useState(() => ready);
-    if (Direct) return <Direct {...props} />;
-    return (
-      <LoadFailureBoundary key={attempt} onRetry={() => setAttempt((count) => count + 1)}>
-        <Suspense fallback={null}>
-          <Loaded {...props} />
-        </Suspense>
-      </LoadFailureBoundary>
-    );
+    const [Screen, setScreen] = useState<ScreenComponent | null>(() => ready);
+    const [failed, setFailed] = useState(false);
+    useEffect(() => {
+      if (Screen || failed) return;
+      let mounted = true;
+      loadScreen().then(
+        (component) => {
+          if (mounted) setScreen(() => component);
+        },
+        (error: unknown) => {
+          const reason = error instanceof ScreenLoadError ? error.reason : error;
+          Logger.logErrorWithMetadata(reason, { file: "LazyScreen", function: "load", screen: name });
+          if (mounted) setFailed(true);
+        },
+      );
+      return () => {
+        mounted = false;
+      };
+      // "Try again" clears `failed`, which loads again.
+    }, [Screen, failed]);
+    if (Screen) return <Screen {...props} />;
+    if (failed) {
+      return (
+        <RetryNotice
+          testID="screen-load-error"
+          message={t("This screen could not be loaded.")}
+          onRetry={() => setFailed(false)}
+        />
+      );
+    }
+    return <Frame {...props} />;
   }
   LazyScreen.displayName = `Lazy(${name})`;
   /** Fetches the module ahead of the first drawing; a failure is left to the drawing to show. */
@@ -70,38 +112,6 @@ export function lazyScreen<M, K extends keyof M & string>(load: () => Promise<M>
   return LazyScreen as ComponentType;
 }
 
-interface BoundaryProps {
-  onRetry: () => void;
-  children: ReactNode;
-}
-
-/** Catches only a failed load; the screen's own render failures go on to the boundaries above. */
-class LoadFailureBoundary extends Component<BoundaryProps, { error: unknown }> {
-  state = { error: null as unknown };
-
-  static getDerivedStateFromError(error: unknown) {
-    return { error };
-  }
-
-  componentDidCatch(error: unknown): void {
-    if (!(error instanceof ScreenLoadError)) return;
-    Logger.logErrorWithMetadata(error.reason, {
-      file: "LazyScreen",
-      function: "load",
-      screen: error.screen,
-    });
-  }
-
-  render() {
-    const { error } = this.state;
-    if (error === null) return this.props.children;
-    if (!(error instanceof ScreenLoadError)) throw error;
-    return (
-      <RetryNotice
-        testID="screen-load-error"
-        message={t("This screen could not be loaded.")}
-        onRetry={this.props.onRetry}
-      />
-    );
-  }
-}
+const styles = StyleSheet.create({
+  plain: { flex: 1, backgroundColor: Colors.white },
+});

@@ -39,13 +39,20 @@ export function contentMapFromList<R extends { id: string }>(records: unknown): 
 }
 
 /**
- * In a build each family file is an asset that the app fetches as JSON: nothing to compile, and the
+ * A family as it arrived: in a build the file's bytes, decoded and parsed only when the family is
+ * first read (most of the snapshot is read by no first screen); under the dev server and in tests
+ * the records of its JSON module.
+ */
+export type FamilySource = { bytes: ArrayBuffer } | { records: unknown };
+
+/**
+ * In a build each family file is an asset that the app fetches: nothing to compile, and the
  * download starts the moment it is asked for. Under the dev server and in tests it is a module
  * (and under plain Node, which has no `import.meta.env`, nothing reads it).
  */
-const readFamily: (name: FamilyName) => Promise<unknown> = import.meta.env?.DEV
-  ? async (name) => ((await familyModules[name]()) as JsonModule).default
-  : (name) => fetchJson(familyAssets[name]);
+const readFamily: (name: FamilyName) => Promise<FamilySource> = import.meta.env?.DEV
+  ? async (name) => ({ records: ((await familyModules[name]()) as JsonModule).default })
+  : async (name) => ({ bytes: await fetchBytes(familyAssets[name]) });
 
 const familyAssets: Record<FamilyName, URL> = {
   gastro: new URL("./gastro.json", import.meta.url),
@@ -69,21 +76,31 @@ const familyModules: Record<FamilyName, () => Promise<unknown>> = {
   event: () => import("./event.json"),
 };
 
-/** The JSON at `url`; a reply other than 2xx is a failure that names the file. */
-export async function fetchJson(url: URL): Promise<unknown> {
+/** The reply for `url`; a reply other than 2xx is a failure that names the file. */
+async function fetchFile(url: URL): Promise<Response> {
   const response = await fetch(url);
   if (!response.ok)
     throw new Error(`The content file ${url.pathname} could not be loaded (${response.status})`);
-  return response.json();
+  return response;
 }
 
-const fetching = new Map<FamilyName, Promise<unknown>>();
+/** The JSON at `url`; a reply other than 2xx is a failure that names the file. */
+export async function fetchJson(url: URL): Promise<unknown> {
+  return (await fetchFile(url)).json();
+}
+
+/** The bytes at `url`, left undecoded; a reply other than 2xx is a failure that names the file. */
+export async function fetchBytes(url: URL): Promise<ArrayBuffer> {
+  return (await fetchFile(url)).arrayBuffer();
+}
+
+const fetching = new Map<FamilyName, Promise<FamilySource>>();
 
 /**
- * A family's records, fetched once however often they are asked for; after a failure, the next
+ * A family as it arrived, fetched once however often it is asked for; after a failure, the next
  * ask fetches again.
  */
-function fetchFamily(name: FamilyName): Promise<unknown> {
+function fetchFamily(name: FamilyName): Promise<FamilySource> {
   let pending = fetching.get(name);
   if (!pending) {
     pending = readFamily(name);
@@ -93,8 +110,44 @@ function fetchFamily(name: FamilyName): Promise<unknown> {
   return pending;
 }
 
+/** The family's records keyed by id; undecodable bytes or malformed JSON throw. */
+export function familyFromSource<F extends FamilyName>(source: FamilySource): ContentFamilies[F] {
+  const records = "bytes" in source ? JSON.parse(new TextDecoder().decode(source.bytes)) : source.records;
+  return contentMapFromList(records) as ContentFamilies[F];
+}
+
 async function loadFamily<F extends FamilyName>(name: F): Promise<ContentFamilies[F]> {
-  return contentMapFromList(await fetchFamily(name)) as ContentFamilies[F];
+  return familyFromSource<F>(await fetchFamily(name));
+}
+
+/**
+ * The eight families as one object whose members are built by `build` on their first read and kept
+ * from then on as plain members: reading, spreading and assigning work as on a plain object. A
+ * build that throws leaves its member to be built again at the next read.
+ */
+export function lazyFamilies(build: <F extends FamilyName>(name: F) => ContentFamilies[F]): ContentFamilies {
+  const families = {} as ContentFamilies;
+  for (const name of FAMILY_NAMES) {
+    const keep = (value: unknown) =>
+      Object.defineProperty(families, name, { value, writable: true, enumerable: true, configurable: true });
+    Object.defineProperty(families, name, {
+      enumerable: true,
+      configurable: true,
+      get() {
+        const value = build(name);
+        keep(value);
+        return value;
+      },
+      set: keep,
+    });
+  }
+  return families;
+}
+
+/** Whether `name` of a `lazyFamilies` object has been built (a plain object's members always are). */
+export function isFamilyBuilt(families: ContentFamilies, name: FamilyName): boolean {
+  const member = Object.getOwnPropertyDescriptor(families, name);
+  return member !== undefined && "value" in member;
 }
 
 const LAST_SYNC = "2023-09-29T10:23:02+02:00";
@@ -113,12 +166,25 @@ export const StaticContent = {
     for (const name of FAMILY_NAMES) void fetchFamily(name);
   },
 
-  /** The eight families the app reads. */
-  async load(): Promise<ContentSnapshot> {
-    const maps = await Promise.all(FAMILY_NAMES.map((name) => loadFamily(name)));
-    const families = Object.fromEntries(
-      FAMILY_NAMES.map((name, i) => [name, maps[i]]),
-    ) as unknown as ContentFamilies;
+  /**
+   * The eight families the app reads, every file fetched; each family is decoded and keyed when it
+   * is first read. A file that cannot be parsed then gives an empty family and is handed to
+   * `unreadable`.
+   */
+  async load(unreadable?: (name: FamilyName, error: unknown) => void): Promise<ContentSnapshot> {
+    const sources = await Promise.all(FAMILY_NAMES.map((name) => fetchFamily(name)));
+    const byName = new Map(FAMILY_NAMES.map((name, i) => [name, sources[i]]));
+    const families = lazyFamilies(<F extends FamilyName>(name: F): ContentFamilies[F] => {
+      try {
+        return familyFromSource<F>(byName.get(name) as FamilySource);
+      } catch (error) {
+        unreadable?.(name, error);
+        return {} as ContentFamilies[F];
+      } finally {
+        // The bytes are not needed again once the family is built.
+        byName.delete(name);
+      }
+    });
     return { lastSync: LAST_SYNC, families };
   },
 

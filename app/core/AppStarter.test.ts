@@ -119,6 +119,43 @@ describe("AppStarter.start", () => {
     ]);
   });
 
+  it("sends Home's settings, live-feed and card requests before the shell shows, and none before the onboarding", async () => {
+    const sentBeforeRoot = async (stored: Record<string, unknown>) => {
+      const app = await launch(stored);
+      const { LiveStore } = await import("../stores/LiveStore");
+      const { NewsFeedStore } = await import("../stores/NewsFeedStore");
+      const seen: string[] = [];
+      const mark = (name: string) => () => {
+        seen.push(`${name}${rootKind() ? " after the root" : ""}`);
+      };
+      vi.spyOn(app.SettingsStore, "sendFirstLoadEarly").mockImplementation(mark("settings"));
+      vi.spyOn(LiveStore, "sendFirstLoadEarly").mockImplementation(mark("live"));
+      vi.spyOn(NewsFeedStore, "sendFirstLoadEarly").mockImplementation(mark("cards"));
+      await app.AppStarter.start();
+      return seen.sort();
+    };
+    expect(await sentBeforeRoot({ settings: { onboarded: true } })).toEqual(["cards", "live", "settings"]);
+    expect(await sentBeforeRoot({})).toEqual([]);
+  });
+
+  it("preloads the tab screens in bar order, then the detail screens, once the shell has painted", async () => {
+    const app = await launch({ settings: { onboarded: true, language: "en" } });
+    const { platform } = await import("../platform");
+    // Home is part of the start bundle: there is nothing to preload for it.
+    const lazy = app.PRELOADED_SCREENS.filter((screenId) => screenId !== "corvalen.Dashboard");
+    const preloads = lazy.map((screenId) => {
+      const screen = platform.navigation.componentFor(screenId) as unknown as {
+        preload: () => Promise<void>;
+      };
+      return vi.spyOn(screen, "preload").mockResolvedValue(undefined);
+    });
+    await app.AppStarter.start();
+    await vi.waitFor(() => expect(preloads.every((preload) => preload.mock.calls.length === 1)).toBe(true));
+    const order = preloads.map((preload) => preload.mock.invocationCallOrder[0]);
+    expect(order).toEqual([...order].sort((a, b) => a - b));
+    expect(app.PRELOADED_SCREENS.slice(0, 5)).toEqual(app.TABS.map((tab) => tab.screenId));
+  });
+
   it("sets no second copy of the screens when the registry loads again", async () => {
     await launch();
     const { NavigationHelper } = await import("./NavigationHelper");

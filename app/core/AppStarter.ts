@@ -11,6 +11,10 @@ import { platform } from "../platform";
 import type { TabIcon } from "../platform/navigation";
 import { AccountStore } from "../stores/AccountStore";
 import { ContentStore } from "../stores/ContentStore";
+import { ExploreStore } from "../stores/ExploreStore";
+import { LiveStore } from "../stores/LiveStore";
+import { LocationStore } from "../stores/LocationStore";
+import { NewsFeedStore } from "../stores/NewsFeedStore";
 import { SettingsStore } from "../stores/SettingsStore";
 import { Analytics } from "./Analytics";
 import { BUNDLE_NUMBER } from "./AppConfig";
@@ -128,6 +132,49 @@ function preloadScreen(screenId: string): Promise<void> {
   return component?.preload?.() ?? Promise.resolve();
 }
 
+/**
+ * Fetched one after the other in idle time once the shell has painted, so a first tap on a tab, a
+ * Home card or a detail link draws at once rather than waiting for its module: the tabs first, in
+ * bar order, then the detail screens that Home's cards and the Explore lists open.
+ */
+export const PRELOADED_SCREENS: readonly string[] = [
+  ...TABS.map((tab) => tab.screenId),
+  "corvalen.Generic.DetailScreen",
+  "corvalen.Explore.GastroDetail",
+  "corvalen.Explore.POIDetail",
+  "corvalen.Explore.OaTourDetail",
+  "corvalen.Explore.EventsDetail",
+  "corvalen.Generic.ContentListScreen",
+];
+
+let preloading = false;
+
+/** Preloads `screenIds` in idle time, one module per idle slot; runs once per app start. */
+export function preloadScreensWhenIdle(screenIds: readonly string[] = PRELOADED_SCREENS): void {
+  if (preloading) return;
+  preloading = true;
+  const next = (index: number) => {
+    if (index >= screenIds.length) return;
+    platform.frames.whenIdle(() => {
+      void preloadScreen(screenIds[index]).then(() => next(index + 1));
+    });
+  };
+  platform.frames.afterNextPaint(() => next(0));
+}
+
+/**
+ * Home's first screen asks for the settings, the live feed and the cards when it mounts: sent now,
+ * their replies travel while the start runs, and the stores' first loads take them over. Each
+ * waits for what its request is made of (the stored feed's age, the guest's tokens and language).
+ */
+function sendHomeRequestsEarly(): void {
+  SettingsStore.sendFirstLoadEarly();
+  void LiveStore.restored.catch(() => undefined).then(() => LiveStore.sendFirstLoadEarly());
+  void Promise.allSettled([NewsFeedStore.restored, AccountStore.restored, LocationStore.restored]).then(() =>
+    NewsFeedStore.sendFirstLoadEarly(),
+  );
+}
+
 const ANIMATED_ROOT = { alpha: { from: 0, to: 1, duration: 400, startDelay: 0 } };
 
 function layoutOptions() {
@@ -154,6 +201,7 @@ export class AppStarter {
       loadTable(SettingsStore.language).catch(() => undefined);
       await SettingsStore.restored.catch(() => undefined);
       onboarded = SettingsStore.onboarded;
+      if (onboarded) sendHomeRequestsEarly();
       const texts = setLocale();
       const logging = setupLogging();
       logging.catch(() => undefined);
@@ -224,6 +272,7 @@ export class AppStarter {
           }
         : {},
     });
+    ExploreStore.openOnAllForNewShell();
     platform.navigation.setRoot({
       tabs: TABS.map((tab) => ({
         stack: { children: [{ name: tab.screenId }], options: { topBar: { visible: false } } },
@@ -232,5 +281,6 @@ export class AppStarter {
         testID: `tab-${tab.screenId}`,
       })),
     });
+    preloadScreensWhenIdle();
   }
 }

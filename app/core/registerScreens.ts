@@ -7,13 +7,15 @@
  * first time it shows and keeps it out of the start-up bundle.
  */
 import { lazyScreen } from "../components/LazyScreen";
+import { tabScreenFrame } from "../components/TabScreenFrame";
 import { Dashboard } from "../features/home/Dashboard";
 import type { ScreenComponent } from "../platform/navigation";
+import { AccountStore } from "../stores/AccountStore";
+import { t } from "./i18n";
 import { NavigationHelper } from "./NavigationHelper";
 
 // Screens may load late, their stores may not: every store exists, and has begun restoring what it
 // stored, before the app launches. One store a line.
-import "../stores/AccountStore";
 import "../stores/ContentStore";
 import "../stores/ExploreStore";
 import "../stores/GroupMemberEditStore";
@@ -30,12 +32,17 @@ import "../stores/TransportStore";
 import "../stores/RestaurantReservationStore";
 import "../stores/SettingsStore";
 
+// Me shows the guest's name over the account's lists, and the benefits page without a header when signed out.
+const meFrame = tabScreenFrame(() =>
+  AccountStore.isLoggedIn ? AccountStore.user?.firstName || t("Your Account") : null,
+);
+
 // biome-ignore format: one entry a line, however long, so that entries added side by side merge
 export const screenRegistry: readonly (readonly [screenId: string, component: ScreenComponent])[] = [
   ["corvalen.Dashboard", Dashboard],
   ["corvalen.Dashboard.SosModal", lazyScreen(() => import("../features/home/SosLanding"), "SosLanding")],
   ["corvalen.Onboarding", lazyScreen(() => import("../features/onboarding/Onboarding"), "Onboarding")],
-  ["corvalen.Live", lazyScreen(() => import("../features/live/LiveScreen"), "LiveScreen")],
+  ["corvalen.Live", lazyScreen(() => import("../features/live/LiveScreen"), "LiveScreen", tabScreenFrame(() => t("Live Tab")))],
   ["corvalen.Live.Detail", lazyScreen(() => import("../features/live/detail/LiveAreaDetailScreen"), "LiveAreaDetailScreen")],
   ["corvalen.Live.BusTransport", lazyScreen(() => import("../features/live/bus/BusTimetableScreen"), "BusTimetableScreen")],
   ["corvalen.Live.Transport", lazyScreen(() => import("../features/transport/Transport"), "Transport")],
@@ -48,7 +55,7 @@ export const screenRegistry: readonly (readonly [screenId: string, component: Sc
   ["corvalen.Live.Weather", lazyScreen(() => import("../features/live/weather/WeatherScreen"), "WeatherScreen")],
   ["corvalen.Live.ResortNotificationsModal", lazyScreen(() => import("../features/live/ResortNotificationsModal"), "ResortNotificationsModal")],
   ["corvalen.Live.PanoMapSelectionModal", lazyScreen(() => import("../features/live/pano-map/PanoMapSelectionModal"), "PanoMapSelectionModal")],
-  ["corvalen.Explore", lazyScreen(() => import("../features/explore/ExploreScreen"), "ExploreScreen")],
+  ["corvalen.Explore", lazyScreen(() => import("../features/explore/ExploreScreen"), "ExploreScreen", tabScreenFrame(() => t("Explore Tab")))],
   ["corvalen.Explore.GastroDetail", lazyScreen(() => import("../features/explore/GastroDetail"), "GastroDetail")],
   ["corvalen.Explore.RestaurantReservation", lazyScreen(() => import("../features/explore/RestaurantReservation"), "RestaurantReservation")],
   ["corvalen.Explore.ReservationDatePicker", lazyScreen(() => import("../features/explore/ReservationDatePicker"), "ReservationDatePicker")],
@@ -61,7 +68,7 @@ export const screenRegistry: readonly (readonly [screenId: string, component: Sc
   ["corvalen.Explore.Filter", lazyScreen(() => import("../features/explore/FilterModal"), "FilterModal")],
   ["corvalen.Explore.EventsLanding", lazyScreen(() => import("../features/explore/EventsLanding"), "EventsLanding")],
   ["corvalen.Explore.EventsDetail", lazyScreen(() => import("../features/explore/EventsDetail"), "EventsDetail")],
-  ["corvalen.Shop", lazyScreen(() => import("../features/shop/ShopScreen"), "ShopScreen")],
+  ["corvalen.Shop", lazyScreen(() => import("../features/shop/ShopScreen"), "ShopScreen", tabScreenFrame(() => t("Shop Tab")))],
   ["corvalen.Shop.SearchModal", lazyScreen(() => import("../features/shop/ShopSearchModal"), "ShopSearchModal")],
   ["corvalen.Shop.ProductConfiguration", lazyScreen(() => import("../features/shop/ProductConfiguration"), "ProductConfiguration")],
   ["corvalen.Shop.SkidataDatePickerModal", lazyScreen(() => import("../features/shop/SkidataDatePickerModal"), "SkidataDatePickerModal")],
@@ -77,7 +84,7 @@ export const screenRegistry: readonly (readonly [screenId: string, component: Sc
   ["corvalen.Shop.CheckoutSuccess", lazyScreen(() => import("../features/shop/CheckoutSuccess"), "CheckoutSuccess")],
   ["corvalen.Shop.KeycardQrCodeScanner", lazyScreen(() => import("../features/shop/KeycardQrCodeScanner"), "KeycardQrCodeScanner")],
   ["corvalen.Shop.CheckoutWebviewModal", lazyScreen(() => import("../features/transport/CheckoutWebviewModal"), "CheckoutWebviewModal")],
-  ["corvalen.Me", lazyScreen(() => import("../features/account/MeScreen"), "MeScreen")],
+  ["corvalen.Me", lazyScreen(() => import("../features/account/MeScreen"), "MeScreen", meFrame)],
   ["corvalen.Me.AccountLoginModal", lazyScreen(() => import("../features/account/login/AccountLoginModal"), "AccountLoginModal")],
   ["corvalen.Me.AccountCreateModal", lazyScreen(() => import("../features/account/login/AccountCreate"), "AccountCreate")],
   ["corvalen.Me.AccountBenefitsModal", lazyScreen(() => import("../features/account/AccountBenefitsModal"), "AccountBenefitsModal")],

@@ -6,7 +6,11 @@
 export interface Frames {
   /** Runs `task` once the next frame has been painted; the returned function cancels it. */
   afterNextPaint(task: () => void): () => void;
+  /** Runs `task` when the page has nothing else to do (at the latest after `timeoutMs`); the returned function cancels it. */
+  whenIdle(task: () => void, timeoutMs?: number): () => void;
 }
+
+const IDLE_TIMEOUT_MS = 2000;
 
 export function createBrowserFrames(): Frames {
   return {
@@ -21,6 +25,14 @@ export function createBrowserFrames(): Frames {
         if (timer !== undefined) clearTimeout(timer);
       };
     },
+    whenIdle(task, timeoutMs = IDLE_TIMEOUT_MS) {
+      if (typeof requestIdleCallback === "function") {
+        const handle = requestIdleCallback(() => task(), { timeout: timeoutMs });
+        return () => cancelIdleCallback(handle);
+      }
+      const timer = setTimeout(task, 1);
+      return () => clearTimeout(timer);
+    },
   } satisfies Frames;
 }
 
@@ -33,7 +45,10 @@ export interface MemoryFramesHandle {
 export function createMemoryFrames(): { frames: Frames; handle: MemoryFramesHandle } {
   let pending = 0;
   const frames = {
-    afterNextPaint(task: () => void) {
+    whenIdle(task: () => void): () => void {
+      return frames.afterNextPaint(task);
+    },
+    afterNextPaint(task: () => void): () => void {
       let cancelled = false;
       pending += 1;
       queueMicrotask(() => {

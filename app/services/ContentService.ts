@@ -5,9 +5,12 @@
 import { DateTime } from "luxon";
 import {
   type ContentFamilies,
+  type ContentMap,
   type ContentSnapshot,
+  type FamilyName,
   type ImageRef,
   type LocalizedText,
+  lazyFamilies,
   type OaTourRecord,
   type OpeningTimes,
   type PlaceLocation,
@@ -44,10 +47,10 @@ import { backendUrl, Settings } from "../core/settings";
 import { platform } from "../platform";
 import {
   applySync,
+  type ContentDelta,
   deltaCounts,
   deltaFromSyncReply,
   type FamilyDeltas,
-  layCacheOverFamilies,
   mergeSyncCache,
   parseSyncCache,
   type SyncCache,
@@ -79,16 +82,35 @@ function warn(functionName: string, error: unknown): void {
   console.warn(`${FILE}.${functionName}:`, error instanceof Error ? error.message : error);
 }
 
-/** The snapshot families with the cached changes laid over them. */
+/**
+ * The snapshot families with the cached changes laid over them. The cache is read and checked
+ * now; each family is built (its file parsed, its cached changes laid over it) on its first read.
+ */
 export async function loadContent(snapshot?: ContentSnapshot): Promise<ContentFamilies> {
-  const { families } = snapshot ?? (await StaticContent.load());
+  const { families } = snapshot ?? (await StaticContent.load(reportUnreadableFamily));
+  const cache = await readCacheForLoad();
+  if (!cache) return families;
+  return lazyFamilies(
+    <F extends FamilyName>(name: F) =>
+      applySync(cache[name] as ContentDelta, families[name] as ContentMap<unknown>) as ContentFamilies[F],
+  );
+}
+
+/** A snapshot file that cannot be parsed leaves its family empty, as a failed load left every family. */
+function reportUnreadableFamily(family: FamilyName, error: unknown): void {
+  Logger.logErrorWithMetadata(error, { file: FILE, function: "loadContent", family });
+  warn("loadContent", error);
+}
+
+/** The stored cache to lay over the snapshot, or null when the snapshot stands alone. */
+async function readCacheForLoad(): Promise<SyncCache | null> {
   const store = platform.keyValue;
   if (await Device.isFirstLaunchAfterUpdate()) {
     // Deltas kept by the previous version of the app are never laid over a new snapshot.
     await store.removeItem(CONTENT_LAST_SYNC_KEY).catch(() => undefined);
     await store.removeItem(CONTENT_SYNC_CACHE_KEY).catch(() => undefined);
     Logger.leaveBreadcrumb("Used static content after update", { type: "content" });
-    return families;
+    return null;
   }
   let text: string | null = null;
   try {
@@ -96,14 +118,14 @@ export async function loadContent(snapshot?: ContentSnapshot): Promise<ContentFa
   } catch (error) {
     Logger.logErrorWithMetadata(error, { file: FILE, function: "loadContent", cacheRead: "failed" });
     warn("loadContent", error);
-    return families;
+    return null;
   }
   if (text === null) {
     Logger.leaveBreadcrumb("Used static content due to missing cache", { type: "content" });
-    return families;
+    return null;
   }
   try {
-    return layCacheOverFamilies(families, parseSyncCache(text));
+    return parseSyncCache(text);
   } catch (error) {
     Logger.logErrorWithMetadata(error, { file: FILE, function: "loadContent", cacheLength: text.length });
     warn("loadContent", error);
@@ -111,7 +133,7 @@ export async function loadContent(snapshot?: ContentSnapshot): Promise<ContentFa
     // asks again for everything since the snapshot.
     await store.removeItem(CONTENT_SYNC_CACHE_KEY).catch(() => undefined);
     await store.removeItem(CONTENT_LAST_SYNC_KEY).catch(() => undefined);
-    return families;
+    return null;
   }
 }
 

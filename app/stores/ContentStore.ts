@@ -3,6 +3,8 @@
  * records up and read the views derived from it. Plain data, not observable: screens read it
  * while they render.
  */
+
+import { isFamilyBuilt } from "../content";
 import type {
   ContentFamilies,
   EventRecord,
@@ -21,6 +23,7 @@ import type {
 import { FAMILY_NAMES } from "../content/types";
 import { Logger } from "../core/Logger";
 import { isSeason, type Season } from "../core/Seasons";
+import { platform } from "../platform";
 import * as ContentService from "../services/ContentService";
 import type { DetailItem } from "../services/DetailItem";
 import type { GeoPoint } from "../services/GeoUtils";
@@ -57,6 +60,8 @@ class ContentStoreImpl {
 
   private syncing: Promise<void> | null = null;
 
+  private readingWhenIdle: ContentFamilies | null = null;
+
   private get season(): Season | null {
     const season = (SettingsStore as { season?: unknown }).season;
     return isSeason(season) ? season : null;
@@ -70,8 +75,28 @@ class ContentStoreImpl {
     this.content = await ContentService.loadContent(snapshot);
   }
 
+  /**
+   * Builds, one per idle slot, the families that no screen has read yet, so that the sync's reply
+   * finds them ready and no frame waits for their parsing. Runs once per hydration.
+   */
+  private readFamiliesWhenIdle(): void {
+    const content = this.content;
+    if (this.readingWhenIdle === content) return;
+    this.readingWhenIdle = content;
+    const unread = FAMILY_NAMES.filter((name) => !isFamilyBuilt(content, name));
+    const next = (index: number) => {
+      if (index >= unread.length || this.content !== content) return;
+      platform.frames.whenIdle(() => {
+        void content[unread[index]];
+        next(index + 1);
+      });
+    };
+    next(0);
+  }
+
   /** One sync at a time: a call while one runs joins it. */
   syncContentIfStale(): Promise<void> {
+    this.readFamiliesWhenIdle();
     this.syncing ??= this.runSync().finally(() => {
       this.syncing = null;
     });

@@ -285,6 +285,8 @@ export class ExploreStoreModel {
       clearSearchResult: action,
       selectTabByLabel: action,
       applyListReply: action,
+      openOnAllForNewShell: action,
+      openOnAllAtCreation: action,
     });
     this.restored = hydrateStore("explore", this, {
       selectedIdx: { mark: "plain", schema: z.number().int().min(0).max(LAST_TAB_INDEX) },
@@ -613,6 +615,25 @@ export class ExploreStoreModel {
 
   clearSearchResult(): void {
     this.searchResult = [];
+  }
+
+  /** Set when a new shell put the tab on All, until its Explore screen is created. */
+  private openedOnAllByShell = false;
+
+  /**
+   * The Explore screen counts as created with the shell, so the shell's build puts it on All,
+   * whatever was restored; a section chosen after that (a deep link, Home's shortcut to Eat) and
+   * before the screen is first drawn is kept.
+   */
+  openOnAllForNewShell(): void {
+    this.selectedIdx = 0;
+    this.openedOnAllByShell = true;
+  }
+
+  /** The screen's creation: on All, unless the shell that holds it already saw to that. */
+  openOnAllAtCreation(): void {
+    if (!this.openedOnAllByShell) this.selectedIdx = 0;
+    this.openedOnAllByShell = false;
   }
 
   /** A deep link's `tab`: the first tab whose label key matches, whatever the case; else no change. */

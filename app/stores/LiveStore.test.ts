@@ -309,3 +309,32 @@ describe("tour statuses", () => {
     expect(LiveStore.liveFeedResortObjects).toBe(LiveStore.liveFeedResortObjects);
   });
 });
+
+describe("LiveStore's first load sent early", () => {
+  it("takes the early reply over: one request, the feed stored as a load of its own stores it", async () => {
+    const { store, getLiveData } = await storeWith({ liveFeed: feed() });
+    store.sendFirstLoadEarly();
+    await store.loadLiveFeed();
+    expect(getLiveData).toHaveBeenCalledTimes(1);
+    expect(store.liveFeedResortObjects).toHaveLength(1);
+    await store.loadLiveFeed();
+    expect(getLiveData).toHaveBeenCalledTimes(2);
+  });
+
+  it("ends a failed early request as a failed load, kept for a retry", async () => {
+    const { store, getLiveData } = await storeWith(new Error("offline"));
+    store.sendFirstLoadEarly();
+    await store.loadLiveFeed();
+    expect(getLiveData).toHaveBeenCalledTimes(1);
+    expect(store.loadError).toBe(true);
+    expect(store.loading).toBe(false);
+  });
+
+  it("sends nothing early while the stored feed is fresh", async () => {
+    const { store, getLiveData } = await storeWith({ liveFeed: feed() });
+    await store.loadLiveFeed();
+    store.sendFirstLoadEarly();
+    store.reloadLiveFeedIfStale();
+    expect(getLiveData).toHaveBeenCalledTimes(1);
+  });
+});

@@ -6,6 +6,7 @@
  */
 import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { z } from "zod";
+import { EarlyReply } from "../core/EarlyReply";
 import { Logger } from "../core/Logger";
 import { hydrateStore } from "../core/persistence";
 import { isStale, loadTime, ReloadThresholds } from "../core/ReloadThresholds";
@@ -188,6 +189,14 @@ export class LiveStoreModel {
     return webcams && Object.hasOwn(webcams, id) ? webcams[id] : null;
   }
 
+  private readonly earlyFeed = new EarlyReply<LiveData>();
+
+  /** Sends the first load's request now when that load will find the feed stale; the load takes the reply. */
+  sendFirstLoadEarly(): void {
+    if (isStale(this.lastSync, ReloadThresholds.LIVE))
+      this.earlyFeed.send("", () => this.dependencies.getLiveData());
+  }
+
   /** Starts a load when the feed is older than the threshold; does not wait for it. */
   reloadLiveFeedIfStale(): void {
     if (isStale(this.lastSync, ReloadThresholds.LIVE)) void this.loadLiveFeed();
@@ -201,7 +210,7 @@ export class LiveStoreModel {
       this.loading = true;
     });
     try {
-      const data = await this.dependencies.getLiveData();
+      const data = await (this.earlyFeed.take("") ?? this.dependencies.getLiveData());
       runInAction(() => this.storeLiveData(data));
     } catch (error) {
       Logger.logErrorWithMetadata(error, { file: FILE, function: "loadLiveFeed" });

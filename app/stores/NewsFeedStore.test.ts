@@ -390,3 +390,44 @@ describe("getDefaultNewsFeedCards", () => {
       expect(validateAndMapNewsFeedCardResponse(structuredClone(entry))).toEqual(entry);
   });
 });
+
+describe("NewsFeedStore's first load sent early", () => {
+  const reply = { feeds: [card("1", {})] };
+
+  it("takes the early reply of the same request over: one position ask, one query, the same document", async () => {
+    runInAction(() => {
+      SettingsStore.language = "fr";
+      (AccountStore as unknown as { refreshToken: string }).refreshToken = "refresh-1";
+    });
+    const { store, sent, lastLocation } = storeWith([reply]);
+    store.sendFirstLoadEarly();
+    await store.loadCards();
+    expect(lastLocation).toHaveBeenCalledTimes(1);
+    expect(sent).toHaveLength(1);
+    expect(sent[0].token).toBe("refresh-1");
+    expect(sent[0].document).toContain('language: "fr"');
+    expect(store.homeCards.map((entry) => entry.id)).toEqual(["1"]);
+  });
+
+  it("sends its own request when the language changed after the early one", async () => {
+    const { store, sent } = storeWith([reply]);
+    store.sendFirstLoadEarly();
+    runInAction(() => {
+      SettingsStore.language = "de";
+    });
+    await store.loadCards();
+    expect(sent.map((entry) => entry.document.match(/language: "(\w+)"/)?.[1])).toEqual(["en", "de"]);
+  });
+
+  it("keeps the stored cards when the early request fails", async () => {
+    const { store } = storeWith([reply, new Error("offline")]);
+    await store.loadCards();
+    runInAction(() => {
+      store.lastSync = undefined;
+    });
+    store.sendFirstLoadEarly();
+    await store.loadCards();
+    expect(store.homeCards.map((entry) => entry.id)).toEqual(["1"]);
+    expect(store.loadingCards).toBe(false);
+  });
+});

@@ -7,6 +7,7 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { z } from "zod";
 import { type GraphqlData, performAuthedGraphqlQuery, performGraphqlQuery } from "../core/BackendClient";
+import { EarlyReply } from "../core/EarlyReply";
 import { openSystemLink, toSafeLink } from "../core/LinkHelper";
 import { Logger } from "../core/Logger";
 import { NavigationHelper } from "../core/NavigationHelper";
@@ -371,6 +372,31 @@ const storedCards = z
       ),
   );
 
+interface CardsRequest {
+  token: string | undefined;
+  language: string;
+  document: string;
+}
+
+/** The card request the guest would send now. */
+function cardsRequest(): CardsRequest {
+  const language = SettingsStore.language;
+  return {
+    token: AccountStore.refreshToken || undefined,
+    language,
+    document: NewsFeedGetCardsQuery(language, "null", "null"),
+  };
+}
+
+/** The card feed's reply and the language it was asked for in. */
+interface CardsReply {
+  data: GraphqlData;
+  language: string;
+}
+
+/** An early card request answers a load only when token and document are the same. */
+const cardsRequestKey = (token: string | undefined, document: string) => `${token ?? ""}\n${document}`;
+
 export class NewsFeedStoreModel {
   cards: NewsFeedCard[] | undefined = undefined;
   fallbackTitleImage: string | undefined = undefined;
@@ -438,23 +464,42 @@ export class NewsFeedStoreModel {
       void this.loadCards();
   }
 
+  private readonly earlyCards = new EarlyReply<CardsReply>();
+
+  /** Sends the first load's request now when that load will find the cards due; the load takes the reply. */
+  sendFirstLoadEarly(): void {
+    if (
+      this.cardsLanguage === SettingsStore.language &&
+      !isStale(this.lastSync, ReloadThresholds.NEWS_FEED_CARDS)
+    )
+      return;
+    const request = cardsRequest();
+    this.earlyCards.send(cardsRequestKey(request.token, request.document), () => this.requestCards(request));
+  }
+
+  /**
+   * The card feed once the position has been refreshed, asked for as the guest is then (or as
+   * `request` fixed it), with the language asked for.
+   */
+  private async requestCards(request?: CardsRequest): Promise<CardsReply> {
+    try {
+      // The position is asked for so that it is fresh for the next screens; the query does not carry it.
+      await this.dependencies.lastLocation();
+    } catch (error) {
+      console.warn(`${FILE}.loadCards: no position`, error instanceof Error ? error.message : error);
+    }
+    const { token, language, document } = request ?? cardsRequest();
+    return { data: await this.dependencies.authedQuery(token, document), language };
+  }
+
   /** Loads the cards; one load at a time, a failure keeps the stored ones. Never rejects. */
   async loadCards(): Promise<void> {
     if (this.loadingCards) return;
     this.loadingCards = true;
     try {
-      try {
-        // The position is asked for so that it is fresh for the next screens; the query does not carry it.
-        await this.dependencies.lastLocation();
-      } catch (error) {
-        console.warn(`${FILE}.loadCards: no position`, error instanceof Error ? error.message : error);
-      }
-      const token = AccountStore.refreshToken || undefined;
-      const language = SettingsStore.language;
-      const data = await this.dependencies.authedQuery(
-        token,
-        NewsFeedGetCardsQuery(language, "null", "null"),
-      );
+      const { token, document } = cardsRequest();
+      const reply = await (this.earlyCards.take(cardsRequestKey(token, document)) ?? this.requestCards());
+      const data = reply.data;
       const feeds = Array.isArray(data.feeds) ? data.feeds : [];
       const kept = feeds
         .map((card) => validateAndMapNewsFeedCardResponse(card))
@@ -464,10 +509,10 @@ export class NewsFeedStoreModel {
         this.logImpressions();
         this.loadingCards = false;
         this.lastSync = loadTime();
-        this.cardsLanguage = language;
+        this.cardsLanguage = reply.language;
       });
       // The guest switched languages while the cards were on their way: ask again in the new one.
-      if (language !== SettingsStore.language) await this.loadCards();
+      if (reply.language !== SettingsStore.language) await this.loadCards();
     } catch (error) {
       Logger.logErrorWithMetadata(error, { file: FILE, function: "loadCards" });
       console.warn(`${FILE}.loadCards failed`, error instanceof Error ? error.message : error);

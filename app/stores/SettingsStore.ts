@@ -1,7 +1,8 @@
 import { action, computed, makeObservable, observable, runInAction } from "mobx";
 import { z } from "zod";
 import { Analytics } from "../core/Analytics";
-import { performGraphqlQuery } from "../core/BackendClient";
+import { type GraphqlData, performGraphqlQuery } from "../core/BackendClient";
+import { EarlyReply } from "../core/EarlyReply";
 import { Logger } from "../core/Logger";
 import { NavigationHelper } from "../core/NavigationHelper";
 import { hydrateStore } from "../core/persistence";
@@ -136,9 +137,18 @@ export class SettingsStoreModel {
   }
 
   /** Loads season, panorama, timetable season and the update flag; rejects and keeps them on failure. */
+  private readonly earlySettings = new EarlyReply<GraphqlData>();
+
+  /** Sends the settings query of the first `loadAppSettings` now; that load takes the reply. */
+  sendFirstLoadEarly(): void {
+    const document = settingsQuery(Settings.appVersion);
+    this.earlySettings.send(document, () => performGraphqlQuery(document));
+  }
+
   async loadAppSettings(): Promise<void> {
     try {
-      const data = await performGraphqlQuery(settingsQuery(Settings.appVersion));
+      const document = settingsQuery(Settings.appVersion);
+      const data = await (this.earlySettings.take(document) ?? performGraphqlQuery(document));
       const parsed = settingsReplySchema.safeParse(data);
       if (!parsed.success) throw new Error(describeMalformedReply(parsed.error));
       const { settings } = parsed.data;

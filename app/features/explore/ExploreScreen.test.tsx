@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { runInAction } from "mobx";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
@@ -103,6 +103,22 @@ describe("ExploreScreen", () => {
     expect(sections()).toEqual(["all"]);
     expect(handles.analytics.events.map((event) => event.name)).toEqual(["explore_tab_viewed"]);
     expect(screen.getByTestId("explore-overview")).toBeTruthy();
+  });
+
+  it("keeps a section chosen between the shell's build and the screen's creation, as Home's shortcut to Eat does", async () => {
+    ExploreStore.openOnAllForNewShell();
+    runInAction(() => {
+      ExploreStore.selectedIdx = 4;
+    });
+    NavigationHelper.registerComponent("corvalen.Explore", () => ExploreScreen);
+    platform.navigation.setRoot({ stack: { children: [{ name: "corvalen.Explore" }] } });
+    render(<ExploreScreen componentId={platform.navigation.visibleScreen()?.componentId as string} />);
+    await settle();
+    expect(ExploreStore.selectedIdx).toBe(4);
+    // A second screen of a later shell is put on All again at its creation.
+    cleanup();
+    render(<ExploreScreen componentId="not-shown-yet" />);
+    expect(ExploreStore.selectedIdx).toBe(0);
   });
 
   it("shows only the loading box on All until the screen is first shown", () => {

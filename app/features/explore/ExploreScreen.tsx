@@ -62,12 +62,13 @@ export interface ExploreScreenProps {
 export const ExploreScreen = observer(function ExploreScreen({ componentId }: ExploreScreenProps) {
   // Creation always opens the tab on All, whatever was restored.
   useState(() => {
-    runInAction(() => {
-      ExploreStore.selectedIdx = ALL_INDEX;
-    });
+    ExploreStore.openOnAllAtCreation();
     return null;
   });
-  const [visible, setVisible] = useState(false);
+  // A screen mounted on display (the tab's first visit) draws in its first frame, not one later.
+  const [visible, setVisible] = useState(
+    () => platform.navigation.visibleScreen()?.componentId === componentId,
+  );
   const map = useRef<ExploreMapHandle | null>(null);
 
   useEffect(() => {

@@ -99,7 +99,10 @@ const LowerPart = observer(function LowerPart({ componentId }: { componentId: st
 /** The Live tab: lifts and pistes per area, webcams, snow report and forecasts. */
 export const LiveScreen = observer(function LiveScreen({ componentId }: LiveScreenProps) {
   const [timestamp, setTimestamp] = useState(() => String(Date.now()));
-  const [visible, setVisible] = useState(false);
+  // A screen mounted on display (a tab's first visit) draws in its first frame, not one later.
+  const [visible, setVisible] = useState(
+    () => platform.navigation.visibleScreen()?.componentId === componentId,
+  );
   const [bottomVisible, setBottomVisible] = useState(() => !Device.isAndroid);
   const stamp = useRef(timestamp);
 
