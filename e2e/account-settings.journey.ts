@@ -190,10 +190,10 @@ export default async function accountSettings({
   await screenshot("german");
   await assertAccessible(page, "account-settings german");
   await page.getByTestId("settings-logout").click();
-  await answerAlert(page, "Bist du sicher?", "Abmelden");
+  await answerAlert(page, "Sind Sie sicher?", "Abmelden");
   await waitForScreen(page, "corvalen.Me");
   await page.getByTestId("benefits-create").waitFor({ state: "visible" });
-  await waitForToast(page, "Du wurdest abgemeldet");
+  await waitForToast(page, "Sie wurden abgemeldet");
   await page.waitForTimeout(300);
   await screenshot("signed-out");
 

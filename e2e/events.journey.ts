@@ -37,6 +37,43 @@ async function setLanguage(page: Page, language: "en" | "de" | "fr"): Promise<vo
 }
 
 // The events calendar on the snapshot's day: its agenda in three languages, the month, a detail and its gallery.
+/**
+ * Pairs of texts on the events screen whose boxes overlap, as "a / b". A text counts where it can
+ * be seen: the page's top element at its centre is the text's own (not scrolled away, not covered).
+ */
+const OVERLAPPING_TEXTS = `(() => {
+  const root = document.querySelector('[data-testid="events-landing"]');
+  if (!root) return ["no events screen"];
+  const boxes = [];
+  const seen = new Set();
+  const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const element = node.parentElement;
+    const text = node.textContent.trim();
+    if (!text || !element || seen.has(element)) continue;
+    seen.add(element);
+    const rect = element.getBoundingClientRect();
+    if (rect.width < 1 || rect.height < 1) continue;
+    const top = document.elementFromPoint(rect.left + rect.width / 2, rect.top + rect.height / 2);
+    if (!top || !(element === top || element.contains(top))) continue;
+    boxes.push({ text, rect });
+  }
+  const found = [];
+  for (let i = 0; i < boxes.length; i += 1)
+    for (let j = i + 1; j < boxes.length; j += 1) {
+      const a = boxes[i].rect, b = boxes[j].rect;
+      const x = Math.min(a.right, b.right) - Math.max(a.left, b.left);
+      const y = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
+      if (x > 1 && y > 1) found.push(boxes[i].text + " / " + boxes[j].text);
+    }
+  return found;
+})()`;
+
+async function assertNoTextOverlaps(page: Page, where: string): Promise<void> {
+  const overlaps = await page.evaluate<string[]>(OVERLAPPING_TEXTS);
+  assert.deepEqual(overlaps, [], `texts overlap on ${where}`);
+}
+
 export default async function events({ page, context, baseUrl, screenshot }: JourneyContext): Promise<void> {
   await context.clock.install({ time: new Date(`${SNAPSHOT_DAY}T10:00:00+02:00`) });
   await openShell(page, baseUrl);
@@ -63,6 +100,7 @@ export default async function events({ page, context, baseUrl, screenshot }: Jou
   await page.waitForTimeout(500);
   await screenshot("agenda-en");
   await assertAccessible(page, "events agenda en");
+  await assertNoTextOverlaps(page, "the agenda in en");
 
   const expected = {
     de: ["Veranstaltungen", /^Fr\.29Sept\.$/],
@@ -77,6 +115,7 @@ export default async function events({ page, context, baseUrl, screenshot }: Jou
     );
     await page.waitForTimeout(300);
     await screenshot(`agenda-${language}`);
+    await assertNoTextOverlaps(page, `the agenda in ${language}`);
   }
   await setLanguage(page, "en");
   await page.getByText("Events", { exact: true }).filter({ visible: true }).first().waitFor();
@@ -96,6 +135,7 @@ export default async function events({ page, context, baseUrl, screenshot }: Jou
   assert.ok(agenda && day, "the agenda and the day are on the page");
   assert.ok(Math.abs(day.y - agenda.y) < 2, `the chosen day leads the agenda: ${day.y} vs ${agenda.y}`);
   await screenshot("agenda-october");
+  await assertNoTextOverlaps(page, "the agenda of October");
 
   // Back to the snapshot's day, and one of its events.
   await page.getByTestId("calendar-knob").click();

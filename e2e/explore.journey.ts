@@ -246,7 +246,9 @@ export default async function explore(journey: JourneyContext): Promise<void> {
   await devserver.reset();
   await page.getByTestId("header-right").click();
   await waitForScreen(page, "corvalen.Explore.SearchModal");
-  await page.getByTestId("search-field-input").pressSequentially(tour.title.slice(0, 6), { delay: 50 });
+  // The field has the cursor as the search opens: the guest types at once, without tapping it.
+  await page.getByTestId("search-field-input").waitFor();
+  await page.keyboard.type(tour.title.slice(0, 6), { delay: 50 });
   const found = page.getByTestId("search-results").getByTestId(`explore-row-${tour.id}`);
   await found.waitFor({ state: "visible", timeout: 10_000 });
   const searches = ((await devserver.log()) as RestLogEntry[]).filter(

@@ -4,6 +4,7 @@ import type { Page } from "playwright-core";
 import { DEMO_GUEST } from "../devserver/fixtures/accounts";
 import type { LogEntry } from "../devserver/state";
 import { type JourneyContext, openShell, waitForScreen } from "./journey";
+import { choosePicked } from "./pickers";
 
 /** The first pages of the Eat list the app asked for since the log held `since` entries. */
 function eatFirstPages(entries: LogEntry[], since: number) {
@@ -111,9 +112,13 @@ export default async function reservationFilter({
   const day = DateTime.now().setZone("Europe/Zurich").plus({ days: 1 }).toISODate() as string;
   await openFilterPicker(page);
   await page.getByTestId(`calendar-day-${day}`).click();
-  const time = page.getByLabel("Time", { exact: true });
-  assert.equal(await time.getAttribute("step"), "900", "the time moves in quarter hours");
-  await time.fill("19:30");
+  const time = page.getByRole("group", { name: "Time", exact: true });
+  assert.deepEqual(
+    await time.getByTestId("datetime-minute").locator("option").allTextContents(),
+    ["00", "15", "30", "45"],
+    "the time moves in quarter hours",
+  );
+  await choosePicked(time, "19:30");
   for (const count of ["3", "4"]) {
     await page.getByTestId("guests-plus").click();
     await page.waitForFunction(

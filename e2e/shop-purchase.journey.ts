@@ -4,6 +4,7 @@ import { DEMO_GUEST } from "../devserver/fixtures/accounts";
 import { qrPictureText } from "../devserver/fixtures/qrPicture";
 import { assertAccessible } from "./axe";
 import { type JourneyContext, openShell, waitForScreen } from "./journey";
+import { choosePicked } from "./pickers";
 import {
   enabledFooterButton,
   fillTestCard,
@@ -101,7 +102,15 @@ export default async function shopPurchase({ page, baseUrl, screenshot }: Journe
   await shown(page.getByLabel("First Name")).fill("Lena");
   await shown(page.getByLabel("Last Name")).fill("Muster");
   await shown(page.getByRole("button", { name: "Date of Birth" })).click();
-  await shown(page.getByTestId("datetime-input")).fill("2012-03-04");
+  await choosePicked(shown(page.getByTestId("datetime-input")), "2012-03-04");
+  // The close cross stays while the date is picked: the element on top at its place is a cross.
+  const cross = await shown(page.getByTestId("header-close")).boundingBox();
+  assert.ok(cross, "a close cross on the page");
+  const crossOnTop = await page.evaluate<boolean>(
+    `!!document.elementFromPoint(${cross.x + cross.width / 2}, ${cross.y + cross.height / 2})?.closest('[data-testid="header-close"]')`,
+  );
+  assert.ok(crossOnTop, "the member modal shows its close cross while the date is picked");
+  await screenshot("date-of-birth");
   await shown(page.getByText("Set", { exact: true })).click();
   await shown(page.getByTestId("keycard-row-NONE")).click();
   await shown(page.getByText("Confirm", { exact: true })).click();
@@ -141,7 +150,9 @@ export default async function shopPurchase({ page, baseUrl, screenshot }: Journe
   await fillTestCard(cardSheet);
   await cardSheet.locator("#submit").click();
   await paymentSheetClosed(page);
-  await shown(page.getByText(/VISA|MASTERCARD|4111|1111/)).waitFor();
+  // The saved card reads as its brand and last four digits, never as a run of its digits.
+  await shown(page.getByText("VISA •••• 1111")).waitFor();
+  assert.equal(await shown(page.getByText(/4111/)).count(), 0, "no card digits but the last four");
 
   // With a card saved, the row opens the choice of cards.
   await shown(page.getByRole("button", { name: "Credit Card" })).click();

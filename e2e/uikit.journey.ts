@@ -2,6 +2,7 @@ import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
 import { assertAccessible } from "./axe";
 import { type JourneyContext, openShell, waitForScreen } from "./journey";
+import { choosePicked } from "./pickers";
 
 interface KitBridge {
   currentScreenId(): string | null;
@@ -129,7 +130,7 @@ export default async function uikit({ page, baseUrl, screenshot }: JourneyContex
   await openDatePicker(page, home);
   const input = page.getByTestId("datetime-input");
   await input.waitFor();
-  await input.fill("2026-07-15T14:30");
+  await choosePicked(input, "2026-07-15T14:30");
   await page.getByTestId("date-picker-chosen").getByText("14:30", { exact: false }).waitFor();
   await screenshot("date-picker-inline");
   await assertAccessible(page, "uikit date picker inline");

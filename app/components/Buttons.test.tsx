@@ -92,7 +92,9 @@ describe("CTAButton", () => {
       </>,
     );
     expect(textIn(screen.getByTestId("a"), "A").style.fontFamily).toBe("Gilroy-ExtraBold");
-    expect(textIn(screen.getByTestId("b"), "B").style.fontFamily).toBe("Manrope");
+    expect(textIn(screen.getByTestId("b"), "B").style.fontFamily).toBe(
+      'Manrope, "Manrope Fallback", sans-serif',
+    );
   });
 });
 

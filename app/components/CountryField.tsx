@@ -26,14 +26,22 @@ export interface Country {
   cca2: string;
 }
 
+function regionNames(language: string): Intl.DisplayNames | null {
+  try {
+    return new Intl.DisplayNames([language], { type: "region" });
+  } catch {
+    return null;
+  }
+}
+
+/** The name of the country `cca2` in `language`, as the country list shows it. */
+export function countryName(cca2: string, language: string): string {
+  return regionNames(language)?.of(cca2) ?? cca2;
+}
+
 /** Every country with its name in `language`, sorted by that name. */
 export function countryList(language: string): Country[] {
-  let names: Intl.DisplayNames | null = null;
-  try {
-    names = new Intl.DisplayNames([language], { type: "region" });
-  } catch {
-    names = null;
-  }
+  const names = regionNames(language);
   return getCountries()
     .map((cca2) => ({ cca2: cca2 as string, name: names?.of(cca2) ?? cca2 }))
     .sort((a, b) => a.name.localeCompare(b.name, language));

@@ -1,4 +1,5 @@
 import { useEffect } from "react";
+import { t } from "../core/i18n";
 import { NotificationService } from "../core/NotificationService";
 import { platform } from "../platform";
 import type { InAppMessageClick } from "../platform/inAppMessages";
@@ -9,7 +10,7 @@ export function InAppMessageListener({ componentId }: { componentId: string }) {
     const onButtonClick = (click: InAppMessageClick) => {
       NotificationService.handleDeepLink(componentId, click.uri, click.extras ?? {});
     };
-    platform.inAppMessages.setClickListener(onButtonClick);
+    platform.inAppMessages.setClickListener(onButtonClick, t("Close"));
     return () => platform.inAppMessages.setClickListener(null);
   }, [componentId]);
   return null;

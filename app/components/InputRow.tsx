@@ -7,13 +7,13 @@ import { styled } from "./styled";
 
 /**
  * The row's container, indented by the device's left spacing: its underline starts at the
- * form's margin, not at the screen's edge, and the text keeps the side margin on the right.
+ * form's margin and ends at the side margin on the right, so no field runs to the screen's edge.
  */
 export const InputWrapper = styled<ViewProps & { showBottomBorder?: boolean }>(
   View,
   ({ showBottomBorder = true }) => ({
     marginLeft: Device.leftSpacing,
-    paddingRight: Device.sideMargin,
+    marginRight: Device.sideMargin,
     ...(showBottomBorder
       ? { borderBottomWidth: 0.5, borderBottomColor: Colors.borderColor, marginBottom: 12 }
       : {}),

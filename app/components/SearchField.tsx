@@ -10,6 +10,8 @@ export interface SearchFieldProps {
   placeholderText?: string;
   /** Shows a spinner at the right end. */
   loading?: boolean;
+  /** Puts the cursor in the field as it appears, so that typing at once is not lost. */
+  autoFocus?: boolean;
   testID?: string;
 }
 
@@ -18,6 +20,7 @@ export function SearchField({
   onChange,
   placeholderText,
   loading = false,
+  autoFocus = false,
   testID = "search-field",
 }: SearchFieldProps) {
   const [text, setText] = useState("");
@@ -46,6 +49,7 @@ export function SearchField({
         accessibilityLabel={placeholder}
         underlineColorAndroid="transparent"
         autoCorrect={false}
+        autoFocus={autoFocus}
         onChangeText={(next) => {
           setText(next);
           onChange(next);

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { Colors } from "../core/Colors";
 import { Device } from "../core/Device";
 import { cssColor } from "./__fixtures__/style";
-import { BigNumber, Body, ExtraSmallLabel, H3, Label } from "./Typography";
+import { BigNumber, Body, ExtraSmallLabel, fontSizeForWords, H3, Label } from "./Typography";
 
 const original = { isLargeDevice: Device.isLargeDevice, isAndroid: Device.isAndroid };
 
@@ -35,7 +35,7 @@ describe("Typography", () => {
       </H3>,
     );
     const node = screen.getByTestId("h");
-    expect(node.style.fontFamily).toBe("Gilroy-ExtraBold");
+    expect(node.style.fontFamily).toMatch(/^"?Gilroy-ExtraBold"?,/);
     expect(node.style.color).toBe(cssColor(Colors.red));
     expect(node.style.marginTop).toBe("4px");
     expect(node.style.fontSize).toBe("22px");
@@ -52,9 +52,22 @@ describe("Typography", () => {
         <Label testID="label">Label</Label>
       </>,
     );
-    expect(screen.getByTestId("body").style.fontFamily).toBe(family);
-    expect(screen.getByTestId("label").style.fontFamily).toBe(family);
+    const stack = `${family}, "Manrope Fallback", sans-serif`;
+    expect(screen.getByTestId("body").style.fontFamily).toBe(stack);
+    expect(screen.getByTestId("label").style.fontFamily).toBe(stack);
     expect(screen.getByTestId("body").style.textTransform).toBe("");
     expect(screen.getByTestId("body").textContent).toBe("mixed Case");
+  });
+});
+
+describe("fontSizeForWords", () => {
+  it.each([
+    ["Webcams", 80, 13, 13],
+    ["Veranstaltungen", 80, 13, 10],
+    ["Veranstaltungen", 120, 13, 12],
+    ["Wetter & Wind", 80, 13, 13],
+    ["", 80, 13, 13],
+  ])("%j in %i points starts from %i and takes %i", (text, width, size, fitted) => {
+    expect(fontSizeForWords(text, width, size)).toBe(fitted);
   });
 });

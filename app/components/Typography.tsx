@@ -132,3 +132,18 @@ export const Typography = {
   SmallLabel,
   ExtraSmallLabel,
 };
+
+/** About how wide a letter of a bold face is, in ems: a generous guess, so that a word never breaks. */
+const BOLD_LETTER_EMS = 0.62;
+const SMALLEST_FIT_SIZE = 10;
+
+/**
+ * The font size at which the longest word of `text` fits `width` on its own line, at most
+ * `fontSize`: a narrow tile makes a long word smaller rather than breaking it inside.
+ */
+export function fontSizeForWords(text: string, width: number, fontSize: number): number {
+  const longest = Math.max(0, ...text.split(/\s+/).map((word) => [...word].length));
+  if (longest === 0 || width <= 0) return fontSize;
+  const fitting = Math.floor(width / (longest * BOLD_LETTER_EMS));
+  return Math.max(SMALLEST_FIT_SIZE, Math.min(fontSize, fitting));
+}

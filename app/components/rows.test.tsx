@@ -144,11 +144,13 @@ describe("InputRow and PlainInput", () => {
     expect(field().style.borderBottomWidth).toBe(fieldBorder);
   });
 
-  it("starts the row and its underline at the form's margin, not at the screen's edge", () => {
+  it("starts and ends the row and its underline at the form's margins, not at the screen's edges", () => {
     const { container } = render(<InputRow placeholder="Zip" />);
     const wrapper = container.firstElementChild as HTMLElement;
     expect(wrapper.style.marginLeft).toBe(`${Device.leftSpacing}px`);
+    expect(wrapper.style.marginRight).toBe(`${Device.sideMargin}px`);
     expect(wrapper.style.paddingLeft).toBe("");
+    expect(wrapper.style.paddingRight).toBe("");
   });
 
   it("PlainInput reports each new text through onChange", () => {

@@ -13,6 +13,9 @@ import { InfoList } from "./InfoList/InfoList";
 import { NavigationRoot } from "./NavigationRoot";
 import { SwitchRow } from "./SwitchRow";
 
+// The start-up registers every screen; this file registers the few it draws itself.
+vi.mock("../core/registerScreens", () => ({ registerScreens: () => undefined }));
+
 // The detail header's stores read their saved state as their modules load.
 await vi.hoisted(async () => {
   const { installMemoryPlatform } = await import("../platform");
@@ -126,16 +129,14 @@ describe("small texts on white reach WCAG AA", () => {
     expect(contrastOnWhite(drawnColour(inactive))).toBeGreaterThanOrEqual(AA_SMALL_TEXT);
   });
 
-  it("an inactive tab-bar label", () => {
-    platform.navigation.registerComponent("Plain", () => Plain);
-    platform.navigation.setRoot({
-      tabs: [
-        { stack: { children: [{ name: "Plain" }] }, label: "Home" },
-        { stack: { children: [{ name: "Plain" }] }, label: "Explore" },
-      ],
-    });
+  // The tab bar as the app starts it: the start-up options may override the bar's own colours.
+  it("an inactive tab-bar label with the app's start-up options", async () => {
+    const { AppStarter, TABS } = await import("../core/AppStarter");
+    for (const tab of TABS) platform.navigation.registerComponent(tab.screenId, () => Plain);
+    AppStarter.startApp();
     render(<NavigationRoot />);
-    const inactive = textWithin(screen.getByRole("tab", { name: "Explore" }), /^Explore$/);
+    const explore = screen.getByRole("tab", { name: "Explore" });
+    const inactive = textWithin(explore, /^Explore$/);
     expect(contrastOnWhite(drawnColour(inactive))).toBeGreaterThanOrEqual(AA_SMALL_TEXT);
   });
 

@@ -256,8 +256,9 @@ export class AppStarter {
     platform.navigation.setDefaultOptions({
       ...layoutOptions(),
       bottomTabs: {
-        textColor: Colors.grey,
-        iconColor: Colors.grey,
+        // The AA grey of the tab bar: the light grey reads at 2.8:1 on white.
+        textColor: Colors.newGrey,
+        iconColor: Colors.newGrey,
         selectedTextColor: Colors.brown,
         selectedIconColor: Colors.brown,
         labelVisibility: "always",

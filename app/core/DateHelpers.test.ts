@@ -1,6 +1,6 @@
 import { Settings as Luxon } from "luxon";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { datesToReadableString, dateToReadableString, stringDateToTime } from "./DateHelpers";
+import { datesToReadableString, dateToReadableString, dottedDay, stringDateToTime } from "./DateHelpers";
 import { changeLanguage, setupI18n } from "./i18n";
 
 // The device is in New York; the resort's calendar must still decide what "today" is.
@@ -78,5 +78,18 @@ describe("stringDateToTime", () => {
 
   it("gives an empty text for an unreadable one", () => {
     expect(stringDateToTime("soon")).toBe("");
+  });
+});
+
+describe("dottedDay", () => {
+  it.each([
+    ["2027-01-02", "02.01.2027"],
+    [" 2027-12-31 ", "31.12.2027"],
+    ["02.01.2027", "02.01.2027"],
+    ["Sa 2. Jan", "Sa 2. Jan"],
+    ["", ""],
+    [null, ""],
+  ])("writes %j as %j", (text, shown) => {
+    expect(dottedDay(text)).toBe(shown);
   });
 });

@@ -63,11 +63,14 @@ export function stringDateToTime(text: DateInput): string {
   return `${pad(moment.getHours())}:${pad(moment.getMinutes())}`;
 }
 
-/** A day text "YYYY-MM-DD" written "DD.MM.YYYY", as the checkouts show it; "" for none. */
+/**
+ * A day text "YYYY-MM-DD" written "DD.MM.YYYY", the one date form the app shows; "" for none. Any
+ * other text stands as it is, so a day the backend already wrote for reading is not mangled.
+ */
 export function dottedDay(date: string | null | undefined): string {
   if (!date) return "";
-  const [year, month, day] = date.split("-");
-  return `${day}.${month}.${year}`;
+  const day = /^(\d{4})-(\d{2})-(\d{2})$/.exec(date.trim());
+  return day ? `${day[3]}.${day[2]}.${day[1]}` : date;
 }
 
 export const DateHelpers = { dateToReadableString, datesToReadableString, stringDateToTime };

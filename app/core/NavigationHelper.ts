@@ -125,6 +125,11 @@ export class NavigationHelper {
     }
   }
 
+  /** Whether the screen is still on display: a close handler may already have taken it away. */
+  static isShown(componentId: string): boolean {
+    return isComponentId(componentId) && platform.navigation.isShown(componentId);
+  }
+
   static dismissAllModals(): void {
     platform.navigation.dismissAllModals();
   }

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { createBrowserAnalytics } from "./analytics";
+import { KEEPALIVE_MAX_BYTES } from "./collectorBatches";
 
 afterEach(() => {
   vi.useRealTimers();
@@ -42,5 +43,35 @@ describe("browser analytics", () => {
     await expect(analytics.logEvent("x", {})).resolves.toBeUndefined();
     await vi.advanceTimersByTimeAsync(10);
     expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it("sends what gathered before the page goes away in keepalive batches light enough for the browser", async () => {
+    vi.useFakeTimers();
+    const fetch = vi.fn(async () => new Response(null, { status: 202 }));
+    const analytics = createBrowserAnalytics({
+      collectorUrl: "/__collect",
+      development: false,
+      fetch: fetch as unknown as typeof globalThis.fetch,
+      batchDelayMs: 60_000,
+    });
+    // Seventy screen views with a long parameter each weigh more than one keepalive body may.
+    for (let index = 0; index < 70; index += 1) {
+      await analytics.logEvent("screen_view", { index, path: "é".repeat(1000) });
+    }
+    window.dispatchEvent(new Event("pagehide"));
+    const bodies = fetch.mock.calls.map((call) => (call as unknown as [string, RequestInit])[1]);
+    expect(bodies.length).toBeGreaterThan(1);
+    expect(bodies.length).toBeLessThan(10);
+    for (const init of bodies) {
+      expect(init.keepalive).toBe(true);
+      expect(new TextEncoder().encode(String(init.body)).length).toBeLessThanOrEqual(KEEPALIVE_MAX_BYTES);
+    }
+    const sent = bodies.flatMap((init) => JSON.parse(String(init.body)).events);
+    expect(sent.map((event: { parameters: { index: number } }) => event.parameters.index)).toEqual(
+      Array.from({ length: 70 }, (_, index) => index),
+    );
+    // Nothing is left for the timer.
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(fetch).toHaveBeenCalledTimes(bodies.length);
   });
 });

@@ -1,4 +1,5 @@
 /** The analytics service: custom events with a flat parameter object, and three standard events. */
+import { batchBodies, jsonBytes, KEEPALIVE_MAX_BYTES, type QueuedJson } from "./collectorBatches";
 
 export type AnalyticsParameters = Record<string, unknown>;
 
@@ -87,25 +88,30 @@ const MAX_QUEUED_EVENTS = 200;
 export function createBrowserAnalytics(options: BrowserAnalyticsOptions): AnalyticsService {
   const send = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
   const delay = options.batchDelayMs ?? 2000;
-  const queue: AnalyticsRecord[] = [];
+  const queue: QueuedJson[] = [];
   let timer: ReturnType<typeof setTimeout> | null = null;
   const flush = () => {
+    if (timer !== null) clearTimeout(timer);
     timer = null;
     if (queue.length === 0) return;
-    const batch = queue.splice(0, queue.length);
-    // A collector that is down loses its batch quietly: analytics never troubles the guest.
-    send(`${options.collectorUrl}/analytics`, {
-      method: "POST",
-      headers: { "Content-Type": "application/json" },
-      body: JSON.stringify({ events: batch }),
-      keepalive: true,
-    }).catch(() => undefined);
+    // Batches stay light enough to travel with `keepalive`, so the events of the last moments
+    // still arrive when the page goes away.
+    for (const { body } of batchBodies(queue.splice(0, queue.length), "events", KEEPALIVE_MAX_BYTES)) {
+      // A collector that is down loses its batch quietly: analytics never troubles the guest.
+      send(`${options.collectorUrl}/analytics`, {
+        method: "POST",
+        headers: { "Content-Type": "application/json" },
+        body,
+        keepalive: true,
+      }).catch(() => undefined);
+    }
   };
   if (typeof window !== "undefined") window.addEventListener("pagehide", flush);
   return serviceOver((record) => {
     if (options.development) console.info("[analytics]", record);
     if (queue.length >= MAX_QUEUED_EVENTS) return;
-    queue.push(record);
+    const json = JSON.stringify(record);
+    queue.push({ json, bytes: jsonBytes(json) });
     if (timer === null) timer = setTimeout(flush, delay);
   });
 }

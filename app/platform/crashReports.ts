@@ -2,6 +2,8 @@
  * The crash reporter: error reports with metadata sections and the breadcrumb trail that leads
  * to them. Callers hand over values that are already safe to send.
  */
+import { batchBodies, KEEPALIVE_MAX_BYTES, type QueuedJson } from "./collectorBatches";
+
 export type MetadataSection = Record<string, unknown>;
 export type MetadataSections = Record<string, MetadataSection>;
 
@@ -148,38 +150,10 @@ const MAX_QUEUED_REPORTS = 100;
 /** A batch takes reports until it would weigh more than this; a heavier report goes alone. */
 const MAX_BATCH_BYTES = 2 * 1024 * 1024;
 
-/** Browsers refuse a `keepalive` request whose body passes 64 KiB, so only lighter batches ask for it. */
-const KEEPALIVE_MAX_BYTES = 60 * 1024;
-
-interface QueuedReport {
-  json: string;
-  bytes: number;
-}
-
-/** The queued reports in the order made, as bodies of at most `MAX_BATCH_BYTES` each. */
-function batchBodies(queued: QueuedReport[]): { body: string; bytes: number }[] {
-  const bodies: { body: string; bytes: number }[] = [];
-  let part: string[] = [];
-  let bytes = 0;
-  const close = () => {
-    if (part.length === 0) return;
-    bodies.push({ body: `{"reports":[${part.join(",")}]}`, bytes: bytes + 14 });
-    part = [];
-    bytes = 0;
-  };
-  for (const report of queued) {
-    if (part.length > 0 && bytes + report.bytes + 1 > MAX_BATCH_BYTES) close();
-    part.push(report.json);
-    bytes += report.bytes + 1;
-  }
-  close();
-  return bodies;
-}
-
 export function createBrowserCrashReports(options: BrowserCrashReportsOptions): CrashReports {
   const send = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
   const delay = options.batchDelayMs ?? 1000;
-  const queue: QueuedReport[] = [];
+  const queue: QueuedJson[] = [];
   let started = false;
   let timer: ReturnType<typeof setTimeout> | null = null;
 
@@ -201,7 +175,9 @@ export function createBrowserCrashReports(options: BrowserCrashReportsOptions): 
   const flush = () => {
     timer = null;
     if (!started || queue.length === 0) return;
-    for (const { body, bytes } of batchBodies(queue.splice(0, queue.length))) post(body, bytes);
+    for (const { body, bytes } of batchBodies(queue.splice(0, queue.length), "reports", MAX_BATCH_BYTES)) {
+      post(body, bytes);
+    }
   };
   const schedule = () => {
     if (started && timer === null && queue.length > 0) timer = setTimeout(flush, delay);

@@ -17,6 +17,8 @@ export interface InlinePickerProps {
   minuteStep?: number;
   /** What a screen reader announces for the picker. */
   accessibilityLabel?: string;
+  /** The app language: the names of months and fields. */
+  language?: string;
   onChange(value: string): void;
   style?: CSSProperties;
 }
@@ -53,8 +55,6 @@ export interface DateTimeInput {
   pickTime(request: TimeDialogRequest): Promise<string | null>;
 }
 
-const INPUT_TYPES: Record<DateTimeMode, string> = { date: "date", time: "time", datetime: "datetime-local" };
-
 /** An input's `step` is in seconds; a missing or unusable minute step keeps one minute. */
 function stepSeconds(minuteStep: number | undefined): number {
   return minuteStep !== undefined && Number.isFinite(minuteStep) && minuteStep >= 1
@@ -62,7 +62,83 @@ function stepSeconds(minuteStep: number | undefined): number {
     : 60;
 }
 
-/** The browser's own date, time and date-and-time inputs. */
+const pad = (value: number) => String(value).padStart(2, "0");
+
+interface WallParts {
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+}
+
+const WALL = /^(?:(\d{4})-(\d{2})-(\d{2}))?T?(?:(\d{2}):(\d{2}))?/;
+
+/** The parts of a wall-clock text of any mode; what the text lacks comes from `fallback`. */
+function wallParts(text: string | undefined, fallback: WallParts): WallParts {
+  const match = WALL.exec(text ?? "");
+  const number = (index: number, otherwise: number) => (match?.[index] ? Number(match[index]) : otherwise);
+  return {
+    year: number(1, fallback.year),
+    month: number(2, fallback.month),
+    day: number(3, fallback.day),
+    hour: number(4, fallback.hour),
+    minute: number(5, fallback.minute),
+  };
+}
+
+function wallText(parts: WallParts, mode: DateTimeMode): string {
+  const date = `${parts.year}-${pad(parts.month)}-${pad(parts.day)}`;
+  const time = `${pad(parts.hour)}:${pad(parts.minute)}`;
+  return mode === "date" ? date : mode === "time" ? time : `${date}T${time}`;
+}
+
+const daysIn = (year: number, month: number) => new Date(Date.UTC(year, month, 0)).getUTCDate();
+
+function range(from: number, to: number, step = 1): number[] {
+  const values: number[] = [];
+  for (let value = from; value <= to; value += step) values.push(value);
+  return values;
+}
+
+/** The names of the picker's fields ("Tag", "Monat", …) and of the months, in `language`. */
+function fieldNames(language: string) {
+  let field: Intl.DisplayNames | null = null;
+  try {
+    field = new Intl.DisplayNames([language], { type: "dateTimeField" });
+  } catch {
+    field = null;
+  }
+  const name = (key: "day" | "month" | "year" | "hour" | "minute") => field?.of(key) ?? key;
+  const monthName = new Intl.DateTimeFormat(language, { month: "long", timeZone: "UTC" });
+  return {
+    day: name("day"),
+    month: name("month"),
+    year: name("year"),
+    hour: name("hour"),
+    minute: name("minute"),
+    monthNames: range(1, 12).map((month) => monthName.format(Date.UTC(2000, month - 1, 1))),
+  };
+}
+
+const SELECT_STYLE: CSSProperties = {
+  fontSize: 18,
+  padding: "8px 4px",
+  border: "1px solid #b5b5b5",
+  borderRadius: 6,
+  background: "#fff",
+  color: "#1d1d1d",
+  fontFamily: `Manrope, "Manrope Fallback", sans-serif`,
+};
+
+/** Between the hour and the minute lists. */
+const TIME_SEPARATOR = ":";
+
+/**
+ * Date and time as lists in the app's own order, day before month before year and the hours of
+ * the 24-hour clock, named in `language`: the browser's own inputs follow the browser's locale
+ * (a German app would offer "10:00 PM" and "01/01/1970").
+ */
 export function InlineDateTimePicker({
   mode,
   value,
@@ -70,24 +146,107 @@ export function InlineDateTimePicker({
   max,
   minuteStep,
   accessibilityLabel,
+  language = "en",
   onChange,
   style,
 }: InlinePickerProps) {
+  const now = new Date();
+  const today: WallParts = {
+    year: now.getFullYear(),
+    month: now.getMonth() + 1,
+    day: now.getDate(),
+    hour: 0,
+    minute: 0,
+  };
+  const parts = wallParts(value, today);
+  const lowest = min ? wallParts(min, { ...today, year: today.year - 120, month: 1, day: 1 }) : null;
+  const highest = max ? wallParts(max, { ...today, year: today.year + 10, month: 12, day: 31 }) : null;
+  const names = fieldNames(language);
+  const step = stepSeconds(minuteStep) / 60;
+
+  const choose = (change: Partial<WallParts>) => {
+    const next = { ...parts, ...change };
+    next.day = Math.min(next.day, daysIn(next.year, next.month));
+    let text = wallText(next, mode);
+    // Lists cannot leave out single days, so a choice beyond a bound is taken to the bound.
+    if (min && text < wallText(wallParts(min, next), mode)) text = wallText(wallParts(min, next), mode);
+    if (max && text > wallText(wallParts(max, next), mode)) text = wallText(wallParts(max, next), mode);
+    onChange(text);
+  };
+
+  const select = (
+    field: keyof WallParts,
+    label: string,
+    options: number[],
+    text: (option: number) => string = pad,
+  ) => (
+    <select
+      key={field}
+      data-testid={`datetime-${field}`}
+      aria-label={accessibilityLabel ? `${accessibilityLabel}, ${label}` : label}
+      value={parts[field]}
+      onChange={(event) => choose({ [field]: Number(event.target.value) })}
+      style={SELECT_STYLE}
+    >
+      {options.map((option) => (
+        <option key={option} value={option}>
+          {text(option)}
+        </option>
+      ))}
+    </select>
+  );
+
+  const fields = [];
+  if (mode !== "time") {
+    const firstYear = lowest?.year ?? today.year - 120;
+    const lastYear = highest?.year ?? today.year + 10;
+    fields.push(
+      select("day", names.day, range(1, daysIn(parts.year, parts.month)), String),
+      select("month", names.month, range(1, 12), (month) => names.monthNames[month - 1] ?? String(month)),
+      select(
+        "year",
+        names.year,
+        range(Math.min(firstYear, parts.year), Math.max(lastYear, parts.year)),
+        String,
+      ),
+    );
+  }
+  if (mode !== "date") {
+    const minutes = range(0, 59, step);
+    if (!minutes.includes(parts.minute)) minutes.push(parts.minute);
+    fields.push(
+      select("hour", names.hour, range(0, 23)),
+      <span key="separator" aria-hidden="true" style={{ fontSize: 18 }}>
+        {TIME_SEPARATOR}
+      </span>,
+      select(
+        "minute",
+        names.minute,
+        minutes.sort((a, b) => a - b),
+      ),
+    );
+  }
   return (
-    <input
+    <fieldset
       data-testid="datetime-input"
+      data-value={value}
+      data-min={min}
+      data-max={max}
       aria-label={accessibilityLabel}
-      type={INPUT_TYPES[mode]}
-      value={value}
-      min={min}
-      max={max}
-      step={mode === "date" ? undefined : stepSeconds(minuteStep)}
-      onChange={(event) => {
-        // An emptied or half-typed input keeps the last complete value.
-        if (event.target.value) onChange(event.target.value);
+      style={{
+        display: "flex",
+        flexWrap: "wrap",
+        alignItems: "center",
+        gap: 8,
+        border: 0,
+        margin: 0,
+        padding: 0,
+        minWidth: 0,
+        ...style,
       }}
-      style={{ fontSize: 20, padding: 12, width: "100%", boxSizing: "border-box", ...style }}
-    />
+    >
+      {fields}
+    </fieldset>
   );
 }
 

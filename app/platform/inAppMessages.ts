@@ -13,8 +13,11 @@ export interface InAppMessageClick {
 }
 
 export interface InAppMessages {
-  /** The one listener for button taps; null removes it. */
-  setClickListener(listener: ((click: InAppMessageClick) => void) | null): void;
+  /**
+   * The one listener for button taps; null removes it. `closeLabel` names the message's close
+   * button in the app language.
+   */
+  setClickListener(listener: ((click: InAppMessageClick) => void) | null, closeLabel?: string): void;
 }
 
 interface MessageButton {
@@ -48,7 +51,12 @@ export function toClick(button: { uri?: unknown; isPrimary?: unknown; extras?: u
 }
 
 /** The message drawn as a plain dialog of the page, outside the app's view tree, as the service's own. */
-function showMessage(doc: Document, data: Record<string, unknown>, onClick: (button: MessageButton) => void) {
+function showMessage(
+  doc: Document,
+  data: Record<string, unknown>,
+  closeLabel: string,
+  onClick: (button: MessageButton) => void,
+) {
   const backdrop = doc.createElement("div");
   backdrop.setAttribute("role", "dialog");
   backdrop.setAttribute("data-testid", "in-app-message");
@@ -83,7 +91,7 @@ function showMessage(doc: Document, data: Record<string, unknown>, onClick: (but
   const dismiss = doc.createElement("button");
   dismiss.type = "button";
   dismiss.textContent = "×";
-  dismiss.setAttribute("aria-label", "Close");
+  dismiss.setAttribute("aria-label", closeLabel);
   dismiss.style.cssText = "margin-top:12px;border:0;background:none;font-size:18px;cursor:pointer";
   dismiss.addEventListener("click", close);
   card.append(dismiss);
@@ -94,9 +102,11 @@ function showMessage(doc: Document, data: Record<string, unknown>, onClick: (but
 export function createBrowserInAppMessages(channel: PushChannel, doc: Document = document): InAppMessages {
   let listener: ((click: InAppMessageClick) => void) | null = null;
   let off: (() => void) | null = null;
+  let closeLabel = "Close";
   return {
-    setClickListener(next) {
+    setClickListener(next, label) {
       listener = next;
+      if (label) closeLabel = label;
       if (!next) {
         off?.();
         off = null;
@@ -104,7 +114,7 @@ export function createBrowserInAppMessages(channel: PushChannel, doc: Document =
       }
       off ??= channel.on("inapp", (data) => {
         if (!isObject(data)) return;
-        showMessage(doc, data, (button) => listener?.(toClick(button)));
+        showMessage(doc, data, closeLabel, (button) => listener?.(toClick(button)));
       });
     },
   } satisfies InAppMessages;

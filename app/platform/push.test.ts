@@ -128,4 +128,14 @@ describe("browser in-app messages", () => {
     expect(clicks).toHaveBeenCalledWith({ uri: "corvalen://corvalen.Live", isPrimary: true, extras: {} });
     expect(document.querySelector("[data-testid=in-app-message]")).toBeNull();
   });
+
+  it("names the close button in the language the app hands over", () => {
+    const { channel, emit } = fakeChannel();
+    const messages = createBrowserInAppMessages(channel, document);
+    messages.setClickListener(vi.fn(), "Schliessen");
+    emit("inapp", { title: "Hallo", body: "Welt", buttons: [] });
+    const close = document.querySelector("[data-testid=in-app-message] button:last-child");
+    expect(close?.getAttribute("aria-label")).toBe("Schliessen");
+    (close as HTMLButtonElement).click();
+  });
 });

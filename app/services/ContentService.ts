@@ -700,7 +700,7 @@ export function oaTourDetailsToItems(
   plain(t("Difficulty: {{difficulty}}", { difficulty }), "difficulty-xtreme");
   plain(
     t("Best times of the year: {{bestTimesOfTheYear}}", {
-      bestTimesOfTheYear: getOATourBestTimes(tour.season),
+      bestTimesOfTheYear: getOATourBestTimes(tour.season, language),
     }),
     "time1",
   );
@@ -748,11 +748,18 @@ export function formatTourDuration(minutes: number | null | undefined): string {
 const MONTHS = ["jan", "feb", "mar", "apr", "may", "jun", "jul", "aug", "sep", "oct", "nov", "dec"] as const;
 
 /** " Jun, Jul, Aug": English month abbreviations in every language, with the leading blank. */
-export function getOATourBestTimes(season: OaTourRecord["season"] | null | undefined): string {
+/** The months marked true as short month names of `language`, capitalised, joined by commas. */
+export function getOATourBestTimes(
+  season: OaTourRecord["season"] | null | undefined,
+  language: string,
+): string {
   if (!isObject(season)) return "";
-  return MONTHS.filter((month) => season[month] === true)
-    .map((month) => ` ${month[0].toUpperCase()}${month.slice(1)}`)
-    .join(",");
+  const monthName = new Intl.DateTimeFormat(language, { month: "short", timeZone: "UTC" });
+  return MONTHS.flatMap((month, index) => {
+    if (season[month] !== true) return [];
+    const name = monthName.format(Date.UTC(2000, index, 15));
+    return [` ${name[0].toUpperCase()}${name.slice(1)}`];
+  }).join(",");
 }
 
 /** Tours whose live-feed twins are never shown. */

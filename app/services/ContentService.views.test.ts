@@ -215,8 +215,17 @@ describe("tour facts", () => {
   });
 
   it("writes the best months with their leading blanks", () => {
-    expect(getOATourBestTimes(fixtureFamilies().oatour[ids.hike].season)).toBe(" Jun, Jul, Aug, Sep, Oct");
-    expect(getOATourBestTimes({ jan: false })).toBe("");
+    expect(getOATourBestTimes({ jan: false }, "en")).toBe("");
+  });
+
+  // Short month names vary a little between ICU releases ("Sep" / "Sept."), so the table holds
+  // the months that do not.
+  it.each([
+    ["en", /^ Jun, Jul, Aug, Sep, Oct$/],
+    ["de", /^ Jun\S*, Jul\S*, Aug\S*, Sep\S*, Okt\.?$/],
+    ["fr", /^ Juin, Juil\., Août, Sept\., Oct\.$/],
+  ])("names a tour's best months in %s", (language, months) => {
+    expect(getOATourBestTimes(fixtureFamilies().oatour[ids.hike].season, language)).toMatch(months);
   });
 
   it("skips bad track points and starts a tour without starting point at its track", () => {

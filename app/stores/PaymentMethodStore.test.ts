@@ -153,7 +153,7 @@ describe("the stored cards", () => {
   });
 
   it.each([
-    ["a card and its selection", { a: visa }, "a", "VISA 4111111111"],
+    ["a card and its selection", { a: visa }, "a", "VISA •••• 1111"],
     ["cards and no selection", { a: visa }, null, "Select Credit Card"],
     ["a selection of a removed card", { a: visa }, "gone", "Select Credit Card"],
     ["no card", {}, "a", "Add New"],
@@ -166,14 +166,22 @@ describe("the stored cards", () => {
     expect(store.selectPaymentCheckoutItemText).toBe(text);
   });
 
-  it("shows a card whose number is four asterisks and 1234 by its brand and 1234", async () => {
-    const store = await newStore();
-    runInAction(() => {
-      store.paymentMethods = { a: { ...visa, maskedCC: "****1234", alias: "a" } };
-      store.selectedPaymentMethodId = "a";
-    });
-    expect(store.selectPaymentCheckoutItemText).toBe("VISA 1234");
-  });
+  it.each([
+    ["****1234", "VISA •••• 1234"],
+    ["411111******1111", "VISA •••• 1111"],
+    ["4111 11•• •••• 1111", "VISA •••• 1111"],
+  ])(
+    "shows a saved card %j by its brand and last four digits, at checkout and in the list",
+    async (masked, shown) => {
+      const store = await newStore();
+      runInAction(() => {
+        store.paymentMethods = { a: { ...visa, maskedCC: masked, alias: "a" } };
+        store.selectedPaymentMethodId = "a";
+      });
+      expect(store.selectPaymentCheckoutItemText).toBe(shown);
+      expect(store.paymentMethodsAsOptions.map((option) => option.label)).toEqual([shown]);
+    },
+  );
 
   it.each([
     ["2026-05-31T23:59:59", "26", false],

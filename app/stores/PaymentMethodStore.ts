@@ -14,6 +14,7 @@ import { hydrateStore } from "../core/persistence";
 import { Settings } from "../core/settings";
 import * as Queries from "../core/shop/PaymentQueries";
 import {
+  cardLabel,
   type PaymentCard,
   type PaymentCardOption,
   paymentCardMapSchema,
@@ -115,7 +116,7 @@ export class PaymentMethodStoreImpl {
     const now = DateTime.local();
     return Object.values(this.paymentMethods).map((card) => ({
       value: card.alias,
-      label: `${card.paymentMethod} ${card.maskedCC}`,
+      label: cardLabel(card.paymentMethod, card.maskedCC),
       expirationDateAsString: `${card.expMonth}/${card.expYear}`,
       isCreditCardExpired: isCardExpired(card, now),
     }));
@@ -124,7 +125,7 @@ export class PaymentMethodStoreImpl {
   get selectPaymentCheckoutItemText(): string {
     if (Object.keys(this.paymentMethods).length === 0) return t("Add New");
     const card = this.selectedPaymentMethod;
-    if (card) return `${card.paymentMethod} ${card.maskedCC.replaceAll("*", "")}`;
+    if (card) return cardLabel(card.paymentMethod, card.maskedCC);
     return t("Select Credit Card");
   }
 

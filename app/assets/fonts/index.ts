@@ -11,6 +11,7 @@ import manrope600 from "@fontsource/manrope/files/manrope-latin-600-normal.woff2
 import manrope700 from "@fontsource/manrope/files/manrope-latin-700-normal.woff2?url";
 import manrope800 from "@fontsource/manrope/files/manrope-latin-800-normal.woff2?url";
 import outfit800 from "@fontsource/outfit/files/outfit-latin-800-normal.woff2?url";
+import { DISPLAY_FALLBACK_FAMILY, TEXT_FALLBACK_FAMILY } from "../../components/fonts";
 import { AppConfig } from "../../core/AppConfig";
 
 const MANROPE_BY_WEIGHT: Record<number, string> = {
@@ -36,8 +37,25 @@ const FILE_WEIGHTS: Record<string, number> = {
 
 export const DISPLAY_FAMILY = "Gilroy-ExtraBold";
 
+/**
+ * The faces drawn while ours download: the system's Arial (or its metric twin) scaled to the width
+ * and line box of Manrope and of the display face, so that nothing jumps when ours swap in. The
+ * figures were measured against Arial in Chromium.
+ */
+const LOCAL_SANS = `local("Arial"),local("ArialMT"),local("Liberation Sans"),local("Helvetica")`;
+const LOCAL_SANS_BOLD = `local("Arial Bold"),local("Arial-BoldMT"),local("Liberation Sans Bold"),local("Helvetica Bold")`;
+
 function face(family: string, url: string, weight: string): string {
-  return `@font-face{font-family:"${family}";src:url("${url}") format("woff2");font-weight:${weight};font-style:normal;font-display:block;}`;
+  // Text shows at once in the fallback and takes our face when it arrives: a slow network never
+  // leaves the tab labels blank.
+  return `@font-face{font-family:"${family}";src:url("${url}") format("woff2");font-weight:${weight};font-style:normal;font-display:swap;}`;
+}
+
+function fallbackFaces(): string[] {
+  return [
+    `@font-face{font-family:"${TEXT_FALLBACK_FAMILY}";src:${LOCAL_SANS};size-adjust:102.5%;ascent-override:104%;descent-override:29.3%;line-gap-override:0%;}`,
+    `@font-face{font-family:"${DISPLAY_FALLBACK_FAMILY}";src:${LOCAL_SANS_BOLD};size-adjust:97%;ascent-override:103%;descent-override:26.8%;line-gap-override:0%;}`,
+  ];
 }
 
 /** The @font-face rules of every family the styles name. */
@@ -51,6 +69,7 @@ export function fontFaceRules(): string {
     rules.push(face(family, MANROPE_BY_WEIGHT[weight], "1 1000"));
   }
   rules.push(face(DISPLAY_FAMILY, outfit800, "1 1000"));
+  rules.push(...fallbackFaces());
   return rules.join("\n");
 }
 

@@ -5,7 +5,7 @@ import { NavigationHelper } from "../../core/NavigationHelper";
 import { Toast } from "../../core/Toast";
 import { installMemoryPlatform } from "../../platform";
 import { DEFER_MS } from "../DeferredRender";
-import { DETAIL_LOAD_GUARD_MS, DetailScreen } from "./DetailScreen";
+import { DETAIL_LOAD_GUARD_MS, DetailScreen, descriptionAfterSummary } from "./DetailScreen";
 
 beforeEach(() => {
   installMemoryPlatform();
@@ -135,5 +135,22 @@ describe("the frame", () => {
     );
     expect(screen.getByTestId("before")).toBeTruthy();
     expect(screen.getByTestId("footer")).toBeTruthy();
+  });
+});
+
+describe("descriptionAfterSummary", () => {
+  it.each([
+    [
+      "a description that repeats the summary first",
+      "Up to the pass.",
+      "Up to the pass.  \n  \nThen down.",
+      "Then down.",
+    ],
+    ["a description of its own", "Up to the pass.", "Through the forest.", "Through the forest."],
+    ["a description that is only the summary", "Up to the pass.", " Up to the pass. ", ""],
+    ["no summary", "", "Then down.", "Then down."],
+    ["a summary named later in the text", "the pass", "Up to the pass.", "Up to the pass."],
+  ])("keeps %s whole but for the copy", (_case, summary, description, shown) => {
+    expect(descriptionAfterSummary(summary, description)).toBe(shown);
   });
 });

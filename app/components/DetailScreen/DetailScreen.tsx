@@ -42,6 +42,17 @@ function text(value: unknown): string {
 }
 
 /**
+ * The description without a copy of the summary at its start: the tour platform's descriptions
+ * repeat their summary as their first paragraph, which would stand twice under each other.
+ */
+export function descriptionAfterSummary(summary: string, description: string): string {
+  const lead = summary.trim();
+  const rest = description.trimStart();
+  if (lead === "" || !rest.startsWith(lead)) return description;
+  return rest.slice(lead.length).trimStart();
+}
+
+/**
  * The frame of every detail screen: header with title, category and action, pictures, an optional
  * block, the folding description, tour facts, the caller's content and a fixed footer.
  */
@@ -80,7 +91,7 @@ export const DetailScreen = observer(function DetailScreen(props: DetailScreenPr
 
   const isTour = category !== undefined && (category === t("Bike") || category === t("Hike"));
   const headline = text(summary);
-  const body = text(description);
+  const body = descriptionAfterSummary(headline, text(description));
 
   const content = (
     <View testID="detail-content" style={{ paddingTop: noContentPadding ? 0 : 20 }}>

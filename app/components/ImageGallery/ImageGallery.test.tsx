@@ -11,7 +11,7 @@ import { setupI18n } from "../../core/i18n";
 import { Logger } from "../../core/Logger";
 import { NavigationHelper } from "../../core/NavigationHelper";
 import { Settings } from "../../core/settings";
-import { installMemoryPlatform, type MemoryHandles } from "../../platform";
+import { installMemoryPlatform, type MemoryHandles, platform } from "../../platform";
 import { SettingsStore } from "../../stores/SettingsStore";
 import { HINT_HIDE_MS, ImageGallery } from "./ImageGallery";
 import { ImageGalleryErrorBoundary } from "./ImageGalleryErrorBoundary";
@@ -31,6 +31,7 @@ beforeAll(async () => {
 beforeEach(() => {
   handles = installMemoryPlatform();
   dismiss = vi.spyOn(NavigationHelper, "dismissModal").mockResolvedValue(undefined);
+  vi.spyOn(NavigationHelper, "isShown").mockReturnValue(true);
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -183,6 +184,26 @@ function Broken(): never {
   throw new Error("bad picture list");
 }
 
+const Blank = () => null;
+
+describe("closing a gallery on display", () => {
+  it.each([
+    ["without a handler", undefined],
+    ["whose handler closes every modal", () => NavigationHelper.dismissAllModals()],
+  ])("%s takes the modal away without a warning", async (_case, onClose) => {
+    dismiss.mockRestore();
+    vi.mocked(NavigationHelper.isShown).mockRestore();
+    const warn = vi.spyOn(console, "warn");
+    platform.navigation.registerComponent("Blank", () => Blank);
+    const galleryId = platform.navigation.showModal({ children: [{ name: "Blank" }] });
+    render(<ImageGallery componentId={galleryId} images={pictures(2)} onClose={onClose} />);
+    fireEvent.click(screen.getByTestId("modal-close"));
+    await Promise.resolve();
+    expect(handles.navigation.state().modals).toHaveLength(0);
+    expect(warn).not.toHaveBeenCalled();
+  });
+});
+
 describe("ImageGalleryErrorBoundary", () => {
   it("replaces a gallery that fails while drawing by a black page that can still be closed", () => {
     const report = vi.spyOn(Logger, "logErrorWithMetadata").mockImplementation(() => {});
@@ -202,5 +223,6 @@ describe("ImageGalleryErrorBoundary", () => {
     );
     fireEvent.click(screen.getByTestId("modal-close"));
     expect(dismiss).toHaveBeenCalledWith("m2");
+    expect(dismiss).toHaveBeenCalledTimes(1);
   });
 });

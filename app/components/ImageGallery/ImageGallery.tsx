@@ -274,7 +274,8 @@ export const ImageGallery = observer(function ImageGallery({
       Logger.logErrorWithMetadata(error, { file: "ImageGallery", function: "onClose" });
       console.warn("ImageGallery: the close handler failed", error);
     } finally {
-      void NavigationHelper.dismissModal(componentId);
+      // A handler that closed every modal has taken this one too.
+      if (NavigationHelper.isShown(componentId)) void NavigationHelper.dismissModal(componentId);
     }
   };
 

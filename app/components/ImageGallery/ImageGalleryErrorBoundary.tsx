@@ -1,6 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from "react";
 import { Logger } from "../../core/Logger";
-import { NavigationHelper } from "../../core/NavigationHelper";
 import { ImageGallery } from "./ImageGallery";
 
 export interface ImageGalleryErrorBoundaryProps {
@@ -33,13 +32,6 @@ export class ImageGalleryErrorBoundary extends Component<
   override render(): ReactNode {
     const { componentId, children } = this.props;
     if (!this.state.failed) return children;
-    return (
-      <ImageGallery
-        componentId={componentId}
-        images={BLACK_PAGE}
-        captions={[]}
-        onClose={() => void NavigationHelper.dismissModal(componentId)}
-      />
-    );
+    return <ImageGallery componentId={componentId} images={BLACK_PAGE} captions={[]} />;
   }
 }

@@ -61,4 +61,24 @@ describe("translation tables", () => {
     );
     expect(mismatched).toEqual([]);
   });
+
+  // Our German addresses the guest as "Sie"; a "du" slips in easily when a text is added.
+  const DU_FORMS =
+    /\b(du|dich|dir|dein|deine|deinem|deinen|deiner|deines|hast|bist|kannst|möchtest|wärst)\b|(^|[.!?]\s+)(Wähle|Tippe|Öffne|Gib|Melde|Gestalte|Aktiviere|Schau|Halte|Kontaktiere|Prüfe|Füge) (?!Sie\b)|\bbitte (fülle|wende|versuche)\b/i;
+
+  it.each([
+    ["Wähle deine Daten", true],
+    ["Bitte versuche es später erneut", true],
+    ["Tippe hier, um sie zu erlauben.", true],
+    ["Hast du ein Konto?", true],
+    ["Wählen Sie Ihre Daten", false],
+    ["Halte", false],
+    ["Keine Verbindungen", false],
+  ])("tells the du form in %j: %s", (text, isDu) => {
+    expect(DU_FORMS.test(text)).toBe(isDu);
+  });
+
+  it("addresses the guest as Sie in every German text", () => {
+    expect(Object.entries(de).filter(([, text]) => DU_FORMS.test(text))).toEqual([]);
+  });
 });

@@ -93,3 +93,13 @@ export function francsToCentimes(francs: number): number {
 export function cardForReport(card: PaymentCard | null | undefined): string {
   return card?.maskedCC ?? "";
 }
+
+/**
+ * A card as the guest sees it wherever it appears: its brand and last four digits, "VISA •••• 1111".
+ * The provider's masked forms differ ("411111******1111", "4111 11•• •••• 1111"), and with the
+ * hidden digits dropped they read like a whole card number.
+ */
+export function cardLabel(brand: string | null | undefined, maskedNumber: string | null | undefined): string {
+  const lastFour = (maskedNumber ?? "").replace(/\D/g, "").slice(-4);
+  return [brand?.trim() ?? "", lastFour ? `•••• ${lastFour}` : ""].filter(Boolean).join(" ");
+}

@@ -28,6 +28,7 @@ import { Colors } from "../../core/Colors";
 import { Device } from "../../core/Device";
 import { t } from "../../core/i18n";
 import { NavigationHelper } from "../../core/NavigationHelper";
+import { cardLabel } from "../../core/shop/PaymentRecords";
 import { Toast } from "../../core/Toast";
 import { platform } from "../../platform";
 import { CodePushService, type CodePushUpdateData } from "../../services/CodePushService";
@@ -337,7 +338,7 @@ export const AccountSettings = observer(function AccountSettings({ componentId }
     }
   };
 
-  const required = (key: string) => `${t(key)}*`;
+  const required = (text: string) => `${text}*`;
   const card = PaymentMethodStore.selectedPaymentMethod;
   const permission = SettingsStore.locationPermission;
 
@@ -359,8 +360,8 @@ export const AccountSettings = observer(function AccountSettings({ componentId }
         </SmallLabel>
         <InputRow
           testID="settings-email"
-          placeholder={required("Email Address")}
-          accessibilityLabel={required("Email Address")}
+          placeholder={required(t("Email Address"))}
+          accessibilityLabel={required(t("Email Address"))}
           value={form.email.value}
           editable={false}
           keyboardType="email-address"
@@ -392,7 +393,7 @@ export const AccountSettings = observer(function AccountSettings({ componentId }
         <SettingsRow
           testID="settings-payment"
           label={t("Payment Method")}
-          value={card?.maskedCC ?? t("Add")}
+          value={card ? cardLabel(card.paymentMethod, card.maskedCC) : t("Add")}
           onPress={() => AccountNavigation.showPaymentCardsList(componentId)}
         />
         <SettingsRow

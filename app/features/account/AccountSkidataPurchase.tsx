@@ -13,6 +13,7 @@ import { Colors } from "../../core/Colors";
 import { Device } from "../../core/Device";
 import { t } from "../../core/i18n";
 import { NavigationHelper } from "../../core/NavigationHelper";
+import { cardLabel } from "../../core/shop/PaymentRecords";
 import { isSkidataOrderPaid, SkidataOrderState } from "../../core/skipass/SkidataEnums";
 import {
   FlexPassOptions,
@@ -349,7 +350,7 @@ export const AccountSkidataPurchase = observer(function AccountSkidataPurchase({
           <View testID="skidata-payment" style={{ marginTop: 16 }}>
             {bold(`${t("Purchased")}: ${purchasedAt(order.createdAt)}`)}
             {order.payment
-              ? bold(`${t("Payment")}: ${order.payment.cardType ?? ""} ${order.payment.cardNumber ?? ""}`)
+              ? bold(`${t("Payment")}: ${cardLabel(order.payment.cardType, order.payment.cardNumber)}`)
               : null}
             {order.voucher ? bold(`${t("Payment")}: ${t("Voucher")} ${order.voucher.code ?? ""}`) : null}
           </View>

@@ -142,6 +142,7 @@ describe("AccountTransportPurchase ticket files", () => {
     expect(text).toContain("Anna Muster, Half-Fare11.50 CHF");
     expect(text).toContain("Total34.50 CHF");
     expect(text).toContain("Purchased: 04.01.2025 14:00");
+    expect(text).toContain("Payment: VISA •••• 1111");
   });
 
   it("shows an empty body for an order that is not stored", async () => {

@@ -12,6 +12,7 @@ import { Colors } from "../../core/Colors";
 import { Device } from "../../core/Device";
 import { t } from "../../core/i18n";
 import { connectionIdToName, FareTypes, fareTypeFromDob } from "../../core/rail/RailStations";
+import { cardLabel } from "../../core/shop/PaymentRecords";
 import { resortDate } from "../../core/skipass/SkiPassConfig";
 import { Toast } from "../../core/Toast";
 import { ticketPdfPath, ticketsExistOnDisc, writeTicketsToDisc } from "../../services/TicketFiles";
@@ -187,7 +188,7 @@ export const AccountTransportPurchase = observer(function AccountTransportPurcha
           />
           <View style={{ marginTop: 16 }}>
             {bold(`${t("Purchased")}: ${purchasedAt(order.createdAt)}`)}
-            {bold(`${t("Payment")}: ${order.payment?.cardType ?? ""} ${order.payment?.cardNumber ?? ""}`)}
+            {bold(`${t("Payment")}: ${cardLabel(order.payment?.cardType, order.payment?.cardNumber)}`)}
           </View>
         </View>
       ) : null}

@@ -22,7 +22,7 @@ beforeEach(() => {
 describe("GenderListModal", () => {
   it("marks no row for a guest without a salutation, and saving then stores none", async () => {
     render(<GenderListModal componentId="g" />);
-    expect(["Mr", "Mrs", "Family", "Divers"].filter(bold)).toEqual([]);
+    expect(["Mr", "Mrs", "Family", "Other"].filter(bold)).toEqual([]);
     fireEvent.click(screen.getAllByTestId("bottom-bar-main").at(-1) as HTMLElement);
     await waitFor(() => expect(NavigationHelper.dismissModal).toHaveBeenCalledWith("g"));
     expect(AccountStore.user?.salutation).toBeNull();

@@ -1,12 +1,13 @@
 import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { runInAction } from "mobx";
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { Glyphs } from "../../components/Icon";
 import { Analytics } from "../../core/Analytics";
 import { setupI18n } from "../../core/i18n";
 import { NavigationHelper } from "../../core/NavigationHelper";
 import { installMemoryPlatform } from "../../platform";
 import { AccountStore } from "../../stores/AccountStore";
-import { InterestsModal } from "./InterestsModal";
+import { InterestIcons, InterestOptions, InterestsModal } from "./InterestsModal";
 
 const tick = (option: string) => fireEvent.click(screen.getByTestId(`interest-${option}`));
 const checked = (option: string) => screen.getByTestId(`interest-${option}`).getAttribute("aria-checked");
@@ -19,6 +20,19 @@ beforeEach(() => {
   vi.spyOn(Analytics, "trackInterest").mockResolvedValue(undefined);
   runInAction(() => {
     AccountStore.user = { id: "1", email: "a@b.example", interests: null };
+  });
+});
+
+describe("the interest glyphs", () => {
+  const options = Object.values(InterestOptions).flat();
+
+  it.each(options)("%s has its own glyph in the icon font", (option) => {
+    expect(Glyphs.has(InterestIcons[option] ?? "")).toBe(true);
+  });
+
+  it("draws no two interests alike", () => {
+    const outlines = options.map((option) => Glyphs.get(InterestIcons[option] ?? "")?.paths.join(" "));
+    expect(new Set(outlines).size).toBe(options.length);
   });
 });
 

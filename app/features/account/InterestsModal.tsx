@@ -69,8 +69,8 @@ export const InterestAnalyticsNames: Readonly<Record<string, string>> = {
   "Events & Animation": "events_animation_interest",
 };
 
-// The icon font bundled with the app lacks most interest glyphs; a row then shows a glyph of its
-// kind that the font has, rather than an empty box.
+// Should a glyph ever be missing from the icon font, its row shows one of its kind rather than an
+// empty box.
 const FallbackGlyphs: Record<InterestGroupName, string> = {
   iAm: "ic_guests",
   iLike: "star",

@@ -160,10 +160,11 @@ describe("BookingHistoryItem", () => {
     expect(screen.queryByTestId("booking-b1-call") !== null).toBe(callable);
   });
 
-  it("shows date and time as sent, and the special request only when there is one", () => {
+  it("shows the day as DD.MM.YYYY, the time as sent, and the special request only when there is one", () => {
     const { unmount } = render(<BookingHistoryItem item={booking()} />);
     const text = screen.getByTestId("booking-b1").textContent;
-    expect(text).toContain("2025-02-14");
+    expect(text).toContain("14.02.2025");
+    expect(text).not.toContain("2025-02-14");
     expect(text).toContain("19:30");
     expect(text).toContain("Confirmed");
     expect(screen.queryByTestId("booking-b1-comment")).toBeNull();

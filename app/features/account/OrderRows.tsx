@@ -10,6 +10,7 @@ import { CTAButton } from "../../components/Buttons";
 import { Icon } from "../../components/Icon";
 import { H5, Label, MediumLabel } from "../../components/Typography";
 import { Colors } from "../../core/Colors";
+import { dottedDay } from "../../core/DateHelpers";
 import { Device } from "../../core/Device";
 import { t } from "../../core/i18n";
 import { connectionIdToName } from "../../core/rail/RailStations";
@@ -266,7 +267,7 @@ export const BookingHistoryItem = observer(function BookingHistoryItem({
         <H5 numberOfLines={1} color={textColor} marginBottom={4}>
           {item.restaurantName}
         </H5>
-        <BookingLine label={t("Date")} value={item.date} color={textColor} />
+        <BookingLine label={t("Date")} value={dottedDay(item.date)} color={textColor} />
         <BookingLine label={t("Time")} value={item.time} color={textColor} />
         <BookingLine label={t("Number of guests")} value={String(item.peopleCount)} color={textColor} />
         <BookingLine label={t("Status")} value={typeof state === "string" ? state : ""} color={textColor} />

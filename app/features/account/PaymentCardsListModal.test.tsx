@@ -119,7 +119,7 @@ describe("PaymentCardsListModal", () => {
       save(card("a9", "4111xxxxxxxx1111", 12, 2040));
       finish(true);
     });
-    expect(screen.getByTestId("card-row-0").textContent).toContain("VISA 4111xxxxxxxx1111");
+    expect(screen.getByTestId("card-row-0").textContent).toContain("VISA •••• 1111");
     expect(screen.queryByTestId("cards-empty")).toBeNull();
   });
 });

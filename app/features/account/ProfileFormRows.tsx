@@ -21,7 +21,7 @@ export interface NameRowsProps {
   asTyped?: boolean;
 }
 
-const required = (label: string) => `${t(label)}*`;
+const required = (text: string) => `${text}*`;
 
 export function NameRows({ idPrefix, form, onChange, asTyped = false }: NameRowsProps) {
   const typing = asTyped ? ({ autoCapitalize: "none", autoCorrect: false } as const) : {};
@@ -29,8 +29,8 @@ export function NameRows({ idPrefix, form, onChange, asTyped = false }: NameRows
     <>
       <InputRow
         testID={`${idPrefix}-firstName`}
-        placeholder={required("First Name")}
-        accessibilityLabel={required("First Name")}
+        placeholder={required(t("First Name"))}
+        accessibilityLabel={required(t("First Name"))}
         value={form.firstName.value}
         error={form.firstName.error}
         onChangeText={onChange("firstName")}
@@ -39,8 +39,8 @@ export function NameRows({ idPrefix, form, onChange, asTyped = false }: NameRows
       />
       <InputRow
         testID={`${idPrefix}-lastName`}
-        placeholder={required("Last Name")}
-        accessibilityLabel={required("Last Name")}
+        placeholder={required(t("Last Name"))}
+        accessibilityLabel={required(t("Last Name"))}
         value={form.lastName.value}
         error={form.lastName.error}
         onChangeText={onChange("lastName")}

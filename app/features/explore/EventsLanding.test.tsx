@@ -16,7 +16,13 @@ import { NavigationHelper } from "../../core/NavigationHelper";
 import { installMemoryPlatform } from "../../platform";
 import { ContentStore } from "../../stores/ContentStore";
 import { agendaTimeLine } from "./EventAgendaItem";
-import { AGENDA_ITEMS_DELAY_MS, agendaRows, EventsLanding } from "./EventsLanding";
+import {
+  AGENDA_ITEMS_DELAY_MS,
+  agendaRows,
+  EMPTY_DAY_ROW_HEIGHT,
+  EventsLanding,
+  renderDay,
+} from "./EventsLanding";
 
 const entry = (
   valid_from: string,
@@ -188,6 +194,19 @@ describe("EventsLanding", () => {
     const mounted = screen.getAllByTestId(/^event-row-/).length;
     expect(mounted).toBeGreaterThan(0);
     expect(mounted).toBeLessThan(60);
+  });
+
+  // The day column stands beside an empty row of fixed height; a column taller than the row ran
+  // its month under the next day's weekday.
+  it("fits a day's three lines in the row of a day without events", () => {
+    render(renderDay("2024-03-11", "2024-03-01"));
+    const column = screen.getByTestId("agenda-day-2024-03-11");
+    const lines = [...column.children] as HTMLElement[];
+    expect(lines).toHaveLength(3);
+    const heights = lines.map((line) => Number.parseFloat(line.style.lineHeight));
+    expect(heights.every((height) => height > 0)).toBe(true);
+    const columnHeight = Number.parseFloat(column.style.paddingTop) + heights.reduce((a, b) => a + b, 0);
+    expect(columnHeight).toBeLessThanOrEqual(EMPTY_DAY_ROW_HEIGHT);
   });
 
   it("names the days in the app's calendar language", () => {

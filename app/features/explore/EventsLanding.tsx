@@ -21,8 +21,11 @@ import { AGENDA_ROW_HEIGHT, EventAgendaItem } from "./EventAgendaItem";
 export const AGENDA_ITEMS_DELAY_MS = 1000;
 export const EVENTS_DETAIL_SCREEN = "corvalen.Explore.EventsDetail";
 const DAY_COLUMN_WIDTH = 63;
-/** A day without events: its day column beside an empty row. */
-export const EMPTY_DAY_ROW_HEIGHT = 64;
+/** The day column's three lines (weekday, day, month) with fixed line heights, so rows can hold them. */
+const DAY_LINE_HEIGHTS = { name: 16, number: 30 } as const;
+const DAY_COLUMN_TOP = 8;
+/** A day without events: its day column, whole, beside an empty row. */
+export const EMPTY_DAY_ROW_HEIGHT = DAY_COLUMN_TOP + 2 * DAY_LINE_HEIGHTS.name + DAY_LINE_HEIGHTS.number + 6;
 const EMPTY_DATE_HEIGHT = 15;
 /** Days drawn beyond the screen, in screen heights, each way. */
 const AGENDA_WINDOW = 5;
@@ -86,16 +89,33 @@ export function renderDay(day: string | undefined, today: string) {
       style={{
         width: DAY_COLUMN_WIDTH,
         alignItems: "center",
-        paddingTop: 8,
+        paddingTop: DAY_COLUMN_TOP,
         borderTopWidth: 0.5,
         borderTopColor: Colors.borderColor,
       }}
     >
-      <Text style={{ fontSize: 12, color, fontFamily: brandFont("normal") }}>
+      <Text
+        numberOfLines={1}
+        style={{ fontSize: 12, lineHeight: DAY_LINE_HEIGHTS.name, color, fontFamily: brandFont("normal") }}
+      >
         {names.dayNamesShort[date.weekday % 7]}
       </Text>
-      <Text style={{ fontSize: 26, fontWeight: "300", color, fontFamily: brandFont(300) }}>{date.day}</Text>
-      <Text style={{ fontSize: 12, color, fontFamily: brandFont("normal") }}>
+      <Text
+        numberOfLines={1}
+        style={{
+          fontSize: 26,
+          lineHeight: DAY_LINE_HEIGHTS.number,
+          fontWeight: "300",
+          color,
+          fontFamily: brandFont(300),
+        }}
+      >
+        {date.day}
+      </Text>
+      <Text
+        numberOfLines={1}
+        style={{ fontSize: 12, lineHeight: DAY_LINE_HEIGHTS.name, color, fontFamily: brandFont("normal") }}
+      >
         {names.monthNamesShort[date.month - 1]}
       </Text>
     </View>

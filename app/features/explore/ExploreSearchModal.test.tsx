@@ -68,6 +68,11 @@ describe("ExploreSearchModal", () => {
     expect(input().getAttribute("placeholder")).toBe("Search Here");
   });
 
+  it("opens with the cursor in the field", () => {
+    open();
+    expect(document.activeElement).toBe(input());
+  });
+
   it("sends nothing for two characters, and one search 600 ms after a third", async () => {
     open();
     type("La");

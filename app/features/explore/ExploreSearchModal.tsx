@@ -77,7 +77,12 @@ export const ExploreSearchModal = observer(function ExploreSearchModal({
       componentId={componentId}
       renderBottom={() => (
         <View style={{ paddingHorizontal: Device.sideMargin, paddingBottom: 10 }}>
-          <SearchField onChange={onTextChange} placeholderText={t("Search Here")} loading={loading} />
+          <SearchField
+            onChange={onTextChange}
+            placeholderText={t("Search Here")}
+            loading={loading}
+            autoFocus
+          />
         </View>
       )}
     >

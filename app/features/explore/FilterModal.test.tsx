@@ -153,6 +153,23 @@ describe("Select All", () => {
 });
 
 describe("FilterModal", () => {
+  it.each([
+    ["a ticked difficulty", { categories: [], difficulty: ["1"], hikeTrailType: [] }, "Categories"],
+    ["a ticked trail type", { categories: [], difficulty: [], hikeTrailType: ["t1"] }, "Categories"],
+    [
+      "a category and two difficulties",
+      { categories: ["c1"], difficulty: ["1", "2"], hikeTrailType: [] },
+      "Categories (1)",
+    ],
+  ])("counts category ids only, with %s", (_case, before, label) => {
+    offer("hike", [easy, medium, trail, lake]);
+    runInAction(() => {
+      ExploreStore.filters.hike = { openNow: false, sortOrder: null, ...before };
+    });
+    open("hike");
+    expect(screen.getByTestId("filter-categories-label").textContent).toBe(label);
+  });
+
   it("shows only the label and Select All when the tab offered no options", () => {
     offer("see", []);
     open("see");

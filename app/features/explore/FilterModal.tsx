@@ -92,7 +92,8 @@ export const FilterModal = observer(function FilterModal({ componentId, category
   const tab = ExploreConfig.tabs[ExploreStore.selectedIdx] ?? ExploreConfig.tabs[0];
   const openingTimes = hasOpeningTimes(category);
   const options = shownOptions(ExploreStore.sections[category]?.filters);
-  const selectedCount = options.filter((option) => isOptionSelected(filter, option)).length;
+  // Ticked difficulties and trail types narrow the list too, but only categories are counted here.
+  const selectedCount = filter.categories.length;
   const locationAllowed = SettingsStore.locationPermission === "granted";
   const applyText = openingTimes
     ? t("Apply")

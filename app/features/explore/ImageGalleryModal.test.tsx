@@ -33,12 +33,13 @@ describe("ImageGalleryModal", () => {
 
   it("opens an empty black gallery for a record missing from the content maps, closed once", async () => {
     const dismiss = vi.spyOn(NavigationHelper, "dismissModal").mockResolvedValue(undefined);
+    vi.spyOn(NavigationHelper, "isShown").mockReturnValue(true);
     render(<ImageGalleryModal componentId="g1" id="nowhere" type="poi" initialIdx={2} />);
     expect(screen.queryByTestId("gallery-picture")).toBeNull();
     expect(screen.queryByTestId("gallery-label")).toBeNull();
     fireEvent.click(screen.getByTestId("modal-close"));
-    // The modal's own close and the gallery's both ask; the second finds it gone.
+    // Only the gallery dismisses: a second request would find the modal gone and warn.
     expect(dismiss).toHaveBeenCalledWith("g1");
-    await Promise.all(dismiss.mock.results.map((result) => result.value));
+    expect(dismiss).toHaveBeenCalledTimes(1);
   });
 });

@@ -4,7 +4,6 @@ import {
   ImageGallery,
   ImageGalleryErrorBoundary,
 } from "../../components/ImageGallery";
-import { NavigationHelper } from "../../core/NavigationHelper";
 import { ContentStore } from "../../stores/ContentStore";
 import { SettingsStore } from "../../stores/SettingsStore";
 import { localized } from "./recordReaders";
@@ -36,7 +35,6 @@ export const ImageGalleryModal = observer(function ImageGalleryModal({
         initialIdx={initialIdx}
         images={pictures.map((picture) => ({ source: { uri: picture?.image ?? "" } }))}
         captions={pictures.map((picture) => localized(picture?.title, language))}
-        onClose={() => void NavigationHelper.dismissModal(componentId)}
       />
     </ImageGalleryErrorBoundary>
   );

@@ -14,6 +14,7 @@ import { executeDocument, resetSchemaState } from "../../../devserver/graphql/sc
 import { Device } from "../../core/Device";
 import { NavigationHelper } from "../../core/NavigationHelper";
 import { installMemoryPlatform, type MemoryHandles } from "../../platform";
+import { choosePicked } from "../../platform/__fixtures__/pickers";
 import { ExploreStore } from "../../stores/ExploreStore";
 import { RestaurantReservationStore as store } from "../../stores/RestaurantReservationStore";
 import { reservationDateProps } from "./ExploreNavigation";
@@ -108,18 +109,21 @@ describe("ReservationFilterPicker", () => {
       runInAction(() => store.setFilterReservationTime(stored));
       await openPicker();
       expect(store.filterSelectedTime).toBe(expected);
-      expect((screen.getByLabelText("Time") as HTMLInputElement).value).toBe(expected);
+      expect(screen.getByRole("group", { name: "Time" }).dataset.value).toBe(expected);
       cleanup();
     }
   });
 
   it("writes a chosen time as HH:mm at once, in quarter-hour steps", async () => {
     await openPicker();
-    const input = screen.getByLabelText("Time") as HTMLInputElement;
-    expect(input.step).toBe("900");
-    fireEvent.change(input, { target: { value: "19:45" } });
+    const picker = screen.getByRole("group", { name: "Time" });
+    const minutes = [...picker.querySelectorAll('[data-testid="datetime-minute"] option')].map(
+      (option) => option.textContent,
+    );
+    expect(minutes).toEqual(["00", "15", "30", "45"]);
+    choosePicked(picker, "19:45");
     expect(store.filterSelectedTime).toBe("19:45");
-    expect(input.value).toBe("19:45");
+    expect(picker.dataset.value).toBe("19:45");
   });
 
   it("does not choose a day the last loaded restaurant cannot take", async () => {

@@ -9,7 +9,7 @@ import { NavigatorStyles } from "../../components/NavigatorStyles";
 import { Body, Label } from "../../components/Typography";
 import { Colors } from "../../core/Colors";
 import { Device } from "../../core/Device";
-import { t } from "../../core/i18n";
+import { currentLanguage, t } from "../../core/i18n";
 import { NavigationHelper } from "../../core/NavigationHelper";
 import { platform } from "../../platform";
 import { ExploreStore } from "../../stores/ExploreStore";
@@ -81,6 +81,7 @@ const TimeRow = observer(function TimeRow({ shownTime, onTimeChosen }: TimeRowPr
         </TouchableOpacity>
       ) : (
         <InlinePicker
+          language={currentLanguage()}
           mode="time"
           value={shownTime}
           minuteStep={MINUTE_STEP}

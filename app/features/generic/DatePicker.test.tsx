@@ -5,6 +5,7 @@ import { DEFER_MS } from "../../components/DeferredRender";
 import { Device } from "../../core/Device";
 import { NavigationHelper } from "../../core/NavigationHelper";
 import { installMemoryPlatform, type MemoryHandles } from "../../platform";
+import { choosePicked } from "../../platform/__fixtures__/pickers";
 import { DatePicker } from "./DatePicker";
 
 let handles: MemoryHandles;
@@ -38,7 +39,7 @@ function openInline(props: Partial<Parameters<typeof DatePicker>[0]> = {}) {
   return onDone;
 }
 
-const input = () => screen.getByTestId("datetime-input") as HTMLInputElement;
+const input = () => screen.getByTestId("datetime-input");
 const save = () => act(async () => fireEvent.click(screen.getByTestId("bottom-bar-main")));
 
 describe("DatePicker, the inline form", () => {
@@ -48,7 +49,7 @@ describe("DatePicker, the inline form", () => {
 
   it("opens at the resort's time and gives it back with the winter offset", async () => {
     const onDone = openInline();
-    expect(input().value).toBe("2024-01-16T05:30");
+    expect(input().dataset.value).toBe("2024-01-16T05:30");
     expect(screen.getByTestId("date-picker-chosen").textContent).toBe("Tue, Jan 16 at approx. 05:30");
     await save();
     expect(onDone).toHaveBeenCalledExactlyOnceWith("2024-01-16T05:30+01:00");
@@ -61,29 +62,29 @@ describe("DatePicker, the inline form", () => {
     ["an autumn time that occurs twice", "2024-10-27T02:30", "2024-10-27T02:30+02:00"],
   ])("delivers %s with the resort's offset then", async (_case, chosen, expected) => {
     const onDone = openInline();
-    fireEvent.change(input(), { target: { value: chosen } });
+    choosePicked(input(), chosen);
     await save();
     expect(onDone).toHaveBeenCalledExactlyOnceWith(expected);
   });
 
   it("keeps the date in time mode and shows Today", async () => {
     const onDone = openInline({ mode: "time", initialDate: "2024-02-10T12:00:00+01:00" });
-    expect(input().value).toBe("12:00");
+    expect(input().dataset.value).toBe("12:00");
     expect(screen.getByTestId("date-picker-chosen").textContent).toBe("Today at approx. 12:00");
-    fireEvent.change(input(), { target: { value: "18:45" } });
+    choosePicked(input(), "18:45");
     await save();
     expect(onDone).toHaveBeenCalledWith("2024-02-10T18:45+01:00");
   });
 
   it("limits the input to the resort times of minDate and maxDate", () => {
     openInline({ minDate: "2024-01-16T00:00:00Z", maxDate: "2024-02-16T00:00:00Z" });
-    expect(input().min).toBe("2024-01-16T01:00");
-    expect(input().max).toBe("2024-02-16T01:00");
+    expect(input().dataset.min).toBe("2024-01-16T01:00");
+    expect(input().dataset.max).toBe("2024-02-16T01:00");
   });
 
   it("closes without a result for a past moment when allowPast is false", async () => {
     const onDone = openInline({ allowPast: false });
-    fireEvent.change(input(), { target: { value: "2024-01-15T08:00" } });
+    choosePicked(input(), "2024-01-15T08:00");
     await save();
     expect(onDone).not.toHaveBeenCalled();
     expect(NavigationHelper.dismissModal).toHaveBeenCalledWith("picker");

@@ -93,6 +93,7 @@ function InlineForm(props: DatePickerProps & { start: string }) {
       <DeferredRender hideLoader>
         <View style={{ width: Device.screenWidth || "100%", paddingHorizontal: Device.sideMargin }}>
           <InlinePicker
+            language={currentLanguage()}
             mode={mode}
             value={inputValue(wall, mode)}
             min={wallBound(minDate, mode)}

@@ -3,6 +3,7 @@ import type { ReactNode } from "react";
 import { Text, TouchableOpacity, View } from "react-native";
 import { Icon } from "../../components/Icon";
 import { SvgIcon } from "../../components/SvgIcon";
+import { fontSizeForWords } from "../../components/Typography";
 import { AnalyticsEvents, trackEvent } from "../../core/Analytics";
 import { Colors, hexToRgba } from "../../core/Colors";
 import { Device } from "../../core/Device";
@@ -128,7 +129,7 @@ export function DashboardShortlinks({ componentId }: DashboardShortlinksProps) {
                   numberOfLines={2}
                   style={{
                     color: Colors.white,
-                    fontSize: 13,
+                    fontSize: fontSizeForWords(t(link.label), tile - 10 - 2 * 6 - 4, 13),
                     fontWeight: "700",
                     textAlign: "center",
                     marginTop: 6,

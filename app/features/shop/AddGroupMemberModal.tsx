@@ -1,7 +1,7 @@
 import { runInAction, toJS } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
-import { KeyboardAvoidingView, Platform, ScrollView, Text } from "react-native";
+import { KeyboardAvoidingView, Platform, ScrollView, Text, View } from "react-native";
 import { InputRow } from "../../components/InputRow";
 import { KeycardPicker } from "../../components/KeycardPicker/KeycardPicker";
 import { ModalScreen } from "../../components/ModalScreen";
@@ -61,7 +61,6 @@ export const AddGroupMemberModal = observer(function AddGroupMemberModal({
     else GroupMemberEditStore.initNewMember();
     return null;
   });
-  const [pickerOpen, setPickerOpen] = useState(false);
   const store = GroupMemberEditStore;
   const member = store.member;
 
@@ -148,7 +147,6 @@ export const AddGroupMemberModal = observer(function AddGroupMemberModal({
     <ModalScreen
       title={store.newMember ? t("Add Group Member") : t("Edit Group Member")}
       componentId={componentId}
-      showCloseButton={!pickerOpen}
       onSave={save}
       dismissOnSave={false}
       saveDisabled={!store.canSave}
@@ -165,27 +163,41 @@ export const AddGroupMemberModal = observer(function AddGroupMemberModal({
           <Body color={Colors.darkGrey} marginBottom={12}>
             {shopText("guestsHowto", SettingsStore.language)}
           </Body>
-          <InputRow
-            iconName="icaccount1"
-            placeholder={t("First Name")}
-            accessibilityLabel={t("First Name")}
-            value={member.firstName}
-            onChangeText={(text) =>
-              runInAction(() => {
-                store.member.firstName = text;
-              })
-            }
-          />
-          <InputRow
-            placeholder={t("Last Name")}
-            accessibilityLabel={t("Last Name")}
-            value={member.lastName}
-            onChangeText={(text) =>
-              runInAction(() => {
-                store.member.lastName = text;
-              })
-            }
-          />
+          {/* First and last name side by side, on one line with one underline. */}
+          <View
+            testID="member-names"
+            style={{ flexDirection: "row", borderBottomWidth: 0.5, borderBottomColor: Colors.borderColor }}
+          >
+            <View style={{ flex: 1 }}>
+              <InputRow
+                iconName="icaccount1"
+                showBottomBorder={false}
+                noBorder
+                placeholder={t("First Name")}
+                accessibilityLabel={t("First Name")}
+                value={member.firstName}
+                onChangeText={(text) =>
+                  runInAction(() => {
+                    store.member.firstName = text;
+                  })
+                }
+              />
+            </View>
+            <View style={{ flex: 1 }}>
+              <InputRow
+                showBottomBorder={false}
+                noBorder
+                placeholder={t("Last Name")}
+                accessibilityLabel={t("Last Name")}
+                value={member.lastName}
+                onChangeText={(text) =>
+                  runInAction(() => {
+                    store.member.lastName = text;
+                  })
+                }
+              />
+            </View>
+          </View>
           <DateOfBirthField
             dateOfBirth={member.dateOfBirth}
             setDob={(dateOfBirth) =>
@@ -193,7 +205,6 @@ export const AddGroupMemberModal = observer(function AddGroupMemberModal({
                 store.member.dateOfBirth = dateOfBirth;
               })
             }
-            onExpandChange={setPickerOpen}
           />
           <KeycardPicker
             componentId={componentId}

@@ -4,7 +4,7 @@ import { Keyboard, LayoutAnimation, Platform, Pressable, Text, View } from "reac
 import { CTAButton } from "../../components/Buttons";
 import { Icon } from "../../components/Icon";
 import { Colors } from "../../core/Colors";
-import { t } from "../../core/i18n";
+import { currentLanguage, t } from "../../core/i18n";
 import { platform } from "../../platform";
 
 const CALENDAR_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
@@ -86,6 +86,7 @@ export function DateOfBirthField({ dateOfBirth, setDob, onExpandChange }: DateOf
         <View style={{ flexDirection: "row", alignItems: "center", paddingBottom: 12 }}>
           <View style={{ flex: 1 }}>
             <Picker
+              language={currentLanguage()}
               mode="date"
               value={pickerDate}
               max={today}

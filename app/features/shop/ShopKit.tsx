@@ -15,7 +15,7 @@ import {
   type ViewStyle,
 } from "react-native";
 import type { DetailIcon } from "../../components/DetailScreen/DetailHeader";
-import { Icon } from "../../components/Icon";
+import { Glyphs, Icon } from "../../components/Icon";
 import { IconValueRow } from "../../components/IconValueRow";
 import { BigNumber, Body, H5, SmallLabel } from "../../components/Typography";
 import { Colors } from "../../core/Colors";
@@ -191,7 +191,10 @@ export function ShopOptionRow({
       <View style={{ flexDirection: "row", alignItems: second ? "flex-start" : "flex-end" }}>
         <View style={{ flex: 1 }}>
           <View style={{ flexDirection: "row", alignItems: "center" }}>
-            {icon ? <Icon name={icon} size={20} color={Colors.darkGrey} style={{ marginRight: 8 }} /> : null}
+            {/* A glyph the app does not have would leave an empty gap before the title. */}
+            {icon && Glyphs.has(icon) ? (
+              <Icon name={icon} size={20} color={Colors.darkGrey} style={{ marginRight: 8 }} />
+            ) : null}
             <H5 flexShrink={1}>{title}</H5>
           </View>
           {second ? (

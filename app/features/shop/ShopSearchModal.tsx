@@ -107,6 +107,7 @@ export const ShopSearchModal = observer(function ShopSearchModal({ componentId }
           <SearchField
             onChange={search}
             loading={showLoading}
+            autoFocus
             placeholderText={SettingsStore.language === "de" ? "z.B. Skipass..." : "ex: Skipass..."}
           />
         </View>

@@ -11,6 +11,7 @@ await vi.hoisted(async () => {
 import { canConfirm, KeycardPicker } from "../../components/KeycardPicker/KeycardPicker";
 import { GroupMemberEditStore, newMemberRecord } from "../../stores/GroupMemberEditStore";
 import { SkiPassShopStore } from "../../stores/SkiPassShopStore";
+import { AddGroupMemberModal } from "./AddGroupMemberModal";
 import { DateOfBirthField, formatDateOfBirth } from "./DateOfBirthField";
 import { sameSelection, toggleMemberId } from "./GroupSelectModal";
 
@@ -82,6 +83,17 @@ describe("DateOfBirthField", () => {
     ["1990-5-1", ""],
   ])("formats %j as %j", (input, output) => {
     expect(formatDateOfBirth(input)).toBe(output);
+  });
+});
+
+describe("AddGroupMemberModal", () => {
+  it("keeps its close cross while the date of birth is picked, beside first and last name on one line", () => {
+    render(<AddGroupMemberModal componentId="member" />);
+    const names = screen.getByTestId("member-names");
+    expect(names.querySelectorAll("input")).toHaveLength(2);
+    fireEvent.click(screen.getByRole("button", { name: /Date of Birth/ }));
+    expect(screen.getByTestId("datetime-input")).toBeTruthy();
+    expect(screen.getByTestId("header-close")).toBeTruthy();
   });
 });
 

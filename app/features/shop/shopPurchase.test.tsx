@@ -13,7 +13,7 @@ import { SelectionModal } from "../generic/SelectionModal";
 import { amountDueCentimes, canPay } from "./Checkout";
 import { membersKeycardsValid, optionPrice, perDayCentimes } from "./ProductConfiguration";
 import { PurchaseOutcomeNotice } from "./PurchaseOutcomeNotice";
-import { CheckoutFooter, OrderLineItem } from "./ShopKit";
+import { CheckoutFooter, OrderLineItem, ShopOptionRow } from "./ShopKit";
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -238,5 +238,20 @@ describe("CheckoutSuccess", () => {
     fireEvent.click(screen.getByTestId("continue-shopping"));
     expect(dismiss).toHaveBeenCalledTimes(onModal ? 2 : 0);
     expect(popToRoot).toHaveBeenCalledTimes(onModal ? 0 : 2);
+  });
+});
+
+describe("ShopOptionRow", () => {
+  // The offer names these glyphs for Flex, the plain ticket and the cancellation cover.
+  it.each([
+    ["calendar-refresh", true],
+    ["ticket", true],
+    ["shield", true],
+    ["no-such-glyph", false],
+  ])("before the title draws %s: %s, and never an empty gap", (icon, drawn) => {
+    render(
+      <ShopOptionRow icon={icon} title="Flex" content="" selected={false} onSelectedChange={() => {}} />,
+    );
+    expect(screen.queryByTestId(`icon-${icon}`) !== null).toBe(drawn);
   });
 });

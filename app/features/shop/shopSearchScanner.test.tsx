@@ -109,6 +109,11 @@ describe("ShopSearchModal", () => {
   const type = (text: string) =>
     fireEvent.change(screen.getByTestId("search-field-input"), { target: { value: text } });
 
+  it("opens with the cursor in the field", () => {
+    render(<ShopSearchModal componentId="search" />);
+    expect(document.activeElement).toBe(screen.getByTestId("search-field-input"));
+  });
+
   it("searches only the last text, 300 ms after it, with the spinner until then", () => {
     vi.useFakeTimers();
     render(<ShopSearchModal componentId="search" />);

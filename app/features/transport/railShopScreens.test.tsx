@@ -313,7 +313,7 @@ describe("TransportCheckout", () => {
 
   it.each([
     ["no saved card", true, false, "Add New"],
-    ["an unverified address", false, true, "VISA 411111xxxxxx1111"],
+    ["an unverified address", false, true, "VISA •••• 1111"],
   ])("keeps the button disabled with %s", async (_case, verified, card, text) => {
     signIn(verified);
     if (card) withCard();

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { runInAction } from "mobx";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { setupI18n } from "../../../core/i18n";
+import { changeLanguage, setupI18n } from "../../../core/i18n";
 import { Logger } from "../../../core/Logger";
 import { NavigationHelper } from "../../../core/NavigationHelper";
 import { Toast } from "../../../core/Toast";
@@ -58,6 +58,19 @@ describe("the sign-up form", () => {
     // Blanks count as filled here; the submit's check catches them.
     expect(requiredFieldsPopulated(filled({ email: "   " }))).toBe(true);
     expect(initialAccountForm().countryCode.value).toBe("CH");
+  });
+
+  it.each([
+    ["en", "Switzerland"],
+    ["de", "Schweiz"],
+    ["fr", "Suisse"],
+  ] as const)("names the starting country in %s", async (language, name) => {
+    await changeLanguage(language);
+    try {
+      expect(initialAccountForm().country.value).toBe(name);
+    } finally {
+      await changeLanguage("en");
+    }
   });
 
   it("marks a cleared first name at once and unmarks it when typed again", () => {

@@ -2,7 +2,7 @@
 import { observer } from "mobx-react-lite";
 import { useMemo, useState } from "react";
 import { ScrollView, Text, TouchableOpacity, View } from "react-native";
-import type { Country } from "../../../components/CountryField";
+import { type Country, countryName } from "../../../components/CountryField";
 import { Icon } from "../../../components/Icon";
 import { InputRow } from "../../../components/InputRow";
 import { Markdown } from "../../../components/Markdown/Markdown";
@@ -15,7 +15,7 @@ import { Analytics, AnalyticsEvents } from "../../../core/Analytics";
 import { MIN_PASSWORD_LENGTH, validateEmail } from "../../../core/account/AccountServices";
 import { Colors } from "../../../core/Colors";
 import { Device } from "../../../core/Device";
-import { t } from "../../../core/i18n";
+import { currentLanguage, t } from "../../../core/i18n";
 import { Logger } from "../../../core/Logger";
 import { NavigationHelper } from "../../../core/NavigationHelper";
 import { Toast } from "../../../core/Toast";
@@ -26,6 +26,7 @@ import { ContactRows, NameRows } from "../ProfileFormRows";
 
 const ACCEPTED = "accepted";
 const SUCCESS_TOAST_DELAY_MS = 600;
+const DEFAULT_COUNTRY_CODE = "CH";
 
 export interface AccountFormField {
   value: string;
@@ -60,8 +61,9 @@ export function initialAccountForm(): AccountForm {
   >;
   return {
     ...fields,
-    country: { value: "Switzerland", error: false },
-    countryCode: { value: "CH", error: false },
+    // Switzerland, named as the country list of the app language names it.
+    country: { value: countryName(DEFAULT_COUNTRY_CODE, currentLanguage()), error: false },
+    countryCode: { value: DEFAULT_COUNTRY_CODE, error: false },
     newsletter: false,
     isTermsAccepted: "",
     isPolicyAccepted: "",
@@ -262,7 +264,7 @@ export const AccountCreate = observer(function AccountCreate({ componentId }: Ac
   };
 
   const salutation = AccountStore.salutation;
-  const required = (label: string) => `${t(label)}*`;
+  const required = (text: string) => `${text}*`;
   return (
     <ModalScreen
       componentId={componentId}
@@ -286,8 +288,8 @@ export const AccountCreate = observer(function AccountCreate({ componentId }: Ac
         <NameRows idPrefix="signup" form={form} onChange={type} asTyped />
         <InputRow
           testID="signup-email"
-          placeholder={required("Email Address")}
-          accessibilityLabel={required("Email Address")}
+          placeholder={required(t("Email Address"))}
+          accessibilityLabel={required(t("Email Address"))}
           value={form.email.value}
           error={form.email.error}
           onChangeText={type("email")}
@@ -338,8 +340,8 @@ export const AccountCreate = observer(function AccountCreate({ componentId }: Ac
         </TouchableOpacity>
         <InputRow
           testID="signup-password"
-          placeholder={required("Password")}
-          accessibilityLabel={required("Password")}
+          placeholder={required(t("Password"))}
+          accessibilityLabel={required(t("Password"))}
           value={form.password.value}
           error={form.password.error}
           onChangeText={type("password")}
@@ -351,8 +353,8 @@ export const AccountCreate = observer(function AccountCreate({ componentId }: Ac
         />
         <InputRow
           testID="signup-passwordConfirm"
-          placeholder={required("Confirm Password")}
-          accessibilityLabel={required("Confirm Password")}
+          placeholder={required(t("Confirm Password"))}
+          accessibilityLabel={required(t("Confirm Password"))}
           value={form.passwordConfirm.value}
           error={form.passwordConfirm.error}
           onChangeText={type("passwordConfirm")}

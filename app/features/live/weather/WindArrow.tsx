@@ -1,6 +1,7 @@
 import { View } from "react-native";
 import { Icon } from "../../../components/Icon";
-import { COMPASS_POINTS } from "../../../services/compass";
+import { currentLanguage, t } from "../../../core/i18n";
+import { COMPASS_POINTS, type CompassPoint, compassPointIn } from "../../../services/compass";
 
 export interface WindArrowProps {
   /** A compass point such as "NNE". */
@@ -15,7 +16,13 @@ export function WindArrow({ direction, size, color }: WindArrowProps) {
     return <View testID="wind-arrow-none" style={{ width: size, height: size }} />;
   }
   return (
-    <View testID={`wind-arrow-${direction}`} role="img" accessibilityLabel={direction}>
+    <View
+      testID={`wind-arrow-${direction}`}
+      role="img"
+      accessibilityLabel={t("Wind from {{direction}}", {
+        direction: compassPointIn(direction as CompassPoint, currentLanguage()),
+      })}
+    >
       <Icon name={direction} size={size} color={color} />
     </View>
   );
