@@ -5,6 +5,7 @@
  * and leaves a breadcrumb for every screen that comes into view.
  */
 import { useEffect } from "react";
+import { setLocale } from "../core/AppRoots";
 import { Logger } from "../core/Logger";
 import { NavigationHelper } from "../core/NavigationHelper";
 import { platform } from "../platform";
@@ -92,8 +93,6 @@ export class GlobalRendererDriver {
   async mount(): Promise<void> {
     this.removals.push(platform.appState.onChange((next) => this.handleAppStateChange(next)));
     try {
-      // Loaded when needed: the start-up module registers the screens, this renderer among them.
-      const { setLocale } = await import("../core/AppStarter");
       void setLocale();
     } catch (error) {
       console.warn("GlobalRenderer: the locale could not be set", error);

@@ -98,7 +98,8 @@ import {
   type MemoryLaunchScreenHandle,
 } from "./launchScreen";
 import { createBrowserLinks, createMemoryLinks, type Links, type MemoryLinksHandle } from "./links";
-import { createBrowserMapViews, type MapViews } from "./mapView";
+import type { MapViews } from "./mapView";
+import { createBrowserMapViews } from "./mapViewBrowser";
 import { createMemoryMapViews, type MemoryMapViewsHandle } from "./mapViewMemory";
 import {
   createBrowserNavigation,

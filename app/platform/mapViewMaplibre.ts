@@ -7,25 +7,27 @@ import "maplibre-gl/dist/maplibre-gl.css";
 // Without an explicit worker address the built app's worker cannot be found and GeoJSON never draws.
 import workerUrl from "maplibre-gl/dist/maplibre-gl-worker.mjs?worker&url";
 import type { Geolocation } from "./geolocation";
+import type {
+  CameraOptions,
+  FitOptions,
+  LngLat,
+  MapFeature,
+  MapFeatureCollection,
+  MapImage,
+  MapLayer,
+  MapView,
+  MapViewOptions,
+  VisibleBounds,
+} from "./mapView";
 import {
-  type CameraOptions,
   cameraMove,
   describeCameraMove,
-  type FitOptions,
-  type LngLat,
   MapEventHub,
-  type MapFeature,
-  type MapFeatureCollection,
-  type MapImage,
-  type MapLayer,
-  type MapView,
-  type MapViewOptions,
   PositionFollower,
   paddingSides,
   tokenForStyleOrigin,
-  type VisibleBounds,
   withoutToken,
-} from "./mapView";
+} from "./mapViewHelpers";
 
 maplibregl.setWorkerUrl(workerUrl);
 

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { createMemoryGeolocation } from "./geolocation";
-import { cameraMove, type MapViewOptions, tokenForStyleOrigin, withoutToken } from "./mapView";
+import type { MapViewOptions } from "./mapView";
+import { cameraMove, tokenForStyleOrigin, withoutToken } from "./mapViewHelpers";
 import { createMemoryMapViews } from "./mapViewMemory";
 
 const options: MapViewOptions = {

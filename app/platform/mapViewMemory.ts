@@ -4,24 +4,26 @@
  */
 import { type FilterSpecification, featureFilter } from "@maplibre/maplibre-gl-style-spec";
 import type { Geolocation, GeoPosition } from "./geolocation";
+import type {
+  FitPadding,
+  LngLat,
+  MapFeature,
+  MapFeatureCollection,
+  MapImage,
+  MapLayer,
+  MapView,
+  MapViewEvent,
+  MapViewOptions,
+  MapViews,
+  VisibleBounds,
+} from "./mapView";
 import {
   cameraMove,
   describeCameraMove,
-  type FitPadding,
-  type LngLat,
   MapEventHub,
-  type MapFeature,
-  type MapFeatureCollection,
-  type MapImage,
-  type MapLayer,
-  type MapView,
-  type MapViewEvent,
-  type MapViewOptions,
-  type MapViews,
   PositionFollower,
   paddingSides,
-  type VisibleBounds,
-} from "./mapView";
+} from "./mapViewHelpers";
 
 export type CameraCall =
   | { kind: "set"; center?: LngLat; zoom?: number; duration?: number; heading: number }

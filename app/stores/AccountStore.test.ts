@@ -1,5 +1,5 @@
 import { DateTime } from "luxon";
-import { reaction } from "mobx";
+import { reaction, toJS } from "mobx";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Alert } from "../core/Alert";
 import { Analytics } from "../core/Analytics";
@@ -17,6 +17,7 @@ import {
   userRecord,
 } from "./__fixtures__/accountFixtures";
 import { deferred, type FakeBackend, installFakeBackend, Offline, Refusal } from "./__fixtures__/fakeBackend";
+import storedAccountDocument from "./__fixtures__/storedAccountDocument.json";
 import type { UserProfile } from "./AccountRecords";
 import { ACCOUNT_KEY, AccountStoreImpl, CREDENTIALS_SERVICE, orderMoment } from "./AccountStore";
 
@@ -312,6 +313,37 @@ describe("the stored account", () => {
     await store.restored;
     expect(store.isLoggedIn).toBe(true);
     expect(store.selectedMemberIds).toEqual(["11"]);
+  });
+
+  it("restores a document as the store writes it today, whole, and writes it back unchanged", async () => {
+    const text = JSON.stringify(storedAccountDocument);
+    install({
+      keyValue: { [ACCOUNT_KEY]: text },
+      secureStore: { tokens: { refreshToken: "r", idToken: "i", accessToken: "a" } },
+    });
+    const store = newStore();
+    await store.restored;
+    expect(store.isLoggedIn).toBe(true);
+    expect(toJS(store.user)).toEqual(storedAccountDocument.user);
+    expect(toJS(store.declarations)).toEqual(["Family", "Skiing"]);
+    expect(toJS(store.selectedMemberIds)).toEqual(["12", "11"]);
+    expect(store.selectedMembers.map((member) => member.firstName)).toEqual(["Lena", "Lio"]);
+    expect(store.selectedMembersSkiPassText).toBe("1x Adult, 1x Child");
+    expect(store.selectedMembersTransportText).toBe("1x Full-Fare, 1x Half-Fare");
+    expect(store.getlineItemsTextForFareType("half")).toEqual(["Lio Muster"]);
+    expect(store.isFavorite("poi-12")).toBe(true);
+    expect(store.interests.iLike).toEqual(["Hiking"]);
+    expect(store.subscriptions).toEqual(["GAMES_AND_ENTERTAINMENT"]);
+    expect(store.hasPendingOrder).toBe(true);
+    expect(store.allOrders.map((order) => `${order.type}:${order.id}`)).toEqual([
+      "skidata:502",
+      "skidata:501",
+      "transport:72",
+      "transport:71",
+    ]);
+    await handles.keyValue.settled();
+    expect(handles.keyValue.entries.get(ACCOUNT_KEY)).toBe(text);
+    expect(reports()).toEqual([]);
   });
 
   it("starts signed out from a corrupt document and reports it", async () => {

@@ -3,6 +3,7 @@
  * (`init`) to its unmount (`reset`): the product, the days, the answers to its offer options,
  * the offer the backend prices for the selected members, the chosen product option and add-ons,
  * and the purchase that turns it into a paid order through the payment sheet. Not persisted.
+ * The purchase's work lives in `skidataShop/SkidataPurchase.ts`; its state is kept here.
  *
  * Days are "YYYY-MM-DD" calendar dates of the resort; "now" is the resort's clock.
  */
@@ -10,7 +11,6 @@ import { DateTime } from "luxon";
 import { action, computed, makeObservable, observable, observableRef, reaction, runInAction } from "mobx";
 import { daysBetween } from "../components/Calendar/calendarDays";
 import { Analytics, AnalyticsEvents, trackEvent } from "../core/Analytics";
-import { AppConfig } from "../core/AppConfig";
 import { performAuthedGraphqlQuery } from "../core/BackendClient";
 import { t } from "../core/i18n";
 import { Logger } from "../core/Logger";
@@ -23,8 +23,6 @@ import {
   readSkidataOffer,
   type SkidataOffer,
 } from "../core/shop/OfferRecords";
-import { ErrorCodes, firstErrorCode, getErrorMessage } from "../core/shop/PaymentErrors";
-import { purchaseOutcomeUnknown } from "../core/shop/purchaseOutcome";
 import {
   DAY_FORMAT,
   fallbackDay,
@@ -34,22 +32,21 @@ import {
 } from "../core/shop/ShopDates";
 import { type OfferOptionsConfiguration, type ShopProduct, shopTextIn } from "../core/shop/ShopRecords";
 import { getCustomErrorMessage, keycardRefusal } from "../core/skipass/KeycardHelpers";
-import { isSkidataOrderPaid } from "../core/skipass/SkidataEnums";
-import {
-  CreateOrderMutation,
-  type SelectedOfferOption,
-  SkidataCancelCreateOrder3dsMutation,
-  SkidataContinueCreateOrder3dsMutation,
-  SkidataGetOfferQuery,
-} from "../core/skipass/SkidataQueries";
+import { SkidataGetOfferQuery } from "../core/skipass/SkidataQueries";
 import { ageInYears, personTypeFromBirthdate } from "../core/skipass/SkiPassConfig";
 import { SkipassCheckKeycardQuery } from "../core/skipass/SkiPassQueries";
 import { Toast } from "../core/Toast";
 import { platform } from "../platform";
-import type { GroupMember, SkidataOrder, UserProfile } from "./AccountRecords";
+import type { GroupMember, UserProfile } from "./AccountRecords";
 import { AccountStore } from "./AccountStore";
-import { PaymentMethodStore } from "./PaymentMethodStore";
 import { SettingsStore } from "./SettingsStore";
+import { type PurchaseNotice, type PurchaseResult, SkidataPurchase } from "./skidataShop/SkidataPurchase";
+
+export {
+  findAttemptOrder,
+  type PurchaseNotice,
+  type PurchaseResult,
+} from "./skidataShop/SkidataPurchase";
 
 const FILE = "SkidataShopStore";
 /** From this hour on, the first day offered is tomorrow. */
@@ -66,64 +63,6 @@ function sameKeycard(a: GroupMember["keycard"], b: GroupMember["keycard"]): bool
 
 function sameId(a: unknown, b: unknown): boolean {
   return String(a) === String(b);
-}
-
-/** The purchase's outcome the checkout reads: the sale id, or null when nothing was completed. */
-export type PurchaseResult = string | null;
-
-interface CreatedOrder {
-  saleId?: unknown;
-  mobileToken?: unknown;
-}
-
-/**
- * What the checkout tells about the last purchase attempt beyond a toast: its outcome is being
- * checked, the check could not be made, its order was created but not paid, or no order came of it.
- */
-export type PurchaseNotice =
-  { kind: "checking" } | { kind: "unresolved" } | { kind: "unpaid"; saleId: string } | { kind: "notMade" };
-
-/** A purchase request that left, kept until its outcome is known. */
-interface PurchaseAttempt {
-  /** Known once the backend answered the order request. */
-  saleId: string | null;
-  /** The guest's orders before the request left; null when the list was never loaded. */
-  knownOrderIds: ReadonlySet<string> | null;
-  startedAt: number;
-  validFrom: string;
-  totalPrice: number;
-}
-
-/** A device clock may run this far ahead of the backend's. */
-const CLOCK_TOLERANCE_MS = 10 * 60 * 1000;
-
-function orderCreatedSince(order: SkidataOrder, since: number): boolean {
-  const created = typeof order.createdAt === "string" ? Date.parse(order.createdAt) : Number.NaN;
-  return Number.isNaN(created) || created >= since - CLOCK_TOLERANCE_MS;
-}
-
-/**
- * The order an attempt made, in `orders`: by its sale id once the backend named it, else the
- * newest order that was not there before, for the same first day and total.
- */
-export function findAttemptOrder(
-  attempt: PurchaseAttempt,
-  orders: readonly SkidataOrder[],
-): SkidataOrder | null {
-  if (attempt.saleId !== null) return orders.find((order) => order.saleId === attempt.saleId) ?? null;
-  const made = orders.filter(
-    (order) =>
-      !attempt.knownOrderIds?.has(String(order.id)) &&
-      orderCreatedSince(order, attempt.startedAt) &&
-      order.validFrom === attempt.validFrom &&
-      order.totalPrice === attempt.totalPrice,
-  );
-  made.sort((a, b) => String(b.createdAt ?? "").localeCompare(String(a.createdAt ?? "")));
-  return made[0] ?? null;
-}
-
-function orderIdsOf(orders: readonly SkidataOrder[] | null): ReadonlySet<string> | null {
-  return orders ? new Set(orders.map((order) => String(order.id))) : null;
 }
 
 export class SkidataShopStoreImpl {
@@ -153,17 +92,13 @@ export class SkidataShopStoreImpl {
   tempThreedsId: string | null = null;
   purchaseNotice: PurchaseNotice | null = null;
 
-  /** The purchase whose outcome is still open; while it is, no other purchase starts. */
-  private openAttempt: PurchaseAttempt | null = null;
+  private readonly purchases = new SkidataPurchase(this);
   /** Counts offer requests and resets, so that only the newest request's reply is kept. */
   private offerRequest = 0;
   private datesTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor() {
-    makeObservable<
-      this,
-      "applyOffer" | "failOffer" | "clearConfiguration" | "completePurchase" | "clearTemporary"
-    >(this, {
+    makeObservable<this, "applyOffer" | "failOffer" | "clearConfiguration">(this, {
       selectedProduct: observableRef,
       selectedStartDate: observable,
       selectedEndDate: observable,
@@ -220,8 +155,6 @@ export class SkidataShopStoreImpl {
       applyOffer: action,
       failOffer: action,
       clearConfiguration: action,
-      completePurchase: action,
-      clearTemporary: action,
     });
     AccountStore.onSignOut(() => this.forgetChoices());
   }
@@ -478,7 +411,7 @@ export class SkidataShopStoreImpl {
     this.hasHTAGADiscount = false;
     this.offerExpired = false;
     this.processingPurchase = false;
-    this.openAttempt = null;
+    this.purchases.dropOpenAttempt();
     this.purchaseNotice = null;
     this.memberChangeDisposer?.();
     this.memberChangeDisposer = null;
@@ -494,9 +427,9 @@ export class SkidataShopStoreImpl {
       this.selectedAddonOptionIds = [];
       this.loadingOffer = false;
       this.hasHTAGADiscount = false;
-      this.clearTemporary();
+      this.purchases.clearTemporary();
       this.processingPurchase = false;
-      this.openAttempt = null;
+      this.purchases.dropOpenAttempt();
       this.purchaseNotice = null;
     });
   }
@@ -662,241 +595,36 @@ export class SkidataShopStoreImpl {
   }
 
   // ------------------------------------------------------------------------------------------
-  // The purchase
+  // The purchase (skidataShop/SkidataPurchase.ts)
 
   /**
    * Orders the configuration and pays it in the payment sheet. Resolves to the sale id once the
-   * order is paid (or needs no payment), else to null; never rejects. A request whose outcome is
-   * open (no reply, a server fault, a sheet that did not report a payment) is settled from the
-   * guest's order list before anything can be bought again, and only one purchase runs at a time,
-   * whoever asks.
+   * order is paid (or needs no payment), else to null; never rejects.
    */
-  async purchase(paymentToken: string, voucherCode: string): Promise<PurchaseResult> {
-    if (!this.canStartPurchase) return null;
-    const product = this.selectedProduct;
-    if (!product || !this.selectedProductOptionId || !this.selectedStartDate) return null;
-    const attempt: PurchaseAttempt = {
-      saleId: null,
-      knownOrderIds: orderIdsOf(AccountStore.skidataOrders),
-      startedAt: Date.now(),
-      validFrom: this.selectedStartDate,
-      totalPrice: this.totalPrice,
-    };
-    runInAction(() => {
-      this.processingPurchase = true;
-      this.purchaseNotice = null;
-    });
-    // Only a voucher the check found valid travels with the order.
-    const voucher =
-      PaymentMethodStore.validVoucher && voucherCode !== "" && voucherCode === PaymentMethodStore.voucherCode
-        ? voucherCode
-        : "";
-    let data: Record<string, unknown>;
-    try {
-      data = await performAuthedGraphqlQuery(
-        AccountStore.refreshToken,
-        CreateOrderMutation(
-          product.productType,
-          paymentToken,
-          this.selectedProductOptionId,
-          this.selectedAddonOptionIds,
-          AccountStore.selectedMemberIds,
-          this.selectedStartDate,
-          this.selectedEndDate,
-          this.selectedOfferOptions as SelectedOfferOption[],
-          this.totalPrice,
-          voucher,
-        ),
-      );
-    } catch (error) {
-      const reason = error instanceof Error ? error.message : String(error);
-      if (purchaseOutcomeUnknown(error)) {
-        // Not a fault of the app: the guest's order list settles it.
-        console.warn("SkidataShopStore.purchase: outcome unknown,", reason);
-        Logger.leaveBreadcrumb("ski-pass order outcome unknown", { file: FILE, reason });
-        return this.settleOpenPurchase(attempt);
-      }
-      console.error("SkidataShopStore.purchase:", reason);
-      await this.classifyFailure(error, "purchase");
-      this.endPurchase();
-      return null;
-    }
-    const order = (data.order ?? {}) as CreatedOrder;
-    const saleId = typeof order.saleId === "string" && order.saleId !== "" ? order.saleId : null;
-    const mobileToken =
-      typeof order.mobileToken === "string" && order.mobileToken !== "" ? order.mobileToken : null;
-    if (!saleId) {
-      Toast.show(getErrorMessage(null));
-      this.endPurchase();
-      return null;
-    }
-    attempt.saleId = saleId;
-    if (mobileToken) {
-      let paid = false;
-      try {
-        const result = await platform.paymentSdk.startTransaction(mobileToken);
-        paid = result?.type === "success";
-      } catch (error) {
-        console.error("SkidataShopStore.purchase:", error instanceof Error ? error.message : error);
-        Logger.logErrorWithMetadata(error, { file: FILE, function: "purchase", saleId });
-      }
-      // The order exists: a sheet that reports no payment may still have charged the card, so
-      // the order's own state decides.
-      if (!paid) return this.settleOpenPurchase(attempt);
-    }
-    this.completePurchase();
-    void AccountStore.loadOrders();
-    return saleId;
+  purchase(paymentToken: string, voucherCode: string): Promise<PurchaseResult> {
+    return this.purchases.purchase(paymentToken, voucherCode);
   }
 
-  /**
-   * Checks the open purchase again (the checkout's "check again" after a failed check). Resolves
-   * like `purchase`.
-   */
-  async checkOpenPurchase(): Promise<PurchaseResult> {
-    const attempt = this.openAttempt;
-    if (!attempt || this.processingPurchase) return null;
-    runInAction(() => {
-      this.processingPurchase = true;
-    });
-    return this.settleOpenPurchase(attempt);
-  }
-
-  /** Reloads the guest's orders and settles the attempt by what they hold. */
-  private async settleOpenPurchase(attempt: PurchaseAttempt): Promise<PurchaseResult> {
-    runInAction(() => {
-      this.openAttempt = attempt;
-      this.purchaseNotice = { kind: "checking" };
-    });
-    const loaded = await AccountStore.loadSkidataOrders();
-    if (this.openAttempt !== attempt) return null;
-    if (!loaded) {
-      runInAction(() => {
-        this.purchaseNotice = { kind: "unresolved" };
-        this.processingPurchase = false;
-      });
-      return null;
-    }
-    const order = findAttemptOrder(attempt, AccountStore.skidataOrders ?? []);
-    const saleId = order && typeof order.saleId === "string" ? order.saleId : null;
-    const paid = order !== null && isSkidataOrderPaid(order.state) && saleId !== null;
-    runInAction(() => {
-      this.openAttempt = null;
-      if (paid) {
-        this.purchaseNotice = null;
-        this.completePurchase();
-      } else {
-        this.purchaseNotice = order ? { kind: "unpaid", saleId: saleId ?? "" } : { kind: "notMade" };
-        this.processingPurchase = false;
-        this.clearTemporary();
-      }
-    });
-    return paid ? saleId : null;
-  }
-
-  private async classifyFailure(
-    error: unknown,
-    operation: string,
-    metadata: Record<string, unknown> = {},
-  ): Promise<void> {
-    const code = firstErrorCode(error);
-    if (code === ErrorCodes.ORDER_PRICE_MISMATCH) {
-      await this.loadOffer();
-      runInAction(() => {
-        this.offerExpired = true;
-      });
-    } else if (code !== null) {
-      Toast.show(getErrorMessage(code));
-      console.warn(`SkidataShopStore.${operation}: ${code}`);
-    } else {
-      Logger.logErrorWithMetadata(error, { file: FILE, function: operation, ...metadata });
-      Toast.show(getErrorMessage(null));
-    }
-  }
-
-  private endPurchase(): void {
-    runInAction(() => {
-      this.processingPurchase = false;
-      this.clearTemporary();
-    });
-  }
-
-  private completePurchase(): void {
-    this.processingPurchase = false;
-    this.isPurchaseCompleted = true;
-    this.clearTemporary();
-  }
-
-  private clearTemporary(): void {
-    this.tempOrderId = null;
-    this.tempSaleId = null;
-    this.tempPaymentToken = null;
-    this.tempVoucherCode = null;
-    this.tempThreedsId = null;
+  /** Checks the open purchase again (the checkout's "check again" after a failed check). */
+  checkOpenPurchase(): Promise<PurchaseResult> {
+    return this.purchases.checkOpenPurchase();
   }
 
   /** Continues an order after 3-D Secure; the purchase above never asks for it. */
-  async continuePurchase3ds(): Promise<Record<string, unknown> | null> {
-    try {
-      const data = await performAuthedGraphqlQuery(
-        AccountStore.refreshToken,
-        SkidataContinueCreateOrder3dsMutation(
-          this.tempOrderId,
-          this.tempPaymentToken,
-          this.tempThreedsId,
-          this.tempVoucherCode,
-        ),
-      );
-      this.trackAnalyticEvent(data);
-      runInAction(() => this.completePurchase());
-      return data;
-    } catch (error) {
-      await this.classifyFailure(error, "continuePurchase");
-      this.endPurchase();
-      return null;
-    }
+  continuePurchase3ds(): Promise<Record<string, unknown> | null> {
+    return this.purchases.continuePurchase3ds();
   }
 
-  async cancelPurchase(): Promise<void> {
-    const orderId = this.tempOrderId;
-    try {
-      await performAuthedGraphqlQuery(
-        AccountStore.refreshToken,
-        SkidataCancelCreateOrder3dsMutation(orderId),
-      );
-    } catch (error) {
-      await this.loadOffer();
-      runInAction(() => {
-        this.offerExpired = true;
-      });
-      Logger.logErrorWithMetadata(error, { file: FILE, function: "cancelPurchase", orderId });
-    } finally {
-      this.endPurchase();
-    }
+  cancelPurchase(): Promise<void> {
+    return this.purchases.cancelPurchase();
   }
 
   setPaymentModalVisible(visible: boolean, url: string, reset = false): void {
-    this.threedsUrl = url;
-    this.paymentModalVisible = visible;
-    if (reset) {
-      this.processingPurchase = false;
-      this.clearTemporary();
-    }
+    this.purchases.setPaymentModalVisible(visible, url, reset);
   }
 
   trackAnalyticEvent(reply: unknown): void {
-    const summary = ((reply as { order?: { summary?: Record<string, unknown> | null } } | null)?.order
-      ?.summary ?? {}) as Record<string, unknown>;
-    const seconds = (value: unknown) => {
-      if (typeof value !== "string" || value === "") return "";
-      const moment = DateTime.fromISO(value, { zone: AppConfig.timezone });
-      return moment.isValid ? Math.floor(moment.toSeconds()) : "";
-    };
-    void trackEvent(AnalyticsEvents.SKIDATA_PURCHASE, {
-      ...summary,
-      validFrom: seconds(summary.validFrom),
-      validTo: seconds(summary.validTo),
-    });
+    this.purchases.trackAnalyticEvent(reply);
   }
 }
 

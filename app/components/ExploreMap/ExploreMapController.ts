@@ -10,7 +10,7 @@ import { Logger } from "../../core/Logger";
 import { Settings } from "../../core/settings";
 import type { GeoPosition } from "../../platform/geolocation";
 import type { FitPadding, LngLat, MapLayer, MapPress, MapView, VisibleBounds } from "../../platform/mapView";
-import { withoutToken } from "../../platform/mapView";
+import { withoutToken } from "../../platform/mapViewHelpers";
 import { sendExploreEvent } from "../../services/ExploreEvents";
 import {
   cameraTargetFor,

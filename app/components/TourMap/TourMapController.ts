@@ -5,13 +5,8 @@
 import { action, makeObservable, observable, reaction } from "mobx";
 import { Logger } from "../../core/Logger";
 import { Settings } from "../../core/settings";
-import {
-  type LngLat,
-  type MapFeatureCollection,
-  type MapLayer,
-  type MapView,
-  withoutToken,
-} from "../../platform/mapView";
+import type { LngLat, MapFeatureCollection, MapLayer, MapView } from "../../platform/mapView";
+import { withoutToken } from "../../platform/mapViewHelpers";
 import { ExploreMapStyles, type LayerStyle } from "../ExploreMap/ExploreMapStyles";
 import { openMapView } from "../ExploreMap/openMapView";
 import { PositionFollower, toggleUserPositionDisplay, userPositionShown } from "../ExploreMap/userPosition";

@@ -3,7 +3,7 @@ import { runInAction } from "mobx";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { Alert } from "../../core/Alert";
 import { Analytics } from "../../core/Analytics";
-import { AppStarter, setLocale } from "../../core/AppStarter";
+import { setLocale, startApp as startAppMock } from "../../core/AppRoots";
 import { GraphqlFailure } from "../../core/BackendClient";
 import { changeLanguage, setupI18n } from "../../core/i18n";
 import { NavigationHelper } from "../../core/NavigationHelper";
@@ -21,7 +21,7 @@ const codePush = vi.hoisted(() => ({
   data: { isUpdated: false } as CodePushUpdateData,
   setDevelopmentEnvironment: vi.fn(),
 }));
-vi.mock("../../core/AppStarter", () => ({ AppStarter: { startApp: vi.fn() }, setLocale: vi.fn() }));
+vi.mock("../../core/AppRoots", () => ({ startApp: vi.fn(), setLocale: vi.fn() }));
 vi.mock("../../services/CodePushService", () => ({
   CodePushService: () => ({
     getCodePushUpdateData: () => Promise.resolve(codePush.data),
@@ -72,7 +72,7 @@ beforeEach(() => {
   toasts = [];
   codePush.data = { isUpdated: false };
   codePush.setDevelopmentEnvironment.mockReset();
-  vi.mocked(AppStarter.startApp).mockReset();
+  vi.mocked(startAppMock).mockReset();
   vi.spyOn(Toast, "show").mockImplementation((text: string) => void toasts.push(text));
   vi.spyOn(PaymentMethodStore, "loadPaymentMethods").mockResolvedValue(undefined);
   vi.spyOn(NavigationHelper, "popToRoot").mockImplementation(() => undefined);
@@ -226,7 +226,7 @@ describe("AccountSettings language", () => {
     vi.spyOn(Analytics, "setLanguage").mockImplementation(
       async (language) => void steps.push(`analytics ${language}`),
     );
-    vi.mocked(AppStarter.startApp).mockImplementation(() => void steps.push("startApp"));
+    vi.mocked(startAppMock).mockImplementation(() => void steps.push("startApp"));
     render(<AccountSettings componentId="s" />);
     fireEvent.click(screen.getByTestId("settings-language"));
     pick("de");
@@ -252,7 +252,7 @@ describe("AccountSettings language", () => {
     vi.spyOn(AccountNavigation, "showSelectionModal").mockImplementation((...args) => {
       pick = args[4];
     });
-    const startApp = vi.mocked(AppStarter.startApp);
+    const startApp = vi.mocked(startAppMock);
     render(<AccountSettings componentId="s" />);
     fireEvent.click(screen.getByTestId("settings-language"));
     pick("fr");

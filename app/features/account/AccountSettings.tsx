@@ -21,7 +21,7 @@ import { Label, SmallLabel } from "../../components/Typography";
 import { Alert } from "../../core/Alert";
 import { Analytics } from "../../core/Analytics";
 import { BUNDLE_NUMBER } from "../../core/AppConfig";
-import { AppStarter, setLocale } from "../../core/AppStarter";
+import { setLocale, startApp } from "../../core/AppRoots";
 import { DeleteAccountMutation, type Salutation, Salutations } from "../../core/account/UserQueries";
 import { GraphqlFailure, performAuthedGraphqlQuery } from "../../core/BackendClient";
 import { Colors } from "../../core/Colors";
@@ -267,7 +267,7 @@ export const AccountSettings = observer(function AccountSettings({ componentId }
     }
     void Analytics.setLanguage(language);
     await texts;
-    AppStarter.startApp();
+    startApp();
   };
 
   const showLanguageSelectModal = () => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { runInAction } from "mobx";
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { AppStarter } from "../../core/AppStarter";
+import { startApp as startAppMock } from "../../core/AppRoots";
 import { setupI18n } from "../../core/i18n";
 import { installMemoryPlatform, type MemoryHandles } from "../../platform";
 import { AccountStore } from "../../stores/AccountStore";
@@ -11,8 +11,8 @@ import { getOnboardingCategoryImage } from "./onboardingImages";
 
 let handles: MemoryHandles;
 // The real start-up registers every screen when it loads; the shell's start is all that counts here.
-vi.mock("../../core/AppStarter", () => ({ AppStarter: { startApp: vi.fn() } }));
-const startApp = vi.mocked(AppStarter.startApp);
+vi.mock("../../core/AppRoots", () => ({ startApp: vi.fn() }));
+const startApp = vi.mocked(startAppMock);
 
 beforeAll(() => setupI18n());
 beforeEach(() => {

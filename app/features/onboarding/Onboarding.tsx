@@ -9,7 +9,7 @@ import { Animated, Image, Text, type TextStyle, TouchableOpacity, View } from "r
 import { NavigatorStyles } from "../../components/NavigatorStyles";
 import { PagerView, type PagerViewHandle } from "../../components/PagerView";
 import { Analytics } from "../../core/Analytics";
-import { AppStarter } from "../../core/AppStarter";
+import { startApp } from "../../core/AppRoots";
 import { Colors } from "../../core/Colors";
 import { Device } from "../../core/Device";
 import { t } from "../../core/i18n";
@@ -187,7 +187,7 @@ export const Onboarding = observer(function Onboarding({ componentId: _component
     if (finished.current) return;
     finished.current = true;
     const list = [...chosen.current];
-    AppStarter.startApp();
+    startApp();
     void Analytics.setDeclarations(list);
     runInAction(() => {
       AccountStore.declarations = list;

@@ -1,0 +1,25 @@
+/**
+ * The app's import rules, checked by `tools/importRules/importCircles.test.ts` (and by hand with
+ * `npx depcruise app`). The project's TypeScript has no compiler API for the cruiser, so Babel
+ * reads the sources; it drops imports of types alone, which leave nothing at run time and so
+ * cannot tie modules into a circle. The cruiser takes .ts and .tsx files only where a TypeScript
+ * compiler or swc is installed, which is all that swc is here for: Babel still does the reading.
+ */
+module.exports = {
+  forbidden: [
+    {
+      name: "no-circular",
+      comment: "A module may not reach itself again through its imports.",
+      severity: "error",
+      from: {},
+      to: { circular: true },
+    },
+  ],
+  options: {
+    doNotFollow: { path: "node_modules" },
+    babelConfig: { fileName: "tools/importRules/babel.json" },
+    enhancedResolveOptions: {
+      extensions: [".web.tsx", ".web.ts", ".tsx", ".ts", ".web.js", ".js", ".mjs", ".jsx", ".json"],
+    },
+  },
+};

@@ -1,0 +1,123 @@
+/** What both map views share: listener sets, the position watch, token masking, camera checks. */
+import type { Geolocation, GeoPosition } from "./geolocation";
+import type { FitPadding, MapViewEvent, MapViewEvents } from "./mapView";
+
+/** The padding's sides in CSS order, for the checks of a camera move. */
+export function paddingSides(padding: FitPadding): [number, number, number, number] {
+  return [padding.top, padding.right, padding.bottom, padding.left];
+}
+
+/** A set of listeners per event; a throwing listener does not keep the others from hearing it. */
+export class MapEventHub {
+  private readonly listeners = new Map<MapViewEvent, Set<(...args: never[]) => void>>();
+
+  on<E extends MapViewEvent>(event: E, listener: MapViewEvents[E]): () => void {
+    let set = this.listeners.get(event);
+    if (!set) {
+      set = new Set();
+      this.listeners.set(event, set);
+    }
+    const entry = listener as (...args: never[]) => void;
+    set.add(entry);
+    return () => {
+      set.delete(entry);
+    };
+  }
+
+  emit<E extends MapViewEvent>(event: E, ...args: Parameters<MapViewEvents[E]>): void {
+    for (const listener of [...(this.listeners.get(event) ?? [])]) {
+      try {
+        (listener as (...values: Parameters<MapViewEvents[E]>) => void)(...args);
+      } catch (error) {
+        console.warn(`A map "${event}" listener failed`, error);
+      }
+    }
+  }
+
+  count(event: MapViewEvent): number {
+    return this.listeners.get(event)?.size ?? 0;
+  }
+
+  clear(): void {
+    this.listeners.clear();
+  }
+}
+
+/** Watches the position only while shown and hands each fix to `report`. */
+export class PositionFollower {
+  private stop: (() => void) | null = null;
+
+  constructor(
+    private readonly geolocation: Geolocation,
+    private readonly report: (position: GeoPosition) => void,
+  ) {}
+
+  get shown(): boolean {
+    return this.stop !== null;
+  }
+
+  show(show: boolean): void {
+    if (show && !this.stop) {
+      this.stop = this.geolocation.watchPosition(this.report, (failure) =>
+        console.warn(`The map's position watch failed: ${failure.message}`),
+      );
+    } else if (!show && this.stop) {
+      this.stop();
+      this.stop = null;
+    }
+  }
+}
+
+/** A token never appears in a text the app shows, logs or reports. */
+export function withoutToken(text: string, token: string): string {
+  const masked = text.replace(/(access_token=)[^&\s"')]+/g, "$1***");
+  return token ? masked.split(token).join("***") : masked;
+}
+
+/**
+ * The address of a request the map makes, with the token added only when it goes to the style's
+ * own origin: a style may name other hosts, and they must never see it.
+ */
+export function tokenForStyleOrigin(url: string, styleUrl: string, token: string, pageUrl: string): string {
+  let target: URL;
+  let style: URL;
+  try {
+    style = new URL(styleUrl, pageUrl);
+    target = new URL(url, pageUrl);
+  } catch {
+    return url;
+  }
+  if (!token || target.origin !== style.origin) return url;
+  target.searchParams.set("access_token", token);
+  return target.href;
+}
+
+type CameraNumbers = Record<string, number | readonly number[] | undefined>;
+
+/**
+ * A camera move's numbers as the map library may be given them: unset ones are left out, and null
+ * when a given number (or one of a position) is not finite. maplibre fills its defaults by spreading
+ * the caller's options over them, so a key present with no value wins: a flight that has nowhere to
+ * go (a tab flying to the centre the previous tab already flew to) then eases over an undefined
+ * time and puts the camera at NaN on every frame. A non-finite number does the same.
+ */
+export function cameraMove<T extends CameraNumbers>(
+  move: T,
+): { [K in keyof T]?: Exclude<T[K], undefined> } | null {
+  const checked: CameraNumbers = {};
+  for (const [name, value] of Object.entries(move)) {
+    if (value === undefined) continue;
+    const numbers = typeof value === "number" ? [value] : value;
+    if (!numbers.every((number) => Number.isFinite(number))) return null;
+    checked[name] = value;
+  }
+  return checked as { [K in keyof T]?: Exclude<T[K], undefined> };
+}
+
+/** The text of a refused camera move, for a report: the numbers as given, NaN and all. */
+export function describeCameraMove(kind: string, move: CameraNumbers): string {
+  const numbers = Object.entries(move)
+    .filter(([, value]) => value !== undefined)
+    .map(([name, value]) => `${name} ${Array.isArray(value) ? `[${value.join(", ")}]` : String(value)}`);
+  return `The map refused a camera move (${kind}) with numbers that are not finite: ${numbers.join(", ")}`;
+}
