@@ -6,6 +6,7 @@ import { Colors } from "../core/Colors";
 import { generateShadow } from "../core/generateShadow";
 import { t } from "../core/i18n";
 import { brandFont, DISPLAY_FONT } from "./fonts";
+import { InertBeneathModal } from "./InertBeneathModal";
 
 /**
  * Draws the dialog at the head of the `Alert` queue above every screen, modal and overlay. A
@@ -115,6 +116,7 @@ export const AlertHost = observer(function AlertHost() {
           </View>
         </View>
       </View>
+      <InertBeneathModal />
     </Modal>
   );
 });

@@ -12,6 +12,7 @@ import {
 import { Colors } from "../core/Colors";
 import { Device } from "../core/Device";
 import { t } from "../core/i18n";
+import { InertBeneathModal } from "./InertBeneathModal";
 import { Label } from "./Typography";
 
 const ANIMATION_MS = 250;
@@ -178,6 +179,7 @@ export function BottomSheetModal({
           )}
         </Animated.View>
       </View>
+      <InertBeneathModal />
     </Modal>
   );
 }

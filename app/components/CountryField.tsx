@@ -16,6 +16,7 @@ import {
 import { Colors } from "../core/Colors";
 import { Device } from "../core/Device";
 import { currentLanguage, t } from "../core/i18n";
+import { InertBeneathModal } from "./InertBeneathModal";
 import { ScreenHeader } from "./ScreenHeader";
 import { SelectField } from "./SelectField";
 
@@ -169,6 +170,7 @@ export function CountryField({
               )}
             />
           </View>
+          <InertBeneathModal />
         </Modal>
       ) : null}
     </>

@@ -1,8 +1,9 @@
-import { type Ref, useEffect, useImperativeHandle, useRef, useState } from "react";
-import { Animated, TextInput, type TextInputProps, type TextStyle, View } from "react-native";
+import { type Ref, useContext, useEffect, useImperativeHandle, useRef, useState } from "react";
+import { Animated, TextInput, type TextInputProps, View } from "react-native";
 import { AppConfig } from "../core/AppConfig";
 import { Colors } from "../core/Colors";
 import { Device } from "../core/Device";
+import { ModalSaveContext } from "./ModalSaveContext";
 
 export const LABEL_ANIMATION_MS = 230;
 
@@ -45,9 +46,6 @@ const targets = (hasValue: boolean) => ({
   fieldTop: hasValue ? LABEL_LINE_HEIGHT + 1 : 0,
 });
 
-// The web's outline style; the phones' style types know no "none".
-const NO_FOCUS_FRAME = { outlineStyle: "none" } as unknown as TextStyle;
-
 /** A text field whose placeholder moves up into a small label once it holds a value. */
 export function FloatingLabelInput({
   error = false,
@@ -63,6 +61,7 @@ export function FloatingLabelInput({
   ...inputProps
 }: FloatingLabelInputProps) {
   const input = useRef<TextInput>(null);
+  const saveOnEnter = useContext(ModalSaveContext);
   const [focused, setFocused] = useState(false);
   const [typed, setTyped] = useState(inputProps.defaultValue ?? "");
   const text = inputProps.value ?? typed;
@@ -128,6 +127,8 @@ export function FloatingLabelInput({
       </Animated.Text>
       <Animated.View style={{ marginTop: fieldTop }}>
         <TextInput
+          // Enter in a field of a modal form does what the form's save button does.
+          onSubmitEditing={inputProps.multiline ? undefined : saveOnEnter}
           {...inputProps}
           ref={input}
           placeholder={placeholder}
@@ -154,8 +155,6 @@ export function FloatingLabelInput({
               borderBottomWidth: noBorder ? 0 : 0.5,
               borderBottomColor: Colors.borderColor,
             },
-            // The label's colour marks the focus, as on the phones; no browser focus frame.
-            NO_FOCUS_FRAME,
             style,
           ]}
         />

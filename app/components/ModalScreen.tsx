@@ -3,6 +3,7 @@ import { View } from "react-native";
 import { Colors } from "../core/Colors";
 import { NavigationHelper } from "../core/NavigationHelper";
 import { BottomButtonBar } from "./BottomButtonBar";
+import { ModalSaveContext } from "./ModalSaveContext";
 import { ScreenHeader } from "./ScreenHeader";
 
 export interface ModalScreenProps {
@@ -63,6 +64,7 @@ export function ModalScreen({
     if (saved && dismissOnSave && componentId) await NavigationHelper.dismissModal(componentId);
   };
 
+  const saveOnEnter = onSave && !saveDisabled && !saving && !busy ? () => void save() : undefined;
   return (
     <View style={{ flex: 1, backgroundColor: Colors.white }}>
       <ScreenHeader
@@ -72,7 +74,9 @@ export function ModalScreen({
         showCloseButton={showCloseButton}
         renderBottom={renderBottom}
       />
-      <View style={{ flex: 1 }}>{children}</View>
+      <ModalSaveContext.Provider value={saveOnEnter}>
+        <View style={{ flex: 1 }}>{children}</View>
+      </ModalSaveContext.Provider>
       {onSave ? (
         <BottomButtonBar
           onPress={() => void save()}

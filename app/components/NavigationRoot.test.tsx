@@ -109,8 +109,8 @@ describe("NavigationRoot", () => {
     act(() => {
       platform.navigation.showModal({ children: [{ name: "Modal", props: { title: "Modal" } }] });
     });
-    expect(screen.queryAllByRole("tab")).toEqual([]);
-    expect(screen.getByRole("button", { name: "Modal count" })).toBeTruthy();
+    expect(screen.getAllByRole("tab").map((tab) => tab.closest("[inert]") !== null)).toEqual([true, true]);
+    expect(screen.getByRole("button", { name: "Modal count" }).closest("[inert]")).toBeNull();
   });
 
   it("lays an overlay over everything, taking every touch, with the hosts above it", () => {
@@ -130,13 +130,52 @@ describe("NavigationRoot", () => {
       "0px",
     ]);
     expect(style.pointerEvents).toBe("auto");
-    expect(screen.queryAllByRole("tab")).toEqual([]);
+    expect(screen.getAllByRole("tab").map((tab) => tab.closest("[inert]") !== null)).toEqual([true, true]);
     expect(screen.getByText("Banner")).toBeTruthy();
     const host = screen.getByText("Host");
     expect(layer.compareDocumentPosition(host) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
 
     act(() => platform.navigation.dismissOverlay(overlay));
-    expect(screen.getAllByRole("tab")).toHaveLength(2);
+    expect(screen.getAllByRole("tab").map((tab) => tab.closest("[inert]") !== null)).toEqual([false, false]);
+  });
+
+  it("holds the keyboard in the top modal: what lies beneath is inert, Escape goes back, focus returns", () => {
+    setRootOfTabs();
+    render(<NavigationRoot />);
+    const home = platform.navigation.visibleScreen()?.componentId ?? "";
+    act(() => {
+      platform.navigation.push(home, { name: "Detail", props: { title: "Detail" } });
+    });
+    const opener = screen.getByRole("button", { name: "Detail count" });
+    opener.focus();
+    const beneath = (element: HTMLElement) => element.closest("[inert]") !== null;
+    // The screen under the top of its stack, and the tab not chosen, are out of reach too.
+    expect(beneath(screen.getByText("Home screen: 0", { exact: false }))).toBe(true);
+
+    act(() => {
+      platform.navigation.showModal({ children: [{ name: "Modal", props: { title: "First" } }] });
+    });
+    const first = screen.getByRole("button", { name: "First count" });
+    expect(document.activeElement).toBe(first);
+    expect([beneath(opener), beneath(screen.getAllByRole("tab")[0])]).toEqual([true, true]);
+
+    act(() => {
+      platform.navigation.showModal({ children: [{ name: "Modal", props: { title: "Second" } }] });
+    });
+    expect(beneath(first)).toBe(true);
+    act(() => {
+      document.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape", bubbles: true }));
+    });
+    expect(handles.navigation.state().modals).toHaveLength(1);
+    expect(document.activeElement).toBe(first);
+    expect(beneath(first)).toBe(false);
+
+    act(() => {
+      document.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape", bubbles: true }));
+    });
+    expect(handles.navigation.state().modals).toHaveLength(0);
+    expect(document.activeElement).toBe(opener);
+    expect(beneath(opener)).toBe(false);
   });
 
   it("fires app-launched when it is first drawn", () => {

@@ -5,10 +5,11 @@
  */
 import { observer } from "mobx-react-lite";
 import { memo, type ReactNode, useLayoutEffect, useRef } from "react";
-import { Image, Pressable, StyleSheet, Text, View } from "react-native";
+import { Image, Pressable, StyleSheet, Text, View, type ViewProps } from "react-native";
 import { Colors } from "../core/Colors";
 import { t } from "../core/i18n";
 import { platform } from "../platform";
+import { ABOVE_LAYERS, useFocusLayer, useInert } from "../platform/focusLayers";
 import type { RootEntry, ScreenEntry, StackEntry, TabEntry } from "../platform/navigation";
 import { ScreenErrorBoundary } from "./ScreenErrorBoundary";
 
@@ -24,37 +25,80 @@ export const NavigationRoot = observer(function NavigationRoot({ hosts }: Naviga
     platform.navigation.launch();
   }, []);
   const { root, modals, overlays } = navigation.layout;
-  const overlaid = overlays.length > 0;
   return (
     <View style={styles.fill}>
-      <Layer covered={modals.length > 0 || overlaid}>{root ? <RootView root={root} /> : null}</Layer>
-      {modals.map((stack, index) => (
-        <Layer key={stack.id} covered={index < modals.length - 1 || overlaid}>
+      <View style={StyleSheet.absoluteFill}>{root ? <RootView root={root} /> : null}</View>
+      {modals.map((stack) => (
+        <ModalLayer key={stack.id}>
           <View role="main" style={styles.fill}>
             <StackView stack={stack} />
           </View>
-        </Layer>
+        </ModalLayer>
       ))}
-      {overlays.map((overlay, index) => (
-        // An overlay takes every touch, also outside its own content.
-        <View
-          key={overlay.componentId}
-          testID={`overlay-${overlay.componentId}`}
-          aria-hidden={index < overlays.length - 1}
-          style={[StyleSheet.absoluteFill, styles.overlay]}
-        >
-          <Screen entry={overlay} />
-        </View>
+      {overlays.map((overlay) => (
+        <OverlayLayer key={overlay.componentId} entry={overlay} />
       ))}
-      {hosts ? <View style={[StyleSheet.absoluteFill, styles.passThrough]}>{hosts}</View> : null}
+      {hosts ? <Hosts>{hosts}</Hosts> : null}
     </View>
   );
 });
 
-function Layer({ covered, children }: { covered: boolean; children: ReactNode }) {
-  // Covered layers stay drawn (a modal may be see-through) but are out of reach.
+// Every modal and overlay is a focus layer while it is in the layout: what lies beneath stays
+// drawn (a modal may be see-through) but is inert, and the newest layer takes the keyboard.
+const backOnEscape = () => {
+  platform.navigation.back();
+};
+
+function ModalLayer({ children }: { children: ReactNode }) {
+  const ref = useRef<View>(null);
+  // Escape is the back button: it pops the modal's stack, or dismisses the modal.
+  useFocusLayer(ref, true, { onEscape: backOnEscape });
   return (
-    <View aria-hidden={covered} style={StyleSheet.absoluteFill}>
+    <View ref={ref} testID="modal-layer" style={StyleSheet.absoluteFill}>
+      {children}
+    </View>
+  );
+}
+
+function OverlayLayer({ entry }: { entry: ScreenEntry }) {
+  const ref = useRef<View>(null);
+  // The back button passes overlays by, and so does Escape: each overlay offers its own way out.
+  useFocusLayer(ref, true);
+  return (
+    // An overlay takes every touch, also outside its own content.
+    <View ref={ref} testID={`overlay-${entry.componentId}`} style={[StyleSheet.absoluteFill, styles.overlay]}>
+      <Screen entry={entry} />
+    </View>
+  );
+}
+
+function Hosts({ children }: { children: ReactNode }) {
+  const ref = useRef<View>(null);
+  // Dialogs and toasts are drawn above every layer, so no layer makes them inert.
+  useLayoutEffect(() => {
+    (ref.current as unknown as HTMLElement | null)?.setAttribute?.(ABOVE_LAYERS, "");
+  }, []);
+  return (
+    <View ref={ref} style={[StyleSheet.absoluteFill, styles.passThrough]}>
+      {children}
+    </View>
+  );
+}
+
+/** A view of its own that is inert while `inert` holds: a stack screen below the top, a tab not chosen. */
+function InertWhen({
+  inert,
+  style,
+  children,
+}: {
+  inert: boolean;
+  style: ViewProps["style"];
+  children: ReactNode;
+}) {
+  const ref = useRef<View>(null);
+  useInert(ref, inert);
+  return (
+    <View ref={ref} style={style}>
       {children}
     </View>
   );
@@ -75,13 +119,13 @@ const RootView = observer(function RootView({ root }: { root: RootEntry }) {
     <View style={styles.fill}>
       <View role="main" style={styles.fill}>
         {root.tabs.map((tab, index) => (
-          <View
+          <InertWhen
             key={tab.stack.id}
-            aria-hidden={index !== root.selected}
+            inert={index !== root.selected}
             style={[StyleSheet.absoluteFill, index !== root.selected && styles.hidden]}
           >
             {shownTabs.has(tab.stack.id) ? <StackView stack={tab.stack} /> : null}
-          </View>
+          </InertWhen>
         ))}
       </View>
       <TabBar tabs={root.tabs} selected={root.selected} />
@@ -150,9 +194,9 @@ const StackView = observer(function StackView({ stack }: { stack: StackEntry }) 
         const showHeader = topBar?.visible === true || (topBar?.visible !== false && Boolean(topBar?.title));
         const background = options.layout?.componentBackgroundColor ?? options.layout?.backgroundColor;
         return (
-          <View
+          <InertWhen
             key={entry.componentId}
-            aria-hidden={index !== topIndex}
+            inert={index !== topIndex}
             style={[
               StyleSheet.absoluteFill,
               { backgroundColor: background ?? Colors.white },
@@ -168,7 +212,7 @@ const StackView = observer(function StackView({ stack }: { stack: StackEntry }) 
             <View style={styles.fill}>
               <Screen entry={entry} />
             </View>
-          </View>
+          </InertWhen>
         );
       })}
     </View>

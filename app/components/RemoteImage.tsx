@@ -39,6 +39,8 @@ export function RemoteImage({
     return (
       <View
         testID={testID}
+        // A named picture stays a picture while it cannot load, never a bare labelled box.
+        role={accessibilityLabel ? "img" : undefined}
         accessibilityLabel={accessibilityLabel}
         style={[
           { backgroundColor: Colors.lightGrey, overflow: "hidden" },
@@ -51,6 +53,7 @@ export function RemoteImage({
   return (
     <Image
       testID={testID}
+      role={accessibilityLabel ? "img" : undefined}
       accessibilityLabel={accessibilityLabel}
       source={{ uri, width: source.width, height: source.height }}
       resizeMode={resizeMode}

@@ -17,6 +17,7 @@ import { Colors } from "../core/Colors";
 import { generateShadow } from "../core/generateShadow";
 import { t } from "../core/i18n";
 import { brandFont, DISPLAY_FONT } from "./fonts";
+import { InertBeneathModal } from "./InertBeneathModal";
 
 export interface TextInputDialogProps {
   visible: boolean;
@@ -167,6 +168,7 @@ export function TextInputDialog({
           </View>
         </View>
       </View>
+      <InertBeneathModal />
     </Modal>
   );
 }

@@ -1,3 +1,5 @@
+import { forwardEscapeFromFrame, openFocusLayer } from "./focusLayers";
+
 /**
  * The payment provider's sheet: it takes a mobile token that the backend issued, lets the guest
  * register a card or pay an order, and answers how that ended. The app never sees a card number;
@@ -81,6 +83,8 @@ export function createBrowserPaymentSdk(options: BrowserPaymentSdkOptions): Paym
         const frame = document.createElement("iframe");
         frame.title = sheetLabel;
         frame.src = address.href;
+        // Named as a stop of its own, so Tab comes back into the page from the close button.
+        frame.tabIndex = 0;
         Object.assign(frame.style, {
           width: "min(420px, 100%)",
           height: "min(560px, 100%)",
@@ -107,8 +111,12 @@ export function createBrowserPaymentSdk(options: BrowserPaymentSdkOptions): Paym
         });
         overlay.append(frame, close);
 
+        let closeLayer = () => {};
+        let stopForwarding = () => {};
         const finish = (result: PaymentSdkResult) => {
           window.removeEventListener("message", onMessage);
+          stopForwarding();
+          closeLayer();
           overlay.remove();
           if (closeOpen === cancel) closeOpen = null;
           resolve(result);
@@ -122,7 +130,18 @@ export function createBrowserPaymentSdk(options: BrowserPaymentSdkOptions): Paym
         window.addEventListener("message", onMessage);
         close.addEventListener("click", cancel);
         closeOpen = cancel;
+        frame.addEventListener("load", () => {
+          stopForwarding();
+          try {
+            const page = frame.contentDocument;
+            if (page) stopForwarding = forwardEscapeFromFrame(frame, page);
+          } catch {
+            // A sheet of another origin keeps its keys to itself.
+          }
+        });
         document.body.append(overlay);
+        // The app beneath is out of reach while the sheet is up; Escape is the close button.
+        closeLayer = openFocusLayer(overlay, { onEscape: cancel, trapFocus: true });
       });
     },
   };

@@ -5,6 +5,7 @@
  * its HTTP status and its unloads are known only for pages of the app's own origin.
  */
 import { type ComponentType, type CSSProperties, useEffect, useLayoutEffect, useMemo, useRef } from "react";
+import { forwardEscapeFromFrame } from "./focusLayers";
 
 export interface WebViewLoadEvent {
   url: string;
@@ -132,7 +133,11 @@ function BrowserWebView(props: WebViewProps) {
       on().prepareDocument?.(doc);
       const unloading = () => on().onLoadStart?.({ url: page });
       win.addEventListener("pagehide", unloading);
-      leavePage.current = () => win.removeEventListener("pagehide", unloading);
+      const stopForwarding = forwardEscapeFromFrame(event.currentTarget, doc);
+      leavePage.current = () => {
+        win.removeEventListener("pagehide", unloading);
+        stopForwarding();
+      };
     }
     on().onNavigationStateChange?.({ url: current, loading: false });
   };

@@ -156,6 +156,7 @@ function WeatherColumn({ heading, day, depth, newSnow, testID }: WeatherColumnPr
       <View style={row}>
         <Image
           testID="snowfall-picture"
+          role="img"
           accessibilityLabel={t("Snow")}
           source={{ uri: snowfallPicture }}
           style={{ width: 36, height: 36 }}

@@ -145,7 +145,7 @@ function TicketRow({ ticket, last, onPress }: { ticket: Assignment; last: boolea
     >
       {ticket.ticketQrCode ? (
         <RemoteImage
-          accessibilityLabel={t("QR-Code")}
+          accessibilityLabel={t("QR code of {{name}}", { name })}
           source={{ uri: ticket.ticketQrCode, width: 40, height: 40 }}
           style={{ marginRight: 12 }}
         />
@@ -258,7 +258,7 @@ export const AccountSkidataPurchase = observer(function AccountSkidataPurchase({
           <View style={{ alignItems: "center", marginBottom: 16 }}>
             <RemoteImage
               testID="skidata-pickup-qr"
-              accessibilityLabel={t("QR-Code")}
+              accessibilityLabel={t("QR code of {{name}}", { name: `${t("Order")} #${order.saleId ?? ""}` })}
               source={{ uri: order.pickupQrCode, width: qrSize, height: qrSize }}
               resizeMode="contain"
             />

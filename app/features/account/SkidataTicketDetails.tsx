@@ -92,7 +92,7 @@ export const SkidataTicketDetails = observer(function SkidataTicketDetails(props
           <View style={{ alignItems: "center", marginBottom: 16 }}>
             <RemoteImage
               testID="ticket-qr"
-              accessibilityLabel={t("QR-Code")}
+              accessibilityLabel={t("QR code of {{name}}", { name: productName ?? t("Ticket") })}
               source={{ uri: qrCodeImage, width: qrSize, height: qrSize }}
               resizeMode="contain"
             />

@@ -89,8 +89,8 @@ export function ConnectionRow({ connection, onPress }: { connection: Trip; onPre
   return (
     <Pressable
       testID={`connection-${connection.checksum}`}
+      // Named by its own texts, so the name holds everything the row shows.
       accessibilityRole="button"
-      accessibilityLabel={`${name} ${TransportFormat.formatTimeString(ends.start.time)}`}
       onPress={onPress}
       style={styles.connection}
     >

@@ -69,6 +69,24 @@ describe("AccountLoginModal sign-in", () => {
     expect(JSON.stringify(handles.analytics.events)).not.toContain("anna@orvello.example");
   });
 
+  it("signs in on Enter in a field once both are filled, and only once however often it is pressed", async () => {
+    let finish: (value: boolean) => void = () => {};
+    const login = vi
+      .spyOn(AccountStore, "login")
+      .mockReturnValue(new Promise<boolean>((resolve) => (finish = resolve)));
+    render(<AccountLoginModal componentId="login" />);
+    type(email(), "anna@orvello.example");
+    fireEvent.keyDown(email(), { key: "Enter" });
+    expect(login).not.toHaveBeenCalled();
+    type(password(), "123456");
+    fireEvent.keyDown(password(), { key: "Enter" });
+    fireEvent.keyDown(password(), { key: "Enter" });
+    expect(login).toHaveBeenCalledTimes(1);
+    expect(login).toHaveBeenCalledWith("anna@orvello.example", "123456");
+    await act(async () => finish(true));
+    await waitFor(() => expect(NavigationHelper.dismissModal).toHaveBeenCalledWith("login"));
+  });
+
   it("shows the refusal and keeps both fields when the backend refuses", async () => {
     backend.on("authLogin", () => {
       throw new Refusal("AUTH_INVALID_USERNAME_PASSWORD");

@@ -100,7 +100,7 @@ export const AvalancheRiskScreen = observer(function AvalancheRiskScreen({
       icon={null}
       noContentPadding
     >
-      <View testID="avalanche-panorama" accessibilityLabel={t("Panorama map")}>
+      <View testID="avalanche-panorama" role="img" accessibilityLabel={t("Panorama map")}>
         <PanoMapView>
           {AVALANCHE_MARKERS.map((marker) => (
             // Anchored at the picture's corner, so each marker's own top and left are picture units.

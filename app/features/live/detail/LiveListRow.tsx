@@ -17,9 +17,19 @@ export interface LiveListRowProps {
   right?: ReactNode;
   last?: boolean;
   padded?: boolean;
-  accessibilityLabel?: string;
+  /** The status the picture on the right shows, as text for screen readers. */
+  statusLabel?: string;
   testID?: string;
 }
+
+// Read out, never drawn: the picture beside it shows the same to the eye.
+const SCREEN_READER_ONLY = {
+  position: "absolute",
+  width: 1,
+  height: 1,
+  overflow: "hidden",
+  opacity: 0,
+} as const;
 
 /** A list row 64 high: an element on the left, title and subtitle, and a status picture on the right. */
 export function LiveListRow({
@@ -31,13 +41,12 @@ export function LiveListRow({
   right,
   last = false,
   padded = false,
-  accessibilityLabel,
+  statusLabel,
   testID = "live-list-row",
 }: LiveListRowProps) {
   return (
     <View
       testID={testID}
-      accessibilityLabel={accessibilityLabel}
       style={{
         height: 64,
         flexDirection: "row",
@@ -62,6 +71,11 @@ export function LiveListRow({
         ) : null}
       </View>
       {right ?? (iconName ? <SvgIcon name={iconName} color={iconColor} size={30} /> : null)}
+      {statusLabel ? (
+        <Text testID="live-list-row-status" style={SCREEN_READER_ONLY}>
+          {statusLabel}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -70,8 +84,14 @@ export type StatusRowProps = LiveListRowProps & { status: number };
 
 export function StatusRow({ status, ...row }: StatusRowProps) {
   const info = LiveStatusInfo[status];
-  const label = info ? `${row.title ?? ""}: ${t(info.i18n)}` : row.title;
-  return <LiveListRow {...row} iconName={info?.icon} iconColor={info?.color} accessibilityLabel={label} />;
+  return (
+    <LiveListRow
+      {...row}
+      iconName={info?.icon}
+      iconColor={info?.color}
+      statusLabel={info ? t(info.i18n) : undefined}
+    />
+  );
 }
 
 export function LiftRow({

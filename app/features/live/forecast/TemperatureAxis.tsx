@@ -46,6 +46,7 @@ export const TemperatureAxis = memo(function TemperatureAxis({
               <Image
                 key="zero"
                 testID="axis-freezing-level"
+                role="img"
                 accessibilityLabel={t("Freezing level")}
                 source={{ uri: freezeLevel }}
                 style={{ position: "absolute", top: top - 12, left: (width - 24) / 2, width: 24, height: 24 }}

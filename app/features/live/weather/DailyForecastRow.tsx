@@ -45,6 +45,7 @@ export const DailyForecastRow = observer(function DailyForecastRow({ weather }: 
       <View style={{ flex: 1, flexDirection: "row", alignItems: "center", justifyContent: "flex-end" }}>
         <Image
           testID={rain ? "daily-rain" : "daily-snowfall"}
+          role="img"
           accessibilityLabel={rain ? t("Rain") : t("Snowfall")}
           source={{ uri: rain ? rainPicture : snowPicture }}
           style={{ width: 28, height: 28, marginRight: 4 }}
