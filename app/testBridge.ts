@@ -76,13 +76,6 @@ export function installTestBridge(): void {
     toasts: () => [...Toast.history],
     /** The dialog and toast queues, to raise one from a journey. */
     queues: { Alert, Toast },
-    /**
-     * Shortens the time after which a backend request counts as failed, so a journey can outlast
-     * it with a slow devserver reply without waiting the real half minute.
-     */
-    setRequestTimeout(ms: number) {
-      (Settings as { requestTimeoutMs: number }).requestTimeoutMs = ms;
-    },
     /** The device values; a journey may switch `isAndroid` to see the Android forms. */
     device: Device,
     /** Switches the app's language in place, as screens that follow it see a change. */

@@ -6,7 +6,7 @@ import type { Page } from "playwright-core";
 import { DEMO_GUEST } from "../devserver/fixtures/accounts";
 import { assertAccessible } from "./axe";
 import { guestSpeaking, type JourneyContext, openShell, tabBarTab, waitForScreen } from "./journey";
-import { inApp, paymentSheet, paymentSheetClosed, signIn } from "./shopSteps";
+import { cardSaveResult, inApp, openCardSheet, paymentSheetClosed, signIn } from "./shopSteps";
 
 const CABLE_CAR = "4a10c158bf428488481270bcd39bd759";
 const TRANSPORT_SECTION = "carousel-button-10";
@@ -154,11 +154,7 @@ export default async function keyboardJourney({
   );
 
   // The payment sheet keeps focus inside; Escape cancels it as its close does.
-  await inApp(
-    page,
-    "(window.__saving = window.__corvalenTest.stores.PaymentMethodStore.addPaymentMethod(), null)",
-  );
-  const sheet = await paymentSheet(page);
+  const sheet = await openCardSheet(page);
   await sheet.locator("#cardNumber").waitFor();
   await page.waitForFunction(() => document.activeElement?.closest('[data-testid="payment-sheet"]') != null);
   await tabAroundInside(page, '[data-testid="payment-sheet"]', "the payment sheet");
@@ -167,7 +163,7 @@ export default async function keyboardJourney({
   await screenshot("focus-payment-sheet");
   await page.keyboard.press("Escape");
   await paymentSheetClosed(page);
-  assert.equal(await inApp<boolean>(page, "window.__saving"), false, "Escape cancelled the sheet");
+  assert.equal(await cardSaveResult(page), false, "Escape cancelled the sheet");
 
   // The issuer's page of a payment: focus stays in its modal, Escape cancels like the cross.
   await signIn(page);

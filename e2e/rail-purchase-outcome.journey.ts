@@ -75,7 +75,7 @@ export default async function railPurchaseOutcome({ page, baseUrl, screenshot, d
   });
   await openShell(page, baseUrl);
   await signIn(page);
-  await inApp(page, `window.__corvalenTest.setRequestTimeout(${TIMEOUT_MS})`);
+  await inApp(page, `window.__corvalenTest.setRequestTimeoutMs(${TIMEOUT_MS})`);
   const home = await homeComponentId(page);
   const ordersBefore = await transportOrderIds(page);
 

@@ -3,13 +3,16 @@ import type { Page } from "playwright-core";
 import { assertAccessible } from "./axe";
 import { type JourneyContext, openShell, tabBarTab, waitForScreen } from "./journey";
 import {
+  cardSaveResult,
   enabledFooterButton,
   fillTestCard,
   inApp,
+  openCardSheet,
   paymentSheet,
   paymentSheetClosed,
   shown,
   signIn,
+  skiPassOnSale,
 } from "./shopSteps";
 
 const SHOP_TAB = 3;
@@ -45,24 +48,14 @@ export default async function shopOpenPurchase({
   });
   await openShell(page, baseUrl);
   await signIn(page);
-  await page.waitForFunction(() =>
-    (
-      window as unknown as {
-        __corvalenTest: { stores: { ProductsStore: { productsByType: Map<string, unknown> } } };
-      }
-    ).__corvalenTest.stores.ProductsStore.productsByType.has("SKIPASS_ORVELLO"),
-  );
+  await skiPassOnSale(page);
 
   // A card saved in the provider's sheet.
-  await inApp(
-    page,
-    `(window.__savingCard = window.__corvalenTest.stores.PaymentMethodStore.addPaymentMethod(), null)`,
-  );
-  const cardSheet = await paymentSheet(page);
+  const cardSheet = await openCardSheet(page);
   await fillTestCard(cardSheet);
   await cardSheet.locator("#submit").click();
   await paymentSheetClosed(page);
-  assert.equal(await inApp<boolean>(page, "window.__savingCard"), true, "the card is saved");
+  assert.equal(await cardSaveResult(page), true, "the card is saved");
 
   // The ski pass configured for the guest's members, and its checkout.
   await tabBarTab(page, SHOP_TAB).click();

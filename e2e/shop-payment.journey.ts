@@ -1,7 +1,16 @@
 import assert from "node:assert/strict";
 import { assertAccessible } from "./axe";
 import { type JourneyContext, openShell, waitForScreen } from "./journey";
-import { fillTestCard, inApp, paymentSheet, paymentSheetClosed, signIn } from "./shopSteps";
+import {
+  cardSaveResult,
+  fillTestCard,
+  inApp,
+  openCardSheet,
+  paymentSheet,
+  paymentSheetClosed,
+  signIn,
+  skiPassOnSale,
+} from "./shopSteps";
 
 const SHOP_TAB = 3;
 const DATE_PICKER = "corvalen.Shop.SkidataDatePickerModal";
@@ -16,13 +25,7 @@ export default async function shopPayment({
   await signIn(page);
 
   // The catalogue loads with the reload set; the ski pass is on sale.
-  await page.waitForFunction(() =>
-    (
-      window as unknown as {
-        __corvalenTest: { stores: { ProductsStore: { productsByType: Map<string, unknown> } } };
-      }
-    ).__corvalenTest.stores.ProductsStore.productsByType.has("SKIPASS_ORVELLO"),
-  );
+  await skiPassOnSale(page);
 
   await page.getByRole("navigation").getByRole("tab").nth(SHOP_TAB).click();
   await waitForScreen(page, "corvalen.Shop");
@@ -77,17 +80,13 @@ export default async function shopPayment({
   });
 
   // A card saved in the provider's sheet.
-  await inApp(
-    page,
-    `(window.__savingCard = window.__corvalenTest.stores.PaymentMethodStore.addPaymentMethod(), null)`,
-  );
-  const cardSheet = await paymentSheet(page);
+  const cardSheet = await openCardSheet(page);
   await fillTestCard(cardSheet);
   await screenshot("card-sheet");
   await assertAccessible(page, "shop-payment card sheet");
   await cardSheet.locator("#submit").click();
   await paymentSheetClosed(page);
-  assert.equal(await inApp<boolean>(page, "window.__savingCard"), true, "the card is saved");
+  assert.equal(await cardSaveResult(page), true, "the card is saved");
   const card = await inApp<{ alias: string; maskedCC: string }>(
     page,
     "window.__corvalenTest.stores.PaymentMethodStore.selectedPaymentMethod",

@@ -35,6 +35,31 @@ export async function paymentSheetClosed(page: Page): Promise<void> {
   await page.getByTestId("payment-sheet").waitFor({ state: "detached" });
 }
 
+/** Waits until the catalogue, loaded with the reload set, has the ski pass on sale. */
+export async function skiPassOnSale(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    (
+      window as unknown as {
+        __corvalenTest: { stores: { ProductsStore: { productsByType: Map<string, unknown> } } };
+      }
+    ).__corvalenTest.stores.ProductsStore.productsByType.has("SKIPASS_ORVELLO"),
+  );
+}
+
+/** Starts saving a card: resolves to the provider's sheet; `cardSaveResult` tells how it ended. */
+export async function openCardSheet(page: Page): Promise<FrameLocator> {
+  await inApp(
+    page,
+    "(window.__savingCard = window.__corvalenTest.stores.PaymentMethodStore.addPaymentMethod(), null)",
+  );
+  return paymentSheet(page);
+}
+
+/** What the card save started by `openCardSheet` resolved to: true once the card is saved. */
+export function cardSaveResult(page: Page): Promise<boolean> {
+  return inApp<boolean>(page, "window.__savingCard");
+}
+
 /** Fills the sheet's card form with the test card; `submit` sends it. */
 export async function fillTestCard(sheet: FrameLocator): Promise<void> {
   await sheet.locator("#cardNumber").fill("4111 1111 1111 1111");
