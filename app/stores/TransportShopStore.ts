@@ -23,6 +23,7 @@ import {
 import { firstErrorCode, getErrorMessage, UNEXPECTED_PAYMENT_ERROR } from "../core/shop/PaymentErrors";
 import { purchaseOutcomeUnknown } from "../core/shop/purchaseOutcome";
 import type { ShopProduct } from "../core/shop/ShopRecords";
+import { resortDate } from "../core/skipass/SkiPassConfig";
 import { Toast } from "../core/Toast";
 import { deleteTicketFiles, writeTicketsToDisc } from "../services/TicketFiles";
 import type { GroupMember, TransportOrder } from "./AccountRecords";
@@ -152,14 +153,6 @@ function sameId(a: unknown, b: unknown): boolean {
 
 function resortToday(): DateTime {
   return DateTime.now().setZone(AppConfig.timezone).startOf("day");
-}
-
-/**
- * A product's validity bound in the resort: a bare day ("2027-03-31") is that day in Zurich
- * wherever the phone is, and a moment with an offset is the Zurich time it falls on.
- */
-function resortDate(value: string): DateTime {
-  return DateTime.fromISO(value, { zone: AppConfig.timezone });
 }
 
 function isHttpAddress(value: unknown): value is string {
@@ -675,8 +668,9 @@ export class TransportShopStore {
     const today = resortToday();
     const validFrom = this.product?.activeTimePeriod?.validFrom;
     if (!validFrom) return today.toFormat("yyyy-MM-dd");
+    // A bare day is that day at the resort wherever the phone is; a moment is the resort day it falls on.
     const from = resortDate(validFrom);
-    if (!from.isValid || DateTime.now() >= from) return today.toFormat("yyyy-MM-dd");
+    if (!from || DateTime.now() >= from) return today.toFormat("yyyy-MM-dd");
     return from.toFormat("yyyy-MM-dd");
   }
 
@@ -685,7 +679,7 @@ export class TransportShopStore {
     const validTo = this.product?.activeTimePeriod?.validTo;
     if (!validTo) return this.getMinDate();
     const to = resortDate(validTo);
-    if (!to.isValid) return this.getMinDate();
+    if (!to) return this.getMinDate();
     const max = to.toFormat("yyyy-MM-dd");
     const min = this.getMinDate();
     // biome-ignore lint/complexity/useMathMinMax: these are day texts, which compare as strings
