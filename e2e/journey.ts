@@ -152,6 +152,27 @@ export async function routeSnapshotPictures(context: BrowserContext, baseUrl: st
   }
 }
 
+const GUEST_QUERIES = new Set<PropertyKey>(["getByTestId", "getByText", "getByLabel", "getByPlaceholder"]);
+
+/**
+ * `page` as a guest sees it: its test-id, text, label and placeholder queries find only what is on
+ * display. The shell draws the tabs not chosen yet ahead of time, hidden, so the same test id is in
+ * the page once per tab; a guest can only reach the one on display, and so does a journey.
+ */
+export function asGuestSees(page: Page): Page {
+  return new Proxy(page, {
+    get(target, property) {
+      const value: unknown = Reflect.get(target, property, target);
+      if (typeof value !== "function") return value;
+      if (GUEST_QUERIES.has(property)) {
+        return (...args: unknown[]) =>
+          (value as (...a: unknown[]) => Locator).apply(target, args).filter({ visible: true });
+      }
+      return value.bind(target);
+    },
+  });
+}
+
 /**
  * A second guest, whose phone speaks `locale`, in a fresh context of the journey's browser; the
  * app takes the phone's language on its first launch. The caller closes it.
@@ -165,7 +186,7 @@ export async function guestSpeaking(
   if (!browser) throw new Error("the journey's context has no browser");
   const other = await browser.newContext({ ...CONTEXT_OPTIONS, locale });
   await routeSnapshotPictures(other, baseUrl);
-  const page = await other.newPage();
+  const page = asGuestSees(await other.newPage());
   return { context: other, page };
 }
 

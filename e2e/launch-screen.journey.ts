@@ -4,7 +4,7 @@ import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
 import { CONTEXT_OPTIONS } from "./browser";
 import { servePicturesKeepingCache } from "./cachedPictures";
-import { type JourneyContext, waitForOnboardedStored, waitForScreen } from "./journey";
+import { asGuestSees, type JourneyContext, waitForOnboardedStored, waitForScreen } from "./journey";
 
 /** What one painted frame showed: the launch screen, the app's first root, or neither. */
 interface Frame {
@@ -104,7 +104,7 @@ export default async function launchScreen({ context: journeyContext, baseUrl, d
   assert.ok(browser);
   const context = await browser.newContext(CONTEXT_OPTIONS);
   try {
-    const page = await context.newPage();
+    const page = asGuestSees(await context.newPage());
     await servePicturesKeepingCache(page, baseUrl);
     await context.addInitScript(RECORD_FRAMES);
     await startsFromLaunchScreen(page, baseUrl, (name) => page.screenshot({ path: screenshotPath(name) }));

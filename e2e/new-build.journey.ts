@@ -5,7 +5,14 @@ import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
 import { type RunningDevserver, startDevserver } from "../devserver/server";
 import { CONTEXT_OPTIONS } from "./browser";
-import { type JourneyContext, openShell, routeSnapshotPictures, tabBarTab, waitForScreen } from "./journey";
+import {
+  asGuestSees,
+  type JourneyContext,
+  openShell,
+  routeSnapshotPictures,
+  tabBarTab,
+  waitForScreen,
+} from "./journey";
 import { buildAnotherTestApp, entryScript, untilTheWorkerServes, workerKeeps } from "./offlineWorker";
 
 const testBuild = join(resolve(dirname(fileURLToPath(import.meta.url)), ".."), "dist-test");
@@ -31,7 +38,7 @@ export default async function newBuild({ context, screenshot }: JourneyContext):
   const problems: string[] = [];
   try {
     await routeSnapshotPictures(guest, server.url);
-    const page = await guest.newPage();
+    const page = asGuestSees(await guest.newPage());
     page.on("pageerror", (error) => problems.push(error.message));
     await openShell(page, server.url);
     await untilTheWorkerServes(page);
@@ -78,7 +85,7 @@ export default async function newBuild({ context, screenshot }: JourneyContext):
     await page.close();
 
     // The next start is the new build, and its worker takes over for the offline starts after it.
-    const next = await guest.newPage();
+    const next = asGuestSees(await guest.newPage());
     next.on("pageerror", (error) => problems.push(error.message));
     await next.goto(server.url);
     await waitForScreen(next, "corvalen.Dashboard");
@@ -90,7 +97,7 @@ export default async function newBuild({ context, screenshot }: JourneyContext):
 
     // From then on the new build's worker is in charge: the one after serves the new build offline.
     await guest.setOffline(true);
-    const offline = await guest.newPage();
+    const offline = asGuestSees(await guest.newPage());
     offline.on("pageerror", (error) => problems.push(error.message));
     await offline.goto(server.url);
     await waitForScreen(offline, "corvalen.Dashboard");

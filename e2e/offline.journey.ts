@@ -1,7 +1,14 @@
 import assert from "node:assert/strict";
 import type { BrowserContext, Page } from "playwright-core";
 import { CONTEXT_OPTIONS } from "./browser";
-import { type JourneyContext, openShell, routeSnapshotPictures, tabBarTab, waitForScreen } from "./journey";
+import {
+  asGuestSees,
+  type JourneyContext,
+  openShell,
+  routeSnapshotPictures,
+  tabBarTab,
+  waitForScreen,
+} from "./journey";
 import { untilTheWorkerServes } from "./offlineWorker";
 
 /** Collects what would show as a broken app: page errors and pages the browser drew itself. */
@@ -35,7 +42,7 @@ export default async function offline({
   const problems: string[] = [];
   try {
     await routeSnapshotPictures(guest, baseUrl);
-    const first = await guest.newPage();
+    const first = asGuestSees(await guest.newPage());
     watchForBreakage(first, problems);
     await openShell(first, baseUrl);
     await untilTheWorkerServes(first);
@@ -47,7 +54,7 @@ export default async function offline({
     // The next start has no network, on the snapshot's day so that its events fall on today.
     await guest.setOffline(true);
     await guest.clock.install({ time: new Date(`${SNAPSHOT_DAY}T10:00:00+02:00`) });
-    const page = await guest.newPage();
+    const page = asGuestSees(await guest.newPage());
     watchForBreakage(page, problems);
     await page.goto(baseUrl, { waitUntil: "commit" });
     await page.locator("#launch").waitFor({ state: "attached" });

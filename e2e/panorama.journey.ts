@@ -54,7 +54,8 @@ async function markerOffset(page: Page): Promise<{ dx: number; dy: number; zoom:
 async function avalancheScreen(page: Page, home: string): Promise<void> {
   await openLink(page, home, "corvalen://corvalen.Live.AvalancheRisk");
   await waitForScreen(page, "corvalen.Live.AvalancheRisk");
-  await page.getByTestId("avalanche-marker").first().waitFor({ state: "attached" });
+  // Markers sit on the picture with no size of their own: attached, not visible.
+  await page.locator("[data-testid=avalanche-marker]").first().waitFor({ state: "attached" });
   await page.getByTestId("pano-loading-box").waitFor({ state: "detached" });
 }
 

@@ -7,7 +7,7 @@ import type { ConsoleMessage, Page } from "playwright-core";
 import { startDevserver } from "../devserver/server";
 import { START_BUILD_ENV } from "../scripts/startBuild.mjs";
 import { CONTEXT_OPTIONS } from "./browser";
-import { type JourneyContext, waitForOnboardedStored } from "./journey";
+import { asGuestSees, type JourneyContext, waitForOnboardedStored } from "./journey";
 
 function filesBelow(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true, recursive: true })
@@ -74,7 +74,7 @@ async function servedAsStartServesIt(outDir: string, { context, screenshot }: Jo
   assert.ok(browser, "the journey's browser");
   const guest = await browser.newContext(CONTEXT_OPTIONS);
   try {
-    const page = await guest.newPage();
+    const page = asGuestSees(await guest.newPage());
     const said: string[] = [];
     page.on("console", (message) => {
       if (worthReporting(message)) said.push(`${message.type()}: ${message.text()}`);

@@ -7,7 +7,7 @@ import { fileURLToPath, pathToFileURL } from "node:url";
 import type { Browser, Page } from "playwright-core";
 import { type RunningDevserver, startDevserver } from "../devserver/server";
 import { CONTEXT_OPTIONS, launchChromium } from "./browser";
-import { devserverControls, type Journey, routeSnapshotPictures } from "./journey";
+import { asGuestSees, devserverControls, type Journey, routeSnapshotPictures } from "./journey";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const e2eDir = join(root, "e2e");
@@ -78,7 +78,7 @@ async function runJourney(file: string, browser: Browser, devserver: RunningDevs
     });
     const module = (await import(pathToFileURL(file).href)) as { default?: Journey };
     if (typeof module.default !== "function") throw new Error(`${file} exports no journey as its default`);
-    const openPage = page;
+    const openPage = asGuestSees(page);
     await withTimeout(
       module.default({
         page: openPage,

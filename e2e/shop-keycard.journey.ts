@@ -5,7 +5,7 @@ import { join } from "node:path";
 import QRCode from "qrcode";
 import { DEMO_GUEST } from "../devserver/fixtures/accounts";
 import { CONTEXT_OPTIONS, launchChromium } from "./browser";
-import { type JourneyContext, openShell, routeSnapshotPictures, waitForScreen } from "./journey";
+import { asGuestSees, type JourneyContext, openShell, routeSnapshotPictures, waitForScreen } from "./journey";
 import { inApp, shown } from "./shopSteps";
 
 const SHOP_TAB = 3;
@@ -63,7 +63,7 @@ export default async function shopKeycard({ baseUrl, screenshot: _unused }: Jour
     const context = await browser.newContext({ ...CONTEXT_OPTIONS, permissions: ["camera"] });
     // The Home cards under the shell show the snapshot's event pictures.
     await routeSnapshotPictures(context, baseUrl);
-    const page = await context.newPage();
+    const page = asGuestSees(await context.newPage());
     page.on("pageerror", (error) => problems.push(`page error: ${error.message}`));
     page.on("console", (message) => {
       if (message.type() === "error") problems.push(`console error: ${message.text()}`);

@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
-import { type JourneyContext, openShell, tabBarTab, waitForScreen } from "./journey";
+import { asGuestSees, type JourneyContext, openShell, tabBarTab, waitForScreen } from "./journey";
 
 interface FirstFrame {
   /** The visible screen headers' texts in the first frame painted after the tap. */
@@ -75,7 +75,7 @@ export default async function tabFirstVisit({ page, context, baseUrl, screenshot
     await held;
     await route.continue();
   });
-  const slow = await context.newPage();
+  const slow = asGuestSees(await context.newPage());
   await slow.goto(baseUrl);
   await waitForScreen(slow, "corvalen.Dashboard");
   await tabBarTab(slow, 0).waitFor({ state: "visible" });

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import { Pressable, Text } from "react-native";
 import { beforeEach, describe, expect, it } from "vitest";
 import { installMemoryPlatform, platform } from "../platform";
@@ -10,6 +10,20 @@ function Counter({ componentId, title }: { componentId: string; title?: string }
   return (
     <Pressable role="button" aria-label={`${title ?? componentId} count`} onPress={() => setCount(count + 1)}>
       <Text>{`${title ?? componentId}: ${count}`}</Text>
+    </Pressable>
+  );
+}
+
+/** Records each mount, which runs in an effect. */
+const mounts: string[] = [];
+function Effectful({ title }: { componentId: string; title: string }) {
+  const [count, setCount] = useState(0);
+  useEffect(() => {
+    mounts.push(title);
+  }, [title]);
+  return (
+    <Pressable role="button" aria-label={`${title} count`} onPress={() => setCount(count + 1)}>
+      <Text>{`${title}: ${count}`}</Text>
     </Pressable>
   );
 }
@@ -65,6 +79,28 @@ describe("NavigationRoot", () => {
     fireEvent.click(screen.getByRole("button", { name: "Live screen count" }));
     fireEvent.click(screen.getByRole("tab", { name: "Startseite" }));
     fireEvent.click(screen.getByRole("tab", { name: "Live" }));
+    expect(screen.getByText("Live screen: 1")).toBeTruthy();
+  });
+
+  it("draws a tab not chosen yet ahead, hidden, and runs nothing of it until it is chosen", async () => {
+    mounts.length = 0;
+    platform.navigation.registerComponent("Home", () => Effectful);
+    platform.navigation.registerComponent("Live", () => Effectful);
+    setRootOfTabs();
+    render(<NavigationRoot />);
+    await act(async () => {
+      for (let turn = 0; turn < 10; turn++) await Promise.resolve();
+    });
+    const drawnAhead = screen.getByText("Live screen: 0");
+    // Hidden by the boundary that holds it back (jsdom has no layout to ask).
+    expect(drawnAhead.closest<HTMLElement>('[style*="display: none"]')).not.toBeNull();
+    expect(screen.queryByRole("button", { name: "Live screen count" })).toBeNull();
+    expect(mounts).toEqual(["Home screen"]);
+
+    fireEvent.click(screen.getByRole("tab", { name: "Live" }));
+    expect(mounts).toEqual(["Home screen", "Live screen"]);
+    expect(screen.getByText("Live screen: 0")).toBe(drawnAhead);
+    fireEvent.click(screen.getByRole("button", { name: "Live screen count" }));
     expect(screen.getByText("Live screen: 1")).toBeTruthy();
   });
 

@@ -4,13 +4,15 @@
  * on top stay mounted and hidden, so they keep their state while something covers them.
  */
 import { observer } from "mobx-react-lite";
-import { memo, type ReactNode, useLayoutEffect, useRef } from "react";
+import { Activity, memo, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { Image, Pressable, StyleSheet, Text, View, type ViewProps } from "react-native";
 import { Colors } from "../core/Colors";
 import { t } from "../core/i18n";
 import { platform } from "../platform";
 import { ABOVE_LAYERS, useFocusLayer, useInert } from "../platform/focusLayers";
 import type { RootEntry, ScreenEntry, StackEntry, TabEntry } from "../platform/navigation";
+import { DrawnAheadContext } from "./DrawnAhead";
+import type { PreloadableScreen } from "./LazyScreen";
 import { ScreenErrorBoundary } from "./ScreenErrorBoundary";
 
 export interface NavigationRootProps {
@@ -105,8 +107,9 @@ function InertWhen({
 }
 
 const RootView = observer(function RootView({ root }: { root: RootEntry }) {
-  // Tab stacks that have been on display; the others are drawn the first time they are chosen.
+  // Tab stacks that have been on display; the others wait for their turn to be drawn beforehand.
   const shownTabs = useRef(new Set<string>()).current;
+  const drawnAhead = useTabsDrawnAhead(root);
   if (root.kind === "stack")
     return (
       <View role="main" style={styles.fill}>
@@ -118,20 +121,70 @@ const RootView = observer(function RootView({ root }: { root: RootEntry }) {
   return (
     <View style={styles.fill}>
       <View role="main" style={styles.fill}>
-        {root.tabs.map((tab, index) => (
-          <InertWhen
-            key={tab.stack.id}
-            inert={index !== root.selected}
-            style={[StyleSheet.absoluteFill, index !== root.selected && styles.hidden]}
-          >
-            {shownTabs.has(tab.stack.id) ? <StackView stack={tab.stack} /> : null}
-          </InertWhen>
-        ))}
+        {root.tabs.map((tab, index) => {
+          const shown = shownTabs.has(tab.stack.id);
+          return (
+            <InertWhen
+              key={tab.stack.id}
+              inert={index !== root.selected}
+              style={[StyleSheet.absoluteFill, index !== root.selected && styles.hidden]}
+            >
+              {shown || drawnAhead.has(tab.stack.id) ? (
+                // Drawn ahead while hidden: nothing of it runs (no effects, no loads, no appear
+                // events) until the guest first chooses the tab, which then only shows it.
+                <Activity mode={shown ? "visible" : "hidden"}>
+                  <DrawnAheadContext.Provider value={!shown}>
+                    <StackView stack={tab.stack} />
+                  </DrawnAheadContext.Provider>
+                </Activity>
+              ) : null}
+            </InertWhen>
+          );
+        })}
       </View>
       <TabBar tabs={root.tabs} selected={root.selected} />
     </View>
   );
 });
+
+/**
+ * The tab stacks of `root` that may be drawn before they are chosen: once the shell has painted,
+ * one per idle slot in bar order, each once its root screen's module is in, so a first tap on a
+ * tab shows a screen already drawn.
+ */
+function useTabsDrawnAhead(root: RootEntry): ReadonlySet<string> {
+  const [drawn, setDrawn] = useState<ReadonlySet<string>>(() => new Set());
+  useEffect(() => {
+    if (root.kind !== "tabs") return;
+    let cancel = () => {};
+    let stopped = false;
+    const next = (index: number) => {
+      const tab = root.tabs[index];
+      if (stopped || !tab) return;
+      cancel = platform.frames.whenIdle(() => {
+        const screenId = tab.stack.screens[0]?.screenId;
+        const component = screenId
+          ? (platform.navigation.componentFor(screenId) as PreloadableScreen | undefined)
+          : undefined;
+        void (component?.preload?.() ?? Promise.resolve()).then(
+          () => {
+            if (stopped) return;
+            setDrawn((before) => new Set(before).add(tab.stack.id));
+            next(index + 1);
+          },
+          // A module that cannot be fetched now is fetched again when the tab is chosen.
+          () => next(index + 1),
+        );
+      });
+    };
+    cancel = platform.frames.afterNextPaint(() => next(0));
+    return () => {
+      stopped = true;
+      cancel();
+    };
+  }, [root]);
+  return drawn;
+}
 
 const TabBar = observer(function TabBar({ tabs, selected }: { tabs: readonly TabEntry[]; selected: number }) {
   const navigation = platform.navigation;

@@ -8,6 +8,7 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useMemo, useRef, useState } from "react";
 import { LayoutAnimation, View } from "react-native";
 import { BUTTON_CAROUSEL_HEIGHT, ButtonCarousel } from "../../components/ButtonCarousel";
+import { useStartsVisible } from "../../components/DrawnAhead";
 import { ExploreList } from "../../components/ExploreList";
 import { ExploreMap, ExploreMapButtons, type ExploreMapHandle } from "../../components/ExploreMap";
 import { ExploreOverview } from "../../components/ExploreOverview";
@@ -65,10 +66,9 @@ export const ExploreScreen = observer(function ExploreScreen({ componentId }: Ex
     ExploreStore.openOnAllAtCreation();
     return null;
   });
-  // A screen mounted on display (the tab's first visit) draws in its first frame, not one later.
-  const [visible, setVisible] = useState(
-    () => platform.navigation.visibleScreen()?.componentId === componentId,
-  );
+  // Mounted on display or drawn ahead for its tab, the screen draws in its first frame.
+  const startsVisible = useStartsVisible(componentId);
+  const [visible, setVisible] = useState(startsVisible);
   const map = useRef<ExploreMapHandle | null>(null);
 
   useEffect(() => {

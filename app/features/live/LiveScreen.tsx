@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { ActivityIndicator, LayoutAnimation, View } from "react-native";
+import { useStartsVisible } from "../../components/DrawnAhead";
 import { LoadingBox } from "../../components/LoadingBox";
 import { MainTabErrorBoundary } from "../../components/MainTabErrorBoundary";
 import { RefreshableScrollScreen } from "../../components/RefreshableScrollScreen";
@@ -99,10 +100,9 @@ const LowerPart = observer(function LowerPart({ componentId }: { componentId: st
 /** The Live tab: lifts and pistes per area, webcams, snow report and forecasts. */
 export const LiveScreen = observer(function LiveScreen({ componentId }: LiveScreenProps) {
   const [timestamp, setTimestamp] = useState(() => String(Date.now()));
-  // A screen mounted on display (a tab's first visit) draws in its first frame, not one later.
-  const [visible, setVisible] = useState(
-    () => platform.navigation.visibleScreen()?.componentId === componentId,
-  );
+  // Mounted on display or drawn ahead for its tab, the screen draws in its first frame.
+  const startsVisible = useStartsVisible(componentId);
+  const [visible, setVisible] = useState(startsVisible);
   const [bottomVisible, setBottomVisible] = useState(() => !Device.isAndroid);
   const stamp = useRef(timestamp);
 
