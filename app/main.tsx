@@ -9,8 +9,9 @@ import { RetryNotice } from "./components/RetryNotice";
 import { ToastHost } from "./components/ToastHost";
 import { StaticContent } from "./content";
 import { AppStarter, startupState } from "./core/AppStarter";
-import { onLanguageChanged, t } from "./core/i18n";
+import { loadTable, onLanguageChanged, t } from "./core/i18n";
 import { platform } from "./platform";
+import { SettingsStore } from "./stores/SettingsStore";
 
 platform.crashReports.start();
 if (platform.deviceInfo.platform === "ios") platform.keyboardToolbar.enable({ previousNext: true });
@@ -67,6 +68,8 @@ async function main() {
   // The page preloads the snapshot files beside the scripts; asking for them here takes those
   // replies (no second download) and parses them while the first frame draws.
   StaticContent.prefetch();
+  // Most guests keep the device's language: its texts download while the scripts still evaluate.
+  loadTable(SettingsStore.language).catch(() => undefined);
   // Journeys drive the app through the bridge; it hands out the account and its tokens, so only
   // the development server and the test build carry it, never a staging or release build.
   if (import.meta.env.DEV || import.meta.env.MODE === "test") {
@@ -77,6 +80,8 @@ async function main() {
   // Every error boundary of the app reports what it catches, once; React's own console line for
   // a caught error would only repeat it.
   if (container) createRoot(container, { onCaughtError: () => {} }).render(<App />);
+  // The start needs nothing drawn: it begins now, not once the first (empty) frame commits.
+  platform.navigation.launch();
 }
 
 void main();
