@@ -7,11 +7,8 @@ import { FAMILY_NAMES } from "./app/content/types";
 import { ensureTimetableCredentials } from "./scripts/timetableCredentials.mjs";
 import { ensureUpdateKeys } from "./scripts/updateKeys.mjs";
 import { appIcons, appIconsPlugin } from "./tools/build/appIcons";
-import {
-  launchScreenPlugin,
-  precompressPlugin,
-  preloadFetchedFilesPlugin,
-} from "./tools/build/startupPlugins";
+import { earlyDownloadsPlugin } from "./tools/build/earlyDownloads";
+import { launchScreenPlugin, precompressPlugin } from "./tools/build/startupPlugins";
 
 const UPDATE_KEY = "VITE_CORVALEN_UPDATE_PUBLIC_KEY";
 
@@ -87,8 +84,8 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       launchScreenPlugin("app/assets/images/launchIcon.svg"),
-      // Every family the start hydrates, in a build fetched as a file.
-      preloadFetchedFilesPlugin(() => FAMILY_NAMES.map((name) => `app/content/${name}.json`)),
+      // Every family the start hydrates, in a build fetched as a file, by a worker the page starts.
+      earlyDownloadsPlugin(() => FAMILY_NAMES.map((name) => `app/content/${name}.json`)),
       precompressPlugin(),
       ...offlineWorkerPlugins(mode),
     ],

@@ -65,8 +65,8 @@ const App = observer(function App() {
 });
 
 async function main() {
-  // The page preloads the snapshot files beside the scripts; asking for them here takes those
-  // replies (no second download) and parses them while the first frame draws.
+  // The page began downloading the snapshot files before the scripts; asking for them here takes
+  // those downloads (no second one) while the first frame draws.
   StaticContent.prefetch();
   // Most guests keep the device's language: its texts download while the scripts still evaluate.
   loadTable(SettingsStore.language).catch(() => undefined);

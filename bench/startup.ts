@@ -2,7 +2,7 @@
  * Starts of the production build against a bare react-native-web page in the same browser: the
  * first paint, the moment the page is ready, and what came over the network until then.
  */
-import type { Browser, BrowserContext, Page } from "playwright-core";
+import type { Browser, BrowserContext, Page, Request } from "playwright-core";
 import { type RunningDevserver, startDevserver } from "../devserver/server";
 import { CONTEXT_OPTIONS, launchChromium } from "../e2e/browser";
 import { servePicturesKeepingCache } from "../e2e/cachedPictures";
@@ -110,20 +110,31 @@ export async function measureStart(
   options: StartOptions = {},
 ): Promise<StartFigures> {
   const session = await page.context().newCDPSession(page);
+  // Through the page's own requests, which take in its workers' (the snapshot comes through one).
+  const downloads: Download[] = [];
+  const snapshotFiles: number[] = [];
+  const counting: Promise<void>[] = [];
+  let ready = false;
+  const finished = (request: Request) => {
+    if (ready) return;
+    const counted = Promise.all([request.sizes(), request.response()]).then(
+      ([sizes, response]) => {
+        // A reply served by the app's worker, or from the cache, came over no network.
+        if (!response || response.fromServiceWorker() || sizes.responseBodySize <= 0) return;
+        const bytes = sizes.responseBodySize + Math.max(0, sizes.responseHeadersSize);
+        const mimeType = (response.headers()["content-type"] ?? "").split(";")[0].trim();
+        downloads.push({ url: request.url(), bytes, mimeType });
+        if (/\/assets\/[^/]+\.json$/.test(new URL(request.url()).pathname))
+          snapshotFiles.push(sizes.responseBodySize);
+      },
+      () => undefined,
+    );
+    counting.push(counted);
+  };
+  page.on("requestfinished", finished);
   try {
-    const mimeTypes = new Map<string, { url: string; mimeType: string }>();
-    const downloads: Download[] = [];
-    let ready = false;
-    session.on("Network.responseReceived", (event) => {
-      mimeTypes.set(event.requestId, { url: event.response.url, mimeType: event.response.mimeType });
-    });
-    session.on("Network.loadingFinished", (event) => {
-      const response = mimeTypes.get(event.requestId);
-      if (!ready && response && event.encodedDataLength > 0)
-        downloads.push({ ...response, bytes: event.encodedDataLength });
-    });
-    await session.send("Network.enable");
     if (options.throttle) {
+      await session.send("Network.enable");
       await session.send("Network.emulateNetworkConditions", {
         offline: false,
         latency: SLOW_PHONE.roundTripMs,
@@ -156,15 +167,11 @@ export async function measureStart(
           }).observe({ type: "paint", buffered: true });
         }),
     );
-    const snapshotBytes = await page.evaluate(() =>
-      performance
-        .getEntriesByType("resource")
-        .map((entry) => entry as PerformanceResourceTiming)
-        .filter((entry) => /\/assets\/[^/]+\.json$/.test(new URL(entry.name).pathname))
-        .reduce((sum, entry) => sum + entry.transferSize, 0),
-    );
+    await Promise.all(counting);
+    const snapshotBytes = snapshotFiles.reduce((sum, bytes) => sum + bytes, 0);
     return { firstPaint, ready: readyMs, downloads, snapshotBytes, later, profile };
   } finally {
+    page.off("requestfinished", finished);
     if (options.throttle) {
       await session.send("Emulation.setCPUThrottlingRate", { rate: 1 }).catch(() => undefined);
     }

@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import type { Page } from "playwright-core";
+import type { Page, Request } from "playwright-core";
 import { CONTEXT_OPTIONS } from "./browser";
 import { servePicturesKeepingCache } from "./cachedPictures";
 import { asGuestSees, type JourneyContext, waitForOnboardedStored, waitForScreen } from "./journey";
@@ -78,15 +78,28 @@ interface SnapshotDownload {
   transferred: number;
 }
 
-/** Every request of this page for a snapshot file, with the bytes that came over the network. */
-function snapshotDownloads(page: Page): Promise<SnapshotDownload[]> {
-  return page.evaluate(() =>
-    performance
-      .getEntriesByType("resource")
-      .map((entry) => entry as PerformanceResourceTiming)
-      .filter((entry) => /\/assets\/[^/]+\.json$/.test(new URL(entry.name).pathname))
-      .map((entry) => ({ file: new URL(entry.name).pathname, transferred: entry.transferSize })),
-  );
+/**
+ * Records this page's requests for snapshot files from now on, the app's download worker's among
+ * them; the returned function stops and gives each with the bytes that came over the network.
+ */
+function recordSnapshotDownloads(page: Page): () => Promise<SnapshotDownload[]> {
+  const seen: Promise<SnapshotDownload>[] = [];
+  const finished = (request: Request) => {
+    const file = new URL(request.url()).pathname;
+    if (!/\/assets\/[^/]+\.json$/.test(file)) return;
+    seen.push(
+      Promise.all([request.sizes(), request.response()]).then(([sizes, response]) => ({
+        file,
+        // What the app's offline worker served came over no network.
+        transferred: response?.fromServiceWorker() ? 0 : Math.max(0, sizes.responseBodySize),
+      })),
+    );
+  };
+  page.on("requestfinished", finished);
+  return () => {
+    page.off("requestfinished", finished);
+    return Promise.all(seen);
+  };
 }
 
 const FETCHED_FAMILIES = ["event", "gastro", "gastroProp", "oatour", "poi", "poiProp", "villageTour"];
@@ -123,11 +136,13 @@ async function startsFromLaunchScreen(
   screenshot: (name: string) => Promise<unknown>,
 ) {
   // Cold: nothing cached, the first run's onboarding.
-  await page.goto(baseUrl);
-  assert.equal(await page.locator("#launch svg title").textContent(), "Orvello");
+  let downloads = recordSnapshotDownloads(page);
+  const served = await page.goto(baseUrl);
+  // The picture is in the page as served; the frames below show it drawn from the first one.
+  assert.match((await served?.text()) ?? "", /<div id="launch"[^>]*>\s*<svg[\s\S]*?<title>Orvello<\/title>/);
   assertLaunchThenRoot(await framesUntilShown(page), "cold start");
   await waitForScreen(page, "corvalen.Onboarding");
-  const cold = await snapshotDownloads(page);
+  const cold = await downloads();
   assert.deepEqual(cold.map(({ file }) => familyOf(file)).sort(), FETCHED_FAMILIES, JSON.stringify(cold));
   for (const { file, transferred } of cold) assert.ok(transferred > 0, `${file} came over the network`);
   const favicon = await page.evaluate(async () => {
@@ -141,11 +156,12 @@ async function startsFromLaunchScreen(
   // Warm: the shell from the browser's cache, no snapshot byte downloaded again.
   await waitForOnboardedStored(page);
   // Opened again rather than reloaded: a reload asks the server about every file.
+  downloads = recordSnapshotDownloads(page);
   await page.goto(baseUrl);
   assertLaunchThenRoot(await framesUntilShown(page), "warm start");
   await waitForScreen(page, "corvalen.Dashboard");
   await page.getByRole("navigation").getByRole("tab").nth(4).waitFor({ state: "visible" });
-  const warm = await snapshotDownloads(page);
+  const warm = await downloads();
   assert.deepEqual(warm.map(({ file }) => familyOf(file)).sort(), FETCHED_FAMILIES);
   assert.deepEqual(
     warm.filter(({ transferred }) => transferred > 0),

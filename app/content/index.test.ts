@@ -1,6 +1,6 @@
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { fixtureFamilyLists } from "./__fixtures__/snapshot";
-import { contentMapFromList, FAMILY_NAMES, fetchJson, StaticContent } from "./index";
+import { contentMapFromList, downloadedBytes, FAMILY_NAMES, fetchJson, StaticContent } from "./index";
 
 describe("StaticContent", () => {
   it("loads the eight families the app reads, empty until the data lands", async () => {
@@ -45,6 +45,43 @@ describe("fetchJson", () => {
   it("fails naming the file when the host does not serve it", async () => {
     vi.spyOn(globalThis, "fetch").mockResolvedValue(new Response("Not found", { status: 404 }));
     await expect(fetchJson(url)).rejects.toThrow("/assets/gastro-1a2b.json could not be loaded (404)");
+  });
+});
+
+describe("downloadedBytes", () => {
+  const url = new URL("https://corvalen.example/assets/oatour-1a2b.json");
+  const early = globalThis as {
+    __corvalenEarlyDownloads?: { take(href: string): Promise<ArrayBuffer> | null };
+  };
+  const bytesOf = (text: string) => new TextEncoder().encode(text).buffer as ArrayBuffer;
+  afterEach(() => {
+    delete early.__corvalenEarlyDownloads;
+  });
+
+  it.each([
+    ["the page offers no downloads", undefined],
+    ["the page has none of this file", { take: () => null }],
+    ["the page's download failed", { take: () => Promise.reject(new Error("offline")) }],
+  ])("fetches the file itself when %s", async (_case, offered) => {
+    if (offered) early.__corvalenEarlyDownloads = offered;
+    const fetched = vi.spyOn(globalThis, "fetch").mockResolvedValue(new Response("[1]"));
+    expect(new TextDecoder().decode(await downloadedBytes(url))).toBe("[1]");
+    expect(fetched).toHaveBeenCalledTimes(1);
+  });
+
+  it("takes the page's download of the file, asking for it by its whole address", async () => {
+    const take = vi.fn((_href: string) => Promise.resolve(bytesOf("[2]")));
+    early.__corvalenEarlyDownloads = { take };
+    const fetched = vi.spyOn(globalThis, "fetch");
+    expect(new TextDecoder().decode(await downloadedBytes(url))).toBe("[2]");
+    expect(take).toHaveBeenCalledWith(url.href);
+    expect(fetched).not.toHaveBeenCalled();
+  });
+
+  it("fails naming the file when the fetch after a failed download fails too", async () => {
+    early.__corvalenEarlyDownloads = { take: () => Promise.reject(new Error("500")) };
+    vi.spyOn(globalThis, "fetch").mockResolvedValue(new Response("broken", { status: 500 }));
+    await expect(downloadedBytes(url)).rejects.toThrow("/assets/oatour-1a2b.json could not be loaded (500)");
   });
 });
 

@@ -52,7 +52,22 @@ export type FamilySource = { bytes: ArrayBuffer } | { records: unknown };
  */
 const readFamily: (name: FamilyName) => Promise<FamilySource> = import.meta.env?.DEV
   ? async (name) => ({ records: ((await familyModules[name]()) as JsonModule).default })
-  : async (name) => ({ bytes: await fetchBytes(familyAssets[name]) });
+  : async (name) => ({ bytes: await downloadedBytes(familyAssets[name]) });
+
+/** What the page's own script offers: the bytes of a file it began downloading before the app ran. */
+interface EarlyDownloads {
+  take(href: string): Promise<ArrayBuffer> | null;
+}
+
+/**
+ * The bytes at `url`: those the page began downloading before any script of the app ran, where it
+ * did, else (or when that download failed) fetched now.
+ */
+export function downloadedBytes(url: URL): Promise<ArrayBuffer> {
+  const early = (globalThis as { __corvalenEarlyDownloads?: EarlyDownloads }).__corvalenEarlyDownloads;
+  const taken = early?.take(url.href);
+  return taken ? taken.catch(() => fetchBytes(url)) : fetchBytes(url);
+}
 
 const familyAssets: Record<FamilyName, URL> = {
   gastro: new URL("./gastro.json", import.meta.url),

@@ -1,7 +1,6 @@
 /**
- * Build steps that make the first start fast: the launch screen drawn by the page's own markup,
- * the snapshot files asked for before any script runs, and compressed copies of every text asset
- * for the server to send.
+ * Build steps that make the first start fast: the launch screen drawn by the page's own markup
+ * and compressed copies of every text asset for the server to send.
  */
 import { readFileSync } from "node:fs";
 import { writeFile } from "node:fs/promises";
@@ -40,39 +39,6 @@ export function emittedAssetNames(
     .filter((asset) => (asset.originalFileNames ?? []).some((name) => wanted.has(name.replaceAll("\\", "/"))))
     .map((asset) => asset.fileName)
     .sort();
-}
-
-/**
- * Preloads the files the start fetches, so they download while the scripts load and compile. A
- * file small enough for the build to inline into a script is no asset and needs none. The
- * preload must be `crossorigin` like a plain `fetch`, or the fetch downloads the file again.
- */
-export function preloadFetchedFilesPlugin(sourceFiles: () => readonly string[]): Plugin {
-  let base = "/";
-  return {
-    name: "corvalen-preload-fetched-files",
-    apply: "build",
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: "post",
-      handler(html, context) {
-        if (!context.bundle) return html;
-        return emittedAssetNames(context.bundle, sourceFiles()).map((fileName) => ({
-          tag: "link",
-          attrs: {
-            rel: "preload",
-            as: "fetch",
-            type: "application/json",
-            crossorigin: "",
-            href: `${base}${fileName}`,
-          },
-          injectTo: "head" as const,
-        }));
-      },
-    },
-  };
 }
 
 const COMPRESSIBLE = /\.(m?js|css|json|svg|html|txt|map)$/i;
