@@ -24,12 +24,15 @@ export interface Readiness extends Drawn {
   later?: Drawn;
 }
 
-/** The app's readiness: an onboarded guest sees the five tabs of the shell, then Home's backend cards. */
+/**
+ * The app's readiness: an onboarded guest sees the five tabs of the shell, then Home's cards from
+ * the backend: a card of the devserver's feed that the app's built-in cards lack.
+ */
 export const APP_READINESS: Readiness = {
   storage: { settings: '{"onboarded":true}' },
   selector: "[role=tab]",
   count: 5,
-  later: { selector: "[data-testid=home-card]", count: 1 },
+  later: { selector: "[data-testid=home-card]", text: "Ski passes online", count: 1 },
 };
 
 /** The floor: a bare react-native-web page that draws a five-tab bar. */
@@ -102,6 +105,42 @@ export async function timeDrawn(page: Page, drawn: Drawn): Promise<number> {
   return (await drawnAt.jsonValue()) as number;
 }
 
+// A string, not a function: tsx would wrap a function's inner names in a helper the page lacks.
+const WATCH_DRAWN = `((drawns) => {
+  const times = drawns.map(() => null);
+  window.__corvalenDrawnAt = times;
+  const shown = ({ selector, text, count }) =>
+    [...document.querySelectorAll(selector)].filter((element) => {
+      const box = element.getBoundingClientRect();
+      return box.width > 0 && box.height > 0 && element.checkVisibility() && (!text || (element.textContent ?? "").includes(text));
+    }).length >= count;
+  const check = () => {
+    // In order: the later one is looked for only once the earlier ones are drawn.
+    const next = times.indexOf(null);
+    if (next >= 0 && shown(drawns[next])) times[next] = performance.now();
+    if (times.includes(null)) requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+})`;
+
+/**
+ * Milliseconds from navigation until each of `drawns` shows, in order, checked by one loop in the
+ * page on every frame, so that watching a later one neither costs the earlier one a second check
+ * per frame nor gets timed a round trip late. Resolves with the first once it shows.
+ */
+async function watchDrawn(page: Page, drawns: readonly Drawn[]): Promise<Array<() => Promise<number>>> {
+  await page.evaluate(`${WATCH_DRAWN}(${JSON.stringify(drawns)})`);
+  return drawns.map((_drawn, index) => async () => {
+    const at = await page.waitForFunction(
+      (slot) =>
+        (window as unknown as { __corvalenDrawnAt?: (number | null)[] }).__corvalenDrawnAt?.[slot] ?? false,
+      index,
+      { polling: 10, timeout: READY_TIMEOUT_MS },
+    );
+    return (await at.jsonValue()) as number;
+  });
+}
+
 /** One load of `url` in `page` (cold in a new context, warm in one that loaded it before). */
 export async function measureStart(
   page: Page,
@@ -149,12 +188,16 @@ export async function measureStart(
       await session.send("Profiler.start");
     }
     await page.goto(url, { waitUntil: "commit" });
-    const readyMs = await timeDrawn(page, readiness);
+    const [readyDrawn, laterDrawn] = await watchDrawn(
+      page,
+      readiness.later ? [readiness, readiness.later] : [readiness],
+    );
+    const readyMs = await readyDrawn();
     ready = true;
     const profile = options.profile
       ? ((await session.send("Profiler.stop")).profile as unknown as CpuProfile)
       : undefined;
-    const later = readiness.later ? await timeDrawn(page, readiness.later) : undefined;
+    const later = laterDrawn ? await laterDrawn() : undefined;
     // The ready check runs just before a frame paints: the paint entry may come a frame later.
     const firstPaint = await page.evaluate(
       () =>

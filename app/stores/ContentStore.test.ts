@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { FAMILY_NAMES, isFamilyBuilt, lazyFamilies } from "../content";
 import { fixtureFamilies, fixtureSnapshot, ids } from "../content/__fixtures__/snapshot";
 import { resetFirstLaunchCheck } from "../core/Device";
 import { installMemoryPlatform } from "../platform";
@@ -72,6 +73,27 @@ describe("ContentStore", () => {
     fetchMock.mockRejectedValue(new TypeError("offline"));
     await ContentStore.syncContentIfStale();
     expect(ContentStore.content).toEqual(content);
+  });
+
+  it("asks for the changes only once every family left unread is built, one at a time", async () => {
+    const eager = fixtureFamilies();
+    const built: string[] = [];
+    const families = lazyFamilies((name) => {
+      built.push(name);
+      return eager[name];
+    });
+    await ContentStore.hydrate({ ...fixtureSnapshot(), families });
+    void ContentStore.content.event;
+    let builtWhenAsked: string[] = [];
+    fetchMock.mockImplementation(async () => {
+      builtWhenAsked = [...built];
+      return reply({});
+    });
+    const synced = ContentStore.syncContentIfStale();
+    expect(fetchMock).not.toHaveBeenCalled();
+    await synced;
+    expect(builtWhenAsked.sort()).toEqual([...FAMILY_NAMES].sort());
+    expect(FAMILY_NAMES.every((name) => isFamilyBuilt(ContentStore.content, name))).toBe(true);
   });
 
   it("hydrates the cache written by a sync at the next start", async () => {

@@ -60,7 +60,7 @@ class ContentStoreImpl {
 
   private syncing: Promise<void> | null = null;
 
-  private readingWhenIdle: ContentFamilies | null = null;
+  private readingWhenIdle: { content: ContentFamilies; done: Promise<void> } | null = null;
 
   private get season(): Season | null {
     const season = (SettingsStore as { season?: unknown }).season;
@@ -77,29 +77,41 @@ class ContentStoreImpl {
 
   /**
    * Builds, one per idle slot, the families that no screen has read yet, so that the sync's reply
-   * finds them ready and no frame waits for their parsing. Runs once per hydration.
+   * finds them ready and no frame waits for their parsing. Runs once per hydration; settles when
+   * every family is built, or the content was replaced meanwhile.
    */
-  private readFamiliesWhenIdle(): void {
+  private readFamiliesWhenIdle(): Promise<void> {
     const content = this.content;
-    if (this.readingWhenIdle === content) return;
-    this.readingWhenIdle = content;
+    if (this.readingWhenIdle?.content === content) return this.readingWhenIdle.done;
     const unread = FAMILY_NAMES.filter((name) => !isFamilyBuilt(content, name));
-    const next = (index: number) => {
-      if (index >= unread.length || this.content !== content) return;
-      platform.frames.whenIdle(() => {
-        void content[unread[index]];
-        next(index + 1);
-      });
-    };
-    next(0);
+    const done = new Promise<void>((resolve) => {
+      const next = (index: number) => {
+        if (index >= unread.length || this.content !== content) {
+          resolve();
+          return;
+        }
+        platform.frames.whenIdle(() => {
+          void content[unread[index]];
+          next(index + 1);
+        });
+      };
+      next(0);
+    });
+    this.readingWhenIdle = { content, done };
+    return done;
   }
 
-  /** One sync at a time: a call while one runs joins it. */
+  /**
+   * One sync at a time: a call while one runs joins it. The changes are asked for once every
+   * family is built: applied to families not parsed yet, they would parse them all at once, in
+   * one long task that holds up whatever else the start has just received.
+   */
   syncContentIfStale(): Promise<void> {
-    this.readFamiliesWhenIdle();
-    this.syncing ??= this.runSync().finally(() => {
-      this.syncing = null;
-    });
+    this.syncing ??= this.readFamiliesWhenIdle()
+      .then(() => this.runSync())
+      .finally(() => {
+        this.syncing = null;
+      });
     return this.syncing;
   }
 

@@ -232,21 +232,22 @@ describe("the cards' language", () => {
   });
 
   it("asks again when the language changed while the cards were on their way", async () => {
-    let release: () => void = () => undefined;
+    const answer: { release: (() => void) | null } = { release: null };
     const sent: { token: string | undefined; document: string }[] = [];
     const held = new NewsFeedStoreModel({
       query: async () => ({}),
       authedQuery: async (token, document) => {
-        if (sent.length === 0) await new Promise<void>((resolve) => (release = resolve));
+        if (sent.length === 0) await new Promise<void>((resolve) => (answer.release = resolve));
         sent.push({ token, document });
         return document.includes('language: "fr"') ? titleIn("fr") : titleIn("en");
       },
       lastLocation: async () => undefined,
     });
     const loading = held.loadCards();
-    await vi.waitFor(() => expect(held.loadingCards).toBe(true));
+    // On its way: the first request is sent and not answered yet.
+    await vi.waitFor(() => expect(answer.release).not.toBeNull());
     setLanguage("fr");
-    release();
+    answer.release?.();
     await loading;
     expect(sent.map((entry) => /language: "(\w+)"/.exec(entry.document)?.[1])).toEqual(["en", "fr"]);
     expect(held.homeCards[0].title).toBe("Cards in fr");
@@ -417,6 +418,37 @@ describe("NewsFeedStore's first load sent early", () => {
     });
     await store.loadCards();
     expect(sent.map((entry) => entry.document.match(/language: "(\w+)"/)?.[1])).toEqual(["en", "de"]);
+  });
+
+  it("sends the query without waiting for the position, and settles once the position is in", async () => {
+    let located: () => void = () => undefined;
+    const { store, sent, lastLocation } = storeWith([reply]);
+    lastLocation.mockImplementation(
+      () => new Promise<undefined>((resolve) => (located = () => resolve(undefined))),
+    );
+    const loading = store.loadCards();
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    expect(store.loadingCards).toBe(true);
+    located();
+    await loading;
+    expect(lastLocation).toHaveBeenCalledTimes(1);
+    expect(store.homeCards.map((entry) => entry.id)).toEqual(["1"]);
+  });
+
+  it("waits for the stored account before asking, so a signed-in guest is asked for with the token, once", async () => {
+    let restore: () => void = () => undefined;
+    const restored = new Promise<void>((resolve) => (restore = resolve));
+    vi.spyOn(AccountStore, "restored", "get").mockReturnValue(restored);
+    const { store, sent } = storeWith([reply]);
+    // The Home screen asks before the account is read; the start's early request comes after.
+    const loading = store.loadCards();
+    runInAction(() => {
+      (AccountStore as unknown as { refreshToken: string }).refreshToken = "refresh-2";
+    });
+    restore();
+    store.sendFirstLoadEarly();
+    await loading;
+    expect(sent.map((entry) => entry.token)).toEqual(["refresh-2"]);
   });
 
   it("keeps the stored cards when the early request fails", async () => {

@@ -468,6 +468,8 @@ export class NewsFeedStoreModel {
 
   /** Sends the first load's request now when that load will find the cards due; the load takes the reply. */
   sendFirstLoadEarly(): void {
+    // A load already on its way sends its own request.
+    if (this.loadingCards) return;
     if (
       this.cardsLanguage === SettingsStore.language &&
       !isStale(this.lastSync, ReloadThresholds.NEWS_FEED_CARDS)
@@ -478,18 +480,19 @@ export class NewsFeedStoreModel {
   }
 
   /**
-   * The card feed once the position has been refreshed, asked for as the guest is then (or as
-   * `request` fixed it), with the language asked for.
+   * The card feed, asked for as the guest is then (or as `request` fixed it), with the language
+   * asked for; settles once the position has been refreshed too.
    */
   private async requestCards(request?: CardsRequest): Promise<CardsReply> {
-    try {
-      // The position is asked for so that it is fresh for the next screens; the query does not carry it.
-      await this.dependencies.lastLocation();
-    } catch (error) {
+    // The position is asked for so that it is fresh for the next screens. The query does not carry
+    // it, so it does not wait for the position.
+    const position = this.dependencies.lastLocation().catch((error: unknown) => {
       console.warn(`${FILE}.loadCards: no position`, error instanceof Error ? error.message : error);
-    }
+    });
     const { token, language, document } = request ?? cardsRequest();
-    return { data: await this.dependencies.authedQuery(token, document), language };
+    const data = await this.dependencies.authedQuery(token, document);
+    await position;
+    return { data, language };
   }
 
   /** Loads the cards; one load at a time, a failure keeps the stored ones. Never rejects. */
@@ -497,6 +500,9 @@ export class NewsFeedStoreModel {
     if (this.loadingCards) return;
     this.loadingCards = true;
     try {
+      // The request carries the guest's token: a load from a screen drawn before the stored
+      // account is read waits for it, or a signed-in guest would be asked for as a stranger.
+      await AccountStore.restored.catch(() => undefined);
       const { token, document } = cardsRequest();
       const reply = await (this.earlyCards.take(cardsRequestKey(token, document)) ?? this.requestCards());
       const data = reply.data;
