@@ -515,6 +515,9 @@ describe("the purchase", () => {
   const earlier = listed("1", "ISSUED", { createdAt: "2027-01-02T09:00:00+01:00" });
 
   describe("whose outcome is open", () => {
+    /** Three looks at the order list, without the waits between them. */
+    const LOOKS = [0, 0, 0];
+
     beforeEach(() => {
       vi.spyOn(console, "error").mockImplementation(() => undefined);
       vi.spyOn(Date, "now").mockReturnValue(Date.parse("2027-01-10T10:00:00+01:00"));
@@ -590,18 +593,22 @@ describe("the purchase", () => {
       ],
     ])("%s", async (_name, reply, answers, ordersAfter, result, notice) => {
       const store = await configured();
+      store.outcomeCheckDelaysMs = LOOKS;
       backend.on("createOrder", reply);
       backend.on("skidataOrdersWithStatus", () => ({ orders: ordersAfter }));
       handles.paymentSdk.script(...answers);
       expect(await store.purchase("alias-1", "")).toBe(result);
       expect(backend.callsOf("createOrder")).toHaveLength(1);
-      expect(backend.callsOf("skidataOrdersWithStatus")).toHaveLength(1);
+      // An order found settles at the first look; none found is looked for at every one.
+      const found = (notice as { kind?: string } | null)?.kind !== "notMade";
+      expect(backend.callsOf("skidataOrdersWithStatus")).toHaveLength(found ? 1 : LOOKS.length);
       expect([store.purchaseNotice, store.isPurchaseCompleted]).toEqual([notice, result !== null]);
       expect([store.processingPurchase, store.canStartPurchase]).toEqual([false, true]);
     });
 
     it("offers nothing new until a failed check succeeds, and shows the checking meanwhile", async () => {
       const store = await configured();
+      store.outcomeCheckDelaysMs = LOOKS;
       backend.on("createOrder", timedOut);
       const list = deferred();
       backend.on("skidataOrdersWithStatus", () => list.promise);
@@ -621,8 +628,39 @@ describe("the purchase", () => {
       expect(store.isPurchaseCompleted).toBe(true);
     });
 
+    it("takes an order that reaches the list only at a later look for this purchase's", async () => {
+      const store = await configured();
+      store.outcomeCheckDelaysMs = LOOKS;
+      backend.on("createOrder", timedOut);
+      let looks = 0;
+      backend.on("skidataOrdersWithStatus", () => {
+        looks += 1;
+        return { orders: looks < 3 ? [earlier] : [earlier, listed("9", "ISSUED")] };
+      });
+      expect(await store.purchase("alias-1", "")).toBe("ORV-9");
+      expect(looks).toBe(3);
+      expect(backend.callsOf("createOrder")).toHaveLength(1);
+      expect(store.isPurchaseCompleted).toBe(true);
+    });
+
+    it("keeps the outcome open when the last look fails, though an earlier one found nothing", async () => {
+      const store = await configured();
+      store.outcomeCheckDelaysMs = LOOKS;
+      backend.on("createOrder", timedOut);
+      let looks = 0;
+      backend.on("skidataOrdersWithStatus", () => {
+        looks += 1;
+        if (looks === LOOKS.length) throw new Offline();
+        return { orders: [earlier] };
+      });
+      vi.spyOn(console, "warn").mockImplementation(() => undefined);
+      expect(await store.purchase("alias-1", "")).toBeNull();
+      expect([store.purchaseNotice, store.canStartPurchase]).toEqual([{ kind: "unresolved" }, false]);
+    });
+
     it("lets the guest pay again once the check found no order", async () => {
       const store = await configured();
+      store.outcomeCheckDelaysMs = LOOKS;
       backend.on("createOrder", timedOut);
       backend.on("skidataOrdersWithStatus", () => ({ orders: [earlier] }));
       await store.purchase("alias-1", "");

@@ -605,6 +605,15 @@ export class SkidataShopStoreImpl {
     return this.purchases.purchase(paymentToken, voucherCode);
   }
 
+  /** When the order list is read while a purchase's outcome is open. */
+  get outcomeCheckDelaysMs(): readonly number[] {
+    return this.purchases.outcomeCheckDelaysMs;
+  }
+
+  set outcomeCheckDelaysMs(delays: readonly number[]) {
+    this.purchases.outcomeCheckDelaysMs = delays;
+  }
+
   /** Checks the open purchase again (the checkout's "check again" after a failed check). */
   checkOpenPurchase(): Promise<PurchaseResult> {
     return this.purchases.checkOpenPurchase();

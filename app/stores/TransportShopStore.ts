@@ -21,7 +21,11 @@ import {
   TransportPurchaseMutation,
 } from "../core/rail/TransportQueries";
 import { firstErrorCode, getErrorMessage, UNEXPECTED_PAYMENT_ERROR } from "../core/shop/PaymentErrors";
-import { purchaseOutcomeUnknown } from "../core/shop/purchaseOutcome";
+import {
+  OUTCOME_CHECK_DELAYS_MS,
+  pauseBeforeLook,
+  purchaseOutcomeUnknown,
+} from "../core/shop/purchaseOutcome";
 import type { ShopProduct } from "../core/shop/ShopRecords";
 import { resortDate } from "../core/skipass/SkiPassConfig";
 import { Toast } from "../core/Toast";
@@ -69,12 +73,6 @@ const offerSchema = z
 const offersSchema = z.array(offerSchema);
 
 const FUTURE_DAYS = 60;
-
-/**
- * When the order list is read after a purchase got no answer. A backend that timed out may still
- * be working on the purchase, so one empty look is not enough to offer the payment again.
- */
-export const OUTCOME_CHECK_DELAYS_MS: readonly number[] = [0, 2000, 5000];
 
 /** Orders older than this before the purchase was sent are never taken for it. */
 const ORDER_CLOCK_SLACK_MS = 10 * 60 * 1000;
@@ -130,10 +128,6 @@ export function isOrderOfAttempt(order: TransportOrder, attempt: PurchaseAttempt
 /** A success reply the app cannot use: the backend may have acted on it all the same. */
 function unreadableReply(message: string, data: Record<string, unknown>): GraphqlFailure {
   return new GraphqlFailure(message, { errors: [], data, status: 200 });
-}
-
-function pause(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
 function isNumeric(value: unknown): boolean {
@@ -607,7 +601,7 @@ export class TransportShopStore {
     try {
       let listRead = false;
       for (const wait of this.outcomeCheckDelaysMs) {
-        if (wait > 0) await pause(wait);
+        if (wait > 0) await pauseBeforeLook(wait);
         if (session !== this.purchaseSession) return null;
         const orders = await AccountStore.reloadTransportOrders();
         if (session !== this.purchaseSession) return null;

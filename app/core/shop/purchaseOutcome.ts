@@ -37,3 +37,14 @@ export function purchaseOutcomeUnknown(error: unknown): boolean {
   }
   return true;
 }
+
+/**
+ * When the order list is read after a purchase got no answer. A backend that timed out may still
+ * be working on the purchase, so one empty look is not enough to offer the payment again.
+ */
+export const OUTCOME_CHECK_DELAYS_MS: readonly number[] = [0, 2000, 5000];
+
+/** Resolves after `ms` milliseconds: the wait before the next look at the orders. */
+export function pauseBeforeLook(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}

@@ -11,7 +11,11 @@ import { AppConfig } from "../../core/AppConfig";
 import { performAuthedGraphqlQuery } from "../../core/BackendClient";
 import { Logger } from "../../core/Logger";
 import { ErrorCodes, firstErrorCode, getErrorMessage } from "../../core/shop/PaymentErrors";
-import { purchaseOutcomeUnknown } from "../../core/shop/purchaseOutcome";
+import {
+  OUTCOME_CHECK_DELAYS_MS,
+  pauseBeforeLook,
+  purchaseOutcomeUnknown,
+} from "../../core/shop/purchaseOutcome";
 import type { ShopProduct } from "../../core/shop/ShopRecords";
 import { isSkidataOrderPaid } from "../../core/skipass/SkidataEnums";
 import {
@@ -115,6 +119,9 @@ export class SkidataPurchase {
   /** The purchase whose outcome is still open; while it is, no other purchase starts. */
   private openAttempt: PurchaseAttempt | null = null;
 
+  /** When the order list is read while an outcome is open. */
+  outcomeCheckDelaysMs: readonly number[] = OUTCOME_CHECK_DELAYS_MS;
+
   constructor(private readonly shop: SkidataPurchaseState) {}
 
   /**
@@ -215,22 +222,35 @@ export class SkidataPurchase {
     return this.settleOpenPurchase(attempt);
   }
 
-  /** Reloads the guest's orders and settles the attempt by what they hold. */
+  /**
+   * Reloads the guest's orders and settles the attempt by what they hold. An order that a lost
+   * request made may reach the list only later, so the list is read again (`outcomeCheckDelaysMs`)
+   * before the guest may pay once more; an order found settles at once. When the last read
+   * failed, the outcome stays open.
+   */
   private async settleOpenPurchase(attempt: PurchaseAttempt): Promise<PurchaseResult> {
     runInAction(() => {
       this.openAttempt = attempt;
       this.shop.purchaseNotice = { kind: "checking" };
     });
-    const loaded = await AccountStore.loadSkidataOrders();
-    if (this.openAttempt !== attempt) return null;
-    if (!loaded) {
+    let order: SkidataOrder | null = null;
+    let lastRead = false;
+    for (const wait of this.outcomeCheckDelaysMs) {
+      if (wait > 0) await pauseBeforeLook(wait);
+      if (this.openAttempt !== attempt) return null;
+      lastRead = await AccountStore.loadSkidataOrders();
+      if (this.openAttempt !== attempt) return null;
+      if (!lastRead) continue;
+      order = findAttemptOrder(attempt, AccountStore.skidataOrders ?? []);
+      if (order) break;
+    }
+    if (!order && !lastRead) {
       runInAction(() => {
         this.shop.purchaseNotice = { kind: "unresolved" };
         this.shop.processingPurchase = false;
       });
       return null;
     }
-    const order = findAttemptOrder(attempt, AccountStore.skidataOrders ?? []);
     const saleId = order && typeof order.saleId === "string" ? order.saleId : null;
     const paid = order !== null && isSkidataOrderPaid(order.state) && saleId !== null;
     runInAction(() => {
