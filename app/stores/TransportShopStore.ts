@@ -21,11 +21,7 @@ import {
   TransportPurchaseMutation,
 } from "../core/rail/TransportQueries";
 import { firstErrorCode, getErrorMessage, UNEXPECTED_PAYMENT_ERROR } from "../core/shop/PaymentErrors";
-import {
-  OUTCOME_CHECK_DELAYS_MS,
-  pauseBeforeLook,
-  purchaseOutcomeUnknown,
-} from "../core/shop/purchaseOutcome";
+import { lookForOrder, OUTCOME_CHECK_DELAYS_MS, purchaseOutcomeUnknown } from "../core/shop/purchaseOutcome";
 import type { ShopProduct } from "../core/shop/ShopRecords";
 import { resortDate } from "../core/skipass/SkiPassConfig";
 import { Toast } from "../core/Toast";
@@ -599,17 +595,15 @@ export class TransportShopStore {
       this.checkingPurchaseOutcome = true;
     });
     try {
-      let listRead = false;
-      for (const wait of this.outcomeCheckDelaysMs) {
-        if (wait > 0) await pauseBeforeLook(wait);
-        if (session !== this.purchaseSession) return null;
-        const orders = await AccountStore.reloadTransportOrders();
-        if (session !== this.purchaseSession) return null;
-        listRead = orders !== null;
-        const made = orders?.find((order) => isOrderOfAttempt(order, attempt));
-        if (made) return this.settleFoundOrder(made);
-      }
-      if (listRead) {
+      const look = await lookForOrder(
+        this.outcomeCheckDelaysMs,
+        () => AccountStore.reloadTransportOrders(),
+        (orders) => orders.find((order) => isOrderOfAttempt(order, attempt)),
+        () => session === this.purchaseSession,
+      );
+      if (look === null) return null;
+      if (look.order) return this.settleFoundOrder(look.order);
+      if (look.lastRead) {
         runInAction(() => {
           this.unconfirmedPurchase = null;
         });

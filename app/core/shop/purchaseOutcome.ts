@@ -44,7 +44,34 @@ export function purchaseOutcomeUnknown(error: unknown): boolean {
  */
 export const OUTCOME_CHECK_DELAYS_MS: readonly number[] = [0, 2000, 5000];
 
-/** Resolves after `ms` milliseconds: the wait before the next look at the orders. */
-export function pauseBeforeLook(ms: number): Promise<void> {
+function pause(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** What the looks at the order list found: the purchase's order, or whether the last look read the list. */
+export type OrderLook<O> = { order: O } | { order: null; lastRead: boolean };
+
+/**
+ * Reads the guest's orders after each of `delaysMs`, until `find` names the purchase's order in
+ * them. `readOrders` gives null when the list could not be read. Resolves to null as soon as
+ * `stillOpen` says the purchase was given up (signed out, settled elsewhere) after a wait or a
+ * read.
+ */
+export async function lookForOrder<O>(
+  delaysMs: readonly number[],
+  readOrders: () => Promise<readonly O[] | null>,
+  find: (orders: readonly O[]) => O | null | undefined,
+  stillOpen: () => boolean,
+): Promise<OrderLook<O> | null> {
+  let lastRead = false;
+  for (const wait of delaysMs) {
+    if (wait > 0) await pause(wait);
+    if (!stillOpen()) return null;
+    const orders = await readOrders();
+    if (!stillOpen()) return null;
+    lastRead = orders !== null;
+    const order = orders ? find(orders) : null;
+    if (order) return { order };
+  }
+  return { order: null, lastRead };
 }

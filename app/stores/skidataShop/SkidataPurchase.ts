@@ -12,8 +12,8 @@ import { performAuthedGraphqlQuery } from "../../core/BackendClient";
 import { Logger } from "../../core/Logger";
 import { ErrorCodes, firstErrorCode, getErrorMessage } from "../../core/shop/PaymentErrors";
 import {
+  lookForOrder,
   OUTCOME_CHECK_DELAYS_MS,
-  pauseBeforeLook,
   purchaseOutcomeUnknown,
 } from "../../core/shop/purchaseOutcome";
 import type { ShopProduct } from "../../core/shop/ShopRecords";
@@ -233,18 +233,15 @@ export class SkidataPurchase {
       this.openAttempt = attempt;
       this.shop.purchaseNotice = { kind: "checking" };
     });
-    let order: SkidataOrder | null = null;
-    let lastRead = false;
-    for (const wait of this.outcomeCheckDelaysMs) {
-      if (wait > 0) await pauseBeforeLook(wait);
-      if (this.openAttempt !== attempt) return null;
-      lastRead = await AccountStore.loadSkidataOrders();
-      if (this.openAttempt !== attempt) return null;
-      if (!lastRead) continue;
-      order = findAttemptOrder(attempt, AccountStore.skidataOrders ?? []);
-      if (order) break;
-    }
-    if (!order && !lastRead) {
+    const look = await lookForOrder(
+      this.outcomeCheckDelaysMs,
+      async () => ((await AccountStore.loadSkidataOrders()) ? (AccountStore.skidataOrders ?? []) : null),
+      (orders) => findAttemptOrder(attempt, orders),
+      () => this.openAttempt === attempt,
+    );
+    if (look === null) return null;
+    const order = look.order;
+    if (!order && !look.lastRead) {
       runInAction(() => {
         this.shop.purchaseNotice = { kind: "unresolved" };
         this.shop.processingPurchase = false;
