@@ -9,9 +9,8 @@ import { RetryNotice } from "./components/RetryNotice";
 import { ToastHost } from "./components/ToastHost";
 import { StaticContent } from "./content";
 import { AppStarter, startupState } from "./core/AppStarter";
-import { loadTable, onLanguageChanged, t } from "./core/i18n";
+import { onLanguageChanged, t } from "./core/i18n";
 import { platform } from "./platform";
-import { SettingsStore } from "./stores/SettingsStore";
 
 platform.crashReports.start();
 if (platform.deviceInfo.platform === "ios") platform.keyboardToolbar.enable({ previousNext: true });
@@ -68,8 +67,6 @@ async function main() {
   // The page began downloading the snapshot files before the scripts; asking for them here takes
   // those downloads (no second one) while the first frame draws.
   StaticContent.prefetch();
-  // Most guests keep the device's language: its texts download while the scripts still evaluate.
-  loadTable(SettingsStore.language).catch(() => undefined);
   // Journeys drive the app through the bridge; it hands out the account and its tokens, so only
   // the development server and the test build carry it, never a staging or release build.
   if (import.meta.env.DEV || import.meta.env.MODE === "test") {
