@@ -7,12 +7,19 @@ import { StyleSheet, View } from "react-native";
 import { Colors } from "../core/Colors";
 import { t } from "../core/i18n";
 import { Logger } from "../core/Logger";
+import { platform } from "../platform";
 import type { ScreenComponent } from "../platform/navigation";
 import { RetryNotice } from "./RetryNotice";
 
 /** A lazy screen's component: `preload` fetches its module before it is first drawn. */
 export interface PreloadableScreen {
   preload?: () => Promise<void>;
+}
+
+/** Fetches a lazily loaded screen's module; resolves at once for any other screen. */
+export function preloadScreen(screenId: string): Promise<void> {
+  const component = platform.navigation.componentFor(screenId) as PreloadableScreen | undefined;
+  return component?.preload?.() ?? Promise.resolve();
 }
 
 /** Thrown in place of the screen when its module could not be fetched. */

@@ -12,7 +12,7 @@ import { platform } from "../platform";
 import { ABOVE_LAYERS, useFocusLayer, useInert } from "../platform/focusLayers";
 import type { RootEntry, ScreenEntry, StackEntry, TabEntry } from "../platform/navigation";
 import { DrawnAheadContext } from "./DrawnAhead";
-import type { PreloadableScreen } from "./LazyScreen";
+import { preloadScreen } from "./LazyScreen";
 import { ScreenErrorBoundary } from "./ScreenErrorBoundary";
 
 export interface NavigationRootProps {
@@ -163,10 +163,7 @@ function useTabsDrawnAhead(root: RootEntry): ReadonlySet<string> {
       if (stopped || !tab) return;
       cancel = platform.frames.whenIdle(() => {
         const screenId = tab.stack.screens[0]?.screenId;
-        const component = screenId
-          ? (platform.navigation.componentFor(screenId) as PreloadableScreen | undefined)
-          : undefined;
-        void (component?.preload?.() ?? Promise.resolve()).then(
+        void (screenId ? preloadScreen(screenId) : Promise.resolve()).then(
           () => {
             if (stopped) return;
             setDrawn((before) => new Set(before).add(tab.stack.id));

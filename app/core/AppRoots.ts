@@ -6,7 +6,7 @@
  * import the start-up that registers them.
  */
 import { Settings as LuxonSettings } from "luxon";
-import type { PreloadableScreen } from "../components/LazyScreen";
+import { preloadScreen } from "../components/LazyScreen";
 import { platform } from "../platform";
 import type { TabIcon } from "../platform/navigation";
 import { ExploreStore } from "../stores/ExploreStore";
@@ -44,11 +44,7 @@ export function setLocale(): Promise<void> {
   });
 }
 
-/** Fetches a lazily loaded screen's module; resolves at once for any other screen. */
-export function preloadScreen(screenId: string): Promise<void> {
-  const component = platform.navigation.componentFor(screenId) as PreloadableScreen | undefined;
-  return component?.preload?.() ?? Promise.resolve();
-}
+export { preloadScreen };
 
 /**
  * Fetched one after the other in idle time once the shell has painted, so a first tap on a tab, a
