@@ -2,10 +2,11 @@
  * Starts of the production build against a bare react-native-web page in the same browser: the
  * first paint, the moment the page is ready, and what came over the network until then.
  */
-import type { Browser, BrowserContext, Page, Request } from "playwright-core";
+import type { Browser, BrowserContext, Page } from "playwright-core";
 import { type RunningDevserver, startDevserver } from "../devserver/server";
 import { CONTEXT_OPTIONS, launchChromium } from "../e2e/browser";
 import { servePicturesKeepingCache } from "../e2e/cachedPictures";
+import { isSnapshotFile, type RecordedDownload, recordDownloads } from "../e2e/downloads";
 import { buildBaseline, buildProductionApp } from "./builds";
 import { median } from "./contentData";
 
@@ -83,28 +84,6 @@ export interface StartOptions {
   profile?: boolean;
 }
 
-/** Milliseconds from navigation until `drawn` shows, checked in the page on every frame. */
-export async function timeDrawn(page: Page, drawn: Drawn): Promise<number> {
-  // Checked in the page on every frame, so the time is the page's own and not the round trip's.
-  const drawnAt = await page.waitForFunction(
-    ({ selector, text, count }) => {
-      const visible = [...document.querySelectorAll<HTMLElement>(selector)].filter((element) => {
-        const box = element.getBoundingClientRect();
-        return (
-          box.width > 0 &&
-          box.height > 0 &&
-          element.checkVisibility() &&
-          (!text || (element.textContent ?? "").includes(text))
-        );
-      });
-      return visible.length >= count ? performance.now() : false;
-    },
-    { selector: drawn.selector, text: drawn.text, count: drawn.count },
-    { polling: "raf", timeout: READY_TIMEOUT_MS },
-  );
-  return (await drawnAt.jsonValue()) as number;
-}
-
 // A string, not a function: tsx would wrap a function's inner names in a helper the page lacks.
 const WATCH_DRAWN = `((drawns) => {
   const times = drawns.map(() => null);
@@ -141,6 +120,12 @@ async function watchDrawn(page: Page, drawns: readonly Drawn[]): Promise<Array<(
   });
 }
 
+/** Milliseconds from navigation until `drawn` shows, checked in the page on every frame. */
+export async function timeDrawn(page: Page, drawn: Drawn): Promise<number> {
+  const [drawnAt] = await watchDrawn(page, [drawn]);
+  return drawnAt();
+}
+
 /** One load of `url` in `page` (cold in a new context, warm in one that loaded it before). */
 export async function measureStart(
   page: Page,
@@ -149,28 +134,9 @@ export async function measureStart(
   options: StartOptions = {},
 ): Promise<StartFigures> {
   const session = await page.context().newCDPSession(page);
-  // Through the page's own requests, which take in its workers' (the snapshot comes through one).
-  const downloads: Download[] = [];
-  const snapshotFiles: number[] = [];
-  const counting: Promise<void>[] = [];
-  let ready = false;
-  const finished = (request: Request) => {
-    if (ready) return;
-    const counted = Promise.all([request.sizes(), request.response()]).then(
-      ([sizes, response]) => {
-        // A reply served by the app's worker, or from the cache, came over no network.
-        if (!response || response.fromServiceWorker() || sizes.responseBodySize <= 0) return;
-        const bytes = sizes.responseBodySize + Math.max(0, sizes.responseHeadersSize);
-        const mimeType = (response.headers()["content-type"] ?? "").split(";")[0].trim();
-        downloads.push({ url: request.url(), bytes, mimeType });
-        if (/\/assets\/[^/]+\.json$/.test(new URL(request.url()).pathname))
-          snapshotFiles.push(sizes.responseBodySize);
-      },
-      () => undefined,
-    );
-    counting.push(counted);
-  };
-  page.on("requestfinished", finished);
+  // Until the page is ready: through its own requests, which take in its workers'.
+  const stopRecording = recordDownloads(page);
+  let recording: Promise<RecordedDownload[]> | null = null;
   try {
     if (options.throttle) {
       await session.send("Network.enable");
@@ -193,7 +159,7 @@ export async function measureStart(
       readiness.later ? [readiness, readiness.later] : [readiness],
     );
     const readyMs = await readyDrawn();
-    ready = true;
+    recording = stopRecording();
     const profile = options.profile
       ? ((await session.send("Profiler.stop")).profile as unknown as CpuProfile)
       : undefined;
@@ -210,11 +176,21 @@ export async function measureStart(
           }).observe({ type: "paint", buffered: true });
         }),
     );
-    await Promise.all(counting);
-    const snapshotBytes = snapshotFiles.reduce((sum, bytes) => sum + bytes, 0);
+    // A reply served by the app's worker, or from the cache, came over no network.
+    const overNetwork = (await recording).filter(
+      (download) => !download.fromServiceWorker && download.bodyBytes > 0,
+    );
+    const downloads: Download[] = overNetwork.map(({ url: file, bodyBytes, headerBytes, mimeType }) => ({
+      url: file,
+      bytes: bodyBytes + headerBytes,
+      mimeType,
+    }));
+    const snapshotBytes = overNetwork
+      .filter((download) => isSnapshotFile(download.url))
+      .reduce((sum, download) => sum + download.bodyBytes, 0);
     return { firstPaint, ready: readyMs, downloads, snapshotBytes, later, profile };
   } finally {
-    page.off("requestfinished", finished);
+    recording ??= stopRecording();
     if (options.throttle) {
       await session.send("Emulation.setCPUThrottlingRate", { rate: 1 }).catch(() => undefined);
     }

@@ -1,9 +1,10 @@
 import assert from "node:assert/strict";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import type { Page, Request } from "playwright-core";
+import type { Page } from "playwright-core";
 import { CONTEXT_OPTIONS } from "./browser";
 import { servePicturesKeepingCache } from "./cachedPictures";
+import { isSnapshotFile, recordDownloads } from "./downloads";
 import { asGuestSees, type JourneyContext, waitForOnboardedStored, waitForScreen } from "./journey";
 
 /** What one painted frame showed: the launch screen, the app's first root, or neither. */
@@ -83,23 +84,15 @@ interface SnapshotDownload {
  * them; the returned function stops and gives each with the bytes that came over the network.
  */
 function recordSnapshotDownloads(page: Page): () => Promise<SnapshotDownload[]> {
-  const seen: Promise<SnapshotDownload>[] = [];
-  const finished = (request: Request) => {
-    const file = new URL(request.url()).pathname;
-    if (!/\/assets\/[^/]+\.json$/.test(file)) return;
-    seen.push(
-      Promise.all([request.sizes(), request.response()]).then(([sizes, response]) => ({
-        file,
+  const stop = recordDownloads(page);
+  return async () =>
+    (await stop())
+      .filter((download) => isSnapshotFile(download.url))
+      .map((download) => ({
+        file: new URL(download.url).pathname,
         // What the app's offline worker served came over no network.
-        transferred: response?.fromServiceWorker() ? 0 : Math.max(0, sizes.responseBodySize),
-      })),
-    );
-  };
-  page.on("requestfinished", finished);
-  return () => {
-    page.off("requestfinished", finished);
-    return Promise.all(seen);
-  };
+        transferred: download.fromServiceWorker ? 0 : Math.max(0, download.bodyBytes),
+      }));
 }
 
 const FETCHED_FAMILIES = ["event", "gastro", "gastroProp", "oatour", "poi", "poiProp", "villageTour"];
