@@ -8,6 +8,7 @@ import { ensureTimetableCredentials } from "./scripts/timetableCredentials.mjs";
 import { ensureUpdateKeys } from "./scripts/updateKeys.mjs";
 import { appIcons, appIconsPlugin } from "./tools/build/appIcons";
 import { earlyDownloadsPlugin } from "./tools/build/earlyDownloads";
+import { earlySecureReadPlugin } from "./tools/build/earlySecureRead";
 import { launchScreenPlugin, precompressPlugin } from "./tools/build/startupPlugins";
 
 const UPDATE_KEY = "VITE_CORVALEN_UPDATE_PUBLIC_KEY";
@@ -86,6 +87,8 @@ export default defineConfig(({ mode }) => {
       launchScreenPlugin("app/assets/images/launchIcon.svg"),
       // Every family the start hydrates, in a build fetched as a file, by a worker the page starts.
       earlyDownloadsPlugin(() => FAMILY_NAMES.map((name) => `app/content/${name}.json`)),
+      // The stored tokens, read while the page waits for its scripts: Home's first card query needs them.
+      earlySecureReadPlugin(),
       precompressPlugin(),
       ...offlineWorkerPlugins(mode),
     ],

@@ -121,4 +121,14 @@ export default async function orders({
   await waitForScreen(page, "corvalen.Me.AccountTransportPurchase");
   await page.getByText("View Ticket").first().waitFor({ state: "visible", timeout: 10_000 });
   assert.equal(await fetched(), 1, "a second opening finds the files on the device");
+
+  // A restart: the page reads the stored tokens before the app's scripts run; the guest is still
+  // signed in.
+  await page.reload();
+  await waitForScreen(page, "corvalen.Dashboard");
+  await page.waitForFunction(
+    () => (window as unknown as OrdersWindow).__corvalenTest.stores.AccountStore.isLoggedIn,
+    undefined,
+    { timeout: 10_000 },
+  );
 }

@@ -162,6 +162,7 @@ import {
   type MemorySecureStoreHandle,
   type SecureStore,
   type SignInTokens,
+  takeEarlySecureRead,
 } from "./secureStore";
 import { createBrowserUpdates, createMemoryUpdates, type MemoryUpdatesHandle, type Updates } from "./updates";
 import {
@@ -267,7 +268,7 @@ export function installBrowserPlatform(options: BrowserPlatformOptions): void {
   const pushChannel = createPushChannel({ url: `${options.backendUrl}/push/events`, deviceToken });
   Object.assign(platform, {
     keyValue,
-    secureStore: createBrowserSecureStore(),
+    secureStore: createBrowserSecureStore({ early: takeEarlySecureRead() }),
     deviceInfo: createBrowserDeviceInfo(options.build),
     crashReports: createBrowserCrashReports({
       collectorUrl: options.collectorUrl,

@@ -72,10 +72,42 @@ function secureStoreOver(vault: EntryVault): SecureStore {
 // Browser: every entry is AES-GCM encrypted under a key that WebCrypto generated as
 // non-extractable, so neither the key nor a plain value is ever readable from the page's storage.
 
-const DATABASE = "corvalen-secure";
-const KEYS = "keys";
-const ENTRIES = "entries";
-const KEY_ID = "entries-key";
+/** Where the browser store keeps its entries: the page's early read (built into index.html) opens the same. */
+export const SECURE_DATABASE = {
+  name: "corvalen-secure",
+  version: 1,
+  keys: "keys",
+  entries: "entries",
+  keyId: "entries-key",
+  tokensEntry: TOKENS_ENTRY,
+} as const;
+
+const DATABASE = SECURE_DATABASE.name;
+const KEYS = SECURE_DATABASE.keys;
+const ENTRIES = SECURE_DATABASE.entries;
+const KEY_ID = SECURE_DATABASE.keyId;
+
+/** Where the page offers its early read to the app. */
+export const EARLY_SECURE_READ_GLOBAL = "__corvalenEarlySecureRead";
+
+/**
+ * What the page's own script read of the store before the app's scripts came in, while the page
+ * had nothing else to do: the connection and the tokens entry, decrypted. A read the page could
+ * not make rejects; the store then makes its own.
+ */
+export interface EarlySecureRead {
+  connection: Promise<IDBDatabase>;
+  /** The tokens entry's plain bytes, null when none is stored. */
+  tokens: Promise<ArrayBuffer | null>;
+}
+
+/** The page's early read, once; null where the page made none (dev server, tests). */
+export function takeEarlySecureRead(): EarlySecureRead | null {
+  const offer = (globalThis as { [EARLY_SECURE_READ_GLOBAL]?: { take(): EarlySecureRead | null } })[
+    EARLY_SECURE_READ_GLOBAL
+  ];
+  return offer?.take() ?? null;
+}
 
 interface SealedEntry {
   iv: Uint8Array<ArrayBuffer>;
@@ -91,7 +123,7 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
 
 function openDatabase(factory: IDBFactory): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
-    const open = factory.open(DATABASE, 1);
+    const open = factory.open(DATABASE, SECURE_DATABASE.version);
     open.onupgradeneeded = () => {
       open.result.createObjectStore(KEYS);
       open.result.createObjectStore(ENTRIES);
@@ -106,6 +138,8 @@ export interface BrowserSecureStoreOptions {
   indexedDB?: IDBFactory;
   subtle?: SubtleCrypto;
   getRandomValues?: (array: Uint8Array<ArrayBuffer>) => Uint8Array<ArrayBuffer>;
+  /** What the page read before the app's scripts ran: taken over where it succeeded. */
+  early?: EarlySecureRead | null;
 }
 
 export function createBrowserSecureStore(options: BrowserSecureStoreOptions = {}): SecureStore {
@@ -115,6 +149,9 @@ export function createBrowserSecureStore(options: BrowserSecureStoreOptions = {}
 
   let database: Promise<IDBDatabase> | null = null;
   let key: Promise<CryptoKey> | null = null;
+  // The page's early read stands for the first read of the tokens, until anything is written.
+  let earlyConnection = options.early?.connection ?? null;
+  let earlyTokens = options.early?.tokens ?? null;
   // A failed opening is not kept, so that the next call tries again.
   const retryable = <T>(work: () => Promise<T>, forget: () => void): Promise<T> =>
     work().catch((error: unknown) => {
@@ -125,7 +162,11 @@ export function createBrowserSecureStore(options: BrowserSecureStoreOptions = {}
   const db = () => {
     if (!factory) return Promise.reject(new Error("IndexedDB is not available"));
     database ??= retryable(
-      () => openDatabase(factory),
+      () => {
+        const early = earlyConnection;
+        earlyConnection = null;
+        return early ? early.catch(() => openDatabase(factory)) : openDatabase(factory);
+      },
       () => {
         database = null;
       },
@@ -165,17 +206,26 @@ export function createBrowserSecureStore(options: BrowserSecureStoreOptions = {}
     return key;
   };
 
+  const decoded = (plain: ArrayBuffer): unknown => JSON.parse(new TextDecoder().decode(plain));
+
   const vault: EntryVault = {
     async read(name) {
+      if (name === TOKENS_ENTRY && earlyTokens) {
+        const early = earlyTokens;
+        earlyTokens = null;
+        const plain = await early.catch(() => undefined);
+        if (plain !== undefined) return plain === null ? null : decoded(plain);
+      }
       const connection = await db();
       const sealed = await request<SealedEntry | undefined>(
         connection.transaction(ENTRIES).objectStore(ENTRIES).get(name),
       );
       if (!sealed) return null;
       const plain = await subtle.decrypt({ name: "AES-GCM", iv: sealed.iv }, await entriesKey(), sealed.data);
-      return JSON.parse(new TextDecoder().decode(plain));
+      return decoded(plain);
     },
     async write(name, value) {
+      earlyTokens = null;
       const iv = randomValues(new Uint8Array(12));
       const data = await subtle.encrypt(
         { name: "AES-GCM", iv },
@@ -191,6 +241,7 @@ export function createBrowserSecureStore(options: BrowserSecureStoreOptions = {}
       );
     },
     async remove(name) {
+      earlyTokens = null;
       const connection = await db();
       await request(connection.transaction(ENTRIES, "readwrite").objectStore(ENTRIES).delete(name));
     },
