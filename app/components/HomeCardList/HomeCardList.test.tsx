@@ -7,13 +7,14 @@ vi.hoisted(async () => {
 
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { runInAction } from "mobx";
+import { Profiler } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { NavigationHelper } from "../../core/NavigationHelper";
 import { installMemoryPlatform, type MemoryHandles } from "../../platform";
 import { ContentStore } from "../../stores/ContentStore";
 import { type NewsFeedCard, NewsFeedStore } from "../../stores/NewsFeedStore";
 import { SettingsStore } from "../../stores/SettingsStore";
-import { HomeCardList } from "./HomeCardList";
+import { CARDS_DRAWN_FIRST, cardsDrawnFirst, HomeCardList } from "./HomeCardList";
 
 let handles: MemoryHandles;
 
@@ -110,6 +111,37 @@ describe("HomeCardList", () => {
     draw([card("1", { type: "small-carousel", data: ["x"] }), card("2", { type: "cta" })]);
     expect(headings()).toEqual(["Card 2"]);
     expect(handles.crashReports.errors.at(-1)?.message).toBe("broken record");
+  });
+});
+
+describe("drawing a list that arrives", () => {
+  it.each([
+    { keys: ["a", "b", "c", "d"], before: [], first: ["a", "b"] },
+    { keys: ["a", "b", "c", "d"], before: ["a", "b", "c", "d"], first: ["a", "b", "c", "d"] },
+    { keys: ["a", "b", "x", "c"], before: ["a", "b", "c"], first: ["a", "b", "c"] },
+    { keys: ["x", "y", "a"], before: ["a"], first: ["x", "y", "a"] },
+  ])("draws $first of $keys at once when $before were drawn", ({ keys, before, first }) => {
+    expect(CARDS_DRAWN_FIRST).toBe(2);
+    expect([...cardsDrawnFirst(keys, new Set(before))]).toEqual(first);
+  });
+
+  it("commits the first cards before the rest, and a list that comes again whole", () => {
+    const drawnAtCommit: number[] = [];
+    const list = (cards: NewsFeedCard[]) => (
+      <Profiler id="cards" onRender={() => drawnAtCommit.push(screen.queryAllByTestId("home-card").length)}>
+        <HomeCardList cards={cards} componentId="home" onOpenContent={openContent} />
+      </Profiler>
+    );
+    // The masthead draws nothing and takes no place among the first cards.
+    const cards = ["1", "2", "3", "4"].map((id) => card(id, { type: "cta" }));
+    const { rerender } = render(list([card("0", { type: "masthead" }), ...cards]));
+    expect(drawnAtCommit[0]).toBe(2);
+    expect(drawnAtCommit.at(-1)).toBe(4);
+    expect(headings()).toEqual(["Card 1", "Card 2", "Card 3", "Card 4"]);
+
+    drawnAtCommit.length = 0;
+    rerender(list(cards.map((entry) => ({ ...entry }))));
+    expect(drawnAtCommit[0]).toBe(4);
   });
 });
 

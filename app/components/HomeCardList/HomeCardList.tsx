@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { Component, type ReactNode } from "react";
+import { Component, type ReactNode, startTransition, useEffect, useState } from "react";
 import { View } from "react-native";
 import { Colors } from "../../core/Colors";
 import { Device } from "../../core/Device";
@@ -67,7 +67,27 @@ function renderCard(card: NewsFeedCard, componentId: string, onOpenContent: Open
   }
 }
 
-/** The feed's cards in their order, each by its type, leaving out those outside their hours. */
+/** About what a phone's first screen holds: a list that arrives draws this many cards at once. */
+export const CARDS_DRAWN_FIRST = 2;
+
+/**
+ * Which of a list's cards (their keys, in order, only those with something to draw) are drawn at
+ * once: the first `CARDS_DRAWN_FIRST`, and every card of the list drawn before, so that a list
+ * that comes again never blinks. The others follow in the next pass.
+ */
+export function cardsDrawnFirst(keys: readonly string[], drawnBefore: ReadonlySet<string>): Set<string> {
+  return new Set(keys.filter((key, position) => position < CARDS_DRAWN_FIRST || drawnBefore.has(key)));
+}
+
+// Lists come from the backend: an entry may be no card at all.
+const cardKey = (card: NewsFeedCard | null, index: number) => String(card?.id ?? index);
+
+/**
+ * The feed's cards in their order, each by its type, leaving out those outside their hours. A new
+ * list draws its first cards at once and the rest in a pass that yields to the browser, so the top
+ * of the screen shows without waiting for the cards further down (a carousel of content records
+ * is the slowest of them).
+ */
 export const HomeCardList = observer(function HomeCardList({
   cards,
   componentId,
@@ -76,17 +96,32 @@ export const HomeCardList = observer(function HomeCardList({
   // Read here so that a change of either draws the list again.
   void SettingsStore.language;
   void SettingsStore.hasPushPermission;
+  // The list last drawn whole.
+  const [whole, setWhole] = useState<readonly NewsFeedCard[] | null | undefined>(null);
+  useEffect(() => {
+    if (whole !== cards) startTransition(() => setWhole(cards));
+  }, [cards, whole]);
   if (!Array.isArray(cards)) return null;
   const now = new Date();
+  const drawable = cards.flatMap((card, index) => {
+    if (!card || typeof card !== "object" || !isCardInHourWindow(card, now)) return [];
+    const body = renderCard(card, componentId, onOpenContent);
+    return body ? [{ card, index, body, key: cardKey(card, index) }] : [];
+  });
+  const drawn =
+    whole === cards
+      ? null
+      : cardsDrawnFirst(
+          drawable.map((entry) => entry.key),
+          new Set(Array.isArray(whole) ? whole.map(cardKey) : []),
+        );
   return (
     <View testID="home-card-list">
-      {cards.map((card, index) => {
-        if (!card || typeof card !== "object" || !isCardInHourWindow(card, now)) return null;
-        const body = renderCard(card, componentId, onOpenContent);
-        if (!body) return null;
+      {drawable.map(({ card, index, body, key }) => {
+        if (drawn && !drawn.has(key)) return null;
         const last = index === cards.length - 1;
         return (
-          <View key={String(card.id ?? index)} testID="home-card" style={{ paddingTop: 24 }}>
+          <View key={key} testID="home-card" style={{ paddingTop: 24 }}>
             <CardBoundary cardId={card.id}>{body}</CardBoundary>
             {last ? (
               <View style={{ height: 24 }} />
