@@ -155,7 +155,8 @@ async function startsFromLaunchScreen(
   await waitForScreen(page, "corvalen.Dashboard");
   await page.getByRole("navigation").getByRole("tab").nth(4).waitFor({ state: "visible" });
   const warm = await downloads();
-  assert.deepEqual(warm.map(({ file }) => familyOf(file)).sort(), FETCHED_FAMILIES);
+  // A file the offline worker has kept is read from the device's cache and asks for nothing.
+  for (const { file } of warm) assert.ok(FETCHED_FAMILIES.includes(familyOf(file)), file);
   assert.deepEqual(
     warm.filter(({ transferred }) => transferred > 0),
     [],
@@ -165,6 +166,15 @@ async function startsFromLaunchScreen(
   await screenshot("warm-shell");
 
   // A snapshot file that fails still ends the start: the root is set and the launch screen goes.
+  // Taken out of the device's cache first, where the page would read it without asking.
+  await page.evaluate(async () => {
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      for (const request of await cache.keys()) {
+        if (/\/assets\/oatour-[^/]+\.json$/.test(new URL(request.url).pathname)) await cache.delete(request);
+      }
+    }
+  });
   await page.route("**/assets/oatour-*.json", (route) => route.fulfill({ status: 500, body: "broken" }));
   await page.goto(`${baseUrl}/?failing-snapshot`);
   await framesUntilShown(page);

@@ -28,10 +28,29 @@ class StandInWorker {
 }
 
 const PAGE = "https://orvello.example/";
-const PATHS = ["/assets/event-AAAAAAAA.json", "/assets/oatour-BBBBBBBB.json"];
+const PATHS = ["/assets/event-AAAAAAAA.json", "/assets/oatour-BBBBBBBB.json", "/assets/gastro-CCCCCCCC.json"];
+const EVENT = `${PAGE}assets/event-AAAAAAAA.json`;
+const OATOUR = `${PAGE}assets/oatour-BBBBBBBB.json`;
+const GASTRO = `${PAGE}assets/gastro-CCCCCCCC.json`;
 
-/** Runs the page's script as the page would, with or without workers; gives what it offers. */
-function runScript(withWorkers: boolean): { offered: Offered; worker: StandInWorker | null } {
+const bytes = (text: string) => new TextEncoder().encode(text).buffer as ArrayBuffer;
+const text = (buffer: ArrayBuffer) => new TextDecoder().decode(buffer);
+
+/** The device's cache as the offline worker left it: the files by whole address. */
+function keptFiles(files: Record<string, string>) {
+  return {
+    match: async (href: string) => (href in files ? new Response(files[href]) : undefined),
+  };
+}
+
+/**
+ * Runs the page's script as the page would, with or without workers and a cache; gives what it
+ * offers once the cache has been looked at.
+ */
+async function runScript(
+  withWorkers: boolean,
+  caches?: ReturnType<typeof keptFiles>,
+): Promise<{ offered: Offered; worker: StandInWorker | null }> {
   StandInWorker.last = null;
   const window: Record<string, unknown> = {};
   const page = {
@@ -40,44 +59,60 @@ function runScript(withWorkers: boolean): { offered: Offered; worker: StandInWor
     URL: Object.assign(URL, { createObjectURL: () => "blob:worker" }),
     Blob: class {},
     Worker: withWorkers ? StandInWorker : undefined,
+    caches,
   };
   new Function(...Object.keys(page), earlyDownloadsScript(PATHS))(...Object.values(page));
+  await new Promise((resolve) => setTimeout(resolve, 0));
   return { offered: window[EARLY_DOWNLOADS_GLOBAL] as Offered, worker: StandInWorker.last };
 }
 
-const bytes = (text: string) => new TextEncoder().encode(text).buffer as ArrayBuffer;
-const text = (buffer: ArrayBuffer) => new TextDecoder().decode(buffer);
-
 describe("earlyDownloadsScript", () => {
-  it("starts one worker on every file's whole address and offers each file's bytes once", async () => {
-    const { offered, worker } = runScript(true);
-    expect(worker?.sent).toEqual([PATHS.map((path) => new URL(path, PAGE).href)]);
-    const event = offered.take(`${PAGE}assets/event-AAAAAAAA.json`);
-    const oatour = offered.take(`${PAGE}assets/oatour-BBBBBBBB.json`);
-    worker?.reply({ url: `${PAGE}assets/oatour-BBBBBBBB.json`, bytes: bytes("[2]") });
-    worker?.reply({ url: `${PAGE}assets/event-AAAAAAAA.json`, bytes: bytes("[1]") });
+  it("sends the worker each file by its whole address and offers each file's bytes once", async () => {
+    const { offered, worker } = await runScript(true);
+    expect(worker?.sent).toEqual([[EVENT], [OATOUR], [GASTRO]]);
+    const event = offered.take(EVENT);
+    const oatour = offered.take(OATOUR);
+    worker?.reply({ url: OATOUR, bytes: bytes("[2]") });
+    worker?.reply({ url: EVENT, bytes: bytes("[1]") });
     expect(text(await (event as Promise<ArrayBuffer>))).toBe("[1]");
     expect(text(await (oatour as Promise<ArrayBuffer>))).toBe("[2]");
+    expect(worker?.terminated).toBe(false);
+    worker?.reply({ url: GASTRO, bytes: bytes("[3]") });
     expect(worker?.terminated).toBe(true);
     // Taken once: a second ask fetches on its own.
-    expect(offered.take(`${PAGE}assets/event-AAAAAAAA.json`)).toBeNull();
-    expect(offered.take(`${PAGE}assets/gastro-CCCCCCCC.json`)).toBeNull();
+    expect(offered.take(EVENT)).toBeNull();
+    expect(offered.take(`${PAGE}assets/poi-DDDDDDDD.json`)).toBeNull();
+  });
+
+  it("reads the files the device keeps from its cache and downloads only the others", async () => {
+    const { offered, worker } = await runScript(true, keptFiles({ [EVENT]: "[1]", [GASTRO]: "[3]" }));
+    expect(worker?.sent).toEqual([[OATOUR]]);
+    expect(text(await (offered.take(EVENT) as Promise<ArrayBuffer>))).toBe("[1]");
+    expect(text(await (offered.take(GASTRO) as Promise<ArrayBuffer>))).toBe("[3]");
+  });
+
+  it("sends the worker no file when the cache holds them all, so it only warms the time zone", async () => {
+    const all = keptFiles({ [EVENT]: "[1]", [OATOUR]: "[2]", [GASTRO]: "[3]" });
+    const { offered, worker } = await runScript(true, all);
+    expect(worker?.sent).toEqual([[]]);
+    expect(text(await (offered.take(OATOUR) as Promise<ArrayBuffer>))).toBe("[2]");
   });
 
   it("hands on a failed download as a failure, and a stopped worker as the failure of every file", async () => {
-    const { offered, worker } = runScript(true);
-    const event = offered.take(`${PAGE}assets/event-AAAAAAAA.json`);
-    const oatour = offered.take(`${PAGE}assets/oatour-BBBBBBBB.json`);
-    worker?.reply({ url: `${PAGE}assets/event-AAAAAAAA.json`, error: "Error: answered 500" });
+    const { offered, worker } = await runScript(true);
+    const event = offered.take(EVENT);
+    const oatour = offered.take(OATOUR);
+    worker?.reply({ url: EVENT, error: "Error: answered 500" });
     await expect(event).rejects.toThrow("answered 500");
     worker?.onerror?.();
     await expect(oatour).rejects.toThrow("The download worker stopped");
+    await expect(offered.take(GASTRO)).rejects.toThrow("The download worker stopped");
     expect(worker?.terminated).toBe(true);
   });
 
-  it("offers nothing where the page has no workers", () => {
-    const { offered, worker } = runScript(false);
+  it("offers nothing where the page has no workers", async () => {
+    const { offered, worker } = await runScript(false, keptFiles({ [EVENT]: "[1]" }));
     expect(worker).toBeNull();
-    expect(offered.take(`${PAGE}assets/event-AAAAAAAA.json`)).toBeNull();
+    expect(offered.take(EVENT)).toBeNull();
   });
 });

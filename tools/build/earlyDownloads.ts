@@ -1,9 +1,10 @@
 /**
- * The snapshot files downloaded by a worker that the page starts before any of its scripts: the
- * bytes arrive while the scripts load and run, and the page's own thread never reads them in. The
- * app takes each file's bytes from `window.__corvalenEarlyDownloads.take(href)`, or fetches the
- * file itself where the page offers none (dev server, tests, a browser without workers) or the
- * worker's download failed.
+ * The snapshot files, read before any of the page's scripts: from the device's cache where the
+ * offline worker kept them (the files' names carry their content hash, so a kept copy is the same
+ * bytes), else downloaded by a worker that the page starts at once, so that the bytes arrive while
+ * the scripts load and run and the page's own thread never reads them in. The app takes each
+ * file's bytes from `window.__corvalenEarlyDownloads.take(href)`, or fetches the file itself where
+ * the page offers none (dev server, tests, a browser without workers) or the read failed.
  */
 import type { Plugin } from "vite";
 import { emittedAssetNames } from "./startupPlugins";
@@ -14,9 +15,11 @@ export const EARLY_DOWNLOADS_GLOBAL = "__corvalenEarlyDownloads";
 /**
  * The worker: warms the time-zone data the first screen reads (the engine keeps it for the whole
  * page), then fetches every file it is sent and hands back each file's bytes, or why it failed.
+ * Sent none, it stops once the time zone is warm.
  */
 const WORKER_SOURCE = `onmessage = (event) => {
   try { new Intl.DateTimeFormat("en", { timeZone: "Europe/Zurich", hour: "numeric" }).format(0); } catch {}
+  if (event.data.length === 0) close();
   for (const url of event.data) {
     fetch(url)
       .then((reply) => {
@@ -31,8 +34,9 @@ const WORKER_SOURCE = `onmessage = (event) => {
 };`;
 
 /**
- * The page's script: starts the worker on `paths` and offers each file's bytes once, as a promise.
- * Without a worker it offers nothing, and the app fetches the files itself.
+ * The page's script: starts the worker, reads the files of `paths` the device's cache holds and
+ * sends the worker the others; offers each file's bytes once, as a promise. Without a worker it
+ * offers nothing, and the app fetches the files itself.
  */
 export function earlyDownloadsScript(paths: readonly string[]): string {
   return `(() => {
@@ -58,23 +62,52 @@ export function earlyDownloadsScript(paths: readonly string[]): string {
     bytes.catch(() => undefined);
     pending.set(href, bytes);
   }
-  let open = settle.size;
+  // Why the worker stopped ("done" once every file is settled); files missed later fail at once.
+  let stopped = "";
+  let checking = settle.size;
+  let sent = 0;
+  const downloads = new Map();
   const fail = (why) => {
-    for (const { reject } of settle.values()) reject(new Error(why));
-    settle.clear();
+    stopped = why;
+    for (const { reject } of downloads.values()) reject(new Error(why));
+    downloads.clear();
     worker.terminate();
+  };
+  const done = () => {
+    if (checking > 0 || downloads.size > 0 || stopped) return;
+    stopped = "done";
+    // Sent nothing, the worker only warms the time zone and stops by itself.
+    if (sent === 0) worker.postMessage([]);
+    else worker.terminate();
   };
   worker.onmessage = (event) => {
     const { url, bytes, error } = event.data;
-    const waiting = settle.get(url);
+    const waiting = downloads.get(url);
     if (!waiting) return;
-    settle.delete(url);
+    downloads.delete(url);
     if (bytes) waiting.resolve(bytes);
     else waiting.reject(new Error(error));
-    if (--open === 0) worker.terminate();
+    done();
   };
   worker.onerror = () => fail("The download worker stopped");
-  worker.postMessage([...settle.keys()]);
+  const kept = (href) =>
+    typeof caches === "undefined" ? Promise.resolve(undefined) : caches.match(href).catch(() => undefined);
+  for (const [href, waiting] of settle) {
+    kept(href)
+      .then((reply) => (reply && reply.ok ? reply.arrayBuffer() : undefined))
+      .catch(() => undefined)
+      .then((bytes) => {
+        checking--;
+        if (bytes) waiting.resolve(bytes);
+        else if (stopped) waiting.reject(new Error(stopped));
+        else {
+          downloads.set(href, waiting);
+          sent++;
+          worker.postMessage([href]);
+        }
+        done();
+      });
+  }
 })();`;
 }
 
