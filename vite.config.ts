@@ -9,6 +9,7 @@ import { ensureUpdateKeys } from "./scripts/updateKeys.mjs";
 import { appIcons, appIconsPlugin } from "./tools/build/appIcons";
 import { earlyDownloadsPlugin } from "./tools/build/earlyDownloads";
 import { earlySecureReadPlugin } from "./tools/build/earlySecureRead";
+import { earlyTextsPlugin } from "./tools/build/earlyTexts";
 import { launchScreenPlugin, precompressPlugin } from "./tools/build/startupPlugins";
 
 const UPDATE_KEY = "VITE_CORVALEN_UPDATE_PUBLIC_KEY";
@@ -89,6 +90,11 @@ export default defineConfig(({ mode }) => {
       earlyDownloadsPlugin(() => FAMILY_NAMES.map((name) => `app/content/${name}.json`)),
       // The stored tokens, read while the page waits for its scripts: Home's first card query needs them.
       earlySecureReadPlugin(),
+      // The texts of the guest's likely language, loaded while the page waits for its scripts.
+      earlyTextsPlugin(
+        { en: "app/core/i18n/en.json", de: "app/core/i18n/de.json", fr: "app/core/i18n/fr.json" },
+        "settings",
+      ),
       precompressPlugin(),
       ...offlineWorkerPlugins(mode),
     ],

@@ -1,6 +1,6 @@
 import i18next from "i18next";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
-import { changeLanguage, currentLanguage, provideTables, setupI18n, t } from ".";
+import { changeLanguage, currentLanguage, loadTable, provideTables, setupI18n, t } from ".";
 import de from "./de.json";
 import fr from "./fr.json";
 
@@ -33,5 +33,36 @@ describe("changeLanguage", () => {
     expect(t("Explore Tab")).toBe(de["Explore Tab"]);
     // The table fetched on the way stays for the next change.
     expect(i18next.hasResourceBundle("fr", "translation")).toBe(true);
+  });
+});
+
+describe("loadTable", () => {
+  afterEach(() => {
+    delete (globalThis as { __corvalenEarlyTexts?: unknown }).__corvalenEarlyTexts;
+  });
+
+  it("takes the table the page loaded before the app ran, without waiting for a turn", async () => {
+    i18next.removeResourceBundle("de", "translation");
+    const asked: string[] = [];
+    (globalThis as { __corvalenEarlyTexts?: unknown }).__corvalenEarlyTexts = {
+      take: (language: string) => {
+        asked.push(language);
+        return language === "de" ? { "Home Tab": "Start (vorab)" } : null;
+      },
+    };
+    let settled = false;
+    void loadTable("de").then(() => {
+      settled = true;
+    });
+    expect(i18next.hasResourceBundle("de", "translation")).toBe(true);
+    await Promise.resolve();
+    expect(settled).toBe(true);
+    await changeLanguage("de");
+    expect(t("Home Tab")).toBe("Start (vorab)");
+    // Any other language loads its own table.
+    i18next.removeResourceBundle("fr", "translation");
+    await loadTable("fr");
+    expect(asked).toEqual(["de", "fr"]);
+    expect(t("Home Tab", { lng: "fr" })).toBe(fr["Home Tab"]);
   });
 });

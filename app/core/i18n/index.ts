@@ -27,9 +27,22 @@ function addTable(language: Language, table: TranslationTable): void {
   i18next.addResourceBundle(language, NAMESPACE, table, true, true);
 }
 
+/** The table the page's own script loaded for `language` before the app ran, where it did. */
+function earlyTable(language: Language): TranslationTable | null {
+  const early = (globalThis as { __corvalenEarlyTexts?: { take(language: string): unknown } })
+    .__corvalenEarlyTexts;
+  const table = early?.take(language);
+  return table !== null && typeof table === "object" ? (table as TranslationTable) : null;
+}
+
 /** Fetches the table of `language` once; a failed download is tried again on the next call. */
 export function loadTable(language: Language): Promise<void> {
   if (hasTable(language)) return Promise.resolve();
+  const early = earlyTable(language);
+  if (early) {
+    addTable(language, early);
+    return Promise.resolve();
+  }
   let pending = loading.get(language);
   if (!pending) {
     pending = TABLE_MODULES[language]().then(
