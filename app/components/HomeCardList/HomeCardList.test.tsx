@@ -14,6 +14,7 @@ import { installMemoryPlatform, type MemoryHandles } from "../../platform";
 import { ContentStore } from "../../stores/ContentStore";
 import { type NewsFeedCard, NewsFeedStore } from "../../stores/NewsFeedStore";
 import { SettingsStore } from "../../stores/SettingsStore";
+import { DrawnAheadContext } from "../DrawnAhead";
 import { CARDS_DRAWN_FIRST, cardsDrawnFirst, HomeCardList } from "./HomeCardList";
 
 let handles: MemoryHandles;
@@ -142,6 +143,21 @@ describe("drawing a list that arrives", () => {
     drawnAtCommit.length = 0;
     rerender(list(cards.map((entry) => ({ ...entry }))));
     expect(drawnAtCommit[0]).toBe(4);
+  });
+
+  it("draws the list whole in a tab drawn ahead, which shows it without a second pass", () => {
+    const drawnAtCommit: number[] = [];
+    const cards = ["1", "2", "3", "4"].map((id) => card(id, { type: "cta" }));
+    const list = (drawnAhead: boolean) => (
+      <DrawnAheadContext.Provider value={drawnAhead}>
+        <Profiler id="cards" onRender={() => drawnAtCommit.push(screen.queryAllByTestId("home-card").length)}>
+          <HomeCardList cards={cards} componentId="explore" onOpenContent={openContent} />
+        </Profiler>
+      </DrawnAheadContext.Provider>
+    );
+    const { rerender } = render(list(true));
+    rerender(list(false));
+    expect(drawnAtCommit.every((drawn) => drawn === 4)).toBe(true);
   });
 });
 

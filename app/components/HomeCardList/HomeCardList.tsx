@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { Component, type ReactNode, startTransition, useEffect, useState } from "react";
+import { Component, type ReactNode, startTransition, useContext, useEffect, useState } from "react";
 import { View } from "react-native";
 import { Colors } from "../../core/Colors";
 import { Device } from "../../core/Device";
@@ -7,6 +7,7 @@ import { Logger } from "../../core/Logger";
 import { LiveStore } from "../../stores/LiveStore";
 import { type NewsFeedCard, NewsFeedConfig } from "../../stores/NewsFeedStore";
 import { SettingsStore } from "../../stores/SettingsStore";
+import { DrawnAheadContext } from "../DrawnAhead";
 import { CtaCard, LargeCarouselCard, type OpenContent, RequestPushCard, SmallCarouselCard } from "./cards";
 import { EventsCard } from "./EventsCard";
 import { isCardInHourWindow } from "./hourWindow";
@@ -96,8 +97,12 @@ export const HomeCardList = observer(function HomeCardList({
   // Read here so that a change of either draws the list again.
   void SettingsStore.language;
   void SettingsStore.hasPushPermission;
-  // The list last drawn whole.
-  const [whole, setWhole] = useState<readonly NewsFeedCard[] | null | undefined>(null);
+  // The list last drawn whole. A tab drawn ahead is hidden and runs no effects until it shows: it
+  // draws its first list whole, so that showing it adds nothing.
+  const drawnAhead = useContext(DrawnAheadContext);
+  const [whole, setWhole] = useState<readonly NewsFeedCard[] | null | undefined>(() =>
+    drawnAhead ? cards : null,
+  );
   useEffect(() => {
     if (whole !== cards) startTransition(() => setWhole(cards));
   }, [cards, whole]);
