@@ -148,9 +148,17 @@ const RootView = observer(function RootView({ root }: { root: RootEntry }) {
 });
 
 /**
+ * How long a tab to be drawn ahead waits for an idle slot. The start's own work (the cards, the
+ * families built in idle time, the content sync) leaves few of them in its first second; a hidden
+ * tab is drawn at the lowest priority, in slices that leave the page free, so it need not wait
+ * for the start to finish.
+ */
+const DRAWN_AHEAD_IDLE_TIMEOUT_MS = 250;
+
+/**
  * The tab stacks of `root` that may be drawn before they are chosen: once the shell has painted,
- * one per idle slot in bar order, each once its root screen's module is in, so a first tap on a
- * tab shows a screen already drawn.
+ * one per idle slot in bar order (or after `DRAWN_AHEAD_IDLE_TIMEOUT_MS`), each once its root
+ * screen's module is in, so a first tap on a tab shows a screen already drawn.
  */
 function useTabsDrawnAhead(root: RootEntry): ReadonlySet<string> {
   const [drawn, setDrawn] = useState<ReadonlySet<string>>(() => new Set());
@@ -172,7 +180,7 @@ function useTabsDrawnAhead(root: RootEntry): ReadonlySet<string> {
           // A module that cannot be fetched now is fetched again when the tab is chosen.
           () => next(index + 1),
         );
-      });
+      }, DRAWN_AHEAD_IDLE_TIMEOUT_MS);
     };
     cancel = platform.frames.afterNextPaint(() => next(0));
     return () => {
