@@ -83,6 +83,10 @@ export function cardsDrawnFirst(keys: readonly string[], drawnBefore: ReadonlySe
 // Lists come from the backend: an entry may be no card at all.
 const cardKey = (card: NewsFeedCard | null, index: number) => String(card?.id ?? index);
 
+/** A list by its cards' keys: a list made again with the same cards is the same list. */
+const listKey = (cards: readonly NewsFeedCard[] | null | undefined) =>
+  JSON.stringify(Array.isArray(cards) ? cards.map(cardKey) : []);
+
 /**
  * The feed's cards in their order, each by its type, leaving out those outside their hours. A new
  * list draws its first cards at once and the rest in a pass that yields to the browser, so the top
@@ -97,15 +101,14 @@ export const HomeCardList = observer(function HomeCardList({
   // Read here so that a change of either draws the list again.
   void SettingsStore.language;
   void SettingsStore.hasPushPermission;
-  // The list last drawn whole. A tab drawn ahead is hidden and runs no effects until it shows: it
-  // draws its first list whole, so that showing it adds nothing.
+  // The list last drawn whole, by its key. A tab drawn ahead is hidden and runs no effects until it
+  // shows: it draws its first list whole, so that showing it adds nothing.
   const drawnAhead = useContext(DrawnAheadContext);
-  const [whole, setWhole] = useState<readonly NewsFeedCard[] | null | undefined>(() =>
-    drawnAhead ? cards : null,
-  );
+  const key = listKey(cards);
+  const [whole, setWhole] = useState<string | null>(() => (drawnAhead ? key : null));
   useEffect(() => {
-    if (whole !== cards) startTransition(() => setWhole(cards));
-  }, [cards, whole]);
+    if (whole !== key) startTransition(() => setWhole(key));
+  }, [key, whole]);
   if (!Array.isArray(cards)) return null;
   const now = new Date();
   const drawable = cards.flatMap((card, index) => {
@@ -114,11 +117,11 @@ export const HomeCardList = observer(function HomeCardList({
     return body ? [{ card, index, body, key: cardKey(card, index) }] : [];
   });
   const drawn =
-    whole === cards
+    whole === key
       ? null
       : cardsDrawnFirst(
           drawable.map((entry) => entry.key),
-          new Set(Array.isArray(whole) ? whole.map(cardKey) : []),
+          new Set(whole === null ? [] : (JSON.parse(whole) as string[])),
         );
   return (
     <View testID="home-card-list">
