@@ -7,7 +7,7 @@
  * the page offers none (dev server, tests, a browser without workers) or the read failed.
  */
 import type { Plugin } from "vite";
-import { emittedAssetNames } from "./startupPlugins";
+import { emittedAssetNames, headScriptPlugin } from "./startupPlugins";
 
 /** Where the page hands the downloads to the app. */
 export const EARLY_DOWNLOADS_GLOBAL = "__corvalenEarlyDownloads";
@@ -117,23 +117,8 @@ export function earlyDownloadsScript(paths: readonly string[]): string {
  * into a script is no asset and needs none.
  */
 export function earlyDownloadsPlugin(sourceFiles: () => readonly string[]): Plugin {
-  let base = "/";
-  return {
-    name: "corvalen-early-downloads",
-    apply: "build",
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: "post",
-      handler(html, context) {
-        if (!context.bundle) return html;
-        const paths = emittedAssetNames(context.bundle, sourceFiles()).map(
-          (fileName) => `${base}${fileName}`,
-        );
-        if (paths.length === 0) return html;
-        return [{ tag: "script", children: earlyDownloadsScript(paths), injectTo: "head-prepend" as const }];
-      },
-    },
-  };
+  return headScriptPlugin("corvalen-early-downloads", (output, base) => {
+    const paths = emittedAssetNames(output, sourceFiles()).map((fileName) => `${base}${fileName}`);
+    return paths.length === 0 ? null : earlyDownloadsScript(paths);
+  });
 }

@@ -7,6 +7,7 @@
  */
 import type { Plugin } from "vite";
 import { EARLY_SECURE_READ_GLOBAL, SECURE_DATABASE } from "../../app/platform/secureStore";
+import { headScriptPlugin } from "./startupPlugins";
 
 /** The page's script: opens the store as the app does and decrypts the tokens entry, if any. */
 export function earlySecureReadScript(): string {
@@ -56,14 +57,5 @@ export function earlySecureReadScript(): string {
 
 /** Puts the script at the top of the page's head, ahead of every other script. */
 export function earlySecureReadPlugin(): Plugin {
-  return {
-    name: "corvalen-early-secure-read",
-    apply: "build",
-    transformIndexHtml: {
-      order: "post",
-      handler: () => [
-        { tag: "script", children: earlySecureReadScript(), injectTo: "head-prepend" as const },
-      ],
-    },
-  };
+  return headScriptPlugin("corvalen-early-secure-read", () => earlySecureReadScript());
 }

@@ -5,6 +5,7 @@
  * further turn of the page; for any other language it loads the table itself.
  */
 import type { Plugin } from "vite";
+import { headScriptPlugin } from "./startupPlugins";
 
 /** Where the page hands the table to the app. */
 export const EARLY_TEXTS_GLOBAL = "__corvalenEarlyTexts";
@@ -41,34 +42,15 @@ export function earlyTextsPlugin(
   tableModules: Readonly<Record<string, string>>,
   settingsKey: string,
 ): Plugin {
-  let base = "/";
-  return {
-    name: "corvalen-early-texts",
-    apply: "build",
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: "post",
-      handler(html, context) {
-        if (!context.bundle) return html;
-        const tables: Record<string, string> = {};
-        for (const output of Object.values(context.bundle)) {
-          if (output.type !== "chunk" || !output.facadeModuleId) continue;
-          const source = output.facadeModuleId.replaceAll("\\", "/");
-          for (const [language, module] of Object.entries(tableModules)) {
-            if (source.endsWith(`/${module}`)) tables[language] = `${base}${output.fileName}`;
-          }
-        }
-        if (Object.keys(tables).length === 0) return html;
-        return [
-          {
-            tag: "script",
-            children: earlyTextsScript(tables, settingsKey),
-            injectTo: "head-prepend" as const,
-          },
-        ];
-      },
-    },
-  };
+  return headScriptPlugin("corvalen-early-texts", (output, base) => {
+    const tables: Record<string, string> = {};
+    for (const chunk of Object.values(output)) {
+      if (chunk.type !== "chunk" || !chunk.facadeModuleId) continue;
+      const source = chunk.facadeModuleId.replaceAll("\\", "/");
+      for (const [language, module] of Object.entries(tableModules)) {
+        if (source.endsWith(`/${module}`)) tables[language] = `${base}${chunk.fileName}`;
+      }
+    }
+    return Object.keys(tables).length === 0 ? null : earlyTextsScript(tables, settingsKey);
+  });
 }

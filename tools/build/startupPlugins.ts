@@ -7,7 +7,7 @@ import { writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import { promisify } from "node:util";
 import { brotliCompress, gzip, constants as zlibConstants } from "node:zlib";
-import type { Plugin } from "vite";
+import type { IndexHtmlTransformContext, Plugin } from "vite";
 
 const LAUNCH_ICON_MARK = "<!-- launch-icon -->";
 
@@ -23,6 +23,35 @@ export function launchScreenPlugin(iconFile: string): Plugin {
           .replace(/<\?xml[^>]*\?>/, "")
           .trim();
         return html.replace(LAUNCH_ICON_MARK, svg);
+      },
+    },
+  };
+}
+
+/** What a build wrote, as the page's transform sees it. */
+export type BuildOutput = NonNullable<IndexHtmlTransformContext["bundle"]>;
+
+/**
+ * A build step that puts an inline script at the top of the page's head, ahead of its module
+ * scripts. `script` makes it from the build's output and base path; null leaves the page as it is.
+ */
+export function headScriptPlugin(
+  name: string,
+  script: (output: BuildOutput, base: string) => string | null,
+): Plugin {
+  let base = "/";
+  return {
+    name,
+    apply: "build",
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: "post",
+      handler(html, context) {
+        const children = context.bundle ? script(context.bundle, base) : null;
+        if (children === null) return html;
+        return [{ tag: "script", children, injectTo: "head-prepend" as const }];
       },
     },
   };
