@@ -3,6 +3,8 @@
  * loaded on demand so that the ~8 MB never land in the initial bundle. A family file that holds
  * no records yet builds an empty family.
  */
+
+import { takeEarly } from "../platform/earlyOffers";
 import type {
   CategoryMap,
   ContentFamilies,
@@ -54,18 +56,12 @@ const readFamily: (name: FamilyName) => Promise<FamilySource> = import.meta.env?
   ? async (name) => ({ records: ((await familyModules[name]()) as JsonModule).default })
   : async (name) => ({ bytes: await downloadedBytes(familyAssets[name]) });
 
-/** What the page's own script offers: the bytes of a file it began downloading before the app ran. */
-interface EarlyDownloads {
-  take(href: string): Promise<ArrayBuffer> | null;
-}
-
 /**
  * The bytes at `url`: those the page began downloading before any script of the app ran, where it
  * did, else (or when that download failed) fetched now.
  */
 export function downloadedBytes(url: URL): Promise<ArrayBuffer> {
-  const early = (globalThis as { __corvalenEarlyDownloads?: EarlyDownloads }).__corvalenEarlyDownloads;
-  const taken = early?.take(url.href);
+  const taken = takeEarly("downloads", url.href) as Promise<ArrayBuffer> | null;
   return taken ? taken.catch(() => fetchBytes(url)) : fetchBytes(url);
 }
 

@@ -2,6 +2,8 @@
  * The device's secure credential store: saved sign-in credentials per service name and the
  * session tokens. Reads resolve to null when nothing is stored and reject when the store fails.
  */
+import { takeEarly } from "./earlyOffers";
+
 export interface InternetCredentials {
   username: string;
   password: string;
@@ -87,9 +89,6 @@ const KEYS = SECURE_DATABASE.keys;
 const ENTRIES = SECURE_DATABASE.entries;
 const KEY_ID = SECURE_DATABASE.keyId;
 
-/** Where the page offers its early read to the app. */
-export const EARLY_SECURE_READ_GLOBAL = "__corvalenEarlySecureRead";
-
 /**
  * What the page's own script read of the store before the app's scripts came in, while the page
  * had nothing else to do: the connection and the tokens entry, decrypted. A read the page could
@@ -103,10 +102,7 @@ export interface EarlySecureRead {
 
 /** The page's early read, once; null where the page made none (dev server, tests). */
 export function takeEarlySecureRead(): EarlySecureRead | null {
-  const offer = (globalThis as { [EARLY_SECURE_READ_GLOBAL]?: { take(): EarlySecureRead | null } })[
-    EARLY_SECURE_READ_GLOBAL
-  ];
-  return offer?.take() ?? null;
+  return takeEarly("secureRead") as EarlySecureRead | null;
 }
 
 interface SealedEntry {

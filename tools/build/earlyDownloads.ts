@@ -7,10 +7,11 @@
  * the page offers none (dev server, tests, a browser without workers) or the read failed.
  */
 import type { Plugin } from "vite";
+import { EARLY_OFFERS } from "../../app/platform/earlyOffers";
 import { emittedAssetNames, headScriptPlugin } from "./startupPlugins";
 
 /** Where the page hands the downloads to the app. */
-export const EARLY_DOWNLOADS_GLOBAL = "__corvalenEarlyDownloads";
+export const EARLY_DOWNLOADS_GLOBAL = EARLY_OFFERS.downloads;
 
 /**
  * The worker: warms the time-zone data the first screen reads (the engine keeps it for the whole

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { IDBFactory } from "fake-indexeddb";
 import { describe, expect, it } from "vitest";
+import { EARLY_OFFERS } from "../../app/platform/earlyOffers";
 import {
   createBrowserSecureStore,
-  EARLY_SECURE_READ_GLOBAL,
   type EarlySecureRead,
   type SignInTokens,
 } from "../../app/platform/secureStore";
@@ -22,7 +22,7 @@ function runScript(indexedDB: IDBFactory | undefined): Offer {
   const page: Record<string, unknown> = { window, crypto: globalThis.crypto };
   if (indexedDB) page.indexedDB = indexedDB;
   new Function(...Object.keys(page), earlySecureReadScript())(...Object.values(page));
-  return window[EARLY_SECURE_READ_GLOBAL] as Offer;
+  return window[EARLY_OFFERS.secureRead] as Offer;
 }
 
 /** A database that cannot be opened: a store over it reads nothing but what the page handed it. */

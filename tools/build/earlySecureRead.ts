@@ -6,7 +6,8 @@
  * it failed, the store reads for itself.
  */
 import type { Plugin } from "vite";
-import { EARLY_SECURE_READ_GLOBAL, SECURE_DATABASE } from "../../app/platform/secureStore";
+import { EARLY_OFFERS } from "../../app/platform/earlyOffers";
+import { SECURE_DATABASE } from "../../app/platform/secureStore";
 import { headScriptPlugin } from "./startupPlugins";
 
 /** The page's script: opens the store as the app does and decrypts the tokens entry, if any. */
@@ -45,7 +46,7 @@ export function earlySecureReadScript(): string {
     tokens.catch(() => undefined);
     offer = { connection, tokens };
   } catch {}
-  window.${EARLY_SECURE_READ_GLOBAL} = {
+  window.${EARLY_OFFERS.secureRead} = {
     take() {
       const taken = offer;
       offer = null;

@@ -5,10 +5,11 @@
  * further turn of the page; for any other language it loads the table itself.
  */
 import type { Plugin } from "vite";
+import { EARLY_OFFERS } from "../../app/platform/earlyOffers";
 import { headScriptPlugin } from "./startupPlugins";
 
 /** Where the page hands the table to the app. */
-export const EARLY_TEXTS_GLOBAL = "__corvalenEarlyTexts";
+export const EARLY_TEXTS_GLOBAL = EARLY_OFFERS.texts;
 
 /** The page's script, with each language's table module by its address. */
 export function earlyTextsScript(tables: Readonly<Record<string, string>>, settingsKey: string): string {

@@ -1,4 +1,5 @@
 import i18next, { type TOptions } from "i18next";
+import { takeEarly } from "../../platform/earlyOffers";
 
 export type Language = "en" | "de" | "fr";
 export const LANGUAGES: readonly Language[] = ["en", "de", "fr"];
@@ -29,9 +30,7 @@ function addTable(language: Language, table: TranslationTable): void {
 
 /** The table the page's own script loaded for `language` before the app ran, where it did. */
 function earlyTable(language: Language): TranslationTable | null {
-  const early = (globalThis as { __corvalenEarlyTexts?: { take(language: string): unknown } })
-    .__corvalenEarlyTexts;
-  const table = early?.take(language);
+  const table = takeEarly("texts", language);
   return table !== null && typeof table === "object" ? (table as TranslationTable) : null;
 }
 
