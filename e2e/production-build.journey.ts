@@ -2,7 +2,7 @@ import assert from "node:assert/strict";
 import { spawnSync } from "node:child_process";
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { basename, join } from "node:path";
 import type { ConsoleMessage, Page } from "playwright-core";
 import { startDevserver } from "../devserver/server";
 import { START_BUILD_ENV } from "../scripts/startBuild.mjs";
@@ -93,6 +93,17 @@ async function servedAsStartServesIt(outDir: string, { context, screenshot }: Jo
   }
 }
 
+/** The chunks the browser is told to compile whole as they arrive (their names, without the hash). */
+function compiledWhole(scripts: readonly string[]): string[] {
+  return scripts
+    .filter(
+      (file) =>
+        file.endsWith(".js") && readFileSync(file, "utf8").startsWith("//# allFunctionsCalledOnLoad\n"),
+    )
+    .map((file) => basename(file).replace(/-[\w-]{8}\.js$/, ""))
+    .sort();
+}
+
 // Only the test build carries the test bridge (it hands out the account's tokens): a release
 // build and any other mode, such as staging, neither name nor load it. The release build, built
 // as `npm start` builds it, shows its pictures.
@@ -101,7 +112,14 @@ export default async function productionBuild(journey: JourneyContext): Promise<
     const outDir = mkdtempSync(join(tmpdir(), `corvalen-${mode}-`));
     try {
       const env = mode === "production" ? START_BUILD_ENV : {};
-      for (const file of buildScripts(mode, outDir, env)) {
+      const scripts = buildScripts(mode, outDir, env);
+      // The libraries the first render runs most of, and only they: the rest compiles as it runs.
+      assert.deepEqual(
+        compiledWhole(scripts),
+        ["react", "rnw", "state"],
+        `the ${mode} build's scripts compiled whole`,
+      );
+      for (const file of scripts) {
         const text = readFileSync(file, "utf8");
         assert.ok(!text.includes("__corvalenTest"), `the ${mode} build's ${file} names the test bridge`);
         assert.ok(!text.includes("installTestBridge"), `the ${mode} build's ${file} loads the test bridge`);
