@@ -2,7 +2,7 @@
  * Starts of the production build against a bare react-native-web page in the same browser: the
  * first paint, the moment the page is ready, and what came over the network until then.
  */
-import type { Browser, BrowserContext, Page } from "playwright-core";
+import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
 import { type RunningDevserver, startDevserver } from "../devserver/server";
 import { CONTEXT_OPTIONS, launchChromium } from "../e2e/browser";
 import { servePicturesKeepingCache } from "../e2e/cachedPictures";
@@ -87,7 +87,13 @@ export interface StartOptions {
 // A string, not a function: tsx would wrap a function's inner names in a helper the page lacks.
 const WATCH_DRAWN = `((drawns) => {
   const times = drawns.map(() => null);
+  const settled = drawns.map(() => {
+    let resolve;
+    const drawn = new Promise((done) => (resolve = done));
+    return { drawn, resolve };
+  });
   window.__corvalenDrawnAt = times;
+  window.__corvalenDrawn = settled.map(({ drawn }) => drawn);
   const shown = ({ selector, text, count }) =>
     [...document.querySelectorAll(selector)].filter((element) => {
       const box = element.getBoundingClientRect();
@@ -96,7 +102,10 @@ const WATCH_DRAWN = `((drawns) => {
   const check = () => {
     // In order: the later one is looked for only once the earlier ones are drawn.
     const next = times.indexOf(null);
-    if (next >= 0 && shown(drawns[next])) times[next] = performance.now();
+    if (next >= 0 && shown(drawns[next])) {
+      times[next] = performance.now();
+      settled[next].resolve(times[next]);
+    }
     if (times.includes(null)) requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
@@ -126,6 +135,47 @@ export async function timeDrawn(page: Page, drawn: Drawn): Promise<number> {
   return drawnAt();
 }
 
+/**
+ * The watch of `drawns` for the next page `session` loads: set up before the page's first script
+ * and read through the browser's own protocol. Playwright's evaluation would first put its helper
+ * script into the page, about 10 ms of the page's thread in the middle of its start.
+ */
+async function watchNextStart(
+  session: CDPSession,
+  drawns: readonly Drawn[],
+): Promise<{ drawnAt: Array<() => Promise<number>>; stop: () => Promise<void> }> {
+  // The script is added to new pages only while this session's page domain is on.
+  await session.send("Page.enable");
+  const { identifier } = (await session.send("Page.addScriptToEvaluateOnNewDocument", {
+    source: `${WATCH_DRAWN}(${JSON.stringify(drawns)})`,
+  })) as { identifier: string };
+  const drawnAt = drawns.map((_drawn, index) => async () => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<never>((_resolve, reject) => {
+      timer = setTimeout(() => reject(new Error("The start was not drawn in time")), READY_TIMEOUT_MS);
+    });
+    const drawn = session.send("Runtime.evaluate", {
+      // Asked for as soon as the navigation commits: the new page may not have run its first
+      // script yet.
+      expression: `(async () => {
+        while (!window.__corvalenDrawn) await new Promise((next) => setTimeout(next, 1));
+        return window.__corvalenDrawn[${index}];
+      })()`,
+      awaitPromise: true,
+      returnByValue: true,
+    }) as Promise<{ result: { value?: unknown }; exceptionDetails?: { text: string } }>;
+    const reply = await Promise.race([drawn, late]).finally(() => clearTimeout(timer));
+    if (reply.exceptionDetails || typeof reply.result.value !== "number") {
+      throw new Error(`The start was not watched: ${reply.exceptionDetails?.text ?? "no time"}`);
+    }
+    return reply.result.value;
+  });
+  const stop = async () => {
+    await session.send("Page.removeScriptToEvaluateOnNewDocument", { identifier }).catch(() => undefined);
+  };
+  return { drawnAt, stop };
+}
+
 /** One load of `url` in `page` (cold in a new context, warm in one that loaded it before). */
 export async function measureStart(
   page: Page,
@@ -137,6 +187,7 @@ export async function measureStart(
   // Until the page is ready: through its own requests, which take in its workers'.
   const stopRecording = recordDownloads(page);
   let recording: Promise<RecordedDownload[]> | null = null;
+  let stopWatching = async () => {};
   try {
     if (options.throttle) {
       await session.send("Network.enable");
@@ -153,11 +204,10 @@ export async function measureStart(
       await session.send("Profiler.setSamplingInterval", { interval: 100 });
       await session.send("Profiler.start");
     }
+    const watch = await watchNextStart(session, readiness.later ? [readiness, readiness.later] : [readiness]);
+    stopWatching = watch.stop;
     await page.goto(url, { waitUntil: "commit" });
-    const [readyDrawn, laterDrawn] = await watchDrawn(
-      page,
-      readiness.later ? [readiness, readiness.later] : [readiness],
-    );
+    const [readyDrawn, laterDrawn] = watch.drawnAt;
     const readyMs = await readyDrawn();
     recording = stopRecording();
     const profile = options.profile
@@ -190,6 +240,7 @@ export async function measureStart(
       .reduce((sum, download) => sum + download.bodyBytes, 0);
     return { firstPaint, ready: readyMs, downloads, snapshotBytes, later, profile };
   } finally {
+    await stopWatching();
     recording ??= stopRecording();
     if (options.throttle) {
       await session.send("Emulation.setCPUThrottlingRate", { rate: 1 }).catch(() => undefined);
