@@ -71,7 +71,7 @@ export interface StartFigures {
 
 /** Chromium's CPU profile, as far as the cost report reads it. */
 export interface CpuProfile {
-  nodes: { id: number; callFrame: { functionName: string; url: string } }[];
+  nodes: { id: number; callFrame: { functionName: string; url: string }; children?: number[] }[];
   samples: number[];
   timeDeltas: number[];
 }
@@ -373,13 +373,33 @@ export function sharedColdRuns(): Promise<Pair[]> {
   return coldPairs;
 }
 
-/** Milliseconds of the browser's own work in a profile ("(program)"). */
+/**
+ * The bench's own frame check (the watcher's `check`, a script without an address) and all it
+ * calls. The style and layout it reads are the page's, done in the check and not in the frame.
+ */
+function frameCheckNodes(profile: CpuProfile): Set<number> {
+  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+  const found = new Set<number>();
+  const take = (id: number) => {
+    if (found.has(id)) return;
+    found.add(id);
+    for (const child of byId.get(id)?.children ?? []) take(child);
+  };
+  for (const node of profile.nodes) {
+    if (!node.callFrame.url && node.callFrame.functionName === "check") take(node.id);
+  }
+  return found;
+}
+
+/**
+ * Milliseconds of the browser's own work in a profile: "(program)", and the style and layout that
+ * the bench's frame check makes the browser do at once (it would do them for the frame anyway).
+ */
 export function browserWork(profile: CpuProfile): number {
-  const program = new Set(
-    profile.nodes.filter((node) => node.callFrame.functionName === "(program)").map((node) => node.id),
-  );
+  const browser = frameCheckNodes(profile);
+  for (const node of profile.nodes) if (node.callFrame.functionName === "(program)") browser.add(node.id);
   return profile.samples.reduce(
-    (sum, nodeId, index) => sum + (program.has(nodeId) ? (profile.timeDeltas[index] ?? 0) / 1000 : 0),
+    (sum, nodeId, index) => sum + (browser.has(nodeId) ? (profile.timeDeltas[index] ?? 0) / 1000 : 0),
     0,
   );
 }
@@ -393,13 +413,15 @@ function costName(callFrame: { functionName: string; url: string }): string {
 
 /**
  * The `count` largest self times of a profile, by chunk and function. Idle time is left out, and
- * so is "(program)", the browser's own work (parsing, style, layout, paint), which the profile
- * cannot split; `browserWork` gives it.
+ * so are "(program)", the browser's own work (parsing, style, layout, paint), which the profile
+ * cannot split, and the bench's frame check; `browserWork` gives both.
  */
 export function largestCosts(profile: CpuProfile, count = 3): { name: string; ms: number }[] {
   const names = new Map(profile.nodes.map((node) => [node.id, costName(node.callFrame)]));
+  const frameCheck = frameCheckNodes(profile);
   const totals = new Map<string, number>();
   profile.samples.forEach((nodeId, index) => {
+    if (frameCheck.has(nodeId)) return;
     const name = names.get(nodeId) ?? "?";
     // A sample's delta is the time since the one before: it counts for the node sampled now.
     const ms = (profile.timeDeltas[index] ?? 0) / 1000;
