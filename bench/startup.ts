@@ -92,7 +92,6 @@ const WATCH_DRAWN = `((drawns) => {
     const drawn = new Promise((done) => (resolve = done));
     return { drawn, resolve };
   });
-  window.__corvalenDrawnAt = times;
   window.__corvalenDrawn = settled.map(({ drawn }) => drawn);
   const shown = ({ selector, text, count }) =>
     [...document.querySelectorAll(selector)].filter((element) => {
@@ -111,28 +110,19 @@ const WATCH_DRAWN = `((drawns) => {
   requestAnimationFrame(check);
 })`;
 
-/**
- * Milliseconds from navigation until each of `drawns` shows, in order, checked by one loop in the
- * page on every frame, so that watching a later one neither costs the earlier one a second check
- * per frame nor gets timed a round trip late. Resolves with the first once it shows.
- */
-async function watchDrawn(page: Page, drawns: readonly Drawn[]): Promise<Array<() => Promise<number>>> {
-  await page.evaluate(`${WATCH_DRAWN}(${JSON.stringify(drawns)})`);
-  return drawns.map((_drawn, index) => async () => {
-    const at = await page.waitForFunction(
-      (slot) =>
-        (window as unknown as { __corvalenDrawnAt?: (number | null)[] }).__corvalenDrawnAt?.[slot] ?? false,
-      index,
-      { polling: 10, timeout: READY_TIMEOUT_MS },
-    );
-    return (await at.jsonValue()) as number;
+/** `drawn`, or a failure once `READY_TIMEOUT_MS` pass without it. */
+async function inTime<T>(drawn: Promise<T>): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new Error("The start was not drawn in time")), READY_TIMEOUT_MS);
   });
+  return Promise.race([drawn, late]).finally(() => clearTimeout(timer));
 }
 
 /** Milliseconds from navigation until `drawn` shows, checked in the page on every frame. */
 export async function timeDrawn(page: Page, drawn: Drawn): Promise<number> {
-  const [drawnAt] = await watchDrawn(page, [drawn]);
-  return drawnAt();
+  await page.evaluate(`${WATCH_DRAWN}(${JSON.stringify([drawn])})`);
+  return inTime(page.evaluate("window.__corvalenDrawn[0]") as Promise<number>);
 }
 
 /**
@@ -150,21 +140,18 @@ async function watchNextStart(
     source: `${WATCH_DRAWN}(${JSON.stringify(drawns)})`,
   })) as { identifier: string };
   const drawnAt = drawns.map((_drawn, index) => async () => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const late = new Promise<never>((_resolve, reject) => {
-      timer = setTimeout(() => reject(new Error("The start was not drawn in time")), READY_TIMEOUT_MS);
-    });
-    const drawn = session.send("Runtime.evaluate", {
-      // Asked for as soon as the navigation commits: the new page may not have run its first
-      // script yet.
-      expression: `(async () => {
-        while (!window.__corvalenDrawn) await new Promise((next) => setTimeout(next, 1));
-        return window.__corvalenDrawn[${index}];
-      })()`,
-      awaitPromise: true,
-      returnByValue: true,
-    }) as Promise<{ result: { value?: unknown }; exceptionDetails?: { text: string } }>;
-    const reply = await Promise.race([drawn, late]).finally(() => clearTimeout(timer));
+    const reply = (await inTime(
+      session.send("Runtime.evaluate", {
+        // Asked for as soon as the navigation commits: the new page may not have run its first
+        // script yet.
+        expression: `(async () => {
+          while (!window.__corvalenDrawn) await new Promise((next) => setTimeout(next, 1));
+          return window.__corvalenDrawn[${index}];
+        })()`,
+        awaitPromise: true,
+        returnByValue: true,
+      }),
+    )) as { result: { value?: unknown }; exceptionDetails?: { text: string } };
     if (reply.exceptionDetails || typeof reply.result.value !== "number") {
       throw new Error(`The start was not watched: ${reply.exceptionDetails?.text ?? "no time"}`);
     }
