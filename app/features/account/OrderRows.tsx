@@ -19,6 +19,7 @@ import {
   FlexPassOptions,
   getFlexPassValidText,
   getSkiPassValidText,
+  isPassExpired,
   resortDate,
   skiDaysToNumDays,
 } from "../../core/skipass/SkiPassConfig";
@@ -78,20 +79,27 @@ function calendarDay(value: unknown): DateTime | null {
   return resortDate(value);
 }
 
-export function getSkiPassAndReturnValidText(validFrom: unknown, skidays: unknown): string {
+export function getSkiPassAndReturnValidText(
+  validFrom: unknown,
+  skidays: unknown,
+  word: "Valid" | "Expired" = "Valid",
+): string {
   const days = skiDaysToNumDays(skidays);
   const start = calendarDay(validFrom);
-  let text = `${t("Valid")} ${start ? start.toFormat(DISPLAY_DATE) : ""}`;
+  let text = `${t(word)} ${start ? start.toFormat(DISPLAY_DATE) : ""}`;
   if (start && days > 1) text += ` - ${start.plus({ days: days - 1 }).toFormat(DISPLAY_DATE)}`;
   return `${text} (${t("ReturnTripDaysValid")})`;
 }
 
-function skiPassValidity(order: SkidataOrderRow, language: string): string {
+function skiPassValidity(order: SkidataOrderRow, language: string, expired: boolean): string {
   const skidays = order.skidays;
-  if (typeof skidays === "string" && Object.hasOwn(FlexPassOptions, skidays))
-    return getFlexPassValidText(order.validFrom, skidays, language);
-  if (order.isReturnTicket === true) return getSkiPassAndReturnValidText(order.validFrom, skidays);
-  return getSkiPassValidText(order.validFrom, skidays);
+  const word = expired ? "Expired" : "Valid";
+  if (typeof skidays === "string" && Object.hasOwn(FlexPassOptions, skidays)) {
+    const text = getFlexPassValidText(order.validFrom, skidays, language);
+    return expired ? `${t("Expired")}: ${text}` : text;
+  }
+  if (order.isReturnTicket === true) return getSkiPassAndReturnValidText(order.validFrom, skidays, word);
+  return getSkiPassValidText(order.validFrom, skidays, word);
 }
 
 interface OrderRowFrameProps {
@@ -161,6 +169,7 @@ export const SkidataOrderListItem = observer(function SkidataOrderListItem({
   const name = order.productName?.[language];
   const cancelled = order.state === SkidataOrderState.CANCELLED;
   const unpaid = !isSkidataOrderPaid(order.state);
+  const expired = isPassExpired(order.validFrom, order.skidays);
   return (
     <OrderRowFrame
       testID={`skidata-order-${String(order.id)}`}
@@ -173,9 +182,9 @@ export const SkidataOrderListItem = observer(function SkidataOrderListItem({
       <Label
         testID={`skidata-order-${String(order.id)}-status`}
         numberOfLines={1}
-        color={cancelled || unpaid ? Colors.red : Colors.black}
+        color={cancelled || unpaid ? Colors.red : expired ? Colors.darkGrey : Colors.black}
       >
-        {unpaid ? t("Not paid") : cancelled ? t("Refunded") : skiPassValidity(order, language)}
+        {unpaid ? t("Not paid") : cancelled ? t("Refunded") : skiPassValidity(order, language, expired)}
       </Label>
     </OrderRowFrame>
   );
