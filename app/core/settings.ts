@@ -94,8 +94,11 @@ export const Settings = {
     "PAYMENT_PROVIDER_CREDENTIALS",
     "b3J2ZWxsby1tZXJjaGFudDpkZXZzZXJ2ZXItc2VjcmV0LTAw",
   ),
-  /** The lift operator's rescue line, dialled for a mountain emergency in its hours; this default reaches no one. */
-  sosRescueLine: text("SOS_RESCUE_LINE", "+41 00 000 00 00"),
+  /**
+   * The lift operator's rescue line in international form, dialled for a mountain emergency in its
+   * hours. Unset, or not a number a phone can reach, the app dials the public emergency number.
+   */
+  sosRescueLine: text("SOS_RESCUE_LINE", ""),
   /** The SOS service's access token (secret): never logged, reported or shown. */
   sosToken: text(
     "SOS_TOKEN",

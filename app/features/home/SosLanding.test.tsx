@@ -32,21 +32,39 @@ afterAll(() => {
   else process.env.TZ = originalTz;
 });
 
+/** A rescue line a phone can reach, as a build would set it. */
+const RESCUE_LINE = "+41 27 970 10 10";
+
 describe("emergencyNumberFor", () => {
   // Winter: the resort is UTC+1.
   it.each([
-    ["mountain", "2027-01-15T07:00:00Z", Settings.sosRescueLine],
-    ["mountain", "2027-01-15T15:30:00Z", Settings.sosRescueLine],
+    ["mountain", "2027-01-15T07:00:00Z", RESCUE_LINE],
+    ["mountain", "2027-01-15T15:30:00Z", RESCUE_LINE],
     ["mountain", "2027-01-15T06:59:00Z", "144"],
     ["mountain", "2027-01-15T15:31:00Z", "144"],
-    ["mountain", "2027-01-15T12:00:00Z", Settings.sosRescueLine],
+    ["mountain", "2027-01-15T12:00:00Z", RESCUE_LINE],
     ["village", "2027-01-15T12:00:00Z", "144"],
     ["village", "2027-01-15T02:00:00Z", "144"],
     // Summer time, UTC+2: 08:00 at the resort is 06:00 UTC.
-    ["mountain", "2027-07-15T06:00:00Z", Settings.sosRescueLine],
+    ["mountain", "2027-07-15T06:00:00Z", RESCUE_LINE],
     ["mountain", "2027-07-15T14:31:00Z", "144"],
   ] as const)("%s at %s dials %s", (kind, at, number) => {
-    expect(emergencyNumberFor(kind, new Date(at))).toBe(number);
+    expect(emergencyNumberFor(kind, new Date(at), RESCUE_LINE)).toBe(number);
+  });
+
+  it.each([
+    ["unset", ""],
+    ["blank", "   "],
+    ["the placeholder that reaches no one", "+41 00 000 00 00"],
+    ["too short to be a line", "+41 27"],
+    ["not a number", "rescue"],
+  ])("dials 144 in rescue hours when the rescue line is %s", (_case, line) => {
+    expect(emergencyNumberFor("mountain", new Date("2027-01-15T12:00:00Z"), line)).toBe("144");
+  });
+
+  it("dials 144 with the build's own setting when it names no reachable line", () => {
+    expect(Settings.sosRescueLine).toBe("");
+    expect(emergencyNumberFor("mountain", new Date("2027-01-15T12:00:00Z"))).toBe("144");
   });
 });
 
