@@ -173,6 +173,35 @@ describe("SosLanding", () => {
     expect(sosMessages()).toHaveLength(0);
   });
 
+  it.each([
+    ["a position", true, "located text", "Continue for SOS"],
+    ["no position", false, "not located text", "Continue for SOS without position"],
+  ])("with %s says so under the title and in the confirmation", async (_case, found, line, message) => {
+    if (!found) handles.geolocation.failWith(2);
+    await openScreen();
+    expect(await screen.findByText(t(line))).toBeTruthy();
+    expect(screen.queryByText(t("locating text"))).toBeNull();
+    fireEvent.click(screen.getByTestId("sos-village"));
+    expect(Alert.current?.message).toBe(t(message));
+    expect(t("Continue for SOS without position")).not.toMatch(/is sent|gesendet|envoyée/);
+  });
+
+  it("offers to locate again after a failed fix, and then finds the guest", async () => {
+    handles.geolocation.failWith(2);
+    await openScreen();
+    const again = await screen.findByRole("button", { name: t("Locate again") });
+    const asked = handles.geolocation.requests.length;
+    handles.geolocation.answerWith({
+      coords: { latitude: 46.2921, longitude: 7.9687, accuracy: 5 },
+      timestamp: Date.now(),
+    } as never);
+    fireEvent.click(again);
+    expect(await screen.findByText(t("located text"))).toBeTruthy();
+    expect(handles.geolocation.requests.length).toBe(asked + 1);
+    expect(screen.queryByTestId("sos-locate-again")).toBeNull();
+    expect(LocationStore.location?.latitude).toBe(46.2921);
+  });
+
   it("still dials when the message fails, and reports the failure without the token", async () => {
     backend = "fail";
     await openScreen();
