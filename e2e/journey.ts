@@ -250,16 +250,18 @@ export function asGuestSees(page: Page): Page {
 
 /**
  * A second guest, whose phone speaks `locale`, in a fresh context of the journey's browser; the
- * app takes the phone's language on its first launch. The caller closes it.
+ * app takes the phone's language on its first launch. `viewport` gives the guest another window
+ * (the app reads its size as it loads). The caller closes it.
  */
 export async function guestSpeaking(
   context: BrowserContext,
   baseUrl: string,
   locale: string,
+  viewport: { width: number; height: number } = CONTEXT_OPTIONS.viewport,
 ): Promise<{ context: BrowserContext; page: Page }> {
   const browser = context.browser();
   if (!browser) throw new Error("the journey's context has no browser");
-  const other = await browser.newContext({ ...CONTEXT_OPTIONS, locale });
+  const other = await browser.newContext({ ...CONTEXT_OPTIONS, locale, viewport });
   await routeSnapshotPictures(other, baseUrl);
   const page = asGuestSees(await other.newPage());
   return { context: other, page };

@@ -6,13 +6,14 @@
 import { runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useCallback, useEffect, useRef, useState } from "react";
-import { Dimensions, StyleSheet, Text, TouchableOpacity, View } from "react-native";
+import { StyleSheet, Text, TouchableOpacity, View } from "react-native";
 import { ModalScreen } from "../../components/ModalScreen";
 import { Alert } from "../../core/Alert";
 import { AnalyticsEvents, trackEvent } from "../../core/Analytics";
 import { AppConfig } from "../../core/AppConfig";
 import { performAuthedGraphqlQuery, performGraphqlQuery } from "../../core/BackendClient";
 import { Colors } from "../../core/Colors";
+import { Device } from "../../core/Device";
 import { t } from "../../core/i18n";
 import { Logger } from "../../core/Logger";
 import { NavigationHelper } from "../../core/NavigationHelper";
@@ -302,7 +303,7 @@ export interface MessageOverlayProps {
 
 /** A white card centred over its parent with one line of news. */
 export function MessageOverlay({ contentText }: MessageOverlayProps) {
-  const { width, height } = Dimensions.get("window");
+  const { screenWidth: width, screenHeight: height } = Device;
   return (
     <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.overlayFrame]}>
       <View
