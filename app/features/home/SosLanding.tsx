@@ -110,12 +110,16 @@ export const SosLanding = observer(function SosLanding({ componentId }: SosLandi
 
   // Each locating run has its own number: a retry's answer wins over a slower earlier one.
   const locatingRun = useRef(0);
-  const locate = useCallback(async () => {
+  const locate = useCallback(async (again: boolean) => {
     const run = ++locatingRun.current;
     setLocating(true);
     runInAction(() => {
       LocationStore.location = undefined;
     });
+    // Asked again, the guest may have allowed the position in the meantime.
+    if (again && SettingsStore.locationPermission === "blocked")
+      await SettingsStore.checkLocationPermission();
+    if (run !== locatingRun.current) return;
     if (SettingsStore.locationPermission === "blocked") void LocationStore.askBlockedPermission();
     else await SettingsStore.requestLocationPermission();
     if (run !== locatingRun.current) return;
@@ -136,7 +140,7 @@ export const SosLanding = observer(function SosLanding({ componentId }: SosLandi
     const stopListening = platform.appState.onChange((state) => {
       if (state === "background") closeSos(componentId);
     });
-    void locate();
+    void locate(false);
     return () => {
       // A run still waiting for its answer finds itself outdated.
       locatingRun.current += 1;
@@ -226,7 +230,7 @@ export const SosLanding = observer(function SosLanding({ componentId }: SosLandi
       title={t("SOS")}
       componentId={componentId}
       renderBottom={() => (
-        <LocatingLine located={located} locating={locating} onLocateAgain={() => void locate()} />
+        <LocatingLine located={located} locating={locating} onLocateAgain={() => void locate(true)} />
       )}
     >
       <View style={styles.map}>
