@@ -7,6 +7,7 @@
  * Beside the generic scenarios, `get_news_feeds` takes the mode "variant" with the code
  * "null-feeds": it answers null instead of a list.
  */
+import { servedFamilies } from "../rest/contentData";
 import type { SchemaModule } from "./module";
 
 const LOCALIZED = "NewsFeedLocalized";
@@ -236,6 +237,16 @@ interface CardSpec {
 
 const same = (text: string): Texts => ({ en: text, de: text, fr: text });
 
+/** The village trail's card names as many stations as the snapshot's trail has. */
+function villageTrailLine(): Texts {
+  const stations = Object.keys(servedFamilies().villageTour).length;
+  return {
+    en: `${stations} stations through the old village.`,
+    de: `${stations} Stationen durch das alte Dorf.`,
+    fr: `${stations} étapes à travers le vieux village.`,
+  };
+}
+
 /** The cards in the backend's order; each has its location and priority. */
 const CARDS: CardSpec[] = [
   {
@@ -315,11 +326,7 @@ const CARDS: CardSpec[] = [
   {
     id: "108",
     title: { en: "The village trail", de: "Der Dorfrundgang", fr: "Le sentier du village" },
-    description: {
-      en: "Twelve stations through the old village.",
-      de: "Zwölf Stationen durch das alte Dorf.",
-      fr: "Douze étapes à travers le vieux village.",
-    },
+    description: villageTrailLine(),
     image: picture("village-trail"),
     extras: {
       type: "cta",
@@ -329,7 +336,7 @@ const CARDS: CardSpec[] = [
       screen: "corvalen.Generic.DetailScreen",
       data: JSON.stringify({
         title: "The village trail",
-        summary: "Twelve stations through the old village.",
+        summary: villageTrailLine().en,
       }),
     },
   },
