@@ -282,3 +282,97 @@ export async function pullDown(page: Page, from: Locator): Promise<void> {
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
   await cdp.detach();
 }
+
+/** Goes one screen back with the header's back button of the screen on top. */
+export async function goBack(page: Page): Promise<void> {
+  await page.getByTestId("header-back").filter({ visible: true }).last().click();
+}
+
+/** A place of the guest's walk: its name and the screen shown there. */
+export interface WalkStop {
+  name: string;
+  screenId: string;
+}
+
+/**
+ * A new guest's walk through the app, starting on Home: each tab's root and one detail of each
+ * kind (an event, a Live area, a restaurant, a sight, a tour, a shop product). `atEachStop` runs
+ * on every screen once it has settled.
+ */
+export async function walkTabsAndDetails(
+  page: Page,
+  atEachStop: (stop: WalkStop) => Promise<void>,
+): Promise<void> {
+  const stop = async (name: string, screenId: string, except?: string) => {
+    await waitForScreen(page, screenId);
+    await settled(page, { except, timeout: 20_000 });
+    await atEachStop({ name, screenId });
+  };
+  const maps = ".maplibregl-canvas-container";
+
+  await page.getByTestId("shortlink-events").filter({ visible: true }).waitFor();
+  await stop("home", "corvalen.Dashboard");
+  await page.getByTestId("shortlink-events").filter({ visible: true }).click();
+  const eventRow = page.locator('[data-testid^="event-row-"]').filter({ visible: true }).first();
+  await eventRow.waitFor();
+  await stop("events", "corvalen.Explore.EventsLanding");
+  await eventRow.click();
+  await page.getByTestId("detail-title").filter({ visible: true }).waitFor();
+  await stop("event", "corvalen.Explore.EventsDetail");
+  await goBack(page);
+  await waitForScreen(page, "corvalen.Explore.EventsLanding");
+  await goBack(page);
+
+  await tabBarTab(page, 1).click();
+  await page.getByTestId("summary-row").filter({ visible: true }).first().waitFor();
+  await stop("live", "corvalen.Live");
+  await page.getByTestId("summary-row").filter({ visible: true }).first().click();
+  await page.getByTestId("lift-row").filter({ visible: true }).first().waitFor();
+  await stop("live-area", "corvalen.Live.Detail");
+  await goBack(page);
+
+  await tabBarTab(page, 2).click();
+  const firstRow = page.locator('[data-testid^="explore-row-"]').filter({ visible: true }).first();
+  await page.getByTestId("carousel-button-0").filter({ visible: true }).waitFor();
+  await stop("explore", "corvalen.Explore", maps);
+  // Eat lists shops of food too: a restaurant is a row of the restaurants' family.
+  for (const [tab, name, screenId, rows] of [
+    [4, "restaurant", "corvalen.Explore.GastroDetail", "explore-row-tbgastro"],
+    [1, "sight", "corvalen.Explore.POIDetail", "explore-row-"],
+    [3, "tour", "corvalen.Explore.OaTourDetail", "explore-row-"],
+  ] as const) {
+    const before = (await firstRow.count()) > 0 ? await firstRow.getAttribute("data-testid") : null;
+    await page.getByTestId(`carousel-button-${tab}`).filter({ visible: true }).click();
+    // The list of the section chosen, not the one before it.
+    await waitUntil(`the ${name}s listed`, async () => {
+      const row = await firstRow.getAttribute("data-testid", { timeout: 1_000 }).catch(() => null);
+      return row !== null && row !== before;
+    });
+    await page.locator(`[data-testid^="${rows}"]`).filter({ visible: true }).first().click();
+    await page.getByTestId("detail-title").filter({ visible: true }).waitFor();
+    await stop(name, screenId, maps);
+    await goBack(page);
+    await waitForScreen(page, "corvalen.Explore");
+  }
+
+  await tabBarTab(page, 3).click();
+  await page.getByTestId("product-card").filter({ visible: true }).first().waitFor();
+  await stop("shop", "corvalen.Shop");
+  await page.getByTestId("product-card").filter({ visible: true }).first().click();
+  await page.waitForFunction(
+    () =>
+      (
+        window as unknown as { __corvalenTest?: { currentScreenId(): string | null } }
+      ).__corvalenTest?.currentScreenId() !== "corvalen.Shop",
+  );
+  const product = await page.evaluate(
+    () =>
+      (
+        window as unknown as { __corvalenTest: { currentScreenId(): string | null } }
+      ).__corvalenTest.currentScreenId() ?? "",
+  );
+  await stop("product", product);
+
+  await tabBarTab(page, 4).click();
+  await stop("me", "corvalen.Me");
+}

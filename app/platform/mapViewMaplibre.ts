@@ -107,6 +107,8 @@ export function createMaplibreMapView(
     touchPitch: options.pitchEnabled,
     pitchWithRotate: options.pitchEnabled,
     attributionControl: false,
+    // The canvas's accessible name, in the app's language rather than the library's English.
+    locale: { "Map.Title": options.label },
     transformRequest: (url) => ({
       url: tokenForStyleOrigin(url, options.styleUrl, options.accessToken, window.location.href),
     }),

@@ -28,6 +28,19 @@ describe("the news-feed documents", () => {
     },
   );
 
+  it.each([
+    ["en", ["Shop", "Allow", "Read", "Enter", "Open", "Hike", "More"], "Hike"],
+    ["de", ["Shop", "Erlauben", "Lesen", "Mitmachen", "Öffnen", "Wandern", "Mehr"], "Wanderung"],
+    ["fr", ["Boutique", "Autoriser", "Lire", "Participer", "Ouvrir", "Randonnée", "Plus"], "Randonnée"],
+  ])("writes the cards' buttons and tiles in %s", async (language, buttons, subtitle) => {
+    const result = await executeDocument(NewsFeedGetCardsQuery(language, "null", "null"));
+    const feeds = (result.data as { feeds: { id: string; extras: { button?: string; data?: string } }[] })
+      .feeds;
+    expect(feeds.flatMap((card) => (card.extras.button ? [card.extras.button] : []))).toEqual(buttons);
+    const tiles = JSON.parse(feeds.find((card) => card.id === "106")?.extras.data ?? "[]");
+    expect(tiles[0].subtitle).toBe(subtitle);
+  });
+
   it("refuses a field the backend does not have", () => {
     const wrong = cards.replace("buttonColor", "buttonColour");
     expect(validate(schema, parse(wrong)).length).toBeGreaterThan(0);

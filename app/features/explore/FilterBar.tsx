@@ -103,7 +103,7 @@ const FilterBarView = observer(function FilterBar({ visible, onPress, selectedCa
         <View style={{ flexDirection: "row", alignItems: "center", maxWidth: Device.screenWidth * 0.7 }}>
           <Icon name="filter" size={16} color={Colors.white} />
           <SmallLabel testID="filter-bar-text" color={Colors.white} numberOfLines={1} marginLeft={6}>
-            {`${t("Filters").toUpperCase()}: `}
+            {`${t("{{label}}:", { label: t("Filters").toUpperCase() })} `}
             <SmallLabel color={Colors.white} opacity={0.5}>
               {text || t("Show All")}
             </SmallLabel>

@@ -162,6 +162,7 @@ export const SosLanding = observer(function SosLanding({ componentId }: SosLandi
         rotateEnabled: false,
         pitchEnabled: false,
         compassEnabled: false,
+        label: t("Map"),
       })
       .then(
         (view) => {
