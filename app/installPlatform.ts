@@ -1,7 +1,7 @@
 // Imported first by the entry: every store module restores itself through the platform as it loads.
 import { currentLanguage, t } from "./core/i18n";
 import { installCallConfirmation } from "./core/LinkHelper";
-import { Settings } from "./core/settings";
+import { paymentSheetAddress, Settings } from "./core/settings";
 import { installBrowserPlatform } from "./platform";
 
 function entryScriptPath(): string {
@@ -21,7 +21,7 @@ installBrowserPlatform({
   development: import.meta.env.MODE !== "production",
   backendUrl: Settings.backendUrl,
   updatePublicKey: Settings.updatePublicKey,
-  paymentSheetUrl: Settings.paymentSheetUrl,
+  paymentSheetUrl: paymentSheetAddress(window.location.origin),
   offlineFiles: {
     enabled: Settings.offlineWorker,
     workerUrl: "/sw.js",

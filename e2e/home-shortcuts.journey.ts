@@ -20,7 +20,11 @@ export default async function homeShortcuts({ context, baseUrl, screenshot }: Jo
           (tab) => tab?.getAttribute("aria-selected") === "true",
           await eat.elementHandle(),
         );
-        await page.locator('[data-testid^="explore-row-tbgastro"]').filter({ visible: true }).first().waitFor();
+        await page
+          .locator('[data-testid^="explore-row-tbgastro"]')
+          .filter({ visible: true })
+          .first()
+          .waitFor();
         assert.equal(await page.getByTestId("list-nothing-found").count(), 0, "no Nothing Found");
         await settled(page, { except: ".maplibregl-canvas-container" });
         await screenshot(`eat-${locale}-${viewport.width}`, page);

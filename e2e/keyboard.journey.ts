@@ -175,7 +175,9 @@ export default async function keyboardJourney({
       window.__cancels = 0;
       const cancel = store.cancelPurchase.bind(store);
       store.cancelPurchase = () => { window.__cancels += 1; return cancel(); };
-      store.setPaymentModalVisible(true, "/threeds-issuer?order=keyboard");
+      // The issuer's page, on the payment services' origin one port above the app's.
+      const issuer = location.protocol + "//" + location.hostname + ":" + (Number(location.port) + 1);
+      store.setPaymentModalVisible(true, issuer + "/threeds-issuer?order=keyboard");
       const me = bridge.navigation.state().root.tabs[4].stack[0].componentId;
       bridge.navigation.helper.showModal(me, "corvalen.Shop.CheckoutWebviewModal", { partner: "regional", store });
       return null;

@@ -1,8 +1,9 @@
 /**
  * The payment provider's stand-ins: the sheet page that the app shows in a frame (card
- * registration, or the amount of an order with "Pay"), and the tokenising REST API of the older
- * card flow. The sheet answers the app by `postMessage` to the origin the app named; card numbers
- * are masked before anything keeps them.
+ * registration, or the amount of an order with "Pay"), served on the provider's own origin as the
+ * real one is, and the tokenising REST API of the older card flow. The sheet answers the app by
+ * `postMessage` to the origin the app named, and only to a web origin; card numbers are masked
+ * before anything keeps them.
  */
 import { BackendError } from "../graphql/BackendError";
 import {
@@ -245,6 +246,7 @@ function language(value: string | null): "en" | "de" | "fr" {
   return value === "de" || value === "fr" ? value : "en";
 }
 
+/** The sheet and its form's submission: the provider's own pages, served on its origin. */
 export const paymentSheet: RouteModule = {
   routes: [
     {
@@ -264,6 +266,12 @@ export const paymentSheet: RouteModule = {
       path: "/payment-sheet/submit",
       handle: (request) => submit(request.body),
     },
+  ],
+};
+
+/** The provider's tokenising REST API, which the app calls itself (the older card flow). */
+export const paymentProviderApi: RouteModule = {
+  routes: [
     {
       name: "payment-provider-tokenize",
       method: "POST",
