@@ -5,6 +5,8 @@
  * `postMessage` to the origin the app named, and only to a web origin; card numbers are masked
  * before anything keeps them.
  */
+
+import { FRAME_ESCAPE_MESSAGE } from "../../app/platform/focusLayers";
 import { BackendError } from "../graphql/BackendError";
 import {
   cardProblem,
@@ -92,7 +94,7 @@ function escapeHtml(value: string): string {
 }
 
 /** A value for an inline script: JSON with "<" escaped, so no text can close the script. */
-function scriptValue(value: unknown): string {
+export function scriptValue(value: unknown): string {
   return JSON.stringify(value).replace(/</g, "\\u003c");
 }
 
@@ -131,6 +133,18 @@ function page(body: string, script: string, lang: string): Reply {
   return { status: 200, headers: { "content-type": "text/html; charset=utf-8" }, body: html };
 }
 
+/**
+ * A page framed by the app from another origin hands its Escape to the app, which decides what it
+ * means (the sheet's layer cancels); `originVariable` names the script's variable holding the
+ * app's origin.
+ */
+export function escapeHandOver(originVariable: string): string {
+  return `document.addEventListener("keydown", (event) => {
+  if (event.key === "Escape" && !event.repeat && ${originVariable})
+    window.parent.postMessage({ source: ${scriptValue(FRAME_ESCAPE_MESSAGE)} }, ${originVariable});
+});`;
+}
+
 function sheetScript(token: string, origin: string | null, texts: Texts): string {
   return `
 const token = ${scriptValue(token)};
@@ -140,6 +154,7 @@ function answer(result) {
   if (origin) window.parent.postMessage(Object.assign({ source: ${scriptValue(PAYMENT_SHEET_MESSAGE)} }, result), origin);
 }
 document.getElementById("cancel").addEventListener("click", () => answer({ type: "cancel" }));
+${escapeHandOver("origin")}
 const form = document.getElementById("sheet");
 form.addEventListener("submit", async (event) => {
   event.preventDefault();

@@ -6,13 +6,13 @@
  */
 import { textReply } from "../http";
 import type { RouteModule } from "../router";
-import { appOrigin } from "./paymentSheet";
+import { appOrigin, escapeHandOver, scriptValue } from "./paymentSheet";
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
 }
 
-function page(title: string, body: string): string {
+function page(title: string, body: string, script = ""): string {
   return `<!doctype html>
 <html lang="en">
 <head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
@@ -27,7 +27,7 @@ function page(title: string, body: string): string {
   .confirm { background: #0b5394; color: #fff; }
   .cancel { background: #fff; color: #0b5394; border: 1px solid #0b5394; }
 </style></head>
-<body><main>${body}</main></body></html>
+<body><main>${body}</main>${script ? `<script>${script}</script>` : ""}</body></html>
 `;
 }
 
@@ -41,6 +41,7 @@ export function issuerPage(query: URLSearchParams): string {
 <p>Your bank asks you to confirm the payment of order <span data-testid="issuer-order">${escapeHtml(orderId)}</span>.</p>
 <a class="confirm" data-testid="issuer-confirm" href="${escapeHtml(back)}/purchase-success">Confirm</a>
 <a class="cancel" data-testid="issuer-cancel" href="${escapeHtml(back)}/purchase-failure">Cancel</a>`,
+    `const back = ${scriptValue(back || null)};\n${escapeHandOver("back")}`,
   );
 }
 
