@@ -168,7 +168,7 @@ export class OpenPurchase<O> {
   boughtAlready(basketKey: string): SettledPurchase | null {
     const settled = this.settled;
     if (!settled || settled.kind === "notMade" || settled.basketKey !== basketKey) return null;
-    return settled;
+    return { kind: settled.kind, saleId: settled.saleId };
   }
 
   forgetSettled(): void {
@@ -292,6 +292,7 @@ export class OpenPurchase<O> {
   /** Reads the stored record again and, when it is this shop's and idle, looks for its order once. */
   async check(): Promise<PurchaseResult> {
     await this.reread();
+    if (this.looking) return this.looking;
     if (this.record?.shop !== this.shop) return { kind: "open" };
     if (this.phase !== "idle" && this.phase !== "unresolved") return { kind: "open" };
     return this.lookUp([0]);
