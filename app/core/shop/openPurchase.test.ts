@@ -77,6 +77,21 @@ describe("the open purchase", () => {
     expect(stored()).toBeDefined();
   });
 
+  it("buys nothing in a second tab that pays the basket the first tab just bought", async () => {
+    const first = openPurchase();
+    await first.settle((await first.begin(basket, []))!, { kind: "bought", saleId: "S-1" });
+    const second = openPurchase();
+    expect(await second.begin(basket, [])).toBeNull();
+    expect(second.notice).toEqual({ kind: "bought", saleId: "S-1" });
+    // Another basket, or the same one after the shop was opened anew, is a new purchase.
+    expect(await second.begin({ ...basket, total: 700 }, [])).not.toBeNull();
+    const third = openPurchase();
+    await vi.waitFor(() => expect(third.locked).toBe(false));
+    third.forgetSettled();
+    await handles.keyValue.settled();
+    expect(handles.keyValue.entries.has(`${openPurchaseKey("7")}.settled`)).toBe(false);
+  });
+
   it("follows another tab that settled the record", async () => {
     handles.keyValue.entries.set(
       openPurchaseKey("7"),

@@ -52,6 +52,18 @@ export function openPurchaseKey(guest: string): string {
   return `openPurchase.${guest}`;
 }
 
+/** The note of the guest's last purchase that was made, so that another tab does not buy it again. */
+function settledNoteKey(guest: string): string {
+  return `${openPurchaseKey(guest)}.settled`;
+}
+
+const settledNoteSchema = z.object({
+  shop: z.enum([PurchaseShops.skidata, PurchaseShops.regionalRail, PurchaseShops.switzerlandRail]),
+  basketKey: z.string(),
+  kind: z.enum(["bought", "processing"]),
+  saleId: z.string(),
+});
+
 function lockName(guest: string): string {
   return `corvalen.purchase.${guest}`;
 }
@@ -171,8 +183,14 @@ export class OpenPurchase<O> {
     return { kind: settled.kind, saleId: settled.saleId };
   }
 
+  /** A new visit of the shop: what was bought before may be bought again, in any tab. */
   forgetSettled(): void {
     this.settled = null;
+    const guest = this.guest();
+    if (!guest || !platform.keyValue) return;
+    platform.keyValue.removeItem(settledNoteKey(guest)).catch((error: unknown) => {
+      Logger.logErrorWithMetadata(error, { file: "openPurchase", function: "forgetSettled", shop: this.shop });
+    });
   }
 
   private setRecord(record: OpenPurchaseRecord | null): void {
@@ -204,6 +222,16 @@ export class OpenPurchase<O> {
       return null;
     }
     try {
+      // Another tab bought this very basket a moment ago: it is not bought again.
+      const note = await this.readSettledNote(guest);
+      if (note && note.shop === this.shop && note.basketKey === basketKeyOf(basket)) {
+        runInAction(() => {
+          this.settled = { kind: note.kind, saleId: note.saleId, basketKey: note.basketKey };
+          this.phase = "idle";
+        });
+        await release();
+        return null;
+      }
       const stored = await this.read(guest);
       if (stored) {
         this.setRecord(stored);
@@ -265,6 +293,7 @@ export class OpenPurchase<O> {
 
   /** The purchase's own reply or refusal settled it: the record goes, the lock is let go. */
   async settle(ticket: PurchaseTicket, outcome: SettledPurchase | null): Promise<void> {
+    await this.noteSettled(ticket.record.guest, ticket.basketKey, outcome);
     await this.clear(ticket.record.guest);
     runInAction(() => {
       this.record = null;
@@ -373,6 +402,7 @@ export class OpenPurchase<O> {
   }
 
   private async settleFound(record: OpenPurchaseRecord, outcome: SettledPurchase): Promise<PurchaseResult> {
+    await this.noteSettled(record.guest, basketKeyOf(record.basket), outcome);
     await this.clear(record.guest);
     runInAction(() => {
       this.record = null;
@@ -403,11 +433,41 @@ export class OpenPurchase<O> {
     if (this.unsubscribe || !platform.tabLocks) return;
     this.unsubscribe = platform.tabLocks.onStoredChange((key) => {
       const guest = this.guest();
+      if (guest && key === settledNoteKey(guest)) {
+        void this.readSettledNote(guest).then((note) => {
+          if (note?.shop !== this.shop) return;
+          runInAction(() => {
+            this.settled = { kind: note.kind, saleId: note.saleId, basketKey: note.basketKey };
+          });
+        });
+        return;
+      }
       if (!guest || key !== openPurchaseKey(guest)) return;
       void this.reread().then(() => {
         if (this.record === null && this.phase === "unresolved") this.setPhase("idle");
       });
     });
+  }
+
+  private async noteSettled(guest: string, basketKey: string, outcome: SettledPurchase | null): Promise<void> {
+    if (!outcome || outcome.kind === "notMade") return;
+    const note = { shop: this.shop, basketKey, kind: outcome.kind, saleId: outcome.saleId };
+    try {
+      await platform.keyValue.setItem(settledNoteKey(guest), JSON.stringify(note));
+    } catch (error) {
+      Logger.logErrorWithMetadata(error, { file: "openPurchase", function: "noteSettled", shop: this.shop });
+    }
+  }
+
+  private async readSettledNote(guest: string): Promise<z.infer<typeof settledNoteSchema> | null> {
+    const text = await platform.keyValue.getItem(settledNoteKey(guest));
+    if (text === null) return null;
+    try {
+      const parsed = settledNoteSchema.safeParse(JSON.parse(text));
+      return parsed.success ? parsed.data : null;
+    } catch {
+      return null;
+    }
   }
 
   private async read(guest: string): Promise<OpenPurchaseRecord | null> {
