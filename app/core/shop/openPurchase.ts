@@ -189,7 +189,11 @@ export class OpenPurchase<O> {
     const guest = this.guest();
     if (!guest || !platform.keyValue) return;
     platform.keyValue.removeItem(settledNoteKey(guest)).catch((error: unknown) => {
-      Logger.logErrorWithMetadata(error, { file: "openPurchase", function: "forgetSettled", shop: this.shop });
+      Logger.logErrorWithMetadata(error, {
+        file: "openPurchase",
+        function: "forgetSettled",
+        shop: this.shop,
+      });
     });
   }
 
@@ -449,7 +453,11 @@ export class OpenPurchase<O> {
     });
   }
 
-  private async noteSettled(guest: string, basketKey: string, outcome: SettledPurchase | null): Promise<void> {
+  private async noteSettled(
+    guest: string,
+    basketKey: string,
+    outcome: SettledPurchase | null,
+  ): Promise<void> {
     if (!outcome || outcome.kind === "notMade") return;
     const note = { shop: this.shop, basketKey, kind: outcome.kind, saleId: outcome.saleId };
     try {
