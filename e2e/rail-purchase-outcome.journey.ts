@@ -19,6 +19,7 @@ import {
   paymentSheet,
   paymentSheetClosed,
   purchaseRequests,
+  secondPage,
   shown,
   signIn,
 } from "./shopSteps";
@@ -209,12 +210,8 @@ export default async function railPurchaseOutcome({ page, baseUrl, screenshot, d
   assert.equal(await purchaseRequests(devserver, PURCHASE), 4, "nothing was sent again");
 
   // 5. A second page of the app pays the same moment as this one: one purchase is made.
-  const other = await page.context().newPage();
-  await other.goto(baseUrl);
+  const other = await secondPage(page, baseUrl);
   await waitForScreen(other, "corvalen.Dashboard");
-  await waitUntil("the second page is signed in", () =>
-    inApp<boolean>(other, "window.__corvalenTest.stores.AccountStore.isLoggedIn"),
-  );
   const otherHome = await homeComponentId(other);
   await inApp(page, "window.__corvalenTest.stores.SwitzerlandTransportShopStore.init(undefined)");
   await openCheckout(page, home);

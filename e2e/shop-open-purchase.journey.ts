@@ -14,6 +14,7 @@ import {
   paymentSheet,
   paymentSheetClosed,
   purchaseRequests,
+  secondPage,
   shown,
   signIn,
   skiPassOnSale,
@@ -129,12 +130,8 @@ export default async function shopOpenPurchase({
   await waitForScreen(page, "corvalen.Shop");
 
   // 3. A second page of the app pays the same basket at the same moment: one order.
-  const other = await page.context().newPage();
-  await other.goto(baseUrl);
+  const other = await secondPage(page, baseUrl);
   await waitForScreen(other, "corvalen.Dashboard");
-  await waitUntil("the second page is signed in", () =>
-    inApp<boolean>(other, "window.__corvalenTest.stores.AccountStore.isLoggedIn"),
-  );
   await skiPassOnSale(other);
   await openCheckout(page, "voucher");
   await openCheckout(other, "voucher");

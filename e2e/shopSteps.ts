@@ -120,3 +120,17 @@ export async function disabledFooterButton(page: Page): Promise<void> {
     { timeout: 15_000 },
   );
 }
+
+/** A second page of the app in the same browser context, as a second tab, signed in as the first. */
+export async function secondPage(page: Page, baseUrl: string): Promise<Page> {
+  const other = await page.context().newPage();
+  await other.goto(baseUrl);
+  await other.waitForFunction(
+    () =>
+      (window as unknown as { __corvalenTest?: { stores: { AccountStore: { isLoggedIn: boolean } } } })
+        .__corvalenTest?.stores.AccountStore.isLoggedIn === true,
+    undefined,
+    { timeout: 15_000 },
+  );
+  return other;
+}

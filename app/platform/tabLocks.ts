@@ -23,8 +23,7 @@ interface LockManagerLike {
 }
 
 /** Locks held within one page: the fallback where the browser has no Web Locks. */
-function createPageLocks(): TabLocks["runExclusive"] {
-  const held = new Set<string>();
+function createPageLocks(held = new Set<string>()): TabLocks["runExclusive"] {
   return async (name, work) => {
     if (held.has(name)) return { ran: false };
     held.add(name);
@@ -74,15 +73,7 @@ export function createMemoryTabLocks(): { tabLocks: TabLocks; handle: MemoryTabL
   const held = new Set<string>();
   const listeners = new Set<(key: string) => void>();
   const tabLocks = {
-    async runExclusive<T>(name: string, work: () => Promise<T>): Promise<ExclusiveRun<T>> {
-      if (held.has(name)) return { ran: false };
-      held.add(name);
-      try {
-        return { ran: true, value: await work() };
-      } finally {
-        held.delete(name);
-      }
-    },
+    runExclusive: createPageLocks(held),
     onStoredChange(listener: (key: string) => void) {
       listeners.add(listener);
       return () => listeners.delete(listener);
