@@ -1,8 +1,9 @@
 /**
- * Buying the configured ski pass: the order request, the payment sheet, and the attempt whose
- * outcome is unknown (no reply, a server fault, a sheet that reported no payment), which is
- * settled from the guest's order list before anything can be bought again. One purchase runs at a
- * time, whoever asks. The state it works on is the shop store's, where it is observable.
+ * Buying the configured ski pass: the order request and the payment sheet, through the guest's
+ * one open purchase (core/shop/openPurchase.ts), which is written down before the request leaves
+ * and settled by its reply or, when the outcome is unknown (a server fault, an unreadable reply,
+ * a sheet that reported no payment, a reload), by the guest's order list. The state it works on
+ * is the shop store's, where it is observable.
  */
 import { DateTime } from "luxon";
 import { reaction, runInAction } from "mobx";
