@@ -14,7 +14,7 @@ import { Device } from "../../core/Device";
 import { t } from "../../core/i18n";
 import { NavigationHelper } from "../../core/NavigationHelper";
 import { cardLabel } from "../../core/shop/PaymentRecords";
-import { isSkidataOrderPaid, SkidataOrderState } from "../../core/skipass/SkidataEnums";
+import { isSkidataOrderPaid } from "../../core/skipass/SkidataEnums";
 import {
   FlexPassOptions,
   mappedFlexPassOptions,

@@ -23,7 +23,6 @@ import {
   CheckoutSectionHeadline,
   francs,
   OrderLineItem,
-  ShopCard,
   shopInfoIcon,
   VerifyEmailSection,
 } from "../shop/ShopKit";
