@@ -168,7 +168,7 @@ export const SkidataOrderListItem = observer(function SkidataOrderListItem({
   if (!order) return null;
   const name = order.productName?.[language];
   const cancelled = order.state === SkidataOrderState.CANCELLED;
-  const unpaid = !isSkidataOrderPaid(order.state);
+  const processing = !isSkidataOrderPaid(order.state);
   const expired = isPassExpired(order.validFrom, order.skidays);
   return (
     <OrderRowFrame
@@ -182,9 +182,9 @@ export const SkidataOrderListItem = observer(function SkidataOrderListItem({
       <Label
         testID={`skidata-order-${String(order.id)}-status`}
         numberOfLines={1}
-        color={cancelled || unpaid ? Colors.red : expired ? Colors.darkGrey : Colors.black}
+        color={cancelled || processing ? Colors.red : expired ? Colors.darkGrey : Colors.black}
       >
-        {unpaid ? t("Not paid") : cancelled ? t("Refunded") : skiPassValidity(order, language, expired)}
+        {processing ? t("Processing") : cancelled ? t("Refunded") : skiPassValidity(order, language, expired)}
       </Label>
     </OrderRowFrame>
   );
