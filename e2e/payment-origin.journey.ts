@@ -35,10 +35,9 @@ export default async function paymentOrigin({ page, baseUrl, screenshot }: Journ
     page,
     `(() => {
       const bridge = window.__corvalenTest;
-      const store = bridge.stores.RegionalTransportShopStore;
-      store.setPaymentModalVisible(true, ${JSON.stringify(`${provider.origin}/threeds-issuer?orderId=journey&back=${encodeURIComponent(new URL(baseUrl).origin)}`)});
+      const url = ${JSON.stringify(`${provider.origin}/threeds-issuer?orderId=journey&back=${encodeURIComponent(new URL(baseUrl).origin)}`)};
       const me = bridge.navigation.state().root.tabs[4].stack[0].componentId;
-      bridge.navigation.helper.showModal(me, "corvalen.Shop.CheckoutWebviewModal", { partner: "regional", store });
+      bridge.navigation.helper.showModal(me, "corvalen.Shop.CheckoutWebviewModal", { isRegional: true, url });
       return null;
     })()`,
   );
