@@ -94,23 +94,22 @@ async function routeReply(
   return reply;
 }
 
-/**
- * A request to the payment services' origin: only their own pages, with the log and scenarios of
- * the app's origin; nothing of the backend, the test controls or the built app.
- */
-async function dispatchProvider(
-  request: IncomingMessage,
-  state: DevserverState,
-  router: Router,
-): Promise<Reply> {
+/** What every request of either origin is read into. */
+async function readRequest(request: IncomingMessage) {
   const method = request.method ?? "GET";
   const url = new URL(request.url ?? "/", "http://devserver.invalid");
   const headers = plainHeaders(request);
   const rawBody = BODY_METHODS.has(method) ? await readBody(request) : "";
-  const parsed = parseJsonBody(rawBody);
-  const match = router.match(method, url.pathname);
-  if (match.kind !== "found")
-    return jsonReply(404, { error: `Nothing is served at ${method} ${url.pathname}` });
+  return { method, url, headers, rawBody, parsed: parseJsonBody(rawBody) };
+}
+
+/** A route's reply to a request read by `readRequest`. */
+function routeReplyTo(
+  match: { route: RouteDefinition; params: Record<string, string> },
+  read: Awaited<ReturnType<typeof readRequest>>,
+  state: DevserverState,
+): Promise<Reply> {
+  const { url, rawBody, parsed, headers } = read;
   return routeReply(
     match.route,
     match.params,
@@ -122,18 +121,31 @@ async function dispatchProvider(
   );
 }
 
+/**
+ * A request to the payment services' origin: only their own pages, with the log and scenarios of
+ * the app's origin; nothing of the backend, the test controls or the built app.
+ */
+async function dispatchProvider(
+  request: IncomingMessage,
+  state: DevserverState,
+  router: Router,
+): Promise<Reply> {
+  const read = await readRequest(request);
+  const match = router.match(read.method, read.url.pathname);
+  if (match.kind !== "found")
+    return jsonReply(404, { error: `Nothing is served at ${read.method} ${read.url.pathname}` });
+  return routeReplyTo(match, read, state);
+}
+
 async function dispatch(
   request: IncomingMessage,
   state: DevserverState,
   router: Router,
   staticDir: string,
 ): Promise<Reply> {
-  const method = request.method ?? "GET";
-  const url = new URL(request.url ?? "/", "http://devserver.invalid");
+  const read = await readRequest(request);
+  const { method, url, headers, parsed } = read;
   const path = url.pathname;
-  const headers = plainHeaders(request);
-  const rawBody = BODY_METHODS.has(method) ? await readBody(request) : "";
-  const parsed = parseJsonBody(rawBody);
 
   const isControl = path.startsWith(TEST_PREFIX) || path.startsWith(COLLECT_PREFIX);
   if (isControl || path === "/graphql") {
@@ -151,17 +163,7 @@ async function dispatch(
   }
 
   const match = router.match(method, path);
-  if (match.kind === "found") {
-    return routeReply(
-      match.route,
-      match.params,
-      url,
-      rawBody,
-      parsed.ok ? parsed.value : undefined,
-      headers,
-      state,
-    );
-  }
+  if (match.kind === "found") return routeReplyTo(match, read, state);
   const isRead = method === "GET" || method === "HEAD";
   if (isRead && !router.claims(path)) return serveStatic(staticDir, path, headers);
   if (match.kind === "wrong-method") {

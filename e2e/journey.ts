@@ -1,4 +1,5 @@
 import assert from "node:assert/strict";
+import { readFileSync } from "node:fs";
 import type { BrowserContext, Locator, Page } from "playwright-core";
 import { EVENT_PICTURE_HOSTS, SNAPSHOT_IMAGE_HOST } from "../devserver/rest/pictures";
 import type { ScenarioMode } from "../devserver/scenarios";
@@ -372,4 +373,91 @@ export async function walkTabsAndDetails(
 
   await tabBarTab(page, 4).click();
   await stop("me", "corvalen.Me");
+}
+
+// English left in another language: the table's English values that read otherwise there.
+
+type Table = Record<string, string>;
+const table = (language: string): Table =>
+  JSON.parse(readFileSync(new URL(`../app/core/i18n/${language}.json`, import.meta.url), "utf8"));
+
+/** A text as compared: without the blanks and colon that trail labels, in any case. */
+const comparable = (text: string) =>
+  text
+    .replace(/[\s\u00a0\u202f:]+$/u, "")
+    .trim()
+    .toLowerCase();
+
+/**
+ * The English values of the table whose value in `language` reads otherwise; a text that is also
+ * a value of `language` (German "Min" for the minimum, English "min" for minutes) is not one.
+ */
+export function englishLeftOver(language: string): Map<string, string> {
+  const english = table("en");
+  const other = table(language);
+  const own = new Set(Object.values(other).map(comparable));
+  const found = new Map<string, string>();
+  for (const [key, value] of Object.entries(english)) {
+    const translated = other[key];
+    if (typeof value !== "string" || typeof translated !== "string" || value.includes("{{")) continue;
+    if (comparable(value) === "" || own.has(comparable(value))) continue;
+    found.set(comparable(value), key);
+  }
+  return found;
+}
+
+/** Every text drawn on the page and every accessible name, as a guest or a screen reader meets them. */
+const WHAT_IS_SHOWN = `(() => {
+  const shown = [];
+  for (const element of document.body.querySelectorAll("*")) {
+    if (!element.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) continue;
+    let own = "";
+    for (const node of element.childNodes) if (node.nodeType === Node.TEXT_NODE) own += node.textContent;
+    if (own.trim() !== "") shown.push({ how: "text", text: own });
+    for (const name of ["aria-label", "title", "alt", "placeholder"]) {
+      const value = element.getAttribute(name);
+      if (value && value.trim() !== "") shown.push({ how: name, text: value });
+    }
+  }
+  return shown;
+})()`;
+
+/**
+ * What the page shows or names in English where the table of `language` has a translation: each
+ * as how it is met (text, aria-label, title, alt, placeholder), its text and its table key.
+ */
+export async function englishShown(page: Page, leftOver: Map<string, string>): Promise<string[]> {
+  const shown = await page.evaluate<{ how: string; text: string }[]>(WHAT_IS_SHOWN);
+  return shown
+    .filter((entry) => leftOver.has(comparable(entry.text)))
+    .map((entry) => `${entry.how} "${entry.text.trim()}" (key "${leftOver.get(comparable(entry.text))}")`);
+}
+
+/** The windows the app is looked at in: a phone and a wide desktop window. */
+export const WINDOWS = [
+  { width: 390, height: 844 },
+  { width: 1280, height: 800 },
+] as const;
+
+/**
+ * Runs `visit` for a new guest whose phone speaks each of `locales`, in each of `windows`: each in
+ * a fresh context of the journey's browser, closed afterwards.
+ */
+export async function asEachGuest(
+  context: BrowserContext,
+  baseUrl: string,
+  locales: readonly string[],
+  visit: (guest: { page: Page; context: BrowserContext; locale: string; width: number }) => Promise<void>,
+  windows: readonly { width: number; height: number }[] = WINDOWS,
+): Promise<void> {
+  for (const locale of locales) {
+    for (const viewport of windows) {
+      const guest = await guestSpeaking(context, baseUrl, locale, viewport);
+      try {
+        await visit({ ...guest, locale, width: viewport.width });
+      } finally {
+        await guest.context.close();
+      }
+    }
+  }
 }

@@ -1,5 +1,5 @@
 import assert from "node:assert/strict";
-import { guestSpeaking, type JourneyContext, openShell, settled, waitForScreen } from "./journey";
+import { asEachGuest, type JourneyContext, openShell, settled, waitForScreen } from "./journey";
 
 const SAYS = {
   "en-GB": {
@@ -29,46 +29,36 @@ const SAYS = {
 // then found once the guest lets the app locate them; the confirmation never claims a position it
 // does not have.
 export default async function sosPosition({ context, baseUrl, screenshot }: JourneyContext): Promise<void> {
-  for (const [locale, says] of Object.entries(SAYS)) {
-    for (const viewport of [
-      { width: 390, height: 844 },
-      { width: 1280, height: 800 },
-    ]) {
-      const guest = await guestSpeaking(context, baseUrl, locale, viewport);
-      try {
-        const { page } = guest;
-        await openShell(page, baseUrl);
-        await page.getByTestId("sos-button").first().click();
-        await waitForScreen(page, "corvalen.Dashboard.SosModal");
-        await page.getByText(says.notLocated).waitFor();
-        const again = page.getByRole("button", { name: says.again });
-        await again.waitFor();
-        await settled(page);
-        await screenshot(`not-located-${locale}-${viewport.width}`, page);
+  await asEachGuest(context, baseUrl, Object.keys(SAYS), async ({ page, context, locale, width }) => {
+    const says = SAYS[locale as keyof typeof SAYS];
+    await openShell(page, baseUrl);
+    await page.getByTestId("sos-button").first().click();
+    await waitForScreen(page, "corvalen.Dashboard.SosModal");
+    await page.getByText(says.notLocated).waitFor();
+    const again = page.getByRole("button", { name: says.again });
+    await again.waitFor();
+    await settled(page);
+    await screenshot(`not-located-${locale}-${width}`, page);
 
-        await page.getByRole("button", { name: says.village }).click();
-        const alert = page.getByTestId("alert");
-        await alert.waitFor();
-        assert.ok(
-          (await alert.textContent())?.includes(says.withoutPosition),
-          "the call goes without a position",
-        );
-        await settled(page);
-        await screenshot(`confirm-without-position-${locale}-${viewport.width}`, page);
-        await page.keyboard.press("Escape");
-        await alert.waitFor({ state: "detached" });
+    await page.getByRole("button", { name: says.village }).click();
+    const alert = page.getByTestId("alert");
+    await alert.waitFor();
+    assert.ok(
+      (await alert.textContent())?.includes(says.withoutPosition),
+      "the call goes without a position",
+    );
+    await settled(page);
+    await screenshot(`confirm-without-position-${locale}-${width}`, page);
+    await page.keyboard.press("Escape");
+    await alert.waitFor({ state: "detached" });
 
-        // The guest lets the app see where they are and asks again.
-        await guest.context.grantPermissions(["geolocation"], { origin: baseUrl });
-        await guest.context.setGeolocation({ latitude: 46.2921, longitude: 7.9687 });
-        await again.click();
-        await page.getByText(says.located).waitFor();
-        assert.equal(await again.count(), 0, "no retry once the position is known");
-        await settled(page, { except: ".maplibregl-canvas-container" });
-        await screenshot(`located-${locale}-${viewport.width}`, page);
-      } finally {
-        await guest.context.close();
-      }
-    }
-  }
+    // The guest lets the app see where they are and asks again.
+    await context.grantPermissions(["geolocation"], { origin: baseUrl });
+    await context.setGeolocation({ latitude: 46.2921, longitude: 7.9687 });
+    await again.click();
+    await page.getByText(says.located).waitFor();
+    assert.equal(await again.count(), 0, "no retry once the position is known");
+    await settled(page, { except: ".maplibregl-canvas-container" });
+    await screenshot(`located-${locale}-${width}`, page);
+  });
 }
