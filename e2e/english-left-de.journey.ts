@@ -1,24 +1,7 @@
-import assert from "node:assert/strict";
-import {
-  asEachGuest,
-  englishLeftOver,
-  englishShown,
-  type JourneyContext,
-  openShell,
-  walkTabsAndDetails,
-} from "./journey";
+import { type JourneyContext, walkWithoutEnglishLeft } from "./journey";
 
-// A new guest in German, on a phone and in a wide window: no screen of the walk shows
-// an English text, or names a control in English, where the table has a translation.
-export default async function englishLeftDE({ context, baseUrl, screenshot }: JourneyContext): Promise<void> {
-  const leftOver = englishLeftOver("de");
-  await asEachGuest(context, baseUrl, ["de-CH"], async ({ page, width }) => {
-    await openShell(page, baseUrl);
-    const found: string[] = [];
-    await walkTabsAndDetails(page, async ({ name }) => {
-      await screenshot(`${name}-${width}`, page);
-      for (const text of await englishShown(page, leftOver)) found.push(`${name}: ${text}`);
-    });
-    assert.deepEqual([...new Set(found)], [], `English left in de at ${width} px`);
-  });
+// A new guest in German: no screen of the walk shows an English text, or names a control in
+// English, where the table has a translation.
+export default async function englishLeftDE(journey: JourneyContext): Promise<void> {
+  await walkWithoutEnglishLeft(journey, "de-CH", "de");
 }

@@ -461,3 +461,25 @@ export async function asEachGuest(
     }
   }
 }
+
+/**
+ * A new guest whose phone speaks `locale` walks the app (`walkTabsAndDetails`) on a phone and in a
+ * wide window, with a screenshot at each stop; fails on any English text or name left where the
+ * table of `language` has a translation.
+ */
+export async function walkWithoutEnglishLeft(
+  { context, baseUrl, screenshot }: Pick<JourneyContext, "context" | "baseUrl" | "screenshot">,
+  locale: string,
+  language: string,
+): Promise<void> {
+  const leftOver = englishLeftOver(language);
+  await asEachGuest(context, baseUrl, [locale], async ({ page, width }) => {
+    await openShell(page, baseUrl);
+    const found: string[] = [];
+    await walkTabsAndDetails(page, async ({ name }) => {
+      await screenshot(`${name}-${width}`, page);
+      for (const text of await englishShown(page, leftOver)) found.push(`${name}: ${text}`);
+    });
+    assert.deepEqual([...new Set(found)], [], `English left in ${language} at ${width} px`);
+  });
+}
