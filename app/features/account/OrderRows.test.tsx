@@ -162,6 +162,19 @@ describe("TransportOrderListItem", () => {
     expect(text).not.toContain("Refunded");
   });
 
+  it.each([
+    ["on its day", "2025-02-01T12:00:00Z", "Valid 01.02.2025"],
+    ["the day after, at the resort", "2025-02-01T23:30:00Z", "Expired 01.02.2025"],
+  ])("reads a ticket seen %s as %s", (_case, now, text) => {
+    vi.setSystemTime(new Date(now));
+    try {
+      render(<TransportOrderListItem order={rail(8509412)} />);
+      expect(screen.getByTestId("transport-order-9002").textContent).toContain(text);
+    } finally {
+      vi.setSystemTime(ROWS_SEEN_AT);
+    }
+  });
+
   it("leaves an unknown origin empty", () => {
     render(<TransportOrderListItem order={rail(1234567)} />);
     expect(screen.getByTestId("transport-order-9002-title").textContent).toBe(" to Valdrin");

@@ -203,6 +203,8 @@ export const TransportOrderListItem = observer(function TransportOrderListItem({
   if (!order) return null;
   const route = order.tickets?.[0]?.route;
   const start = calendarDay(order.validFrom);
+  // A rail ticket holds for its one day.
+  const expired = isPassExpired(order.validFrom, "ONE");
   return (
     <OrderRowFrame
       testID={`transport-order-${String(order.id)}`}
@@ -215,8 +217,8 @@ export const TransportOrderListItem = observer(function TransportOrderListItem({
       createdAt={order.createdAt}
       total={amount(order.price)}
     >
-      <Label numberOfLines={1} color={Colors.black}>
-        {`${t("Valid")} ${start ? start.toFormat(DISPLAY_DATE) : ""}`}
+      <Label numberOfLines={1} color={expired ? Colors.darkGrey : Colors.black}>
+        {`${t(expired ? "Expired" : "Valid")} ${start ? start.toFormat(DISPLAY_DATE) : ""}`}
       </Label>
     </OrderRowFrame>
   );
