@@ -3,6 +3,7 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { Text, View } from "react-native";
 import { DetailScreen } from "../../components/DetailScreen/DetailScreen";
+import { LoadingOverlay } from "../../components/DetailScreen/LoadingOverlay";
 import { IconValueRow } from "../../components/IconValueRow";
 import { Body } from "../../components/Typography";
 import { Alert } from "../../core/Alert";
@@ -102,14 +103,19 @@ export const Checkout = observer(function Checkout({ componentId }: { componentI
   useOnAppear(componentId, () => {
     // A purchase belongs to the guest who began it: once they signed out, its choices are gone,
     // even when another guest signed in meanwhile.
-    if (!AccountStore.isLoggedIn || !hasPurchaseToReview(store)) NavigationHelper.popToRoot(componentId);
+    const gone = !store.loadingOffer && !hasPurchaseToReview(store);
+    if (!AccountStore.isLoggedIn || gone) NavigationHelper.popToRoot(componentId);
     else checkOpenPurchases();
   });
 
   const product = store.selectedProduct;
   const option = store.selectedProductOption;
   if (!product || !option || !store.selectedStartDate)
-    return <NoPurchaseToReview componentId={componentId} />;
+    return store.loadingOffer ? (
+      <LoadingOverlay testID="checkout-loading" flex={1} />
+    ) : (
+      <NoPurchaseToReview componentId={componentId} />
+    );
 
   const language = SettingsStore.language;
   const voucherValid = payments.validVoucher;
