@@ -49,11 +49,13 @@ import {
   applySync,
   type ContentDelta,
   deltaCounts,
-  deltaFromSyncReply,
   type FamilyDeltas,
+  MalformedContentError,
   mergeSyncCache,
   parseSyncCache,
+  readSyncReply,
   type SyncCache,
+  type SyncReplyReading,
 } from "./ContentDelta";
 import { callNumber, mailTo, openMapDirections, openWebLink, openYoutubeLink } from "./contentLinks";
 import type { DetailItem } from "./DetailItem";
@@ -171,8 +173,9 @@ export async function syncContentIfStale(apply?: ApplyDelta): Promise<FamilyDelt
 
 /**
  * Asks for the changes since `since`, caches them, hands them to `apply`, and only then moves the
- * stamp, so that changes that never reached the cache are asked for again. A failed or malformed
- * reply changes nothing and gives null.
+ * stamp, so that changes that never reached the cache are asked for again. A failed request, or a
+ * reply that is no object, changes nothing and gives null; malformed parts of a reply are left out
+ * and reported while the rest is applied.
  */
 export async function syncContent(since: string, apply?: ApplyDelta): Promise<FamilyDeltas | null> {
   const path = `/content/${since}`;
@@ -184,9 +187,9 @@ export async function syncContent(since: string, apply?: ApplyDelta): Promise<Fa
     Logger.logErrorWithMetadata(error, { file: FILE, function: "syncContent", query: path });
     return null;
   }
-  let delta: FamilyDeltas;
+  let reading: SyncReplyReading;
   try {
-    delta = deltaFromSyncReply(reply);
+    reading = readSyncReply(reply);
   } catch (error) {
     warn("syncContent", error);
     Logger.logErrorWithMetadata(error, {
@@ -196,6 +199,19 @@ export async function syncContent(since: string, apply?: ApplyDelta): Promise<Fa
       ...replyCounts(reply),
     });
     return null;
+  }
+  const { delta, leftOut } = reading;
+  if (leftOut.length > 0) {
+    // The sound rest is applied and the stamp moves on: one bad record must not hold back every
+    // later change.
+    const error = new MalformedContentError(`The sync reply left out: ${leftOut.join("; ")}`);
+    warn("syncContent", error);
+    Logger.logErrorWithMetadata(error, {
+      file: FILE,
+      function: "syncContent",
+      query: path,
+      ...replyCounts(reply),
+    });
   }
   const cache = await updateSyncCache(delta);
   apply?.(delta);
