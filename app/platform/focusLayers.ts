@@ -69,7 +69,7 @@ function nodesOutside(keep: readonly Element[], root: HTMLElement): Set<Element>
 function settleInert(doc: Document): void {
   const top = layers.at(-1);
   let wanted = new Set<Element>();
-  if (top && top.element.isConnected) {
+  if (top?.element.isConnected) {
     // What is drawn above every layer (dialogs, toasts) stays within reach.
     const above = Array.from(doc.querySelectorAll<HTMLElement>(`[${ABOVE_LAYERS}]`)).filter(
       (node) => !node.contains(top.element) && !top.element.contains(node),
