@@ -10,6 +10,13 @@ import {
   type MemoryAnalyticsHandle,
 } from "./analytics";
 import {
+  type AppBuild,
+  type BrowserAppBuildOptions,
+  createBrowserAppBuild,
+  createMemoryAppBuild,
+  type MemoryAppBuildHandle,
+} from "./appBuild";
+import {
   type AppState,
   type AppStateName,
   createBrowserAppState,
@@ -203,6 +210,7 @@ export interface Platform {
   networkState: NetworkState;
   offlineFiles: OfflineFiles;
   cameraQrReader: CameraQrReader;
+  appBuild: AppBuild;
 }
 
 export interface MemoryHandles {
@@ -236,6 +244,7 @@ export interface MemoryHandles {
   networkState: MemoryNetworkStateHandle;
   offlineFiles: MemoryOfflineFilesHandle;
   cameraQrReader: MemoryCameraQrReaderHandle;
+  appBuild: MemoryAppBuildHandle;
 }
 
 export const platform = {} as Platform;
@@ -254,6 +263,8 @@ export interface BrowserPlatformOptions {
   paymentSheetUrl: string;
   /** The worker that keeps the build's files on the device. */
   offlineFiles: BrowserOfflineFilesOptions;
+  /** This page's build, told apart from the one the server serves now. */
+  appBuild: BrowserAppBuildOptions;
   /** The language the payment sheet speaks, read when it opens. */
   language?: () => string;
   /** The translated name of the payment sheet's close button. */
@@ -318,6 +329,7 @@ export function installBrowserPlatform(options: BrowserPlatformOptions): void {
     networkState: createBrowserNetworkState(),
     offlineFiles: createBrowserOfflineFiles(options.offlineFiles),
     cameraQrReader: createBrowserCameraQrReader(),
+    appBuild: createBrowserAppBuild(options.appBuild),
   } satisfies Platform);
 }
 
@@ -365,6 +377,7 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
   const webViews = createMemoryWebViews();
   const networkState = createMemoryNetworkState();
   const offlineFiles = createMemoryOfflineFiles();
+  const appBuild = createMemoryAppBuild();
   Object.assign(platform, {
     keyValue: keyValue.store,
     secureStore: secureStore.store,
@@ -396,6 +409,7 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
     networkState: networkState.networkState,
     offlineFiles: offlineFiles.offlineFiles,
     cameraQrReader: cameraQrReader.reader,
+    appBuild: appBuild.appBuild,
   } satisfies Platform);
   return {
     keyValue: keyValue.handle,
@@ -428,5 +442,6 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
     networkState: networkState.handle,
     offlineFiles: offlineFiles.handle,
     cameraQrReader: cameraQrReader.handle,
+    appBuild: appBuild.handle,
   };
 }
