@@ -20,6 +20,7 @@ import { deferred, type FakeBackend, installFakeBackend, Offline, Refusal } from
 import storedAccountDocument from "./__fixtures__/storedAccountDocument.json";
 import type { UserProfile } from "./AccountRecords";
 import { ACCOUNT_KEY, AccountStoreImpl, CREDENTIALS_SERVICE, orderMoment } from "./AccountStore";
+import { KEEP_TOKENS_LIMIT_MS } from "./account/Session";
 
 const EMAIL = "anna.muster@orvello.example";
 const PASSWORD = "Orvello-1";
@@ -43,6 +44,8 @@ async function settle() {
 }
 
 const toasts = () => [...Toast.history];
+const NOT_KEPT =
+  "Your sign-in could not be kept on this device. After a restart you will need to sign in again.";
 const reports = () => handles.crashReports.errors;
 const storedDocument = () => {
   const text = handles.keyValue.entries.get(ACCOUNT_KEY);
@@ -206,6 +209,33 @@ describe("sign-in", () => {
     await expect(store.login(EMAIL, PASSWORD, false)).resolves.toBe(true);
     expect(store.isLoggedIn).toBe(true);
     expect(reports().some((report) => report.message === "keychain locked")).toBe(true);
+    expect(toasts()).toContain(NOT_KEPT);
+  });
+
+  it("ends a sign-in whose tokens the device never answers for, and tells the guest", async () => {
+    answerSignIn();
+    const store = newStore();
+    await store.restored;
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      handles.secureStore.stall(true);
+      const login = store.login(EMAIL, PASSWORD, false);
+      await vi.advanceTimersByTimeAsync(KEEP_TOKENS_LIMIT_MS);
+      await expect(login).resolves.toBe(true);
+    } finally {
+      handles.secureStore.stall(false);
+      vi.useRealTimers();
+    }
+    expect(store.isLoggedIn).toBe(true);
+    expect(toasts()).toContain(NOT_KEPT);
+  });
+
+  it("tells nothing when the tokens are kept", async () => {
+    answerSignIn();
+    const store = newStore();
+    await store.login(EMAIL, PASSWORD, false);
+    expect(handles.secureStore.tokens()?.refreshToken).toBeTruthy();
+    expect(toasts()).not.toContain(NOT_KEPT);
   });
 
   it("runs the sign-in hooks without waiting for them", async () => {
