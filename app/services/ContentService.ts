@@ -633,7 +633,8 @@ export function detailsToItems(
     items.push({
       text: t("Book a table"),
       icon: "eatdrink-circle",
-      onPress: () => openWebLink(booking.value),
+      // One booking page is stored without a scheme; a secure page is what such platforms serve.
+      onPress: () => openWebLink(withScheme(booking.value, "https")),
     });
   const street = address?.street;
   const latitude = Number(location?.latitude);
@@ -644,8 +645,7 @@ export function detailsToItems(
   if (phone) items.push({ text: phone, icon: "phone_1", onPress: () => callNumber(phone) });
   const website = address?.website;
   if (website && website !== "http://") {
-    const trimmed = website.trim();
-    const link = trimmed.startsWith("http") ? trimmed : `http://${trimmed}`;
+    const link = withScheme(website, "http");
     items.push({ text: website, icon: "website", onPress: () => openWebLink(link) });
   }
   const email = address?.email;
@@ -654,6 +654,12 @@ export function detailsToItems(
   const price = textIn(priceInfo?.text, language);
   if (price) items.push({ text: price, icon: "dollar" });
   return items;
+}
+
+/** A web address from content, trimmed, with `scheme` put in front when it names none. */
+export function withScheme(address: string, scheme: "http" | "https"): string {
+  const trimmed = address.trim();
+  return trimmed.startsWith("http") ? trimmed : `${scheme}://${trimmed}`;
 }
 
 /** The start or end name of a tour, cut before the altitude in brackets. */
