@@ -1,7 +1,12 @@
 import { render, screen } from "@testing-library/react";
-import { beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
+
+await vi.hoisted(async () => {
+  const { installMemoryPlatform } = await import("../../../platform");
+  installMemoryPlatform();
+});
+
 import { SvgIcons } from "../../../components/SvgIcons";
-import { installMemoryPlatform } from "../../../platform";
 import { SnowReport } from "./SnowReport";
 
 /** The drawings inside `element`, told apart by their view boxes. */
@@ -18,10 +23,6 @@ function drawingsIn(element: HTMLElement): string[] {
     (svg) => names.get(svg.getAttribute("viewBox") ?? "") ?? "?",
   );
 }
-
-beforeEach(() => {
-  installMemoryPlatform();
-});
 
 describe("SnowReport", () => {
   it("puts the village glyph and the pointer before each of the three places", () => {
