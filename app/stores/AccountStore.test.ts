@@ -1103,7 +1103,9 @@ describe("orders", () => {
     });
     await store.syncSkidataOrders();
     expect(store.skidataOrders).toEqual([]);
-    expect(toasts()).toEqual(["An error occurred loading your orders."]);
+    // The guest did not ask for this reload: it is reported, and no toast comes at each visit.
+    expect(toasts()).toEqual([]);
+    expect(reports().at(-1)?.metadata.metadata?.function).toBe("loadSkidataOrders");
   });
 
   it("stores only the latest of overlapping loads", async () => {

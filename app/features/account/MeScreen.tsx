@@ -51,9 +51,9 @@ export function favoriteItems(): ContentListItem[] {
   });
 }
 
-async function reloadOrders(): Promise<void> {
-  await AccountStore.loadSkidataOrders();
-  await AccountStore.loadTransportOrders();
+/** The guest's pull-down: both lists, and one message when either could not be loaded. */
+function reloadOrders(): Promise<void> {
+  return AccountStore.loadOrders();
 }
 
 export const MeScreen = observer(function MeScreen({ componentId }: MeScreenProps) {
