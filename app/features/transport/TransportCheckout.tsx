@@ -129,7 +129,9 @@ export const TransportCheckout = observer(function TransportCheckout({
 
   const language = SettingsStore.language;
   const verified = AccountStore.user?.emailVerified === true;
-  const enabled = verified && payments.selectedPayment !== null && !store.purchaseLocked;
+  // While prices load the store refuses to buy: the button says so rather than doing nothing.
+  const enabled =
+    verified && payments.selectedPayment !== null && !store.purchaseLocked && !store.loadingPrices;
   const busy = store.processingPurchase || store.checkingPurchaseOutcome;
 
   const orderComplete = (saleId: unknown) => {
