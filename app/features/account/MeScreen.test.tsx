@@ -199,6 +199,17 @@ describe("MeScreen signed in", () => {
     expect(screen.getByTestId("bookings-empty")).toBeTruthy();
   });
 
+  it("shows the tab's fault notice, not a blank tab, when its content fails to draw", () => {
+    vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    signIn(user());
+    vi.spyOn(ContentStore, "getListItem").mockImplementation(() => {
+      throw new Error("a broken favourite");
+    });
+    render(<MeScreen componentId={me} />);
+    expect(screen.getByTestId("main-tab-error")).toBeTruthy();
+  });
+
   it("tells once that the orders could not be loaded when the guest pulls Purchases down offline", async () => {
     vi.spyOn(console, "warn").mockImplementation(() => undefined);
     vi.stubGlobal(
