@@ -3,6 +3,7 @@ import { reaction, toJS } from "mobx";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Alert } from "../core/Alert";
 import { Analytics } from "../core/Analytics";
+import { PROFILE_TEXT_LIMITS } from "../core/account/ProfileText";
 import { Logger } from "../core/Logger";
 import { Toast } from "../core/Toast";
 import type { MemoryPlatformOptions } from "../platform";
@@ -464,6 +465,34 @@ describe("profile", () => {
     expect(args.lastName).toBe("O'Neil");
     expect(args.address).toBe(odd);
     expect(args.salutation).toBeNull();
+  });
+
+  it("saves names and places without the blanks around them, and within their lengths", async () => {
+    const store = await signedInStore();
+    backend.on("userUpdateProfile", () => ({ user: userRecord() }));
+    const long = "A".repeat(1000);
+    await store.updateProfile(
+      " e@x.example ",
+      "  Lea  ",
+      long,
+      null,
+      "",
+      null,
+      "",
+      " Dorf 1 ",
+      " 3999 ",
+      "CH",
+      " Orvello ",
+    );
+    const args = backend.callsOf("userUpdateProfile")[0].args;
+    expect(args).toMatchObject({
+      email: "e@x.example",
+      firstName: "Lea",
+      address: "Dorf 1",
+      postcode: "3999",
+      city: "Orvello",
+    });
+    expect(args.lastName).toBe("A".repeat(PROFILE_TEXT_LIMITS.lastName));
   });
 
   it("changes nothing in the user when the update fails, and reports without personal data", async () => {
