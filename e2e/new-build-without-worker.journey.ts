@@ -62,7 +62,7 @@ async function untilStartedAfresh(page: Page, oldEntry: string): Promise<string>
 export default async function newBuildWithoutWorker({ context, screenshot }: JourneyContext): Promise<void> {
   const browser = context.browser();
   if (!browser) throw new Error("the journey's context has no browser");
-  const otherBuild = buildAnotherTestApp();
+  const otherBuild = await buildAnotherTestApp();
   let server: RunningDevserver = await startDevserver({ staticDir: testBuild });
   const port = server.port;
   /** Puts `dir` on the server in place of the build it served, at the same address. */
