@@ -187,32 +187,27 @@ export async function syncContent(since: string, apply?: ApplyDelta): Promise<Fa
     Logger.logErrorWithMetadata(error, { file: FILE, function: "syncContent", query: path });
     return null;
   }
+  const reportReply = (error: unknown) => {
+    warn("syncContent", error);
+    Logger.logErrorWithMetadata(error, {
+      file: FILE,
+      function: "syncContent",
+      query: path,
+      ...replyCounts(reply),
+    });
+  };
   let reading: SyncReplyReading;
   try {
     reading = readSyncReply(reply);
   } catch (error) {
-    warn("syncContent", error);
-    Logger.logErrorWithMetadata(error, {
-      file: FILE,
-      function: "syncContent",
-      query: path,
-      ...replyCounts(reply),
-    });
+    reportReply(error);
     return null;
   }
   const { delta, leftOut } = reading;
-  if (leftOut.length > 0) {
-    // The sound rest is applied and the stamp moves on: one bad record must not hold back every
-    // later change.
-    const error = new MalformedContentError(`The sync reply left out: ${leftOut.join("; ")}`);
-    warn("syncContent", error);
-    Logger.logErrorWithMetadata(error, {
-      file: FILE,
-      function: "syncContent",
-      query: path,
-      ...replyCounts(reply),
-    });
-  }
+  // The sound rest is applied and the stamp moves on: one bad record must not hold back every
+  // later change.
+  if (leftOut.length > 0)
+    reportReply(new MalformedContentError(`The sync reply left out: ${leftOut.join("; ")}`));
   const cache = await updateSyncCache(delta);
   apply?.(delta);
   if (cache) await writeSyncStamp(cache);
