@@ -110,6 +110,8 @@ export default async function newBuildWithoutWorker({ context, screenshot }: Jou
     }, NOTIFICATIONS);
     await page.getByText("This screen could not be loaded.").waitFor();
     assert.equal(await stillThisRun(page), true, "the page kept what the guest typed");
+    // The notice keeps the way back to the search, with what the guest typed.
+    await page.getByTestId("modal-layer").last().getByRole("button", { name: "Close" }).waitFor();
     await settled(page);
     await screenshot("notice-while-the-guest-typed", page);
 

@@ -10,6 +10,7 @@ import { Logger } from "../core/Logger";
 import { platform } from "../platform";
 import type { ScreenComponent } from "../platform/navigation";
 import { RetryNotice } from "./RetryNotice";
+import { WayBackHeader } from "./WayBackHeader";
 
 /** A lazy screen's component: `preload` fetches its module before it is first drawn. */
 export interface PreloadableScreen {
@@ -117,15 +118,18 @@ export function lazyScreen<M, K extends keyof M & string>(
     if (Screen) return <Screen {...props} />;
     if (failed) {
       return (
-        <RetryNotice
-          testID="screen-load-error"
-          message={t("This screen could not be loaded.")}
-          onRetry={() => {
-            void restartIntoNewerBuild(false).then((restarting) => {
-              if (!restarting) setFailed(false);
-            });
-          }}
-        />
+        <View style={styles.plain}>
+          {typeof props?.componentId === "string" ? <WayBackHeader componentId={props.componentId} /> : null}
+          <RetryNotice
+            testID="screen-load-error"
+            message={t("This screen could not be loaded.")}
+            onRetry={() => {
+              void restartIntoNewerBuild(false).then((restarting) => {
+                if (!restarting) setFailed(false);
+              });
+            }}
+          />
+        </View>
       );
     }
     return <Frame {...props} />;
