@@ -4,11 +4,21 @@ import { fileURLToPath } from "node:url";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 
+/** The build last started in this process; the next one starts when it has ended. */
+let lastBuild: Promise<void> = Promise.resolve();
+
 /**
  * `vite build --mode <mode>` into `outDir` with the settings `env` adds. A child of its own that
  * the journeys' process does not wait on, so journeys running beside a build go on meanwhile.
  */
 export function viteBuild(mode: string, outDir: string, env: Record<string, string> = {}): Promise<void> {
+  // Vite refuses a second build of the project while one runs: journeys in other lanes wait their turn.
+  const turn = lastBuild.then(() => buildOnce(mode, outDir, env));
+  lastBuild = turn.catch(() => undefined);
+  return turn;
+}
+
+function buildOnce(mode: string, outDir: string, env: Record<string, string>): Promise<void> {
   return new Promise((resolveBuild, rejectBuild) => {
     const child = spawn(
       join(root, "node_modules", ".bin", "vite"),
