@@ -212,6 +212,27 @@ export async function settled(
   );
 }
 
+/**
+ * Waits until `pagerPage`, one page of a row of pages side by side, stands where its scroller
+ * starts: the turn to it has come to rest. A tab press turns the page with a smooth scroll that may
+ * begin a frame after the press, so `settled` alone could see the old page standing still.
+ */
+export async function waitForPageTurned(pagerPage: Locator, timeout = 15_000): Promise<void> {
+  await pagerPage.waitFor({ state: "attached", timeout });
+  await pagerPage.page().waitForFunction(
+    (element) => {
+      if (!(element instanceof HTMLElement)) return false;
+      let scroller = element.parentElement;
+      while (scroller && scroller.scrollWidth <= scroller.clientWidth) scroller = scroller.parentElement;
+      if (!scroller) return false;
+      const offset = element.getBoundingClientRect().left - scroller.getBoundingClientRect().left;
+      return Math.abs(offset) < 1;
+    },
+    await pagerPage.elementHandle(),
+    { polling: "raf", timeout },
+  );
+}
+
 /** The snapshot's pictures live on fictional hosts: the devserver draws one for every path. */
 export async function routeSnapshotPictures(context: BrowserContext, baseUrl: string): Promise<void> {
   for (const host of [SNAPSHOT_IMAGE_HOST, ...EVENT_PICTURE_HOSTS]) {
