@@ -129,11 +129,18 @@ export function tabBarTab(page: Page, index: number) {
 export async function waitForPictureShown(picture: Locator): Promise<void> {
   const img = picture.locator("img").first();
   await img.waitFor({ state: "attached", timeout: 10_000 });
-  await picture
-    .page()
+  // The picture may live in a frame of the page (a 360° view): it is watched from that frame, and
+  // known by its tag, as each frame has an image class of its own.
+  const handle = await img.elementHandle();
+  const frame = await handle?.ownerFrame();
+  assert.ok(handle && frame, "the picture is in a frame of the page");
+  await frame
     .waitForFunction(
-      (element) => element instanceof HTMLImageElement && element.complete && element.naturalWidth > 0,
-      await img.elementHandle(),
+      (element) =>
+        element?.tagName === "IMG" &&
+        (element as HTMLImageElement).complete &&
+        (element as HTMLImageElement).naturalWidth > 0,
+      handle,
       { timeout: 10_000 },
     )
     .catch(async () => assert.fail(`the picture ${await img.getAttribute("src")} did not load`));
@@ -186,10 +193,14 @@ const PAGE_LOOK = `((except) => {
 })`;
 
 /**
- * Waits until the page has stopped moving: pictures and fonts loaded, no animation running, and
- * the same look in three frames in a row. Before a screenshot, in place of a guess at how long a
- * slide or a fade takes. `except` leaves out what moves for ever (a hint that keeps nudging), as a
- * CSS selector.
+ * Waits until the page has stopped moving: pictures and fonts loaded, no animation running, the
+ * same look in three frames in a row, and the page idle once meanwhile. Before a screenshot, in
+ * place of a guess at how long a slide or a fade takes. `except` leaves out what moves for ever (a
+ * hint that keeps nudging), as a CSS selector.
+ *
+ * Frames alone do not prove rest: React renders a busy update in slices between frames, so an
+ * animation driven from script can keep its look for several frames while its next step is still
+ * being rendered. An idle callback runs only once no such work is waiting.
  */
 export async function settled(
   page: Page,
@@ -199,11 +210,20 @@ export async function settled(
   await page.waitForFunction(
     `(() => {
       const look = ${PAGE_LOOK}(${except});
-      const seen = window.__corvalenSettling ?? { look: null, frames: 0 };
-      seen.frames = look !== null && look === seen.look ? seen.frames + 1 : 0;
-      seen.look = look;
+      const seen = window.__corvalenSettling ?? { look: null, frames: 0, idle: false, round: 0 };
       window.__corvalenSettling = seen;
-      if (seen.frames < 2) return false;
+      if (look !== null && look === seen.look) {
+        seen.frames += 1;
+      } else {
+        seen.look = look;
+        seen.frames = 0;
+        seen.idle = false;
+        const round = ++seen.round;
+        requestIdleCallback(() => {
+          if (seen.round === round) seen.idle = true;
+        });
+      }
+      if (seen.frames < 2 || !seen.idle) return false;
       window.__corvalenSettling = undefined;
       return true;
     })()`,
