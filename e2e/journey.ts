@@ -253,6 +253,66 @@ export async function waitForPageTurned(pagerPage: Locator, timeout = 15_000): P
   );
 }
 
+/**
+ * Counts what the pages of `context` draw with WebGL, for `mapIdle`: the map paints its canvas only
+ * while something on it changes (the camera, a fade, new data), so a count that stands still means
+ * a map at rest. Call it before the journey opens its first page.
+ */
+export async function countMapDrawing(context: BrowserContext): Promise<void> {
+  await context.addInitScript(`(() => {
+    window.__corvalenMapDraws = 0;
+    for (const kind of [window.WebGLRenderingContext, window.WebGL2RenderingContext]) {
+      if (!kind) continue;
+      for (const name of ["drawElements", "drawArrays"]) {
+        const draw = kind.prototype[name];
+        kind.prototype[name] = function (...args) {
+          window.__corvalenMapDraws += 1;
+          return draw.apply(this, args);
+        };
+      }
+    }
+  })()`);
+}
+
+/**
+ * Waits until the map on the page is at rest: it has drawn nothing and its camera has not moved in
+ * `quietFrames` frames in a row, and the page was idle once meanwhile. Needs `countMapDrawing`.
+ * The explore map takes a short pause of its own after the camera stops before it samples its
+ * markers anew; a caller that needs those markers asks for enough quiet frames to outlast it.
+ */
+export async function mapIdle(
+  page: Page,
+  options: { quietFrames?: number; timeout?: number } = {},
+): Promise<void> {
+  const quietFrames = options.quietFrames ?? 3;
+  await page.waitForFunction(
+    `(() => {
+      const view = window.__corvalenTest && window.__corvalenTest.mapView();
+      if (!view || window.__corvalenMapDraws === undefined) return false;
+      const at = view.project([7.98214, 46.30845]);
+      const look = window.__corvalenMapDraws + " " + at.x.toFixed(1) + "," + at.y.toFixed(1);
+      const seen = window.__corvalenMapResting ?? { look: null, frames: 0, idle: false, round: 0 };
+      window.__corvalenMapResting = seen;
+      if (look === seen.look) {
+        seen.frames += 1;
+      } else {
+        seen.look = look;
+        seen.frames = 0;
+        seen.idle = false;
+        const round = ++seen.round;
+        requestIdleCallback(() => {
+          if (seen.round === round) seen.idle = true;
+        });
+      }
+      if (seen.frames < ${quietFrames} || !seen.idle) return false;
+      window.__corvalenMapResting = undefined;
+      return true;
+    })()`,
+    undefined,
+    { polling: "raf", timeout: options.timeout ?? 15_000 },
+  );
+}
+
 /** The snapshot's pictures live on fictional hosts: the devserver draws one for every path. */
 export async function routeSnapshotPictures(context: BrowserContext, baseUrl: string): Promise<void> {
   for (const host of [SNAPSHOT_IMAGE_HOST, ...EVENT_PICTURE_HOSTS]) {
