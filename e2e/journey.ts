@@ -129,21 +129,11 @@ export function tabBarTab(page: Page, index: number) {
 export async function waitForPictureShown(picture: Locator): Promise<void> {
   const img = picture.locator("img").first();
   await img.waitFor({ state: "attached", timeout: 10_000 });
-  // The picture may live in a frame of the page (a 360° view): it is watched from that frame, and
-  // known by its tag, as each frame has an image class of its own.
-  const handle = await img.elementHandle();
-  const frame = await handle?.ownerFrame();
-  assert.ok(handle && frame, "the picture is in a frame of the page");
-  await frame
-    .waitForFunction(
-      (element) =>
-        element?.tagName === "IMG" &&
-        (element as HTMLImageElement).complete &&
-        (element as HTMLImageElement).naturalWidth > 0,
-      handle,
-      { timeout: 10_000 },
-    )
-    .catch(async () => assert.fail(`the picture ${await img.getAttribute("src")} did not load`));
+  await waitUntil(
+    `the picture ${await img.getAttribute("src")} loaded`,
+    () => img.evaluate((element: HTMLImageElement) => element.complete && element.naturalWidth > 0),
+    10_000,
+  );
 }
 
 /**
