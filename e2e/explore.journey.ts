@@ -30,6 +30,7 @@ interface ExploreBridge {
         { items: { id?: string; title?: { en?: string } }[]; filters?: { id: string }[] } | undefined
       >;
       filters: Record<string, ExploreFilterShape>;
+      isLoading: boolean;
     };
   };
 }
@@ -171,7 +172,8 @@ export default async function explore(journey: JourneyContext): Promise<void> {
   // Scrolling the Eat list to its end asks for page 2 and shows its rows too.
   await page.getByTestId("carousel-button-4").click();
   await rows(page).first().waitFor({ state: "visible" });
-  // The list grows as it is scrolled, so it is scrolled to its end again until page 2 is asked.
+  // The list grows as it is scrolled, so it is scrolled to its end again, once it has taken the
+  // last scroll and loaded what that asked for, until page 2 is in the log.
   await waitUntil("the Eat list's page 2 asked in the devserver's log", async () => {
     if ((await listRequests(devserver.log)).includes("eat p2")) return true;
     await page.getByTestId("explore-list").evaluate((list) => {
@@ -179,7 +181,11 @@ export default async function explore(journey: JourneyContext): Promise<void> {
       for (const element of [list as HTMLElement, scroller]) element.scrollTop = element.scrollHeight;
       list.dispatchEvent(new Event("scroll"));
     });
-    return false;
+    await settled(page);
+    await page.waitForFunction(
+      () => !(window as unknown as ExploreWindow).__corvalenTest.stores.ExploreStore.isLoading,
+    );
+    return (await listRequests(devserver.log)).includes("eat p2");
   }).catch(() => undefined);
   assert.deepEqual(await listRequests(devserver.log), ["see p1", "eat p1", "eat p2"]);
   await page.waitForFunction(
