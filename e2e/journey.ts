@@ -190,7 +190,9 @@ const PAGE_LOOK = `((except) => {
  *
  * Frames alone do not prove rest: React renders a busy update in slices between frames, so an
  * animation driven from script can keep its look for several frames while its next step is still
- * being rendered. An idle callback runs only once no such work is waiting.
+ * being rendered. An idle callback runs only once no such work is waiting. A page that something
+ * left out keeps busy for ever (a looping animation, on a loaded machine) may never idle: there the
+ * callback's deadline stands in, and the look has to hold unchanged until it.
  */
 export async function settled(
   page: Page,
@@ -209,9 +211,12 @@ export async function settled(
         seen.frames = 0;
         seen.idle = false;
         const round = ++seen.round;
-        requestIdleCallback(() => {
-          if (seen.round === round) seen.idle = true;
-        });
+        requestIdleCallback(
+          () => {
+            if (seen.round === round) seen.idle = true;
+          },
+          { timeout: 1000 },
+        );
       }
       if (seen.frames < 2 || !seen.idle) return false;
       window.__corvalenSettling = undefined;
@@ -290,9 +295,13 @@ export async function mapIdle(
         seen.frames = 0;
         seen.idle = false;
         const round = ++seen.round;
-        requestIdleCallback(() => {
-          if (seen.round === round) seen.idle = true;
-        });
+        // As in settled: on a page kept busy, the deadline stands in for the idle moment.
+        requestIdleCallback(
+          () => {
+            if (seen.round === round) seen.idle = true;
+          },
+          { timeout: 1000 },
+        );
       }
       if (seen.frames < ${quietFrames} || !seen.idle) return false;
       window.__corvalenMapResting = undefined;
