@@ -199,11 +199,21 @@ export async function settled(
   options: { except?: string; timeout?: number } = {},
 ): Promise<void> {
   const except = JSON.stringify(options.except ?? "");
+  await waitForRest(page, `${PAGE_LOOK}(${except})`, "__corvalenSettling", 2, options.timeout);
+}
+
+/**
+ * Polls `look` (a page expression: a string, or null while it cannot tell) every frame until it
+ * gave the same string `repeats` more times in a row and the page was idle once since it changed.
+ * On a page kept busy for ever, the idle callback's deadline stands in for the idle moment. `slot`
+ * is the window property that keeps the count between frames.
+ */
+async function waitForRest(page: Page, look: string, slot: string, repeats: number, timeout = 15_000) {
   await page.waitForFunction(
     `(() => {
-      const look = ${PAGE_LOOK}(${except});
-      const seen = window.__corvalenSettling ?? { look: null, frames: 0, idle: false, round: 0 };
-      window.__corvalenSettling = seen;
+      const look = ${look};
+      const seen = window.${slot} ?? { look: null, frames: 0, idle: false, round: 0 };
+      window.${slot} = seen;
       if (look !== null && look === seen.look) {
         seen.frames += 1;
       } else {
@@ -218,12 +228,12 @@ export async function settled(
           { timeout: 1000 },
         );
       }
-      if (seen.frames < 2 || !seen.idle) return false;
-      window.__corvalenSettling = undefined;
+      if (seen.frames < ${repeats} || !seen.idle) return false;
+      window.${slot} = undefined;
       return true;
     })()`,
     undefined,
-    { polling: "raf", timeout: options.timeout ?? 15_000 },
+    { polling: "raf", timeout },
   );
 }
 
@@ -279,37 +289,13 @@ export async function mapIdle(
   page: Page,
   options: { quietFrames?: number; timeout?: number } = {},
 ): Promise<void> {
-  const quietFrames = options.quietFrames ?? 3;
-  await page.waitForFunction(
-    `(() => {
-      const view = window.__corvalenTest && window.__corvalenTest.mapView();
-      if (!view || window.__corvalenMapDraws === undefined) return false;
-      const at = view.project([7.98214, 46.30845]);
-      const look = window.__corvalenMapDraws + " " + at.x.toFixed(1) + "," + at.y.toFixed(1);
-      const seen = window.__corvalenMapResting ?? { look: null, frames: 0, idle: false, round: 0 };
-      window.__corvalenMapResting = seen;
-      if (look === seen.look) {
-        seen.frames += 1;
-      } else {
-        seen.look = look;
-        seen.frames = 0;
-        seen.idle = false;
-        const round = ++seen.round;
-        // As in settled: on a page kept busy, the deadline stands in for the idle moment.
-        requestIdleCallback(
-          () => {
-            if (seen.round === round) seen.idle = true;
-          },
-          { timeout: 1000 },
-        );
-      }
-      if (seen.frames < ${quietFrames} || !seen.idle) return false;
-      window.__corvalenMapResting = undefined;
-      return true;
-    })()`,
-    undefined,
-    { polling: "raf", timeout: options.timeout ?? 15_000 },
-  );
+  const look = `(() => {
+    const view = window.__corvalenTest && window.__corvalenTest.mapView();
+    if (!view || window.__corvalenMapDraws === undefined) return null;
+    const at = view.project([7.98214, 46.30845]);
+    return window.__corvalenMapDraws + " " + at.x.toFixed(1) + "," + at.y.toFixed(1);
+  })()`;
+  await waitForRest(page, look, "__corvalenMapResting", options.quietFrames ?? 3, options.timeout);
 }
 
 /** The snapshot's pictures live on fictional hosts: the devserver draws one for every path. */
