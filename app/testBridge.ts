@@ -28,7 +28,6 @@ import { ResortObjectsStore } from "./stores/ResortObjectsStore";
 import { RestaurantReservationStore } from "./stores/RestaurantReservationStore";
 import { SettingsStore } from "./stores/SettingsStore";
 import { SkidataShopStore } from "./stores/SkidataShopStore";
-import { SkiPassShopStore } from "./stores/SkiPassShopStore";
 import { RegionalTransportShopStore, SwitzerlandTransportShopStore } from "./stores/TransportShopStore";
 import { TransportStore } from "./stores/TransportStore";
 
@@ -46,7 +45,6 @@ export const bridgeStores: Record<string, unknown> = {
   PaymentMethodStore,
   ProductsStore,
   SkidataShopStore,
-  SkiPassShopStore,
   TransportStore,
   RegionalTransportShopStore,
   SwitzerlandTransportShopStore,

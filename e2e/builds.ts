@@ -4,11 +4,21 @@ import { fileURLToPath } from "node:url";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 
+/** The build under way in this process: Vite refuses a second build of the project meanwhile. */
+let lastBuild: Promise<unknown> = Promise.resolve();
+
 /**
- * `vite build --mode <mode>` into `outDir` with the settings `env` adds. A child of its own that
- * the journeys' process does not wait on, so journeys running beside a build go on meanwhile.
+ * `vite build --mode <mode>` into `outDir` with the settings `env` adds, once the build before it
+ * ended. A child of its own that the journeys' process does not wait on, so journeys running beside
+ * a build go on meanwhile.
  */
 export function viteBuild(mode: string, outDir: string, env: Record<string, string> = {}): Promise<void> {
+  const build = lastBuild.then(() => runViteBuild(mode, outDir, env));
+  lastBuild = build.catch(() => undefined);
+  return build;
+}
+
+function runViteBuild(mode: string, outDir: string, env: Record<string, string>): Promise<void> {
   return new Promise((resolveBuild, rejectBuild) => {
     const child = spawn(
       join(root, "node_modules", ".bin", "vite"),

@@ -210,12 +210,12 @@ async function main(): Promise<number> {
   return failed.length > 0 ? 1 : 0;
 }
 
+// Ends the process when the run ends: a journey that ran out of time may still hold a server or a
+// timer of its own, which must not keep CI waiting.
 main().then(
-  (code) => {
-    process.exitCode = code;
-  },
+  (code) => process.exit(code),
   (error: unknown) => {
     console.error(`e2e: ${describeError(error)}`);
-    process.exitCode = 1;
+    process.exit(1);
   },
 );

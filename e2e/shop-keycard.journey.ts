@@ -5,7 +5,14 @@ import { join } from "node:path";
 import QRCode from "qrcode";
 import { DEMO_GUEST } from "../devserver/fixtures/accounts";
 import { CONTEXT_OPTIONS, launchChromium } from "./browser";
-import { asGuestSees, type JourneyContext, openShell, routeSnapshotPictures, waitForScreen } from "./journey";
+import {
+  asGuestSees,
+  type JourneyContext,
+  openShell,
+  routeSnapshotPictures,
+  settled,
+  waitForScreen,
+} from "./journey";
 import { inApp, shown } from "./shopSteps";
 
 const SHOP_TAB = 3;
@@ -94,7 +101,7 @@ export default async function shopKeycard({ baseUrl, screenshot: _unused }: Jour
     await shown(page.getByTestId("keycard-scan")).click();
     await waitForScreen(page, "corvalen.Shop.KeycardQrCodeScanner");
     await page.waitForFunction(() => (document.querySelector("video")?.readyState ?? 0) >= 2);
-    await page.waitForTimeout(300);
+    await settled(page);
     await shot("scanner");
     await waitForScreen(page, "corvalen.Shop.AddGroupMemberModal");
     await page.waitForFunction(
@@ -122,7 +129,7 @@ export default async function shopKeycard({ baseUrl, screenshot: _unused }: Jour
     await shown(page.getByTestId("keycard-row-SWISSPASS")).click();
     await shown(page.getByTestId("keycard-disclaimer")).click();
     await waitForScreen(page, "corvalen.Generic.SwissPassDisclaimer");
-    await page.waitForTimeout(500);
+    await settled(page);
     await shot("disclaimer");
     assert.deepEqual(problems, [], "a quiet console");
     await context.close();

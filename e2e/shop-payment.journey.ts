@@ -105,11 +105,13 @@ export default async function shopPayment({
   await screenshot("pay-sheet");
   await paySheet.locator("#submit").click();
   await paymentSheetClosed(page);
-  const saleId = await inApp<string | null>(page, "window.__paying");
-  assert.match(saleId ?? "", /^ORV-/);
+  const paid = await inApp<{ kind: string; saleId?: string }>(page, "window.__paying");
+  assert.equal(paid.kind, "bought");
+  assert.match(paid.saleId ?? "", /^ORV-/);
 
-  // An order whose payment the guest cancels: nothing completes, nothing is said, the order waits.
-  await inApp(page, `window.__corvalenTest.stores.SkidataShopStore.isPurchaseCompleted = false`);
+  // An order whose payment the guest cancels, the pass opened anew: nothing is said as an error,
+  // the order made waits as processing, and the purchase stays no new one.
+  await inApp(page, `window.__corvalenTest.stores.SkidataShopStore.openPurchase.forgetSettled()`);
   await inApp(
     page,
     `(window.__cancelling = window.__corvalenTest.stores.SkidataShopStore.purchase(${JSON.stringify(card.alias)}, ""), null)`,
@@ -117,7 +119,11 @@ export default async function shopPayment({
   const cancelSheet = await paymentSheet(page);
   await cancelSheet.locator("#cancel").click();
   await paymentSheetClosed(page);
-  assert.equal(await inApp<string | null>(page, "window.__cancelling"), null);
+  assert.deepEqual(await inApp(page, "window.__cancelling"), { kind: "open" });
+  assert.equal(
+    await inApp<string>(page, "window.__corvalenTest.stores.SkidataShopStore.purchaseNotice.kind"),
+    "processing",
+  );
   await screenshot("after-cancel");
   const toasts = await inApp<string[]>(page, "window.__corvalenTest.toasts()");
   assert.ok(

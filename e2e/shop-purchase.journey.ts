@@ -3,9 +3,10 @@ import type { Page } from "playwright-core";
 import { DEMO_GUEST } from "../devserver/fixtures/accounts";
 import { qrPictureText } from "../devserver/fixtures/qrPicture";
 import { assertAccessible } from "./axe";
-import { type JourneyContext, openShell, waitForScreen } from "./journey";
+import { type JourneyContext, openShell, settled, waitForScreen } from "./journey";
 import { choosePicked } from "./pickers";
 import {
+  disabledFooterButton,
   enabledFooterButton,
   fillTestCard,
   inApp,
@@ -78,7 +79,7 @@ export default async function shopPurchase({ page, baseUrl, screenshot }: Journe
 
   await shown(page.getByTestId("detail-icon")).click();
   await waitForScreen(page, "corvalen.Generic.TextModal");
-  await page.waitForTimeout(300);
+  await settled(page);
   await screenshot("info");
   await shown(page.getByTestId("header-close")).click();
   await waitForScreen(page, "corvalen.Shop.ProductConfiguration");
@@ -197,8 +198,9 @@ export default async function shopPurchase({ page, baseUrl, screenshot }: Journe
   assert.equal(state.modals.length, 0, "the search modal is gone");
   assert.equal(state.root.selected, ME_TAB);
   assert.equal(state.root.tabs[SHOP_TAB].stack.length, 1, "the shop is back at its catalogue");
-  // The Me tab's module loads on its first showing.
-  await page.waitForTimeout(1500);
+  // The Me tab's module loads on its first showing: its order rows are the state to wait for.
+  await shown(page.getByTestId(/^skidata-order-\d+$/)).waitFor({ timeout: 15_000 });
+  await settled(page);
   await screenshot("me-orders");
 
   // The new order, first in the list, carries the QR code the pick-up desk scans.
@@ -212,13 +214,14 @@ export default async function shopPurchase({ page, baseUrl, screenshot }: Journe
   await waitForScreen(page, "corvalen.Me.AccountSkidataPurchase");
   await shown(page.getByText(`#${saleId}`)).waitFor();
   assert.equal(await shownQrText(page, "skidata-pickup-qr"), `ORVELLO-PICKUP-${saleId}`);
-  await page.waitForTimeout(300);
+  await settled(page);
   await screenshot("purchased-order");
   await assertAccessible(page, "shop-purchase purchased order");
   await shown(page.getByTestId("header-back")).click();
   await waitForScreen(page, "corvalen.Me");
 
-  // A purchase whose payment sheet is cancelled: the checkout stays, and the order waits in the list.
+  // A purchase whose payment sheet is cancelled: the checkout stays and tells that the order made
+  // is processing; it waits in the list and this basket is not bought again.
   await page.getByRole("tab", { name: "Shop", exact: true }).click();
   await waitForScreen(page, "corvalen.Shop");
   await shown(page.getByTestId("product-card")).click();
@@ -231,12 +234,13 @@ export default async function shopPurchase({ page, baseUrl, screenshot }: Journe
   const cancelSheet = await paymentSheet(page);
   await cancelSheet.locator("#cancel").click();
   await paymentSheetClosed(page);
-  await page.waitForTimeout(500);
+  await shown(page.getByTestId("purchase-notice-processing")).waitFor({ timeout: 15_000 });
   assert.equal(
     await inApp<string>(page, "window.__corvalenTest.currentScreenId()"),
     "corvalen.Shop.Checkout",
   );
-  await shown(page.getByTestId("checkout-footer-button")).waitFor();
+  await disabledFooterButton(page);
+  await settled(page);
   await screenshot("after-cancel");
   const orders = await inApp<number>(
     page,

@@ -2,6 +2,7 @@
 import assert from "node:assert/strict";
 import type { FrameLocator, Locator, Page } from "playwright-core";
 import { DEMO_GUEST } from "../devserver/fixtures/accounts";
+import type { DevserverControls } from "./journey";
 
 /** Runs `source` in the page; the bridge is `window.__corvalenTest` there. */
 export function inApp<T>(page: Page, source: string): Promise<T> {
@@ -81,4 +82,55 @@ export async function enabledFooterButton(page: Page): Promise<Locator> {
     { timeout: 15_000 },
   );
   return shown(page.getByTestId("checkout-footer-button"));
+}
+
+/** How many purchase requests of `target` (a GraphQL field) the devserver saw. */
+export async function purchaseRequests(devserver: DevserverControls, target: string): Promise<number> {
+  return (await devserver.log()).filter((entry) => {
+    const { target: field, fields } = entry as { target?: string; fields?: string[] };
+    return field === target || (fields ?? []).includes(target);
+  }).length;
+}
+
+/** Whether the page's device still holds an open purchase of a guest. */
+export function openPurchaseStored(page: Page): Promise<boolean> {
+  return page.evaluate(() =>
+    Object.keys(window.localStorage).some((key) => /^openPurchase\.[^.]+$/.test(key)),
+  );
+}
+
+/** Waits until no open purchase is stored: its reply or the guest's orders settled it. */
+export async function openPurchaseSettled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => !Object.keys(window.localStorage).some((key) => /^openPurchase\.[^.]+$/.test(key)),
+    undefined,
+    { timeout: 20_000 },
+  );
+}
+
+/** Waits until the checkout's footer button is on display and disabled. */
+export async function disabledFooterButton(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll('[data-testid="checkout-footer-button"]')].some(
+        (element) =>
+          (element as HTMLElement).offsetParent !== null && element.getAttribute("aria-disabled") === "true",
+      ),
+    undefined,
+    { timeout: 15_000 },
+  );
+}
+
+/** A second page of the app in the same browser context, as a second tab, signed in as the first. */
+export async function secondPage(page: Page, baseUrl: string): Promise<Page> {
+  const other = await page.context().newPage();
+  await other.goto(baseUrl);
+  await other.waitForFunction(
+    () =>
+      (window as unknown as { __corvalenTest?: { stores: { AccountStore: { isLoggedIn: boolean } } } })
+        .__corvalenTest?.stores.AccountStore.isLoggedIn === true,
+    undefined,
+    { timeout: 15_000 },
+  );
+  return other;
 }

@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import type { FrameLocator, Locator, Page } from "playwright-core";
 import { assertAccessible } from "./axe";
-import { type JourneyContext, openShell, waitForScreen } from "./journey";
+import { type JourneyContext, openShell, settled, waitForScreen, waitUntil } from "./journey";
 import {
   enabledFooterButton,
   fillTestCard,
@@ -58,7 +58,8 @@ interface ShopState {
   loadingPrices: boolean;
   offers: number;
   processingPurchase: boolean;
-  paymentModalVisible: boolean;
+  /** A purchase of the guest is open: sent, awaited, on the issuer's page or being settled. */
+  purchaseOpen: boolean;
   tempOrderId: string | null;
   selectedDate?: string;
 }
@@ -72,7 +73,7 @@ function shopState(page: Page, store: string): Promise<ShopState> {
         loadingPrices: s.loadingPrices,
         offers: s.offers.length,
         processingPurchase: s.processingPurchase,
-        paymentModalVisible: s.paymentModalVisible,
+        purchaseOpen: s.openPurchase.locked,
         tempOrderId: s.tempOrderId,
         selectedDate: s.selectedDate,
       };
@@ -159,7 +160,7 @@ export default async function transport({
   await dragBetween(page, "station-block-4", "station-block-0");
   await waitForScreen(page, "corvalen.Live.TransportConnections");
   await page.getByTestId("connection-list").waitFor();
-  await page.waitForTimeout(700);
+  await settled(page);
   assert.equal(
     await page.evaluate(() => document.activeElement?.getAttribute("data-testid") ?? null),
     null,
@@ -179,15 +180,14 @@ export default async function transport({
 
   // Scrolling to the end asks for the next page, which starts at the last trip it holds.
   const list = page.getByTestId("connection-list");
-  for (let attempt = 0; attempt < 10; attempt += 1) {
+  await waitUntil("the list asked for its second page", async () => {
     await list.evaluate((element) => {
       const scroller = element.querySelector("div[style*='overflow']") ?? element;
       scroller.scrollTop = scroller.scrollHeight;
       element.scrollTop = element.scrollHeight;
     });
-    await page.waitForTimeout(300);
-    if ((await bridge(page)).page >= 2) break;
-  }
+    return (await bridge(page)).page >= 2;
+  });
   const paged = await bridge(page);
   assert.ok(paged.page >= 2, `a second page was fetched (page ${paged.page})`);
   assert.ok(paged.connections > 5, "the further page added trips, the repeated one dropped");
@@ -270,7 +270,7 @@ export default async function transport({
   await screenshot("rail-order-complete");
   const bought = await shopState(page, "SwitzerlandTransportShopStore");
   assert.deepEqual(
-    [bought.processingPurchase, bought.paymentModalVisible, bought.tempOrderId],
+    [bought.processingPurchase, bought.purchaseOpen, bought.tempOrderId],
     [false, false, null],
     "the store is idle after the order",
   );
@@ -310,15 +310,15 @@ export default async function transport({
   );
   const cancelled = await shopState(page, "RegionalTransportShopStore");
   assert.deepEqual(
-    [cancelled.processingPurchase, cancelled.paymentModalVisible, cancelled.tempOrderId],
+    [cancelled.processingPurchase, cancelled.purchaseOpen, cancelled.tempOrderId],
     [false, false, null],
     "the store is idle after the cancellation",
   );
-  for (let attempt = 0; attempt < 20; attempt += 1) {
-    const log = (await devserver.log()).flatMap((entry) => (entry as { fields?: string[] }).fields ?? []);
-    if (log.includes("blsCancelCreatedOrder3ds")) break;
-    await page.waitForTimeout(200);
-  }
+  await waitUntil("the cancellation reached the backend", async () =>
+    (await devserver.log())
+      .flatMap((entry) => (entry as { fields?: string[] }).fields ?? [])
+      .includes("blsCancelCreatedOrder3ds"),
+  );
   const afterCancel = (await devserver.log()).flatMap(
     (entry) => (entry as { fields?: string[] }).fields ?? [],
   );

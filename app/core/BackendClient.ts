@@ -49,9 +49,13 @@ interface Exchange {
  * and then falls silent must fail like one that never answers, or a busy flag would hang.
  * The failure's text names neither the address nor the body, which may hold secrets.
  */
-async function exchange(url: string, init: RequestInit): Promise<Exchange> {
+async function exchange(url: string, init: RequestInit, patience?: Patience): Promise<Exchange> {
   const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), Settings.requestTimeoutMs);
+  // A patient request is never given up: its time-out only says that the wait is long.
+  const timer = setTimeout(
+    () => (patience ? patience.onStillWaiting() : controller.abort()),
+    Settings.requestTimeoutMs,
+  );
   try {
     const response = await globalThis.fetch(url, { ...init, signal: controller.signal });
     const text = await response.text();
@@ -96,10 +100,17 @@ function errorEntries(value: unknown): GraphqlErrorEntry[] {
   );
 }
 
+/** A request whose reply is waited for however late it comes, such as a purchase's. */
+export interface Patience {
+  /** Called once when the client's usual time-out has passed without a reply. */
+  onStillWaiting: () => void;
+}
+
 async function sendGraphql(
   document: string,
   variables: GraphqlVariables | undefined,
   token?: string,
+  patience?: Patience,
 ): Promise<GraphqlData> {
   const headers: Record<string, string> = { "Content-Type": "application/json" };
   // The backend expects the colon after "Bearer"; an empty token makes an open call.
@@ -107,7 +118,7 @@ async function sendGraphql(
   const body = JSON.stringify(variables === undefined ? { query: document } : { query: document, variables });
   let reply: Exchange;
   try {
-    reply = await exchange(backendUrl("/graphql"), { method: "POST", headers, body });
+    reply = await exchange(backendUrl("/graphql"), { method: "POST", headers, body }, patience);
   } catch (error) {
     throw new GraphqlFailure(error instanceof Error ? error.message : "The request could not be completed");
   }
@@ -139,6 +150,19 @@ export function performAuthedGraphqlQuery(
   variables?: GraphqlVariables,
 ): Promise<GraphqlData> {
   return sendGraphql(document, variables, token ?? undefined);
+}
+
+/**
+ * Sends a purchase with the user's token and waits for its reply however long it takes: a
+ * purchase the backend may still carry out is not given up. It rejects without a reply only when
+ * the connection ended.
+ */
+export function performPatientGraphqlQuery(
+  token: string | null | undefined,
+  document: string,
+  patience: Patience,
+): Promise<GraphqlData> {
+  return sendGraphql(document, undefined, token ?? undefined, patience);
 }
 
 export const GET = "GET";

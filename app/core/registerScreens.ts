@@ -26,7 +26,6 @@ import "../stores/PaymentMethodStore";
 import "../stores/ProductsStore";
 import "../stores/ResortObjectsStore";
 import "../stores/SkidataShopStore";
-import "../stores/SkiPassShopStore";
 import "../stores/TransportShopStore";
 import "../stores/TransportStore";
 import "../stores/RestaurantReservationStore";

@@ -164,6 +164,12 @@ import {
   type SignInTokens,
   takeEarlySecureRead,
 } from "./secureStore";
+import {
+  createBrowserTabLocks,
+  createMemoryTabLocks,
+  type MemoryTabLocksHandle,
+  type TabLocks,
+} from "./tabLocks";
 import { createBrowserUpdates, createMemoryUpdates, type MemoryUpdatesHandle, type Updates } from "./updates";
 import {
   createBrowserWebViews,
@@ -203,6 +209,7 @@ export interface Platform {
   networkState: NetworkState;
   offlineFiles: OfflineFiles;
   cameraQrReader: CameraQrReader;
+  tabLocks: TabLocks;
 }
 
 export interface MemoryHandles {
@@ -236,6 +243,7 @@ export interface MemoryHandles {
   networkState: MemoryNetworkStateHandle;
   offlineFiles: MemoryOfflineFilesHandle;
   cameraQrReader: MemoryCameraQrReaderHandle;
+  tabLocks: MemoryTabLocksHandle;
 }
 
 export const platform = {} as Platform;
@@ -318,6 +326,7 @@ export function installBrowserPlatform(options: BrowserPlatformOptions): void {
     networkState: createBrowserNetworkState(),
     offlineFiles: createBrowserOfflineFiles(options.offlineFiles),
     cameraQrReader: createBrowserCameraQrReader(),
+    tabLocks: createBrowserTabLocks(),
   } satisfies Platform);
 }
 
@@ -365,6 +374,7 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
   const webViews = createMemoryWebViews();
   const networkState = createMemoryNetworkState();
   const offlineFiles = createMemoryOfflineFiles();
+  const tabLocks = createMemoryTabLocks();
   Object.assign(platform, {
     keyValue: keyValue.store,
     secureStore: secureStore.store,
@@ -396,6 +406,7 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
     networkState: networkState.networkState,
     offlineFiles: offlineFiles.offlineFiles,
     cameraQrReader: cameraQrReader.reader,
+    tabLocks: tabLocks.tabLocks,
   } satisfies Platform);
   return {
     keyValue: keyValue.handle,
@@ -428,5 +439,6 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
     networkState: networkState.handle,
     offlineFiles: offlineFiles.handle,
     cameraQrReader: cameraQrReader.handle,
+    tabLocks: tabLocks.handle,
   };
 }

@@ -443,6 +443,10 @@ export class AccountStoreImpl implements AccountState {
     return this.orders.reloadTransportOrders();
   }
 
+  reloadSkidataOrders(): Promise<SkidataOrder[] | null> {
+    return this.orders.reloadSkidataOrders();
+  }
+
   syncSkidataOrders(): Promise<void> {
     return this.orders.syncSkidataOrders();
   }

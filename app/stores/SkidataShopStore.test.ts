@@ -7,6 +7,7 @@ await vi.hoisted(async () => {
   installMemoryPlatform();
 });
 
+import type { PurchaseResult } from "../core/shop/openPurchase";
 import type { ShopProduct } from "../core/shop/ShopRecords";
 import { Toast } from "../core/Toast";
 import { installMemoryPlatform, type MemoryHandles, platform } from "../platform";
@@ -24,6 +25,11 @@ import type { UserProfile } from "./AccountRecords";
 import { AccountStore } from "./AccountStore";
 import { PaymentMethodStore } from "./PaymentMethodStore";
 import { SET_DATES_DELAY_MS, SkidataShopStoreImpl } from "./SkidataShopStore";
+
+/** A purchase's result as a sale id: bought, else null. */
+function sale(result: PurchaseResult): string | null {
+  return result.kind === "bought" ? result.saleId : null;
+}
 
 let handles: MemoryHandles;
 let backend: FakeBackend;
@@ -469,14 +475,8 @@ describe("the purchase", () => {
     ],
     ["paid without a transaction id", order("ORV-1", "pay-1"), [{ type: "success" }], "ORV-1", [], true],
     ["covered by its voucher", order("ORV-1", null), [], "ORV-1", [], true],
-    [
-      "answered without a sale id",
-      order(null, "pay-1"),
-      [],
-      null,
-      ["Payment error - Unexpected error"],
-      false,
-    ],
+    // A reply without its sale id may still stand for an order made: the order list settles it.
+    ["answered without a sale id", order(null, "pay-1"), [], null, [], false],
     [
       "refused with the card",
       () => {
@@ -489,16 +489,23 @@ describe("the purchase", () => {
     ],
   ])("an order %s", async (_name, reply, answers, result, toasts, completed) => {
     const store = await configured();
+    store.openPurchase.lookDelaysMs = [0];
     backend.on("createOrder", reply);
     handles.paymentSdk.script(...answers);
     vi.spyOn(console, "error").mockImplementation(() => undefined);
     vi.spyOn(console, "warn").mockImplementation(() => undefined);
-    expect(await store.purchase("alias-1", "")).toBe(result);
+    expect(await store.purchase("alias-1", "").then(sale)).toBe(result);
     expect(Toast.history).toEqual(toasts);
     expect([store.isPurchaseCompleted, store.processingPurchase]).toEqual([completed, false]);
     expect(store.selectedProductOptionId).toBe("STANDARD");
     expect(handles.paymentSdk.started).toEqual(answers.length ? ["pay-1"] : []);
-    expect([store.purchaseNotice, store.canStartPurchase]).toEqual([null, true]);
+    // A bought order is offered as bought; an order whose outcome is open keeps the payment closed.
+    const notice = result
+      ? { kind: "bought", saleId: result }
+      : toasts.length
+        ? null
+        : { kind: "unresolved" };
+    expect([store.purchaseNotice, store.canStartPurchase]).toEqual([notice, notice?.kind !== "unresolved"]);
   });
 
   /** A row of the guest's ski-pass order list, as the backend lists it. */
@@ -548,7 +555,7 @@ describe("the purchase", () => {
         [],
         [earlier, listed("9", "IN_PROGRESS")],
         null,
-        { kind: "unpaid", saleId: "ORV-9" },
+        { kind: "processing", saleId: "ORV-9" },
       ],
       ["order request lost, no order made", timedOut, [], [earlier], null, { kind: "notMade" }],
       [
@@ -573,7 +580,7 @@ describe("the purchase", () => {
         [{ type: "cancel" }],
         [earlier, listed("5", "IN_PROGRESS")],
         null,
-        { kind: "unpaid", saleId: "ORV-5" },
+        { kind: "processing", saleId: "ORV-5" },
       ],
       [
         "sheet closed after the card was charged",
@@ -589,55 +596,61 @@ describe("the purchase", () => {
         [new Error("frame gone")],
         [earlier, listed("5", "IN_PROGRESS")],
         null,
-        { kind: "unpaid", saleId: "ORV-5" },
+        { kind: "processing", saleId: "ORV-5" },
       ],
     ])("%s", async (_name, reply, answers, ordersAfter, result, notice) => {
       const store = await configured();
-      store.outcomeCheckDelaysMs = LOOKS;
+      store.openPurchase.lookDelaysMs = LOOKS;
+      store.openPurchase.notMadeAfterMs = 0;
       backend.on("createOrder", reply);
       backend.on("skidataOrdersWithStatus", () => ({ orders: ordersAfter }));
       handles.paymentSdk.script(...answers);
-      expect(await store.purchase("alias-1", "")).toBe(result);
+      expect(await store.purchase("alias-1", "").then(sale)).toBe(result);
       expect(backend.callsOf("createOrder")).toHaveLength(1);
-      // An order found settles at the first look; none found is looked for at every one.
+      // An order found settles at the first look, and so does a look made long enough after the
+      // request ended (here at once).
+      expect(backend.callsOf("skidataOrdersWithStatus")).toHaveLength(1);
       const found = (notice as { kind?: string } | null)?.kind !== "notMade";
-      expect(backend.callsOf("skidataOrdersWithStatus")).toHaveLength(found ? 1 : LOOKS.length);
-      expect([store.purchaseNotice, store.isPurchaseCompleted]).toEqual([notice, result !== null]);
+      const shown = result ? { kind: "bought", saleId: result } : notice;
+      expect([store.purchaseNotice, store.isPurchaseCompleted]).toEqual([shown, found]);
       expect([store.processingPurchase, store.canStartPurchase]).toEqual([false, true]);
     });
 
     it("offers nothing new until a failed check succeeds, and shows the checking meanwhile", async () => {
       const store = await configured();
-      store.outcomeCheckDelaysMs = LOOKS;
+      store.openPurchase.lookDelaysMs = LOOKS;
+      store.openPurchase.notMadeAfterMs = 0;
       backend.on("createOrder", timedOut);
       const list = deferred();
       backend.on("skidataOrdersWithStatus", () => list.promise);
-      const first = store.purchase("alias-1", "");
+      const first = store.purchase("alias-1", "").then(sale);
       await settle();
       expect([store.purchaseNotice, store.processingPurchase]).toEqual([{ kind: "checking" }, true]);
-      expect(await store.purchase("alias-1", "")).toBeNull();
+      expect(await store.purchase("alias-1", "").then(sale)).toBeNull();
       vi.spyOn(console, "warn").mockImplementation(() => undefined);
       list.reject(new Offline());
       expect(await first).toBeNull();
       expect([store.purchaseNotice, store.processingPurchase]).toEqual([{ kind: "unresolved" }, false]);
       expect(store.canStartPurchase).toBe(false);
-      expect(await store.purchase("alias-1", "")).toBeNull();
+      expect(await store.purchase("alias-1", "").then(sale)).toBeNull();
       backend.on("skidataOrdersWithStatus", () => ({ orders: [earlier, listed("9", "ISSUED")] }));
-      expect(await store.checkOpenPurchase()).toBe("ORV-9");
+      expect(await store.checkOpenPurchase().then(sale)).toBe("ORV-9");
       expect(backend.callsOf("createOrder")).toHaveLength(1);
       expect(store.isPurchaseCompleted).toBe(true);
     });
 
     it("takes an order that reaches the list only at a later look for this purchase's", async () => {
       const store = await configured();
-      store.outcomeCheckDelaysMs = LOOKS;
+      store.openPurchase.lookDelaysMs = LOOKS;
+      // The clock stands still: no look is long enough after the end to call it not made.
+      store.openPurchase.notMadeAfterMs = 60_000;
       backend.on("createOrder", timedOut);
       let looks = 0;
       backend.on("skidataOrdersWithStatus", () => {
         looks += 1;
         return { orders: looks < 3 ? [earlier] : [earlier, listed("9", "ISSUED")] };
       });
-      expect(await store.purchase("alias-1", "")).toBe("ORV-9");
+      expect(await store.purchase("alias-1", "").then(sale)).toBe("ORV-9");
       expect(looks).toBe(3);
       expect(backend.callsOf("createOrder")).toHaveLength(1);
       expect(store.isPurchaseCompleted).toBe(true);
@@ -645,7 +658,9 @@ describe("the purchase", () => {
 
     it("keeps the outcome open when the last look fails, though an earlier one found nothing", async () => {
       const store = await configured();
-      store.outcomeCheckDelaysMs = LOOKS;
+      store.openPurchase.lookDelaysMs = LOOKS;
+      // The clock stands still: no look is long enough after the end to call it not made.
+      store.openPurchase.notMadeAfterMs = 60_000;
       backend.on("createOrder", timedOut);
       let looks = 0;
       backend.on("skidataOrdersWithStatus", () => {
@@ -654,19 +669,20 @@ describe("the purchase", () => {
         return { orders: [earlier] };
       });
       vi.spyOn(console, "warn").mockImplementation(() => undefined);
-      expect(await store.purchase("alias-1", "")).toBeNull();
+      expect(await store.purchase("alias-1", "").then(sale)).toBeNull();
       expect([store.purchaseNotice, store.canStartPurchase]).toEqual([{ kind: "unresolved" }, false]);
     });
 
     it("lets the guest pay again once the check found no order", async () => {
       const store = await configured();
-      store.outcomeCheckDelaysMs = LOOKS;
+      store.openPurchase.lookDelaysMs = LOOKS;
+      store.openPurchase.notMadeAfterMs = 0;
       backend.on("createOrder", timedOut);
       backend.on("skidataOrdersWithStatus", () => ({ orders: [earlier] }));
-      await store.purchase("alias-1", "");
+      await store.purchase("alias-1", "").then(sale);
       backend.on("createOrder", order("ORV-7", null));
-      expect(await store.purchase("alias-1", "")).toBe("ORV-7");
-      expect(store.purchaseNotice).toBeNull();
+      expect(await store.purchase("alias-1", "").then(sale)).toBe("ORV-7");
+      expect(store.purchaseNotice).toEqual({ kind: "bought", saleId: "ORV-7" });
     });
   });
 
@@ -675,10 +691,10 @@ describe("the purchase", () => {
     backend.on("createOrder", order("ORV-1", "pay-1"));
     const sheet = deferred<{ type: string }>();
     vi.spyOn(platform.paymentSdk, "startTransaction").mockReturnValue(sheet.promise);
-    const first = store.purchase("alias-1", "");
+    const first = store.purchase("alias-1", "").then(sale);
     await settle();
-    expect(await store.purchase("alias-1", "")).toBeNull();
-    expect(await store.checkOpenPurchase()).toBeNull();
+    expect(await store.purchase("alias-1", "").then(sale)).toBeNull();
+    expect(await store.checkOpenPurchase().then(sale)).toBeNull();
     sheet.resolve({ type: "success" });
     expect(await first).toBe("ORV-1");
     expect(backend.callsOf("createOrder")).toHaveLength(1);
@@ -714,7 +730,7 @@ describe("the purchase", () => {
       throw new Refusal("ORDER_PRICE_MISMATCH");
     });
     vi.spyOn(console, "error").mockImplementation(() => undefined);
-    expect(await store.purchase("alias-1", "")).toBeNull();
+    expect(await store.purchase("alias-1", "").then(sale)).toBeNull();
     expect([store.offerExpired, store.selectedProductOptionId, store.totalPrice]).toEqual([
       true,
       "STANDARD",
@@ -727,12 +743,12 @@ describe("the purchase", () => {
     const store = await configured();
     const created = deferred();
     backend.on("createOrder", () => created.promise);
-    const first = store.purchase("alias-1", "");
-    expect(await store.purchase("alias-1", "")).toBeNull();
+    const first = store.purchase("alias-1", "").then(sale);
+    expect(await store.purchase("alias-1", "").then(sale)).toBeNull();
     created.resolve({ order: { saleId: "ORV-1", mobileToken: null } });
     expect(await first).toBe("ORV-1");
     const empty = new SkidataShopStoreImpl();
-    expect(await empty.purchase("alias-1", "")).toBeNull();
+    expect(await empty.purchase("alias-1", "").then(sale)).toBeNull();
     expect(empty.processingPurchase).toBe(false);
   });
 

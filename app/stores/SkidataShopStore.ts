@@ -23,6 +23,7 @@ import {
   readSkidataOffer,
   type SkidataOffer,
 } from "../core/shop/OfferRecords";
+import type { PurchaseNotice, PurchaseResult, SettledPurchase } from "../core/shop/openPurchase";
 import {
   DAY_FORMAT,
   fallbackDay,
@@ -40,13 +41,9 @@ import { platform } from "../platform";
 import type { GroupMember, UserProfile } from "./AccountRecords";
 import { AccountStore } from "./AccountStore";
 import { SettingsStore } from "./SettingsStore";
-import { type PurchaseNotice, type PurchaseResult, SkidataPurchase } from "./skidataShop/SkidataPurchase";
+import { SkidataPurchase } from "./skidataShop/SkidataPurchase";
 
-export {
-  findAttemptOrder,
-  type PurchaseNotice,
-  type PurchaseResult,
-} from "./skidataShop/SkidataPurchase";
+export { isOrderOfPurchase } from "./skidataShop/SkidataPurchase";
 
 const FILE = "SkidataShopStore";
 /** From this hour on, the first day offered is tomorrow. */
@@ -90,7 +87,6 @@ export class SkidataShopStoreImpl {
   tempPaymentToken: string | null = null;
   tempVoucherCode: string | null = null;
   tempThreedsId: string | null = null;
-  purchaseNotice: PurchaseNotice | null = null;
 
   private readonly purchases = new SkidataPurchase(this);
   /** Counts offer requests and resets, so that only the newest request's reply is kept. */
@@ -119,7 +115,7 @@ export class SkidataShopStoreImpl {
       tempPaymentToken: observable,
       tempVoucherCode: observable,
       tempThreedsId: observable,
-      purchaseNotice: observableRef,
+      purchaseNotice: computed,
       canStartPurchase: computed,
       selectedProductName: computed,
       specialOffer: computed,
@@ -162,10 +158,14 @@ export class SkidataShopStoreImpl {
   // ------------------------------------------------------------------------------------------
   // Derived values
 
-  /** No purchase runs and none waits for its outcome to be checked. */
+  /** No purchase runs and none of the guest's waits for its outcome, in any shop or tab. */
   get canStartPurchase(): boolean {
-    const notice = this.purchaseNotice?.kind;
-    return !this.processingPurchase && notice !== "checking" && notice !== "unresolved";
+    return !this.processingPurchase && !this.purchases.open.locked;
+  }
+
+  /** What the checkout tells of the guest's purchase: still waiting, being checked, or settled. */
+  get purchaseNotice(): PurchaseNotice | null {
+    return this.purchases.open.notice;
   }
 
   get selectedProductName(): string {
@@ -410,9 +410,7 @@ export class SkidataShopStoreImpl {
     this.fetchError = false;
     this.hasHTAGADiscount = false;
     this.offerExpired = false;
-    this.processingPurchase = false;
-    this.purchases.dropOpenAttempt();
-    this.purchaseNotice = null;
+    this.purchases.open.forgetSettled();
     this.memberChangeDisposer?.();
     this.memberChangeDisposer = null;
   }
@@ -429,8 +427,7 @@ export class SkidataShopStoreImpl {
       this.hasHTAGADiscount = false;
       this.purchases.clearTemporary();
       this.processingPurchase = false;
-      this.purchases.dropOpenAttempt();
-      this.purchaseNotice = null;
+      this.purchases.open.signedOut();
     });
   }
 
@@ -605,16 +602,17 @@ export class SkidataShopStoreImpl {
     return this.purchases.purchase(paymentToken, voucherCode);
   }
 
-  /** When the order list is read while a purchase's outcome is open. */
-  get outcomeCheckDelaysMs(): readonly number[] {
-    return this.purchases.outcomeCheckDelaysMs;
+  /** The guest's open purchase, which this shop settles and every shop respects. */
+  get openPurchase() {
+    return this.purchases.open;
   }
 
-  set outcomeCheckDelaysMs(delays: readonly number[]) {
-    this.purchases.outcomeCheckDelaysMs = delays;
+  /** The configuration was bought already (or is being processed): Pay starts nothing for it. */
+  boughtAlready(voucherCode: string): SettledPurchase | null {
+    return this.purchases.boughtAlready(voucherCode);
   }
 
-  /** Checks the open purchase again (the checkout's "check again" after a failed check). */
+  /** Looks at the guest's orders again for the open purchase (the notice's "check again"). */
   checkOpenPurchase(): Promise<PurchaseResult> {
     return this.purchases.checkOpenPurchase();
   }

@@ -11,6 +11,7 @@ import { type RunningDevserver, startDevserver } from "../../devserver/server";
 import { savedTestCard } from "../../devserver/testSupport";
 import { OrvelloId } from "../core/rail/RailStations";
 import { Settings } from "../core/settings";
+import type { PurchaseResult } from "../core/shop/openPurchase";
 import { Toast } from "../core/Toast";
 import { installMemoryPlatform, type MemoryHandles } from "../platform";
 import { AccountStore } from "./AccountStore";
@@ -20,6 +21,12 @@ import {
   SwitzerlandTransportShopStore,
   TransportShopStore,
 } from "./TransportShopStore";
+
+/** A purchase's result as a sale id: bought, or undefined for the issuer's page, or null. */
+function sale(result: PurchaseResult): string | null | undefined {
+  if (result.kind === "bought") return result.saleId;
+  return result.kind === "issuerPage" ? undefined : null;
+}
 
 let server: RunningDevserver;
 let handles: MemoryHandles;
@@ -178,7 +185,7 @@ describe("purchase", () => {
     const alias = await signedInWithCard();
     const store = new TransportShopStore("railTest");
     await configured(store);
-    const saleId = await store.purchase(alias);
+    const saleId = await store.purchase(alias).then(sale);
     expect(saleId).toMatch(/^BLS-/);
     expect(store.processingPurchase).toBe(false);
     await vi.waitFor(() => expect(Object.keys(handles.fileSystem.files())).toHaveLength(2));
@@ -194,9 +201,9 @@ describe("purchase", () => {
     const store = new TransportShopStore("railTest");
     await configured(store);
     await scenario({ target: "blsPruchaseTicket", mode: "variant", code: "threeds" });
-    await expect(store.purchase(alias)).resolves.toBeUndefined();
-    expect(store.paymentModalVisible).toBe(true);
-    expect(store.threedsUrl).toMatch(/\/threeds-issuer\?orderId=/);
+    const result = await store.purchase(alias);
+    expect(result.kind).toBe("issuerPage");
+    expect(result.kind === "issuerPage" ? result.url : "").toMatch(/\/threeds-issuer\?orderId=/);
     expect([store.tempPaymentToken, store.processingPurchase]).toEqual([alias, false]);
     const reply = await store.continuePurchase3ds();
     expect(reply?.order.saleId).toMatch(/^BLS-/);
@@ -209,11 +216,11 @@ describe("purchase", () => {
     await configured(store);
     await scenario({ target: "blsPruchaseTicket", mode: "variant", code: "threeds-frictionless" });
     const before = handles.analytics.events.length;
-    await expect(store.purchase(alias)).resolves.toMatch(/^BLS-/);
+    await expect(store.purchase(alias).then(sale)).resolves.toMatch(/^BLS-/);
     expect(
       handles.analytics.events.slice(before).filter((event) => event.name === "bls_purchase"),
     ).toHaveLength(1);
-    expect([store.paymentModalVisible, store.tempOrderId]).toEqual([false, null]);
+    expect([store.openPurchase.record, store.tempOrderId]).toEqual([null, null]);
   });
 
   it.each([
@@ -228,7 +235,7 @@ describe("purchase", () => {
     const store = new TransportShopStore("railTest");
     await configured(store);
     await scenario({ target: "blsPruchaseTicket", mode: "error", code });
-    await expect(store.purchase(alias)).resolves.toBeNull();
+    await expect(store.purchase(alias).then(sale)).resolves.toBeNull();
     expect(Toast.history.at(-1)).toBe(text);
     expect(store.processingPurchase).toBe(false);
   });
@@ -238,10 +245,10 @@ describe("purchase", () => {
     const store = new TransportShopStore("railTest");
     await configured(store);
     store.offers = store.offers.slice(0, 1);
-    await expect(store.purchase(alias)).resolves.toBeNull();
+    await expect(store.purchase(alias).then(sale)).resolves.toBeNull();
     expect(Toast.history.at(-1)).toBe("Payment error - Unexpected error");
     store.loadingPrices = true;
-    await expect(store.purchase(alias)).resolves.toBeNull();
+    await expect(store.purchase(alias).then(sale)).resolves.toBeNull();
     expect(await operations()).not.toContain("blsPruchaseTicket");
   });
 
@@ -250,7 +257,7 @@ describe("purchase", () => {
     const store = new TransportShopStore("railTest");
     await configured(store);
     await scenario({ target: "blsPruchaseTicket", mode: "variant", code: "threeds" });
-    await store.purchase(alias);
+    await store.purchase(alias).then(sale);
     await store.cancelPurchase();
     expect([store.tempOrderId, store.processingPurchase]).toEqual([null, false]);
     expect((await operations()).filter((name) => name === "blsCancelCreatedOrder3ds")).toHaveLength(1);
@@ -283,7 +290,9 @@ describe("a purchase without a clear answer", () => {
   ): Promise<{ store: TransportShopStore; alias: string }> {
     const alias = await signedInWithCard();
     const store = new TransportShopStore("railTest");
-    store.outcomeCheckDelaysMs = checkDelays;
+    store.openPurchase.lookDelaysMs = checkDelays;
+    // These cases settle "not made" at the last look; the wait before that has its own test.
+    store.openPurchase.notMadeAfterMs = 0;
     await configured(store);
     settings.requestTimeoutMs = SHORT_TIMEOUT_MS;
     return { store, alias };
@@ -299,14 +308,16 @@ describe("a purchase without a clear answer", () => {
     async (_name, how, bought) => {
       const { store, alias } = await checkoutStore(PAST_SLOW_REPLY);
       await scenario({ target: "blsPruchaseTicket", times: 1, ...how });
-      const result = await store.purchase(alias);
+      const result = await store.purchase(alias).then(sale);
+      await AccountStore.reloadTransportOrders();
       const sent = await operations();
       expect(count(sent, "blsPruchaseTicket")).toBe(1);
+      // A late reply is waited for and settles the purchase itself; a 500 is looked up.
       expect(count(sent, "blsAllOrders")).toBeGreaterThanOrEqual(2);
-      expect([store.unconfirmedPurchase, store.checkingPurchaseOutcome, store.purchaseLocked]).toEqual([
+      expect([store.openPurchase.record, store.openPurchase.phase, store.canStartPurchase]).toEqual([
         null,
-        false,
-        false,
+        "idle",
+        true,
       ]);
       const made = (AccountStore.transportOrders ?? []).filter((order) => order.saleId === result);
       if (bought) {
@@ -315,10 +326,10 @@ describe("a purchase without a clear answer", () => {
         expect(Toast.history).not.toContain(NOTHING_BOUGHT);
       } else {
         expect(result).toBeNull();
-        expect(Toast.history.at(-1)).toBe(NOTHING_BOUGHT);
+        expect(store.openPurchase.notice).toEqual({ kind: "notMade" });
         expect(Toast.history).not.toContain("Payment error - Unexpected error");
         // Now that the orders say nothing was bought, paying again is a new purchase.
-        await expect(store.purchase(alias)).resolves.toMatch(/^BLS-/);
+        await expect(store.purchase(alias).then(sale)).resolves.toMatch(/^BLS-/);
       }
     },
   );
@@ -330,23 +341,25 @@ describe("a purchase without a clear answer", () => {
     "does not take an earlier order for the same tickets for the one that got no answer: %s",
     async (_name, listFails) => {
       const { store, alias } = await checkoutStore();
-      const first = await store.purchase(alias);
+      const first = await store.purchase(alias).then(sale);
       expect(first).toMatch(/^BLS-/);
+      // A new visit of the product may buy the same tickets again.
+      store.openPurchase.forgetSettled();
       if (listFails) await scenario({ target: "blsAllOrders", mode: "http500", times: 1 });
       await scenario({ target: "blsPruchaseTicket", mode: "http500", times: 1 });
-      await expect(store.purchase(alias)).resolves.toBeNull();
-      expect(Toast.history.at(-1)).toBe(NOTHING_BOUGHT);
+      await expect(store.purchase(alias).then(sale)).resolves.toBeNull();
+      expect(store.openPurchase.notice).toEqual({ kind: "notMade" });
     },
   );
 
   it("sends one purchase request however often it is asked, also while the outcome is checked", async () => {
     const { store, alias } = await checkoutStore(PAST_SLOW_REPLY);
     await scenario({ target: "blsPruchaseTicket", mode: "slow", delayMs: SLOW_MS, times: 1 });
-    const first = store.purchase(alias);
-    const again = await Promise.all([store.purchase(alias), store.purchase(alias)]);
+    const first = store.purchase(alias).then(sale);
+    const again = await Promise.all([store.purchase(alias).then(sale), store.purchase(alias).then(sale)]);
     expect(again).toEqual([null, null]);
-    await vi.waitFor(() => expect(store.checkingPurchaseOutcome).toBe(true));
-    await expect(store.purchase(alias)).resolves.toBeNull();
+    await vi.waitFor(() => expect(store.openPurchase.phase).toBe("stillWaiting"));
+    await expect(store.purchase(alias).then(sale)).resolves.toBeNull();
     await expect(first).resolves.toMatch(/^BLS-/);
     expect(count(await operations(), "blsPruchaseTicket")).toBe(1);
   });
@@ -355,29 +368,25 @@ describe("a purchase without a clear answer", () => {
     const { store, alias } = await checkoutStore();
     await scenario({ target: "blsPruchaseTicket", mode: "http500", times: 1 });
     await scenario({ target: "blsAllOrders", mode: "http500", times: 3 });
-    await expect(store.purchase(alias)).resolves.toBeNull();
-    expect(store.unconfirmedPurchase).not.toBeNull();
-    expect(store.purchaseLocked).toBe(true);
-    await expect(store.purchase(alias)).resolves.toBeNull();
+    await expect(store.purchase(alias).then(sale)).resolves.toBeNull();
+    expect(store.openPurchase.record).not.toBeNull();
+    expect(store.canStartPurchase).toBe(false);
+    await expect(store.purchase(alias).then(sale)).resolves.toBeNull();
     expect(count(await operations(), "blsPruchaseTicket")).toBe(1);
-    await expect(store.checkPurchaseOutcome()).resolves.toBeNull();
-    expect([store.unconfirmedPurchase, store.purchaseLocked]).toEqual([null, false]);
-    expect(Toast.history.at(-1)).toBe(NOTHING_BOUGHT);
+    await expect(store.checkOpenPurchase().then(sale)).resolves.toBeNull();
+    expect([store.openPurchase.record, store.canStartPurchase]).toEqual([null, true]);
+    expect(store.openPurchase.notice).toEqual({ kind: "notMade" });
   });
 
   it("starts no other purchase while an order waits for the issuer's page", async () => {
     const { store, alias } = await checkoutStore();
     await scenario({ target: "blsPruchaseTicket", mode: "variant", code: "threeds" });
-    await expect(store.purchase(alias)).resolves.toBeUndefined();
-    // As the modal's own reset would: the waiting order alone must keep the payment closed.
-    runInAction(() => {
-      store.paymentModalVisible = false;
-    });
-    await expect(store.purchase(alias)).resolves.toBeNull();
+    await expect(store.purchase(alias).then(sale)).resolves.toBeUndefined();
+    // The waiting order alone keeps the payment closed.
+    await expect(store.purchase(alias).then(sale)).resolves.toBeNull();
     expect(count(await operations(), "blsPruchaseTicket")).toBe(1);
     await store.cancelPurchase();
-    store.setPaymentModalVisible(false, "", true);
-    expect(store.purchaseLocked).toBe(false);
+    expect(store.canStartPurchase).toBe(true);
   });
 
   it.each([
@@ -395,7 +404,7 @@ describe("a purchase without a clear answer", () => {
   ])("%s", async (_name, how, bought) => {
     const { store, alias } = await checkoutStore(how.continuation === "slow" ? PAST_SLOW_REPLY : undefined);
     await scenario({ target: "blsPruchaseTicket", mode: "variant", code: "threeds" });
-    await store.purchase(alias);
+    await store.purchase(alias).then(sale);
     const orderId = store.tempOrderId;
     await scenario({
       target: "blsContinuePurchaseTicket",
@@ -405,9 +414,11 @@ describe("a purchase without a clear answer", () => {
     });
     if (how.cancel) await scenario({ target: "blsCancelCreatedOrder3ds", mode: how.cancel, times: 1 });
     const reply = await store.continuePurchase3ds();
+    await AccountStore.reloadTransportOrders();
     const sent = await operations();
-    expect(count(sent, "blsCancelCreatedOrder3ds")).toBe(1);
-    expect([store.tempOrderId, store.processingPurchase, store.unconfirmedPurchase]).toEqual([
+    // A late continuation is waited for: there is nothing to cancel.
+    expect(count(sent, "blsCancelCreatedOrder3ds")).toBe(how.continuation === "slow" ? 0 : 1);
+    expect([store.tempOrderId, store.processingPurchase, store.openPurchase.record]).toEqual([
       null,
       false,
       null,
@@ -418,13 +429,14 @@ describe("a purchase without a clear answer", () => {
       expect(listed).toHaveLength(1);
     } else {
       expect(reply).toBeNull();
-      expect(Toast.history.at(-1)).toBe(NOTHING_BOUGHT);
+      expect(Toast.history.at(-1) === NOTHING_BOUGHT || store.openPurchase.notice?.kind === "notMade").toBe(
+        true,
+      );
       expect(listed).toEqual([]);
     }
     // The order is over at the backend either way: nothing is left to continue.
     await scenario({ target: "blsContinuePurchaseTicket", mode: "variant", code: "none" });
-    store.setPaymentModalVisible(false, "", true);
-    expect(store.purchaseLocked).toBe(false);
+    expect(store.canStartPurchase).toBe(true);
   });
 });
 
@@ -433,14 +445,14 @@ describe("signing out", () => {
     const alias = await signedInWithCard();
     await configured(RegionalTransportShopStore, VALDRIN);
     await configured(SwitzerlandTransportShopStore);
-    await SwitzerlandTransportShopStore.purchase(alias);
+    await SwitzerlandTransportShopStore.purchase(alias).then(sale);
     await vi.waitFor(() => expect(Object.keys(handles.fileSystem.files()).length).toBeGreaterThan(0));
     await scenario({ target: "blsPruchaseTicket", mode: "variant", code: "threeds" });
-    await RegionalTransportShopStore.purchase(alias);
+    await RegionalTransportShopStore.purchase(alias).then(sale);
     expect(RegionalTransportShopStore.tempOrderId).not.toBeNull();
     await AccountStore.logout();
     for (const store of [RegionalTransportShopStore, SwitzerlandTransportShopStore]) {
-      expect([store.offers, store.tempOrderId, store.paymentModalVisible]).toEqual([[], null, false]);
+      expect([store.offers, store.tempOrderId, store.openPurchase.record]).toEqual([[], null, null]);
     }
     expect(handles.fileSystem.files()).toEqual({});
   });

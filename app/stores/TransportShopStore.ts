@@ -8,7 +8,12 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
 import { z } from "zod";
 import { AnalyticsEvents, trackEvent } from "../core/Analytics";
 import { AppConfig } from "../core/AppConfig";
-import { GraphqlFailure, performAuthedGraphqlQuery, performGraphqlQuery } from "../core/BackendClient";
+import {
+  GraphqlFailure,
+  performAuthedGraphqlQuery,
+  performGraphqlQuery,
+  performPatientGraphqlQuery,
+} from "../core/BackendClient";
 import { t } from "../core/i18n";
 import { Logger } from "../core/Logger";
 import { hydrateStore } from "../core/persistence";
@@ -20,8 +25,19 @@ import {
   TransportGetOfferQuery,
   TransportPurchaseMutation,
 } from "../core/rail/TransportQueries";
+import {
+  basketKeyOf,
+  OpenPurchase,
+  type OpenPurchaseRecord,
+  type PurchaseBasket,
+  type PurchaseResult,
+  type PurchaseShop,
+  PurchaseShops,
+  type PurchaseTicket,
+  type SettledPurchase,
+} from "../core/shop/openPurchase";
 import { firstErrorCode, getErrorMessage, UNEXPECTED_PAYMENT_ERROR } from "../core/shop/PaymentErrors";
-import { lookForOrder, OUTCOME_CHECK_DELAYS_MS, purchaseOutcomeUnknown } from "../core/shop/purchaseOutcome";
+import { purchaseOutcomeUnknown } from "../core/shop/purchaseOutcome";
 import type { ShopProduct } from "../core/shop/ShopRecords";
 import { resortDate } from "../core/skipass/SkiPassConfig";
 import { Toast } from "../core/Toast";
@@ -72,16 +88,6 @@ const FUTURE_DAYS = 60;
 
 /** Orders older than this before the purchase was sent are never taken for it. */
 const ORDER_CLOCK_SLACK_MS = 10 * 60 * 1000;
-
-/** A purchase that was sent: what it asked for, and which orders the guest had before. */
-export interface PurchaseAttempt {
-  tickets: RailTicketRequest[];
-  totalAmount: number;
-  /** Ids of the rail orders listed when it was sent; null when no list had been loaded. */
-  knownOrderIds: string[] | null;
-  sentAt: number;
-}
-
 export const NOTHING_BOUGHT = "The payment could not be completed. Nothing was bought.";
 
 /** A backend order is paid unless its state says otherwise. */
@@ -102,23 +108,35 @@ function ticketKey(route: unknown, day: unknown, price: unknown): string {
   return `${ends}|${resortDayOf(day) ?? ""}|${price}`;
 }
 
-/** Whether `order` of the guest's list is the one `attempt` would have made. */
-export function isOrderOfAttempt(order: TransportOrder, attempt: PurchaseAttempt): boolean {
-  if (attempt.knownOrderIds?.includes(String(order.id))) return false;
+/**
+ * Whether `order` of the guest's list is the one the open purchase `purchase` made: by its id once
+ * the backend named it, else a new order of the same tickets and total.
+ */
+export function isOrderOfPurchase(purchase: OpenPurchaseRecord, order: TransportOrder): boolean {
+  if (purchase.orderId !== null) return String(order.id) === purchase.orderId;
+  if (purchase.knownOrderIds?.includes(String(order.id))) return false;
   const record = order as { price?: unknown; tickets?: unknown; createdAt?: unknown };
-  if (record.price !== undefined && record.price !== null && Number(record.price) !== attempt.totalAmount) {
+  if (record.price !== undefined && record.price !== null && Number(record.price) !== purchase.basket.total) {
     return false;
   }
-  if (attempt.knownOrderIds === null) {
+  if (purchase.knownOrderIds === null) {
     const created = typeof record.createdAt === "string" ? DateTime.fromISO(record.createdAt) : null;
-    if (created?.isValid && created.toMillis() < attempt.sentAt - ORDER_CLOCK_SLACK_MS) return false;
+    if (created?.isValid && created.toMillis() < purchase.sentAt - ORDER_CLOCK_SLACK_MS) return false;
   }
   if (!Array.isArray(record.tickets)) return false;
   const listed = record.tickets
     .map((ticket) => (isObject(ticket) ? ticketKey(ticket.route, ticket.validFrom, ticket.price) : ""))
     .sort();
-  const sent = attempt.tickets.map((ticket) => ticketKey(ticket.route, ticket.date, ticket.price)).sort();
+  const sent = purchase.basket.tickets
+    .map((ticket) => ticketKey(ticket.route, ticket.date, ticket.price))
+    .sort();
   return listed.length === sent.length && listed.every((key, index) => key === sent[index]);
+}
+
+/** What a rail order found in the guest's list says of its purchase. */
+export function settledAsRail(order: TransportOrder): SettledPurchase {
+  const saleId = typeof order.saleId === "string" ? order.saleId : "";
+  return isPaidOrder(order) && saleId !== "" ? { kind: "bought", saleId } : { kind: "notMade" };
 }
 
 /** A success reply the app cannot use: the backend may have acted on it all the same. */
@@ -176,31 +194,36 @@ export class TransportShopStore {
   loadingPrices = false;
   fetchError = false;
   processingPurchase = false;
-  paymentModalVisible = false;
-  threedsUrl = "";
   tempOrderId: string | null = null;
   tempSaleId: string | null = null;
   tempPaymentToken: string | null = null;
   tempThreedsId: string | null = null;
-  /** A sent purchase whose outcome is not known yet: nothing may be bought until it is. */
-  unconfirmedPurchase: PurchaseAttempt | null = null;
-  /** The guest's order list is being read to learn what became of `unconfirmedPurchase`. */
-  checkingPurchaseOutcome = false;
-  /** Pauses between the looks at the order list; tests shorten them. */
-  outcomeCheckDelaysMs: readonly number[] = OUTCOME_CHECK_DELAYS_MS;
+  /** The guest's open purchase, which this shop settles and every shop respects. */
+  readonly openPurchase: OpenPurchase<TransportOrder>;
   readonly restored: Promise<void>;
-  /** Set before the purchase request leaves, so a second call in the same moment is refused. */
-  private requestInFlight = false;
-  /** The purchase that created the order now waiting for its second step. */
-  private pendingAttempt: PurchaseAttempt | null = null;
-  /** Bumped by a sign-out: a check that started before it must not act after it. */
-  private purchaseSession = 0;
+  /** The purchase whose order waits for its second step, on the card issuer's page. */
+  private pendingTicket: PurchaseTicket | null = null;
   /** Orders bought through this store, known even when the guest's order list is out of date. */
   private ordersBoughtHere: string[] = [];
   /** Counts price requests: only the newest one may write the offers and the flags. */
   private priceRequest = 0;
 
-  constructor(readonly storageKey: string) {
+  constructor(
+    readonly storageKey: string,
+    shop: PurchaseShop = PurchaseShops.regionalRail,
+  ) {
+    this.openPurchase = new OpenPurchase<TransportOrder>(
+      shop,
+      () => (AccountStore.isLoggedIn && AccountStore.user ? String(AccountStore.user.id) : null),
+      {
+        readOrders: () => AccountStore.reloadTransportOrders(),
+        isOrderOf: isOrderOfPurchase,
+        settledAs: settledAsRail,
+      },
+    );
+    // A purchase left open by a reload or a closed tab is settled at start and at sign-in.
+    void AccountStore.restored.then(() => this.openPurchase.check());
+    AccountStore.onSignIn(() => void this.openPurchase.check());
     makeObservable(this, {
       selectedDate: observable,
       origin: observable,
@@ -210,22 +233,17 @@ export class TransportShopStore {
       loadingPrices: observable,
       fetchError: observable,
       processingPurchase: observable,
-      paymentModalVisible: observable,
-      threedsUrl: observable,
       tempOrderId: observable,
       tempSaleId: observable,
       tempPaymentToken: observable,
       tempThreedsId: observable,
-      unconfirmedPurchase: observableRef,
-      checkingPurchaseOutcome: observable,
       orderTotal: computed,
-      purchaseLocked: computed,
+      canStartPurchase: computed,
       init: action,
       setSelectedDate: action,
       setOrigin: action,
       setDestination: action,
       toggleRoundTrip: action,
-      setPaymentModalVisible: action,
       clear: action,
     });
     this.restored = hydrateStore(storageKey, this, {
@@ -246,22 +264,18 @@ export class TransportShopStore {
   }
 
   /**
-   * A purchase may not start: one is being sent, an order waits for its second step, or the
-   * outcome of the last one is still open. Checked by the store itself, whatever calls it.
+   * A purchase may start: none is being sent, and none of the guest's is open, in any shop or
+   * tab. Checked by the store itself, whatever calls it.
    */
-  get purchaseLocked(): boolean {
-    return (
-      this.processingPurchase ||
-      this.paymentModalVisible ||
-      this.tempOrderId !== null ||
-      this.unconfirmedPurchase !== null ||
-      this.checkingPurchaseOutcome
-    );
+  get canStartPurchase(): boolean {
+    return !this.processingPurchase && !this.openPurchase.locked;
   }
 
   /** Opens the configuration of `product`; a date a caller set just before stays when it lies in the window. */
   init(product: ShopProduct | undefined): void {
     this.product = product;
+    // A new visit of the product may buy what an earlier one bought.
+    this.openPurchase.forgetSettled();
     const min = this.getMinDate();
     const max = this.getMaxDate();
     const date = this.selectedDate;
@@ -359,11 +373,13 @@ export class TransportShopStore {
     }
   }
 
-  private showPurchaseFailure(error: unknown, functionName: string): void {
+  /** Shows a refusal's toast and gives its message. */
+  private showPurchaseFailure(error: unknown, functionName: string): string {
     const code = firstErrorCode(error);
     if (code !== null) {
-      Toast.show(getErrorMessage(code));
-      return;
+      const message = getErrorMessage(code);
+      Toast.show(message);
+      return message;
     }
     Logger.logErrorWithMetadata(error, {
       file: "TransportShopStore",
@@ -374,7 +390,9 @@ export class TransportShopStore {
       date: String(this.selectedDate),
       roundTrip: this.roundTrip === true,
     });
-    Toast.show(t(UNEXPECTED_PAYMENT_ERROR));
+    const message = t(UNEXPECTED_PAYMENT_ERROR);
+    Toast.show(message);
+    return message;
   }
 
   private clearTemporaryOrder(): void {
@@ -394,86 +412,107 @@ export class TransportShopStore {
     );
   }
 
-  /**
-   * Buys one ticket per selected member with the card `paymentToken`. Resolves to the sale id when
-   * bought, to nothing when a 3-D Secure page waits (`paymentModalVisible`), to null on failure
-   * or refusal. A purchase that got no clear answer is looked up in the guest's orders before
-   * this resolves, so a sale id may also come from there.
-   */
-  async purchase(paymentToken: string): Promise<string | null | undefined> {
-    // The total would not match the tickets while prices load; one purchase at a time.
-    if (this.loadingPrices || this.requestInFlight || this.purchaseLocked) return null;
-    let attempt: PurchaseAttempt;
-    try {
-      const tickets: RailTicketRequest[] = AccountStore.selectedMembers.map((member) => {
-        const offer = this.offerFor(member);
-        if (!offer) throw new Error("A selected member has no offer");
-        return {
-          ...this.ticketBase(member),
-          price: offer.price,
-          firstName: member.firstName ?? "",
-          lastName: member.lastName ?? "",
-        };
-      });
-      attempt = {
-        tickets,
-        totalAmount: tickets.reduce((sum, ticket) => sum + (ticket.price ?? 0), 0),
-        knownOrderIds: AccountStore.transportOrders?.map((order) => String(order.id)) ?? null,
-        sentAt: 0,
+  /** The tickets a purchase sends now, one per selected member; throws when one has no offer. */
+  private purchaseTickets(): RailTicketRequest[] {
+    return AccountStore.selectedMembers.map((member) => {
+      const offer = this.offerFor(member);
+      if (!offer) throw new Error("A selected member has no offer");
+      return {
+        ...this.ticketBase(member),
+        price: offer.price,
+        firstName: member.firstName ?? "",
+        lastName: member.lastName ?? "",
       };
-    } catch (error) {
-      this.showPurchaseFailure(error, "purchase");
+    });
+  }
+
+  private basketOf(tickets: RailTicketRequest[]): PurchaseBasket {
+    return {
+      days: [this.selectedDate ?? ""],
+      tickets: tickets.map((ticket) => ({ ...ticket })),
+      members: AccountStore.selectedMembers.map((member) => String(member.id)),
+      total: tickets.reduce((sum, ticket) => sum + (ticket.price ?? 0), 0),
+      voucher: "",
+    };
+  }
+
+  /** These tickets were bought already: buying them again starts nothing. */
+  boughtAlready(): SettledPurchase | null {
+    try {
+      return this.openPurchase.boughtAlready(basketKeyOf(this.basketOf(this.purchaseTickets())));
+    } catch {
       return null;
     }
-    const session = this.purchaseSession;
-    this.requestInFlight = true;
+  }
+
+  /**
+   * Buys one ticket per selected member with the card `paymentToken`; never rejects. Bought (the
+   * sale id); the card issuer's page to open; open while the outcome is not known (the guest's
+   * order list settles it); or refused with the message shown. Nothing starts while a purchase
+   * of the guest is open, or for tickets bought already.
+   */
+  async purchase(paymentToken: string): Promise<PurchaseResult> {
+    // The total would not match the tickets while prices load; one purchase at a time.
+    if (this.loadingPrices || !this.canStartPurchase) return { kind: "open" };
+    let basket: PurchaseBasket;
+    try {
+      basket = this.basketOf(this.purchaseTickets());
+    } catch (error) {
+      return { kind: "refused", message: this.showPurchaseFailure(error, "purchase") };
+    }
+    // Bought already (the checkout offers the order): nothing new starts.
+    if (this.openPurchase.boughtAlready(basketKeyOf(basket))) return { kind: "open" };
     runInAction(() => {
       this.processingPurchase = true;
     });
+    let ticket: PurchaseTicket | null = null;
     try {
       // The orders the guest has now, so that an earlier order for the same tickets is never
       // taken for this one should its answer be lost. The list on hand may be older than a
       // purchase just made.
       const before = await AccountStore.reloadTransportOrders();
-      const listed = before?.map((order) => String(order.id)) ?? attempt.knownOrderIds;
-      attempt.knownOrderIds = listed === null ? null : [...listed, ...this.ordersBoughtHere];
-      attempt.sentAt = Date.now();
-      return await this.sendPurchase(paymentToken, attempt);
+      const listed =
+        before?.map((order) => String(order.id)) ??
+        AccountStore.transportOrders?.map((order) => String(order.id)) ??
+        null;
+      ticket = await this.openPurchase.begin(
+        basket,
+        listed === null ? null : [...listed, ...this.ordersBoughtHere],
+      );
+      if (!ticket) return { kind: "open" };
+      return await this.sendPurchase(paymentToken, ticket);
     } catch (error) {
-      // A sign-out meanwhile took the guest's purchase state with it.
-      if (session !== this.purchaseSession) return null;
+      if (!ticket) return { kind: "refused", message: this.showPurchaseFailure(error, "purchase") };
       if (!purchaseOutcomeUnknown(error)) {
-        this.showPurchaseFailure(error, "purchase");
-        return null;
+        const message = this.showPurchaseFailure(error, "purchase");
+        await this.openPurchase.settle(ticket, null);
+        return { kind: "refused", message };
       }
       this.logUnknownOutcome(error, "purchase");
-      runInAction(() => {
-        this.unconfirmedPurchase = attempt;
-      });
-      return await this.checkPurchaseOutcome();
+      return await this.openPurchase.handOver(ticket);
     } finally {
-      this.requestInFlight = false;
       runInAction(() => {
         this.processingPurchase = false;
       });
     }
   }
 
-  private async sendPurchase(
-    paymentToken: string,
-    attempt: PurchaseAttempt,
-  ): Promise<string | null | undefined> {
-    const data = await performAuthedGraphqlQuery(
+  private async sendPurchase(paymentToken: string, ticket: PurchaseTicket): Promise<PurchaseResult> {
+    const { basket } = ticket.record;
+    const data = await performPatientGraphqlQuery(
       AccountStore.refreshToken,
-      TransportPurchaseMutation(paymentToken, attempt.totalAmount, attempt.tickets),
+      TransportPurchaseMutation(paymentToken, basket.total, basket.tickets as unknown as RailTicketRequest[]),
+      { onStillWaiting: () => this.openPurchase.stillWaiting() },
     );
     const order = data.order;
     if (!isObject(order)) throw unreadableReply("The purchase reply holds no order", data);
     const purchase = order as RailPurchaseOrder;
     if (purchase.continueCheckout === true) {
-      this.pendingAttempt = attempt;
+      const orderId = purchase.id === undefined || purchase.id === null ? null : String(purchase.id);
+      await this.openPurchase.noteOrder(ticket, orderId, purchase.saleId ?? null);
+      this.pendingTicket = ticket;
       runInAction(() => {
-        this.tempOrderId = purchase.id === undefined || purchase.id === null ? null : String(purchase.id);
+        this.tempOrderId = orderId;
         this.tempSaleId = purchase.saleId ?? null;
         this.tempThreedsId = purchase.threedsId ?? null;
         this.tempPaymentToken = paymentToken;
@@ -486,20 +525,17 @@ export class TransportShopStore {
         if (!isHttpAddress(purchase.redirectUrl)) {
           // Only a web page may open in the payment view; the order is given up.
           await this.cancelPurchase();
-          runInAction(() => this.setPaymentModalVisible(false, "", true));
-          Toast.show(t(UNEXPECTED_PAYMENT_ERROR));
-          return null;
+          const message = t(UNEXPECTED_PAYMENT_ERROR);
+          Toast.show(message);
+          return { kind: "refused", message };
         }
-        runInAction(() => {
-          this.setPaymentModalVisible(true, purchase.redirectUrl as string);
-          this.processingPurchase = false;
-        });
-        return undefined;
+        this.openPurchase.waitForIssuer();
+        return { kind: "issuerPage", url: purchase.redirectUrl };
       }
       const continued = await this.continuePurchase3ds();
-      if (continued === null) return null;
-      runInAction(() => this.clearTemporaryOrder());
-      return continued.order.saleId ?? null;
+      const saleId = continued?.order.saleId;
+      if (typeof saleId === "string" && saleId !== "") return { kind: "bought", saleId };
+      return this.openPurchase.locked ? { kind: "open" } : { kind: "refused", message: null };
     }
     if (typeof purchase.saleId !== "string" || purchase.saleId === "") {
       throw unreadableReply("The purchase reply holds no sale id", data);
@@ -507,7 +543,8 @@ export class TransportShopStore {
     this.storeTickets(purchase);
     this.trackAnalyticEvent({ order: purchase });
     this.rememberBought(purchase.id);
-    return purchase.saleId;
+    await this.openPurchase.settle(ticket, { kind: "bought", saleId: purchase.saleId });
+    return { kind: "bought", saleId: purchase.saleId };
   }
 
   /**
@@ -516,17 +553,22 @@ export class TransportShopStore {
    * the payment went through, the guest's order list decides.
    */
   async continuePurchase3ds(): Promise<RailPurchaseReply | null> {
-    const attempt = this.pendingAttempt;
+    const ticket = this.pendingTicket;
+    if (ticket === null) return null;
+    this.openPurchase.resumeSending();
     try {
-      const data = await performAuthedGraphqlQuery(
+      const data = await performPatientGraphqlQuery(
         AccountStore.refreshToken,
         TransportContinuePurchaseMutation(this.tempOrderId, this.tempPaymentToken, this.tempThreedsId),
+        { onStillWaiting: () => this.openPurchase.stillWaiting() },
       );
       if (!isObject(data.order)) throw unreadableReply("The continuation reply holds no order", data);
       const reply = { order: data.order as RailPurchaseOrder };
       this.storeTickets(reply.order);
       this.trackAnalyticEvent(reply);
       this.rememberBought(reply.order.id);
+      const saleId = reply.order.saleId ?? "";
+      await this.openPurchase.settle(ticket, saleId !== "" ? { kind: "bought", saleId } : null);
       this.endPendingOrder();
       return reply;
     } catch (error) {
@@ -535,16 +577,13 @@ export class TransportShopStore {
       else this.showPurchaseFailure(error, "continuePurchase3ds");
       const cancelled = await this.cancelPendingOrder();
       this.endPendingOrder();
-      if (!unknown) return null;
-      if (cancelled || attempt === null) {
-        Toast.show(t(NOTHING_BOUGHT));
+      if (!unknown || cancelled) {
+        if (unknown) Toast.show(t(NOTHING_BOUGHT));
+        await this.openPurchase.settle(ticket, null);
         return null;
       }
-      runInAction(() => {
-        this.unconfirmedPurchase = attempt;
-      });
-      const saleId = await this.checkPurchaseOutcome();
-      return saleId === null ? null : { order: { saleId } };
+      const result = await this.openPurchase.handOver(ticket);
+      return result.kind === "bought" ? { order: { saleId: result.saleId } } : null;
     }
   }
 
@@ -553,17 +592,22 @@ export class TransportShopStore {
   }
 
   private endPendingOrder(): void {
-    this.pendingAttempt = null;
+    this.pendingTicket = null;
     runInAction(() => {
       this.processingPurchase = false;
       this.clearTemporaryOrder();
     });
   }
 
-  /** Cancels the waiting order; the guest sees nothing of it. */
+  /** Cancels the waiting order; the guest sees nothing of it unless the cancellation fails. */
   async cancelPurchase(): Promise<void> {
-    await this.cancelPendingOrder();
+    const ticket = this.pendingTicket;
+    const cancelled = await this.cancelPendingOrder();
     this.endPendingOrder();
+    if (ticket === null) return;
+    // An order the backend did not confirm as cancelled may still be paid: its list decides.
+    if (cancelled) await this.openPurchase.settle(ticket, null);
+    else await this.openPurchase.handOver(ticket);
   }
 
   /** True only when the backend says it cancelled the waiting order. */
@@ -582,54 +626,9 @@ export class TransportShopStore {
     }
   }
 
-  /**
-   * Looks for the order of `unconfirmedPurchase` in the guest's rail orders, a few times while the
-   * backend may still be at work. Resolves to its sale id when it was bought; to null when it was
-   * not (the purchase may be tried again), or when the orders could not be read (it stays open).
-   */
-  async checkPurchaseOutcome(): Promise<string | null> {
-    const attempt = this.unconfirmedPurchase;
-    if (attempt === null || this.checkingPurchaseOutcome) return null;
-    const session = this.purchaseSession;
-    runInAction(() => {
-      this.checkingPurchaseOutcome = true;
-    });
-    try {
-      const look = await lookForOrder(
-        this.outcomeCheckDelaysMs,
-        () => AccountStore.reloadTransportOrders(),
-        (orders) => orders.find((order) => isOrderOfAttempt(order, attempt)),
-        () => session === this.purchaseSession,
-      );
-      if (look === null) return null;
-      if (look.order) return this.settleFoundOrder(look.order);
-      if (look.lastRead) {
-        runInAction(() => {
-          this.unconfirmedPurchase = null;
-        });
-        Toast.show(t(NOTHING_BOUGHT));
-      }
-      return null;
-    } finally {
-      runInAction(() => {
-        this.checkingPurchaseOutcome = false;
-      });
-    }
-  }
-
-  private settleFoundOrder(order: TransportOrder): string | null {
-    runInAction(() => {
-      this.unconfirmedPurchase = null;
-    });
-    const saleId = typeof order.saleId === "string" && order.saleId !== "" ? order.saleId : null;
-    if (!isPaidOrder(order) || saleId === null) {
-      Toast.show(t(NOTHING_BOUGHT));
-      return null;
-    }
-    // The ticket files come with the order screen, which fetches the ones it lacks.
-    this.trackAnalyticEvent({ order: order as RailPurchaseOrder });
-    this.rememberBought(order.id);
-    return saleId;
+  /** Looks at the guest's orders again for the open purchase (the notice's "check again"). */
+  checkOpenPurchase(): Promise<PurchaseResult> {
+    return this.openPurchase.check();
   }
 
   private logUnknownOutcome(error: unknown, functionName: string): void {
@@ -641,15 +640,6 @@ export class TransportShopStore {
       destination: String(this.destination),
       date: String(this.selectedDate),
     });
-  }
-
-  setPaymentModalVisible(visible: boolean, url: string, reset = false): void {
-    this.threedsUrl = url;
-    this.paymentModalVisible = visible;
-    if (reset) {
-      this.processingPurchase = false;
-      this.clearTemporaryOrder();
-    }
   }
 
   getMinDate(): string {
@@ -697,20 +687,30 @@ export class TransportShopStore {
   /** What a sign-out leaves: no offers and no waiting order. */
   clear(): void {
     this.priceRequest += 1;
-    this.purchaseSession += 1;
     this.ordersBoughtHere = [];
-    this.pendingAttempt = null;
-    this.unconfirmedPurchase = null;
-    this.checkingPurchaseOutcome = false;
+    this.pendingTicket = null;
+    this.openPurchase.signedOut();
     this.offers = [];
     this.loadingPrices = false;
     this.fetchError = false;
-    this.setPaymentModalVisible(false, "", true);
+    this.processingPurchase = false;
+    this.clearTemporaryOrder();
   }
 }
 
-export const RegionalTransportShopStore = new TransportShopStore("regionTransportShop");
-export const SwitzerlandTransportShopStore = new TransportShopStore("switzerlandTransportShop");
+export const RegionalTransportShopStore = new TransportShopStore(
+  "regionTransportShop",
+  PurchaseShops.regionalRail,
+);
+export const SwitzerlandTransportShopStore = new TransportShopStore(
+  "switzerlandTransportShop",
+  PurchaseShops.switzerlandRail,
+);
+
+/** The rail shop a screen names: the regional one, or the one to and from the village. */
+export function transportShopStore(isRegional: boolean): TransportShopStore {
+  return isRegional ? RegionalTransportShopStore : SwitzerlandTransportShopStore;
+}
 
 // The tickets and prices belong to the guest who signs out.
 AccountStore.onSignOut(async () => {

@@ -18,7 +18,7 @@ import { NavigationHelper } from "../../core/NavigationHelper";
 import { type KeycardType, KeycardTypes, KeycardValidator } from "../../core/skipass/KeycardValidator";
 import { GroupMemberEditStore } from "../../stores/GroupMemberEditStore";
 import { SettingsStore } from "../../stores/SettingsStore";
-import { SkiPassShopStore } from "../../stores/SkiPassShopStore";
+import { SkidataShopStore } from "../../stores/SkidataShopStore";
 import { CTAButton } from "../Buttons";
 import { Icon } from "../Icon";
 import orvelloLarge from "./orvello-large.svg";
@@ -208,7 +208,7 @@ export const KeycardPicker = observer(function KeycardPicker({
     const checked = { type: keycard.type, number: keycard.number, zip: keycard.zip };
     setValidating(true);
     setRemembered(checked);
-    const valid = await SkiPassShopStore.validateKeycard(checked.type, checked.number, checked.zip);
+    const valid = await SkidataShopStore.validateKeycard(checked.type, checked.number, checked.zip);
     if (!mounted.current) return;
     const current = store.member.keycard;
     const unchanged =

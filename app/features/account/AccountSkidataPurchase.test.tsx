@@ -162,7 +162,7 @@ describe("AccountSkidataPurchase", () => {
   });
 });
 
-describe("paid or not, by the order's state", () => {
+describe("issued or processing, by the order's state", () => {
   const withEverything = (state: string) =>
     order({
       state,
@@ -174,10 +174,10 @@ describe("paid or not, by the order's state", () => {
   it.each([
     ["ISSUED", true, "Valid 05.01.2024 - 07.01.2024"],
     ["CANCELLED", true, "Refunded"],
-    ["IN_PROGRESS", false, "Not paid"],
-    ["PAYMENT_FAILED", false, "Not paid"],
-    ["", false, "Not paid"],
-  ])("an order %s shows as paid: %s", async (state, paid, rowStatus) => {
+    ["IN_PROGRESS", false, "Processing"],
+    ["PAYMENT_FAILED", false, "Processing"],
+    ["", false, "Processing"],
+  ])("an order %s shows as issued: %s", async (state, paid, rowStatus) => {
     render(<SkidataOrderListItem order={withEverything(state) as never} />);
     expect(screen.getByTestId("skidata-order-o1-status").textContent).toBe(rowStatus);
     await show(withEverything(state));
@@ -189,9 +189,11 @@ describe("paid or not, by the order's state", () => {
     expect(within(detail).queryAllByTestId("skidata-ticket")).toHaveLength(paid ? 2 : 0);
     expect(within(detail).queryByTestId("skidata-pickup-qr") !== null).toBe(paid);
     expect(within(detail).queryByTestId("skidata-cancel") !== null).toBe(paid);
-    expect(within(detail).queryByTestId("skidata-unpaid")?.textContent ?? null).toEqual(
-      paid ? null : expect.stringContaining("This order was not paid, so it holds no tickets."),
+    // Never "not paid": an order not yet issued is processing, with its reload.
+    expect(within(detail).queryByTestId("skidata-processing")?.textContent ?? null).toEqual(
+      paid ? null : expect.stringContaining("Your order is processing, tap here to reload."),
     );
+    expect(text.includes("not paid")).toBe(false);
     // What was ordered stays readable either way.
     expect(text).toContain("Order #S-100");
     expect(lines()[0]).toBe("2x Adult596.00 CHF");

@@ -14,7 +14,7 @@ import { Device } from "../../core/Device";
 import { t } from "../../core/i18n";
 import { NavigationHelper } from "../../core/NavigationHelper";
 import { cardLabel } from "../../core/shop/PaymentRecords";
-import { isSkidataOrderPaid, SkidataOrderState } from "../../core/skipass/SkidataEnums";
+import { isSkidataOrderPaid } from "../../core/skipass/SkidataEnums";
 import {
   FlexPassOptions,
   mappedFlexPassOptions,
@@ -191,8 +191,8 @@ export const AccountSkidataPurchase = observer(function AccountSkidataPurchase({
   const cancellable = isCancellable(order);
   const qrSize = Device.screenWidth * 0.7;
   const { from, to } = validDays(order);
-  // An unpaid order shows what was ordered, never what only a payment gives: tickets, codes, a
-  // purchase time or the card.
+  // An order still processing shows what was ordered, never what only an issued one gives:
+  // tickets, codes, a purchase time or the card.
   const paid = isSkidataOrderPaid(order.state);
 
   const openTicket = (ticket: Assignment) =>
@@ -229,30 +229,23 @@ export const AccountSkidataPurchase = observer(function AccountSkidataPurchase({
     >
       <View testID="skidata-order" style={{ marginHorizontal: Device.sideMargin, paddingBottom: 28 }}>
         {paid ? null : (
-          <View testID="skidata-unpaid" style={{ marginBottom: 16 }}>
-            <Body color={Colors.black} fontWeight="700">
-              {t("This order was not paid, so it holds no tickets.")}
+          <TouchableOpacity
+            testID="skidata-processing"
+            accessibilityRole="button"
+            accessibilityLabel={t("Your order is processing, tap here to reload.")}
+            disabled={loading}
+            onPress={() => void AccountStore.loadSkidataOrders()}
+            style={{ flexDirection: "row", alignItems: "center", marginBottom: 16, minHeight: 44 }}
+          >
+            <Body color={Colors.red} fontWeight="700" marginRight={8} style={{ flexShrink: 1 }}>
+              {t("Your order is processing, tap here to reload.")}
             </Body>
-            {order.state === SkidataOrderState.IN_PROGRESS ? (
-              <TouchableOpacity
-                testID="skidata-processing"
-                accessibilityRole="button"
-                accessibilityLabel={t("Check again")}
-                disabled={loading}
-                onPress={() => void AccountStore.loadSkidataOrders()}
-                style={{ flexDirection: "row", alignItems: "center", marginTop: 8, minHeight: 44 }}
-              >
-                <Body color={Colors.brown} fontWeight="700" marginRight={8}>
-                  {t("Check again")}
-                </Body>
-                {loading ? (
-                  <ActivityIndicator accessibilityLabel={t("Loading")} color={Colors.brown} />
-                ) : (
-                  <Icon name="time" size={20} color={Colors.brown} />
-                )}
-              </TouchableOpacity>
-            ) : null}
-          </View>
+            {loading ? (
+              <ActivityIndicator accessibilityLabel={t("Loading")} color={Colors.red} />
+            ) : (
+              <Icon name="time" size={20} color={Colors.red} />
+            )}
+          </TouchableOpacity>
         )}
         {paid && order.pickupQrCode ? (
           <View style={{ alignItems: "center", marginBottom: 16 }}>

@@ -2,6 +2,7 @@
  * The root of the Me tab: the sign-in invitation, or for a signed-in guest the Favorites,
  * Purchases and Bookings lists side by side.
  */
+
 import { runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef } from "react";
@@ -17,6 +18,7 @@ import { Analytics } from "../../core/Analytics";
 import { Colors } from "../../core/Colors";
 import { Device } from "../../core/Device";
 import { t } from "../../core/i18n";
+import { checkOpenPurchases } from "../../core/shop/openPurchase";
 import { platform } from "../../platform";
 import type { ContentListItem } from "../../services/ContentService";
 import type { ReservationInfo } from "../../services/ReservationRecords";
@@ -63,6 +65,7 @@ export const MeScreen = observer(function MeScreen({ componentId }: MeScreenProp
     const appeared = () => {
       if (AccountStore.isLoggedIn) {
         void AccountStore.syncSkidataOrders();
+        checkOpenPurchases();
         void RestaurantReservationStore.getReservationHistory();
       }
       void Analytics.trackTab("me");

@@ -160,7 +160,7 @@ export const SkidataOrderListItem = observer(function SkidataOrderListItem({
   if (!order) return null;
   const name = order.productName?.[language];
   const cancelled = order.state === SkidataOrderState.CANCELLED;
-  const unpaid = !isSkidataOrderPaid(order.state);
+  const processing = !isSkidataOrderPaid(order.state);
   return (
     <OrderRowFrame
       testID={`skidata-order-${String(order.id)}`}
@@ -173,9 +173,9 @@ export const SkidataOrderListItem = observer(function SkidataOrderListItem({
       <Label
         testID={`skidata-order-${String(order.id)}-status`}
         numberOfLines={1}
-        color={cancelled || unpaid ? Colors.red : Colors.black}
+        color={cancelled || processing ? Colors.red : Colors.black}
       >
-        {unpaid ? t("Not paid") : cancelled ? t("Refunded") : skiPassValidity(order, language)}
+        {processing ? t("Processing") : cancelled ? t("Refunded") : skiPassValidity(order, language)}
       </Label>
     </OrderRowFrame>
   );

@@ -12,6 +12,7 @@ import { dottedDay } from "../../core/DateHelpers";
 import { Device } from "../../core/Device";
 import { t } from "../../core/i18n";
 import { NavigationHelper } from "../../core/NavigationHelper";
+import { checkOpenPurchases, type PurchaseResult } from "../../core/shop/openPurchase";
 import { francsToCentimes } from "../../core/shop/PaymentRecords";
 import { AccountStore } from "../../stores/AccountStore";
 import { PaymentMethodStore } from "../../stores/PaymentMethodStore";
@@ -75,6 +76,7 @@ export const Checkout = observer(function Checkout({ componentId }: { componentI
   }, []);
   useOnAppear(componentId, () => {
     if (!AccountStore.isLoggedIn) NavigationHelper.popToRoot(componentId);
+    else checkOpenPurchases();
   });
 
   const product = store.selectedProduct;
@@ -96,8 +98,9 @@ export const Checkout = observer(function Checkout({ componentId }: { componentI
 
   const code = payments.validVoucher ? payments.voucherCode : "";
 
-  const finishPurchase = (saleId: string | null) => {
-    if (!saleId) return;
+  const finishPurchase = (result: PurchaseResult) => {
+    if (result.kind !== "bought") return;
+    const { saleId } = result;
     try {
       const paid = amountDueCentimes(store.totalPrice, payments.validVoucher, payments.voucherAmount);
       void Analytics.trackPurchase({
@@ -121,8 +124,9 @@ export const Checkout = observer(function Checkout({ componentId }: { componentI
     finishPurchase(await store.checkOpenPurchase());
   };
 
+  const boughtAlready = store.boughtAlready(code);
   const confirmPurchase = () => {
-    if (!store.canStartPurchase) return;
+    if (!store.canStartPurchase || boughtAlready) return;
     Alert.alert(t("Buy Now"), undefined, [
       { text: t("Cancel"), style: "cancel" },
       { text: t("Confirm & Pay"), onPress: () => void buy() },
@@ -150,7 +154,7 @@ export const Checkout = observer(function Checkout({ componentId }: { componentI
           buttonText={t("Checkout & Pay")}
           buttonBackgroundColor={Colors.shopGreen}
           hidePriceOnDisabled={false}
-          buttonDisabled={!enabled || !store.canStartPurchase}
+          buttonDisabled={!enabled || !store.canStartPurchase || boughtAlready !== null}
           processing={store.processingPurchase}
           hasHTAGADiscount={htagaLine}
           nonDiscountPrice={francs(store.nonDiscountTotalPrice)}
@@ -161,7 +165,11 @@ export const Checkout = observer(function Checkout({ componentId }: { componentI
       {visible ? (
         <View style={{ marginHorizontal: Device.sideMargin, paddingBottom: 28 }}>
           <VerifyEmailSection />
-          <PurchaseOutcomeNotice notice={store.purchaseNotice} onCheckAgain={() => void checkAgain()} />
+          <PurchaseOutcomeNotice
+            notice={store.purchaseNotice}
+            onCheckAgain={() => void checkAgain()}
+            onBackToShop={() => NavigationHelper.popToRoot(componentId)}
+          />
           {store.offerExpired ? (
             <InfoBox
               title={t("NOTE")}

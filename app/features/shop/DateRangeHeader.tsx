@@ -3,7 +3,7 @@ import { observer } from "mobx-react-lite";
 import { Text, View } from "react-native";
 import { Colors } from "../../core/Colors";
 import { t } from "../../core/i18n";
-import { SkiPassShopStore } from "../../stores/SkiPassShopStore";
+import { SkidataShopStore } from "../../stores/SkidataShopStore";
 
 export interface DateRangeHeaderProps {
   startDate?: string | null;
@@ -36,8 +36,8 @@ export const DateRangeHeader = observer(function DateRangeHeader({
   startDate,
   endDate,
 }: DateRangeHeaderProps) {
-  const hasStart = SkiPassShopStore.validStartDate(startDate, endDate);
-  const hasEnd = SkiPassShopStore.validEndDate(startDate, endDate);
+  const hasStart = SkidataShopStore.validStartDate(startDate, endDate);
+  const hasEnd = SkidataShopStore.validEndDate(startDate, endDate);
   return (
     <View
       testID="date-range-header"

@@ -173,12 +173,19 @@ export class ShopNavigation {
     NavigationHelper.showModal(componentId, ShopScreens.checkoutWebview, { partner, store, onModalClose });
   }
 
+  /** The card issuer's page of a rail purchase: which rail shop holds the order, and the page's address. */
   static showTransportCheckoutWebviewModal(
     componentId: string,
     partner: string,
-    store: unknown,
+    isRegional: boolean,
+    url: string,
     onModalClose?: (saleId: string) => unknown,
   ): void {
-    NavigationHelper.showModal(componentId, ShopScreens.checkoutWebview, { partner, store, onModalClose });
+    NavigationHelper.showModal(componentId, ShopScreens.checkoutWebview, {
+      partner,
+      isRegional,
+      url,
+      onModalClose,
+    });
   }
 }

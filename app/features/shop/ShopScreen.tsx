@@ -11,6 +11,7 @@ import { Colors } from "../../core/Colors";
 import { Device } from "../../core/Device";
 import { t } from "../../core/i18n";
 import { LinkHelper } from "../../core/LinkHelper";
+import { checkOpenPurchases } from "../../core/shop/openPurchase";
 import { type ProductCategory, type ShopProduct, shopTextIn } from "../../core/shop/ShopRecords";
 import { AccountStore } from "../../stores/AccountStore";
 import { ProductsStore } from "../../stores/ProductsStore";
@@ -213,6 +214,7 @@ export const ProductCategoryBlock = observer(function ProductCategoryBlock({
 export const ShopScreen = observer(function ShopScreen({ componentId }: { componentId: string }) {
   useOnAppear(componentId, () => {
     ProductsStore.loadProductsIfStale();
+    checkOpenPurchases();
     void Analytics.trackTab("shop");
   });
   const language = SettingsStore.language;

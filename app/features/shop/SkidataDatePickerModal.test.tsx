@@ -13,7 +13,6 @@ import { NavigationHelper } from "../../core/NavigationHelper";
 import type { ShopProduct } from "../../core/shop/ShopRecords";
 import { installMemoryPlatform } from "../../platform";
 import { SkidataShopStore } from "../../stores/SkidataShopStore";
-import { SkiPassShopStore } from "../../stores/SkiPassShopStore";
 import { SkidataDatePickerModal } from "./SkidataDatePickerModal";
 
 const originalNow = Luxon.now;
@@ -44,7 +43,6 @@ beforeEach(() => {
     SkidataShopStore.selectedProduct = product(6);
     SkidataShopStore.selectedStartDate = "2027-01-02";
     SkidataShopStore.selectedEndDate = "2027-01-02";
-    SkiPassShopStore.newPickerSession = null;
   });
 });
 
@@ -79,7 +77,8 @@ describe("SkidataDatePickerModal", () => {
     expect(SkidataShopStore.newPickerSession).toBe(true);
     expect(screen.getByTestId("calendar-day-2027-01-11").getAttribute("aria-pressed")).toBe("true");
     expect(screen.getByText("Up to six days")).toBeTruthy();
-    expect(screen.getByTestId("date-range-start").textContent).toBe("Mon11 Jan");
+    // The header reads the picker's own flag: a fresh picker's preset day asks for a choice.
+    expect(screen.getByTestId("date-range-prompt")).toBeTruthy();
   });
 
   it("saves a six-day range, then closes", async () => {

@@ -10,7 +10,7 @@ await vi.hoisted(async () => {
 
 import { canConfirm, KeycardPicker } from "../../components/KeycardPicker/KeycardPicker";
 import { GroupMemberEditStore, newMemberRecord } from "../../stores/GroupMemberEditStore";
-import { SkiPassShopStore } from "../../stores/SkiPassShopStore";
+import { SkidataShopStore } from "../../stores/SkidataShopStore";
 import { AddGroupMemberModal } from "./AddGroupMemberModal";
 import { DateOfBirthField, formatDateOfBirth } from "./DateOfBirthField";
 import { sameSelection, toggleMemberId } from "./GroupSelectModal";
@@ -111,7 +111,7 @@ describe("KeycardPicker", () => {
 
   it("does not confirm a card changed while its check ran", async () => {
     let answer: (valid: boolean) => void = () => {};
-    vi.spyOn(SkiPassShopStore, "validateKeycard").mockImplementation(
+    vi.spyOn(SkidataShopStore, "validateKeycard").mockImplementation(
       () => new Promise<boolean>((resolve) => (answer = resolve)),
     );
     GroupMemberEditStore.initNewMember();
@@ -130,12 +130,12 @@ describe("KeycardPicker", () => {
   });
 
   it("confirms the card it checked", async () => {
-    vi.spyOn(SkiPassShopStore, "validateKeycard").mockResolvedValue(true);
+    vi.spyOn(SkidataShopStore, "validateKeycard").mockResolvedValue(true);
     GroupMemberEditStore.initNewMember();
     render(<KeycardPicker componentId="member" onOpenScanner={() => {}} />);
     fireEvent.click(screen.getByTestId("keycard-row-NONE"));
     await act(async () => fireEvent.click(screen.getByText("Confirm")));
-    expect(SkiPassShopStore.validateKeycard).toHaveBeenCalledWith("NONE", "", "");
+    expect(SkidataShopStore.validateKeycard).toHaveBeenCalledWith("NONE", "", "");
     expect(GroupMemberEditStore.keycardSaved).toBe(true);
     expect(screen.getByTestId("keycard-confirmed").textContent).toContain("I don't have a keycard");
   });

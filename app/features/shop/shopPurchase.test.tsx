@@ -40,18 +40,26 @@ describe("amount due", () => {
 
 describe("PurchaseOutcomeNotice", () => {
   it.each([
-    [{ kind: "checking" } as const, "We are checking whether your order went through", false],
-    [{ kind: "unresolved" } as const, "nothing will be bought twice", true],
-    [{ kind: "unpaid", saleId: "ORV-7" } as const, "Order #ORV-7 was not paid", false],
-    [{ kind: "notMade" } as const, "nothing was charged", false],
-  ])("tells %o, offering a new check only when the last one failed", (notice, text, checkAgain) => {
+    [{ kind: "stillWaiting" } as const, "taking longer than usual", false, false],
+    [{ kind: "checking" } as const, "We are checking whether your order went through", false, false],
+    [{ kind: "unresolved" } as const, "nothing will be bought twice", true, false],
+    [{ kind: "elsewhere" } as const, "still being settled", true, false],
+    [{ kind: "processing", saleId: "ORV-7" } as const, "Your order #ORV-7 is processing", false, true],
+    [{ kind: "bought", saleId: "ORV-8" } as const, "You bought this order (#ORV-8)", false, true],
+    [{ kind: "notMade" } as const, "nothing was charged", false, false],
+  ])("tells %o, offering a new check only while the outcome is open", (notice, text, checkAgain, back) => {
     const onCheckAgain = vi.fn();
-    render(<PurchaseOutcomeNotice notice={notice} onCheckAgain={onCheckAgain} />);
+    const onBackToShop = vi.fn();
+    render(<PurchaseOutcomeNotice notice={notice} onCheckAgain={onCheckAgain} onBackToShop={onBackToShop} />);
     expect(screen.getByTestId(`purchase-notice-${notice.kind}`).textContent).toContain(text);
     const button = screen.queryByTestId("purchase-check-again");
     expect(button !== null).toBe(checkAgain);
     if (button) fireEvent.click(button);
     expect(onCheckAgain).toHaveBeenCalledTimes(checkAgain ? 1 : 0);
+    const backButton = screen.queryByTestId("purchase-back-to-shop");
+    expect(backButton !== null).toBe(back);
+    if (backButton) fireEvent.click(backButton);
+    expect(onBackToShop).toHaveBeenCalledTimes(back ? 1 : 0);
   });
 });
 

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from "@testing-library/react"
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { NavigationHelper } from "../../core/NavigationHelper";
 import { installMemoryPlatform, type MemoryHandles } from "../../platform";
+import { RegionalTransportShopStore } from "../../stores/TransportShopStore";
 import {
   CheckoutWebviewModal,
   returnPageAddress,
@@ -12,11 +13,12 @@ let handles: MemoryHandles;
 const SUCCESS = returnPageAddress("/purchase-success");
 const FAILURE = returnPageAddress("/purchase-failure");
 
+const ISSUER_PAGE = "http://localhost/threeds-issuer?orderId=1";
+
+/** The regional rail shop's waiting order, its continuation and cancellation recorded. */
 function fakeStore(result: { order?: { saleId?: string | null } } | null = { order: { saleId: "BLS-1" } }) {
   const store: ThreeDSecureContinuation & { calls: string[] } = {
     calls: [],
-    paymentModalVisible: true,
-    threedsUrl: "http://localhost/threeds-issuer?orderId=1",
     continuePurchase3ds: vi.fn(async () => {
       store.calls.push("continue");
       return result;
@@ -24,10 +26,11 @@ function fakeStore(result: { order?: { saleId?: string | null } } | null = { ord
     cancelPurchase: vi.fn(async () => {
       store.calls.push("cancel");
     }),
-    setPaymentModalVisible: vi.fn((visible: boolean, url: string, reset?: boolean) => {
-      store.calls.push(`reset ${visible} "${url}" ${reset}`);
-    }),
   };
+  vi.spyOn(RegionalTransportShopStore, "continuePurchase3ds").mockImplementation(
+    store.continuePurchase3ds as never,
+  );
+  vi.spyOn(RegionalTransportShopStore, "cancelPurchase").mockImplementation(store.cancelPurchase);
   return store;
 }
 
@@ -45,7 +48,7 @@ describe("the 3-D Secure modal", () => {
     ["another issuer page", "http://localhost/threeds-issuer?step=2"],
   ])("stays on %s", async (_name, url) => {
     const store = fakeStore();
-    render(<CheckoutWebviewModal componentId="m" store={store} />);
+    render(<CheckoutWebviewModal componentId="m" isRegional url={ISSUER_PAGE} />);
     act(() => view()?.finish(url));
     expect(store.calls).toEqual([]);
     expect(screen.getByTestId("checkout-webview-modal")).toBeTruthy();
@@ -54,20 +57,20 @@ describe("the 3-D Secure modal", () => {
   it("continues once on the success page, then closes with the sale id and resets the store", async () => {
     const store = fakeStore();
     const onModalClose = vi.fn();
-    render(<CheckoutWebviewModal componentId="m" store={store} onModalClose={onModalClose} />);
+    render(<CheckoutWebviewModal componentId="m" isRegional url={ISSUER_PAGE} onModalClose={onModalClose} />);
     act(() => {
       view()?.finish(SUCCESS);
     });
     await waitFor(() => expect(onModalClose).toHaveBeenCalledWith("BLS-1"));
-    expect(store.calls).toEqual(["continue", 'reset false "" true']);
+    expect(store.calls).toEqual(["continue"]);
   });
 
   it("closes without the order screen when the continuation fails", async () => {
     const store = fakeStore(null);
     const onModalClose = vi.fn();
-    render(<CheckoutWebviewModal componentId="m" store={store} onModalClose={onModalClose} />);
+    render(<CheckoutWebviewModal componentId="m" isRegional url={ISSUER_PAGE} onModalClose={onModalClose} />);
     act(() => view()?.finish(SUCCESS));
-    await waitFor(() => expect(store.calls).toEqual(["continue", 'reset false "" true']));
+    await waitFor(() => expect(store.calls).toEqual(["continue"]));
     expect(onModalClose).not.toHaveBeenCalled();
   });
 
@@ -81,28 +84,28 @@ describe("the 3-D Secure modal", () => {
     ["the cross", () => fireEvent.click(screen.getByTestId("modal-close"))],
   ])("cancels on %s, once", async (_name, end) => {
     const store = fakeStore();
-    const { unmount } = render(<CheckoutWebviewModal componentId="m" store={store} />);
+    const { unmount } = render(<CheckoutWebviewModal componentId="m" isRegional url={ISSUER_PAGE} />);
     end();
-    await waitFor(() => expect(store.calls).toEqual(["cancel", 'reset false "" true']));
+    await waitFor(() => expect(store.calls).toEqual(["cancel"]));
     unmount();
-    expect(store.calls).toEqual(["cancel", 'reset false "" true']);
+    expect(store.calls).toEqual(["cancel"]);
   });
 
   it("cancels when it goes away without a return page", async () => {
     const store = fakeStore();
-    const { unmount } = render(<CheckoutWebviewModal componentId="m" store={store} />);
+    const { unmount } = render(<CheckoutWebviewModal componentId="m" isRegional url={ISSUER_PAGE} />);
     unmount();
-    await waitFor(() => expect(store.calls).toEqual(["cancel", 'reset false "" true']));
+    await waitFor(() => expect(store.calls).toEqual(["cancel"]));
   });
 
   it("shows the web view's failure, and the cross still cancels", async () => {
     const store = fakeStore();
-    render(<CheckoutWebviewModal componentId="m" store={store} />);
+    render(<CheckoutWebviewModal componentId="m" isRegional url={ISSUER_PAGE} />);
     act(() => view()?.fail("net::ERR_NAME_NOT_RESOLVED"));
     expect(screen.getByTestId("payment-web-view-error").textContent).toBe(
       "Error opening webpagenet::ERR_NAME_NOT_RESOLVED",
     );
     fireEvent.click(screen.getByTestId("modal-close"));
-    await waitFor(() => expect(store.calls).toEqual(["cancel", 'reset false "" true']));
+    await waitFor(() => expect(store.calls).toEqual(["cancel"]));
   });
 });

@@ -11,14 +11,12 @@ import { NavigationHelper } from "../../core/NavigationHelper";
 import { Settings } from "../../core/settings";
 import { platform } from "../../platform";
 import type { WebViewNavigationEvent } from "../../platform/webView";
+import { transportShopStore } from "../../stores/TransportShopStore";
 
-/** What the modal needs of the store that holds the waiting order. */
+/** What the modal needs of the store that holds the waiting order; the store ends idle either way. */
 export interface ThreeDSecureContinuation {
-  paymentModalVisible: boolean;
-  threedsUrl: string;
   continuePurchase3ds(): Promise<{ order?: { saleId?: string | null } } | null>;
   cancelPurchase(): Promise<void>;
-  setPaymentModalVisible(visible: boolean, url: string, reset?: boolean): void;
 }
 
 /** A return page's address made absolute on the app's origin, for the exact compare. */
@@ -99,14 +97,19 @@ export function PaymentWebViewModal({
  */
 export const CheckoutWebviewModal = observer(function CheckoutWebviewModal({
   componentId,
-  store,
+  isRegional = false,
+  url,
   onModalClose,
 }: {
   componentId: string;
-  store: ThreeDSecureContinuation;
+  /** Which rail shop holds the waiting order. */
+  isRegional?: boolean;
+  /** The card issuer's page. */
+  url: string;
   onModalClose?: (saleId: string) => unknown;
   partner?: string;
 }) {
+  const store: ThreeDSecureContinuation = transportShopStore(isRegional);
   const [loading, setLoading] = useState(false);
   // A return page acts once; whatever ends the modal first settles the order.
   const settled = useRef(false);
@@ -131,7 +134,6 @@ export const CheckoutWebviewModal = observer(function CheckoutWebviewModal({
       }
     } finally {
       setLoading(false);
-      store.setPaymentModalVisible(false, "", true);
     }
   };
 
@@ -141,7 +143,7 @@ export const CheckoutWebviewModal = observer(function CheckoutWebviewModal({
     () => () => {
       if (settled.current) return;
       settled.current = true;
-      void store.cancelPurchase().finally(() => store.setPaymentModalVisible(false, "", true));
+      void store.cancelPurchase();
     },
     [],
   );
@@ -153,9 +155,9 @@ export const CheckoutWebviewModal = observer(function CheckoutWebviewModal({
         <ModalCloseButton onPress={() => void finish(false)} color={Colors.black} />
       </View>
       <PaymentWebViewModal
-        isVisible={store.paymentModalVisible}
+        isVisible
         hideModal={(success) => void finish(success)}
-        paymentUrl={store.threedsUrl}
+        paymentUrl={url}
         successUrl={addresses.success}
         failureUrl={addresses.failure}
       />

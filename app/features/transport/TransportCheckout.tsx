@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
-import { ActivityIndicator, Text, TouchableOpacity, View } from "react-native";
+import { View } from "react-native";
 import { DetailScreen } from "../../components/DetailScreen/DetailScreen";
 import { Body } from "../../components/Typography";
 import { Alert } from "../../core/Alert";
@@ -10,22 +10,19 @@ import { Device } from "../../core/Device";
 import { t } from "../../core/i18n";
 import { NavigationHelper } from "../../core/NavigationHelper";
 import { connectionIdToName, FareTypes, fareTypeFromMember } from "../../core/rail/RailStations";
+import { checkOpenPurchases, type PurchaseResult } from "../../core/shop/openPurchase";
 import { CheckoutPartners } from "../../core/shop/PaymentRecords";
 import { AccountStore } from "../../stores/AccountStore";
 import { PaymentMethodStore } from "../../stores/PaymentMethodStore";
 import { SettingsStore } from "../../stores/SettingsStore";
-import {
-  RegionalTransportShopStore,
-  SwitzerlandTransportShopStore,
-  type TransportShopStore,
-} from "../../stores/TransportShopStore";
+import { type TransportShopStore, transportShopStore } from "../../stores/TransportShopStore";
+import { PurchaseOutcomeNotice } from "../shop/PurchaseOutcomeNotice";
 import {
   CheckoutFooter,
   CheckoutPaymentSection,
   CheckoutSectionHeadline,
   francs,
   OrderLineItem,
-  ShopCard,
   shopInfoIcon,
   VerifyEmailSection,
 } from "../shop/ShopKit";
@@ -49,62 +46,6 @@ export function memberTicketLines(store: TransportShopStore) {
   });
 }
 
-/**
- * While a purchase that got no clear answer is looked up: that it is being checked, or, when the
- * orders could not be read, a way to check again. Paying stays closed until the answer is known.
- */
-const PurchaseOutcomeNotice = observer(function PurchaseOutcomeNotice({
-  store,
-  onBought,
-}: {
-  store: TransportShopStore;
-  onBought: (saleId: string) => void;
-}) {
-  if (store.checkingPurchaseOutcome) {
-    return (
-      <View accessibilityLiveRegion="polite">
-        <ShopCard testID="purchase-outcome-checking" style={noticeStyle}>
-          <ActivityIndicator color={Colors.darkGrey} accessibilityLabel={t("Checking your purchase")} />
-          <Body color={Colors.darkGrey} style={{ flex: 1, marginLeft: 12 }}>
-            {t("We are checking whether your purchase went through. Please wait.")}
-          </Body>
-        </ShopCard>
-      </View>
-    );
-  }
-  if (store.unconfirmedPurchase === null) return null;
-  const checkAgain = async () => {
-    const saleId = await store.checkPurchaseOutcome();
-    if (saleId) onBought(saleId);
-  };
-  return (
-    <ShopCard
-      testID="purchase-outcome-open"
-      style={[noticeStyle, { flexDirection: "column", alignItems: "flex-start" }]}
-    >
-      <Body color={Colors.darkGrey}>
-        {t("We could not confirm whether your purchase went through. Check again before you pay once more.")}
-      </Body>
-      <TouchableOpacity
-        accessibilityRole="button"
-        accessibilityLabel={t("Check again")}
-        onPress={() => void checkAgain()}
-        style={{
-          marginTop: 12,
-          paddingVertical: 8,
-          paddingHorizontal: 16,
-          borderRadius: 12,
-          backgroundColor: Colors.brown,
-        }}
-      >
-        <Text style={{ color: Colors.white, fontWeight: "500" }}>{t("Check again")}</Text>
-      </TouchableOpacity>
-    </ShopCard>
-  );
-});
-
-const noticeStyle = { flexDirection: "row", alignItems: "center", padding: 16, marginTop: 16 } as const;
-
 export const TransportCheckout = observer(function TransportCheckout({
   componentId,
   isRegional = false,
@@ -112,7 +53,7 @@ export const TransportCheckout = observer(function TransportCheckout({
   componentId: string;
   isRegional?: boolean;
 }) {
-  const store = isRegional ? RegionalTransportShopStore : SwitzerlandTransportShopStore;
+  const store = transportShopStore(isRegional);
   const payments = PaymentMethodStore;
   const [visible, setVisible] = useState(false);
 
@@ -125,12 +66,16 @@ export const TransportCheckout = observer(function TransportCheckout({
   }, []);
   useOnAppear(componentId, () => {
     if (!AccountStore.isLoggedIn) NavigationHelper.popToRoot(componentId);
+    else checkOpenPurchases();
   });
 
   const language = SettingsStore.language;
   const verified = AccountStore.user?.emailVerified === true;
-  const enabled = verified && payments.selectedPayment !== null && !store.purchaseLocked;
-  const busy = store.processingPurchase || store.checkingPurchaseOutcome;
+  const boughtAlready = store.boughtAlready();
+  const enabled =
+    verified && payments.selectedPayment !== null && store.canStartPurchase && boughtAlready === null;
+  const notice = store.openPurchase.notice;
+  const busy = store.processingPurchase || notice?.kind === "checking" || notice?.kind === "stillWaiting";
 
   const orderComplete = (saleId: unknown) => {
     ShopNavigation.pushShopCheckoutSuccessScreen(componentId, saleId, t("Transport"));
@@ -139,20 +84,25 @@ export const TransportCheckout = observer(function TransportCheckout({
   const buy = async () => {
     const alias = payments.selectedPaymentMethodId;
     if (!alias) return;
-    const saleId = await store.purchase(alias);
-    if (saleId === undefined && store.paymentModalVisible) {
+    finishPurchase(await store.purchase(alias));
+  };
+
+  const finishPurchase = (result: PurchaseResult) => {
+    if (result.kind === "issuerPage") {
       ShopNavigation.showTransportCheckoutWebviewModal(
         componentId,
         CheckoutPartners.BLS,
-        store,
+        isRegional,
+        result.url,
         orderComplete,
       );
-    } else if (saleId) {
-      orderComplete(saleId);
+    } else if (result.kind === "bought") {
+      orderComplete(result.saleId);
     }
   };
 
   const confirmPurchase = () => {
+    if (!enabled) return;
     Alert.alert(t("Buy Now"), "", [
       { text: t("Cancel"), style: "cancel" },
       { text: t("Confirm & Pay"), onPress: () => void buy() },
@@ -182,7 +132,11 @@ export const TransportCheckout = observer(function TransportCheckout({
       )}
     >
       <View style={{ marginHorizontal: Device.sideMargin }}>
-        <PurchaseOutcomeNotice store={store} onBought={orderComplete} />
+        <PurchaseOutcomeNotice
+          notice={notice}
+          onCheckAgain={() => void store.checkOpenPurchase().then(finishPurchase)}
+          onBackToShop={() => NavigationHelper.popToRoot(componentId)}
+        />
       </View>
       {visible ? (
         <View style={{ marginHorizontal: Device.sideMargin, paddingBottom: 28 }}>

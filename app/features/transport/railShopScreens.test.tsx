@@ -11,6 +11,7 @@ await vi.hoisted(async () => {
 import { Alert } from "../../core/Alert";
 import { t } from "../../core/i18n";
 import { OrvelloId, ProductType, RegionalConnections, SwissConnections } from "../../core/rail/RailStations";
+import { type OpenPurchaseRecord, PurchaseShops } from "../../core/shop/openPurchase";
 import { CheckoutPartners } from "../../core/shop/PaymentRecords";
 import type { ShopProduct } from "../../core/shop/ShopRecords";
 import type { GroupMember, UserProfile } from "../../stores/AccountRecords";
@@ -70,12 +71,9 @@ function reset(store: TransportShopStore) {
     loadingPrices: false,
     fetchError: false,
     processingPurchase: false,
-    paymentModalVisible: false,
-    threedsUrl: "",
     tempOrderId: null,
-    unconfirmedPurchase: null,
-    checkingPurchaseOutcome: false,
   });
+  store.openPurchase.signedOut();
 }
 
 beforeEach(() => {
@@ -336,7 +334,9 @@ describe("TransportCheckout", () => {
     signIn();
     withCard();
     priced(SwitzerlandTransportShopStore);
-    const purchase = vi.spyOn(SwitzerlandTransportShopStore, "purchase").mockResolvedValue("S-1");
+    const purchase = vi
+      .spyOn(SwitzerlandTransportShopStore, "purchase")
+      .mockResolvedValue({ kind: "bought", saleId: "S-1" });
     const success = vi.spyOn(ShopNavigation, "pushShopCheckoutSuccessScreen").mockImplementation(() => {});
     const web = vi.spyOn(ShopNavigation, "showTransportCheckoutWebviewModal").mockImplementation(() => {});
     render(<TransportCheckout componentId="checkout" />);
@@ -351,9 +351,9 @@ describe("TransportCheckout", () => {
     signIn();
     withCard();
     priced(RegionalTransportShopStore);
-    vi.spyOn(RegionalTransportShopStore, "purchase").mockImplementation(async () => {
-      RegionalTransportShopStore.setPaymentModalVisible(true, "http://localhost/threeds-issuer");
-      return undefined;
+    vi.spyOn(RegionalTransportShopStore, "purchase").mockResolvedValue({
+      kind: "issuerPage",
+      url: "http://localhost/threeds-issuer",
     });
     const success = vi.spyOn(ShopNavigation, "pushShopCheckoutSuccessScreen").mockImplementation(() => {});
     const web = vi.spyOn(ShopNavigation, "showTransportCheckoutWebviewModal").mockImplementation(() => {});
@@ -361,34 +361,60 @@ describe("TransportCheckout", () => {
     await screen.findByText(/^Route: /);
     await confirm();
     expect(success).not.toHaveBeenCalled();
-    const [id, partner, store, onModalClose] = web.mock.calls[0]!;
-    expect([id, partner, store]).toEqual(["checkout", CheckoutPartners.BLS, RegionalTransportShopStore]);
+    const [id, partner, isRegional, url, onModalClose] = web.mock.calls[0]!;
+    expect([id, partner, isRegional, url]).toEqual([
+      "checkout",
+      CheckoutPartners.BLS,
+      true,
+      "http://localhost/threeds-issuer",
+    ]);
     onModalClose?.("S-2");
     expect(success).toHaveBeenCalledWith("checkout", "S-2", "Transport");
   });
 
-  const openAttempt = { tickets: [], totalAmount: 4_200, knownOrderIds: [], sentAt: 0 };
+  const openRecord: OpenPurchaseRecord = {
+    version: 1,
+    shop: PurchaseShops.switzerlandRail,
+    guest: "1",
+    basket: { days: [], tickets: [], members: [], total: 4_200, voucher: "" },
+    orderId: null,
+    saleId: null,
+    sentAt: 0,
+    endedAt: 0,
+    knownOrderIds: [],
+  };
 
   it.each([
-    ["an order waits for the issuer's page", { tempOrderId: "9101" }, null],
-    ["the outcome of a purchase is being checked", { checkingPurchaseOutcome: true }, /We are checking/],
-    ["the outcome could not be learned", { unconfirmedPurchase: openAttempt }, /We could not confirm/],
-  ])("keeps the payment closed while %s", async (_case, fields, notice) => {
+    ["an order waits for the issuer's page", "issuerPage", null],
+    ["the outcome of a purchase is being checked", "checking", /We are checking/],
+    ["the outcome could not be learned", "unresolved", /We could not check/],
+    ["its answer is late", "stillWaiting", /taking longer than usual/],
+  ] as const)("keeps the payment closed while %s", async (_case, phase, notice) => {
     signIn();
     withCard();
-    priced(SwitzerlandTransportShopStore, fields as Partial<TransportShopStore>);
+    priced(SwitzerlandTransportShopStore);
+    runInAction(() => {
+      SwitzerlandTransportShopStore.openPurchase.phase = phase;
+      SwitzerlandTransportShopStore.openPurchase.record = openRecord;
+    });
     render(<TransportCheckout componentId="checkout" />);
     await screen.findByText(/^Route: /);
     expect(payButton().getAttribute("aria-disabled")).toBe("true");
     if (notice) expect(screen.getByText(notice)).toBeTruthy();
-    else expect(screen.queryByTestId(/^purchase-outcome/)).toBeNull();
+    else expect(screen.queryByTestId(/^purchase-notice/)).toBeNull();
   });
 
   it("checks again on request and shows the order it finds as bought", async () => {
     signIn();
     withCard();
-    priced(SwitzerlandTransportShopStore, { unconfirmedPurchase: openAttempt });
-    const check = vi.spyOn(SwitzerlandTransportShopStore, "checkPurchaseOutcome").mockResolvedValue("S-3");
+    priced(SwitzerlandTransportShopStore);
+    runInAction(() => {
+      SwitzerlandTransportShopStore.openPurchase.phase = "unresolved";
+      SwitzerlandTransportShopStore.openPurchase.record = openRecord;
+    });
+    const check = vi
+      .spyOn(SwitzerlandTransportShopStore, "checkOpenPurchase")
+      .mockResolvedValue({ kind: "bought", saleId: "S-3" });
     const success = vi.spyOn(ShopNavigation, "pushShopCheckoutSuccessScreen").mockImplementation(() => {});
     render(<TransportCheckout componentId="checkout" />);
     await act(async () => fireEvent.click(await screen.findByRole("button", { name: "Check again" })));
@@ -400,7 +426,7 @@ describe("TransportCheckout", () => {
     signIn();
     withCard();
     priced(SwitzerlandTransportShopStore);
-    vi.spyOn(SwitzerlandTransportShopStore, "purchase").mockResolvedValue(null);
+    vi.spyOn(SwitzerlandTransportShopStore, "purchase").mockResolvedValue({ kind: "refused", message: null });
     const success = vi.spyOn(ShopNavigation, "pushShopCheckoutSuccessScreen").mockImplementation(() => {});
     const web = vi.spyOn(ShopNavigation, "showTransportCheckoutWebviewModal").mockImplementation(() => {});
     render(<TransportCheckout componentId="checkout" />);

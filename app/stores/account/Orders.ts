@@ -143,6 +143,11 @@ export class Orders {
     return this.fetchTransportOrders();
   }
 
+  /** Reloads the ski-pass orders like `reloadTransportOrders`, telling the guest nothing. */
+  reloadSkidataOrders(): Promise<SkidataOrder[] | null> {
+    return this.fetchSkidataOrders();
+  }
+
   private fetchSkidataOrders(): Promise<SkidataOrder[] | null> {
     const account = this.context.account;
     return this.fetchOrderList("skidata", SkidataGetOrdersQuery, SkidataOrderRecord, {

@@ -1,23 +1,30 @@
 /**
- * Buying the configured ski pass: the order request, the payment sheet, and the attempt whose
- * outcome is unknown (no reply, a server fault, a sheet that reported no payment), which is
- * settled from the guest's order list before anything can be bought again. One purchase runs at a
- * time, whoever asks. The state it works on is the shop store's, where it is observable.
+ * Buying the configured ski pass: the order request and the payment sheet, through the guest's
+ * one open purchase (core/shop/openPurchase.ts), which is written down before the request leaves
+ * and settled by its reply or, when the outcome is unknown (a server fault, an unreadable reply,
+ * a sheet that reported no payment, a reload), by the guest's order list. The state it works on
+ * is the shop store's, where it is observable.
  */
 import { DateTime } from "luxon";
-import { runInAction } from "mobx";
+import { reaction, runInAction } from "mobx";
 import { AnalyticsEvents, trackEvent } from "../../core/Analytics";
 import { AppConfig } from "../../core/AppConfig";
-import { performAuthedGraphqlQuery } from "../../core/BackendClient";
+import { performAuthedGraphqlQuery, performPatientGraphqlQuery } from "../../core/BackendClient";
 import { Logger } from "../../core/Logger";
-import { ErrorCodes, firstErrorCode, getErrorMessage } from "../../core/shop/PaymentErrors";
 import {
-  lookForOrder,
-  OUTCOME_CHECK_DELAYS_MS,
-  purchaseOutcomeUnknown,
-} from "../../core/shop/purchaseOutcome";
+  basketKeyOf,
+  OpenPurchase,
+  type OpenPurchaseRecord,
+  type PurchaseBasket,
+  type PurchaseResult,
+  PurchaseShops,
+  type PurchaseTicket,
+  type SettledPurchase,
+} from "../../core/shop/openPurchase";
+import { ErrorCodes, firstErrorCode, getErrorMessage } from "../../core/shop/PaymentErrors";
+import { purchaseOutcomeUnknown } from "../../core/shop/purchaseOutcome";
 import type { ShopProduct } from "../../core/shop/ShopRecords";
-import { isSkidataOrderPaid } from "../../core/skipass/SkidataEnums";
+import { SkidataOrderState } from "../../core/skipass/SkidataEnums";
 import {
   CreateOrderMutation,
   type SelectedOfferOption,
@@ -32,30 +39,9 @@ import { PaymentMethodStore } from "../PaymentMethodStore";
 
 const FILE = "SkidataShopStore";
 
-/** The purchase's outcome the checkout reads: the sale id, or null when nothing was completed. */
-export type PurchaseResult = string | null;
-
 interface CreatedOrder {
   saleId?: unknown;
   mobileToken?: unknown;
-}
-
-/**
- * What the checkout tells about the last purchase attempt beyond a toast: its outcome is being
- * checked, the check could not be made, its order was created but not paid, or no order came of it.
- */
-export type PurchaseNotice =
-  { kind: "checking" } | { kind: "unresolved" } | { kind: "unpaid"; saleId: string } | { kind: "notMade" };
-
-/** A purchase request that left, kept until its outcome is known. */
-interface PurchaseAttempt {
-  /** Known once the backend answered the order request. */
-  saleId: string | null;
-  /** The guest's orders before the request left; null when the list was never loaded. */
-  knownOrderIds: ReadonlySet<string> | null;
-  startedAt: number;
-  validFrom: string;
-  totalPrice: number;
 }
 
 /** A device clock may run this far ahead of the backend's. */
@@ -67,27 +53,28 @@ function orderCreatedSince(order: SkidataOrder, since: number): boolean {
 }
 
 /**
- * The order an attempt made, in `orders`: by its sale id once the backend named it, else the
- * newest order that was not there before, for the same first day and total.
+ * Whether `order` is the one the open purchase `record` made: by its sale id once the backend
+ * named it, else an order that was not there before, made since, for the same first day and total.
  */
-export function findAttemptOrder(
-  attempt: PurchaseAttempt,
-  orders: readonly SkidataOrder[],
-): SkidataOrder | null {
-  if (attempt.saleId !== null) return orders.find((order) => order.saleId === attempt.saleId) ?? null;
-  const made = orders.filter(
-    (order) =>
-      !attempt.knownOrderIds?.has(String(order.id)) &&
-      orderCreatedSince(order, attempt.startedAt) &&
-      order.validFrom === attempt.validFrom &&
-      order.totalPrice === attempt.totalPrice,
+export function isOrderOfPurchase(record: OpenPurchaseRecord, order: SkidataOrder): boolean {
+  if (record.saleId !== null) return order.saleId === record.saleId;
+  return (
+    !record.knownOrderIds?.includes(String(order.id)) &&
+    orderCreatedSince(order, record.sentAt) &&
+    order.validFrom === record.basket.days[0] &&
+    order.totalPrice === record.basket.total
   );
-  made.sort((a, b) => String(b.createdAt ?? "").localeCompare(String(a.createdAt ?? "")));
-  return made[0] ?? null;
 }
 
-function orderIdsOf(orders: readonly SkidataOrder[] | null): ReadonlySet<string> | null {
-  return orders ? new Set(orders.map((order) => String(order.id))) : null;
+/** What a ski-pass order found in the guest's list says of its purchase. */
+export function settledAsSkidata(order: SkidataOrder): SettledPurchase {
+  const saleId = typeof order.saleId === "string" ? order.saleId : String(order.saleId ?? "");
+  if (order.state === SkidataOrderState.IN_PROGRESS) return { kind: "processing", saleId };
+  return { kind: "bought", saleId };
+}
+
+function orderIdsOf(orders: readonly SkidataOrder[] | null): string[] | null {
+  return orders ? orders.map((order) => String(order.id)) : null;
 }
 
 /** The shop store's state that the purchase reads and writes. */
@@ -99,7 +86,6 @@ export interface SkidataPurchaseState {
   readonly selectedAddonOptionIds: string[];
   readonly selectedOfferOptions: { type: string; id: string }[];
   readonly totalPrice: number;
-  readonly canStartPurchase: boolean;
   processingPurchase: boolean;
   offerExpired: boolean;
   isPurchaseCompleted: boolean;
@@ -110,50 +96,92 @@ export interface SkidataPurchaseState {
   tempPaymentToken: string | null;
   tempVoucherCode: string | null;
   tempThreedsId: string | null;
-  purchaseNotice: PurchaseNotice | null;
   loadOffer(): Promise<void>;
   trackAnalyticEvent(reply: unknown): void;
 }
 
 export class SkidataPurchase {
-  /** The purchase whose outcome is still open; while it is, no other purchase starts. */
-  private openAttempt: PurchaseAttempt | null = null;
+  /** The guest's open purchase; while it is, no other purchase starts, in any shop or tab. */
+  readonly open = new OpenPurchase<SkidataOrder>(
+    PurchaseShops.skidata,
+    () => (AccountStore.isLoggedIn && AccountStore.user ? String(AccountStore.user.id) : null),
+    {
+      readOrders: () => AccountStore.reloadSkidataOrders(),
+      isOrderOf: isOrderOfPurchase,
+      settledAs: settledAsSkidata,
+    },
+  );
 
-  /** When the order list is read while an outcome is open. */
-  outcomeCheckDelaysMs: readonly number[] = OUTCOME_CHECK_DELAYS_MS;
+  constructor(private readonly shop: SkidataPurchaseState) {
+    // A purchase left open by a reload, a closed tab or another guest's session is settled at start.
+    void AccountStore.restored.then(() => this.open.check());
+    AccountStore.onSignIn(() => void this.open.check());
+    reaction(
+      () => this.open.settled,
+      (settled) => {
+        if (settled && settled.kind !== "notMade") this.completePurchase();
+      },
+    );
+  }
 
-  constructor(private readonly shop: SkidataPurchaseState) {}
+  /** The basket of the configuration as it stands, and the voucher that travels with it. */
+  basket(voucher: string): PurchaseBasket | null {
+    const product = this.shop.selectedProduct;
+    const option = this.shop.selectedProductOptionId;
+    const start = this.shop.selectedStartDate;
+    if (!product || !option || !start) return null;
+    return {
+      days: this.shop.selectedEndDate ? [start, this.shop.selectedEndDate] : [start],
+      tickets: [
+        {
+          productType: product.productType,
+          productOptionId: option,
+          addonOptionIds: [...this.shop.selectedAddonOptionIds],
+          offerOptions: this.shop.selectedOfferOptions.map((choice) => ({ ...choice })),
+        },
+      ],
+      members: AccountStore.selectedMemberIds.map(String),
+      total: this.shop.totalPrice,
+      voucher,
+    };
+  }
+
+  /** This configuration was bought already (or is being processed): buying it again starts nothing. */
+  boughtAlready(voucherCode: string): SettledPurchase | null {
+    const basket = this.basket(this.voucherFor(voucherCode));
+    return basket ? this.open.boughtAlready(basketKeyOf(basket)) : null;
+  }
+
+  /** Only a voucher the check found valid travels with the order. */
+  private voucherFor(voucherCode: string): string {
+    return PaymentMethodStore.validVoucher &&
+      voucherCode !== "" &&
+      voucherCode === PaymentMethodStore.voucherCode
+      ? voucherCode
+      : "";
+  }
 
   /**
-   * Orders the configuration and pays it in the payment sheet. Resolves to the sale id once the
-   * order is paid (or needs no payment), else to null; never rejects. A request whose outcome is
-   * open (no reply, a server fault, a sheet that did not report a payment) is settled from the
-   * guest's order list before anything can be bought again, and only one purchase runs at a time,
-   * whoever asks.
+   * Orders the configuration and pays it in the payment sheet; never rejects. Bought (the sale
+   * id) once the order is paid or needs no payment; open while its outcome is not known (the
+   * guest's order list settles it); refused with the message to show. Nothing starts while a
+   * purchase of the guest is open, or for a configuration bought already.
    */
   async purchase(paymentToken: string, voucherCode: string): Promise<PurchaseResult> {
-    if (!this.shop.canStartPurchase) return null;
+    const voucher = this.voucherFor(voucherCode);
+    const basket = this.basket(voucher);
     const product = this.shop.selectedProduct;
-    if (!product || !this.shop.selectedProductOptionId || !this.shop.selectedStartDate) return null;
-    const attempt: PurchaseAttempt = {
-      saleId: null,
-      knownOrderIds: orderIdsOf(AccountStore.skidataOrders),
-      startedAt: Date.now(),
-      validFrom: this.shop.selectedStartDate,
-      totalPrice: this.shop.totalPrice,
-    };
+    if (!basket || !product || this.open.locked) return { kind: "open" };
+    // Bought already (the checkout offers the order): nothing new starts.
+    if (this.open.boughtAlready(basketKeyOf(basket))) return { kind: "open" };
+    const ticket = await this.open.begin(basket, orderIdsOf(AccountStore.skidataOrders));
+    if (!ticket) return { kind: "open" };
     runInAction(() => {
       this.shop.processingPurchase = true;
-      this.shop.purchaseNotice = null;
     });
-    // Only a voucher the check found valid travels with the order.
-    const voucher =
-      PaymentMethodStore.validVoucher && voucherCode !== "" && voucherCode === PaymentMethodStore.voucherCode
-        ? voucherCode
-        : "";
     let data: Record<string, unknown>;
     try {
-      data = await performAuthedGraphqlQuery(
+      data = await performPatientGraphqlQuery(
         AccountStore.refreshToken,
         CreateOrderMutation(
           product.productType,
@@ -167,6 +195,7 @@ export class SkidataPurchase {
           this.shop.totalPrice,
           voucher,
         ),
+        { onStillWaiting: () => this.open.stillWaiting() },
       );
     } catch (error) {
       const reason = error instanceof Error ? error.message : String(error);
@@ -174,23 +203,23 @@ export class SkidataPurchase {
         // Not a fault of the app: the guest's order list settles it.
         console.warn("SkidataShopStore.purchase: outcome unknown,", reason);
         Logger.leaveBreadcrumb("ski-pass order outcome unknown", { file: FILE, reason });
-        return this.settleOpenPurchase(attempt);
+        return this.handOver(ticket);
       }
       console.error("SkidataShopStore.purchase:", reason);
-      await this.classifyFailure(error, "purchase");
+      const message = await this.classifyFailure(error, "purchase");
+      await this.open.settle(ticket, null);
       this.endPurchase();
-      return null;
+      return { kind: "refused", message };
     }
     const order = (data.order ?? {}) as CreatedOrder;
     const saleId = typeof order.saleId === "string" && order.saleId !== "" ? order.saleId : null;
     const mobileToken =
       typeof order.mobileToken === "string" && order.mobileToken !== "" ? order.mobileToken : null;
     if (!saleId) {
-      Toast.show(getErrorMessage(null));
-      this.endPurchase();
-      return null;
+      // A reply without its order may still stand for one made: the order list settles it.
+      return this.handOver(ticket);
     }
-    attempt.saleId = saleId;
+    await this.open.noteOrder(ticket, null, saleId);
     if (mobileToken) {
       let paid = false;
       try {
@@ -202,86 +231,48 @@ export class SkidataPurchase {
       }
       // The order exists: a sheet that reports no payment may still have charged the card, so
       // the order's own state decides.
-      if (!paid) return this.settleOpenPurchase(attempt);
+      if (!paid) return this.handOver(ticket);
     }
-    this.completePurchase();
+    await this.open.settle(ticket, { kind: "bought", saleId });
     void AccountStore.loadOrders();
-    return saleId;
+    return { kind: "bought", saleId };
+  }
+
+  private async handOver(ticket: PurchaseTicket): Promise<PurchaseResult> {
+    const result = await this.open.handOver(ticket);
+    runInAction(() => {
+      this.shop.processingPurchase = false;
+    });
+    return result;
+  }
+
+  /** Looks at the guest's orders again for the open purchase (the notice's "check again"). */
+  checkOpenPurchase(): Promise<PurchaseResult> {
+    return this.open.check();
   }
 
   /**
-   * Checks the open purchase again (the checkout's "check again" after a failed check). Resolves
-   * like `purchase`.
+   * Shows a refusal's toast and gives its message (null when the checkout's own notice says it);
+   * a changed price reloads the offer.
    */
-  async checkOpenPurchase(): Promise<PurchaseResult> {
-    const attempt = this.openAttempt;
-    if (!attempt || this.shop.processingPurchase) return null;
-    runInAction(() => {
-      this.shop.processingPurchase = true;
-    });
-    return this.settleOpenPurchase(attempt);
-  }
-
-  /**
-   * Reloads the guest's orders and settles the attempt by what they hold. An order that a lost
-   * request made may reach the list only later, so the list is read again (`outcomeCheckDelaysMs`)
-   * before the guest may pay once more; an order found settles at once. When the last read
-   * failed, the outcome stays open.
-   */
-  private async settleOpenPurchase(attempt: PurchaseAttempt): Promise<PurchaseResult> {
-    runInAction(() => {
-      this.openAttempt = attempt;
-      this.shop.purchaseNotice = { kind: "checking" };
-    });
-    const look = await lookForOrder(
-      this.outcomeCheckDelaysMs,
-      async () => ((await AccountStore.loadSkidataOrders()) ? (AccountStore.skidataOrders ?? []) : null),
-      (orders) => findAttemptOrder(attempt, orders),
-      () => this.openAttempt === attempt,
-    );
-    if (look === null) return null;
-    const order = look.order;
-    if (!order && !look.lastRead) {
-      runInAction(() => {
-        this.shop.purchaseNotice = { kind: "unresolved" };
-        this.shop.processingPurchase = false;
-      });
-      return null;
-    }
-    const saleId = order && typeof order.saleId === "string" ? order.saleId : null;
-    const paid = order !== null && isSkidataOrderPaid(order.state) && saleId !== null;
-    runInAction(() => {
-      this.openAttempt = null;
-      if (paid) {
-        this.shop.purchaseNotice = null;
-        this.completePurchase();
-      } else {
-        this.shop.purchaseNotice = order ? { kind: "unpaid", saleId: saleId ?? "" } : { kind: "notMade" };
-        this.shop.processingPurchase = false;
-        this.clearTemporary();
-      }
-    });
-    return paid ? saleId : null;
-  }
-
   private async classifyFailure(
     error: unknown,
     operation: string,
     metadata: Record<string, unknown> = {},
-  ): Promise<void> {
+  ): Promise<string | null> {
     const code = firstErrorCode(error);
     if (code === ErrorCodes.ORDER_PRICE_MISMATCH) {
       await this.shop.loadOffer();
       runInAction(() => {
         this.shop.offerExpired = true;
       });
-    } else if (code !== null) {
-      Toast.show(getErrorMessage(code));
-      console.warn(`SkidataShopStore.${operation}: ${code}`);
-    } else {
-      Logger.logErrorWithMetadata(error, { file: FILE, function: operation, ...metadata });
-      Toast.show(getErrorMessage(null));
+      return null;
     }
+    const message = getErrorMessage(code);
+    if (code !== null) console.warn(`SkidataShopStore.${operation}: ${code}`);
+    else Logger.logErrorWithMetadata(error, { file: FILE, function: operation, ...metadata });
+    Toast.show(message);
+    return message;
   }
 
   private endPurchase(): void {
@@ -308,11 +299,6 @@ export class SkidataPurchase {
       this.shop.tempVoucherCode = null;
       this.shop.tempThreedsId = null;
     });
-  }
-
-  /** The open purchase no longer counts: the configuration it was for is gone. */
-  dropOpenAttempt(): void {
-    this.openAttempt = null;
   }
 
   /** Continues an order after 3-D Secure; the purchase above never asks for it. */
