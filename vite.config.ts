@@ -10,7 +10,11 @@ import { appIcons, appIconsPlugin } from "./tools/build/appIcons";
 import { earlyDownloadsPlugin } from "./tools/build/earlyDownloads";
 import { earlySecureReadPlugin } from "./tools/build/earlySecureRead";
 import { earlyTextsPlugin } from "./tools/build/earlyTexts";
-import { launchScreenPlugin, precompressPlugin } from "./tools/build/startupPlugins";
+import {
+  launchScreenPlugin,
+  precompressLaterFilesPlugin,
+  precompressPlugin,
+} from "./tools/build/startupPlugins";
 
 const UPDATE_KEY = "VITE_CORVALEN_UPDATE_PUBLIC_KEY";
 
@@ -74,6 +78,8 @@ function offlineWorkerPlugins(mode: string) {
         maximumFileSizeToCacheInBytes: 40 * 1024 * 1024,
       },
     }),
+    // The worker's file is fetched at every start's update check; it is written after the bundle.
+    precompressLaterFilesPlugin(["sw.js"]),
   ];
 }
 
