@@ -30,20 +30,53 @@ export function isCompactFamily(bytes: Uint8Array): boolean {
   return COMPACT_MARK.every((byte, index) => bytes[index] === byte);
 }
 
-/** A number of `decimals` decimals written as the tracks write theirs: no trailing zeros, no lone point. */
-export function trackNumber(value: number, decimals: number): string {
-  if (decimals === 0) return String(value);
-  const scale = 10 ** decimals;
-  const size = Math.abs(value);
+const POWERS = Array.from({ length: 17 }, (_, power) => 10 ** power);
+
+/**
+ * Writes `value` of `decimals` decimals into `out` at `at` as the tracks write their numbers (no
+ * trailing zeros, no lone point); gives the index after it.
+ */
+function writeTrackNumber(out: Uint8Array, at: number, value: number, decimals: number): number {
+  let next = at;
+  let size = value;
+  if (size < 0) {
+    out[next++] = 45;
+    size = -size;
+  }
+  const scale = POWERS[decimals];
   const whole = Math.floor(size / scale);
-  const fraction = size - whole * scale;
-  const sign = value < 0 ? "-" : "";
-  if (fraction === 0) return `${sign}${whole}`;
-  let digits = String(fraction).padStart(decimals, "0");
-  let end = digits.length;
-  while (digits.charCodeAt(end - 1) === 48) end--;
-  digits = digits.slice(0, end);
-  return `${sign}${whole}.${digits}`;
+  let fraction = size - whole * scale;
+  let wholeDigits = 1;
+  while (wholeDigits < 16 && POWERS[wholeDigits] <= whole) wholeDigits++;
+  let rest = whole;
+  for (let digit = wholeDigits - 1; digit >= 0; digit--) {
+    const tenth = Math.floor(rest / 10);
+    out[next + digit] = 48 + rest - tenth * 10;
+    rest = tenth;
+  }
+  next += wholeDigits;
+  if (fraction === 0) return next;
+  let digits = decimals;
+  for (let tenth = Math.floor(fraction / 10); tenth * 10 === fraction; tenth = Math.floor(fraction / 10)) {
+    fraction = tenth;
+    digits--;
+  }
+  out[next++] = 46;
+  for (let digit = digits - 1; digit >= 0; digit--) {
+    const tenth = Math.floor(fraction / 10);
+    out[next + digit] = 48 + fraction - tenth * 10;
+    fraction = tenth;
+  }
+  return next + digits;
+}
+
+/** Room for any number `writeTrackNumber` writes: a sign, 16 digits and a point. */
+const NUMBER_ROOM = 18;
+
+/** `value` of `decimals` decimals as the tracks write their numbers. */
+export function trackNumber(value: number, decimals: number): string {
+  const out = new Uint8Array(NUMBER_ROOM);
+  return String.fromCharCode(...out.subarray(0, writeTrackNumber(out, 0, value, decimals)));
 }
 
 /** The family's JSON text, from its file's bytes in either form. */
@@ -63,7 +96,7 @@ export function familyText(bytes: ArrayBuffer | Uint8Array): string {
     }
   };
   const textLength = next();
-  const text = new TextDecoder().decode(view.subarray(at, at + textLength));
+  const text = view.subarray(at, at + textLength);
   at += textLength;
   const tracks: Track[] = [];
   for (let count = next(); count > 0; count--) {
@@ -73,39 +106,48 @@ export function familyText(bytes: ArrayBuffer | Uint8Array): string {
     for (let column = 0; column < columns; column++) decimals.push(next());
     tracks.push({ points, decimals });
   }
-  const pieces = text.split(TRACK_GAP);
-  if (pieces.length !== tracks.length + 1)
-    throw new Error("The compact family file's tracks do not fit its text");
-  // Each track's columns as texts, filled column by column as the file holds them.
-  const written = tracks.map((track) => track.decimals.map(() => new Array<string>(track.points)));
+  // The numbers, filled column by column as the file holds them.
+  const values = tracks.map((track) => track.decimals.map(() => new Float64Array(track.points)));
   const widest = Math.max(0, ...tracks.map((track) => track.decimals.length));
   for (let column = 0; column < widest; column++) {
     tracks.forEach((track, index) => {
-      const decimals = track.decimals[column];
-      if (decimals === undefined) return;
-      const out = written[index][column];
+      if (track.decimals[column] === undefined) return;
+      const out = values[index][column];
       let before = 0;
       let last = 0;
       for (let point = 0; point < track.points; point++) {
         const zigzag = next();
         const difference = zigzag % 2 === 0 ? zigzag / 2 : -(zigzag + 1) / 2;
-        const foretold = point > 1 ? 2 * last - before : last;
-        const value = foretold + difference;
+        const value = (point > 1 ? 2 * last - before : last) + difference;
         before = last;
         last = value;
-        out[point] = trackNumber(value, decimals);
+        out[point] = value;
       }
     });
   }
-  let result = pieces[0];
-  written.forEach((columns, index) => {
-    const points = new Array<string>(tracks[index].points);
-    for (let point = 0; point < points.length; point++) {
-      let line = columns[0][point];
-      for (let column = 1; column < columns.length; column++) line += `,${columns[column][point]}`;
-      points[point] = line;
+  // The text with each track written back into its gap, as bytes, decoded once.
+  const room = tracks.reduce((sum, track) => sum + track.points * track.decimals.length * NUMBER_ROOM, 0);
+  const out = new Uint8Array(text.length + room);
+  let written = 0;
+  let from = 0;
+  const gap = TRACK_GAP.charCodeAt(0);
+  tracks.forEach((track, index) => {
+    const end = text.indexOf(gap, from);
+    if (end < 0) throw new Error("The compact family file's tracks do not fit its text");
+    out.set(text.subarray(from, end), written);
+    written += end - from;
+    from = end + 1;
+    const columns = values[index];
+    for (let point = 0; point < track.points; point++) {
+      if (point > 0) out[written++] = 32;
+      for (let column = 0; column < columns.length; column++) {
+        if (column > 0) out[written++] = 44;
+        written = writeTrackNumber(out, written, columns[column][point], track.decimals[column]);
+      }
     }
-    result += points.join(" ") + pieces[index + 1];
   });
-  return result;
+  if (text.indexOf(gap, from) >= 0) throw new Error("The compact family file's tracks do not fit its text");
+  out.set(text.subarray(from), written);
+  written += text.length - from;
+  return new TextDecoder().decode(out.subarray(0, written));
 }
