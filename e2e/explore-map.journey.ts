@@ -1,7 +1,13 @@
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
 import type { RestLogEntry } from "../devserver/state";
-import { type JourneyContext, openShell, tabBarTab, waitForScreen } from "./journey";
+import {
+  type JourneyContext,
+  openShell,
+  tabBarTab,
+  waitForMapDrawn as waitForDrawn,
+  waitForScreen,
+} from "./journey";
 
 interface DrawnFeature {
   id?: string | number;
@@ -65,17 +71,6 @@ interface Target {
   layer: string;
   x: number;
   y: number;
-}
-
-function waitForDrawn(page: Page, layers: string[], timeout: number): Promise<unknown> {
-  return page.waitForFunction(
-    (names) => {
-      const view = (window as unknown as MapWindow).__corvalenTest.mapView();
-      return view !== null && names.some((layer) => view.drawn(layer).length > 0);
-    },
-    layers,
-    { timeout },
-  );
 }
 
 /**
