@@ -7,10 +7,15 @@ import { FAMILY_NAMES } from "./app/content/types";
 import { ensureTimetableCredentials } from "./scripts/timetableCredentials.mjs";
 import { ensureUpdateKeys } from "./scripts/updateKeys.mjs";
 import { appIcons, appIconsPlugin } from "./tools/build/appIcons";
+import { compactFamiliesPlugin } from "./tools/build/compactFamilies";
 import { earlyDownloadsPlugin } from "./tools/build/earlyDownloads";
 import { earlySecureReadPlugin } from "./tools/build/earlySecureRead";
 import { earlyTextsPlugin } from "./tools/build/earlyTexts";
-import { launchScreenPlugin, precompressPlugin } from "./tools/build/startupPlugins";
+import {
+  launchScreenPlugin,
+  precompressLaterFilesPlugin,
+  precompressPlugin,
+} from "./tools/build/startupPlugins";
 
 const UPDATE_KEY = "VITE_CORVALEN_UPDATE_PUBLIC_KEY";
 
@@ -74,8 +79,13 @@ function offlineWorkerPlugins(mode: string) {
         maximumFileSizeToCacheInBytes: 40 * 1024 * 1024,
       },
     }),
+    // The worker's file is fetched at every start's update check; it is written after the bundle.
+    precompressLaterFilesPlugin(["sw.js"]),
   ];
 }
+
+/** The snapshot's family files, which the start hydrates. */
+const familyFiles = () => FAMILY_NAMES.map((name) => `app/content/${name}.json`);
 
 const reactNativeAlias = { find: /^react-native$/, replacement: "react-native-web" };
 
@@ -90,7 +100,9 @@ export default defineConfig(({ mode }) => {
       react(),
       launchScreenPlugin("app/assets/images/launchIcon.svg"),
       // Every family the start hydrates, in a build fetched as a file, by a worker the page starts.
-      earlyDownloadsPlugin(() => FAMILY_NAMES.map((name) => `app/content/${name}.json`)),
+      earlyDownloadsPlugin(familyFiles),
+      // ... in their compact form, which the app reads back to the same JSON text.
+      compactFamiliesPlugin(familyFiles),
       // The stored tokens, read while the page waits for its scripts: Home's first card query needs them.
       earlySecureReadPlugin(),
       // The texts of the guest's likely language, loaded while the page waits for its scripts.

@@ -8,6 +8,7 @@ import {
   openShell,
   settled,
   tabBarTab,
+  waitForMapDrawn as waitForDrawn,
   waitForScreen,
 } from "./journey";
 
@@ -78,17 +79,6 @@ interface Target {
   layer: string;
   x: number;
   y: number;
-}
-
-function waitForDrawn(page: Page, layers: string[], timeout: number): Promise<unknown> {
-  return page.waitForFunction(
-    (names) => {
-      const view = (window as unknown as MapWindow).__corvalenTest.mapView();
-      return view !== null && names.some((layer) => view.drawn(layer).length > 0);
-    },
-    layers,
-    { timeout },
-  );
 }
 
 /**

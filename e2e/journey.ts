@@ -81,6 +81,21 @@ interface ScreenBridgeWindow {
   __corvalenTest?: { currentScreenId(): string | null };
 }
 
+/** Waits until the Explore map has drawn a feature of one of `layers` (through the test bridge). */
+export function waitForMapDrawn(page: Page, layers: readonly string[], timeout = 15_000): Promise<unknown> {
+  return page.waitForFunction(
+    (names) => {
+      const bridge = (
+        window as unknown as { __corvalenTest?: { mapView(): { drawn(layer: string): unknown[] } | null } }
+      ).__corvalenTest;
+      const view = bridge?.mapView() ?? null;
+      return view !== null && names.some((layer) => view.drawn(layer).length > 0);
+    },
+    layers,
+    { timeout },
+  );
+}
+
 /** Waits until the app shows the screen `screenId` on top. */
 export async function waitForScreen(page: Page, screenId: string): Promise<void> {
   await page.waitForFunction(
