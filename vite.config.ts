@@ -11,6 +11,7 @@ import { earlyDownloadsPlugin } from "./tools/build/earlyDownloads";
 import { earlySecureReadPlugin } from "./tools/build/earlySecureRead";
 import { earlyTextsPlugin } from "./tools/build/earlyTexts";
 import { launchScreenPlugin, precompressPlugin } from "./tools/build/startupPlugins";
+import { workerBuildPlugins } from "./tools/build/workerBuild";
 
 const UPDATE_KEY = "VITE_CORVALEN_UPDATE_PUBLIC_KEY";
 
@@ -40,8 +41,10 @@ const LAUNCH_BACKGROUND = "#ffffff";
 function offlineWorkerPlugins(mode: string) {
   const setting = loadEnv(mode, process.cwd(), "VITE_CORVALEN_").VITE_CORVALEN_OFFLINE_WORKER;
   if ((process.env.VITE_CORVALEN_OFFLINE_WORKER ?? setting) === "off" || process.env.VITEST) return [];
+  const workerBuild = workerBuildPlugins();
   return [
     appIconsPlugin(LAUNCH_PICTURE, LAUNCH_BACKGROUND),
+    workerBuild.app,
     VitePWA({
       strategies: "injectManifest",
       srcDir: fileURLToPath(new URL("./app", import.meta.url)),
@@ -64,6 +67,7 @@ function offlineWorkerPlugins(mode: string) {
         icons: appIcons(),
       },
       injectManifest: {
+        buildPlugins: { vite: [workerBuild.worker] },
         // The whole build; not the compressed copies the server picks from, which are the same files.
         globPatterns: [
           "**/*.{html,js,mjs,css,json,woff,woff2,ttf,otf,svg,png,jpg,jpeg,webp,gif,ico,pdf,pbf,wasm,txt}",
