@@ -2,7 +2,7 @@ import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
 import { DEMO_GUEST } from "../devserver/fixtures/accounts";
 import { assertAccessible } from "./axe";
-import { type JourneyContext, openShell, tabBarTab, waitForScreen } from "./journey";
+import { type JourneyContext, openShell, settled, tabBarTab, waitForScreen } from "./journey";
 
 const SECOND_GUEST = { email: "olaf.alt@orvello.example", password: DEMO_GUEST.password };
 
@@ -95,11 +95,11 @@ export default async function accountSettings({
   await openSettings(page);
   const save = page.getByTestId("bottom-bar-main").last();
   assert.equal(await save.isEnabled(), false, "nothing changed yet");
-  await page.waitForTimeout(400);
+  await settled(page);
   await screenshot("opened");
   await assertAccessible(page, "account-settings opened");
   await page.getByTestId("settings-delete").scrollIntoViewIfNeeded();
-  await page.waitForTimeout(300);
+  await settled(page);
   await screenshot("bottom");
   await page.getByTestId("settings-city").fill("Interlaken");
   await save.click();
@@ -119,7 +119,7 @@ export default async function accountSettings({
   await waitForScreen(page, "corvalen.Me.InterestsModal");
   await page.getByTestId("interest-Skier").click();
   await page.getByTestId("interest-Car").click();
-  await page.waitForTimeout(300);
+  await settled(page);
   await screenshot("interests");
   await page.getByTestId("bottom-bar-main").last().click();
   await waitForScreen(page, "corvalen.Me.AccountSettings");
@@ -139,7 +139,7 @@ export default async function accountSettings({
     { timeout: 10_000 },
   );
   await allSwitch.click();
-  await page.waitForTimeout(300);
+  await settled(page);
   await screenshot("subscriptions");
   await assertAccessible(page, "account-settings subscriptions");
   await page.getByTestId("bottom-bar-main").last().click();
@@ -152,12 +152,12 @@ export default async function accountSettings({
   const version = page.getByTestId("settings-version");
   for (let tap = 0; tap < 6; tap++) await version.click();
   await waitForToast(page, "Development mode!");
-  await page.waitForTimeout(300);
+  await settled(page);
   await screenshot("development-mode");
 
   await page.getByTestId("settings-language").click();
   await waitForScreen(page, "corvalen.Generic.SelectionModal");
-  await page.waitForTimeout(300);
+  await settled(page);
   await screenshot("languages");
   await assertAccessible(page, "account-settings languages");
   await page.getByTestId("selection-option").filter({ hasText: "Deutsch" }).click();
@@ -179,14 +179,14 @@ export default async function accountSettings({
       0,
       `English cards after the ${start}`,
     );
-    await page.waitForTimeout(400);
+    await settled(page);
     await screenshot(`home-german-${start}`);
   }
 
   await tabBarTab(page, 4).click();
   await waitForScreen(page, "corvalen.Me");
   await openSettings(page);
-  await page.waitForTimeout(400);
+  await settled(page);
   await screenshot("german");
   await assertAccessible(page, "account-settings german");
   await page.getByTestId("settings-logout").click();
@@ -194,7 +194,7 @@ export default async function accountSettings({
   await waitForScreen(page, "corvalen.Me");
   await page.getByTestId("benefits-create").waitFor({ state: "visible" });
   await waitForToast(page, "Sie wurden abgemeldet");
-  await page.waitForTimeout(300);
+  await settled(page);
   await screenshot("signed-out");
 
   await signIn(page, SECOND_GUEST.email, SECOND_GUEST.password);
@@ -215,7 +215,7 @@ export default async function accountSettings({
     (entry) => entry.kind === "graphql" && entry.target === "deleteAccount",
   );
   assert.equal(deleted.length, 1);
-  await page.waitForTimeout(300);
+  await settled(page);
   await screenshot("deleted");
   await assertAccessible(page, "account-settings deleted");
 }

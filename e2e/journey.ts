@@ -129,12 +129,87 @@ export function tabBarTab(page: Page, index: number) {
 export async function waitForPictureShown(picture: Locator): Promise<void> {
   const img = picture.locator("img").first();
   await img.waitFor({ state: "attached", timeout: 10_000 });
-  for (let tries = 0; tries < 100; tries++) {
-    if (await img.evaluate((element: HTMLImageElement) => element.complete && element.naturalWidth > 0))
-      return;
-    await picture.page().waitForTimeout(100);
+  await picture
+    .page()
+    .waitForFunction(
+      (element) => element instanceof HTMLImageElement && element.complete && element.naturalWidth > 0,
+      await img.elementHandle(),
+      { timeout: 10_000 },
+    )
+    .catch(async () => assert.fail(`the picture ${await img.getAttribute("src")} did not load`));
+}
+
+/**
+ * Polls `probe` until it gives a value (anything but undefined, null or false) and returns it; fails
+ * with `what` when none came within `timeoutMs`. For states the page cannot watch itself: the
+ * devserver's log, a worker's answer, a file on disk.
+ */
+export async function waitUntil<T>(
+  what: string,
+  probe: () => Promise<T | undefined | null | false> | T | undefined | null | false,
+  timeoutMs = 15_000,
+): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await probe();
+    if (value !== undefined && value !== null && value !== false) return value;
+    if (Date.now() > deadline) assert.fail(`${what}: not seen within ${timeoutMs} ms`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
   }
-  assert.fail(`the picture ${await img.getAttribute("src")} did not load`);
+}
+
+/**
+ * The page's look in one string: every drawn element's box and inline style (animated values live
+ * there), every scrolled offset, and whether anything is still loading or running. Plain text, as
+ * the journey's compiler would add helpers of its own to a function.
+ */
+const PAGE_LOOK = `((except) => {
+  const parts = [];
+  const left = (element) => except !== "" && element.closest(except) !== null;
+  for (const element of document.body.querySelectorAll("*")) {
+    if (left(element)) continue;
+    const box = element.getBoundingClientRect();
+    if (box.width === 0 && box.height === 0) continue;
+    parts.push(Math.round(box.x), Math.round(box.y), Math.round(box.width), Math.round(box.height));
+    const style = element.getAttribute("style");
+    if (style) parts.push(style);
+    if (element.scrollTop || element.scrollLeft) parts.push("s", element.scrollTop, element.scrollLeft);
+    if (element instanceof HTMLImageElement && !element.complete) return null;
+  }
+  if (document.fonts.status !== "loaded") return null;
+  for (const animation of document.getAnimations()) {
+    const target = animation.effect && animation.effect.target;
+    const endless = animation.effect && animation.effect.getTiming().iterations === Infinity;
+    if (animation.playState === "running" && !endless && !(target && left(target))) return null;
+  }
+  return parts.join(" ");
+})`;
+
+/**
+ * Waits until the page has stopped moving: pictures and fonts loaded, no animation running, and
+ * the same look in three frames in a row. Before a screenshot, in place of a guess at how long a
+ * slide or a fade takes. `except` leaves out what moves for ever (a hint that keeps nudging), as a
+ * CSS selector.
+ */
+export async function settled(
+  page: Page,
+  options: { except?: string; timeout?: number } = {},
+): Promise<void> {
+  const except = JSON.stringify(options.except ?? "");
+  await page.waitForFunction(
+    `(() => {
+      const look = ${PAGE_LOOK}(${except});
+      const seen = window.__corvalenSettling ?? { look: null, frames: 0 };
+      seen.frames = look !== null && look === seen.look ? seen.frames + 1 : 0;
+      seen.look = look;
+      window.__corvalenSettling = seen;
+      if (seen.frames < 2) return false;
+      window.__corvalenSettling = undefined;
+      return true;
+    })()`,
+    undefined,
+    { polling: "raf", timeout: options.timeout ?? 15_000 },
+  );
 }
 
 /** The snapshot's pictures live on fictional hosts: the devserver draws one for every path. */
