@@ -106,6 +106,7 @@ export class AccountStoreImpl implements AccountState {
 
   constructor(dependencies: Partial<AccountDependencies> = {}) {
     this.configure(dependencies);
+    this.session.onSignIn(() => this.favourites.addWantedFavorite());
     makeObservable(this, {
       refreshToken: observable,
       idToken: observable,
@@ -369,6 +370,11 @@ export class AccountStoreImpl implements AccountState {
 
   removeFavorite(name: string): Promise<void> {
     return this.favourites.removeFavorite(name);
+  }
+
+  /** A favourite chosen while signed out: saved after the next sign-in (or sign-up). */
+  addFavoriteOnceSignedIn(name: string): void {
+    this.favourites.addFavoriteOnceSignedIn(name);
   }
 
   // ------------------------------------------------------------------------------------------
