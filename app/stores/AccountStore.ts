@@ -8,6 +8,7 @@
  */
 import { action, actionBound, computed, makeObservable, observable, observableRef } from "mobx";
 import type { Salutation } from "../core/account/UserQueries";
+import { onSessionRefused } from "../core/BackendClient";
 import type { FareType } from "../core/rail/RailStations";
 import type { PersonType } from "../core/skipass/SkiPassConfig";
 import type { InternetCredentials } from "../platform/secureStore";
@@ -210,6 +211,11 @@ export class AccountStoreImpl implements AccountState {
 
   logout(): Promise<void> {
     return this.session.logout();
+  }
+
+  /** Signs out a guest whose token the backend refused as no longer valid, with a notice. */
+  endRefusedSession(token: string): Promise<void> {
+    return this.session.endRefusedSession(token);
   }
 
   // ------------------------------------------------------------------------------------------
@@ -463,3 +469,4 @@ export class AccountStoreImpl implements AccountState {
 }
 
 export const AccountStore = new AccountStoreImpl();
+onSessionRefused((token) => void AccountStore.endRefusedSession(token));
