@@ -118,9 +118,9 @@ export function snowInfoPage(
 <title>${escapeHtml(view)}: ${escapeHtml(resort)}</title>
 <style>
   body { margin: 0; font: 16px/1.4 sans-serif; color: #1d2a36; background: #e9f1f7; }
-  main { padding: 16px 16px 8px; }
+  main { padding: 16px 16px 8px; max-width: 720px; margin: 0 auto; }
   h1 { font-size: 20px; margin: 0 0 10px; }
-  svg { display: block; width: 100%; height: auto; border-radius: 8px; }
+  svg { display: block; width: 100%; height: auto; max-height: calc(100vh - 80px); border-radius: 8px; }
 </style></head>
 <body><main>
 <h1 data-testid="snow-info-title">${escapeHtml(view)}</h1>
