@@ -1,37 +1,20 @@
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
-import { DEMO_GUEST } from "../devserver/fixtures/accounts";
-import { type JourneyContext, openShell, settled, tabBarTab, waitForScreen, waitUntil } from "./journey";
+import {
+  type JourneyContext,
+  openShell,
+  pushOnTab,
+  settled,
+  signInDemoGuest,
+  tabBarTab,
+  waitForScreen,
+  waitUntil,
+  withBridge,
+} from "./journey";
 
 const LE_CHALET = "tbgastro_40501";
 
-function bridgeCall<T>(page: Page, script: string): Promise<T> {
-  return page.evaluate(`(() => { const bridge = window.__corvalenTest; ${script} })()`) as Promise<T>;
-}
-
-async function signIn(page: Page): Promise<void> {
-  const ok = await bridgeCall<boolean>(
-    page,
-    `return bridge.stores.AccountStore.login(${JSON.stringify(DEMO_GUEST.email)}, ${JSON.stringify(DEMO_GUEST.password)}, false);`,
-  );
-  assert.equal(ok, true, "the demo guest signs in");
-}
-
-const TAB_ROOTS = ["corvalen.Dashboard", "corvalen.Live", "corvalen.Explore", "corvalen.Shop", "corvalen.Me"];
-
-/** Opens tab `tab`, pushes `screenId` with `props` on its stack and waits for it. */
-async function pushOnTab(page: Page, tab: number, screenId: string, props: unknown): Promise<void> {
-  await tabBarTab(page, tab).click();
-  await waitForScreen(page, TAB_ROOTS[tab] as string);
-  await bridgeCall(
-    page,
-    `const root = bridge.navigation.state().root.tabs[${tab}].stack[0].componentId;
-     bridge.navigation.helper.pushScreen(root, ${JSON.stringify(screenId)}, ${JSON.stringify(props)});`,
-  );
-  await waitForScreen(page, screenId);
-}
-
-const currentScreen = (page: Page) => bridgeCall<string | null>(page, "return bridge.currentScreenId();");
+const currentScreen = (page: Page) => withBridge<string | null>(page, "return bridge.currentScreenId();");
 
 /** Explore → Eat → a restaurant, then the browser's Back: every press changes the screen. */
 async function browserBack(page: Page): Promise<void> {
@@ -129,7 +112,7 @@ async function tableBooking(page: Page, screenshot: JourneyContext["screenshot"]
   await page.getByTestId("question-option-0").click();
   await main.click();
   await counter.filter({ hasText: "2 / 3" }).waitFor();
-  const guests = await bridgeCall<number>(
+  const guests = await withBridge<number>(
     page,
     "return bridge.stores.RestaurantReservationStore.numberOfGeusts;",
   );
@@ -190,10 +173,10 @@ async function endedSession(
   await tabBarTab(page, 4).click();
   await waitForScreen(page, "corvalen.Me");
   await waitUntil("the guest is signed out", () =>
-    bridgeCall<boolean>(page, "return !bridge.stores.AccountStore.isLoggedIn;"),
+    withBridge<boolean>(page, "return !bridge.stores.AccountStore.isLoggedIn;"),
   );
   await waitUntil("the notice is shown", async () =>
-    (await bridgeCall<string[]>(page, "return bridge.toasts();")).includes(
+    (await withBridge<string[]>(page, "return bridge.toasts();")).includes(
       "Your session has ended. Please sign in again.",
     ),
   );
@@ -217,7 +200,7 @@ export default async function walkMends({
   await hiddenFilterBar(page);
   await emptySearches(page, screenshot);
   await windMapFigures(page);
-  await signIn(page);
+  await signInDemoGuest(page);
   await tableBooking(page, screenshot);
   await endedSession(page, devserver, screenshot);
   assert.equal(await currentScreen(page), "corvalen.Me");
