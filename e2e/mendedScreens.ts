@@ -14,11 +14,6 @@ import {
 } from "./journey";
 
 const LE_CHALET = "tbgastro_40501";
-const LOCALES = [
-  ["en", "en-GB"],
-  ["de", "de-CH"],
-  ["fr", "fr-CH"],
-] as const;
 const SIZES = [
   ["phone", { width: 390, height: 844 }],
   ["wide", { width: 1280, height: 800 }],
@@ -132,32 +127,36 @@ async function endedSession(page: Page, shot: Shot, devserver: JourneyContext["d
   await devserver.reset();
 }
 
-// The screens the walk's mends changed, in English, German and French, on a phone and in a wide
-// window, for a person to look at.
-export default async function walkScreens({ context, baseUrl, screenshot, devserver }: JourneyContext) {
+/**
+ * The screens the walk's mends changed, in one language, on a phone and in a wide window, for a
+ * person to look at: each size in a fresh guest whose phone speaks `locale`.
+ */
+export async function photographMendedScreens(
+  { context, baseUrl, screenshot, devserver }: JourneyContext,
+  language: string,
+  locale: string,
+): Promise<void> {
   const hikes = (await call(baseUrl, "GET", "/content-data/hike?language=en&pageIndex=1&pageSize=1")) as {
     data: { id: string }[];
   };
   const tourId = hikes.data[0]?.id ?? "";
-  for (const [language, locale] of LOCALES) {
-    for (const [size, viewport] of SIZES) {
-      const guest = await guestSpeaking(context, baseUrl, locale);
-      const { page } = guest;
-      const shot: Shot = (name) => screenshot(`${name}-${language}-${size}`, page);
-      try {
-        await page.setViewportSize(viewport);
-        await openShell(page, baseUrl);
-        await windScreens(page, shot);
-        await tourScreens(page, shot, tourId);
-        await emptySearch(page, shot, 2, "xqzzy");
-        await emptySearch(page, shot, 3, "zzzz");
-        await signInDemoGuest(page);
-        await bookingScreens(page, shot);
-        await railTicket(page, shot);
-        await endedSession(page, shot, devserver);
-      } finally {
-        await guest.context.close();
-      }
+  for (const [size, viewport] of SIZES) {
+    const guest = await guestSpeaking(context, baseUrl, locale);
+    const { page } = guest;
+    const shot: Shot = (name) => screenshot(`${name}-${language}-${size}`, page);
+    try {
+      await page.setViewportSize(viewport);
+      await openShell(page, baseUrl);
+      await windScreens(page, shot);
+      await tourScreens(page, shot, tourId);
+      await emptySearch(page, shot, 2, "xqzzy");
+      await emptySearch(page, shot, 3, "zzzz");
+      await signInDemoGuest(page);
+      await bookingScreens(page, shot);
+      await railTicket(page, shot);
+      await endedSession(page, shot, devserver);
+    } finally {
+      await guest.context.close();
     }
   }
 }
