@@ -165,14 +165,11 @@ export async function signInDemoGuest(page: Page): Promise<void> {
 export async function waitForPictureShown(picture: Locator): Promise<void> {
   const img = picture.locator("img").first();
   await img.waitFor({ state: "attached", timeout: 10_000 });
-  await picture
-    .page()
-    .waitForFunction(
-      (element) => element instanceof HTMLImageElement && element.complete && element.naturalWidth > 0,
-      await img.elementHandle(),
-      { timeout: 10_000 },
-    )
-    .catch(async () => assert.fail(`the picture ${await img.getAttribute("src")} did not load`));
+  await waitUntil(
+    `the picture ${await img.getAttribute("src")} loaded`,
+    () => img.evaluate((element: HTMLImageElement) => element.complete && element.naturalWidth > 0),
+    10_000,
+  );
 }
 
 /**

@@ -19,8 +19,11 @@ interface FramesWindow {
 }
 
 /**
- * Records, on every frame from the first one, whether the launch screen and the app's root are
- * drawn. A frame's callbacks run just before it is painted, so what they see is what was shown.
+ * Records, on every frame from the first one after the page as served is parsed whole, whether the
+ * launch screen and the app's root are drawn. A frame's callbacks run just before it is painted,
+ * so what they see is what was shown. Before the parser is through, a busy machine may run a frame
+ * on a body that does not hold the launch screen yet: that is not yet the page judged here (the
+ * app's scripts, deferred modules, cannot draw before then either).
  * Plain text, as the journey's compiler would add helpers of its own to a function.
  */
 const RECORD_FRAMES = `(() => {
@@ -32,7 +35,7 @@ const RECORD_FRAMES = `(() => {
     return box.width > 0 && box.height > 0 && element.checkVisibility();
   }
   function tick() {
-    if (document.body) {
+    if (document.body && document.readyState !== "loading") {
       const root = document.getElementById("root");
       const frame = {
         at: performance.now(),
@@ -166,8 +169,12 @@ async function startsFromLaunchScreen(
   await screenshot("warm-shell");
 
   // A snapshot file that fails still ends the start: the root is set and the launch screen goes.
-  // Taken out of the device's cache first, where the page would read it without asking.
+  // Taken out of the device's cache first, where the page would read it without asking, and the
+  // offline worker let go: its own fetch of the file passes the journey's route and would come
+  // whole whenever it answers before the network.
   await page.evaluate(async () => {
+    for (const registration of await navigator.serviceWorker.getRegistrations())
+      await registration.unregister();
     for (const name of await caches.keys()) {
       const cache = await caches.open(name);
       for (const request of await cache.keys()) {
@@ -180,17 +187,22 @@ async function startsFromLaunchScreen(
   await framesUntilShown(page);
   await waitForScreen(page, "corvalen.Dashboard");
   assert.equal(await page.locator("#launch").count(), 0);
-  const reported = await page.evaluate(() =>
-    (
-      window as unknown as {
-        __corvalenTest: {
-          crashReports(): { errors: { metadata: Record<string, Record<string, unknown>> }[] };
-        };
-      }
-    ).__corvalenTest
-      .crashReports()
-      .errors.some((error) => JSON.stringify(error.metadata).includes("AppStarter")),
-  );
-  assert.ok(reported, "the failed start is reported");
+  // The report is written once the start has given up on the file, which may come after the root.
+  await page
+    .waitForFunction(
+      () =>
+        (
+          window as unknown as {
+            __corvalenTest: {
+              crashReports(): { errors: { metadata: Record<string, Record<string, unknown>> }[] };
+            };
+          }
+        ).__corvalenTest
+          .crashReports()
+          .errors.some((error) => JSON.stringify(error.metadata).includes("AppStarter")),
+      undefined,
+      { timeout: 15_000 },
+    )
+    .catch(() => assert.fail("the failed start is reported"));
   await screenshot("failed-snapshot-shell");
 }

@@ -30,7 +30,7 @@ async function openTab(page: Page, index: number, screenId: string, shown: strin
 export default async function newBuild({ context, screenshot }: JourneyContext): Promise<void> {
   const browser = context.browser();
   if (!browser) throw new Error("the journey's context has no browser");
-  const nextBuild = buildAnotherTestApp();
+  const nextBuild = await buildAnotherTestApp();
   let server: RunningDevserver = await startDevserver({ staticDir: testBuild });
   const port = server.port;
   // The worker is bound to its origin: both builds are served from the same one.
@@ -93,6 +93,9 @@ export default async function newBuild({ context, screenshot }: JourneyContext):
     assert.notEqual(nextEntry, firstEntry, "the next start runs the new build");
     await openTab(next, 2, "corvalen.Explore", "Hiking map");
     await screenshot("next-start-new-build", next);
+    // This start lets the new build's worker in once it knows the worker keeps this very build;
+    // a guest who closes the app before that starts the first build offline, whole, once more.
+    await untilTheWorkerServes(next, nextEntry);
     await next.close();
 
     // From then on the new build's worker is in charge: the one after serves the new build offline.

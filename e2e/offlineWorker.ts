@@ -1,20 +1,47 @@
-import { spawnSync } from "node:child_process";
 import { mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { dirname, join, resolve } from "node:path";
-import { fileURLToPath } from "node:url";
+import { join } from "node:path";
 import type { Page } from "playwright-core";
-
-const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
+import { viteBuild } from "./builds";
+import { waitUntil } from "./journey";
 
 /**
  * Waits until the app's worker serves the page: installed with every file of the build kept, and
- * in charge of this page.
+ * in charge of this page; with `build`, a worker that keeps that entry script.
  */
-export async function untilTheWorkerServes(page: Page): Promise<void> {
+export async function untilTheWorkerServes(page: Page, build?: string): Promise<void> {
   await page.waitForFunction(() => navigator.serviceWorker?.controller?.state === "activated", undefined, {
     timeout: 60_000,
   });
+  if (!build) return;
+  await waitUntil(
+    `a worker in charge that keeps ${build}`,
+    () => workerKeeps(page, "controller", build),
+    60_000,
+  ).catch(async (error: unknown) => {
+    throw new Error(`${String(error)}; the workers: ${JSON.stringify(await workersOf(page, build))}`);
+  });
+}
+
+/** Each worker of the page's registration, with its state and whether it keeps `build`. */
+async function workersOf(page: Page, build: string): Promise<Record<string, unknown>> {
+  const seen: Record<string, unknown> = {};
+  for (const which of ["controller", "waiting"] as const) {
+    seen[which] = {
+      state: await page.evaluate(
+        async (slot) =>
+          slot === "controller"
+            ? (navigator.serviceWorker.controller?.state ?? null)
+            : ((await navigator.serviceWorker.getRegistration())?.waiting?.state ?? null),
+        which,
+      ),
+      keeps: await workerKeeps(page, which, build),
+    };
+  }
+  seen.installing = await page.evaluate(
+    async () => (await navigator.serviceWorker.getRegistration())?.installing?.state ?? null,
+  );
+  return seen;
 }
 
 /** The page's entry script, which names its build. */
@@ -35,6 +62,8 @@ export function workerKeeps(page: Page, which: "controller" | "waiting", file: s
       const channel = new MessageChannel();
       const answer = new Promise<boolean>((resolveAnswer) => {
         channel.port1.onmessage = (event) => resolveAnswer(event.data === true);
+        // A worker replaced meanwhile never answers: that is a no, and the caller may ask again.
+        setTimeout(() => resolveAnswer(false), 5_000);
       });
       worker.postMessage({ type: "HOLDS_FILE", url: file }, [channel.port2]);
       return answer;
@@ -44,13 +73,8 @@ export function workerKeeps(page: Page, which: "controller" | "waiting", file: s
 }
 
 /** Another test build than dist-test (its build number differs, so every file that names it does). */
-export function buildAnotherTestApp(): string {
+export async function buildAnotherTestApp(): Promise<string> {
   const outDir = join(mkdtempSync(join(tmpdir(), "corvalen-next-build-")), "dist");
-  const result = spawnSync(
-    join(root, "node_modules", ".bin", "vite"),
-    ["build", "--mode", "test", "--outDir", outDir, "--emptyOutDir", "--logLevel", "error"],
-    { cwd: root, encoding: "utf8", env: { ...process.env, VITE_CORVALEN_BUILD_NUMBER: "5233" } },
-  );
-  if (result.status !== 0) throw new Error(`The second build failed: ${result.stderr}`);
+  await viteBuild("test", outDir, { VITE_CORVALEN_BUILD_NUMBER: "5233" });
   return outDir;
 }

@@ -1,5 +1,4 @@
 import assert from "node:assert/strict";
-import { spawnSync } from "node:child_process";
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { basename, join } from "node:path";
@@ -7,6 +6,7 @@ import type { ConsoleMessage, Page } from "playwright-core";
 import { startDevserver } from "../devserver/server";
 import { START_BUILD_ENV } from "../scripts/startBuild.mjs";
 import { CONTEXT_OPTIONS } from "./browser";
+import { viteBuild } from "./builds";
 import { asGuestSees, type JourneyContext, waitForOnboardedStored } from "./journey";
 
 function filesBelow(dir: string): string[] {
@@ -55,13 +55,12 @@ async function openRestaurantPictures(page: Page, baseUrl: string): Promise<void
 }
 
 /** The built scripts and pages of `vite build --mode <mode>`, built with the settings `env` adds. */
-function buildScripts(mode: string, outDir: string, env: Record<string, string> = {}): string[] {
-  const result = spawnSync(
-    "node_modules/.bin/vite",
-    ["build", "--mode", mode, "--outDir", outDir, "--emptyOutDir"],
-    { encoding: "utf8", env: { ...process.env, ...env } },
-  );
-  assert.equal(result.status, 0, result.stderr);
+async function buildScripts(
+  mode: string,
+  outDir: string,
+  env: Record<string, string> = {},
+): Promise<string[]> {
+  await viteBuild(mode, outDir, env);
   const scripts = filesBelow(outDir).filter((file) => /\.(m?js|html)$/.test(file));
   assert.ok(scripts.length > 0, `the ${mode} build wrote scripts`);
   return scripts;
@@ -112,7 +111,7 @@ export default async function productionBuild(journey: JourneyContext): Promise<
     const outDir = mkdtempSync(join(tmpdir(), `corvalen-${mode}-`));
     try {
       const env = mode === "production" ? START_BUILD_ENV : {};
-      const scripts = buildScripts(mode, outDir, env);
+      const scripts = await buildScripts(mode, outDir, env);
       // The libraries the first render runs most of, and only they: the rest compiles as it runs.
       assert.deepEqual(
         compiledWhole(scripts),

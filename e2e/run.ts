@@ -1,12 +1,14 @@
 // `npm run e2e [-- <journey file>...] [--no-build]`: builds the test build, serves it with the
-// devserver in this process and runs each journey in its own fresh browser context.
-import { spawnSync } from "node:child_process";
+// devserver in this process and runs each journey in its own fresh browser context, a few side by
+// side, each lane with a devserver of its own.
+import { spawn } from "node:child_process";
 import { existsSync, mkdirSync, readdirSync } from "node:fs";
 import { basename, dirname, join, resolve } from "node:path";
+import { createInterface } from "node:readline";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import type { Browser, Page } from "playwright-core";
-import { type RunningDevserver, startDevserver } from "../devserver/server";
 import { CONTEXT_OPTIONS, launchChromium } from "./browser";
+import { viteBuild } from "./builds";
 import { asGuestSees, devserverControls, type Journey, routeSnapshotPictures } from "./journey";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
@@ -30,17 +32,9 @@ function journeyFiles(args: string[]): string[] {
     .map((file) => join(e2eDir, file));
 }
 
-function buildTestApp(): void {
+async function buildTestApp(): Promise<void> {
   const started = Date.now();
-  const result = spawnSync(join(root, "node_modules", ".bin", "vite"), ["build", "--mode", "test"], {
-    cwd: root,
-    encoding: "utf8",
-  });
-  if (result.status !== 0) {
-    process.stderr.write(result.stdout ?? "");
-    process.stderr.write(result.stderr ?? "");
-    throw new Error("The test build failed");
-  }
+  await viteBuild("test", join(root, "dist-test"));
   console.log(`Built dist-test in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }
 
@@ -61,9 +55,16 @@ function describeError(error: unknown): string {
   return String(error);
 }
 
-async function runJourney(file: string, browser: Browser, devserver: RunningDevserver): Promise<boolean> {
+interface JourneyRun {
+  name: string;
+  passed: boolean;
+  seconds: number;
+}
+
+async function runJourney(file: string, browser: Browser, devserver: { url: string }): Promise<JourneyRun> {
   const name = basename(file, JOURNEY_SUFFIX);
   const started = Date.now();
+  const seconds = () => (Date.now() - started) / 1000;
   const controls = devserverControls(devserver.url);
   await controls.reset();
   const context = await browser.newContext(CONTEXT_OPTIONS);
@@ -94,22 +95,92 @@ async function runJourney(file: string, browser: Browser, devserver: RunningDevs
       JOURNEY_TIMEOUT_MS,
       `Journey ${name}`,
     );
-    console.log(`✓ ${name} (${((Date.now() - started) / 1000).toFixed(1)} s)`);
-    return true;
+    console.log(`✓ ${name} (${seconds().toFixed(1)} s)`);
+    return { name, passed: true, seconds: seconds() };
   } catch (error) {
-    console.log(`✗ ${name}: ${describeError(error)}`);
-    for (const problem of pageProblems.slice(-20)) console.log(`    ${problem}`);
+    const lines = [`✗ ${name} (${seconds().toFixed(1)} s): ${describeError(error)}`];
+    for (const problem of pageProblems.slice(-20)) lines.push(`    ${problem}`);
     if (page) {
       const path = screenshotName(name, "failure");
-      await page.screenshot({ path }).then(
-        () => console.log(`    screenshot: ${path}`),
-        () => undefined,
-      );
+      if (
+        await page.screenshot({ path }).then(
+          () => true,
+          () => false,
+        )
+      )
+        lines.push(`    screenshot: ${path}`);
     }
-    return false;
+    console.log(lines.join("\n"));
+    return { name, passed: false, seconds: seconds() };
   } finally {
     await context.close().catch(() => undefined);
   }
+}
+
+/**
+ * How many journeys run side by side (`CORVALEN_E2E_LANES`, else LANES): each lane has a
+ * devserver process of its own, since a journey's scenarios, log, accounts, orders and reset are
+ * the whole devserver's, and its own browser context.
+ */
+const LANES = 3;
+
+function laneCount(journeys: number): number {
+  const asked = Number(process.env.CORVALEN_E2E_LANES ?? LANES);
+  return Math.max(1, Math.min(journeys, Number.isInteger(asked) ? asked : LANES));
+}
+
+/** The devserver in a process of its own, serving `staticDir`, on a free port. */
+function startDevserverProcess(staticDir: string): Promise<{ url: string; close(): Promise<void> }> {
+  const child = spawn(
+    join(root, "node_modules", ".bin", "tsx"),
+    ["devserver/main.ts", "--static", staticDir],
+    {
+      cwd: root,
+      env: { ...process.env, PORT: "0" },
+      stdio: ["ignore", "pipe", "inherit"],
+    },
+  );
+  const exited = new Promise<void>((resolveExit) => child.once("exit", () => resolveExit()));
+  const close = async () => {
+    if (child.exitCode === null) child.kill("SIGTERM");
+    await exited;
+  };
+  return new Promise((resolveStart, rejectStart) => {
+    child.once("error", rejectStart);
+    void exited.then(() => rejectStart(new Error(`the devserver for ${staticDir} ended before it listened`)));
+    // Its first line is its address.
+    createInterface({ input: child.stdout }).once("line", (line) =>
+      resolveStart({ url: line.trim(), close }),
+    );
+  });
+}
+
+/** Runs `files` in lanes, each lane taking the next journey when its last one ended. */
+async function runLanes(files: string[], browser: Browser, lanes: number): Promise<JourneyRun[]> {
+  const queue = [...files];
+  const runs: JourneyRun[] = [];
+  await Promise.all(
+    Array.from({ length: lanes }, async () => {
+      const devserver = await startDevserverProcess(join(root, "dist-test"));
+      try {
+        for (let file = queue.shift(); file !== undefined; file = queue.shift())
+          runs.push(await runJourney(file, browser, devserver));
+      } finally {
+        await devserver.close();
+      }
+    }),
+  );
+  return runs;
+}
+
+function reportTimes(runs: JourneyRun[], wallSeconds: number, lanes: number): void {
+  const slowest = [...runs].sort((a, b) => b.seconds - a.seconds).slice(0, 5);
+  console.log(
+    `Slowest: ${slowest.map((run) => `${run.name} ${run.seconds.toFixed(1)} s${run.passed ? "" : " (failed)"}`).join(", ")}`,
+  );
+  console.log(
+    `${runs.length} journeys in ${wallSeconds.toFixed(1)} s on ${lanes} lane${lanes === 1 ? "" : "s"}`,
+  );
 }
 
 async function main(): Promise<number> {
@@ -120,24 +191,23 @@ async function main(): Promise<number> {
     console.log("0 passed, 0 failed");
     return 1;
   }
-  if (!args.includes("--no-build")) buildTestApp();
+  if (!args.includes("--no-build")) await buildTestApp();
   mkdirSync(screenshotDir, { recursive: true });
-  const devserver = await startDevserver({ staticDir: join(root, "dist-test") });
+  const lanes = laneCount(files.length);
+  const started = Date.now();
   let browser: Browser | undefined;
-  let passed = 0;
-  let failed = 0;
+  let runs: JourneyRun[] = [];
   try {
     browser = await launchChromium();
-    for (const file of files) {
-      if (await runJourney(file, browser, devserver)) passed++;
-      else failed++;
-    }
+    runs = await runLanes(files, browser, lanes);
   } finally {
     await browser?.close().catch(() => undefined);
-    await devserver.close();
   }
-  console.log(`${passed} passed, ${failed} failed`);
-  return failed > 0 ? 1 : 0;
+  reportTimes(runs, (Date.now() - started) / 1000, lanes);
+  const failed = runs.filter((run) => !run.passed);
+  if (failed.length > 0) console.log(`Failed: ${failed.map((run) => run.name).join(", ")}`);
+  console.log(`${runs.length - failed.length} passed, ${failed.length} failed`);
+  return failed.length > 0 ? 1 : 0;
 }
 
 main().then(

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import {
+  ANSWER_TIMEOUT_MS,
   createBrowserOfflineFiles,
   isStartAddress,
   keptPathPatterns,
@@ -31,6 +32,7 @@ class FakeWorker extends EventTarget {
 class FakeRegistration extends EventTarget {
   installing: FakeWorker | null = null;
   unregister = vi.fn(async () => true);
+  update = vi.fn(async () => undefined);
   constructor(
     public active: FakeWorker | null,
     public waiting: FakeWorker | null,
@@ -39,9 +41,17 @@ class FakeRegistration extends EventTarget {
   }
   /** A newer worker installs while the page runs. */
   install(worker: FakeWorker) {
+    this.beginInstalling(worker);
+    this.finishInstalling(worker);
+  }
+  beginInstalling(worker: FakeWorker) {
     this.installing = worker;
     worker.state = "installing";
     this.dispatchEvent(new Event("updatefound"));
+  }
+  finishInstalling(worker: FakeWorker) {
+    this.installing = null;
+    this.waiting = worker;
     worker.state = "installed";
     worker.dispatchEvent(new Event("statechange"));
   }
@@ -98,6 +108,41 @@ describe("keeping the build for offline starts", () => {
     },
   );
 
+  it.each([
+    ["the running build", [ENTRY], true],
+    ["another build", ["/assets/index-Other999.js"], false],
+  ])(
+    "a worker already installing when the page registers takes over once installed only when it keeps %s",
+    async (_case, files, takesOver) => {
+      const registration = new FakeRegistration(new FakeWorker([]), null);
+      const newer = new FakeWorker(files);
+      registration.beginInstalling(newer);
+      await offlineFiles(container(registration)).keepForOffline();
+      registration.finishInstalling(newer);
+      await answered();
+      expect(newer.received.filter((message) => message.type === "HOLDS_FILE")).toHaveLength(1);
+      expect(newer.takeOverAsked()).toBe(takesOver);
+    },
+  );
+
+  it.each([
+    ["a worker is in charge", new FakeWorker([]), 1],
+    ["the device's first worker is only installing", null, 0],
+  ])("looks for a newer build at start when %s", async (_case, active, checks) => {
+    const registration = new FakeRegistration(active, null);
+    await offlineFiles(container(registration)).keepForOffline();
+    expect(registration.update).toHaveBeenCalledTimes(checks);
+  });
+
+  it("still lets a waiting worker in when the look for a newer build fails", async () => {
+    const waiting = new FakeWorker([ENTRY]);
+    const registration = new FakeRegistration(new FakeWorker([]), waiting);
+    registration.update.mockRejectedValue(new TypeError("Failed to update: offline"));
+    await expect(offlineFiles(container(registration)).keepForOffline()).resolves.toBeUndefined();
+    await answered();
+    expect(waiting.takeOverAsked()).toBe(true);
+  });
+
   it("leaves the first worker of a device alone: it becomes active by itself", async () => {
     const registration = new FakeRegistration(null, null);
     await offlineFiles(container(registration)).keepForOffline();
@@ -114,7 +159,7 @@ describe("keeping the build for offline starts", () => {
       const keeping = offlineFiles(
         container(new FakeRegistration(new FakeWorker([]), waiting)),
       ).keepForOffline();
-      await vi.advanceTimersByTimeAsync(10_000);
+      await vi.advanceTimersByTimeAsync(ANSWER_TIMEOUT_MS + 1000);
       await keeping;
       expect(waiting.takeOverAsked()).toBe(false);
     } finally {

@@ -46,7 +46,8 @@ export interface BrowserOfflineFilesOptions {
   container?: ServiceWorkerContainer;
 }
 
-const ANSWER_TIMEOUT_MS = 5000;
+// A worker that was stopped starts before it answers, which takes a while on a busy device.
+export const ANSWER_TIMEOUT_MS = 20_000;
 
 /** Asks `worker` whether it keeps `url`; no answer in time counts as no. */
 function holdsFile(worker: ServiceWorker, url: string): Promise<boolean> {
@@ -90,16 +91,39 @@ export function createBrowserOfflineFiles(options: BrowserOfflineFilesOptions): 
         scope: "/",
         updateViaCache: "none",
       });
-      if (registration.waiting && registration.active)
-        await considerWaiting(registration.waiting, options.entryUrl);
-      registration.addEventListener("updatefound", () => {
-        const installing = registration.installing;
-        installing?.addEventListener("statechange", () => {
+      const considered = new WeakSet<ServiceWorker>();
+      const considerOnceInstalled = (worker: ServiceWorker | null) => {
+        if (!worker) return;
+        const onStateChange = () => {
           // The first worker of a device becomes active by itself; only a replacement waits.
-          if (installing.state === "installed" && registration.active)
-            void considerWaiting(installing, options.entryUrl);
-        });
-      });
+          if (worker.state !== "installed" || !registration.active || considered.has(worker)) return;
+          considered.add(worker);
+          worker.removeEventListener("statechange", onStateChange);
+          void considerWaiting(worker, options.entryUrl);
+        };
+        worker.addEventListener("statechange", onStateChange);
+        onStateChange();
+      };
+      registration.addEventListener("updatefound", () => considerOnceInstalled(registration.installing));
+      // The browser's own look at the server after this page's navigation may have found the new
+      // worker before the listener above was there.
+      considerOnceInstalled(registration.installing);
+      const waiting = registration.waiting;
+      const asked: Promise<void>[] = [];
+      if (waiting && registration.active) {
+        considered.add(waiting);
+        asked.push(considerWaiting(waiting, options.entryUrl));
+      }
+      // Every start looks for a newer build itself: the browser's own look may be put off, and a
+      // build found now is installed and let in during this run, so the next start is offline-ready.
+      if (registration.active)
+        asked.push(
+          registration.update().then(
+            () => undefined,
+            () => undefined,
+          ),
+        );
+      await Promise.all(asked);
     },
   } satisfies OfflineFiles;
 }
