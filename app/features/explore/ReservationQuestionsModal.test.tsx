@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installMemoryPlatform } from "../../platform";
 import type { ShiftQuestion } from "../../services/ReservationRecords";
 import { RestaurantReservationStore } from "../../stores/RestaurantReservationStore";
-import { canGoNext, checksumCannotMatch, ReservationQuestionsModal } from "./ReservationQuestionsModal";
+import { canGoNext, ReservationQuestionsModal } from "./ReservationQuestionsModal";
 
 const names = (en: string) => [{ locale: "en", string: en }];
 const questions: ShiftQuestion[] = [
@@ -212,21 +212,5 @@ describe("ReservationQuestionsModal", () => {
       "0",
       "2",
     ]);
-  });
-
-  it.each<[string, (string | undefined)[], number, boolean]>([
-    ["a first field on the way to the others", ["0", undefined], 2, false],
-    ["more than the party", ["3", undefined], 2, true],
-    ["every field without the party's size", ["0", "1"], 2, true],
-    ["every field with it", ["1", "1"], 2, false],
-    ["nothing at all", [undefined, undefined], 2, true],
-    ["one field that is all of it", ["3"], 4, true],
-  ])("a head count with %s cannot match: %s", (_case, answers, guests, expected) => {
-    const question = {
-      names: [],
-      type: "CHECKSUM",
-      options: answers.map((enabled) => ({ numeric: true, additional: false, names: [], enabled })),
-    };
-    expect(checksumCannotMatch(question, guests)).toBe(expected);
   });
 });

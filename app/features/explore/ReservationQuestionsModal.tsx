@@ -37,20 +37,6 @@ export function checksumTotal(question: AnsweredQuestion): number | null {
   return answered.reduce((sum, option) => sum + Number(option.enabled), 0);
 }
 
-/**
- * Whether a "CHECKSUM" page's answers are wrong whatever else is typed: more than the party, an
- * answer that is no whole number, or every field answered without the party's size. A first
- * field filled in on the way to the others is not yet wrong.
- */
-export function checksumCannotMatch(question: AnsweredQuestion, guests: number): boolean {
-  const options = Array.isArray(question.options) ? question.options : [];
-  const answered = options.filter(hasAnswer);
-  if (answered.length === 0) return true;
-  const total = checksumTotal(question);
-  if (total === null) return true;
-  return total > guests || (answered.length === options.length && total !== guests);
-}
-
 /** Whether the page of `question` lets the guest go on. */
 export function canGoNext(question: AnsweredQuestion | undefined, guests: number): boolean {
   if (!question) return true;
@@ -289,7 +275,7 @@ export const ReservationQuestionsModal = observer(function ReservationQuestionsM
             </Body>
             {field(index, option, (text) => {
               typedAnswer(false)(text);
-              if (question && checksumCannotMatch(question, guests)) Toast.show(CHECKSUM_MISMATCH);
+              if (!canGoNext(question, guests)) Toast.show(CHECKSUM_MISMATCH);
             })}
           </View>
         );
