@@ -119,9 +119,11 @@ async function endedSession(page: Page, shot: Shot, devserver: JourneyContext["d
   await waitUntil("the guest is signed out", () =>
     withBridge<boolean>(page, "return !bridge.stores.AccountStore.isLoggedIn;"),
   );
-  await waitUntil("the notice is on screen", async () => {
-    const shown = await withBridge<string[]>(page, "return bridge.toasts();");
-    return shown.length > 0 && (await page.getByTestId("toast").filter({ visible: true }).count()) > 0;
+  // The head count's own toast may still be on screen before the session's notice comes.
+  await waitUntil("the session's notice is on screen", async () => {
+    const toast = page.getByTestId("toast").filter({ visible: true });
+    if ((await toast.count()) === 0) return false;
+    return !((await toast.first().textContent()) ?? "").includes("Number of selected people");
   });
   await shot("session-ended");
   await devserver.reset();
