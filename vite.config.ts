@@ -3,15 +3,15 @@ import react from "@vitejs/plugin-react";
 import { loadEnv } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
-import { FAMILY_NAMES } from "./app/content/types";
+import { FAMILY_NAMES } from "./app/content/types.ts";
 import { ensureTimetableCredentials } from "./scripts/timetableCredentials.mjs";
 import { ensureUpdateKeys } from "./scripts/updateKeys.mjs";
-import { appIcons, appIconsPlugin } from "./tools/build/appIcons";
-import { earlyDownloadsPlugin } from "./tools/build/earlyDownloads";
-import { earlySecureReadPlugin } from "./tools/build/earlySecureRead";
-import { earlyTextsPlugin } from "./tools/build/earlyTexts";
-import { launchScreenPlugin, precompressPlugin } from "./tools/build/startupPlugins";
-import { workerBuildPlugins } from "./tools/build/workerBuild";
+import { appIcons, appIconsPlugin } from "./tools/build/appIcons.ts";
+import { earlyDownloadsPlugin } from "./tools/build/earlyDownloads.ts";
+import { earlySecureReadPlugin } from "./tools/build/earlySecureRead.ts";
+import { earlyTextsPlugin } from "./tools/build/earlyTexts.ts";
+import { launchScreenPlugin, precompressPlugin } from "./tools/build/startupPlugins.ts";
+import { workerBuildPlugins } from "./tools/build/workerBuild.ts";
 
 const UPDATE_KEY = "VITE_CORVALEN_UPDATE_PUBLIC_KEY";
 
