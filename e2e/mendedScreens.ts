@@ -112,14 +112,24 @@ async function railTicket(page: Page, shot: Shot): Promise<void> {
   await waitForScreen(page, "corvalen.Me");
 }
 
-async function endedSession(page: Page, shot: Shot, devserver: JourneyContext["devserver"]): Promise<void> {
+/**
+ * The backend ends the signed-in guest's session: the Me tab's next authenticated call is answered
+ * UNAUTHENTICATED. Waits until the guest is signed out and the session's notice is on screen (the
+ * head count's own toast may come before it), then `shot`s and lets the backend answer again.
+ */
+export async function endSessionAtBackend(
+  page: Page,
+  devserver: JourneyContext["devserver"],
+  shot: Shot,
+): Promise<void> {
   await devserver.scenario("getReservations", "error", { code: "UNAUTHENTICATED" });
   await tabBarTab(page, 0).click();
   await tabBarTab(page, 4).click();
+  await waitForScreen(page, "corvalen.Me");
   await waitUntil("the guest is signed out", () =>
     withBridge<boolean>(page, "return !bridge.stores.AccountStore.isLoggedIn;"),
   );
-  // The head count's own toast may still be on screen before the session's notice comes.
+  await page.getByTestId("benefits-login").filter({ visible: true }).waitFor({ state: "visible" });
   await waitUntil("the session's notice is on screen", async () => {
     const toast = page.getByTestId("toast").filter({ visible: true });
     if ((await toast.count()) === 0) return false;
@@ -156,7 +166,7 @@ export async function photographMendedScreens(
       await signInDemoGuest(page);
       await bookingScreens(page, shot);
       await railTicket(page, shot);
-      await endedSession(page, shot, devserver);
+      await endSessionAtBackend(page, devserver, shot);
     } finally {
       await guest.context.close();
     }

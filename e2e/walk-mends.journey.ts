@@ -11,6 +11,7 @@ import {
   waitUntil,
   withBridge,
 } from "./journey";
+import { endSessionAtBackend } from "./mendedScreens";
 
 const LE_CHALET = "tbgastro_40501";
 
@@ -163,29 +164,6 @@ async function windMapFigures(page: Page): Promise<void> {
   await waitForScreen(page, "corvalen.Live");
 }
 
-/** A session the backend ended signs the guest out, with a notice. */
-async function endedSession(
-  page: Page,
-  devserver: JourneyContext["devserver"],
-  screenshot: JourneyContext["screenshot"],
-): Promise<void> {
-  await devserver.scenario("getReservations", "error", { code: "UNAUTHENTICATED" });
-  await tabBarTab(page, 4).click();
-  await waitForScreen(page, "corvalen.Me");
-  await waitUntil("the guest is signed out", () =>
-    withBridge<boolean>(page, "return !bridge.stores.AccountStore.isLoggedIn;"),
-  );
-  await waitUntil("the notice is shown", async () =>
-    (await withBridge<string[]>(page, "return bridge.toasts();")).includes(
-      "Your session has ended. Please sign in again.",
-    ),
-  );
-  await page.getByTestId("benefits-login").filter({ visible: true }).waitFor({ state: "visible" });
-  await page.getByText("Your session has ended. Please sign in again.").waitFor({ state: "visible" });
-  await screenshot("session-ended");
-  await devserver.reset();
-}
-
 // What a walk through the app as a new guest found, mended: the browser's Back, the filter bar
 // out of reach, searches that find nothing, a table within the opening hours and its head count,
 // the wind map's figures, and a session the backend ended.
@@ -202,6 +180,12 @@ export default async function walkMends({
   await windMapFigures(page);
   await signInDemoGuest(page);
   await tableBooking(page, screenshot);
-  await endedSession(page, devserver, screenshot);
+  await endSessionAtBackend(page, devserver, screenshot);
+  assert.ok(
+    (await withBridge<string[]>(page, "return bridge.toasts();")).includes(
+      "Your session has ended. Please sign in again.",
+    ),
+    "the guest is told the session has ended",
+  );
   assert.equal(await currentScreen(page), "corvalen.Me");
 }
