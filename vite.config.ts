@@ -3,19 +3,20 @@ import react from "@vitejs/plugin-react";
 import { loadEnv } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
-import { FAMILY_NAMES } from "./app/content/types";
+import { FAMILY_NAMES } from "./app/content/types.ts";
 import { ensureTimetableCredentials } from "./scripts/timetableCredentials.mjs";
 import { ensureUpdateKeys } from "./scripts/updateKeys.mjs";
-import { appIcons, appIconsPlugin } from "./tools/build/appIcons";
-import { compactFamiliesPlugin } from "./tools/build/compactFamilies";
-import { earlyDownloadsPlugin } from "./tools/build/earlyDownloads";
-import { earlySecureReadPlugin } from "./tools/build/earlySecureRead";
-import { earlyTextsPlugin } from "./tools/build/earlyTexts";
+import { appIcons, appIconsPlugin } from "./tools/build/appIcons.ts";
+import { compactFamiliesPlugin } from "./tools/build/compactFamilies.ts";
+import { earlyDownloadsPlugin } from "./tools/build/earlyDownloads.ts";
+import { earlySecureReadPlugin } from "./tools/build/earlySecureRead.ts";
+import { earlyTextsPlugin } from "./tools/build/earlyTexts.ts";
 import {
   launchScreenPlugin,
   precompressLaterFilesPlugin,
   precompressPlugin,
-} from "./tools/build/startupPlugins";
+} from "./tools/build/startupPlugins.ts";
+import { workerBuildPlugins } from "./tools/build/workerBuild.ts";
 
 const UPDATE_KEY = "VITE_CORVALEN_UPDATE_PUBLIC_KEY";
 
@@ -45,8 +46,10 @@ const LAUNCH_BACKGROUND = "#ffffff";
 function offlineWorkerPlugins(mode: string) {
   const setting = loadEnv(mode, process.cwd(), "VITE_CORVALEN_").VITE_CORVALEN_OFFLINE_WORKER;
   if ((process.env.VITE_CORVALEN_OFFLINE_WORKER ?? setting) === "off" || process.env.VITEST) return [];
+  const workerBuild = workerBuildPlugins();
   return [
     appIconsPlugin(LAUNCH_PICTURE, LAUNCH_BACKGROUND),
+    workerBuild.app,
     VitePWA({
       strategies: "injectManifest",
       srcDir: fileURLToPath(new URL("./app", import.meta.url)),
@@ -69,6 +72,7 @@ function offlineWorkerPlugins(mode: string) {
         icons: appIcons(),
       },
       injectManifest: {
+        buildPlugins: { vite: [workerBuild.worker] },
         // The whole build; not the compressed copies the server picks from, which are the same files.
         globPatterns: [
           "**/*.{html,js,mjs,css,json,woff,woff2,ttf,otf,svg,png,jpg,jpeg,webp,gif,ico,pdf,pbf,wasm,txt}",

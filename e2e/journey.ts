@@ -1,5 +1,6 @@
 import assert from "node:assert/strict";
 import type { BrowserContext, Locator, Page } from "playwright-core";
+import { DEMO_GUEST } from "../devserver/fixtures/accounts";
 import { EVENT_PICTURE_HOSTS, SNAPSHOT_IMAGE_HOST } from "../devserver/rest/pictures";
 import type { ScenarioMode } from "../devserver/scenarios";
 import type { LogEntry } from "../devserver/state";
@@ -138,6 +139,41 @@ export async function openShell(page: Page, baseUrl: string): Promise<void> {
  */
 export function tabBarTab(page: Page, index: number) {
   return page.getByRole("navigation").getByRole("tab").nth(index);
+}
+
+/** The root screens of the five tabs, by tab index. */
+export const TAB_ROOT_SCREENS = [
+  "corvalen.Dashboard",
+  "corvalen.Live",
+  "corvalen.Explore",
+  "corvalen.Shop",
+  "corvalen.Me",
+] as const;
+
+/** Runs `script` in the page with `bridge` the test bridge; a string, so no compiler helper goes in. */
+export function withBridge<T>(page: Page, script: string): Promise<T> {
+  return page.evaluate(`(() => { const bridge = window.__corvalenTest; ${script} })()`) as Promise<T>;
+}
+
+/** Opens tab `tab`, pushes `screenId` with `props` on its stack, and waits until it shows. */
+export async function pushOnTab(page: Page, tab: number, screenId: string, props: unknown): Promise<void> {
+  await tabBarTab(page, tab).click();
+  await waitForScreen(page, TAB_ROOT_SCREENS[tab] as string);
+  await withBridge(
+    page,
+    `const root = bridge.navigation.state().root.tabs[${tab}].stack[0].componentId;
+     bridge.navigation.helper.pushScreen(root, ${JSON.stringify(screenId)}, ${JSON.stringify(props)});`,
+  );
+  await waitForScreen(page, screenId);
+}
+
+/** Signs the devserver's demo guest in through the account store, without the sign-in screens. */
+export async function signInDemoGuest(page: Page): Promise<void> {
+  const ok = await withBridge<boolean>(
+    page,
+    `return bridge.stores.AccountStore.login(${JSON.stringify(DEMO_GUEST.email)}, ${JSON.stringify(DEMO_GUEST.password)}, false);`,
+  );
+  assert.equal(ok, true, "the demo guest signs in");
 }
 
 /** Waits until the picture drawn inside `picture` (an element holding an `img`) has loaded and shows. */

@@ -170,15 +170,19 @@ export default async function me({ page, baseUrl, screenshot, devserver }: Journ
   await waitForScreen(page, "corvalen.Explore.GastroDetail");
   await waitForToast(page, "Success! You're now logged in.");
 
-  // The heart, now signed in, makes the restaurant a favourite: the Me tab lists the same place.
+  // The heart pressed before the sign-in has made the restaurant a favourite once the guest
+  // signed in: the Me tab lists the same place.
   const detailTitle = visibleDetailTitle(page);
   const restaurantName = ((await detailTitle.textContent()) ?? "").trim();
   assert.ok(restaurantName.length > 0, "the restaurant has its name");
-  await page.getByTestId("detail-icon").click();
   await page.waitForFunction(
     (id) => (window as unknown as MeWindow).__corvalenTest.stores.AccountStore.isFavorite(id),
     RESTAURANT,
     { timeout: 10_000 },
+  );
+  assert.equal(
+    await page.getByTestId("detail-icon").filter({ visible: true }).getAttribute("aria-label"),
+    "Remove from favourites",
   );
 
   await page.getByRole("navigation").getByRole("tab").nth(4).click();

@@ -119,7 +119,8 @@ export default async function reservationFilter({
     ["00", "15", "30", "45"],
     "the time moves in quarter hours",
   );
-  await choosePicked(time, "19:30");
+  // The hotel restaurant is open 09:00-17:00: its set menus are served in the afternoon.
+  await choosePicked(time, "14:30");
   for (const count of ["3", "4"]) {
     await page.getByTestId("guests-plus").click();
     await page.waitForFunction(
@@ -136,7 +137,7 @@ export default async function reservationFilter({
   const filtered = await nextEatFirstPages(devserver.log, beforeApply);
   assert.equal(filtered.length, 1, "Apply loads the Eat list's first page once");
   assert.equal(filtered[0]["filter[date]"], day);
-  assert.equal(filtered[0]["filter[time]"], "19:30");
+  assert.equal(filtered[0]["filter[time]"], "14:30");
   assert.equal(filtered[0]["filter[peopleCount]"], "4");
   assert.equal(
     filtered[0]["filter[category][in]"],
@@ -148,7 +149,7 @@ export default async function reservationFilter({
   await settled(page);
   await screenshot("applied");
 
-  await bookFromFilteredRow(page, screenshot, { day, time: "19:30", guests: "4" });
+  await bookFromFilteredRow(page, screenshot, { day, time: "14:30", guests: "4" });
 
   await openFilterPicker(page);
   const beforeReset = (await devserver.log()).length;

@@ -101,7 +101,8 @@ async function bookInLanguage(
 
 /**
  * Late on a day: the booking screen opens on today and offers only the times still ahead, from
- * the next quarter hour on (18:20 → dinner from 18:30, lunch gone).
+ * the next quarter hour on (14:20 → the afternoon from 14:30, lunch gone; the hotel restaurant
+ * closes at five).
  */
 async function noPastTimes({ context, baseUrl, screenshot }: JourneyContext): Promise<void> {
   const guest = await guestSpeaking(context, baseUrl, "en-GB");
@@ -110,7 +111,7 @@ async function noPastTimes({ context, baseUrl, screenshot }: JourneyContext): Pr
     // The devserver's platform serves the resort's today: the guest's clock stands on that day.
     const today = DateTime.now().setZone("Europe/Zurich").toISODate() as string;
     await guest.context.clock.install({
-      time: DateTime.fromISO(`${today}T18:20:00`, { zone: "Europe/Zurich" }).toJSDate(),
+      time: DateTime.fromISO(`${today}T14:20:00`, { zone: "Europe/Zurich" }).toJSDate(),
     });
     await openShell(page, baseUrl);
     await signIn(page);
@@ -122,9 +123,9 @@ async function noPastTimes({ context, baseUrl, screenshot }: JourneyContext): Pr
       "String(window.__corvalenTest.stores.RestaurantReservationStore.selectedDate).slice(0, 10)",
     );
     assert.equal(day, today, "the booking opens on today");
-    assert.deepEqual(await page.getByTestId(/^meal/).allTextContents(), ["Dinner"]);
+    assert.deepEqual(await page.getByTestId(/^meal/).allTextContents(), ["Afternoon"]);
     const times = await page.getByTestId(/^slot/).allTextContents();
-    assert.equal(times[0], "18:30", `the first time offered is the next quarter hour's: ${times}`);
+    assert.equal(times[0], "14:30", `the first time offered is the next quarter hour's: ${times}`);
     await settled(page);
     await screenshot("booking-late", page);
   } finally {

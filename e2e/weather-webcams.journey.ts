@@ -40,7 +40,7 @@ async function openLink(page: Page, componentId: string, uri: string, extras?: u
 /** The query the stand-in page printed, read inside the frame. */
 async function framedQuery(page: Page): Promise<Record<string, string>> {
   const frame = page.frameLocator("[data-testid=snow-info-web-view]");
-  await frame.locator("[data-testid=snow-info-query]").waitFor();
+  await frame.locator("[data-testid=snow-info-query]").waitFor({ state: "attached" });
   const cells = frame.locator("td[data-key]");
   const entries = await cells.evaluateAll((tds) =>
     tds.map((td) => [td.getAttribute("data-key"), td.textContent]),

@@ -660,6 +660,24 @@ describe("sign-out", () => {
   });
 });
 
+describe("a session the backend ended", () => {
+  it("signs the guest out as the sign-out does, with a notice, once", async () => {
+    const store = await signedInStore();
+    const token = store.refreshToken;
+    await Promise.all([store.endRefusedSession(token), store.endRefusedSession(token)]);
+    expect(store.isLoggedIn).toBe(false);
+    expect(store.refreshToken).toBe("");
+    expect(toasts()).toEqual(["Your session has ended. Please sign in again."]);
+  });
+
+  it("leaves a guest signed in with another token as they are", async () => {
+    const store = await signedInStore();
+    await store.endRefusedSession("an-earlier-guests-token");
+    expect(store.isLoggedIn).toBe(true);
+    expect(toasts()).toEqual([]);
+  });
+});
+
 describe("the crash reporter's guest", () => {
   it("is nobody from the sign-out on, and the next guest after the next sign-in", async () => {
     const store = new AccountStoreImpl({
@@ -993,6 +1011,32 @@ describe("favourites, interests and topics", () => {
     expect(store.addingFavorite).toBe(false);
     expect(toasts()).toEqual(["Your favourites could not be saved. Please try again in a while."]);
     expect(reports().at(-1)?.metadata.metadata?.function).toBe("addFavourite");
+  });
+
+  it("saves the place a guest chose while signed out once they have signed in, and only once", async () => {
+    answerSignIn(withFavourite());
+    backend.on("userAddFavorites", () => ({
+      user: userRecord({
+        favorites: [
+          { id: "5", name: "gastro-12" },
+          { id: "6", name: "poi-3" },
+        ],
+      }),
+    }));
+    const store = newStore();
+    await store.restored;
+    store.addFavoriteOnceSignedIn("poi-9");
+    // A later choice replaces the earlier one: the guest's last tap is the one they meant.
+    store.addFavoriteOnceSignedIn("poi-3");
+    await store.login(EMAIL, PASSWORD, false);
+    await settle();
+    expect(backend.callsOf("userAddFavorites")).toHaveLength(1);
+    expect(store.isFavorite("poi-3")).toBe(true);
+
+    await store.logout();
+    await store.login(EMAIL, PASSWORD, false);
+    await settle();
+    expect(backend.callsOf("userAddFavorites")).toHaveLength(1);
   });
 
   it("gives empty interests without a user", () => {

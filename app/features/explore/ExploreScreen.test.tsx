@@ -229,6 +229,20 @@ describe("ExploreScreen", () => {
     expect(screen.getByTestId("explore-map-area").hasAttribute("inert")).toBe(false);
   });
 
+  it.each([
+    [0, true],
+    [1, false],
+    [4, true],
+  ])(
+    "on the tab at %i, keeps the filter bar out of the keyboard's reach: %s (hidden under the header)",
+    async (index, outOfReach) => {
+      await showScreen();
+      fireEvent.click(screen.getByTestId(`carousel-button-${index}`));
+      await settle();
+      expect(screen.getByTestId("filter-bar").hasAttribute("inert")).toBe(outOfReach);
+    },
+  );
+
   it("opens a row's detail screen", async () => {
     const push = vi.spyOn(NavigationHelper, "pushScreen").mockImplementation(() => undefined);
     await showScreen();
