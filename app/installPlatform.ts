@@ -29,6 +29,7 @@ installBrowserPlatform({
     // change anywhere gives it another content hash.
     entryUrl: entryScriptPath(),
   },
+  appBuild: { entryUrl: entryScriptPath() },
   language: currentLanguage,
   closeLabel: () => t("Close"),
   paymentSheetLabel: () => t("Payment"),

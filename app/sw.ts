@@ -18,7 +18,7 @@
  * What it serves:
  * - The app's page at its start address: the network first, this build's copy when there is none.
  * - Every file of the build (scripts, styles, snapshot families, translation tables, fonts,
- *   pictures): from a cache first (the HTTP cache or the kept copy, see the routing rules below).
+ *   pictures): from this worker's kept copy, with no request to the network.
  *   Their names carry a content hash or a revision, so a kept copy is never stale.
  * - Pictures from outside the build (the content's, the news cards', the devserver's): kept as they
  *   are served, a bounded number for a bounded time, and served from the kept copy while the
@@ -130,30 +130,24 @@ registerRoute(
   }),
 );
 
-// Where the browser offers it (static routing), most requests never wait for this worker to start:
-// - the page and the build's hashed files race the network, which answers a warm start from the
-//   HTTP cache as fast as without a worker, against this worker's handlers, which answer from the
-//   kept copy when there is no network;
-// - everything outside the build's own files but pictures (the backend, the push channel, a
-//   request that stays open, and the outside services) goes to the network alone, so an old
-//   worker is not kept busy by them while its successor waits.
-// Each rule set is added on its own, so a browser that refuses one kind of condition still takes
-// the other; a browser without static routing gets the handlers below for everything.
+// Where the browser offers it (static routing), everything outside the build's own files but
+// pictures (the backend, the push channel, a request that stays open, and the outside services)
+// goes to the network alone, so an old worker is not kept busy by them while its successor waits.
+// The build's files and the page stay with the handlers above: a file this worker keeps is
+// answered from its copy with no request to the network (a rule racing the network would send one
+// for every file). Pictures stay with their handler too, which keeps the ones the guest has seen.
+// A browser without static routing gets the handlers for everything.
 worker.addEventListener("install", (event) => {
   if (typeof event.addRoutes !== "function") return;
   const files = KEPT_FILES.map((entry) => (typeof entry === "string" ? entry : entry.url));
   const ownFiles = keptPathPatterns(files).map((pathname) => ({ urlPattern: { pathname } }));
   event.waitUntil(
-    Promise.all([
-      event.addRoutes({
-        condition: { or: [{ urlPattern: { pathname: "/assets/*" } }, { requestMode: "navigate" }] },
-        source: "race-network-and-fetch-handler",
-      }),
-      event.addRoutes({
+    event
+      .addRoutes({
         condition: { not: { or: [...ownFiles, { requestDestination: "image" }] } },
         source: "network",
-      }),
-    ]).catch(() => undefined),
+      })
+      .catch(() => undefined),
   );
 });
 

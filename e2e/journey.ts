@@ -1,6 +1,7 @@
 import assert from "node:assert/strict";
 import { readFileSync } from "node:fs";
 import type { BrowserContext, Locator, Page } from "playwright-core";
+import { DEMO_GUEST } from "../devserver/fixtures/accounts";
 import { EVENT_PICTURE_HOSTS, SNAPSHOT_IMAGE_HOST } from "../devserver/rest/pictures";
 import type { ScenarioMode } from "../devserver/scenarios";
 import type { LogEntry } from "../devserver/state";
@@ -82,6 +83,21 @@ interface ScreenBridgeWindow {
   __corvalenTest?: { currentScreenId(): string | null };
 }
 
+/** Waits until the Explore map has drawn a feature of one of `layers` (through the test bridge). */
+export function waitForMapDrawn(page: Page, layers: readonly string[], timeout = 15_000): Promise<unknown> {
+  return page.waitForFunction(
+    (names) => {
+      const bridge = (
+        window as unknown as { __corvalenTest?: { mapView(): { drawn(layer: string): unknown[] } | null } }
+      ).__corvalenTest;
+      const view = bridge?.mapView() ?? null;
+      return view !== null && names.some((layer) => view.drawn(layer).length > 0);
+    },
+    layers,
+    { timeout },
+  );
+}
+
 /** Waits until the app shows the screen `screenId` on top. */
 export async function waitForScreen(page: Page, screenId: string): Promise<void> {
   await page.waitForFunction(
@@ -124,6 +140,41 @@ export async function openShell(page: Page, baseUrl: string): Promise<void> {
  */
 export function tabBarTab(page: Page, index: number) {
   return page.getByRole("navigation").getByRole("tab").nth(index);
+}
+
+/** The root screens of the five tabs, by tab index. */
+export const TAB_ROOT_SCREENS = [
+  "corvalen.Dashboard",
+  "corvalen.Live",
+  "corvalen.Explore",
+  "corvalen.Shop",
+  "corvalen.Me",
+] as const;
+
+/** Runs `script` in the page with `bridge` the test bridge; a string, so no compiler helper goes in. */
+export function withBridge<T>(page: Page, script: string): Promise<T> {
+  return page.evaluate(`(() => { const bridge = window.__corvalenTest; ${script} })()`) as Promise<T>;
+}
+
+/** Opens tab `tab`, pushes `screenId` with `props` on its stack, and waits until it shows. */
+export async function pushOnTab(page: Page, tab: number, screenId: string, props: unknown): Promise<void> {
+  await tabBarTab(page, tab).click();
+  await waitForScreen(page, TAB_ROOT_SCREENS[tab] as string);
+  await withBridge(
+    page,
+    `const root = bridge.navigation.state().root.tabs[${tab}].stack[0].componentId;
+     bridge.navigation.helper.pushScreen(root, ${JSON.stringify(screenId)}, ${JSON.stringify(props)});`,
+  );
+  await waitForScreen(page, screenId);
+}
+
+/** Signs the devserver's demo guest in through the account store, without the sign-in screens. */
+export async function signInDemoGuest(page: Page): Promise<void> {
+  const ok = await withBridge<boolean>(
+    page,
+    `return bridge.stores.AccountStore.login(${JSON.stringify(DEMO_GUEST.email)}, ${JSON.stringify(DEMO_GUEST.password)}, false);`,
+  );
+  assert.equal(ok, true, "the demo guest signs in");
 }
 
 /** Waits until the picture drawn inside `picture` (an element holding an `img`) has loaded and shows. */
@@ -184,30 +235,119 @@ const PAGE_LOOK = `((except) => {
 })`;
 
 /**
- * Waits until the page has stopped moving: pictures and fonts loaded, no animation running, and
- * the same look in three frames in a row. Before a screenshot, in place of a guess at how long a
- * slide or a fade takes. `except` leaves out what moves for ever (a hint that keeps nudging), as a
- * CSS selector.
+ * Waits until the page has stopped moving: pictures and fonts loaded, no animation running, the
+ * same look in three frames in a row, and the page idle once meanwhile. Before a screenshot, in
+ * place of a guess at how long a slide or a fade takes. `except` leaves out what moves for ever (a
+ * hint that keeps nudging), as a CSS selector.
+ *
+ * Frames alone do not prove rest: React renders a busy update in slices between frames, so an
+ * animation driven from script can keep its look for several frames while its next step is still
+ * being rendered. An idle callback runs only once no such work is waiting. A page that something
+ * left out keeps busy for ever (a looping animation, on a loaded machine) may never idle: there the
+ * callback's deadline stands in, and the look has to hold unchanged until it.
  */
 export async function settled(
   page: Page,
   options: { except?: string; timeout?: number } = {},
 ): Promise<void> {
   const except = JSON.stringify(options.except ?? "");
+  await waitForRest(page, `${PAGE_LOOK}(${except})`, "__corvalenSettling", 2, options.timeout);
+}
+
+/**
+ * Polls `look` (a page expression: a string, or null while it cannot tell) every frame until it
+ * gave the same string `repeats` more times in a row and the page was idle once since it changed.
+ * On a page kept busy for ever, the idle callback's deadline stands in for the idle moment. `slot`
+ * is the window property that keeps the count between frames.
+ */
+async function waitForRest(page: Page, look: string, slot: string, repeats: number, timeout = 15_000) {
   await page.waitForFunction(
     `(() => {
-      const look = ${PAGE_LOOK}(${except});
-      const seen = window.__corvalenSettling ?? { look: null, frames: 0 };
-      seen.frames = look !== null && look === seen.look ? seen.frames + 1 : 0;
-      seen.look = look;
-      window.__corvalenSettling = seen;
-      if (seen.frames < 2) return false;
-      window.__corvalenSettling = undefined;
+      const look = ${look};
+      const seen = window.${slot} ?? { look: null, frames: 0, idle: false, round: 0 };
+      window.${slot} = seen;
+      if (look !== null && look === seen.look) {
+        seen.frames += 1;
+      } else {
+        seen.look = look;
+        seen.frames = 0;
+        seen.idle = false;
+        const round = ++seen.round;
+        requestIdleCallback(
+          () => {
+            if (seen.round === round) seen.idle = true;
+          },
+          { timeout: 1000 },
+        );
+      }
+      if (seen.frames < ${repeats} || !seen.idle) return false;
+      window.${slot} = undefined;
       return true;
     })()`,
     undefined,
-    { polling: "raf", timeout: options.timeout ?? 15_000 },
+    { polling: "raf", timeout },
   );
+}
+
+/**
+ * Waits until `pagerPage`, one page of a row of pages side by side, stands where its scroller
+ * starts: the turn to it has come to rest. A tab press turns the page with a smooth scroll that may
+ * begin a frame after the press, so `settled` alone could see the old page standing still.
+ */
+export async function waitForPageTurned(pagerPage: Locator, timeout = 15_000): Promise<void> {
+  await pagerPage.waitFor({ state: "attached", timeout });
+  await pagerPage.page().waitForFunction(
+    (element) => {
+      if (!(element instanceof HTMLElement)) return false;
+      let scroller = element.parentElement;
+      while (scroller && scroller.scrollWidth <= scroller.clientWidth) scroller = scroller.parentElement;
+      if (!scroller) return false;
+      const offset = element.getBoundingClientRect().left - scroller.getBoundingClientRect().left;
+      return Math.abs(offset) < 1;
+    },
+    await pagerPage.elementHandle(),
+    { polling: "raf", timeout },
+  );
+}
+
+/**
+ * Counts what the pages of `context` draw with WebGL, for `mapIdle`: the map paints its canvas only
+ * while something on it changes (the camera, a fade, new data), so a count that stands still means
+ * a map at rest. Call it before the journey opens its first page.
+ */
+export async function countMapDrawing(context: BrowserContext): Promise<void> {
+  await context.addInitScript(`(() => {
+    window.__corvalenMapDraws = 0;
+    for (const kind of [window.WebGLRenderingContext, window.WebGL2RenderingContext]) {
+      if (!kind) continue;
+      for (const name of ["drawElements", "drawArrays"]) {
+        const draw = kind.prototype[name];
+        kind.prototype[name] = function (...args) {
+          window.__corvalenMapDraws += 1;
+          return draw.apply(this, args);
+        };
+      }
+    }
+  })()`);
+}
+
+/**
+ * Waits until the map on the page is at rest: it has drawn nothing and its camera has not moved in
+ * `quietFrames` frames in a row, and the page was idle once meanwhile. Needs `countMapDrawing`.
+ * The explore map takes a short pause of its own after the camera stops before it samples its
+ * markers anew; a caller that needs those markers asks for enough quiet frames to outlast it.
+ */
+export async function mapIdle(
+  page: Page,
+  options: { quietFrames?: number; timeout?: number } = {},
+): Promise<void> {
+  const look = `(() => {
+    const view = window.__corvalenTest && window.__corvalenTest.mapView();
+    if (!view || window.__corvalenMapDraws === undefined) return null;
+    const at = view.project([7.98214, 46.30845]);
+    return window.__corvalenMapDraws + " " + at.x.toFixed(1) + "," + at.y.toFixed(1);
+  })()`;
+  await waitForRest(page, look, "__corvalenMapResting", options.quietFrames ?? 3, options.timeout);
 }
 
 /** The snapshot's pictures live on fictional hosts: the devserver draws one for every path. */

@@ -215,6 +215,8 @@ export function SheetSpacer({
   onPress: () => void;
   children?: ReactNode;
 }) {
+  // A sheet that covers the whole map has no strip: nothing to tap, nothing for Tab to stop on.
+  if (height <= 0) return null;
   return (
     <View style={{ height }}>
       <Pressable

@@ -1,8 +1,9 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { Component, type ReactNode } from "react";
 import { Text } from "react-native";
-import { describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Logger } from "../core/Logger";
+import { installMemoryPlatform, type MemoryHandles } from "../platform";
 import { lazyScreen } from "./LazyScreen";
 
 function Greeting({ componentId, name }: { componentId: string; name: string }) {
@@ -26,6 +27,11 @@ class Outer extends Component<{ children: ReactNode }, { caught?: string }> {
     return this.state.caught ? <Text testID="outer">{this.state.caught}</Text> : this.props.children;
   }
 }
+
+let handles: MemoryHandles;
+beforeEach(() => {
+  handles = installMemoryPlatform();
+});
 
 describe("lazyScreen", () => {
   it("draws the named export with the screen's props once its module has loaded, fetching it once", async () => {
@@ -100,4 +106,31 @@ describe("lazyScreen", () => {
     render(<Screen componentId="c1" name="Anna" />);
     expect(screen.getByTestId("screen-frame")).toBeTruthy();
   });
+
+  it.each<[string, boolean, boolean, number, number]>([
+    // what the server serves, whether the guest typed, restarts at once, restarts after "Try again"
+    ["a newer build, nothing typed", true, false, 1, 2],
+    ["a newer build, a field typed into", true, true, 0, 1],
+    ["this build (the network failed)", false, false, 0, 0],
+  ])(
+    "after a failed load with %s, starts the page afresh as it may",
+    async (_, replaced, typed, atOnce, afterRetry) => {
+      vi.spyOn(Logger, "logErrorWithMetadata").mockImplementation(() => {});
+      handles.appBuild.replaced = replaced;
+      handles.appBuild.guestInput = typed;
+      const gone = new TypeError("Failed to fetch dynamically imported module");
+      const load = vi.fn<() => Promise<{ Greeting: typeof Greeting }>>().mockRejectedValue(gone);
+      const Screen = lazyScreen(load, "Greeting");
+      render(<Screen componentId="c1" name="Anna" />);
+      await screen.findByTestId("screen-load-error");
+      await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+      await Promise.resolve();
+      expect(handles.appBuild.restarts).toBe(atOnce);
+      fireEvent.click(screen.getByRole("button", { name: "Try again" }));
+      if (afterRetry > atOnce) await vi.waitFor(() => expect(handles.appBuild.restarts).toBe(afterRetry));
+      // A try that does not restart fetches the module again.
+      else await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(2));
+      expect(handles.appBuild.restarts).toBe(afterRetry);
+    },
+  );
 });

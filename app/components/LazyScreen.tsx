@@ -10,6 +10,7 @@ import { Logger } from "../core/Logger";
 import { platform } from "../platform";
 import type { ScreenComponent } from "../platform/navigation";
 import { RetryNotice } from "./RetryNotice";
+import { WayBackHeader } from "./WayBackHeader";
 
 /** A lazy screen's component: `preload` fetches its module before it is first drawn. */
 export interface PreloadableScreen {
@@ -32,6 +33,20 @@ class ScreenLoadError extends Error {
   }
 }
 
+/**
+ * After a module could not be fetched: when the server now serves another build (this one's
+ * files are gone there), the page starts afresh into it, unless `unlessGuestTyped` and the guest
+ * has typed into a field that a fresh start would lose. True when the page restarts.
+ */
+async function restartIntoNewerBuild(unlessGuestTyped: boolean): Promise<boolean> {
+  const build = platform.appBuild;
+  if (!(await build.replacedOnServer())) return false;
+  if (unlessGuestTyped && build.hasGuestInput()) return false;
+  Logger.leaveBreadcrumb("Restart into the newer build", { type: "navigation" });
+  build.restart();
+  return true;
+}
+
 /** What a lazy screen draws while its module loads: the screen's own frame, drawn from its props. */
 // biome-ignore lint/suspicious/noExplicitAny: screens declare their own prop types
 export type ScreenFrame = ComponentType<any>;
@@ -45,7 +60,9 @@ function PlainFrame() {
  * `lazyScreen(() => import("../features/x/XScreen"), "XScreen")` stands for the module's export
  * `XScreen` and loads the module on first use. Until it is in, `frame` (the screen's header, say)
  * shows in its place, so a first visit is never a blank page. A failed load shows a notice with
- * "Try again" instead of taking the app down, and the next try fetches again.
+ * "Try again" instead of taking the app down, and the next try fetches again. When the load failed
+ * because a newer build replaced this one on the server, the page starts into that build: at once
+ * when the guest has typed nothing a fresh start would lose, else on "Try again".
  *
  * No Suspense here on purpose: React holds a boundary's revealed content back for a while after it
  * showed a fallback, which would keep a screen whose module just arrived off the screen.
@@ -90,6 +107,7 @@ export function lazyScreen<M, K extends keyof M & string>(
           const reason = error instanceof ScreenLoadError ? error.reason : error;
           Logger.logErrorWithMetadata(reason, { file: "LazyScreen", function: "load", screen: name });
           if (mounted) setFailed(true);
+          void restartIntoNewerBuild(true);
         },
       );
       return () => {
@@ -100,11 +118,18 @@ export function lazyScreen<M, K extends keyof M & string>(
     if (Screen) return <Screen {...props} />;
     if (failed) {
       return (
-        <RetryNotice
-          testID="screen-load-error"
-          message={t("This screen could not be loaded.")}
-          onRetry={() => setFailed(false)}
-        />
+        <View style={styles.plain}>
+          {typeof props?.componentId === "string" ? <WayBackHeader componentId={props.componentId} /> : null}
+          <RetryNotice
+            testID="screen-load-error"
+            message={t("This screen could not be loaded.")}
+            onRetry={() => {
+              void restartIntoNewerBuild(false).then((restarting) => {
+                if (!restarting) setFailed(false);
+              });
+            }}
+          />
+        </View>
       );
     }
     return <Frame {...props} />;

@@ -157,6 +157,14 @@ describe("deepLink", () => {
     },
   );
 
+  it.each(["corvalen.Me.AccountSkidataPurchase", "corvalen.Me.AccountTransportPurchase"])(
+    "pushes %s from a link with the order id its data carries",
+    (screenId) => {
+      NavigationHelper.deepLink(home, screenId, { data: { orderId: "4711" } });
+      expect(platform.navigation.visibleScreen()).toMatchObject({ screenId, props: { orderId: "4711" } });
+    },
+  );
+
   it("still lets the app open such a screen itself", () => {
     NavigationHelper.showModal(home, "corvalen.Generic.TextModal", { title: "Terms", text: "Read me" });
     expect(handles.navigation.state().modals).toHaveLength(1);

@@ -89,3 +89,39 @@ describe("openFocusLayer", () => {
     expect(document.activeElement).toBe(get("field"));
   });
 });
+
+describe("the newest layer", () => {
+  /** Three sibling layers above the app, as modals drawn one after another are. */
+  function stackedPage() {
+    document.body.innerHTML = `
+      <div id="app"><button>Tab bar</button><div id="tab" inert><button>Hidden tab</button></div></div>
+      <div id="A"><button>Close A</button></div>
+      <div id="B"><button>Close B</button></div>
+      <div id="C"><button>Close C</button></div>`;
+  }
+  const inertOnes = () =>
+    ["app", "A", "B", "C"].filter((name) => document.getElementById(name)?.hasAttribute("inert"));
+
+  it.each<[string, string, string | null, string[]]>([
+    ["two opened in one turn", "open A, open B", "B", ["app", "A", "C"]],
+    ["the upper one closed", "open A, open B, close B", "A", ["app", "B", "C"]],
+    ["the lower one closed first", "open A, open B, close A", "B", ["app", "A", "C"]],
+    ["the middle one closed", "open A, open B, open C, close B", "C", ["app", "A", "B"]],
+    ["the newest closed under two", "open A, open B, open C, close C", "B", ["app", "A", "C"]],
+    ["all closed out of order", "open A, open B, open C, close A, close C, close B", null, []],
+    ["one after another", "open A, close A, open B", "B", ["app", "A", "C"]],
+    ["a later-drawn one opened first", "open C, open A", "A", ["app", "B", "C"]],
+  ])("%s (%s)", (_, steps, top, expected) => {
+    stackedPage();
+    const closes = new Map<string, () => void>();
+    for (const step of steps.split(", ")) {
+      const [verb, name] = step.split(" ");
+      if (verb === "open") closes.set(name, openFocusLayer(document.getElementById(name) as HTMLElement));
+      else closes.get(name)?.();
+    }
+    expect(inertOnes()).toEqual(expected);
+    if (top) expect(document.getElementById(top)?.contains(document.activeElement)).toBe(true);
+    // A node made inert by someone else stays so through every open and close.
+    expect(document.getElementById("tab")?.hasAttribute("inert")).toBe(true);
+  });
+});

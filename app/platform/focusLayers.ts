@@ -4,7 +4,6 @@
  * out), focus moves into it, Escape does what the layer's close does, and closing it gives focus
  * back to the control that opened it. Layers stack: only the newest one takes keys.
  */
-import { inertOthers } from "aria-hidden";
 import { createFocusTrap, type FocusTrap } from "focus-trap";
 import { type RefObject, useLayoutEffect } from "react";
 import { tabbable } from "tabbable";
@@ -35,6 +34,59 @@ const layers: OpenLayer[] = [];
 
 /** Marks a container drawn above every layer, which no layer makes inert. */
 export const ABOVE_LAYERS = "data-above-layers";
+
+/** The nodes this module made inert; a node that was inert for another reason is left alone. */
+const madeInert = new Set<Element>();
+
+/**
+ * The nodes to make inert so that only `keep` (and what lies inside it) can be reached: at each
+ * level from the body down, the siblings of the way to a kept node.
+ */
+function nodesOutside(keep: readonly Element[], root: HTMLElement): Set<Element> {
+  const onTheWay = new Set<Element>();
+  for (const node of keep) {
+    for (let step: Element | null = node; step && step !== root; step = step.parentElement)
+      onTheWay.add(step);
+  }
+  const kept = new Set(keep);
+  const outside = new Set<Element>();
+  const walk = (parent: Element) => {
+    for (const child of Array.from(parent.children)) {
+      if (kept.has(child)) continue;
+      if (onTheWay.has(child)) walk(child);
+      else if (!(child instanceof HTMLScriptElement)) outside.add(child);
+    }
+  };
+  walk(root);
+  return outside;
+}
+
+/**
+ * Makes everything outside the newest layer inert, and nothing else. It is worked out again from
+ * the open layers at every open and close, so the newest layer is never left inert, whatever
+ * order layers open and close in (two opened in one commit, a lower one closed first).
+ */
+function settleInert(doc: Document): void {
+  const top = layers.at(-1);
+  let wanted = new Set<Element>();
+  if (top?.element.isConnected) {
+    // What is drawn above every layer (dialogs, toasts) stays within reach.
+    const above = Array.from(doc.querySelectorAll<HTMLElement>(`[${ABOVE_LAYERS}]`)).filter(
+      (node) => !node.contains(top.element) && !top.element.contains(node),
+    );
+    wanted = nodesOutside([top.element, ...above], doc.body);
+  }
+  for (const node of madeInert) {
+    if (wanted.has(node)) continue;
+    node.removeAttribute("inert");
+    madeInert.delete(node);
+  }
+  for (const node of wanted) {
+    if (madeInert.has(node) || node.hasAttribute("inert")) continue;
+    node.setAttribute("inert", "");
+    madeInert.add(node);
+  }
+}
 
 /** What the Escape key does on the newest layer; a frame's page hands its Escape here too. */
 function onKeyDown(event: KeyboardEvent): void {
@@ -68,14 +120,9 @@ export function openFocusLayer(element: HTMLElement, options: FocusLayerOptions 
   const doc = element.ownerDocument;
   const active = doc.activeElement;
   const opener = active instanceof HTMLElement && active !== doc.body ? active : null;
-  // What is drawn above every layer (dialogs, toasts) stays within reach.
-  const above = Array.from(doc.querySelectorAll<HTMLElement>(`[${ABOVE_LAYERS}]`));
-  const undoInert = inertOthers(
-    [element, ...above.filter((node) => !node.contains(element) && !element.contains(node))],
-    doc.body,
-  );
   const layer: OpenLayer = { element, options };
   layers.push(layer);
+  settleInert(doc);
   if (layers.length === 1) doc.addEventListener("keydown", onKeyDown);
 
   let trap: FocusTrap | null = null;
@@ -121,7 +168,7 @@ export function openFocusLayer(element: HTMLElement, options: FocusLayerOptions 
     const index = layers.indexOf(layer);
     if (index >= 0) layers.splice(index, 1);
     if (layers.length === 0) doc.removeEventListener("keydown", onKeyDown);
-    undoInert();
+    settleInert(doc);
     // Focus that already went elsewhere (a layer opened in this one's place) stays there.
     const current = doc.activeElement;
     if (current !== null && current !== doc.body && !element.contains(current) && current.isConnected) return;

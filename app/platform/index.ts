@@ -10,6 +10,13 @@ import {
   type MemoryAnalyticsHandle,
 } from "./analytics";
 import {
+  type AppBuild,
+  type BrowserAppBuildOptions,
+  createBrowserAppBuild,
+  createMemoryAppBuild,
+  type MemoryAppBuildHandle,
+} from "./appBuild";
+import {
   type AppState,
   type AppStateName,
   createBrowserAppState,
@@ -210,6 +217,7 @@ export interface Platform {
   offlineFiles: OfflineFiles;
   cameraQrReader: CameraQrReader;
   tabLocks: TabLocks;
+  appBuild: AppBuild;
 }
 
 export interface MemoryHandles {
@@ -244,6 +252,7 @@ export interface MemoryHandles {
   offlineFiles: MemoryOfflineFilesHandle;
   cameraQrReader: MemoryCameraQrReaderHandle;
   tabLocks: MemoryTabLocksHandle;
+  appBuild: MemoryAppBuildHandle;
 }
 
 export const platform = {} as Platform;
@@ -262,6 +271,8 @@ export interface BrowserPlatformOptions {
   paymentSheetUrl: string;
   /** The worker that keeps the build's files on the device. */
   offlineFiles: BrowserOfflineFilesOptions;
+  /** This page's build, told apart from the one the server serves now. */
+  appBuild: BrowserAppBuildOptions;
   /** The language the payment sheet speaks, read when it opens. */
   language?: () => string;
   /** The translated name of the payment sheet's close button. */
@@ -327,6 +338,7 @@ export function installBrowserPlatform(options: BrowserPlatformOptions): void {
     offlineFiles: createBrowserOfflineFiles(options.offlineFiles),
     cameraQrReader: createBrowserCameraQrReader(),
     tabLocks: createBrowserTabLocks(),
+    appBuild: createBrowserAppBuild(options.appBuild),
   } satisfies Platform);
 }
 
@@ -375,6 +387,7 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
   const networkState = createMemoryNetworkState();
   const offlineFiles = createMemoryOfflineFiles();
   const tabLocks = createMemoryTabLocks();
+  const appBuild = createMemoryAppBuild();
   Object.assign(platform, {
     keyValue: keyValue.store,
     secureStore: secureStore.store,
@@ -407,6 +420,7 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
     offlineFiles: offlineFiles.offlineFiles,
     cameraQrReader: cameraQrReader.reader,
     tabLocks: tabLocks.tabLocks,
+    appBuild: appBuild.appBuild,
   } satisfies Platform);
   return {
     keyValue: keyValue.handle,
@@ -440,5 +454,6 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
     offlineFiles: offlineFiles.handle,
     cameraQrReader: cameraQrReader.handle,
     tabLocks: tabLocks.handle,
+    appBuild: appBuild.handle,
   };
 }

@@ -1,5 +1,5 @@
-import { IDBFactory } from "fake-indexeddb";
-import { describe, expect, it } from "vitest";
+import { IDBFactory, IDBObjectStore } from "fake-indexeddb";
+import { describe, expect, it, vi } from "vitest";
 import { createBrowserSecureStore, createMemorySecureStore } from "./secureStore";
 
 const tokens = { accessToken: "access-1", refreshToken: "refresh-1", idToken: "id-1" };
@@ -27,6 +27,24 @@ async function rawContents(factory: IDBFactory): Promise<string> {
 }
 
 describe("browser secure store", () => {
+  it("rejects a write whose transaction aborts after its request succeeded, as a full disk does", async () => {
+    const factory = new IDBFactory();
+    const store = createBrowserSecureStore({ indexedDB: factory });
+    await store.setTokens(tokens);
+    const put = IDBObjectStore.prototype.put;
+    const spy = vi.spyOn(IDBObjectStore.prototype, "put").mockImplementation(function (
+      this: IDBObjectStore,
+      ...args: Parameters<IDBObjectStore["put"]>
+    ) {
+      const request = put.apply(this, args);
+      request.addEventListener("success", () => this.transaction.abort());
+      return request;
+    });
+    await expect(store.setTokens({ ...tokens, refreshToken: "refresh-2" })).rejects.toBeTruthy();
+    spy.mockRestore();
+    expect((await store.getTokens())?.refreshToken).toBe("refresh-1");
+  });
+
   it("keeps credentials per service and the tokens, encrypted at rest", async () => {
     const factory = new IDBFactory();
     const store = createBrowserSecureStore({ indexedDB: factory });

@@ -2,7 +2,7 @@
  * The device's secure credential store: saved sign-in credentials per service name and the
  * session tokens. Reads resolve to null when nothing is stored and reject when the store fails.
  */
-import { takeEarly } from "./earlyOffers";
+import { takeEarly } from "./earlyOffers.ts";
 
 export interface InternetCredentials {
   username: string;
@@ -117,6 +117,21 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
   });
 }
 
+/**
+ * Runs a write and resolves once its transaction has committed. The request's own success comes
+ * before the commit: a full disk aborts the transaction after it (a QuotaExceededError), and the
+ * write is then lost, so only the commit counts.
+ */
+function committed(transaction: IDBTransaction, write: (store: IDBObjectStore) => IDBRequest): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const failed = () => reject(transaction.error ?? new Error("IndexedDB write failed"));
+    transaction.oncomplete = () => resolve();
+    transaction.onabort = failed;
+    transaction.onerror = failed;
+    write(transaction.objectStore(transaction.objectStoreNames[0]));
+  });
+}
+
 function openDatabase(factory: IDBFactory): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
     const open = factory.open(DATABASE, SECURE_DATABASE.version);
@@ -184,7 +199,7 @@ export function createBrowserSecureStore(options: BrowserSecureStoreOptions = {}
           "decrypt",
         ]);
         try {
-          await request(connection.transaction(KEYS, "readwrite").objectStore(KEYS).add(created, KEY_ID));
+          await committed(connection.transaction(KEYS, "readwrite"), (store) => store.add(created, KEY_ID));
           return created;
         } catch {
           // Another tab created the key first: use that one.
@@ -229,17 +244,14 @@ export function createBrowserSecureStore(options: BrowserSecureStoreOptions = {}
         new TextEncoder().encode(JSON.stringify(value)),
       );
       const connection = await db();
-      await request(
-        connection
-          .transaction(ENTRIES, "readwrite")
-          .objectStore(ENTRIES)
-          .put({ iv, data } satisfies SealedEntry, name),
+      await committed(connection.transaction(ENTRIES, "readwrite"), (store) =>
+        store.put({ iv, data } satisfies SealedEntry, name),
       );
     },
     async remove(name) {
       earlyTokens = null;
       const connection = await db();
-      await request(connection.transaction(ENTRIES, "readwrite").objectStore(ENTRIES).delete(name));
+      await committed(connection.transaction(ENTRIES, "readwrite"), (store) => store.delete(name));
     },
   };
   return secureStoreOver(vault) satisfies SecureStore;
@@ -254,6 +266,8 @@ export interface MemorySecureStoreHandle {
   tokens(): SignInTokens | null;
   /** Makes every later call reject with this error until cleared with null. */
   fail(error: Error | null): void;
+  /** While true, every later call never settles, as a device that does not answer. */
+  stall(stalled: boolean): void;
 }
 
 export function createMemorySecureStore(
@@ -265,7 +279,9 @@ export function createMemorySecureStore(
   }
   if (initial.tokens) entries.set(TOKENS_ENTRY, initial.tokens);
   let failure: Error | null = null;
+  let stalled = false;
   const guarded = async () => {
+    if (stalled) await new Promise(() => {});
     await Promise.resolve();
     if (failure) throw failure;
   };
@@ -290,6 +306,9 @@ export function createMemorySecureStore(
     },
     fail: (error) => {
       failure = error;
+    },
+    stall: (on) => {
+      stalled = on;
     },
   };
   return { store: secureStoreOver(vault), handle };

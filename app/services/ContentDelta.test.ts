@@ -3,12 +3,12 @@ import { fixtureFamilies, ids } from "../content/__fixtures__/snapshot";
 import {
   applySync,
   type ContentDelta,
-  deltaFromSyncReply,
   emptyDeltas,
   type FamilyDeltas,
   MalformedContentError,
   mergeSyncCache,
   parseSyncCache,
+  readSyncReply,
 } from "./ContentDelta";
 
 const record = (id: string, title = id) => ({ id, title });
@@ -120,7 +120,8 @@ describe("mergeSyncCache", () => {
   });
 });
 
-describe("deltaFromSyncReply", () => {
+describe("readSyncReply", () => {
+  const deltaFromSyncReply = (reply: unknown) => readSyncReply(reply).delta;
   const families = fixtureFamilies();
   const station = { ...families.villageTour[ids.station], title: { en: "New", de: "Neu", fr: "Nouveau" } };
   const beach = families.poi[ids.beach];
@@ -152,14 +153,86 @@ describe("deltaFromSyncReply", () => {
     ["a text", "oops"],
     ["a list", []],
     ["null", null],
-    ["items that are not a list", { event: { items: {}, deleted: [] } }],
-    ["an item without a text id", { event: { items: [{ id: 5 }], deleted: [] } }],
-    ["deletions that are not texts", { oatour: { items: [], deleted: [5] } }],
-    ["a place without a main category", { poi: { items: [{ id: "a" }] }, poiProp: { items: [] } }],
-    ["gastro without gastroProp", { gastro: { items: [], deleted: [] } }],
-    ["poiProp without poi", { poiProp: { items: [], deleted: [] } }],
   ])("refuses %s", (_, reply) => {
     expect(() => deltaFromSyncReply(reply)).toThrow(MalformedContentError);
+  });
+
+  const market = { id: "m1", title: { en: "Market" } };
+  const soundEvent = { items: [market], deleted: ["e-gone"] };
+  const family = (result: FamilyDeltas, name: keyof FamilyDeltas) => ({
+    items: Object.keys(result[name].items ?? {}),
+    deleted: result[name].deleted ?? [],
+  });
+
+  it.each<
+    [
+      string,
+      Record<string, unknown>,
+      Partial<Record<keyof FamilyDeltas, { items: string[]; deleted: string[] }>>,
+    ]
+  >([
+    [
+      "items that are not a list",
+      { event: { items: {}, deleted: ["e-gone"] } },
+      { event: { items: [], deleted: ["e-gone"] } },
+    ],
+    [
+      "an item without a text id",
+      {
+        event: {
+          items: [{ id: 5 }, { title: "x" }, null, { id: "" }, { id: "__proto__" }, market],
+          deleted: [],
+        },
+      },
+      { event: { items: ["m1"], deleted: [] } },
+    ],
+    [
+      "deletions that are not texts",
+      { oatour: { items: [], deleted: [5, "t-gone", null] } },
+      { oatour: { items: [], deleted: ["t-gone"] } },
+    ],
+    [
+      "deletions that are no list",
+      { oatour: { items: [{ id: "t1" }], deleted: "t-gone" } },
+      { oatour: { items: ["t1"], deleted: [] } },
+    ],
+    [
+      "a place without a main category",
+      { poi: { items: [{ id: "a" }, beach], deleted: [] }, poiProp: { items: [] }, event: soundEvent },
+      { poi: { items: [ids.beach], deleted: [] }, event: { items: ["m1"], deleted: ["e-gone"] } },
+    ],
+    [
+      "gastro without gastroProp",
+      { gastro: { items: [{ id: "g1" }], deleted: ["x"] }, event: soundEvent },
+      {
+        gastro: { items: [], deleted: [] },
+        gastroProp: { items: [], deleted: [] },
+        event: { items: ["m1"], deleted: ["e-gone"] },
+      },
+    ],
+    [
+      "poiProp without poi",
+      { poiProp: { items: [], deleted: ["p"] }, oatour: { items: [{ id: "t1" }] } },
+      {
+        poiProp: { items: [], deleted: [] },
+        villageTourProp: { items: [], deleted: [] },
+        oatour: { items: ["t1"], deleted: [] },
+      },
+    ],
+    [
+      "a family that is no object, which breaks its pair",
+      { gastro: "broken", gastroProp: { items: [{ id: "p1" }] }, event: soundEvent },
+      { gastroProp: { items: [], deleted: [] }, event: { items: ["m1"], deleted: ["e-gone"] } },
+    ],
+  ])("leaves out %s, names it, and keeps the sound rest", (_, reply, expected) => {
+    const { delta, leftOut } = readSyncReply(reply);
+    expect(leftOut).not.toEqual([]);
+    for (const [name, value] of Object.entries(expected))
+      expect(family(delta, name as keyof FamilyDeltas)).toEqual(value);
+  });
+
+  it("names nothing for a sound reply", () => {
+    expect(readSyncReply({ event: soundEvent, oatour: { items: [], deleted: [] } }).leftOut).toEqual([]);
   });
 });
 

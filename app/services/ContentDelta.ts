@@ -119,78 +119,101 @@ export class MalformedContentError extends Error {
   }
 }
 
-function checkDeltaShape(value: unknown, where: string, requireMainCategory: boolean): void {
-  if (!isObject(value)) throw new MalformedContentError(`${where} is not an object`);
-  if (value.deleted !== undefined) {
-    if (!Array.isArray(value.deleted) || value.deleted.some((id) => typeof id !== "string"))
-      throw new MalformedContentError(`${where}.deleted is not a list of ids`);
-  }
-  checkItems(value.items, where, requireMainCategory);
+type ReplyFamily = "gastro" | "gastroProp" | "poi" | "poiProp" | "oatour" | "event";
+
+/** One family of the reply as far as it is sound: its well-formed records and text ids. */
+interface SoundFamily {
+  items: Record<string, unknown>[];
+  deleted: string[];
 }
 
-function checkItems(items: unknown, where: string, requireMainCategory: boolean): void {
-  if (items === undefined) return;
-  if (!Array.isArray(items)) throw new MalformedContentError(`${where}.items is not a list`);
-  for (const item of items) {
-    if (!isObject(item) || typeof item.id !== "string" || item.id === "" || item.id === "__proto__")
-      throw new MalformedContentError(`${where}.items holds a record without a text id`);
-    if (requireMainCategory && typeof item.main_category !== "string")
-      throw new MalformedContentError(`${where}.items holds a record without a main category`);
+const isSoundRecord = (item: unknown, needsMainCategory: boolean): item is Record<string, unknown> =>
+  isObject(item) &&
+  typeof item.id === "string" &&
+  item.id !== "" &&
+  item.id !== "__proto__" &&
+  (!needsMainCategory || typeof item.main_category === "string");
+
+/**
+ * Keeps what is sound of one family of the reply and writes down what was left out; a family
+ * that is no object at all counts as absent.
+ */
+function soundFamily(value: unknown, name: ReplyFamily, leftOut: string[]): SoundFamily | undefined {
+  if (value === undefined) return undefined;
+  if (!isObject(value)) {
+    leftOut.push(`${name} is not an object`);
+    return undefined;
   }
+  let items: Record<string, unknown>[] = [];
+  if (Array.isArray(value.items)) {
+    const needsMainCategory = name === "poi";
+    items = value.items.filter((item) => isSoundRecord(item, needsMainCategory));
+    const dropped = value.items.length - items.length;
+    if (dropped > 0)
+      leftOut.push(
+        `${name}.items: ${dropped} record(s) without a text id${needsMainCategory ? " or main category" : ""}`,
+      );
+  } else if (value.items !== undefined) leftOut.push(`${name}.items is not a list`);
+  let deleted: string[] = [];
+  if (Array.isArray(value.deleted)) {
+    deleted = value.deleted.filter((id): id is string => typeof id === "string");
+    const dropped = value.deleted.length - deleted.length;
+    if (dropped > 0) leftOut.push(`${name}.deleted: ${dropped} id(s) that are not texts`);
+  } else if (value.deleted !== undefined) leftOut.push(`${name}.deleted is not a list`);
+  return { items, deleted };
 }
 
 /** A list of records keyed by id; a repeated id keeps the last record. */
-function keyed<R extends { id: string }>(items: unknown): ContentMap<R> {
+function keyed<R extends { id: string }>(items: readonly unknown[]): ContentMap<R> {
   const map: ContentMap<R> = {};
-  if (Array.isArray(items)) for (const item of items as R[]) setEntry(map, item.id, item);
+  for (const item of items as R[]) setEntry(map, item.id, item);
   return map;
 }
 
-const deletedOf = (family: Record<string, unknown>) =>
-  Array.isArray(family.deleted) ? [...(family.deleted as string[])] : [];
+/** The delta of a sync reply, and what of the reply was left out as malformed. */
+export interface SyncReplyReading {
+  delta: FamilyDeltas;
+  leftOut: string[];
+}
 
 /**
- * Checks the sync reply and turns it into the eight-family delta, the village-trail stations and
- * category split off from the points of interest. A reply that is not of the agreed form, or that
- * names one half of a family pair without the other, is refused whole.
+ * Turns the sync reply into the eight-family delta, the village-trail stations and category split
+ * off from the points of interest. What is sound is kept and what is malformed is left out and
+ * named: a record without a text id (or a place without its main category), an id that is no
+ * text, a family that is no object, and a family pair of which one half is missing. Only a reply
+ * that is no object at all is refused.
  */
-export function deltaFromSyncReply(reply: unknown): FamilyDeltas {
+export function readSyncReply(reply: unknown): SyncReplyReading {
   if (!isObject(reply)) throw new MalformedContentError("The sync reply is not an object");
-  for (const name of ["gastro", "gastroProp", "poi", "poiProp", "oatour", "event"] as const) {
-    if (reply[name] !== undefined) checkDeltaShape(reply[name], name, name === "poi");
-  }
-  for (const [first, second] of [
-    ["gastro", "gastroProp"],
-    ["poi", "poiProp"],
-  ] as const) {
-    if ((reply[first] === undefined) !== (reply[second] === undefined))
-      throw new MalformedContentError(
-        `The sync reply holds ${reply[first] ? first : second} without its pair`,
-      );
-  }
+  const leftOut: string[] = [];
+  const family = (name: ReplyFamily) => soundFamily(reply[name], name, leftOut);
+  const [gastro, gastroProp, poi, poiProp, oatour, event] = (
+    ["gastro", "gastroProp", "poi", "poiProp", "oatour", "event"] as const
+  ).map(family);
   const delta = emptyDeltas();
-  const family = (name: string) => reply[name] as Record<string, unknown>;
-  if (reply.gastro !== undefined) {
-    delta.gastro = { deleted: deletedOf(family("gastro")), items: keyed(family("gastro").items) };
-    delta.gastroProp = { deleted: deletedOf(family("gastroProp")), items: keyed(family("gastroProp").items) };
-  }
-  if (reply.poi !== undefined) {
+
+  const noteHalfPair = (first: ReplyFamily, a: unknown, second: ReplyFamily, b: unknown) => {
+    if (a || b) leftOut.push(`${a ? first : second} without ${a ? second : first}, both left out`);
+  };
+  if (gastro && gastroProp) {
+    delta.gastro = { deleted: gastro.deleted, items: keyed(gastro.items) };
+    delta.gastroProp = { deleted: gastroProp.deleted, items: keyed(gastroProp.items) };
+  } else noteHalfPair("gastro", gastro, "gastroProp", gastroProp);
+
+  if (poi && poiProp) {
     const isStation = (record: PoiRecord) => record.main_category === VILLAGE_TOUR_CATEGORY_ID;
     const isTrailCategory = (entry: PropertyEntry) => entry.id === VILLAGE_TOUR_CATEGORY_ID;
-    const places = Object.values(keyed<PoiRecord>(family("poi").items));
-    const entries = Object.values(keyed<PropertyEntry>(family("poiProp").items));
-    const poiDeleted = deletedOf(family("poi"));
-    const propDeleted = deletedOf(family("poiProp"));
-    delta.poi = { deleted: poiDeleted, items: keyed(places.filter((p) => !isStation(p))) };
-    delta.villageTour = { deleted: [...poiDeleted], items: keyed(places.filter(isStation)) };
-    delta.poiProp = { deleted: propDeleted, items: keyed(entries.filter((e) => !isTrailCategory(e))) };
-    delta.villageTourProp = { deleted: [...propDeleted], items: keyed(entries.filter(isTrailCategory)) };
-  }
-  if (reply.oatour !== undefined)
-    delta.oatour = { deleted: deletedOf(family("oatour")), items: keyed(family("oatour").items) };
-  if (reply.event !== undefined)
-    delta.event = { deleted: deletedOf(family("event")), items: keyed(family("event").items) };
-  return delta;
+    const places = Object.values(keyed<PoiRecord>(poi.items));
+    const entries = Object.values(keyed<PropertyEntry>(poiProp.items));
+    delta.poi = { deleted: poi.deleted, items: keyed(places.filter((p) => !isStation(p))) };
+    delta.villageTour = { deleted: [...poi.deleted], items: keyed(places.filter(isStation)) };
+    delta.poiProp = { deleted: poiProp.deleted, items: keyed(entries.filter((e) => !isTrailCategory(e))) };
+    delta.villageTourProp = { deleted: [...poiProp.deleted], items: keyed(entries.filter(isTrailCategory)) };
+  } else noteHalfPair("poi", poi, "poiProp", poiProp);
+
+  if (oatour) delta.oatour = { deleted: oatour.deleted, items: keyed(oatour.items) };
+  if (event) delta.event = { deleted: event.deleted, items: keyed(event.items) };
+  return { delta, leftOut };
 }
 
 /** Checks a stored cache: eight optional families, each with an id list and a record object. */

@@ -193,13 +193,7 @@ describe("syncContent", () => {
   it.each<[string, () => void]>([
     ["a failed request", () => fetchMock.mockRejectedValue(new TypeError("offline"))],
     ["an HTTP error", () => replyWith({ error: "x" }, 500)],
-    ["a malformed reply", () => replyWith({ event: { items: "nope" } })],
-    ["a reply that is not JSON", () => fetchMock.mockResolvedValue(new Response("<html>", { status: 200 }))],
-    [
-      "gastro without gastroProp",
-      () => replyWith({ gastro: { items: [], deleted: ["x"] }, ...eventReply("M") }),
-    ],
-    ["poi without poiProp", () => replyWith({ poi: { items: [], deleted: ["x"] } })],
+    ["a reply that is no object", () => replyWith(["not", "families"])],
   ])("%s leaves stamp and cache and gives null", async (_, arrange) => {
     const report = vi.spyOn(Logger, "logErrorWithMetadata");
     arrange();
@@ -210,6 +204,49 @@ describe("syncContent", () => {
     expect(handles.keyValue.entries.get(CONTENT_SYNC_CACHE_KEY)).toBe(OLD_CACHE);
     expect(report.mock.calls[0][1]).toMatchObject({ file: "ContentService", function: "syncContent" });
     expect(report.mock.calls[0][1]?.query).toBe(`/content/${OLD_STAMP}`);
+  });
+
+  const market = eventReply("Market");
+  it.each<[string, Record<string, unknown>, string[]]>([
+    [
+      "event items that are not a list, beside a sound tour",
+      { event: { items: "nope" }, oatour: { items: [{ id: "t1" }] } },
+      ["oatour"],
+    ],
+    [
+      "gastro without gastroProp, beside an event",
+      { gastro: { items: [{ id: "g1" }], deleted: ["x"] }, ...market },
+      ["event"],
+    ],
+    ["poi without poiProp, beside an event", { poi: { items: [], deleted: ["x"] }, ...market }, ["event"]],
+    [
+      "a record without a text id among sound ones",
+      { event: { items: [{ title: "no id" }, ...market.event.items], deleted: market.event.deleted } },
+      ["event"],
+    ],
+    [
+      "a place without a main category",
+      { poi: { items: [{ id: "p1" }, fixtureFamilies().poi[ids.beach]] }, poiProp: { items: [] } },
+      ["poi"],
+    ],
+    ["nothing sound at all", { event: { items: "nope" } }, []],
+  ])("%s: applies what is sound, reports the rest, and moves the stamp", async (_, body, changed) => {
+    const report = vi.spyOn(Logger, "logErrorWithMetadata");
+    replyWith(body);
+    const apply = vi.fn();
+    const delta = await syncContent(OLD_STAMP, apply);
+    expect(apply).toHaveBeenCalledWith(delta);
+    const withChanges = Object.entries(delta ?? {})
+      .filter(([, family]) => Object.keys(family.items ?? {}).length + (family.deleted ?? []).length > 0)
+      .map(([name]) => name);
+    expect(withChanges).toEqual(changed);
+    expect(handles.keyValue.entries.get(CONTENT_LAST_SYNC_KEY)).toBe("2024-03-10T08:00:00+01:00");
+    const cache = JSON.parse(handles.keyValue.entries.get(CONTENT_SYNC_CACHE_KEY) as string);
+    expect(cache.oatour.deleted).toEqual(["1"]);
+    for (const name of changed)
+      expect(Object.keys(cache[name].items)).toEqual(Object.keys(delta?.[name as "event"].items ?? {}));
+    expect(report.mock.calls[0][1]).toMatchObject({ file: "ContentService", function: "syncContent" });
+    expect(String(report.mock.calls[0][0])).toContain("left out");
   });
 
   it("keeps the old cache and stamp when the cache cannot be written, and still applies", async () => {

@@ -49,11 +49,13 @@ import {
   applySync,
   type ContentDelta,
   deltaCounts,
-  deltaFromSyncReply,
   type FamilyDeltas,
+  MalformedContentError,
   mergeSyncCache,
   parseSyncCache,
+  readSyncReply,
   type SyncCache,
+  type SyncReplyReading,
 } from "./ContentDelta";
 import { callNumber, mailTo, openMapDirections, openWebLink, openYoutubeLink } from "./contentLinks";
 import type { DetailItem } from "./DetailItem";
@@ -171,8 +173,9 @@ export async function syncContentIfStale(apply?: ApplyDelta): Promise<FamilyDelt
 
 /**
  * Asks for the changes since `since`, caches them, hands them to `apply`, and only then moves the
- * stamp, so that changes that never reached the cache are asked for again. A failed or malformed
- * reply changes nothing and gives null.
+ * stamp, so that changes that never reached the cache are asked for again. A failed request, or a
+ * reply that is no object, changes nothing and gives null; malformed parts of a reply are left out
+ * and reported while the rest is applied.
  */
 export async function syncContent(since: string, apply?: ApplyDelta): Promise<FamilyDeltas | null> {
   const path = `/content/${since}`;
@@ -184,10 +187,7 @@ export async function syncContent(since: string, apply?: ApplyDelta): Promise<Fa
     Logger.logErrorWithMetadata(error, { file: FILE, function: "syncContent", query: path });
     return null;
   }
-  let delta: FamilyDeltas;
-  try {
-    delta = deltaFromSyncReply(reply);
-  } catch (error) {
+  const reportReply = (error: unknown) => {
     warn("syncContent", error);
     Logger.logErrorWithMetadata(error, {
       file: FILE,
@@ -195,8 +195,19 @@ export async function syncContent(since: string, apply?: ApplyDelta): Promise<Fa
       query: path,
       ...replyCounts(reply),
     });
+  };
+  let reading: SyncReplyReading;
+  try {
+    reading = readSyncReply(reply);
+  } catch (error) {
+    reportReply(error);
     return null;
   }
+  const { delta, leftOut } = reading;
+  // The sound rest is applied and the stamp moves on: one bad record must not hold back every
+  // later change.
+  if (leftOut.length > 0)
+    reportReply(new MalformedContentError(`The sync reply left out: ${leftOut.join("; ")}`));
   const cache = await updateSyncCache(delta);
   apply?.(delta);
   if (cache) await writeSyncStamp(cache);
@@ -617,7 +628,8 @@ export function detailsToItems(
     items.push({
       text: t("Book a table"),
       icon: "eatdrink-circle",
-      onPress: () => openWebLink(booking.value),
+      // One booking page is stored without a scheme; a secure page is what such platforms serve.
+      onPress: () => openWebLink(withScheme(booking.value, "https")),
     });
   const street = address?.street;
   const latitude = Number(location?.latitude);
@@ -628,8 +640,7 @@ export function detailsToItems(
   if (phone) items.push({ text: phone, icon: "phone_1", onPress: () => callNumber(phone) });
   const website = address?.website;
   if (website && website !== "http://") {
-    const trimmed = website.trim();
-    const link = trimmed.startsWith("http") ? trimmed : `http://${trimmed}`;
+    const link = withScheme(website, "http");
     items.push({ text: website, icon: "website", onPress: () => openWebLink(link) });
   }
   const email = address?.email;
@@ -638,6 +649,12 @@ export function detailsToItems(
   const price = textIn(priceInfo?.text, language);
   if (price) items.push({ text: price, icon: "dollar" });
   return items;
+}
+
+/** A web address from content, trimmed, with `scheme` put in front when it names none. */
+export function withScheme(address: string, scheme: "http" | "https"): string {
+  const trimmed = address.trim();
+  return trimmed.startsWith("http") ? trimmed : `${scheme}://${trimmed}`;
 }
 
 /** The start or end name of a tour, cut before the altitude in brackets. */

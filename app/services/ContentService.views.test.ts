@@ -182,6 +182,25 @@ describe("detail rows", () => {
     ]);
   });
 
+  it.each([
+    [
+      "an address without a scheme",
+      "www.eatbook.example/r/40679?party=2",
+      "https://www.eatbook.example/r/40679?party=2",
+    ],
+    ["one with blanks around it", " https://booking.example/x ", "https://booking.example/x"],
+    ["a plain web address", "http://booking.example/y", "http://booking.example/y"],
+  ])("opens a booking page stored as %s", async (_, value, opened) => {
+    const entry = { id: "tbgastro_1_x", text: { en: "Link", de: "Link", fr: "Link" }, value };
+    const withLink = { ...content, gastroProp: { ...content.gastroProp, [entry.id]: entry } };
+    const [booking] = detailsToItems(withLink, "en", {}, "", undefined, undefined, [
+      { name: { en: "gastro_lunchgate" }, properties: [entry.id] },
+    ] as never);
+    expect(booking.text).toBe("Book a table");
+    await booking.onPress?.();
+    expect(handles.links.opened.map((page) => page.url)).toEqual([opened]);
+  });
+
   it("shows an inactive tour as closed and cuts start and end before the altitude", () => {
     const tour = content.oatour[ids.hike];
     const rows = oaTourDetailsToItems("en", tour, 4);

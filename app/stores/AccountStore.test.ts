@@ -3,6 +3,7 @@ import { reaction, toJS } from "mobx";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Alert } from "../core/Alert";
 import { Analytics } from "../core/Analytics";
+import { PROFILE_TEXT_LIMITS } from "../core/account/ProfileText";
 import { Logger } from "../core/Logger";
 import { Toast } from "../core/Toast";
 import type { MemoryPlatformOptions } from "../platform";
@@ -20,6 +21,7 @@ import { deferred, type FakeBackend, installFakeBackend, Offline, Refusal } from
 import storedAccountDocument from "./__fixtures__/storedAccountDocument.json";
 import type { UserProfile } from "./AccountRecords";
 import { ACCOUNT_KEY, AccountStoreImpl, CREDENTIALS_SERVICE, orderMoment } from "./AccountStore";
+import { KEEP_TOKENS_LIMIT_MS } from "./account/Session";
 
 const EMAIL = "anna.muster@orvello.example";
 const PASSWORD = "Orvello-1";
@@ -43,6 +45,8 @@ async function settle() {
 }
 
 const toasts = () => [...Toast.history];
+const NOT_KEPT =
+  "Your sign-in could not be kept on this device. After a restart you will need to sign in again.";
 const reports = () => handles.crashReports.errors;
 const storedDocument = () => {
   const text = handles.keyValue.entries.get(ACCOUNT_KEY);
@@ -206,6 +210,33 @@ describe("sign-in", () => {
     await expect(store.login(EMAIL, PASSWORD, false)).resolves.toBe(true);
     expect(store.isLoggedIn).toBe(true);
     expect(reports().some((report) => report.message === "keychain locked")).toBe(true);
+    expect(toasts()).toContain(NOT_KEPT);
+  });
+
+  it("ends a sign-in whose tokens the device never answers for, and tells the guest", async () => {
+    answerSignIn();
+    const store = newStore();
+    await store.restored;
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      handles.secureStore.stall(true);
+      const login = store.login(EMAIL, PASSWORD, false);
+      await vi.advanceTimersByTimeAsync(KEEP_TOKENS_LIMIT_MS);
+      await expect(login).resolves.toBe(true);
+    } finally {
+      handles.secureStore.stall(false);
+      vi.useRealTimers();
+    }
+    expect(store.isLoggedIn).toBe(true);
+    expect(toasts()).toContain(NOT_KEPT);
+  });
+
+  it("tells nothing when the tokens are kept", async () => {
+    answerSignIn();
+    const store = newStore();
+    await store.login(EMAIL, PASSWORD, false);
+    expect(handles.secureStore.tokens()?.refreshToken).toBeTruthy();
+    expect(toasts()).not.toContain(NOT_KEPT);
   });
 
   it("runs the sign-in hooks without waiting for them", async () => {
@@ -436,6 +467,34 @@ describe("profile", () => {
     expect(args.salutation).toBeNull();
   });
 
+  it("saves names and places without the blanks around them, and within their lengths", async () => {
+    const store = await signedInStore();
+    backend.on("userUpdateProfile", () => ({ user: userRecord() }));
+    const long = "A".repeat(1000);
+    await store.updateProfile(
+      " e@x.example ",
+      "  Lea  ",
+      long,
+      null,
+      "",
+      null,
+      "",
+      " Dorf 1 ",
+      " 3999 ",
+      "CH",
+      " Orvello ",
+    );
+    const args = backend.callsOf("userUpdateProfile")[0].args;
+    expect(args).toMatchObject({
+      email: "e@x.example",
+      firstName: "Lea",
+      address: "Dorf 1",
+      postcode: "3999",
+      city: "Orvello",
+    });
+    expect(args.lastName).toBe("A".repeat(PROFILE_TEXT_LIMITS.lastName));
+  });
+
   it("changes nothing in the user when the update fails, and reports without personal data", async () => {
     const store = await signedInStore();
     const before = JSON.stringify(store.user);
@@ -598,6 +657,24 @@ describe("sign-out", () => {
     late.resolve({ user: userRecord() });
     await syncing;
     expect(store.user).toBeNull();
+  });
+});
+
+describe("a session the backend ended", () => {
+  it("signs the guest out as the sign-out does, with a notice, once", async () => {
+    const store = await signedInStore();
+    const token = store.refreshToken;
+    await Promise.all([store.endRefusedSession(token), store.endRefusedSession(token)]);
+    expect(store.isLoggedIn).toBe(false);
+    expect(store.refreshToken).toBe("");
+    expect(toasts()).toEqual(["Your session has ended. Please sign in again."]);
+  });
+
+  it("leaves a guest signed in with another token as they are", async () => {
+    const store = await signedInStore();
+    await store.endRefusedSession("an-earlier-guests-token");
+    expect(store.isLoggedIn).toBe(true);
+    expect(toasts()).toEqual([]);
   });
 });
 
@@ -936,6 +1013,32 @@ describe("favourites, interests and topics", () => {
     expect(reports().at(-1)?.metadata.metadata?.function).toBe("addFavourite");
   });
 
+  it("saves the place a guest chose while signed out once they have signed in, and only once", async () => {
+    answerSignIn(withFavourite());
+    backend.on("userAddFavorites", () => ({
+      user: userRecord({
+        favorites: [
+          { id: "5", name: "gastro-12" },
+          { id: "6", name: "poi-3" },
+        ],
+      }),
+    }));
+    const store = newStore();
+    await store.restored;
+    store.addFavoriteOnceSignedIn("poi-9");
+    // A later choice replaces the earlier one: the guest's last tap is the one they meant.
+    store.addFavoriteOnceSignedIn("poi-3");
+    await store.login(EMAIL, PASSWORD, false);
+    await settle();
+    expect(backend.callsOf("userAddFavorites")).toHaveLength(1);
+    expect(store.isFavorite("poi-3")).toBe(true);
+
+    await store.logout();
+    await store.login(EMAIL, PASSWORD, false);
+    await settle();
+    expect(backend.callsOf("userAddFavorites")).toHaveLength(1);
+  });
+
   it("gives empty interests without a user", () => {
     expect(newStore().interests).toEqual({ iAm: [], iLike: [], transport: [] });
   });
@@ -1073,7 +1176,9 @@ describe("orders", () => {
     });
     await store.syncSkidataOrders();
     expect(store.skidataOrders).toEqual([]);
-    expect(toasts()).toEqual(["An error occurred loading your orders."]);
+    // The guest did not ask for this reload: it is reported, and no toast comes at each visit.
+    expect(toasts()).toEqual([]);
+    expect(reports().at(-1)?.metadata.metadata?.function).toBe("loadSkidataOrders");
   });
 
   it("stores only the latest of overlapping loads", async () => {

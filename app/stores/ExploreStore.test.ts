@@ -12,6 +12,7 @@ await vi.hoisted(async () => {
   installMemoryPlatform();
 });
 
+import { RestFailure } from "../core/BackendClient";
 import { ExploreConfig, type SubcategoryOption } from "../core/ExploreConfig";
 import { installMemoryPlatform, type MemoryHandles } from "../platform";
 import { allOptionsSelected, ExploreStoreModel, LIST_LOAD_ERROR, maskQuery } from "./ExploreStore";
@@ -569,6 +570,22 @@ describe("details", () => {
 
     expect(store.isPageLoading).toBe(true);
     expect(store.itemDetails).toBeNull();
+  });
+
+  it.each<[string, () => unknown, "notFound" | "failed"]>([
+    ["an id the backend does not hold", () => new RestFailure("HTTP 404", 404), "notFound"],
+    ["a reply without a record", () => ({ data: null }), "notFound"],
+    ["a server error", () => new RestFailure("HTTP 500", 500), "failed"],
+    ["no network", () => new RestFailure("Failed to fetch"), "failed"],
+  ])("tells %s apart, for the screen to say why", async (_, reply, kind) => {
+    const store = await freshStore();
+    answerWith(reply);
+    await store.fetchItemDetails("7");
+    expect(store.itemDetails).toBeNull();
+    expect(store.itemDetailsFailure).toEqual({ id: "7", kind });
+    answerWith(() => ({ data: { id: "7" } }));
+    await store.fetchItemDetails("7");
+    expect(store.itemDetailsFailure).toBeNull();
   });
 
   it("leaves the record empty when the request fails", async () => {

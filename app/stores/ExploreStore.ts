@@ -16,7 +16,7 @@ import {
 } from "mobx";
 import { z } from "zod";
 import { Analytics } from "../core/Analytics";
-import { restRequest } from "../core/BackendClient";
+import { RestFailure, restRequest } from "../core/BackendClient";
 import { ExploreConfig, ExploreFilterSortOrders, type SubcategoryOption } from "../core/ExploreConfig";
 import { Logger } from "../core/Logger";
 import { NavigationHelper } from "../core/NavigationHelper";
@@ -225,6 +225,8 @@ export class ExploreStoreModel {
   isPageLoading = false;
   sections: Record<string, ExploreSection> = {};
   itemDetails: Record<string, unknown> | null = null;
+  /** Why the latest detail request brought no record: the backend has none, or it failed. */
+  itemDetailsFailure: { id: string; kind: "notFound" | "failed" } | null = null;
   /** The filter part of list queries, per tab value. */
   filterQuery: Record<string, string> = {};
   searchResult: ContentDataItem[] = [];
@@ -258,6 +260,7 @@ export class ExploreStoreModel {
       // Sections and records are replaced whole, never changed in place.
       sections: observableShallow,
       itemDetails: observableRef,
+      itemDetailsFailure: observableRef,
       filterQuery: observable,
       searchResult: observableRef,
       isLoading: computed,
@@ -315,13 +318,18 @@ export class ExploreStoreModel {
 
   /** Resolves to the parsed body, or to nothing when the request failed; never rejects. */
   async performExploreQuery(url: string): Promise<unknown> {
+    return (await this.exploreQuery(url)).body;
+  }
+
+  /** The parsed body, or the failure (logged and reported); never rejects. */
+  private async exploreQuery(url: string): Promise<{ body?: unknown; failure?: unknown }> {
     try {
-      return await restRequest(url);
+      return { body: await restRequest(url) };
     } catch (error) {
       const query = maskQuery(url);
       console.warn(`${FILE}.performExploreQuery: ${query}`, error instanceof Error ? error.message : error);
       Logger.logErrorWithMetadata(error, { file: FILE, function: "performExploreQuery", query });
-      return undefined;
+      return { failure: error };
     }
   }
 
@@ -505,14 +513,20 @@ export class ExploreStoreModel {
     const token = ++this.latestDetail;
     this.isPageLoading = true;
     this.itemDetails = null;
+    this.itemDetailsFailure = null;
     try {
       const tab = ExploreConfig.tabs[this.selectedIdx]?.value ?? ExploreConfig.all;
-      const body = await this.performExploreQuery(
+      const { body, failure } = await this.exploreQuery(
         backendUrl(`/content-data/${encode(tab)}/${encode(String(id))}`),
       );
       if (token !== this.latestDetail) return;
       runInAction(() => {
         if (isObject(body) && isObject(body.data)) this.itemDetails = body.data;
+        else {
+          // A record the backend does not hold, or a reply without one: no "Try again" brings it.
+          const missing = failure === undefined || (failure instanceof RestFailure && failure.status === 404);
+          this.itemDetailsFailure = { id: String(id), kind: missing ? "notFound" : "failed" };
+        }
       });
     } catch (error) {
       console.warn(`${FILE}.fetchItemDetails:`, error instanceof Error ? error.message : error);

@@ -8,7 +8,7 @@
  * second step without the guest).
  */
 import { randomBytes } from "node:crypto";
-import { TICKET_PDF } from "../fixtures/guests";
+import { ticketPdf } from "../fixtures/ticketPdf";
 import { providerOriginFor } from "../providerOrigin";
 import { BackendError } from "./BackendError";
 import { addTransportOrder, signedInProfile } from "./guest";
@@ -244,27 +244,29 @@ function reset(): void {
 
 function boughtOrder(order: PendingOrder) {
   const now = new Date().toISOString();
-  const tickets = order.tickets.map((ticket, index) => ({
-    id: `${order.id}${index + 1}`,
-    reservationReferenceId: `REF-${order.saleId}-${index + 1}`,
-    blsProductId:
-      REGIONAL_STATIONS.has(ticket.route.origin) || REGIONAL_STATIONS.has(ticket.route.destination)
-        ? "BLS-ORVELLO-REGION"
-        : "BLS-FROM-TO-ORVELLO",
-    route: ticket.route,
-    halffare: ticket.halffare,
-    price: ticket.price,
-    vatPercent: 8.1,
-    validFrom: ticket.date,
-    validTo: ticket.date,
-    classType: ticket.classType,
-    firstName: ticket.firstName,
-    lastName: ticket.lastName,
-    dateOfBirth: ticket.dateOfBirth,
-    reservationId: `${order.saleId}-${String.fromCharCode(65 + index)}`,
-    errors: [],
-    confirmationPdf: TICKET_PDF,
-  }));
+  const tickets = order.tickets.map((ticket, index) => {
+    const issued = {
+      id: `${order.id}${index + 1}`,
+      reservationReferenceId: `REF-${order.saleId}-${index + 1}`,
+      blsProductId:
+        REGIONAL_STATIONS.has(ticket.route.origin) || REGIONAL_STATIONS.has(ticket.route.destination)
+          ? "BLS-ORVELLO-REGION"
+          : "BLS-FROM-TO-ORVELLO",
+      route: ticket.route,
+      halffare: ticket.halffare,
+      price: ticket.price,
+      vatPercent: 8.1,
+      validFrom: ticket.date,
+      validTo: ticket.date,
+      classType: ticket.classType,
+      firstName: ticket.firstName,
+      lastName: ticket.lastName,
+      dateOfBirth: ticket.dateOfBirth,
+      reservationId: `${order.saleId}-${String.fromCharCode(65 + index)}`,
+      errors: [],
+    };
+    return { ...issued, confirmationPdf: ticketPdf(issued) };
+  });
   const record = {
     id: order.id,
     saleId: order.saleId,

@@ -467,7 +467,8 @@ function forecastDays(station: string, first: DateTime) {
   });
 }
 
-function stationReadings(now: DateTime) {
+/** The weather stations' current readings, as the live feed and the wind map both show them. */
+export function stationReadings(now: DateTime = zurichNow()) {
   const minute = now.toFormat("yyyy-MM-dd'T'HH");
   const reading = (name: string, temperature: number | null, bearing: string) => ({
     name,

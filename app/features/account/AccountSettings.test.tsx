@@ -113,6 +113,29 @@ describe("AccountSettings save rule", () => {
     expect(withChange(initFormFields(AccountStore.user), "firstName", "").firstName.error).toBe(true);
   });
 
+  it("treats a first name of blanks as empty", () => {
+    render(<AccountSettings componentId="s" />);
+    type("city", "Thun");
+    type("firstName", "   ");
+    expect(saveEnabled()).toBe(false);
+    expect(withChange(initFormFields(AccountStore.user), "firstName", "  ").firstName.error).toBe(true);
+  });
+
+  it.each([
+    ["firstName", 50],
+    ["lastName", 50],
+    ["address", 100],
+    ["postalCode", 11],
+    ["city", 60],
+  ])("stops %s at %i characters and says so", (name, limit) => {
+    render(<AccountSettings componentId="s" />);
+    expect(input(name).maxLength).toBe(limit);
+    type(name, "x".repeat(limit - 1));
+    expect(screen.queryByTestId(`settings-${name}-limit`)).toBeNull();
+    type(name, "x".repeat(limit));
+    expect(screen.getByTestId(`settings-${name}-limit`).textContent).toBe(`At most ${limit} characters`);
+  });
+
   it.each([
     ["a number with 00 that becomes +", "0041 79 765 43 21", true, "+41 79 765 43 21"],
     ["a national number", "079 765 43 21", false, "0797654321"],

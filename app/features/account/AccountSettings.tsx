@@ -107,7 +107,7 @@ export function withChange(form: SettingsForm, key: FieldKey, text: string): Set
     return { ...form, phone: { value, pristine: false, error: phoneInError(value) } };
   }
   const required = key === "firstName" || key === "lastName";
-  return { ...form, [key]: { value: text, pristine: false, error: required && text === "" } };
+  return { ...form, [key]: { value: text, pristine: false, error: required && text.trim() === "" } };
 }
 
 /** The phone field on leaving it: "00" becomes "+", and what is no number stays marked. */
@@ -128,7 +128,7 @@ export function e164(text: string): string {
 export function canSave(form: SettingsForm, signedIn: boolean): boolean {
   if (!signedIn) return false;
   if (form.firstName.error || form.lastName.error || form.phone.error) return false;
-  if (form.firstName.value === "" || form.lastName.value === "") return false;
+  if (form.firstName.value.trim() === "" || form.lastName.value.trim() === "") return false;
   if (
     !form.phone.pristine &&
     (form.phone.value === "" || isPhoneNumberValid(phoneForCheck(form.phone.value)))

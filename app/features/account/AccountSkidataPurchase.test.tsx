@@ -53,6 +53,14 @@ async function show(stored: SkidataOrderView) {
   return view;
 }
 
+function deferred() {
+  let resolve: () => void = () => undefined;
+  const promise = new Promise<void>((done) => {
+    resolve = done;
+  });
+  return { promise, resolve };
+}
+
 const lines = () => screen.getAllByTestId("order-line").map((line) => line.textContent);
 
 // The order is looked at before its first day; a later day would show it expired.
@@ -73,12 +81,49 @@ beforeEach(() => {
 });
 
 describe("AccountSkidataPurchase", () => {
-  it("shows nothing for an order that is not stored", async () => {
+  it("says so for an order that is not stored, and draws none of an order", async () => {
     runInAction(() => {
       AccountStore.skidataOrders = [];
     });
-    const { container } = render(<AccountSkidataPurchase componentId="m" orderId="missing" />);
-    expect(container.textContent).toBe("");
+    render(<AccountSkidataPurchase componentId="m" orderId="missing" />);
+    expect((await screen.findByTestId("order-not-found")).textContent).toContain(
+      "This order could not be found.",
+    );
+    expect(screen.queryByTestId("skidata-ticket")).toBeNull();
+  });
+
+  it.each<[string, SkidataOrderView[] | null, string]>([
+    ["arrives with the reload", [order({ id: "o9" })], "skidata-order"],
+    ["is not in the reloaded list either", [order({ id: "o2" })], "order-not-found"],
+    ["cannot be reloaded", null, "order-not-found"],
+  ])("looks once more for a linked order of the signed-in guest that %s", async (_, reloaded, shown) => {
+    runInAction(() => {
+      AccountStore.refreshToken = "refresh";
+      AccountStore.user = { id: "1001", email: "anna.muster@orvello.example" } as never;
+      AccountStore.skidataOrders = [];
+    });
+    const reply = deferred();
+    const reload = vi.spyOn(AccountStore, "reloadSkidataOrders").mockImplementation(async () => {
+      await reply.promise;
+      if (reloaded)
+        runInAction(() => {
+          AccountStore.skidataOrders = reloaded as never;
+        });
+      return reloaded as never;
+    });
+    try {
+      render(<AccountSkidataPurchase componentId="m" orderId="o9" />);
+      // While it looks, the notice waits with a spinner.
+      expect(screen.getByTestId("order-not-found").textContent).not.toContain("could not be found");
+      reply.resolve();
+      await screen.findByTestId(shown);
+      expect(reload).toHaveBeenCalledTimes(1);
+    } finally {
+      runInAction(() => {
+        AccountStore.refreshToken = "";
+        AccountStore.user = null;
+      });
+    }
   });
 
   it("writes a three-day pass's range, each ticket's carrier and the per-ticket price", async () => {

@@ -27,6 +27,7 @@ import { SettingsStore } from "../../stores/SettingsStore";
 import { mapFeeTypeToTranslationKey } from "../shop/FeeTypes";
 import { CheckoutSectionHeadline, OrderLineItem } from "../shop/ShopKit";
 import { AccountScreens } from "./AccountNavigation";
+import { LinkedOrder } from "./LinkedOrder";
 import { TicketDeliveryKind } from "./SkidataTicketDetails";
 
 const DISPLAY_DATE = "dd.MM.yyyy";
@@ -184,12 +185,26 @@ export interface AccountSkidataPurchaseProps {
   orderId: string | number;
 }
 
-export const AccountSkidataPurchase = observer(function AccountSkidataPurchase({
+export function AccountSkidataPurchase({ componentId, orderId }: AccountSkidataPurchaseProps) {
+  return (
+    <LinkedOrder
+      componentId={componentId}
+      orderId={orderId}
+      find={(id) => AccountStore.skidataOrdersById[id] as SkidataOrderView | undefined}
+      reload={() => AccountStore.reloadSkidataOrders()}
+    >
+      {(order) => <SkidataPurchaseView componentId={componentId} order={order} />}
+    </LinkedOrder>
+  );
+}
+
+const SkidataPurchaseView = observer(function SkidataPurchaseView({
   componentId,
-  orderId,
-}: AccountSkidataPurchaseProps) {
-  const order = AccountStore.skidataOrdersById[String(orderId)] as SkidataOrderView | undefined;
-  if (!order) return null;
+  order,
+}: {
+  componentId: string;
+  order: SkidataOrderView;
+}) {
   const language = SettingsStore.language;
   const productName = localized(order.productName, language);
   const loading = AccountStore.loadingSkidataOrders;

@@ -20,6 +20,7 @@ import { AccountStore } from "../../stores/AccountStore";
 import { SettingsStore } from "../../stores/SettingsStore";
 import { CheckoutSectionHeadline, OrderLineItem } from "../shop/ShopKit";
 import { AccountNavigation } from "./AccountNavigation";
+import { LinkedOrder } from "./LinkedOrder";
 
 export interface RailTicketView {
   id?: unknown;
@@ -69,14 +70,28 @@ export interface AccountTransportPurchaseProps {
   orderId: string | number;
 }
 
-export const AccountTransportPurchase = observer(function AccountTransportPurchase({
-  componentId,
-  orderId,
-}: AccountTransportPurchaseProps) {
-  // Read once: a reload of the order list while the screen is open leaves it as it opened.
-  const [order] = useState<RailOrderView | null>(
-    () => (AccountStore.transportPurchases[String(orderId)] as RailOrderView | undefined) ?? null,
+export function AccountTransportPurchase({ componentId, orderId }: AccountTransportPurchaseProps) {
+  return (
+    <LinkedOrder
+      componentId={componentId}
+      orderId={orderId}
+      find={(id) => AccountStore.transportPurchases[id] as RailOrderView | undefined}
+      reload={() => AccountStore.reloadTransportOrders()}
+    >
+      {(found) => <TransportPurchaseView componentId={componentId} found={found} />}
+    </LinkedOrder>
   );
+}
+
+const TransportPurchaseView = observer(function TransportPurchaseView({
+  componentId,
+  found,
+}: {
+  componentId: string;
+  found: RailOrderView;
+}) {
+  // Read once: a reload of the order list while the screen is open leaves it as it opened.
+  const [order] = useState<RailOrderView | null>(() => found);
   const [loading, setLoading] = useState(order !== null);
   const [error, setError] = useState(false);
   const [attempt, setAttempt] = useState(0);

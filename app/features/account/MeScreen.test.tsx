@@ -5,6 +5,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vites
 import { changeLanguage, setupI18n } from "../../core/i18n";
 import { TabIndexMap } from "../../core/NavigationHelper";
 import { registerScreens } from "../../core/registerScreens";
+import { Toast } from "../../core/Toast";
 import { installMemoryPlatform, type MemoryHandles, platform } from "../../platform";
 import type { ContentListItem } from "../../services/ContentService";
 import {
@@ -196,6 +197,42 @@ describe("MeScreen signed in", () => {
     fireEvent.scroll(pager);
     await waitFor(() => expect(selectedTab()).toBe(2));
     expect(screen.getByTestId("bookings-empty")).toBeTruthy();
+  });
+
+  it("shows the tab's fault notice, not a blank tab, when its content fails to draw", () => {
+    vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    signIn(user());
+    vi.spyOn(ContentStore, "getListItem").mockImplementation(() => {
+      throw new Error("a broken favourite");
+    });
+    render(<MeScreen componentId={me} />);
+    expect(screen.getByTestId("main-tab-error")).toBeTruthy();
+  });
+
+  it("tells once that the orders could not be loaded when the guest pulls Purchases down offline", async () => {
+    vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    vi.stubGlobal(
+      "fetch",
+      vi.fn(async () => Promise.reject(new TypeError("Failed to fetch"))),
+    );
+    Toast.history.splice(0);
+    try {
+      signIn(user(), { skidata: [], transport: [] });
+      render(<MeScreen componentId={me} />);
+      fireEvent.click(screen.getByTestId("carousel-button-1"));
+      const list = screen.getByTestId("tab-list-1");
+      fireEvent.touchStart(list, { touches: [{ pageY: 100 }] });
+      fireEvent.touchMove(list, { touches: [{ pageY: 300 }] });
+      fireEvent.touchEnd(list, { touches: [] });
+      await waitFor(() => expect(Toast.history).toContain("An error occurred loading your orders."));
+      await waitFor(() =>
+        expect(AccountStore.loadingSkidataOrders || AccountStore.loadingTransportOrders).toBe(false),
+      );
+      expect(Toast.history).toEqual(["An error occurred loading your orders."]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });
 

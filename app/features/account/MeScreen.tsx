@@ -8,6 +8,7 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useRef } from "react";
 import { ScrollView, View } from "react-native";
 import { ExploreListItem, type ExploreRowItem, ItemHeight } from "../../components/ExploreListItem";
+import { MainTabErrorBoundary } from "../../components/MainTabErrorBoundary";
 import { NavigatorStyles } from "../../components/NavigatorStyles";
 import {
   TabbedListScreen,
@@ -53,12 +54,21 @@ export function favoriteItems(): ContentListItem[] {
   });
 }
 
-async function reloadOrders(): Promise<void> {
-  await AccountStore.loadSkidataOrders();
-  await AccountStore.loadTransportOrders();
+/** The guest's pull-down: both lists, and one message when either could not be loaded. */
+function reloadOrders(): Promise<void> {
+  return AccountStore.loadOrders();
 }
 
-export const MeScreen = observer(function MeScreen({ componentId }: MeScreenProps) {
+/** The Me tab's root; a failure to draw it shows the tab's fault notice, as every tab root does. */
+export function MeScreen(props: MeScreenProps) {
+  return (
+    <MainTabErrorBoundary>
+      <MeScreenContent {...props} />
+    </MainTabErrorBoundary>
+  );
+}
+
+const MeScreenContent = observer(function MeScreenContent({ componentId }: MeScreenProps) {
   const tabbed = useRef<TabbedListScreenHandle | null>(null);
 
   useEffect(() => {

@@ -12,6 +12,7 @@ import { t } from "../../core/i18n";
 import { EventSchedule } from "../../services/EventSchedule";
 import { ContentStore } from "../../stores/ContentStore";
 import { SettingsStore } from "../../stores/SettingsStore";
+import { DetailUnavailable } from "./DetailUnavailable";
 import { EventDateLine } from "./EventDateLine";
 import { ExploreNavigation } from "./ExploreNavigation";
 import { localized, placeOf } from "./recordReaders";
@@ -32,7 +33,7 @@ export const EventsDetail = observer(function EventsDetail({ componentId, id }: 
   // Read once: a sync while the screen is open leaves it as it was.
   const [event] = useState(() => ContentStore.getEventById(String(id)));
   const language = SettingsStore.language;
-  if (!event) return <DetailScreen componentId={componentId} icon={null} delayRender={false} />;
+  if (!event) return <DetailUnavailable componentId={componentId} failure="notFound" />;
 
   const text = (value: unknown) => localized(value, language) || localized(value, AppConfig.german);
   const images = Array.isArray(event.images) ? event.images : [];

@@ -16,6 +16,7 @@ await vi.hoisted(async () => {
 
 import { carouselOffset } from "../../components/ButtonCarousel";
 import { fixtureSnapshot, ids } from "../../content/__fixtures__/snapshot";
+import { Device } from "../../core/Device";
 import { ExploreConfig } from "../../core/ExploreConfig";
 import { setupI18n } from "../../core/i18n";
 import { NavigationHelper } from "../../core/NavigationHelper";
@@ -222,6 +223,39 @@ describe("ExploreScreen", () => {
     fireEvent.click(screen.getByTestId("filter-bar-button"));
     expect(modal).toHaveBeenCalledWith(componentId, "corvalen.Explore.Filter", { category: "see" });
   });
+
+  it.each<[string, number, boolean]>([
+    ["Eat, whose list covers the whole map", 4, true],
+    ["See, whose list leaves a strip of the map", 1, false],
+  ])("on %s, the map and its controls take focus only where they show", async (_, index, covered) => {
+    vi.spyOn(Device, "screenHeight", "get").mockReturnValue(800);
+    await showScreen();
+    fireEvent.click(screen.getByTestId(`carousel-button-${index}`));
+    await settle();
+    expect(screen.getByTestId("explore-map-area").hasAttribute("inert")).toBe(covered);
+    expect(screen.queryByTestId("sheet-spacer") === null).toBe(covered);
+    if (covered) expect(screen.queryAllByLabelText("Show my position")).toEqual([]);
+    // With the list collapsed the whole map is in view again.
+    runInAction(() => {
+      ExploreStore.listVisible = false;
+    });
+    await settle();
+    expect(screen.getByTestId("explore-map-area").hasAttribute("inert")).toBe(false);
+  });
+
+  it.each([
+    [0, true],
+    [1, false],
+    [4, true],
+  ])(
+    "on the tab at %i, keeps the filter bar out of the keyboard's reach: %s (hidden under the header)",
+    async (index, outOfReach) => {
+      await showScreen();
+      fireEvent.click(screen.getByTestId(`carousel-button-${index}`));
+      await settle();
+      expect(screen.getByTestId("filter-bar").hasAttribute("inert")).toBe(outOfReach);
+    },
+  );
 
   it("opens a row's detail screen", async () => {
     const push = vi.spyOn(NavigationHelper, "pushScreen").mockImplementation(() => undefined);

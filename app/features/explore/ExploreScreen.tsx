@@ -22,6 +22,7 @@ import { Device } from "../../core/Device";
 import { ExploreConfig } from "../../core/ExploreConfig";
 import { t } from "../../core/i18n";
 import { platform } from "../../platform";
+import { useInert } from "../../platform/focusLayers";
 import type { ContentFeature, ContentFeatureCollection } from "../../services/ContentService";
 import { sendExploreEvent } from "../../services/ExploreEvents";
 import { ExploreStore } from "../../stores/ExploreStore";
@@ -70,6 +71,7 @@ export const ExploreScreen = observer(function ExploreScreen({ componentId }: Ex
   const startsVisible = useStartsVisible(componentId);
   const [visible, setVisible] = useState(startsVisible);
   const map = useRef<ExploreMapHandle | null>(null);
+  const mapArea = useRef<View>(null);
 
   useEffect(() => {
     void ExploreStore.fetchItems(ExploreConfig.all);
@@ -112,6 +114,11 @@ export const ExploreScreen = observer(function ExploreScreen({ componentId }: Ex
     [geoMap],
   );
   const language = SettingsStore.language;
+  const spacerHeight = spacerHeightFor(selectedIdx);
+  const listOpen = ExploreStore.listVisible;
+  // A list with no strip covers the whole map: then the map and its controls take no focus.
+  const mapCovered = listOpen && spacerHeight <= 0;
+  useInert(mapArea, mapCovered);
 
   const onSectionPress = (index: number) => {
     runInAction(() => {
@@ -145,12 +152,10 @@ export const ExploreScreen = observer(function ExploreScreen({ componentId }: Ex
     );
   }
 
-  const spacerHeight = spacerHeightFor(selectedIdx);
-  const listOpen = ExploreStore.listVisible;
   // The open list's strip takes the taps on the map, so the map's buttons ride on the strip then;
   // Android shows none while the list is open.
   const stripButtons =
-    listOpen && !Device.isAndroid ? (
+    listOpen && !mapCovered && !Device.isAndroid ? (
       <ExploreMapButtons
         onPosition={() => map.current?.toggleShowUserLocation()}
         onCentre={() => map.current?.reCenter()}
@@ -161,7 +166,11 @@ export const ExploreScreen = observer(function ExploreScreen({ componentId }: Ex
       <MainTabErrorBoundary>
         <View style={{ height: headerAreaHeight() }} />
         <View testID="explore-content" style={{ flex: 1 }}>
-          <View style={{ position: "absolute", top: 0, left: 0, right: 0, bottom: BACK_TO_LIST_HEIGHT }}>
+          <View
+            ref={mapArea}
+            testID="explore-map-area"
+            style={{ position: "absolute", top: 0, left: 0, right: 0, bottom: BACK_TO_LIST_HEIGHT }}
+          >
             <ExploreMap
               ref={map}
               data={collection}

@@ -192,3 +192,42 @@ describe("GastroDetail", () => {
     expect(RestaurantReservationStore.alenoId).toBe("");
   });
 });
+
+describe("GastroDetail without its record", () => {
+  const fail = (id: string, kind: "notFound" | "failed") =>
+    act(() =>
+      runInAction(() => {
+        ExploreStore.itemDetailsFailure = { id, kind };
+        ExploreStore.isPageLoading = false;
+      }),
+    );
+
+  it.each<[string, unknown, "notFound" | "failed" | null, string]>([
+    ["no id at all", undefined, null, "detail-not-found"],
+    ["an id that is no text", { nested: true }, null, "detail-not-found"],
+    ["an id the backend does not hold", "tbgastro_1", "notFound", "detail-not-found"],
+    ["a failed load", "tbgastro_40501", "failed", "detail-load-failed"],
+  ])("says why at once for %s, under the way back", (_, id, kind, shown) => {
+    render(<GastroDetail componentId="g1" id={id as string} />);
+    if (kind) fail(String(id), kind);
+    expect(screen.getByTestId(shown)).toBeTruthy();
+    expect(screen.queryByTestId("detail-loading")).toBeNull();
+    expect(screen.getByTestId("header-back")).toBeTruthy();
+    expect(detail.requested).toEqual(kind ? [String(id)] : []);
+  });
+
+  it("asks again on Try again after a failed load, and shows the record when it comes", () => {
+    render(<GastroDetail componentId="g1" id="tbgastro_40501" />);
+    fail("tbgastro_40501", "failed");
+    fireEvent.click(screen.getByRole("button", { name: "Try again" }));
+    expect(detail.requested).toEqual(["tbgastro_40501", "tbgastro_40501"]);
+    act(() =>
+      runInAction(() => {
+        ExploreStore.itemDetailsFailure = null;
+      }),
+    );
+    act(() => detail.arrive(detailOf()));
+    expect(screen.queryByTestId("detail-load-failed")).toBeNull();
+    expect(screen.getByTestId("detail-screen")).toBeTruthy();
+  });
+});

@@ -17,6 +17,7 @@ import { ContentStore } from "../../stores/ContentStore";
 import { RestaurantReservationStore } from "../../stores/RestaurantReservationStore";
 import { SettingsStore } from "../../stores/SettingsStore";
 import { BookTableButton } from "./BookTableButton";
+import { DetailUnavailable } from "./DetailUnavailable";
 import { favouriteHeart, openStatusParts } from "./detailParts";
 import { ExploreNavigation } from "./ExploreNavigation";
 import { localized, member, objectOr, placeOf, textOf } from "./recordReaders";
@@ -42,13 +43,14 @@ export const GastroDetail = observer(function GastroDetail({
   id,
   timeslotGroups,
 }: GastroDetailProps) {
-  const { record, attempt } = useDetailRecord(componentId, id);
+  const { record, attempt, failure, retry } = useDetailRecord(componentId, id);
   const alenoId = textOf(member(record?.aleno, "id"));
 
   useEffect(() => {
     if (record) RestaurantReservationStore.setAlenoId(alenoId);
   }, [record, alenoId]);
 
+  if (failure) return <DetailUnavailable componentId={componentId} failure={failure} onRetry={retry} />;
   if (!record) return <DetailScreen key={attempt} componentId={componentId} icon={null} isLoading />;
 
   const language = SettingsStore.language;

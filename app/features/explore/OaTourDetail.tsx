@@ -27,6 +27,7 @@ import { LiveStatus, LiveStatusInfo } from "../../services/LiveStatus";
 import { ContentStore } from "../../stores/ContentStore";
 import { ExploreStore } from "../../stores/ExploreStore";
 import { SettingsStore } from "../../stores/SettingsStore";
+import { DetailUnavailable } from "./DetailUnavailable";
 import { favouriteHeart } from "./detailParts";
 import { ElevationChart } from "./ElevationChart";
 import { ExploreNavigation } from "./ExploreNavigation";
@@ -90,7 +91,7 @@ function capitalise(text: string): string {
 /** A hiking or biking tour: live status, facts, text, profile, pictures, rows and the route map. */
 export const OaTourDetail = observer(function OaTourDetail({ componentId, id }: OaTourDetailProps) {
   const key = String(id);
-  const { record, attempt } = useDetailRecord(componentId, key);
+  const { record, attempt, failure, retry } = useDetailRecord(componentId, id);
   const [shape, setShape] = useState<MapFeatureCollection>(EMPTY_SHAPE);
 
   // The pictures wait a second from creation. The flag is shared: a screen left early puts it back.
@@ -129,6 +130,7 @@ export const OaTourDetail = observer(function OaTourDetail({ componentId, id }: 
 
   const centre = useMemo(() => (record ? tourCentre(record) : null), [record]);
 
+  if (failure) return <DetailUnavailable componentId={componentId} failure={failure} onRetry={retry} />;
   if (!record || !centre)
     return <DetailScreen key={attempt} componentId={componentId} icon={null} isLoading />;
 

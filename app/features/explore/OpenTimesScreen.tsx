@@ -12,6 +12,7 @@ import { currentLanguage, t } from "../../core/i18n";
 import { ToubizService } from "../../services/ToubizService";
 import { ContentStore } from "../../stores/ContentStore";
 import { SettingsStore } from "../../stores/SettingsStore";
+import { NotFoundMessage } from "./DetailUnavailable";
 import { localized } from "./recordReaders";
 
 /** The weekdays in the order a block lists them, Monday first (0 is Sunday). */
@@ -260,7 +261,7 @@ export const OpenTimesScreen = observer(function OpenTimesScreen({
       {content}
     </RefreshableScrollScreen>
   );
-  if (!record) return frame(null);
+  if (!record) return frame(<NotFoundMessage />);
   if (!visible) {
     return frame(
       <View

@@ -13,6 +13,7 @@ import { t } from "../../core/i18n";
 import type { DetailItem } from "../../services/DetailItem";
 import { ContentStore } from "../../stores/ContentStore";
 import { SettingsStore } from "../../stores/SettingsStore";
+import { DetailUnavailable } from "./DetailUnavailable";
 import { favouriteHeart, openStatusParts } from "./detailParts";
 import { ExploreNavigation } from "./ExploreNavigation";
 import { localized, objectOr, placeOf, textOf } from "./recordReaders";
@@ -25,7 +26,8 @@ export interface POIDetailProps {
 
 /** A sight, shop or service: open status, map, information and social-media rows, thumbnails. */
 export const POIDetail = observer(function POIDetail({ componentId, id }: POIDetailProps) {
-  const { record, attempt } = useDetailRecord(componentId, id);
+  const { record, attempt, failure, retry } = useDetailRecord(componentId, id);
+  if (failure) return <DetailUnavailable componentId={componentId} failure={failure} onRetry={retry} />;
   if (!record) return <DetailScreen key={attempt} componentId={componentId} icon={null} isLoading />;
 
   const key = String(id);

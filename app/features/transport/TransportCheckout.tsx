@@ -72,8 +72,13 @@ export const TransportCheckout = observer(function TransportCheckout({
   const language = SettingsStore.language;
   const verified = AccountStore.user?.emailVerified === true;
   const boughtAlready = store.boughtAlready();
+  // While prices load the store refuses to buy: the button says so rather than doing nothing.
   const enabled =
-    verified && payments.selectedPayment !== null && store.canStartPurchase && boughtAlready === null;
+    verified &&
+    payments.selectedPayment !== null &&
+    store.canStartPurchase &&
+    !store.loadingPrices &&
+    boughtAlready === null;
   const notice = store.openPurchase.notice;
   const busy = store.processingPurchase || notice?.kind === "checking" || notice?.kind === "stillWaiting";
 

@@ -310,12 +310,13 @@ describe("TransportCheckout", () => {
   });
 
   it.each([
-    ["no saved card", true, false, "Add New"],
-    ["an unverified address", false, true, "VISA •••• 1111"],
-  ])("keeps the button disabled with %s", async (_case, verified, card, text) => {
+    ["no saved card", true, false, "Add New", false],
+    ["an unverified address", false, true, "VISA •••• 1111", false],
+    ["prices still loading", true, true, "VISA •••• 1111", true],
+  ])("keeps the button disabled with %s", async (_case, verified, card, text, loading) => {
     signIn(verified);
     if (card) withCard();
-    priced(SwitzerlandTransportShopStore);
+    priced(SwitzerlandTransportShopStore, loading ? { loadingPrices: true } : {});
     render(<TransportCheckout componentId="checkout" />);
     const row = await screen.findByRole("button", { name: /^Credit Card/ });
     expect(row.textContent).toContain(text);

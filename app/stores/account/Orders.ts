@@ -206,16 +206,20 @@ export class Orders {
     }
   }
 
-  /** Reloads the ski-pass list when its stored form is out of date or an order is in progress. */
+  /**
+   * Reloads the ski-pass list when its stored form is out of date or an order is in progress. It
+   * runs on its own at every appearance of the Me tab, so a failure is reported, not toasted: the
+   * guest did not ask, and would be told again at every visit while offline.
+   */
   async syncSkidataOrders(): Promise<void> {
     const account = this.context.account;
     const orders = account.skidataOrders;
     if (!orders) return;
     if (orders.some((order) => order.modelVersion !== CURRENT_SKIDATA_ORDER_VERSION)) {
       account.skidataOrders = [];
-      await account.loadSkidataOrders();
+      await this.fetchSkidataOrders();
     } else if (account.hasPendingOrder) {
-      await account.loadSkidataOrders();
+      await this.fetchSkidataOrders();
     }
   }
 

@@ -2,9 +2,11 @@
  * The guest's profile as the backend keeps it: reloading it, changing it and its language, the
  * e-mail's verification and the salutation chosen in the forms.
  */
+
 import { runInAction } from "mobx";
 import { z } from "zod";
 import { Alert } from "../../core/Alert";
+import { savedProfileText } from "../../core/account/ProfileText";
 import {
   CheckVerifiedStatusQuery,
   ResendVerificationEmailQuery,
@@ -66,6 +68,13 @@ export class Profile {
   ): Promise<void> {
     const { context } = this;
     const account = context.account;
+    // Names and places are kept without the blanks typed around them, and within their lengths.
+    email = savedProfileText("email", email);
+    firstName = savedProfileText("firstName", firstName);
+    lastName = savedProfileText("lastName", lastName);
+    address = savedProfileText("address", address);
+    postcode = savedProfileText("postalCode", postcode);
+    city = savedProfileText("city", city);
     account.updatingProfile = true;
     const session = context.session;
     try {

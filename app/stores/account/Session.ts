@@ -16,6 +16,9 @@ import { type AccountContext, type AccountHook, message } from "./AccountContext
 import { ACCOUNT_KEY } from "./StoredAccount";
 
 export const CONFIRMATION_TOAST_DELAY_MS = 600;
+/** How long the sign-in waits for the device to keep its tokens before it goes on without. */
+export const KEEP_TOKENS_LIMIT_MS = 8000;
+
 const DEFAULT_SALUTATION: Salutation = "Mr";
 
 type TokenFields = { refreshToken: string; idToken: string; accessToken: string };
@@ -161,6 +164,17 @@ export class Session {
     await Promise.all([clearTokens, whenWritten(ACCOUNT_KEY), unregister, ...hooks]);
   }
 
+  /**
+   * The backend refused `token` as no longer valid. A guest still signed in with it is signed out
+   * as by the sign-out, and told why; a refusal of an earlier guest's token changes nothing.
+   */
+  async endRefusedSession(token: string): Promise<void> {
+    const account = this.context.account;
+    if (token === "" || token !== account.refreshToken) return;
+    await this.logout();
+    Toast.show(t("Your session has ended. Please sign in again."));
+  }
+
   private startSession(tokens: TokenFields): void {
     const { context } = this;
     const account = context.account;
@@ -176,17 +190,35 @@ export class Session {
     });
   }
 
-  /** A secure store that fails leaves the session in memory only; the guest can go on. */
+  /**
+   * A secure store that fails (a full disk, say) or does not answer leaves the session in memory
+   * only: the guest goes on, and is told that the next start will ask for the sign-in again.
+   */
   private async keepTokens(): Promise<void> {
     const account = this.context.account;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const unanswered = new Promise<never>((_, reject) => {
+      timer = setTimeout(
+        () => reject(new Error(`The secure store kept no tokens within ${KEEP_TOKENS_LIMIT_MS} ms`)),
+        KEEP_TOKENS_LIMIT_MS,
+      );
+    });
     try {
-      await platform.secureStore.setTokens({
-        refreshToken: account.refreshToken,
-        idToken: account.idToken,
-        accessToken: account.accessToken,
-      });
+      await Promise.race([
+        platform.secureStore.setTokens({
+          refreshToken: account.refreshToken,
+          idToken: account.idToken,
+          accessToken: account.accessToken,
+        }),
+        unanswered,
+      ]);
     } catch (error) {
       this.context.report(error, "login", { step: "keepTokens" });
+      Toast.show(
+        t("Your sign-in could not be kept on this device. After a restart you will need to sign in again."),
+      );
+    } finally {
+      clearTimeout(timer);
     }
   }
 

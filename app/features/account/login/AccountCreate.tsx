@@ -83,8 +83,8 @@ export function requiredFieldsPopulated(form: AccountForm): boolean {
 /** The fields to mark before anything is sent, in the order they are checked. */
 export function missingFields(form: AccountForm): TextKey[] {
   const missing: TextKey[] = [];
-  if (form.firstName.value === "") missing.push("firstName");
-  if (form.lastName.value === "") missing.push("lastName");
+  if (form.firstName.value.trim() === "") missing.push("firstName");
+  if (form.lastName.value.trim() === "") missing.push("lastName");
   if (form.email.value.trim() === "") missing.push("email");
   if (form.phone.value !== "" && !isPhoneNumberValid(form.phone.value)) missing.push("phone");
   if (form.password.value === "") missing.push("password");

@@ -41,7 +41,17 @@ function SnowRow({
   return (
     <TableRow height={60} backgroundColor={light ? "#F5F7F8" : "transparent"} borderBottomWidth={0}>
       <TableColumn flexDirection="row" alignItems="center">
-        <View style={{ backgroundColor: Colors.newBrown, borderRadius: 4, marginRight: 6 }}>
+        <View
+          testID="snow-place-glyphs"
+          style={{
+            flexDirection: "row",
+            alignItems: "center",
+            backgroundColor: Colors.newBrown,
+            borderRadius: 4,
+            marginRight: 6,
+          }}
+        >
+          <SvgIcon name="Corvalen" size={50} color={Colors.white} />
           <SvgIcon name="Pointer" size={30} color={Colors.white} />
         </View>
         <Text style={{ flex: 1, color: Colors.darkGrey, fontSize: 14 }}>{label}</Text>
