@@ -6,7 +6,7 @@ import { enabledFooterButton, inApp, shown, signIn, skiPassOnSale } from "./shop
 export default async function guestChange({ page, baseUrl, screenshot }: JourneyContext): Promise<void> {
   await openShell(page, baseUrl);
   await signIn(page);
-  await inApp(page, 'window.__corvalenTest.stores.AccountStore.setSelectedMemberIds(["3001"])');
+  await inApp(page, 'window.__corvalenTest.stores.AccountStore.setSelectedMemberIds(["3001", "3002"])');
   await skiPassOnSale(page);
 
   await tabBarTab(page, 3).click();
@@ -18,7 +18,11 @@ export default async function guestChange({ page, baseUrl, screenshot }: Journey
   await shown(page.getByTestId("range-calendar")).waitFor();
   await shown(page.getByTestId("bottom-bar-main")).click();
   await waitForScreen(page, "corvalen.Shop.ProductConfiguration");
-  await (await enabledFooterButton(page)).click();
+  const next = await enabledFooterButton(page);
+  // An adult and a child for a day: Flex reads as what it adds, the cover as a share of the pass.
+  await settled(page);
+  await screenshot("offer");
+  await next.click();
   await waitForScreen(page, "corvalen.Shop.Checkout");
   await screenshot("checkout");
 
