@@ -38,6 +38,10 @@ function serveGraphqlFromDevserver() {
 let handles: MemoryHandles;
 
 beforeEach(async () => {
+  // The times a restaurant offers today follow the clock: every test books from the same Tuesday
+  // morning, whatever the hour the suite runs at.
+  vi.useFakeTimers({ toFake: ["Date"] });
+  vi.setSystemTime(new Date("2027-01-05T09:00:00+01:00"));
   handles = installMemoryPlatform();
   resetSchemaState();
   scenarios.clear();
@@ -51,6 +55,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
   runInAction(() => {
