@@ -1,9 +1,9 @@
+import assert from "node:assert/strict";
 import { mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { viteBuild } from "./builds";
-import { waitUntil } from "./journey";
 
 /**
  * Waits until the app's worker serves the page: installed with every file of the build kept, and
@@ -14,13 +14,34 @@ export async function untilTheWorkerServes(page: Page, build?: string): Promise<
     timeout: 60_000,
   });
   if (!build) return;
-  await waitUntil(
-    `a worker in charge that keeps ${build}`,
-    () => workerKeeps(page, "controller", build),
-    60_000,
-  ).catch(async (error: unknown) => {
-    throw new Error(`${String(error)}; the workers: ${JSON.stringify(await workersOf(page, build))}`);
+  await page.evaluate(() => {
+    (window as unknown as HandOverWindow).__workerBefore = navigator.serviceWorker.controller;
   });
+  if (await workerKeeps(page, "controller", build)) return;
+  // Not that build's worker yet: wait for the page to change hands without asking the worker in
+  // charge anything meanwhile. A worker busy with a message counts as at work, and the browser lets
+  // its successor in only once it has no work, so asking it over and over would keep it in charge.
+  await page
+    .waitForFunction(
+      () => {
+        const now = navigator.serviceWorker.controller;
+        return (
+          now !== null &&
+          now !== (window as unknown as HandOverWindow).__workerBefore &&
+          now.state === "activated"
+        );
+      },
+      undefined,
+      { timeout: 60_000 },
+    )
+    .catch(async (error: unknown) => {
+      throw new Error(`${String(error)}; the workers: ${JSON.stringify(await workersOf(page, build))}`);
+    });
+  assert.ok(await workerKeeps(page, "controller", build), `the worker now in charge keeps ${build}`);
+}
+
+interface HandOverWindow {
+  __workerBefore?: ServiceWorker | null;
 }
 
 /** Each worker of the page's registration, with its state and whether it keeps `build`. */
