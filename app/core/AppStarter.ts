@@ -15,18 +15,11 @@ import { NewsFeedStore } from "../stores/NewsFeedStore";
 import { SettingsStore } from "../stores/SettingsStore";
 import { Analytics } from "./Analytics";
 import { BUNDLE_NUMBER } from "./AppConfig";
-import {
-  iconsMap,
-  ONBOARDING_SCREEN,
-  preloadScreen,
-  setLocale,
-  startApp,
-  startOnboarding,
-  TABS,
-} from "./AppRoots";
+import { iconsMap, preloadScreen, setLocale, startApp, startOnboarding, TABS } from "./AppRoots";
 import { loadTable, setupI18n } from "./i18n";
 import { Logger } from "./Logger";
 import { registerScreens } from "./registerScreens";
+import { HomeScreens } from "./screenIds";
 
 export { iconsMap, PRELOADED_SCREENS, preloadScreensWhenIdle, setLocale, TABS } from "./AppRoots";
 
@@ -135,7 +128,7 @@ export class AppStarter {
       const logging = setupLogging();
       logging.catch(() => undefined);
       // A first screen that loads late would leave a blank frame after the launch screen.
-      const firstScreen = onboarded ? undefined : preloadScreen(ONBOARDING_SCREEN);
+      const firstScreen = onboarded ? undefined : preloadScreen(HomeScreens.onboarding);
       await Promise.all([iconsLoaded, logging, hydration, firstScreen, texts]);
     } catch (error) {
       Logger.logErrorWithMetadata(error, {

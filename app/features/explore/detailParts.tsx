@@ -5,6 +5,7 @@ import type { OpeningTimes } from "../../content/types";
 import { Colors, hexToRgba } from "../../core/Colors";
 import { t } from "../../core/i18n";
 import { NavigationHelper } from "../../core/NavigationHelper";
+import { AccountScreens } from "../../core/screenIds";
 import type { DetailItem } from "../../services/DetailItem";
 import { type OpenStatusInfo, ToubizService } from "../../services/ToubizService";
 import { AccountStore } from "../../stores/AccountStore";
@@ -20,7 +21,7 @@ export function favouriteHeart(componentId: string, id: string): DetailIcon {
     accessibilityLabel: t(favourite ? "Remove from favourites" : "Add to favourites"),
     onPress: () => {
       if (!AccountStore.isLoggedIn) {
-        NavigationHelper.showModal(componentId, "corvalen.Me.AccountBenefitsModal");
+        NavigationHelper.showModal(componentId, AccountScreens.benefits);
         return;
       }
       if (favourite) void AccountStore.removeFavorite(id);
