@@ -46,7 +46,7 @@ export function setLocale(): Promise<void> {
   CalendarLocale.defaultLocale = language === "en" ? "" : language;
   LuxonSettings.defaultLocale = language;
   return changeLanguage(language).catch((error: unknown) => {
-    Logger.logErrorWithMetadata(error, { file: "AppStarter", function: "setLocale", language });
+    Logger.logErrorWithMetadata(error, { file: "AppRoots", function: "setLocale", language });
     console.warn("The texts of the language could not be loaded", error);
   });
 }
