@@ -13,7 +13,7 @@ import { Colors } from "../../core/Colors";
 import { Device } from "../../core/Device";
 import { t } from "../../core/i18n";
 import { platform } from "../../platform";
-import { getTourElevationData, getTourLengthInKm } from "../../services/ContentService";
+import { getTourElevationData, getTourLengthInKm } from "../../services/ContentViews";
 
 const CHART_WIDTH = 300;
 const CHART_HEIGHT = 150;
