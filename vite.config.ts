@@ -3,14 +3,20 @@ import react from "@vitejs/plugin-react";
 import { loadEnv } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
-import { FAMILY_NAMES } from "./app/content/types";
+import { FAMILY_NAMES } from "./app/content/types.ts";
 import { ensureTimetableCredentials } from "./scripts/timetableCredentials.mjs";
 import { ensureUpdateKeys } from "./scripts/updateKeys.mjs";
-import { appIcons, appIconsPlugin } from "./tools/build/appIcons";
-import { earlyDownloadsPlugin } from "./tools/build/earlyDownloads";
-import { earlySecureReadPlugin } from "./tools/build/earlySecureRead";
-import { earlyTextsPlugin } from "./tools/build/earlyTexts";
-import { launchScreenPlugin, precompressPlugin } from "./tools/build/startupPlugins";
+import { appIcons, appIconsPlugin } from "./tools/build/appIcons.ts";
+import { compactFamiliesPlugin } from "./tools/build/compactFamilies.ts";
+import { earlyDownloadsPlugin } from "./tools/build/earlyDownloads.ts";
+import { earlySecureReadPlugin } from "./tools/build/earlySecureRead.ts";
+import { earlyTextsPlugin } from "./tools/build/earlyTexts.ts";
+import {
+  launchScreenPlugin,
+  precompressLaterFilesPlugin,
+  precompressPlugin,
+} from "./tools/build/startupPlugins.ts";
+import { workerBuildPlugins } from "./tools/build/workerBuild.ts";
 
 const UPDATE_KEY = "VITE_CORVALEN_UPDATE_PUBLIC_KEY";
 
@@ -40,8 +46,10 @@ const LAUNCH_BACKGROUND = "#ffffff";
 function offlineWorkerPlugins(mode: string) {
   const setting = loadEnv(mode, process.cwd(), "VITE_CORVALEN_").VITE_CORVALEN_OFFLINE_WORKER;
   if ((process.env.VITE_CORVALEN_OFFLINE_WORKER ?? setting) === "off" || process.env.VITEST) return [];
+  const workerBuild = workerBuildPlugins();
   return [
     appIconsPlugin(LAUNCH_PICTURE, LAUNCH_BACKGROUND),
+    workerBuild.app,
     VitePWA({
       strategies: "injectManifest",
       srcDir: fileURLToPath(new URL("./app", import.meta.url)),
@@ -64,6 +72,7 @@ function offlineWorkerPlugins(mode: string) {
         icons: appIcons(),
       },
       injectManifest: {
+        buildPlugins: { vite: [workerBuild.worker] },
         // The whole build; not the compressed copies the server picks from, which are the same files.
         globPatterns: [
           "**/*.{html,js,mjs,css,json,woff,woff2,ttf,otf,svg,png,jpg,jpeg,webp,gif,ico,pdf,pbf,wasm,txt}",
@@ -74,8 +83,13 @@ function offlineWorkerPlugins(mode: string) {
         maximumFileSizeToCacheInBytes: 40 * 1024 * 1024,
       },
     }),
+    // The worker's file is fetched at every start's update check; it is written after the bundle.
+    precompressLaterFilesPlugin(["sw.js"]),
   ];
 }
+
+/** The snapshot's family files, which the start hydrates. */
+const familyFiles = () => FAMILY_NAMES.map((name) => `app/content/${name}.json`);
 
 const reactNativeAlias = { find: /^react-native$/, replacement: "react-native-web" };
 
@@ -90,7 +104,9 @@ export default defineConfig(({ mode }) => {
       react(),
       launchScreenPlugin("app/assets/images/launchIcon.svg"),
       // Every family the start hydrates, in a build fetched as a file, by a worker the page starts.
-      earlyDownloadsPlugin(() => FAMILY_NAMES.map((name) => `app/content/${name}.json`)),
+      earlyDownloadsPlugin(familyFiles),
+      // ... in their compact form, which the app reads back to the same JSON text.
+      compactFamiliesPlugin(familyFiles),
       // The stored tokens, read while the page waits for its scripts: Home's first card query needs them.
       earlySecureReadPlugin(),
       // The texts of the guest's likely language, loaded while the page waits for its scripts.

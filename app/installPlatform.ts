@@ -1,7 +1,7 @@
 // Imported first by the entry: every store module restores itself through the platform as it loads.
 import { currentLanguage, t } from "./core/i18n";
 import { installCallConfirmation } from "./core/LinkHelper";
-import { Settings } from "./core/settings";
+import { paymentSheetAddress, Settings } from "./core/settings";
 import { installBrowserPlatform } from "./platform";
 
 function entryScriptPath(): string {
@@ -23,7 +23,7 @@ installBrowserPlatform({
   development: import.meta.env.DEV || import.meta.env.MODE === "test",
   backendUrl: Settings.backendUrl,
   updatePublicKey: Settings.updatePublicKey,
-  paymentSheetUrl: Settings.paymentSheetUrl,
+  paymentSheetUrl: paymentSheetAddress(window.location.origin),
   offlineFiles: {
     enabled: Settings.offlineWorker,
     workerUrl: "/sw.js",

@@ -18,10 +18,14 @@
  * What it serves:
  * - The app's page at its start address: the network first, this build's copy when there is none.
  * - Every file of the build (scripts, styles, snapshot families, translation tables, fonts,
- *   pictures): from a cache first (the HTTP cache or the kept copy, see the routing rules below).
+ *   pictures): from this worker's kept copy, with no request to the network.
  *   Their names carry a content hash or a revision, so a kept copy is never stale.
- * - Everything else (the backend's GraphQL and REST routes, push, collectors, outside services and
- *   their pictures) goes past this worker untouched; the app's own stores keep what they keep.
+ * - Pictures from outside the build (the content's, the news cards', the devserver's): kept as they
+ *   are served, a bounded number for a bounded time, and served from the kept copy while the
+ *   network fetches a fresh one (a stale copy is replaced whenever the network answers), so a
+ *   start without a network shows the pictures the guest has seen.
+ * - Everything else (the backend's GraphQL and REST routes, push, collectors, outside services)
+ *   goes past this worker untouched; the app's own stores keep what they keep.
  */
 import { CacheableResponsePlugin } from "workbox-cacheable-response";
 import { ExpirationPlugin } from "workbox-expiration";
@@ -34,7 +38,7 @@ import {
   precache,
 } from "workbox-precaching";
 import { registerRoute } from "workbox-routing";
-import { CacheFirst } from "workbox-strategies";
+import { CacheFirst, StaleWhileRevalidate } from "workbox-strategies";
 import { isStartAddress, keptPathPatterns, type OfflineWorkerMessage } from "./platform/offlineFiles";
 
 interface WorkerScope {
@@ -107,27 +111,43 @@ registerRoute(
   }),
 );
 
-// Where the browser offers it (static routing), most requests never wait for this worker to start:
-// - the page and the build's hashed files race the network, which answers a warm start from the
-//   HTTP cache as fast as without a worker, against this worker's handlers, which answer from the
-//   kept copy when there is no network;
-// - everything outside the build's own files (the backend, the push channel, a request that stays
-//   open, and the outside services) goes to the network alone, so an old worker is not kept busy
-//   by them while its successor waits.
-// Each rule set is added on its own, so a browser that refuses one kind of condition still takes
-// the other; a browser without static routing gets the handlers below for everything.
+/** How many outside pictures are kept, and for how long: a few days of a stay's screens. */
+const KEPT_PICTURES = { maxEntries: 300, maxAgeSeconds: 7 * 24 * 60 * 60 } as const;
+
+// Pictures outside the build, on any origin: a picture of another origin drawn by an <img> comes
+// back opaque (status 0), and is kept as such.
+registerRoute(
+  ({ request, url }) =>
+    request.destination === "image" &&
+    getCacheKeyForURL(url.href) === undefined &&
+    !url.pathname.startsWith("/assets/"),
+  new StaleWhileRevalidate({
+    cacheName: "corvalen-seen-pictures",
+    plugins: [
+      new CacheableResponsePlugin({ statuses: [0, 200] }),
+      new ExpirationPlugin({ ...KEPT_PICTURES, purgeOnQuotaError: true }),
+    ],
+  }),
+);
+
+// Where the browser offers it (static routing), everything outside the build's own files but
+// pictures (the backend, the push channel, a request that stays open, and the outside services)
+// goes to the network alone, so an old worker is not kept busy by them while its successor waits.
+// The build's files and the page stay with the handlers above: a file this worker keeps is
+// answered from its copy with no request to the network (a rule racing the network would send one
+// for every file). Pictures stay with their handler too, which keeps the ones the guest has seen.
+// A browser without static routing gets the handlers for everything.
 worker.addEventListener("install", (event) => {
   if (typeof event.addRoutes !== "function") return;
   const files = KEPT_FILES.map((entry) => (typeof entry === "string" ? entry : entry.url));
   const ownFiles = keptPathPatterns(files).map((pathname) => ({ urlPattern: { pathname } }));
   event.waitUntil(
-    Promise.all([
-      event.addRoutes({
-        condition: { or: [{ urlPattern: { pathname: "/assets/*" } }, { requestMode: "navigate" }] },
-        source: "race-network-and-fetch-handler",
-      }),
-      event.addRoutes({ condition: { not: { or: ownFiles } }, source: "network" }),
-    ]).catch(() => undefined),
+    event
+      .addRoutes({
+        condition: { not: { or: [...ownFiles, { requestDestination: "image" }] } },
+        source: "network",
+      })
+      .catch(() => undefined),
   );
 });
 

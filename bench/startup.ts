@@ -2,9 +2,12 @@
  * Starts of the production build against a bare react-native-web page in the same browser: the
  * first paint, the moment the page is ready, and what came over the network until then.
  */
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
 import { type RunningDevserver, startDevserver } from "../devserver/server";
-import { CONTEXT_OPTIONS, launchChromium } from "../e2e/browser";
+import { CONTEXT_OPTIONS, launchChromium, launchChromiumOnProfile } from "../e2e/browser";
 import { servePicturesKeepingCache } from "../e2e/cachedPictures";
 import { isSnapshotFile, type RecordedDownload, recordDownloads } from "../e2e/downloads";
 import { buildBaseline, buildProductionApp } from "./builds";
@@ -236,6 +239,16 @@ export async function measureStart(
   }
 }
 
+/** `context`'s page for a start: the readiness's storage set, the snapshot's pictures served locally. */
+async function startPage(context: BrowserContext, readiness: Readiness, devserverUrl: string): Promise<Page> {
+  await context.addInitScript((items: Record<string, string>) => {
+    for (const [key, value] of Object.entries(items)) window.localStorage.setItem(key, value);
+  }, readiness.storage);
+  const page = context.pages()[0] ?? (await context.newPage());
+  await servePicturesKeepingCache(page, devserverUrl);
+  return page;
+}
+
 /** A new context with the readiness's storage and the snapshot's pictures served locally. */
 export async function newStartContext(
   browser: Browser,
@@ -243,12 +256,7 @@ export async function newStartContext(
   devserverUrl: string,
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext(CONTEXT_OPTIONS);
-  await context.addInitScript((items: Record<string, string>) => {
-    for (const [key, value] of Object.entries(items)) window.localStorage.setItem(key, value);
-  }, readiness.storage);
-  const page = await context.newPage();
-  await servePicturesKeepingCache(page, devserverUrl);
-  return { context, page };
+  return { context, page: await startPage(context, readiness, devserverUrl) };
 }
 
 /** A start in a context of its own: nothing cached. */
@@ -293,6 +301,36 @@ export async function warmStart(browser: Browser, url: string, readiness: Readin
     return await measureStart(page, url, readiness);
   } finally {
     await context.close();
+  }
+}
+
+/**
+ * A guest reopening the app: `starts` starts of `url` on one new profile, each in a browser process
+ * of its own, as a phone's app is started again after it was closed. The first start fills the
+ * profile (and waits for the offline worker); the figures are those of the later starts.
+ */
+export async function relaunchedStarts(
+  url: string,
+  readiness: Readiness,
+  starts: number,
+): Promise<StartFigures[]> {
+  const profile = mkdtempSync(join(tmpdir(), "corvalen-relaunch-"));
+  try {
+    const later: StartFigures[] = [];
+    for (let start = 0; start < starts; start++) {
+      const context = await launchChromiumOnProfile(profile);
+      try {
+        const page = await startPage(context, readiness, url);
+        const figures = await measureStart(page, url, readiness);
+        if (start === 0) await untilOfflineWorkerActive(page);
+        else later.push(figures);
+      } finally {
+        await context.close();
+      }
+    }
+    return later;
+  } finally {
+    rmSync(profile, { recursive: true, force: true });
   }
 }
 

@@ -6,7 +6,9 @@ import { join } from "node:path";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { jsonReply } from "./http";
 import { MASK } from "./masking";
+import { providerOriginFor } from "./providerOrigin";
 import { buildRouter } from "./rest/routes";
+import { issuerPage } from "./rest/threedsIssuer";
 import type { RouteModule } from "./router";
 import { DEFAULT_SLOW_DELAY_MS } from "./scenarios";
 import { type RunningDevserver, startDevserver } from "./server";
@@ -305,5 +307,44 @@ describe("static files", () => {
   it("falls back to index.html for a page request even with a dot in the path", async () => {
     const response = await fetch(`${server.url}/guide/v1.2`, { headers: { accept: "text/html" } });
     expect(response.headers.get("content-type")).toContain("text/html");
+  });
+});
+
+describe("the payment services' origin", () => {
+  it("lies one port above the app's", () => {
+    expect(server.providerUrl).toBe(providerOriginFor(server.url));
+    expect(new URL(server.providerUrl).port).toBe(String(server.port + 1));
+  });
+
+  it.each([
+    ["the payment sheet", "/payment-sheet?token=t&origin=http%3A%2F%2Fapp.test&lang=de", 200, "text/html"],
+    ["the issuer's page", "/threeds-issuer?orderId=7&back=http%3A%2F%2Fapp.test", 200, "text/html"],
+    ["the backend", "/graphql", 404, "application/json"],
+    ["the test controls", "/__test/log", 404, "application/json"],
+    ["the built app", "/index.html", 404, "application/json"],
+    ["the backend's return page", "/purchase-success", 404, "application/json"],
+  ])("serves %s or not", async (_what, path, status, type) => {
+    const response = await fetch(`${server.providerUrl}${path}`);
+    expect(response.status).toBe(status);
+    expect(response.headers.get("content-type")).toContain(type);
+  });
+
+  it("logs its requests with the app's, under the same reset", async () => {
+    await fetch(`${server.providerUrl}/threeds-issuer?orderId=8`);
+    expect((await log()).some((entry) => "path" in entry && entry.path === "/threeds-issuer")).toBe(true);
+  });
+});
+
+describe("the issuer's page", () => {
+  it.each([
+    ["the app's origin", "http://app.test", 'href="http://app.test/purchase-success"'],
+    ["a script for an origin", "javascript:alert(1)", 'href="/purchase-success"'],
+    ["no origin", null, 'href="/purchase-success"'],
+  ])("leads back to %s", (_case, back, link) => {
+    const query = new URLSearchParams({ orderId: "9" });
+    if (back !== null) query.set("back", back);
+    const page = issuerPage(query);
+    expect(page).toContain(link);
+    expect(page).not.toContain("javascript:");
   });
 });

@@ -1,4 +1,4 @@
-import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { resolve } from "node:path";
 import { handleGraphql } from "./graphql/handler";
@@ -15,7 +15,7 @@ import {
 } from "./http";
 import { maskHeaders, maskSearchParams, maskValue } from "./masking";
 import { PUSH_EVENTS_PATH, pushHub } from "./rest/push";
-import { buildRouter } from "./rest/routes";
+import { buildRouter, providerRouteModules } from "./rest/routes";
 import type { RestMethod, RouteDefinition, Router } from "./router";
 import { delay } from "./scenarios";
 import { DevserverState, type RestLogEntry } from "./state";
@@ -29,12 +29,16 @@ export interface DevserverOptions {
   /** The built app to serve, `dist` by default (relative to the working directory). */
   staticDir?: string;
   router?: Router;
+  /** What the payment services' origin serves (one port above the app's). */
+  providerRouter?: Router;
 }
 
 export interface RunningDevserver {
   /** "http://127.0.0.1:<port>", without a trailing slash. */
   url: string;
   port: number;
+  /** The payment services' origin, "http://127.0.0.1:<port + 1>", without a trailing slash. */
+  providerUrl: string;
   state: DevserverState;
   close(): Promise<void>;
 }
@@ -90,18 +94,58 @@ async function routeReply(
   return reply;
 }
 
+/** What every request of either origin is read into. */
+async function readRequest(request: IncomingMessage) {
+  const method = request.method ?? "GET";
+  const url = new URL(request.url ?? "/", "http://devserver.invalid");
+  const headers = plainHeaders(request);
+  const rawBody = BODY_METHODS.has(method) ? await readBody(request) : "";
+  return { method, url, headers, rawBody, parsed: parseJsonBody(rawBody) };
+}
+
+/** A route's reply to a request read by `readRequest`. */
+function routeReplyTo(
+  match: { route: RouteDefinition; params: Record<string, string> },
+  read: Awaited<ReturnType<typeof readRequest>>,
+  state: DevserverState,
+): Promise<Reply> {
+  const { url, rawBody, parsed, headers } = read;
+  return routeReply(
+    match.route,
+    match.params,
+    url,
+    rawBody,
+    parsed.ok ? parsed.value : undefined,
+    headers,
+    state,
+  );
+}
+
+/**
+ * A request to the payment services' origin: only their own pages, with the log and scenarios of
+ * the app's origin; nothing of the backend, the test controls or the built app.
+ */
+async function dispatchProvider(
+  request: IncomingMessage,
+  state: DevserverState,
+  router: Router,
+): Promise<Reply> {
+  const read = await readRequest(request);
+  const match = router.match(read.method, read.url.pathname);
+  if (match.kind !== "found")
+    return jsonReply(404, { error: `Nothing is served at ${read.method} ${read.url.pathname}` });
+  return routeReplyTo(match, read, state);
+}
+
 async function dispatch(
   request: IncomingMessage,
   state: DevserverState,
   router: Router,
   staticDir: string,
 ): Promise<Reply> {
-  const method = request.method ?? "GET";
-  const url = new URL(request.url ?? "/", "http://devserver.invalid");
+  const read = await readRequest(request);
+  const { method, url, headers, parsed } = read;
   const path = url.pathname;
-  const headers = plainHeaders(request);
-  const rawBody = BODY_METHODS.has(method) ? await readBody(request) : "";
-  const parsed = parseJsonBody(rawBody);
 
   const isControl = path.startsWith(TEST_PREFIX) || path.startsWith(COLLECT_PREFIX);
   if (isControl || path === "/graphql") {
@@ -119,17 +163,7 @@ async function dispatch(
   }
 
   const match = router.match(method, path);
-  if (match.kind === "found") {
-    return routeReply(
-      match.route,
-      match.params,
-      url,
-      rawBody,
-      parsed.ok ? parsed.value : undefined,
-      headers,
-      state,
-    );
-  }
+  if (match.kind === "found") return routeReplyTo(match, read, state);
   const isRead = method === "GET" || method === "HEAD";
   if (isRead && !router.claims(path)) return serveStatic(staticDir, path, headers);
   if (match.kind === "wrong-method") {
@@ -145,9 +179,7 @@ async function dispatch(
 async function handle(
   request: IncomingMessage,
   response: ServerResponse,
-  state: DevserverState,
-  router: Router,
-  staticDir: string,
+  answer: (request: IncomingMessage) => Promise<Reply>,
 ) {
   // The push channel is a stream that stays open, not a reply.
   if (
@@ -160,7 +192,7 @@ async function handle(
   }
   let reply: Reply;
   try {
-    reply = await dispatch(request, state, router, staticDir);
+    reply = await answer(request);
   } catch (error) {
     if (error instanceof BodyTooLargeError) {
       reply = jsonReply(413, { error: error.message });
@@ -174,32 +206,61 @@ async function handle(
   writeReply(response, reply);
 }
 
-/** Starts the devserver in this process. */
-export function startDevserver(options: DevserverOptions = {}): Promise<RunningDevserver> {
+function listen(server: Server, port: number, host: string): Promise<number> {
+  return new Promise((resolveListen, rejectListen) => {
+    server.once("error", rejectListen);
+    server.listen(port, host, () => {
+      server.off("error", rejectListen);
+      resolveListen((server.address() as AddressInfo).port);
+    });
+  });
+}
+
+function closeServer(server: Server): Promise<void> {
+  return new Promise<void>((resolveClose) => {
+    if (!server.listening) return resolveClose();
+    server.close(() => resolveClose());
+    server.closeAllConnections();
+  });
+}
+
+/** How often a free port is tried whose neighbour above turned out taken. */
+const PORT_PAIR_TRIES = 20;
+
+/** Starts the devserver in this process: the app's origin, and the payment services' one port above. */
+export async function startDevserver(options: DevserverOptions = {}): Promise<RunningDevserver> {
   const host = options.host ?? "127.0.0.1";
   const staticDir = resolve(options.staticDir ?? "dist");
   const router = options.router ?? buildRouter();
+  const providerRouter = options.providerRouter ?? buildRouter(providerRouteModules);
   const state = new DevserverState();
-  const server = createServer((request, response) => {
-    void handle(request, response, state, router, staticDir);
+  const app = createServer((request, response) => {
+    void handle(request, response, (incoming) => dispatch(incoming, state, router, staticDir));
   });
-  return new Promise((resolveStart, rejectStart) => {
-    server.once("error", rejectStart);
-    server.listen(options.port ?? 0, host, () => {
-      server.off("error", rejectStart);
-      const { port } = server.address() as AddressInfo;
-      resolveStart({
-        url: `http://${host}:${port}`,
-        port,
-        state,
-        close: () =>
-          new Promise<void>((resolveClose) => {
-            server.close(() => resolveClose());
-            server.closeAllConnections();
-          }),
-      });
-    });
+  const provider = createServer((request, response) => {
+    void handle(request, response, (incoming) => dispatchProvider(incoming, state, providerRouter));
   });
+  const asked = options.port ?? 0;
+  for (let attempt = 1; ; attempt++) {
+    const port = await listen(app, asked, host);
+    try {
+      await listen(provider, port + 1, host);
+    } catch (error) {
+      await closeServer(app);
+      const taken = (error as NodeJS.ErrnoException).code === "EADDRINUSE";
+      if (asked === 0 && taken && attempt < PORT_PAIR_TRIES) continue;
+      throw error;
+    }
+    return {
+      url: `http://${host}:${port}`,
+      port,
+      providerUrl: `http://${host}:${port + 1}`,
+      state,
+      close: async () => {
+        await Promise.all([closeServer(app), closeServer(provider)]);
+      },
+    };
+  }
 }
 
 export type { RestMethod };

@@ -4,12 +4,14 @@
  */
 import * as Payment from "../app/core/shop/PaymentQueries";
 import { executeDocument } from "./graphql/schema";
-import { paymentSheet } from "./rest/paymentSheet";
+import { paymentProviderApi, paymentSheet } from "./rest/paymentSheet";
 import type { RestRequest } from "./router";
 
 /** A payment-sheet route by name, answering a request made of `partial` and empty defaults. */
 export function paymentSheetRoute(name: string) {
-  const found = paymentSheet.routes.find((candidate) => candidate.name === name);
+  const found = [...paymentSheet.routes, ...paymentProviderApi.routes].find(
+    (candidate) => candidate.name === name,
+  );
   if (!found) throw new Error(name);
   return (partial: Partial<RestRequest>) =>
     Promise.resolve(

@@ -1,6 +1,6 @@
 import { accessSync, constants } from "node:fs";
 import { delimiter, join } from "node:path";
-import { type Browser, chromium } from "playwright-core";
+import { type Browser, type BrowserContext, chromium } from "playwright-core";
 
 const CANDIDATES = ["chromium", "chromium-browser"];
 
@@ -43,16 +43,28 @@ const FLAGS = [
   "--no-first-run",
 ];
 
-/** `extraFlags` for a journey that needs a Chromium of its own (a fake camera, say). */
-export function launchChromium(extraFlags: readonly string[] = []): Promise<Browser> {
+function launchOptions(extraFlags: readonly string[]) {
   // Chromium's sandbox refuses to start as root (containers, CI); elsewhere it stays on.
   const asRoot = process.getuid?.() === 0;
   const flags = [...FLAGS, ...extraFlags];
-  return chromium.launch({
+  return {
     executablePath: chromiumPath(),
     headless: true,
     args: asRoot ? [...flags, "--no-sandbox"] : flags,
-  });
+  };
+}
+
+/** `extraFlags` for a journey that needs a Chromium of its own (a fake camera, say). */
+export function launchChromium(extraFlags: readonly string[] = []): Promise<Browser> {
+  return chromium.launch(launchOptions(extraFlags));
+}
+
+/**
+ * A Chromium of its own on the profile in `userDataDir`, as every journey's context is set up: what
+ * one run of it leaves there (caches, workers, storage) the next run on that profile finds.
+ */
+export function launchChromiumOnProfile(userDataDir: string): Promise<BrowserContext> {
+  return chromium.launchPersistentContext(userDataDir, { ...launchOptions([]), ...CONTEXT_OPTIONS });
 }
 
 /** The browser context every journey and benchmark run starts from: a phone-sized, Swiss guest. */

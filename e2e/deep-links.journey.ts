@@ -112,15 +112,20 @@ async function openEveryScreen(page: Page, extras: unknown, label: string): Prom
       [id, extras] as const,
     );
     const expectWayBack = opens && !TABS.includes(id) && !OWN_WAY_FORWARD.has(id);
-    let seen: Outcome | undefined;
-    const deadline = Date.now() + 6_000;
-    // Lazy screens fetch their module the first time: look until the screen is there or time is up.
-    for (;;) {
-      seen = await look(page, before);
-      const settled = opens ? seen.top === id && (seen.wayBack || !expectWayBack) : seen.unchanged;
-      if ((settled && seen.rootDrawn) || Date.now() > deadline) break;
-      await page.waitForTimeout(100);
-    }
+    // Lazy screens fetch their module the first time: the look waits until the screen is there
+    // (or, for a screen links do not open, the layout is as it was), and judges what it sees then.
+    const arrived = `(() => {
+      const seen = (${LOOK})(${JSON.stringify(before)});
+      const shown = ${JSON.stringify(opens)}
+        ? seen.top === ${JSON.stringify(id)} && (seen.wayBack || !${JSON.stringify(expectWayBack)})
+        : seen.unchanged;
+      return shown && seen.rootDrawn && seen;
+    })()`;
+    const seen = await page
+      .waitForFunction(arrived, undefined, { timeout: 6_000 })
+      .then((found) => found.jsonValue() as Promise<Outcome>)
+      // Not there within the time: what is on the page then is what gets judged.
+      .catch(() => look(page, before));
     const problems = [
       !seen.rootDrawn && "nothing drawn",
       !seen.tabBar && "no tab bar",

@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
 import { assertAccessible } from "./axe";
-import { type JourneyContext, openShell, waitForScreen } from "./journey";
+import { type JourneyContext, openShell, settled, waitForScreen } from "./journey";
 
 interface EventsBridge {
   currentScreenId(): string | null;
@@ -97,7 +97,7 @@ export default async function events({ page, context, baseUrl, screenshot }: Jou
     "the calendar opens on the resort's today",
   );
   assert.match((await page.getByTestId(`agenda-day-${SNAPSHOT_DAY}`).textContent()) ?? "", /^Fri29Sep$/);
-  await page.waitForTimeout(500);
+  await settled(page);
   await screenshot("agenda-en");
   await assertAccessible(page, "events agenda en");
   await assertNoTextOverlaps(page, "the agenda in en");
@@ -113,7 +113,7 @@ export default async function events({ page, context, baseUrl, screenshot }: Jou
       (await page.getByTestId(`agenda-day-${SNAPSHOT_DAY}`).textContent()) ?? "",
       expected[language][1],
     );
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(`agenda-${language}`);
     await assertNoTextOverlaps(page, `the agenda in ${language}`);
   }
@@ -129,7 +129,7 @@ export default async function events({ page, context, baseUrl, screenshot }: Jou
   await assertAccessible(page, "events month");
   await page.getByTestId("calendar-day-2023-10-07").click();
   await page.getByTestId("agenda-day-2023-10-07").waitFor({ state: "visible" });
-  await page.waitForTimeout(800);
+  await settled(page);
   const agenda = await page.getByTestId("events-agenda").boundingBox();
   const day = await page.getByTestId("agenda-day-2023-10-07").boundingBox();
   assert.ok(agenda && day, "the agenda and the day are on the page");
@@ -143,23 +143,23 @@ export default async function events({ page, context, baseUrl, screenshot }: Jou
   await page.getByTestId(`calendar-day-${SNAPSHOT_DAY}`).click();
   const bikeDays = page.getByTestId(`event-row-${SNAPSHOT_DAY}-${BIKE_DAYS}`);
   await bikeDays.waitFor({ state: "visible" });
-  await page.waitForTimeout(800);
+  await settled(page);
   await bikeDays.click();
   await waitForScreen(page, "corvalen.Explore.EventsDetail");
   await page.getByTestId("detail-title").filter({ hasText: "Mountain bike days" }).waitFor();
   assert.equal(await page.getByTestId("event-date").textContent(), "Friday 29. Sep");
   assert.equal(await page.getByTestId("event-times").textContent(), "09:00 - 18:00");
-  await page.waitForTimeout(600);
+  await settled(page);
   await screenshot("detail");
   await assertAccessible(page, "events detail");
 
   const strip = page.getByTestId("image-strip");
   await strip.scrollIntoViewIfNeeded();
-  await page.waitForTimeout(300);
+  await settled(page);
   await screenshot("detail-information");
   await assertAccessible(page, "events detail information");
   await strip.getByRole("button").nth(1).click();
   await waitForScreen(page, "corvalen.Generic.ImageGallery");
-  await page.waitForTimeout(800);
+  await settled(page);
   await screenshot("gallery");
 }

@@ -1,7 +1,15 @@
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
 import { assertAccessible } from "./axe";
-import { type JourneyContext, openShell, waitForPictureShown, waitForScreen } from "./journey";
+import {
+  countMapDrawing,
+  type JourneyContext,
+  mapIdle,
+  openShell,
+  settled,
+  waitForPictureShown,
+  waitForScreen,
+} from "./journey";
 
 interface DrawnFeature {
   geometry: { type: string } | null;
@@ -15,7 +23,10 @@ interface DetailsBridge {
     state(): { root: { tabs: { stack: { componentId: string }[] }[]; selected: number } | null };
     helper: { showModal(componentId: string, screenId: string, props: Record<string, unknown>): void };
   };
-  mapView(): { drawn(layer: string): DrawnFeature[] } | null;
+  mapView(): {
+    drawn(layer: string): DrawnFeature[];
+    project(point: [number, number]): { x: number; y: number };
+  } | null;
 }
 
 type DetailsWindow = { __corvalenTest: DetailsBridge };
@@ -60,13 +71,14 @@ export default async function exploreDetails({
 }: JourneyContext): Promise<void> {
   // The snapshot's day, with the clock running, so that the dated timetable is in force.
   await context.clock.install({ time: new Date("2023-09-29T10:00:00+02:00") });
+  await countMapDrawing(context);
   await openShell(page, baseUrl);
 
   await page.getByRole("navigation").getByRole("tab").nth(2).click();
   await waitForScreen(page, "corvalen.Explore");
   await page.getByTestId(TRANSPORT_TAB).click();
   await page.getByTestId(`explore-row-${CABLE_CAR}`).waitFor({ state: "visible" });
-  await page.waitForTimeout(400);
+  await settled(page);
   await screenshot("transport-list");
 
   // The place: its open status leads the rows and opens the opening times.
@@ -102,7 +114,7 @@ export default async function exploreDetails({
   await page.getByTestId("gallery-label").filter({ hasText: /^2\// }).waitFor();
   await page.getByTestId("gallery-picture").nth(1).waitFor({ state: "visible" });
   await waitForPictureShown(page.getByTestId("gallery-picture").nth(1));
-  await page.waitForTimeout(300);
+  await settled(page);
   await screenshot("poi-gallery");
   await page.getByRole("button", { name: "Next picture" }).click();
   await page.getByTestId("gallery-label").filter({ hasText: /^3\// }).waitFor();
@@ -126,7 +138,7 @@ export default async function exploreDetails({
   await waitForScreen(page, "corvalen.Generic.ImageGallery");
   await page.getByTestId("gallery-label").filter({ hasText: "2/3 - Glacier" }).waitFor();
   await page.getByTestId("gallery-hint").waitFor({ state: "visible" });
-  await page.waitForTimeout(300);
+  await settled(page);
   await screenshot("generic-gallery");
   await page.getByRole("button", { name: "Close" }).click();
   await waitForScreen(page, "corvalen.Explore.POIDetail");
@@ -136,7 +148,7 @@ export default async function exploreDetails({
   // A hike: its route on the map, the elevation chart and the position button.
   await page.getByTestId(HIKE_TAB).click();
   await rows(page).first().waitFor({ state: "visible" });
-  await page.waitForTimeout(400);
+  await settled(page);
   await rows(page).first().click();
   await waitForScreen(page, "corvalen.Explore.OaTourDetail");
   await page.getByTestId("detail-category").filter({ hasText: "Hike" }).waitFor();
@@ -145,7 +157,7 @@ export default async function exploreDetails({
     .getByTestId("tour-status")
     .filter({ hasText: /^(Open|Closed)$/ })
     .waitFor();
-  await page.waitForTimeout(1_200);
+  await settled(page);
   await screenshot("hike");
   const chart = page.getByTestId("elevation-chart");
   await chart.scrollIntoViewIfNeeded();
@@ -160,7 +172,8 @@ export default async function exploreDetails({
   const drawn = await routeDrawn(page);
   assert.ok(drawn.lines > 0, `the route is drawn: ${JSON.stringify(drawn)}`);
   assert.deepEqual([drawn.starts, drawn.ends], [1, 1]);
-  await page.waitForTimeout(1_000);
+  await mapIdle(page);
+  await settled(page);
   await screenshot("hike-map");
 
   await context.grantPermissions(["geolocation"], { origin: baseUrl });
@@ -173,8 +186,24 @@ export default async function exploreDetails({
   await page.waitForFunction(
     () => (window as unknown as DetailsWindow).__corvalenTest.stores.ExploreStore.showUserLocation,
   );
-  // The camera follows the reported position 200 ms after each fix.
-  await page.waitForTimeout(2_500);
+  // The camera follows the reported position a moment after each fix: the picture waits until the
+  // position stands at the middle of the map and the map is at rest.
+  await page.waitForFunction(
+    (position) => {
+      const view = (window as unknown as DetailsWindow).__corvalenTest.mapView();
+      const frame = document.querySelector('[data-testid="tour-map"]')?.getBoundingClientRect();
+      if (!view || !frame) return false;
+      const at = view.project([position.longitude, position.latitude]);
+      return (
+        Math.abs(at.x - (frame.left + frame.width / 2)) < 2 &&
+        Math.abs(at.y - (frame.top + frame.height / 2)) < 2
+      );
+    },
+    north(400),
+    { timeout: 15_000 },
+  );
+  await mapIdle(page);
+  await settled(page);
   await screenshot("hike-position-400km");
   await page.getByTestId("tour-map-position").click();
   await page.waitForFunction(

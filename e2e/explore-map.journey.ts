@@ -1,7 +1,16 @@
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
 import type { RestLogEntry } from "../devserver/state";
-import { type JourneyContext, openShell, tabBarTab, waitForScreen } from "./journey";
+import {
+  countMapDrawing,
+  type JourneyContext,
+  mapIdle,
+  openShell,
+  settled,
+  tabBarTab,
+  waitForMapDrawn as waitForDrawn,
+  waitForScreen,
+} from "./journey";
 
 interface DrawnFeature {
   id?: string | number;
@@ -57,6 +66,11 @@ const TOUR_TABS: Record<TourKind, string> = { bike: "carousel-button-2", hike: "
 const TOUR_CATEGORIES: Record<TourKind, string> = { bike: "bikingTours", hike: "hikingTours" };
 const midPointLayers = (kind: TourKind) =>
   DIFFICULTIES.map((difficulty) => `${difficulty}-${kind}-line-mid-point`);
+/**
+ * Quiet frames that outlast the map's own pause after a camera move, before it samples its markers
+ * anew for the area in view (a tenth of a second).
+ */
+const RESAMPLED = 12;
 // The resort box: every tour's track lies inside it.
 const RESORT = { south: 46.285, west: 7.945, north: 46.332, east: 8.02 };
 
@@ -65,17 +79,6 @@ interface Target {
   layer: string;
   x: number;
   y: number;
-}
-
-function waitForDrawn(page: Page, layers: string[], timeout: number): Promise<unknown> {
-  return page.waitForFunction(
-    (names) => {
-      const view = (window as unknown as MapWindow).__corvalenTest.mapView();
-      return view !== null && names.some((layer) => view.drawn(layer).length > 0);
-    },
-    layers,
-    { timeout },
-  );
 }
 
 /**
@@ -153,20 +156,20 @@ async function dragIntoView(page: Page, layers: string[]): Promise<Target | null
   });
   await page.mouse.move(grip.x + target.x - first.marker.x, grip.y + target.y - first.marker.y, { steps: 5 });
   await page.mouse.up();
-  await page.waitForTimeout(1_000);
+  await mapIdle(page, { quietFrames: RESAMPLED });
   return isolatedMarker(page, layers);
 }
 
 /**
- * A marker to click: the map samples places at random, so when none stands apart it waits a
- * little, then moves the map (a new sample) and looks again.
+ * A marker to click: the map samples places at random, so when none stands apart it looks again
+ * once the map is at rest, then moves the map (a new sample) and looks again.
  */
 async function markerToClick(page: Page, layers: string[]): Promise<Target | null> {
   for (let attempt = 0; attempt < 4; attempt++) {
     for (let look = 0; look < 8; look++) {
       const found = await settledMarker(page, layers, await isolatedMarker(page, layers));
       if (found) return found;
-      await page.waitForTimeout(250);
+      await mapIdle(page, { quietFrames: RESAMPLED });
     }
     const dragged = await settledMarker(page, layers, await dragIntoView(page, layers));
     if (dragged) return dragged;
@@ -175,12 +178,12 @@ async function markerToClick(page: Page, layers: string[]): Promise<Target | nul
 }
 
 /**
- * The marker again a moment later, if it is still drawn, still apart and has not moved: a camera
- * move or a new sample that is still running would put another marker under the click.
+ * The marker again once the map is at rest, if it is still drawn, still apart and has not moved: a
+ * camera move or a new sample that is still running would put another marker under the click.
  */
 async function settledMarker(page: Page, layers: string[], found: Target | null): Promise<Target | null> {
   if (!found) return null;
-  await page.waitForTimeout(400);
+  await mapIdle(page, { quietFrames: RESAMPLED });
   const again = await isolatedMarker(page, layers);
   if (!again || again.id !== found.id) return null;
   return Math.hypot(again.x - found.x, again.y - found.y) < 2 ? again : null;
@@ -193,29 +196,17 @@ async function showTheMap(page: Page): Promise<void> {
     await page.getByTestId("sheet-spacer").first().click();
     await page.getByTestId("sheet-collapsed").first().waitFor({ state: "attached", timeout: 5_000 });
   }
-  await page.waitForTimeout(1_500);
+  // The sheet slides down, the map takes the room and samples its markers for it.
+  await settled(page);
+  await mapIdle(page, { quietFrames: RESAMPLED });
 }
 
 /**
- * Waits until the camera stands still: where the map draws the village centre no longer moves
- * between looks. A fit or a flight takes its time, and a screenshot during one shows a blur.
+ * Waits until the camera stands still and the map has drawn what it moved to. A fit or a flight
+ * takes its time, and a screenshot during one shows a blur.
  */
-async function waitForMapToSettle(page: Page, timeout = 10_000): Promise<void> {
-  const deadline = Date.now() + timeout;
-  let last = "";
-  let still = 0;
-  while (Date.now() < deadline) {
-    const at = await page.evaluate(() => {
-      const view = (window as unknown as MapWindow).__corvalenTest.mapView();
-      const point = view?.project([7.98214, 46.30845]);
-      return point ? `${point.x.toFixed(1)},${point.y.toFixed(1)}` : "";
-    });
-    still = at !== "" && at === last ? still + 1 : 0;
-    if (still >= 3) return;
-    last = at;
-    await page.waitForTimeout(200);
-  }
-  throw new Error("the map's camera did not come to rest");
+async function waitForMapToSettle(page: Page): Promise<void> {
+  await mapIdle(page).catch(() => assert.fail("the map's camera did not come to rest"));
 }
 
 /** Zooms the map in around the middle of its frame, a wheel turn a step. */
@@ -417,6 +408,7 @@ export default async function exploreMap({
   page.on("pageerror", (error) => {
     if (error.message.includes("LngLat")) cameraFailures.push(error.message);
   });
+  await countMapDrawing(context);
   await openShell(page, baseUrl);
   await tabBarTab(page, 2).click();
   await waitForScreen(page, "corvalen.Explore");
@@ -457,7 +449,8 @@ export default async function exploreMap({
   assert.ok(title, `record ${selectedId} has a title`);
   const card = page.getByTestId("selected-feature-card");
   await card.getByText(title).first().waitFor({ state: "visible", timeout: 10_000 });
-  await page.waitForTimeout(400);
+  await settled(page);
+  await mapIdle(page);
   await screenshot("place-selected");
 
   // The See tab opens on all its places, in the strip the open list leaves.
@@ -465,8 +458,8 @@ export default async function exploreMap({
   await page.getByTestId("sheet-open").waitFor({ state: "attached", timeout: 5_000 });
   await page.getByTestId("carousel-button-1").click();
   await waitForDrawn(page, ["icons-see", "icons-see-new"], 15_000);
-  await waitForMapToSettle(page);
-  await page.waitForTimeout(600);
+  await mapIdle(page, { quietFrames: RESAMPLED });
+  await settled(page);
   await assertSeeFirstView(page);
   await screenshot("see-first-view");
   // A guest at the village centre.

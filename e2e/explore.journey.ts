@@ -2,7 +2,18 @@ import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
 import type { RestLogEntry } from "../devserver/state";
 import { assertAccessible } from "./axe";
-import { guestSpeaking, type JourneyContext, openShell, pullDown, tabBarTab, waitForScreen } from "./journey";
+import {
+  countMapDrawing,
+  guestSpeaking,
+  type JourneyContext,
+  mapIdle,
+  openShell,
+  pullDown,
+  settled,
+  tabBarTab,
+  waitForScreen,
+  waitUntil,
+} from "./journey";
 
 interface ExploreFilterShape {
   openNow: boolean;
@@ -19,6 +30,7 @@ interface ExploreBridge {
         { items: { id?: string; title?: { en?: string } }[]; filters?: { id: string }[] } | undefined
       >;
       filters: Record<string, ExploreFilterShape>;
+      isLoading: boolean;
     };
   };
 }
@@ -33,8 +45,14 @@ async function listRequests(log: () => Promise<unknown[]>): Promise<string[]> {
     .map((entry) => `${entry.params.section} p${String(entry.query.pageIndex)}`);
 }
 
-/** The filter bar and the carousel line slide for 200 ms after a tab change. */
-const settleSlides = (page: Page) => page.waitForTimeout(400);
+/** The filter bar and the carousel line slide after a tab change: the page stands still again. */
+const settleSlides = (page: Page) => settled(page);
+
+/** The list has slid away or back and the map, in whatever room it now has, is at rest. */
+async function sheetMoved(page: Page): Promise<void> {
+  await settled(page);
+  await mapIdle(page);
+}
 
 /** A finger pulling the list down from its top, as on a phone. */
 /** Collapsed, the bar lies at the bottom of the content area, just above the tab bar, and the map fills the rest. */
@@ -72,6 +90,7 @@ async function walkInLanguage(
   const guest = await guestSpeaking(context, baseUrl, locale);
   const { page } = guest;
   try {
+    await countMapDrawing(guest.context);
     await openShell(page, baseUrl);
     assert.equal(await page.evaluate(() => document.documentElement.lang), language, "the page's language");
     await tabBarTab(page, 2).click();
@@ -83,7 +102,7 @@ async function walkInLanguage(
     await screenshot(`see-${language}`, page);
     await page.getByTestId("sheet-spacer").first().click();
     await page.getByTestId("sheet-collapsed").waitFor({ state: "attached", timeout: 5_000 });
-    await page.waitForTimeout(1_500);
+    await sheetMoved(page);
     // The card a tapped marker opens, for the first place of the list.
     await page.evaluate(() => {
       const store = (window as unknown as ExploreWindow).__corvalenTest.stores.ExploreStore;
@@ -94,7 +113,7 @@ async function walkInLanguage(
       .getByTestId("selected-feature-card")
       .locator('[data-testid^="explore-row-"]')
       .waitFor({ state: "visible", timeout: 10_000 });
-    await page.waitForTimeout(400);
+    await sheetMoved(page);
     await assertAccessible(page, `the map with a card (${language})`);
     await screenshot(`map-card-${language}`, page);
   } finally {
@@ -104,7 +123,8 @@ async function walkInLanguage(
 
 // Explore: tabs, a return to a loaded tab, paging, a filter, a detail screen and a failing list.
 export default async function explore(journey: JourneyContext): Promise<void> {
-  const { page, baseUrl, screenshot, devserver } = journey;
+  const { page, context, baseUrl, screenshot, devserver } = journey;
+  await countMapDrawing(context);
   await openShell(page, baseUrl);
   assert.equal(await page.evaluate(() => document.documentElement.lang), "en", "the page's language");
 
@@ -125,13 +145,13 @@ export default async function explore(journey: JourneyContext): Promise<void> {
   // A pull down at the top of the open list collapses it to the bar at the bottom of the map.
   await pullDown(page, rows(page).first());
   await page.getByTestId("sheet-collapsed").waitFor({ state: "attached", timeout: 5_000 });
-  await page.waitForTimeout(1_500);
+  await sheetMoved(page);
   await assertCollapsedLayout(page);
   await screenshot("see-collapsed");
   await assertAccessible(page, "the See map");
   await page.getByTestId("back-to-list").click();
   await page.getByTestId("sheet-open").waitFor({ state: "attached", timeout: 5_000 });
-  await page.waitForTimeout(1_500);
+  await sheetMoved(page);
   await page.getByTestId("carousel-button-4").click();
   await page.getByTestId("reservation-filter-header").waitFor({ state: "visible" });
   await rows(page).first().waitFor({ state: "visible" });
@@ -140,7 +160,7 @@ export default async function explore(journey: JourneyContext): Promise<void> {
   // Eat has no map strip; its header's map button collapses the list to the same bar.
   await page.getByTestId("map-view").click();
   await page.getByTestId("sheet-collapsed").waitFor({ state: "attached", timeout: 5_000 });
-  await page.waitForTimeout(1_500);
+  await sheetMoved(page);
   await assertCollapsedLayout(page);
   await screenshot("eat-map");
   await page.getByTestId("back-to-list").click();
@@ -152,15 +172,21 @@ export default async function explore(journey: JourneyContext): Promise<void> {
   // Scrolling the Eat list to its end asks for page 2 and shows its rows too.
   await page.getByTestId("carousel-button-4").click();
   await rows(page).first().waitFor({ state: "visible" });
-  for (let attempt = 0; attempt < 20; attempt++) {
-    if ((await listRequests(devserver.log)).includes("eat p2")) break;
+  // The list grows as it is scrolled, so it is scrolled to its end again, once it has taken the
+  // last scroll and loaded what that asked for, until page 2 is in the log.
+  await waitUntil("the Eat list's page 2 asked in the devserver's log", async () => {
+    if ((await listRequests(devserver.log)).includes("eat p2")) return true;
     await page.getByTestId("explore-list").evaluate((list) => {
       const scroller = (list.matches("[style*=overflow]") ? list : list.querySelector("div")) as HTMLElement;
       for (const element of [list as HTMLElement, scroller]) element.scrollTop = element.scrollHeight;
       list.dispatchEvent(new Event("scroll"));
     });
-    await page.waitForTimeout(250);
-  }
+    await settled(page);
+    await page.waitForFunction(
+      () => !(window as unknown as ExploreWindow).__corvalenTest.stores.ExploreStore.isLoading,
+    );
+    return (await listRequests(devserver.log)).includes("eat p2");
+  }).catch(() => undefined);
   assert.deepEqual(await listRequests(devserver.log), ["see p1", "eat p1", "eat p2"]);
   await page.waitForFunction(
     () =>

@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
 import { assertAccessible } from "./axe";
-import { type JourneyContext, openShell, waitForScreen } from "./journey";
+import { type JourneyContext, openShell, settled, waitForScreen } from "./journey";
 
 interface HomeBridge {
   currentScreenId(): string | null;
@@ -77,7 +77,7 @@ export default async function home({
   // The cards of the devserver's feed, in English.
   await page.getByText("Ski passes online").waitFor();
   await page.getByText("Top tours").waitFor();
-  await page.waitForTimeout(800);
+  await settled(page);
   await screenshot("home-en");
   await assertAccessible(page, "home home en");
   // The SOS pill keeps the screen's side margin, like the other header controls.

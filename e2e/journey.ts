@@ -1,5 +1,7 @@
 import assert from "node:assert/strict";
+import { readFileSync } from "node:fs";
 import type { BrowserContext, Locator, Page } from "playwright-core";
+import { DEMO_GUEST } from "../devserver/fixtures/accounts";
 import { EVENT_PICTURE_HOSTS, SNAPSHOT_IMAGE_HOST } from "../devserver/rest/pictures";
 import type { ScenarioMode } from "../devserver/scenarios";
 import type { LogEntry } from "../devserver/state";
@@ -81,6 +83,21 @@ interface ScreenBridgeWindow {
   __corvalenTest?: { currentScreenId(): string | null };
 }
 
+/** Waits until the Explore map has drawn a feature of one of `layers` (through the test bridge). */
+export function waitForMapDrawn(page: Page, layers: readonly string[], timeout = 15_000): Promise<unknown> {
+  return page.waitForFunction(
+    (names) => {
+      const bridge = (
+        window as unknown as { __corvalenTest?: { mapView(): { drawn(layer: string): unknown[] } | null } }
+      ).__corvalenTest;
+      const view = bridge?.mapView() ?? null;
+      return view !== null && names.some((layer) => view.drawn(layer).length > 0);
+    },
+    layers,
+    { timeout },
+  );
+}
+
 /** Waits until the app shows the screen `screenId` on top. */
 export async function waitForScreen(page: Page, screenId: string): Promise<void> {
   await page.waitForFunction(
@@ -123,6 +140,41 @@ export async function openShell(page: Page, baseUrl: string): Promise<void> {
  */
 export function tabBarTab(page: Page, index: number) {
   return page.getByRole("navigation").getByRole("tab").nth(index);
+}
+
+/** The root screens of the five tabs, by tab index. */
+export const TAB_ROOT_SCREENS = [
+  "corvalen.Dashboard",
+  "corvalen.Live",
+  "corvalen.Explore",
+  "corvalen.Shop",
+  "corvalen.Me",
+] as const;
+
+/** Runs `script` in the page with `bridge` the test bridge; a string, so no compiler helper goes in. */
+export function withBridge<T>(page: Page, script: string): Promise<T> {
+  return page.evaluate(`(() => { const bridge = window.__corvalenTest; ${script} })()`) as Promise<T>;
+}
+
+/** Opens tab `tab`, pushes `screenId` with `props` on its stack, and waits until it shows. */
+export async function pushOnTab(page: Page, tab: number, screenId: string, props: unknown): Promise<void> {
+  await tabBarTab(page, tab).click();
+  await waitForScreen(page, TAB_ROOT_SCREENS[tab] as string);
+  await withBridge(
+    page,
+    `const root = bridge.navigation.state().root.tabs[${tab}].stack[0].componentId;
+     bridge.navigation.helper.pushScreen(root, ${JSON.stringify(screenId)}, ${JSON.stringify(props)});`,
+  );
+  await waitForScreen(page, screenId);
+}
+
+/** Signs the devserver's demo guest in through the account store, without the sign-in screens. */
+export async function signInDemoGuest(page: Page): Promise<void> {
+  const ok = await withBridge<boolean>(
+    page,
+    `return bridge.stores.AccountStore.login(${JSON.stringify(DEMO_GUEST.email)}, ${JSON.stringify(DEMO_GUEST.password)}, false);`,
+  );
+  assert.equal(ok, true, "the demo guest signs in");
 }
 
 /** Waits until the picture drawn inside `picture` (an element holding an `img`) has loaded and shows. */
@@ -183,30 +235,119 @@ const PAGE_LOOK = `((except) => {
 })`;
 
 /**
- * Waits until the page has stopped moving: pictures and fonts loaded, no animation running, and
- * the same look in three frames in a row. Before a screenshot, in place of a guess at how long a
- * slide or a fade takes. `except` leaves out what moves for ever (a hint that keeps nudging), as a
- * CSS selector.
+ * Waits until the page has stopped moving: pictures and fonts loaded, no animation running, the
+ * same look in three frames in a row, and the page idle once meanwhile. Before a screenshot, in
+ * place of a guess at how long a slide or a fade takes. `except` leaves out what moves for ever (a
+ * hint that keeps nudging), as a CSS selector.
+ *
+ * Frames alone do not prove rest: React renders a busy update in slices between frames, so an
+ * animation driven from script can keep its look for several frames while its next step is still
+ * being rendered. An idle callback runs only once no such work is waiting. A page that something
+ * left out keeps busy for ever (a looping animation, on a loaded machine) may never idle: there the
+ * callback's deadline stands in, and the look has to hold unchanged until it.
  */
 export async function settled(
   page: Page,
   options: { except?: string; timeout?: number } = {},
 ): Promise<void> {
   const except = JSON.stringify(options.except ?? "");
+  await waitForRest(page, `${PAGE_LOOK}(${except})`, "__corvalenSettling", 2, options.timeout);
+}
+
+/**
+ * Polls `look` (a page expression: a string, or null while it cannot tell) every frame until it
+ * gave the same string `repeats` more times in a row and the page was idle once since it changed.
+ * On a page kept busy for ever, the idle callback's deadline stands in for the idle moment. `slot`
+ * is the window property that keeps the count between frames.
+ */
+async function waitForRest(page: Page, look: string, slot: string, repeats: number, timeout = 15_000) {
   await page.waitForFunction(
     `(() => {
-      const look = ${PAGE_LOOK}(${except});
-      const seen = window.__corvalenSettling ?? { look: null, frames: 0 };
-      seen.frames = look !== null && look === seen.look ? seen.frames + 1 : 0;
-      seen.look = look;
-      window.__corvalenSettling = seen;
-      if (seen.frames < 2) return false;
-      window.__corvalenSettling = undefined;
+      const look = ${look};
+      const seen = window.${slot} ?? { look: null, frames: 0, idle: false, round: 0 };
+      window.${slot} = seen;
+      if (look !== null && look === seen.look) {
+        seen.frames += 1;
+      } else {
+        seen.look = look;
+        seen.frames = 0;
+        seen.idle = false;
+        const round = ++seen.round;
+        requestIdleCallback(
+          () => {
+            if (seen.round === round) seen.idle = true;
+          },
+          { timeout: 1000 },
+        );
+      }
+      if (seen.frames < ${repeats} || !seen.idle) return false;
+      window.${slot} = undefined;
       return true;
     })()`,
     undefined,
-    { polling: "raf", timeout: options.timeout ?? 15_000 },
+    { polling: "raf", timeout },
   );
+}
+
+/**
+ * Waits until `pagerPage`, one page of a row of pages side by side, stands where its scroller
+ * starts: the turn to it has come to rest. A tab press turns the page with a smooth scroll that may
+ * begin a frame after the press, so `settled` alone could see the old page standing still.
+ */
+export async function waitForPageTurned(pagerPage: Locator, timeout = 15_000): Promise<void> {
+  await pagerPage.waitFor({ state: "attached", timeout });
+  await pagerPage.page().waitForFunction(
+    (element) => {
+      if (!(element instanceof HTMLElement)) return false;
+      let scroller = element.parentElement;
+      while (scroller && scroller.scrollWidth <= scroller.clientWidth) scroller = scroller.parentElement;
+      if (!scroller) return false;
+      const offset = element.getBoundingClientRect().left - scroller.getBoundingClientRect().left;
+      return Math.abs(offset) < 1;
+    },
+    await pagerPage.elementHandle(),
+    { polling: "raf", timeout },
+  );
+}
+
+/**
+ * Counts what the pages of `context` draw with WebGL, for `mapIdle`: the map paints its canvas only
+ * while something on it changes (the camera, a fade, new data), so a count that stands still means
+ * a map at rest. Call it before the journey opens its first page.
+ */
+export async function countMapDrawing(context: BrowserContext): Promise<void> {
+  await context.addInitScript(`(() => {
+    window.__corvalenMapDraws = 0;
+    for (const kind of [window.WebGLRenderingContext, window.WebGL2RenderingContext]) {
+      if (!kind) continue;
+      for (const name of ["drawElements", "drawArrays"]) {
+        const draw = kind.prototype[name];
+        kind.prototype[name] = function (...args) {
+          window.__corvalenMapDraws += 1;
+          return draw.apply(this, args);
+        };
+      }
+    }
+  })()`);
+}
+
+/**
+ * Waits until the map on the page is at rest: it has drawn nothing and its camera has not moved in
+ * `quietFrames` frames in a row, and the page was idle once meanwhile. Needs `countMapDrawing`.
+ * The explore map takes a short pause of its own after the camera stops before it samples its
+ * markers anew; a caller that needs those markers asks for enough quiet frames to outlast it.
+ */
+export async function mapIdle(
+  page: Page,
+  options: { quietFrames?: number; timeout?: number } = {},
+): Promise<void> {
+  const look = `(() => {
+    const view = window.__corvalenTest && window.__corvalenTest.mapView();
+    if (!view || window.__corvalenMapDraws === undefined) return null;
+    const at = view.project([7.98214, 46.30845]);
+    return window.__corvalenMapDraws + " " + at.x.toFixed(1) + "," + at.y.toFixed(1);
+  })()`;
+  await waitForRest(page, look, "__corvalenMapResting", options.quietFrames ?? 3, options.timeout);
 }
 
 /** The snapshot's pictures live on fictional hosts: the devserver draws one for every path. */
@@ -247,16 +388,18 @@ export function asGuestSees(page: Page): Page {
 
 /**
  * A second guest, whose phone speaks `locale`, in a fresh context of the journey's browser; the
- * app takes the phone's language on its first launch. The caller closes it.
+ * app takes the phone's language on its first launch. `viewport` gives the guest another window
+ * (the app reads its size as it loads). The caller closes it.
  */
 export async function guestSpeaking(
   context: BrowserContext,
   baseUrl: string,
   locale: string,
+  viewport: { width: number; height: number } = CONTEXT_OPTIONS.viewport,
 ): Promise<{ context: BrowserContext; page: Page }> {
   const browser = context.browser();
   if (!browser) throw new Error("the journey's context has no browser");
-  const other = await browser.newContext({ ...CONTEXT_OPTIONS, locale });
+  const other = await browser.newContext({ ...CONTEXT_OPTIONS, locale, viewport });
   await routeSnapshotPictures(other, baseUrl);
   const page = asGuestSees(await other.newPage());
   return { context: other, page };
@@ -276,4 +419,207 @@ export async function pullDown(page: Page, from: Locator): Promise<void> {
     });
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
   await cdp.detach();
+}
+
+/** Goes one screen back with the header's back button of the screen on top. */
+export async function goBack(page: Page): Promise<void> {
+  await page.getByTestId("header-back").filter({ visible: true }).last().click();
+}
+
+/** A place of the guest's walk: its name and the screen shown there. */
+export interface WalkStop {
+  name: string;
+  screenId: string;
+}
+
+/**
+ * A new guest's walk through the app, starting on Home: each tab's root and one detail of each
+ * kind (an event, a Live area, a restaurant, a sight, a tour, a shop product). `atEachStop` runs
+ * on every screen once it has settled.
+ */
+export async function walkTabsAndDetails(
+  page: Page,
+  atEachStop: (stop: WalkStop) => Promise<void>,
+): Promise<void> {
+  const stop = async (name: string, screenId: string, except?: string) => {
+    await waitForScreen(page, screenId);
+    await settled(page, { except, timeout: 20_000 });
+    await atEachStop({ name, screenId });
+  };
+  const maps = ".maplibregl-canvas-container";
+
+  await page.getByTestId("shortlink-events").filter({ visible: true }).waitFor();
+  await stop("home", "corvalen.Dashboard");
+  await page.getByTestId("shortlink-events").filter({ visible: true }).click();
+  const eventRow = page.locator('[data-testid^="event-row-"]').filter({ visible: true }).first();
+  await eventRow.waitFor();
+  await stop("events", "corvalen.Explore.EventsLanding");
+  await eventRow.click();
+  await page.getByTestId("detail-title").filter({ visible: true }).waitFor();
+  await stop("event", "corvalen.Explore.EventsDetail");
+  await goBack(page);
+  await waitForScreen(page, "corvalen.Explore.EventsLanding");
+  await goBack(page);
+
+  await tabBarTab(page, 1).click();
+  await page.getByTestId("summary-row").filter({ visible: true }).first().waitFor();
+  await stop("live", "corvalen.Live");
+  await page.getByTestId("summary-row").filter({ visible: true }).first().click();
+  await page.getByTestId("lift-row").filter({ visible: true }).first().waitFor();
+  await stop("live-area", "corvalen.Live.Detail");
+  await goBack(page);
+
+  await tabBarTab(page, 2).click();
+  const firstRow = page.locator('[data-testid^="explore-row-"]').filter({ visible: true }).first();
+  await page.getByTestId("carousel-button-0").filter({ visible: true }).waitFor();
+  await stop("explore", "corvalen.Explore", maps);
+  // Eat lists shops of food too: a restaurant is a row of the restaurants' family.
+  for (const [tab, name, screenId, rows] of [
+    [4, "restaurant", "corvalen.Explore.GastroDetail", "explore-row-tbgastro"],
+    [1, "sight", "corvalen.Explore.POIDetail", "explore-row-"],
+    [3, "tour", "corvalen.Explore.OaTourDetail", "explore-row-"],
+  ] as const) {
+    const before = (await firstRow.count()) > 0 ? await firstRow.getAttribute("data-testid") : null;
+    await page.getByTestId(`carousel-button-${tab}`).filter({ visible: true }).click();
+    // The list of the section chosen, not the one before it.
+    await waitUntil(`the ${name}s listed`, async () => {
+      const row = await firstRow.getAttribute("data-testid", { timeout: 1_000 }).catch(() => null);
+      return row !== null && row !== before;
+    });
+    await page.locator(`[data-testid^="${rows}"]`).filter({ visible: true }).first().click();
+    await page.getByTestId("detail-title").filter({ visible: true }).waitFor();
+    await stop(name, screenId, maps);
+    await goBack(page);
+    await waitForScreen(page, "corvalen.Explore");
+  }
+
+  await tabBarTab(page, 3).click();
+  await page.getByTestId("product-card").filter({ visible: true }).first().waitFor();
+  await stop("shop", "corvalen.Shop");
+  await page.getByTestId("product-card").filter({ visible: true }).first().click();
+  await page.waitForFunction(
+    () =>
+      (
+        window as unknown as { __corvalenTest?: { currentScreenId(): string | null } }
+      ).__corvalenTest?.currentScreenId() !== "corvalen.Shop",
+  );
+  const product = await page.evaluate(
+    () =>
+      (
+        window as unknown as { __corvalenTest: { currentScreenId(): string | null } }
+      ).__corvalenTest.currentScreenId() ?? "",
+  );
+  await stop("product", product);
+
+  await tabBarTab(page, 4).click();
+  await stop("me", "corvalen.Me");
+}
+
+// English left in another language: the table's English values that read otherwise there.
+
+type Table = Record<string, string>;
+const table = (language: string): Table =>
+  JSON.parse(readFileSync(new URL(`../app/core/i18n/${language}.json`, import.meta.url), "utf8"));
+
+/** A text as compared: without the blanks and colon that trail labels, in any case. */
+const comparable = (text: string) =>
+  text
+    .replace(/[\s\u00a0\u202f:]+$/u, "")
+    .trim()
+    .toLowerCase();
+
+/**
+ * The English values of the table whose value in `language` reads otherwise; a text that is also
+ * a value of `language` (German "Min" for the minimum, English "min" for minutes) is not one.
+ */
+export function englishLeftOver(language: string): Map<string, string> {
+  const english = table("en");
+  const other = table(language);
+  const own = new Set(Object.values(other).map(comparable));
+  const found = new Map<string, string>();
+  for (const [key, value] of Object.entries(english)) {
+    const translated = other[key];
+    if (typeof value !== "string" || typeof translated !== "string" || value.includes("{{")) continue;
+    if (comparable(value) === "" || own.has(comparable(value))) continue;
+    found.set(comparable(value), key);
+  }
+  return found;
+}
+
+/** Every text drawn on the page and every accessible name, as a guest or a screen reader meets them. */
+const WHAT_IS_SHOWN = `(() => {
+  const shown = [];
+  for (const element of document.body.querySelectorAll("*")) {
+    if (!element.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) continue;
+    let own = "";
+    for (const node of element.childNodes) if (node.nodeType === Node.TEXT_NODE) own += node.textContent;
+    if (own.trim() !== "") shown.push({ how: "text", text: own });
+    for (const name of ["aria-label", "title", "alt", "placeholder"]) {
+      const value = element.getAttribute(name);
+      if (value && value.trim() !== "") shown.push({ how: name, text: value });
+    }
+  }
+  return shown;
+})()`;
+
+/**
+ * What the page shows or names in English where the table of `language` has a translation: each
+ * as how it is met (text, aria-label, title, alt, placeholder), its text and its table key.
+ */
+export async function englishShown(page: Page, leftOver: Map<string, string>): Promise<string[]> {
+  const shown = await page.evaluate<{ how: string; text: string }[]>(WHAT_IS_SHOWN);
+  return shown
+    .filter((entry) => leftOver.has(comparable(entry.text)))
+    .map((entry) => `${entry.how} "${entry.text.trim()}" (key "${leftOver.get(comparable(entry.text))}")`);
+}
+
+/** The windows the app is looked at in: a phone and a wide desktop window. */
+export const WINDOWS = [
+  { width: 390, height: 844 },
+  { width: 1280, height: 800 },
+] as const;
+
+/**
+ * Runs `visit` for a new guest whose phone speaks each of `locales`, in each of `windows`: each in
+ * a fresh context of the journey's browser, closed afterwards.
+ */
+export async function asEachGuest(
+  context: BrowserContext,
+  baseUrl: string,
+  locales: readonly string[],
+  visit: (guest: { page: Page; context: BrowserContext; locale: string; width: number }) => Promise<void>,
+  windows: readonly { width: number; height: number }[] = WINDOWS,
+): Promise<void> {
+  for (const locale of locales) {
+    for (const viewport of windows) {
+      const guest = await guestSpeaking(context, baseUrl, locale, viewport);
+      try {
+        await visit({ ...guest, locale, width: viewport.width });
+      } finally {
+        await guest.context.close();
+      }
+    }
+  }
+}
+
+/**
+ * A new guest whose phone speaks `locale` walks the app (`walkTabsAndDetails`) on a phone and in a
+ * wide window, with a screenshot at each stop; fails on any English text or name left where the
+ * table of `language` has a translation.
+ */
+export async function walkWithoutEnglishLeft(
+  { context, baseUrl, screenshot }: Pick<JourneyContext, "context" | "baseUrl" | "screenshot">,
+  locale: string,
+  language: string,
+): Promise<void> {
+  const leftOver = englishLeftOver(language);
+  await asEachGuest(context, baseUrl, [locale], async ({ page, width }) => {
+    await openShell(page, baseUrl);
+    const found: string[] = [];
+    await walkTabsAndDetails(page, async ({ name }) => {
+      await screenshot(`${name}-${width}`, page);
+      for (const text of await englishShown(page, leftOver)) found.push(`${name}: ${text}`);
+    });
+    assert.deepEqual([...new Set(found)], [], `English left in ${language} at ${width} px`);
+  });
 }

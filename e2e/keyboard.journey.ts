@@ -175,9 +175,11 @@ export default async function keyboardJourney({
       window.__cancels = 0;
       const cancel = store.cancelPurchase.bind(store);
       store.cancelPurchase = () => { window.__cancels += 1; return cancel(); };
-      store.setPaymentModalVisible(true, "/threeds-issuer?order=keyboard");
+      // The issuer's page, on the payment services' origin one port above the app's.
+      const issuer = location.protocol + "//" + location.hostname + ":" + (Number(location.port) + 1);
+      const url = issuer + "/threeds-issuer?order=keyboard&back=" + encodeURIComponent(location.origin);
       const me = bridge.navigation.state().root.tabs[4].stack[0].componentId;
-      bridge.navigation.helper.showModal(me, "corvalen.Shop.CheckoutWebviewModal", { partner: "regional", store });
+      bridge.navigation.helper.showModal(me, "corvalen.Shop.CheckoutWebviewModal", { isRegional: true, url });
       return null;
     })()`,
   );

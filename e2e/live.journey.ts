@@ -6,6 +6,7 @@ import {
   type JourneyContext,
   openShell,
   pullDown,
+  settled,
   waitForPictureShown,
   waitForScreen,
 } from "./journey";
@@ -95,8 +96,9 @@ export default async function liveJourney({
   await page.emulateMedia({ reducedMotion: "reduce" });
   await page.getByTestId("crossing-badge-italy").click();
   await page.getByTestId("crossing-sheet-italy").waitFor();
-  // The sheet fades in; let it settle before the picture.
-  await page.waitForTimeout(500);
+  // The sheet fades in; the picture waits until it stands still, all but the gondola of an open
+  // crossing, which rides its rope for as long as the sheet is open.
+  await settled(page, { except: '[style*="rotate(45deg)"]' });
   await screenshot("live-crossing-sheet");
   await assertAccessible(page, "live live crossing sheet");
   await page.emulateMedia({ reducedMotion: null });
@@ -133,7 +135,7 @@ export default async function liveJourney({
   await page.getByTestId("gallery-video-poster").waitFor({ state: "detached", timeout: 10_000 });
   const view = page.frameLocator('iframe[data-testid="gallery-video-page"]').locator("body");
   await waitForPictureShown(view);
-  await page.waitForTimeout(300);
+  await settled(page);
   await screenshot("live-webcam-360");
   await page.getByTestId("modal-close").last().click();
   await waitForScreen(page, "corvalen.Live");

@@ -2,7 +2,7 @@ import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
 import { DEMO_GUEST } from "../devserver/fixtures/accounts";
 import { assertAccessible } from "./axe";
-import { type JourneyContext, openShell, waitForScreen } from "./journey";
+import { type JourneyContext, openShell, settled, waitForPageTurned, waitForScreen } from "./journey";
 
 const RESTAURANT = "tbgastro_40501";
 
@@ -89,7 +89,7 @@ async function signUp(
   assert.equal(await submit.isEnabled(), false, "Submit waits for the terms and the policy");
   await page.getByTestId("signup-terms").click();
   await page.getByTestId("signup-policy").click();
-  await page.waitForTimeout(400);
+  await settled(page);
   await screenshot("signup");
   await assertAccessible(page, "me signup");
   await submit.click();
@@ -107,7 +107,7 @@ export default async function me({ page, baseUrl, screenshot, devserver }: Journ
   await page.getByRole("navigation").getByRole("tab").nth(4).click();
   await waitForScreen(page, "corvalen.Me");
   await page.getByTestId("benefits-create").waitFor({ state: "visible" });
-  await page.waitForTimeout(300);
+  await settled(page);
   await screenshot("signed-out");
 
   await signUp(page, screenshot, "lea.rossi@orvello.example");
@@ -121,7 +121,7 @@ export default async function me({ page, baseUrl, screenshot, devserver }: Journ
     (entry) => entry.kind === "graphql" && entry.target === "userUpdateProfile",
   ) as { query: string } | undefined;
   assert.ok(update?.query.includes('phone: "+41 79 123 45 67"'), "the profile carries the phone number");
-  await page.waitForTimeout(400);
+  await settled(page);
   await screenshot("signed-up");
   await assertAccessible(page, "me signed up");
 
@@ -140,7 +140,7 @@ export default async function me({ page, baseUrl, screenshot, devserver }: Journ
   await page.getByTestId("detail-icon").waitFor({ state: "visible", timeout: 15_000 });
   await page.getByTestId("detail-icon").click();
   await waitForScreen(page, "corvalen.Me.AccountBenefitsModal");
-  await page.waitForTimeout(300);
+  await settled(page);
   await screenshot("benefits-modal");
   await page.getByTestId("account-benefits-modal").getByTestId("benefits-login").click();
   await waitForScreen(page, "corvalen.Me.AccountLoginModal");
@@ -170,15 +170,19 @@ export default async function me({ page, baseUrl, screenshot, devserver }: Journ
   await waitForScreen(page, "corvalen.Explore.GastroDetail");
   await waitForToast(page, "Success! You're now logged in.");
 
-  // The heart, now signed in, makes the restaurant a favourite: the Me tab lists the same place.
+  // The heart pressed before the sign-in has made the restaurant a favourite once the guest
+  // signed in: the Me tab lists the same place.
   const detailTitle = visibleDetailTitle(page);
   const restaurantName = ((await detailTitle.textContent()) ?? "").trim();
   assert.ok(restaurantName.length > 0, "the restaurant has its name");
-  await page.getByTestId("detail-icon").click();
   await page.waitForFunction(
     (id) => (window as unknown as MeWindow).__corvalenTest.stores.AccountStore.isFavorite(id),
     RESTAURANT,
     { timeout: 10_000 },
+  );
+  assert.equal(
+    await page.getByTestId("detail-icon").filter({ visible: true }).getAttribute("aria-label"),
+    "Remove from favourites",
   );
 
   await page.getByRole("navigation").getByRole("tab").nth(4).click();
@@ -206,11 +210,13 @@ export default async function me({ page, baseUrl, screenshot, devserver }: Journ
     state: "visible",
     timeout: 10_000,
   });
-  await page.waitForTimeout(700);
+  await waitForPageTurned(page.getByTestId("tabbed-list-screen").getByTestId("pager-page-1"));
+  await settled(page);
   await screenshot("purchases");
   await assertAccessible(page, "me purchases");
   await page.getByTestId("carousel-button-2").click();
-  await page.waitForTimeout(700);
+  await waitForPageTurned(page.getByTestId("tabbed-list-screen").getByTestId("pager-page-2"));
+  await settled(page);
   await screenshot("bookings");
 
   // The card list, opened through the navigation helper: a card added in the sheet, then removed.
@@ -235,7 +241,7 @@ export default async function me({ page, baseUrl, screenshot, devserver }: Journ
   const row = page.getByTestId("card-row-0");
   await row.waitFor({ state: "visible", timeout: 10_000 });
   assert.match((await row.textContent()) ?? "", /4444/);
-  await page.waitForTimeout(300);
+  await settled(page);
   await screenshot("cards");
   await assertAccessible(page, "me cards");
   await page.getByTestId("card-remove-0").click();

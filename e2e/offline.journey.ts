@@ -8,6 +8,7 @@ import {
   routeSnapshotPictures,
   tabBarTab,
   waitForScreen,
+  waitUntil,
 } from "./journey";
 import { untilTheWorkerServes } from "./offlineWorker";
 
@@ -94,15 +95,13 @@ export default async function offline({
     await devserver.reset();
     await guest.setOffline(false);
     await page.waitForFunction(() => navigator.onLine);
-    const deadline = Date.now() + 15_000;
     let routes: string[] = [];
-    while (!routes.includes("content")) {
-      assert.ok(Date.now() < deadline, `a content sync after the reconnect, got ${routes.join(", ")}`);
-      await page.waitForTimeout(250);
+    await waitUntil("a content sync after the reconnect", async () => {
       routes = (await devserver.log()).map((entry) =>
         "route" in entry ? String(entry.route) : String(entry.target),
       );
-    }
+      return routes.includes("content");
+    }).catch((error: Error) => assert.fail(`${error.message}, got ${routes.join(", ")}`));
     assert.deepEqual(problems, []);
   } finally {
     await guest.close();

@@ -1,7 +1,13 @@
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
 import { assertAccessible } from "./axe";
-import { type JourneyContext, waitForOnboardedStored, waitForScreen } from "./journey";
+import {
+  type JourneyContext,
+  settled,
+  waitForOnboardedStored,
+  waitForPageTurned,
+  waitForScreen,
+} from "./journey";
 
 type OnboardingWindow = {
   __corvalenTest: {
@@ -9,9 +15,14 @@ type OnboardingWindow = {
   };
 };
 
-async function settle(page: Page): Promise<void> {
-  // The pager glides to a page; the dots follow once it stands.
-  await page.waitForTimeout(700);
+/** The pager has glided to page `index` and stands; its dot is the marked one. */
+async function showsPage(page: Page, index: number): Promise<void> {
+  await waitForPageTurned(page.getByTestId(`onboarding-pager-page-${index}`));
+  await page.waitForFunction((shown) => {
+    const active = document.querySelector('[data-testid="onboarding-dot-active"]');
+    return active?.parentElement ? [...active.parentElement.children].indexOf(active) === shown : false;
+  }, index);
+  await settled(page);
 }
 
 // A fresh profile with the position allowed: the three pages, two interests, the location button
@@ -29,13 +40,21 @@ export default async function onboarding({
   await waitForOnboardedStored(page);
 
   await page.getByText("Welcome to").waitFor({ state: "visible" });
-  // The title block fades in after half a second.
-  await page.waitForTimeout(1700);
+  // The title block fades in after half a second: the picture waits until it is whole.
+  await page.waitForFunction(
+    () => {
+      const title = document.querySelector('[data-testid="onboarding-welcome-title"]');
+      return title !== null && getComputedStyle(title).opacity === "1";
+    },
+    undefined,
+    { timeout: 10_000 },
+  );
+  await settled(page);
   await screenshot("welcome");
   await assertAccessible(page, "onboarding welcome");
 
   await page.getByTestId("onboarding-next-0").click();
-  await settle(page);
+  await showsPage(page, 1);
   await page.getByTestId("onboarding-tile-Family").waitFor({ state: "visible" });
   // The season comes with the settings; then every tile has its picture.
   await page.getByTestId("onboarding-tile-Family-picture").waitFor({ state: "attached", timeout: 10_000 });
@@ -47,12 +66,12 @@ export default async function onboarding({
     "a chosen tile shows its bare picture",
   );
   assert.equal(await page.getByTestId("onboarding-tile-Family-veil").count(), 1);
-  await page.waitForTimeout(300);
+  await settled(page);
   await screenshot("interests");
   await assertAccessible(page, "onboarding interests");
 
   await page.getByTestId("onboarding-next-1").click();
-  await settle(page);
+  await showsPage(page, 2);
   const button = page.getByTestId("location-permission-button");
   await button.waitFor({ state: "visible" });
   await screenshot("location");

@@ -2,7 +2,7 @@ import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
 import { DEMO_GUEST } from "../devserver/fixtures/accounts";
 import { assertAccessible } from "./axe";
-import { type JourneyContext, openShell, tabBarTab, waitForScreen } from "./journey";
+import { type JourneyContext, openShell, settled, tabBarTab, waitForScreen } from "./journey";
 
 interface OrdersBridge {
   stores: {
@@ -61,7 +61,7 @@ export default async function orders({
   await waitForScreen(page, "corvalen.Me.AccountSkidataPurchase");
   await page.getByTestId("skidata-order").waitFor({ state: "visible", timeout: 10_000 });
   await pictureLoaded(page, '[data-testid="skidata-pickup-qr"]');
-  await page.waitForTimeout(400);
+  await settled(page);
   await screenshot("skidata-order");
   await assertAccessible(page, "orders skidata order");
   await page.getByTestId("skidata-ticket").last().scrollIntoViewIfNeeded();
@@ -70,7 +70,7 @@ export default async function orders({
   await waitForScreen(page, "corvalen.Me.SkidataTicketDetails");
   await page.getByTestId("ticket-details").waitFor({ state: "visible", timeout: 10_000 });
   await pictureLoaded(page, '[data-testid="ticket-qr"]');
-  await page.waitForTimeout(300);
+  await settled(page);
   await screenshot("skidata-ticket");
   await assertAccessible(page, "orders skidata ticket");
   await page.getByTestId("header-back").last().click();
@@ -89,7 +89,7 @@ export default async function orders({
     (await devserver.log()).filter((entry) => entry.kind === "graphql" && entry.target === "blsOrderById")
       .length - before;
   assert.equal(await fetched(), 1, "the missing ticket files are fetched once");
-  await page.waitForTimeout(300);
+  await settled(page);
   await screenshot("rail-order");
   await assertAccessible(page, "orders rail order");
   await page.getByTestId("transport-ticket").first().click();
@@ -110,7 +110,7 @@ export default async function orders({
     undefined,
     { timeout: 15_000 },
   );
-  await page.waitForTimeout(300);
+  await settled(page);
   await screenshot("rail-ticket-pdf");
   await page.getByTestId("header-back").last().click();
   await waitForScreen(page, "corvalen.Me.AccountTransportPurchase");

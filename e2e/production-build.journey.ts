@@ -7,7 +7,7 @@ import { startDevserver } from "../devserver/server";
 import { START_BUILD_ENV } from "../scripts/startBuild.mjs";
 import { CONTEXT_OPTIONS } from "./browser";
 import { viteBuild } from "./builds";
-import { asGuestSees, type JourneyContext, waitForOnboardedStored } from "./journey";
+import { asGuestSees, type JourneyContext, settled, waitForOnboardedStored } from "./journey";
 
 function filesBelow(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true, recursive: true })
@@ -34,11 +34,11 @@ async function openRestaurantPictures(page: Page, baseUrl: string): Promise<void
   await page.reload();
   await page.getByRole("navigation").getByRole("tab", { name: "Explore" }).click();
   await page.getByTestId("carousel-button-4").click();
-  // Eat's own list, under its reservation filter; the tab's slide takes a moment.
+  // Eat's own list, under its reservation filter; the row is tapped once the tab's slide has ended.
   await page.getByTestId("reservation-filter-header").waitFor({ state: "visible", timeout: 20_000 });
   const row = page.locator('[data-testid="explore-list"] [data-testid^="explore-row-tbgastro"]').first();
   await row.waitFor({ state: "visible", timeout: 20_000 });
-  await page.waitForTimeout(400);
+  await settled(page);
   await row.click();
   await page.getByTestId("detail-header").waitFor({ state: "visible", timeout: 15_000 });
   const loaded = await page.waitForFunction(
@@ -83,7 +83,7 @@ async function servedAsStartServesIt(outDir: string, { context, screenshot }: Jo
       await screenshot("restaurant-failure", page);
       throw new Error(`${String(error)}\n    console: ${said.join("\n    ")}`);
     });
-    await page.waitForTimeout(500);
+    await settled(page);
     await screenshot("restaurant", page);
     assert.deepEqual(said, [], "the production console stays quiet");
   } finally {

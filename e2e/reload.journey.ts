@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
 import { assertAccessible } from "./axe";
-import { call, type JourneyContext, waitForOnboardedStored, waitForScreen } from "./journey";
+import { call, type JourneyContext, settled, waitForOnboardedStored, waitForScreen } from "./journey";
 
 interface LayoutState {
   root: { kind: string; selected?: number } | null;
@@ -11,6 +11,15 @@ interface LayoutState {
 interface ReloadBridge {
   currentScreenId(): string | null;
   navigation: { state(): LayoutState };
+  stores: { SettingsStore: { sessionCount: number } };
+}
+
+function sessionCount(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      (window as unknown as { __corvalenTest: ReloadBridge }).__corvalenTest.stores.SettingsStore
+        .sessionCount,
+  );
 }
 
 async function overlays(page: Page): Promise<string[]> {
@@ -49,10 +58,17 @@ export default async function reload({ page, context, baseUrl, screenshot }: Jou
   await waitForScreen(page, "corvalen.Dashboard");
   await page.getByText("A new app version is available").waitFor();
   // The card slides up before it settles.
-  await page.waitForTimeout(600);
+  await settled(page);
   await screenshot("update-overlay");
+  // The return is handled once the app has counted it as a session; the overlay stays the only one.
+  const sessions = await sessionCount(page);
   await leaveAndReturn(page);
-  await page.waitForTimeout(300);
+  await page.waitForFunction(
+    (before) =>
+      (window as unknown as { __corvalenTest: ReloadBridge }).__corvalenTest.stores.SettingsStore
+        .sessionCount > before,
+    sessions,
+  );
   assert.deepEqual(await overlays(page), ["corvalen.Generic.AppUpdateOverlay"]);
   const storePage = context.waitForEvent("page");
   await page.getByText("UPDATE NOW").click();
@@ -141,16 +157,21 @@ export default async function reload({ page, context, baseUrl, screenshot }: Jou
 
   // A tampered package is refused and never becomes the running update.
   await call(baseUrl, "POST", "/__test/update", { label: "v3", tampered: true });
+  // The app says so when a package fails its signature check; only then is the verdict in.
+  const refused = page.waitForEvent("console", {
+    predicate: (message) => message.text().includes("CodePushService.syncCodePush failed"),
+    timeout: 15_000,
+  });
   await page.reload();
   await waitForScreen(page, "corvalen.Dashboard");
-  await page.waitForTimeout(1_000);
+  await refused;
   assert.equal(await page.evaluate(() => localStorage.getItem("corvalen.updates.pending")), null);
   await screenshot("after-updates");
 
   // Five taps on the Home header open the hidden app-info sheet.
   for (let i = 0; i < 5; i++) await page.getByTestId("header-title").click();
   await page.getByTestId("app-info-row-CodePush IsUpdated").waitFor();
-  await page.waitForTimeout(400);
+  await settled(page);
   assert.match(
     (await page.getByTestId("app-info-row-AUTH0_CLIENT_ID").textContent()) ?? "",
     /CLIENT_ID.{7}$/,
@@ -162,7 +183,7 @@ export default async function reload({ page, context, baseUrl, screenshot }: Jou
   // The tenth return to the foreground asks for a rating; a star below five thanks and closes it.
   for (let i = 0; i < 10; i++) await leaveAndReturn(page);
   await page.getByTestId("rate-overlay").waitFor();
-  await page.waitForTimeout(600);
+  await settled(page);
   await screenshot("rate-overlay");
   await page.getByTestId("rate-star-4").click();
   await page.getByTestId("rate-overlay").waitFor({ state: "detached" });

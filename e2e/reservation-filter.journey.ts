@@ -3,7 +3,7 @@ import { DateTime } from "luxon";
 import type { Page } from "playwright-core";
 import { DEMO_GUEST } from "../devserver/fixtures/accounts";
 import type { LogEntry } from "../devserver/state";
-import { type JourneyContext, openShell, waitForScreen } from "./journey";
+import { type JourneyContext, openShell, settled, waitForScreen, waitUntil } from "./journey";
 import { choosePicked } from "./pickers";
 
 /** The first pages of the Eat list the app asked for since the log held `since` entries. */
@@ -21,17 +21,18 @@ function eatFirstPages(entries: LogEntry[], since: number) {
 }
 
 /** Waits for the Eat list's first page asked after `since` log entries; its query parameters. */
-async function nextEatFirstPages(
-  page: Page,
+function nextEatFirstPages(
   log: () => Promise<LogEntry[]>,
   since: number,
 ): Promise<Record<string, string | string[]>[]> {
-  for (let tries = 0; tries < 50; tries++) {
-    const pages = eatFirstPages(await log(), since);
-    if (pages.length > 0) return pages;
-    await page.waitForTimeout(200);
-  }
-  return [];
+  return waitUntil(
+    "the Eat list's first page asked in the devserver's log",
+    async () => {
+      const pages = eatFirstPages(await log(), since);
+      return pages.length > 0 && pages;
+    },
+    10_000,
+  );
 }
 
 async function openFilterPicker(page: Page): Promise<void> {
@@ -84,7 +85,7 @@ async function bookFromFilteredRow(
     "String(window.__corvalenTest.stores.RestaurantReservationStore.selectedDate).slice(0, 10)",
   );
   assert.equal(chosenDay, wanted.day, "the booking is for the filter's day");
-  await page.waitForTimeout(400);
+  await settled(page);
   await screenshot("booking-from-filter");
   await page.getByTestId("detail-screen").last().getByTestId("header-back").click();
   await waitForScreen(page, "corvalen.Explore.GastroDetail");
@@ -118,7 +119,8 @@ export default async function reservationFilter({
     ["00", "15", "30", "45"],
     "the time moves in quarter hours",
   );
-  await choosePicked(time, "19:30");
+  // The hotel restaurant is open 09:00-17:00: its set menus are served in the afternoon.
+  await choosePicked(time, "14:30");
   for (const count of ["3", "4"]) {
     await page.getByTestId("guests-plus").click();
     await page.waitForFunction(
@@ -126,16 +128,16 @@ export default async function reservationFilter({
       count,
     );
   }
-  await page.waitForTimeout(700);
+  await settled(page);
   await screenshot("picker");
 
   const beforeApply = (await devserver.log()).length;
   await page.getByTestId("bottom-bar-main").last().click();
   await waitForScreen(page, "corvalen.Explore");
-  const filtered = await nextEatFirstPages(page, devserver.log, beforeApply);
+  const filtered = await nextEatFirstPages(devserver.log, beforeApply);
   assert.equal(filtered.length, 1, "Apply loads the Eat list's first page once");
   assert.equal(filtered[0]["filter[date]"], day);
-  assert.equal(filtered[0]["filter[time]"], "19:30");
+  assert.equal(filtered[0]["filter[time]"], "14:30");
   assert.equal(filtered[0]["filter[peopleCount]"], "4");
   assert.equal(
     filtered[0]["filter[category][in]"],
@@ -144,16 +146,16 @@ export default async function reservationFilter({
   );
   await page.getByTestId("reservation-filter-header").waitFor({ state: "visible", timeout: 10_000 });
   await page.getByTestId(`explore-row-${RESTAURANT}`).waitFor({ state: "visible", timeout: 10_000 });
-  await page.waitForTimeout(500);
+  await settled(page);
   await screenshot("applied");
 
-  await bookFromFilteredRow(page, screenshot, { day, time: "19:30", guests: "4" });
+  await bookFromFilteredRow(page, screenshot, { day, time: "14:30", guests: "4" });
 
   await openFilterPicker(page);
   const beforeReset = (await devserver.log()).length;
   await page.getByTestId("bottom-bar-left").last().click();
   await waitForScreen(page, "corvalen.Explore");
-  const unfiltered = await nextEatFirstPages(page, devserver.log, beforeReset);
+  const unfiltered = await nextEatFirstPages(devserver.log, beforeReset);
   assert.equal(unfiltered.length, 1, "Reset loads the Eat list's first page again");
   for (const key of ["filter[date]", "filter[time]", "filter[peopleCount]"])
     assert.equal(unfiltered[0][key], undefined, `after Reset the list is asked without ${key}`);
@@ -164,7 +166,7 @@ export default async function reservationFilter({
   const today = DateTime.now().setZone("Europe/Zurich").toISODate() as string;
   assert.equal(await page.getByTestId(`calendar-day-${today}`).getAttribute("aria-pressed"), "true");
   assert.equal(await page.getByTestId("bottom-bar-main").last().getAttribute("aria-disabled"), "true");
-  await page.waitForTimeout(400);
+  await settled(page);
   await screenshot("after-reset");
   await page.getByTestId("header-close").last().click();
   await waitForScreen(page, "corvalen.Explore");

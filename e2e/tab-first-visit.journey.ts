@@ -54,8 +54,17 @@ const TABS = [
 // code is still on its way shows its header at once and its content when the code arrives.
 export default async function tabFirstVisit({ page, context, baseUrl, screenshot }: JourneyContext) {
   await openShell(page, baseUrl);
-  // The guest's first tap comes a moment after the first screen: time for the idle preloads.
-  await page.waitForTimeout(1500);
+  // The guest's first tap comes once the idle preloads have fetched the tabs' code: they run in the
+  // tabs' order and then go on to the detail screens, so the first detail screen's module asked for
+  // tells that every tab's module is in.
+  await page.waitForFunction(
+    () =>
+      performance
+        .getEntriesByType("resource")
+        .some((entry) => /\/assets\/DetailScreen-[\w-]+\.js$/.test(entry.name)),
+    undefined,
+    { timeout: 15_000 },
+  );
   for (const tab of TABS) {
     const frame = await tapAndLook(page, tab.index, tab.screen);
     assert.equal(frame.screen, true, `${tab.id} in the first frame after its tap: ${JSON.stringify(frame)}`);

@@ -3,7 +3,7 @@ import { DateTime } from "luxon";
 import type { Page } from "playwright-core";
 import { DEMO_GUEST } from "../devserver/fixtures/accounts";
 import { assertAccessible } from "./axe";
-import { guestSpeaking, type JourneyContext, openShell, tabBarTab, waitForScreen } from "./journey";
+import { guestSpeaking, type JourneyContext, openShell, settled, tabBarTab, waitForScreen } from "./journey";
 
 const RESTAURANT = "tbgastro_40501";
 
@@ -27,7 +27,7 @@ async function openRestaurant(page: Page, screenshot: (name: string) => Promise<
   await page.getByTestId("carousel-button-4").click();
   await page.getByTestId("reservation-filter-header").waitFor({ state: "visible", timeout: 10_000 });
   await page.locator('[data-testid^="explore-row-"]').first().waitFor({ state: "visible", timeout: 10_000 });
-  await page.waitForTimeout(400);
+  await settled(page);
   await screenshot("eat");
   const row = page.getByTestId(`explore-row-${RESTAURANT}`);
   const listed = await row
@@ -83,7 +83,7 @@ async function bookInLanguage(
     await signIn(page);
     await openRestaurant(page, (name) => screenshot(`${name}-${language}`, page));
     await page.getByTestId("description-headline").waitFor({ state: "visible", timeout: 5000 });
-    await page.waitForTimeout(500);
+    await settled(page);
     await assertBookButtonWhole(page, language);
     await assertAccessible(page, `the restaurant detail (${language})`);
     await screenshot(`detail-${language}`, page);
@@ -91,7 +91,7 @@ async function bookInLanguage(
     await waitForScreen(page, "corvalen.Explore.RestaurantReservation");
     await pickDay(page, (await loadedDays(page)).available[1]);
     await page.getByTestId(/^slot/).first().waitFor({ state: "visible", timeout: 10_000 });
-    await page.waitForTimeout(400);
+    await settled(page);
     await assertAccessible(page, `the booking screen (${language})`);
     await screenshot(`booking-${language}`, page);
   } finally {
@@ -101,7 +101,8 @@ async function bookInLanguage(
 
 /**
  * Late on a day: the booking screen opens on today and offers only the times still ahead, from
- * the next quarter hour on (18:20 → dinner from 18:30, lunch gone).
+ * the next quarter hour on (14:20 → the afternoon from 14:30, lunch gone; the hotel restaurant
+ * closes at five).
  */
 async function noPastTimes({ context, baseUrl, screenshot }: JourneyContext): Promise<void> {
   const guest = await guestSpeaking(context, baseUrl, "en-GB");
@@ -110,7 +111,7 @@ async function noPastTimes({ context, baseUrl, screenshot }: JourneyContext): Pr
     // The devserver's platform serves the resort's today: the guest's clock stands on that day.
     const today = DateTime.now().setZone("Europe/Zurich").toISODate() as string;
     await guest.context.clock.install({
-      time: DateTime.fromISO(`${today}T18:20:00`, { zone: "Europe/Zurich" }).toJSDate(),
+      time: DateTime.fromISO(`${today}T14:20:00`, { zone: "Europe/Zurich" }).toJSDate(),
     });
     await openShell(page, baseUrl);
     await signIn(page);
@@ -122,10 +123,10 @@ async function noPastTimes({ context, baseUrl, screenshot }: JourneyContext): Pr
       "String(window.__corvalenTest.stores.RestaurantReservationStore.selectedDate).slice(0, 10)",
     );
     assert.equal(day, today, "the booking opens on today");
-    assert.deepEqual(await page.getByTestId(/^meal/).allTextContents(), ["Dinner"]);
+    assert.deepEqual(await page.getByTestId(/^meal/).allTextContents(), ["Afternoon"]);
     const times = await page.getByTestId(/^slot/).allTextContents();
-    assert.equal(times[0], "18:30", `the first time offered is the next quarter hour's: ${times}`);
-    await page.waitForTimeout(400);
+    assert.equal(times[0], "14:30", `the first time offered is the next quarter hour's: ${times}`);
+    await settled(page);
     await screenshot("booking-late", page);
   } finally {
     await guest.context.close();
@@ -207,7 +208,7 @@ async function showUnavailableDay(page: Page, screenshot: (name: string) => Prom
   await cell.click({ force: true });
   assert.equal(await cell.getAttribute("aria-pressed"), "false");
   assert.equal(await page.getByTestId("first-day-header").textContent(), header);
-  await page.waitForTimeout(300);
+  await settled(page);
   await screenshot("date-picker-unavailable");
   await page.getByTestId("bottom-bar-left").last().click();
   await page.getByTestId("header-close").last().click();
@@ -252,7 +253,7 @@ export default async function tableBooking(journey: JourneyContext): Promise<voi
 
   await openRestaurant(page, screenshot);
   await page.getByTestId("description-headline").waitFor({ state: "visible", timeout: 5000 });
-  await page.waitForTimeout(500);
+  await settled(page);
   await screenshot("detail");
   await assertBookButtonWhole(page, "en");
   await assertAccessible(page, "the restaurant detail");
@@ -268,18 +269,18 @@ export default async function tableBooking(journey: JourneyContext): Promise<voi
   await screenshot("booking-top");
   await chooseDinnerSlot(page);
   await page.getByTestId("reservation-comment").fill("A table by the window");
-  // The comment's label rises over 230 ms once it holds text.
-  await page.waitForTimeout(400);
+  // The comment's label rises once it holds text; the picture waits until it has risen.
+  await settled(page);
   await screenshot("booking");
   await assertAccessible(page, "the booking screen");
 
   await page.getByTestId("bottom-bar-main").first().click();
   await page.getByTestId("terms-sheet").waitFor({ state: "visible", timeout: 10_000 });
-  await page.waitForTimeout(400);
+  await settled(page);
   await screenshot("conditions");
   await main(page).click();
   await answerQuestions(page, 3);
-  await page.waitForTimeout(400);
+  await settled(page);
   await screenshot("wizard");
   await main(page).click();
 
@@ -315,7 +316,7 @@ export default async function tableBooking(journey: JourneyContext): Promise<voi
   await page.getByTestId(/^slot/).first().waitFor({ state: "visible", timeout: 10_000 });
   await page.getByTestId(/^slot/).first().click();
   await page.getByTestId("reservation-comment").fill("Second try");
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.getByTestId("bottom-bar-main").first().click();
   await page.waitForFunction(
     () =>

@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
 import { assertAccessible } from "./axe";
-import { type JourneyContext, openShell, waitForScreen } from "./journey";
+import { type JourneyContext, openShell, settled, waitForScreen } from "./journey";
 import { choosePicked } from "./pickers";
 
 interface KitBridge {
@@ -176,7 +176,7 @@ export default async function uikit({ page, baseUrl, screenshot }: JourneyContex
   await waitForScreen(page, "corvalen.Generic.SwissPassDisclaimer");
   await page.getByTestId("pdf-page-1").waitFor({ timeout: 15_000 });
   assert.match(await shownDocumentTitle(page), /SwissPass Plus - Disclaimer/);
-  await page.waitForTimeout(300);
+  await settled(page);
   await screenshot("disclaimer-en");
   const englishSource = await page.getByTestId("pdf-view").getAttribute("data-source");
 
@@ -189,7 +189,7 @@ export default async function uikit({ page, baseUrl, screenshot }: JourneyContex
   );
   await page.getByTestId("pdf-page-1").waitFor({ timeout: 15_000 });
   assert.match(await shownDocumentTitle(page), /SwissPass Plus - Hinweis/);
-  await page.waitForTimeout(300);
+  await settled(page);
   await screenshot("disclaimer-de");
   await page.evaluate(() => (window as unknown as KitWindow).__corvalenTest.setLanguage("en"));
 

@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
 import { assertAccessible } from "./axe";
-import { call, type JourneyContext, openShell, waitForScreen } from "./journey";
+import { call, type JourneyContext, openShell, settled, waitForPageTurned, waitForScreen } from "./journey";
 
 interface WeatherBridge {
   currentScreenId(): string | null;
@@ -40,7 +40,7 @@ async function openLink(page: Page, componentId: string, uri: string, extras?: u
 /** The query the stand-in page printed, read inside the frame. */
 async function framedQuery(page: Page): Promise<Record<string, string>> {
   const frame = page.frameLocator("[data-testid=snow-info-web-view]");
-  await frame.locator("[data-testid=snow-info-query]").waitFor();
+  await frame.locator("[data-testid=snow-info-query]").waitFor({ state: "attached" });
   const cells = frame.locator("td[data-key]");
   const entries = await cells.evaluateAll((tds) =>
     tds.map((td) => [td.getAttribute("data-key"), td.textContent]),
@@ -86,8 +86,9 @@ export default async function weatherWebcams({
   // The wind of every station, and from there the wind map.
   await page.getByTestId("carousel-button-1").click();
   await page.getByTestId("wind-station-row").first().waitFor();
-  // The pager turns to the page with a smooth scroll.
-  await page.waitForTimeout(600);
+  // The pager turns to the page with a smooth scroll: the page stands in view, then nothing moves.
+  await waitForPageTurned(page.getByTestId("tabbed-pager-page-1"));
+  await settled(page);
   await screenshot("weather-wind-tab");
   await assertAccessible(page, "weather-webcams weather wind tab");
   await page.getByText("Wind map").click();
@@ -149,7 +150,8 @@ export default async function weatherWebcams({
   await page.getByTestId("carousel-button-1").click();
   const tavrinetRows = page.getByTestId("tabbed-pager-page-1").getByTestId("webcam-row");
   await tavrinetRows.first().waitFor();
-  await page.waitForTimeout(400);
+  await waitForPageTurned(page.getByTestId("tabbed-pager-page-1"));
+  await settled(page);
   await screenshot("webcams-tavrinet");
   await tavrinetRows.first().click();
   const gallery = await page.waitForFunction(() => {

@@ -1,6 +1,7 @@
 import { render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import selection from "../assets/icons/selection.json";
+import { COMPASS_POINTS } from "../services/compass";
 import { CircleIcon } from "./CircleIcon";
 import { Glyphs, getImageSource, Icon } from "./Icon";
 import { SvgIcon } from "./SvgIcon";
@@ -11,6 +12,48 @@ const TAB_GLYPHS = ["home1", "mountain1", "icactcompass1", "icticket1", "icaccou
 
 type Entry = (typeof selection.icons)[number] & { properties: { codes?: number[] } };
 const entries = selection.icons as Entry[];
+
+/** The corners of an outline drawn with absolute straight lines only (M, L, H, V, Z). */
+function corners(d: string): [number, number][] {
+  const points: [number, number][] = [];
+  for (const [, command, args] of d.matchAll(/([MLHVZ])([^MLHVZ]*)/g)) {
+    const numbers = (args.match(/-?[\d.]+/g) ?? []).map(Number);
+    for (let i = 0; i < numbers.length; i += command === "H" || command === "V" ? 1 : 2) {
+      const [lastX, lastY] = points.at(-1) ?? [0, 0];
+      if (command === "H") points.push([numbers[i], lastY]);
+      else if (command === "V") points.push([lastX, numbers[i]]);
+      else points.push([numbers[i], numbers[i + 1]]);
+    }
+  }
+  return points;
+}
+
+describe("the wind arrows", () => {
+  // A long straight edge that stands exactly upright or level, on an arrow pointing neither way,
+  // looks like the edge of a box the arrow was cut by: a bare arrowhead turned by a sixteenth of
+  // a turn lines a wing up with its tip so.
+  it.each(COMPASS_POINTS.map((point, index) => [point, index]))(
+    "%s has no long edge along the box's sides unless it points that way",
+    (point, index) => {
+      const glyph = Glyphs.get(point);
+      expect(glyph).toBeDefined();
+      const outline = corners(glyph?.paths.join("") ?? "");
+      const alongAxes = index % 4 === 0;
+      for (let i = 0; i < outline.length; i++) {
+        const [x1, y1] = outline[i];
+        const [x2, y2] = outline[(i + 1) % outline.length];
+        const length = Math.hypot(x2 - x1, y2 - y1);
+        if (length < 512 || alongAxes) continue;
+        const angle = (Math.atan2(y2 - y1, x2 - x1) * 180) / Math.PI;
+        const offAxis = Math.min(...[-180, -90, 0, 90, 180].map((axis) => Math.abs(angle - axis)));
+        expect(
+          offAxis,
+          `${point}: edge ${outline[i]} to ${outline[(i + 1) % outline.length]}`,
+        ).toBeGreaterThan(2);
+      }
+    },
+  );
+});
 
 describe("the glyph selection", () => {
   it("is an IcoMoon selection whose names are unique and each has a path", () => {

@@ -5,6 +5,7 @@
  */
 
 import { takeEarly } from "../platform/earlyOffers";
+import { familyText } from "./compactFamily";
 import type {
   CategoryMap,
   ContentFamilies,
@@ -121,9 +122,12 @@ function fetchFamily(name: FamilyName): Promise<FamilySource> {
   return pending;
 }
 
-/** The family's records keyed by id; undecodable bytes or malformed JSON throw. */
+/**
+ * The family's records keyed by id; undecodable bytes or malformed JSON throw. A build's file
+ * arrives in its compact form (or as JSON text, where the build inlined a small one).
+ */
 export function familyFromSource<F extends FamilyName>(source: FamilySource): ContentFamilies[F] {
-  const records = "bytes" in source ? JSON.parse(new TextDecoder().decode(source.bytes)) : source.records;
+  const records = "bytes" in source ? JSON.parse(familyText(source.bytes)) : source.records;
   return contentMapFromList(records) as ContentFamilies[F];
 }
 

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   GET,
   GraphqlFailure,
+  onSessionRefused,
   POST,
   performAuthedGraphqlQuery,
   performGraphqlQuery,
@@ -237,6 +238,37 @@ describe("GraphQL calls", () => {
     const failure = (await pending) as GraphqlFailure;
     expect(failure).toBeInstanceOf(GraphqlFailure);
     expect(failure.response).toBeUndefined();
+  });
+});
+
+describe("a session the backend ended", () => {
+  const refusal = (code: string, status = 200) =>
+    reply(status, JSON.stringify({ data: null, errors: [{ message: "refused", code }] }));
+
+  it.each<[string, () => Response, string | null, string[]]>([
+    [
+      "an authenticated call answered UNAUTHENTICATED",
+      refusal("UNAUTHENTICATED"),
+      SECRET_TOKEN,
+      [SECRET_TOKEN],
+    ],
+    ["the same with HTTP 401", refusal("UNAUTHENTICATED", 401), SECRET_TOKEN, [SECRET_TOKEN]],
+    ["an open call answered UNAUTHENTICATED", refusal("UNAUTHENTICATED"), null, []],
+    ["an authenticated call refused for another reason", refusal("BAD_USER_INPUT"), SECRET_TOKEN, []],
+  ])("is told of %s, and the call still fails", async (_case, answer, token, heard) => {
+    const tokens: string[] = [];
+    const stop = onSessionRefused((refused) => tokens.push(refused));
+    try {
+      stubFetch(answer);
+      const call =
+        token === null
+          ? performGraphqlQuery("query { user { id } }")
+          : performAuthedGraphqlQuery(token, "query { user { id } }");
+      expect(await failureOf(call)).toBeInstanceOf(GraphqlFailure);
+      expect(tokens).toEqual(heard);
+    } finally {
+      stop();
+    }
   });
 });
 

@@ -39,6 +39,32 @@ export class RestFailure extends Error {
 export type GraphqlData = Record<string, unknown>;
 export type GraphqlVariables = Record<string, unknown>;
 
+/** The code of a backend answer saying the token a call carried is missing, malformed or no longer valid. */
+export const UNAUTHENTICATED = "UNAUTHENTICATED";
+
+type SessionRefusedListener = (token: string) => void;
+const sessionRefusedListeners = new Set<SessionRefusedListener>();
+
+/**
+ * `listener` hears the token of every authenticated call the backend answered UNAUTHENTICATED:
+ * the session that token belongs to has ended. The account registers here, so that the client
+ * knows no store. Returns the removal.
+ */
+export function onSessionRefused(listener: SessionRefusedListener): () => void {
+  sessionRefusedListeners.add(listener);
+  return () => sessionRefusedListeners.delete(listener);
+}
+
+function tellSessionRefused(token: string): void {
+  for (const listener of [...sessionRefusedListeners]) {
+    try {
+      listener(token);
+    } catch (error) {
+      console.warn("BackendClient: a session listener failed", error);
+    }
+  }
+}
+
 interface Exchange {
   status: number;
   text: string;
@@ -128,6 +154,8 @@ async function sendGraphql(
   const errors = errorEntries(json?.errors);
   const data = isObject(json?.data) ? json.data : json?.data === null ? null : undefined;
   const response: GraphqlReply = data === undefined ? { errors, status } : { errors, data, status };
+  if (typeof token === "string" && token !== "" && errors.some((entry) => entry.code === UNAUTHENTICATED))
+    tellSessionRefused(token);
   if (!isSuccess(status)) throw new GraphqlFailure(`The backend answered with HTTP ${status}`, response);
   if (!json) throw new GraphqlFailure("The backend's reply is not JSON", response);
   if (errors.length > 0) {

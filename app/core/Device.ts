@@ -1,8 +1,13 @@
 import { Dimensions, PixelRatio } from "react-native";
 import { platform } from "../platform";
+import { phoneColumnWidth } from "../platform/phoneColumn";
 import { Settings } from "./settings";
 
-const { width: screenWidth, height: screenHeight } = Dimensions.get("window");
+const windowSize = Dimensions.get("window");
+// A window wider than a phone shows the app in a phone-wide column (index.html): the app lays
+// itself out in the column.
+const screenWidth = phoneColumnWidth(windowSize.width);
+const screenHeight = windowSize.height;
 const isIOS = Settings.platform === "ios";
 const isIPhoneX = isIOS && screenHeight >= 812;
 const statusBarHeight = isIOS ? (isIPhoneX ? 44 : 20) : 24;

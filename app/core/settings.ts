@@ -85,8 +85,11 @@ export const Settings = {
   appStoreId: text("APP_STORE_ID", "1440000000"),
   /** Base URL of the static file store (placeholder pictures); empty means the app's origin. */
   staticFilesUrl: text("STATIC_FILES_URL", ""),
-  /** The payment provider's sheet, where a card is registered or an order paid. */
-  paymentSheetUrl: text("PAYMENT_SHEET_URL", "/payment-sheet"),
+  /**
+   * The payment provider's sheet, where a card is registered or an order paid: on the provider's
+   * own origin. Unset, the devserver's stand-in (`paymentSheetAddress`).
+   */
+  paymentSheetUrl: text("PAYMENT_SHEET_URL", ""),
   /** Base of the payment provider's REST API (card tokenising), with its trailing slash. */
   paymentProviderUrl: text("PAYMENT_PROVIDER_URL", "/payment-provider/"),
   /** Base64 of the merchant's "id:password" at the payment provider; devserver value when unset. */
@@ -94,8 +97,11 @@ export const Settings = {
     "PAYMENT_PROVIDER_CREDENTIALS",
     "b3J2ZWxsby1tZXJjaGFudDpkZXZzZXJ2ZXItc2VjcmV0LTAw",
   ),
-  /** The lift operator's rescue line, dialled for a mountain emergency in its hours; this default reaches no one. */
-  sosRescueLine: text("SOS_RESCUE_LINE", "+41 00 000 00 00"),
+  /**
+   * The lift operator's rescue line in international form, dialled for a mountain emergency in its
+   * hours. Unset, or not a number a phone can reach, the app dials the public emergency number.
+   */
+  sosRescueLine: text("SOS_RESCUE_LINE", ""),
   /** The SOS service's access token (secret): never logged, reported or shown. */
   sosToken: text(
     "SOS_TOKEN",
@@ -157,4 +163,19 @@ export function pictureAddress(
   const mirrored = hosts.split(",").map((host) => host.trim().toLowerCase());
   if (!mirrored.includes(parsed.hostname.toLowerCase()) || !/^https?:$/.test(parsed.protocol)) return uri;
   return `${mirror.replace(/\/+$/, "")}${parsed.pathname}${parsed.search}`;
+}
+
+/**
+ * The origin of the devserver's payment services for a page of `pageOrigin`: the same host, one
+ * port above, as devserver/providerOrigin.ts serves them.
+ */
+export function devserverPaymentOrigin(pageOrigin: string): string {
+  const url = new URL(pageOrigin);
+  const port = Number(url.port || (url.protocol === "https:" ? 443 : 80));
+  return `${url.protocol}//${url.hostname}:${port + 1}`;
+}
+
+/** The payment sheet's address: the build's setting, else the devserver's stand-in. */
+export function paymentSheetAddress(pageOrigin: string): string {
+  return Settings.paymentSheetUrl || `${devserverPaymentOrigin(pageOrigin)}/payment-sheet`;
 }

@@ -1,4 +1,5 @@
 /** What the app knows of the device and of its own build. */
+import { phoneColumnWidth } from "./phoneColumn";
 export type PlatformName = "ios" | "android";
 
 export interface DeviceLocale {
@@ -77,7 +78,7 @@ export function createBrowserDeviceInfo(build: BuildIdentity): DeviceInfo {
       const formatting = toDeviceLocale(Intl.DateTimeFormat().resolvedOptions().locale);
       return formatting?.countryCode ?? FALLBACK_COUNTRY;
     },
-    windowSize: () => ({ width: window.innerWidth, height: window.innerHeight }),
+    windowSize: () => ({ width: phoneColumnWidth(window.innerWidth), height: window.innerHeight }),
   } satisfies DeviceInfo;
 }
 

@@ -229,6 +229,25 @@ export function useInert(ref: RefObject<unknown>, inert: boolean): void {
  * A key pressed inside a frame's page never reaches the app's document. For a page of the app's
  * own origin, its Escape is handed on to the frame, so the layer holding it closes as usual.
  */
+/** What a framed page of another origin posts to hand its Escape to the app. */
+export const FRAME_ESCAPE_MESSAGE = "corvalen-frame-escape";
+
+/**
+ * The keys of a page of another origin cannot be listened to: the page hands its Escape over as a
+ * message from its own window (and from `fromOrigin`, when given), and the frame receives it as
+ * a key of the app's, for the layer it lies in.
+ */
+export function forwardEscapeMessagesFromFrame(frame: HTMLIFrameElement, fromOrigin?: string): () => void {
+  const forward = (event: MessageEvent) => {
+    if (event.source !== frame.contentWindow) return;
+    if (fromOrigin !== undefined && event.origin !== fromOrigin) return;
+    if ((event.data as { source?: unknown } | null)?.source !== FRAME_ESCAPE_MESSAGE) return;
+    frame.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape", bubbles: true, cancelable: true }));
+  };
+  window.addEventListener("message", forward);
+  return () => window.removeEventListener("message", forward);
+}
+
 export function forwardEscapeFromFrame(frame: HTMLIFrameElement, frameDocument: Document): () => void {
   const forward = (event: KeyboardEvent) => {
     if (event.key !== "Escape" || event.repeat) return;

@@ -62,6 +62,8 @@ export interface MapViewOptions {
   rotateEnabled: boolean;
   pitchEnabled: boolean;
   compassEnabled: boolean;
+  /** The map's translated accessible name. */
+  label: string;
 }
 
 export interface CameraOptions {

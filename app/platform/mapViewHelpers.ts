@@ -1,4 +1,7 @@
-/** What both map views share: listener sets, the position watch, token masking, camera checks. */
+/**
+ * What both map views share: listener sets, the position watch, token masking, camera checks, and
+ * the browser view's size watch.
+ */
 import type { Geolocation, GeoPosition } from "./geolocation";
 import type { FitPadding, MapViewEvent, MapViewEvents } from "./mapView";
 
@@ -120,4 +123,37 @@ export function describeCameraMove(kind: string, move: CameraNumbers): string {
     .filter(([, value]) => value !== undefined)
     .map(([name, value]) => `${name} ${Array.isArray(value) ? `[${value.join(", ")}]` : String(value)}`);
   return `The map refused a camera move (${kind}) with numbers that are not finite: ${numbers.join(", ")}`;
+}
+
+/**
+ * Follows `element`'s size: `hidden` when it loses it (its tab is not chosen: `display: none`),
+ * `shown` when it has it again, `resized` when it takes a new one. A hidden map keeps its canvas
+ * and what it drew: maplibre's own tracking would shrink the canvas to a stand-in size there and,
+ * on the tab's next visit, grow it back and draw the whole map again inside the tap's frame.
+ */
+export function followSize(
+  element: HTMLElement,
+  on: { hidden(): void; shown(): void; resized(): void },
+): () => void {
+  if (typeof ResizeObserver === "undefined") return () => undefined;
+  let width = element.clientWidth;
+  let height = element.clientHeight;
+  let hidden = false;
+  const observer = new ResizeObserver(() => {
+    const nextWidth = element.clientWidth;
+    const nextHeight = element.clientHeight;
+    if (nextWidth === 0 || nextHeight === 0) {
+      if (!hidden) on.hidden();
+      hidden = true;
+      return;
+    }
+    if (hidden) on.shown();
+    hidden = false;
+    if (nextWidth === width && nextHeight === height) return;
+    width = nextWidth;
+    height = nextHeight;
+    on.resized();
+  });
+  observer.observe(element);
+  return () => observer.disconnect();
 }

@@ -22,6 +22,7 @@ import type {
 import {
   cameraMove,
   describeCameraMove,
+  followSize,
   MapEventHub,
   PositionFollower,
   paddingSides,
@@ -82,6 +83,29 @@ function rasterize(image: MapImage): Promise<{ data: ImageData; pixelRatio: numb
   });
 }
 
+/** The least time between two frames of a hidden map. */
+const HIDDEN_FRAME_GAP_MS = 250;
+
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === "function") requestIdleCallback(task);
+  else setTimeout(task, 1);
+}
+
+/** Hands the canvas's drawn work to the graphics driver to run now, without waiting for it. */
+function sendDrawnWork(canvas: HTMLCanvasElement): void {
+  const gl = canvas.getContext("webgl2");
+  if (!gl) return;
+  const fence = gl.fenceSync(gl.SYNC_GPU_COMMANDS_COMPLETE, 0);
+  gl.flush();
+  if (fence) gl.deleteSync(fence);
+}
+
+/** Where a camera move ends: its numbers without its timing. */
+function endOf(move: { duration?: number } & maplibregl.JumpToOptions): maplibregl.JumpToOptions {
+  const { duration: _duration, ...end } = move;
+  return end;
+}
+
 export function createMaplibreMapView(
   options: MapViewOptions,
   geolocation: Geolocation,
@@ -107,9 +131,67 @@ export function createMaplibreMapView(
     touchPitch: options.pitchEnabled,
     pitchWithRotate: options.pitchEnabled,
     attributionControl: false,
+    // The canvas's accessible name, in the app's language rather than the library's English.
+    locale: { "Map.Title": options.label },
+    // Sized by `followSize` below, which leaves a hidden map as it was.
+    trackResize: false,
     transformRequest: (url) => ({
       url: tokenForStyleOrigin(url, options.styleUrl, options.accessToken, window.location.href),
     }),
+  });
+  // Where the camera's move in progress ends.
+  let destination: maplibregl.JumpToOptions | null = null;
+  map.on("moveend", () => {
+    destination = null;
+  });
+  // A hidden map draws few frames: nobody sees them, and a software-drawn map falls behind by each
+  // one's work, which the next visit's first frame then waits for (half a second after a camera
+  // move's two seconds). While hidden it draws at most one frame per `HIDDEN_FRAME_GAP_MS`, when
+  // the page is idle, so what changed meanwhile (new markers, their first shaders) is drawn before
+  // the guest comes back; a frame still held then is drawn when the map shows.
+  let hidden = false;
+  let frameHeld = false;
+  let hiddenFrameAsked = false;
+  const drawFrame = map.triggerRepaint.bind(map);
+  const drawHeldFrame = () => {
+    if (!frameHeld || destroyed) return;
+    frameHeld = false;
+    drawFrame();
+  };
+  const askHiddenFrame = () => {
+    if (hiddenFrameAsked) return;
+    hiddenFrameAsked = true;
+    setTimeout(() => {
+      whenIdle(() => {
+        hiddenFrameAsked = false;
+        if (hidden) drawHeldFrame();
+      });
+    }, HIDDEN_FRAME_GAP_MS);
+  };
+  // The graphics driver may keep a frame's work until something needs its pixels, which for a
+  // hidden canvas is the first frame that shows it again. A fence makes it send the work on at
+  // once, so it runs while the map is hidden.
+  map.on("render", () => {
+    if (hidden) sendDrawnWork(map.getCanvas());
+  });
+  map.triggerRepaint = () => {
+    if (!hidden) drawFrame();
+    else {
+      frameHeld = true;
+      askHiddenFrame();
+    }
+  };
+  const stopFollowingSize = followSize(container, {
+    hidden: () => {
+      // The move in progress ends where it was going, in the one frame still drawn.
+      if (destination && map.isMoving()) map.jumpTo(destination);
+      hidden = true;
+    },
+    shown: () => {
+      hidden = false;
+      drawHeldFrame();
+    },
+    resized: () => map.resize(),
   });
   if (!options.rotateEnabled) map.touchZoomRotate.disableRotation();
   if (options.compassEnabled) map.addControl(new maplibregl.NavigationControl({ showZoom: false }));
@@ -254,8 +336,10 @@ export function createMaplibreMapView(
         duration: camera.duration ?? 0,
       };
       const move = cameraMove(given);
-      if (move) map.easeTo(move);
-      else refuseMove("set", given);
+      if (move) {
+        map.easeTo(move);
+        destination = endOf(move);
+      } else refuseMove("set", given);
     },
     fitBounds(northEast: LngLat, southWest: LngLat, fit: FitOptions) {
       const given = {
@@ -269,18 +353,18 @@ export function createMaplibreMapView(
         refuseMove("fit", given);
         return;
       }
-      map.fitBounds([southWest, northEast], {
-        padding: { ...fit.padding },
-        duration: fit.duration,
-        bearing: heading,
-      });
+      const fitted = { padding: { ...fit.padding }, bearing: heading };
+      map.fitBounds([southWest, northEast], { ...fitted, duration: fit.duration });
+      destination = map.cameraForBounds([southWest, northEast], fitted) ?? null;
     },
     flyTo(center, fly = {}) {
       // Without a duration maplibre times the flight by its length; an unset one must not reach it.
       const given = { center, zoom: fly.zoom, bearing: heading, duration: fly.duration };
       const move = cameraMove(given);
-      if (move) map.flyTo(move);
-      else refuseMove("fly", given);
+      if (move) {
+        map.flyTo(move);
+        destination = endOf(move);
+      } else refuseMove("fly", given);
     },
     showUserPosition(show) {
       follower.show(show);
@@ -301,6 +385,7 @@ export function createMaplibreMapView(
     destroy() {
       if (destroyed) return;
       destroyed = true;
+      stopFollowingSize();
       follower.show(false);
       positionMarker?.remove();
       hub.clear();

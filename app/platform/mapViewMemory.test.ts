@@ -14,6 +14,7 @@ const options: MapViewOptions = {
   rotateEnabled: true,
   pitchEnabled: false,
   compassEnabled: false,
+  label: "Map",
 };
 
 function setUp() {

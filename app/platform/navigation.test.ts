@@ -174,6 +174,17 @@ describe("the layout tree", () => {
       expect(navigation.visibleScreen()?.componentId).toBe(detail);
     });
 
+    it("goes from the root of another tab to the first tab, and no further", () => {
+      const [home, more] = tabsRoot(navigation);
+      navigation.selectTab(home, 1);
+      const detail = navigation.push(more, { name: "Detail" });
+      expect(detail).toBeTruthy();
+      const tops: (string | undefined)[] = [];
+      while (handle.pressBack()) tops.push(navigation.visibleScreen()?.screenId);
+      expect(tops).toEqual(["More", "Home"]);
+      expect(navigation.canGoBack()).toBe(false);
+    });
+
     it("keeps a modal whose dismissal by back is off", () => {
       tabsRoot(navigation);
       const modal = navigation.showModal({ children: [{ name: "Modal" }] });
@@ -208,5 +219,32 @@ describe("the browser's back button", () => {
     expect(pushState).toHaveBeenCalledTimes(3);
     window.dispatchEvent(new PopStateEvent("popstate"));
     expect(navigation.state().modals).toEqual([]);
+  });
+});
+
+describe("the browser's back button and the app's own", () => {
+  it("takes the guard away once the app's own back has left nothing to go back to", () => {
+    const pushState = vi.spyOn(window.history, "pushState");
+    const historyBack = vi.spyOn(window.history, "back").mockImplementation(() => {});
+    const navigation = createBrowserNavigation(window);
+    for (const id of ids) navigation.registerComponent(id, () => Screen);
+    navigation.setRoot({ stack: { children: [{ name: "Home" }] } });
+    const home = navigation.visibleScreen()!.componentId;
+    const detail = navigation.push(home, { name: "Detail" });
+    expect(pushState).toHaveBeenCalledTimes(1);
+
+    // The header's back button: the guard entry would do nothing now, so it goes.
+    navigation.pop(detail);
+    expect(historyBack).toHaveBeenCalledTimes(1);
+    // Its popstate is the guard's removal, not a Back of the guest's.
+    window.dispatchEvent(new PopStateEvent("popstate"));
+    expect(navigation.visibleScreen()?.screenId).toBe("Home");
+
+    // Somewhere to go back to again: a new guard, and the browser's Back goes back in the app.
+    navigation.push(home, { name: "Detail" });
+    expect(pushState).toHaveBeenCalledTimes(2);
+    window.dispatchEvent(new PopStateEvent("popstate"));
+    expect(navigation.visibleScreen()?.screenId).toBe("Home");
+    expect(historyBack).toHaveBeenCalledTimes(1);
   });
 });

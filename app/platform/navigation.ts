@@ -348,11 +348,19 @@ class LayoutTree implements Navigation {
       this.update({ ...this.layout, modals: this.layout.modals.slice(0, -1) });
       return true;
     }
+    // On the root of another tab, back goes to the first tab, as a phone's back does.
+    const root = this.layout.root;
+    if (root?.kind === "tabs" && root.selected !== 0) {
+      this.update({ ...this.layout, root: { ...root, selected: 0 } });
+      return true;
+    }
     return false;
   }
 
   canGoBack(): boolean {
     if (this.layout.modals.length > 0) return true;
+    const root = this.layout.root;
+    if (root?.kind === "tabs" && root.selected !== 0) return true;
     return (this.visibleRootStack()?.screens.length ?? 0) > 1;
   }
 
@@ -558,24 +566,40 @@ export function createNavigation(): Navigation {
 
 /**
  * The browser's back button: while the app has something to go back to, one extra history entry
- * stands guard, and its popstate goes back inside the app instead of leaving it.
+ * stands guard, and its popstate goes back inside the app instead of leaving it. Once the app has
+ * nothing left to go back to by its own buttons, the guard is taken away again, so that no Back
+ * of the browser's lands on an entry that does nothing.
  */
 export function createBrowserNavigation(win: Window = window): Navigation {
   const navigation = createNavigation();
+  // Whether the guard is the history's current entry.
   let guarded = false;
-  const guard = () => {
-    if (guarded || !navigation.canGoBack()) return;
-    win.history.pushState({ corvalenBack: true }, "");
-    guarded = true;
+  // Whether the popstate of the guard's own removal is still to come.
+  let unguarding = false;
+  const follow = () => {
+    if (unguarding) return;
+    const wanted = navigation.canGoBack();
+    if (wanted && !guarded) {
+      win.history.pushState({ corvalenBack: true }, "");
+      guarded = true;
+    } else if (!wanted && guarded) {
+      guarded = false;
+      unguarding = true;
+      win.history.back();
+    }
   };
   reaction(
     () => navigation.canGoBack(),
-    () => guard(),
+    () => follow(),
   );
   win.addEventListener("popstate", () => {
-    guarded = false;
-    navigation.back();
-    guard();
+    if (unguarding) {
+      unguarding = false;
+    } else {
+      guarded = false;
+      navigation.back();
+    }
+    follow();
   });
   return navigation;
 }

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { FRAME_ESCAPE_MESSAGE } from "./focusLayers";
 import {
   createBrowserPaymentSdk,
   createMemoryPaymentSdk,
@@ -45,6 +46,17 @@ describe("the browser payment sheet", () => {
     post("success");
     post({ source: PAYMENT_SHEET_MESSAGE, type: "cancel" });
     expect(await answer).toEqual({ type: "cancel" });
+  });
+
+  it("hands the sheet's Escape to its layer, from the sheet's own window and origin only", async () => {
+    const { answer, post } = openSheet();
+    post({ source: FRAME_ESCAPE_MESSAGE }, "http://evil.localhost");
+    post({ source: FRAME_ESCAPE_MESSAGE }, undefined, window);
+    post({ source: "something-else" });
+    expect(document.querySelector('[data-testid="payment-sheet"]')).not.toBeNull();
+    post({ source: FRAME_ESCAPE_MESSAGE });
+    expect(await answer).toEqual({ type: "cancel" });
+    expect(document.querySelector('[data-testid="payment-sheet"]')).toBeNull();
   });
 
   it("answers cancel when the guest closes the frame", async () => {

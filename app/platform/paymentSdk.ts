@@ -1,4 +1,4 @@
-import { forwardEscapeFromFrame, openFocusLayer } from "./focusLayers";
+import { forwardEscapeFromFrame, forwardEscapeMessagesFromFrame, openFocusLayer } from "./focusLayers";
 
 /**
  * The payment provider's sheet: it takes a mobile token that the backend issued, lets the guest
@@ -113,9 +113,12 @@ export function createBrowserPaymentSdk(options: BrowserPaymentSdkOptions): Paym
 
         let closeLayer = () => {};
         let stopForwarding = () => {};
+        // The sheet lives on the provider's origin: it hands its Escape over as a message.
+        const stopEscapeMessages = forwardEscapeMessagesFromFrame(frame, address.origin);
         const finish = (result: PaymentSdkResult) => {
           window.removeEventListener("message", onMessage);
           stopForwarding();
+          stopEscapeMessages();
           closeLayer();
           overlay.remove();
           if (closeOpen === cancel) closeOpen = null;

@@ -2,7 +2,7 @@
  * The device's secure credential store: saved sign-in credentials per service name and the
  * session tokens. Reads resolve to null when nothing is stored and reject when the store fails.
  */
-import { takeEarly } from "./earlyOffers";
+import { takeEarly } from "./earlyOffers.ts";
 
 export interface InternetCredentials {
   username: string;

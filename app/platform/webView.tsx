@@ -4,8 +4,16 @@
  * the guest. A page from another origin is opaque to the app, so its address after a navigation,
  * its HTTP status and its unloads are known only for pages of the app's own origin.
  */
-import { type ComponentType, type CSSProperties, useEffect, useLayoutEffect, useMemo, useRef } from "react";
-import { forwardEscapeFromFrame } from "./focusLayers";
+import {
+  type ComponentType,
+  type CSSProperties,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+} from "react";
+import { forwardEscapeFromFrame, forwardEscapeMessagesFromFrame } from "./focusLayers";
 
 export interface WebViewLoadEvent {
   url: string;
@@ -110,6 +118,13 @@ function BrowserWebView(props: WebViewProps) {
     [],
   );
 
+  // A page of another origin (an issuer's) hands its Escape over as a message from its window.
+  const stopEscapeMessages = useRef<(() => void) | null>(null);
+  const attachFrame = useCallback((element: HTMLIFrameElement | null) => {
+    stopEscapeMessages.current?.();
+    stopEscapeMessages.current = element ? forwardEscapeMessagesFromFrame(element) : null;
+  }, []);
+
   // React's own load handler: attached before the frame is in the page, so no load is missed.
   const loaded = (event: { currentTarget: HTMLIFrameElement }) => {
     leavePage.current?.();
@@ -145,6 +160,7 @@ function BrowserWebView(props: WebViewProps) {
   if (address === null) return <div data-testid={testID} style={style} />;
   return (
     <iframe
+      ref={attachFrame}
       src={address}
       title={title}
       sandbox="allow-scripts allow-forms allow-same-origin"

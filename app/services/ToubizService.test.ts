@@ -1,3 +1,4 @@
+import { DateTime } from "luxon";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { fixtureFamilies, ids } from "../content/__fixtures__/snapshot";
 import type { OpeningTimes, OpeningTimesEntry } from "../content/types";
@@ -175,6 +176,54 @@ describe("openStatusFromTimes", () => {
       ToubizService.openStatusFromTimes({ closed: [{ valid_from: "2024-01-01", valid_to: "2024-01-02" }] }),
     ).toBeNull();
     expect(ToubizService.openStatusFromTimes(undefined)).toBeNull();
+  });
+});
+
+describe("isOpenAt", () => {
+  const week = (from: string, to: string): OpeningTimesEntry[] =>
+    [0, 1, 2, 3, 4, 5, 6].map((day) => ({ day, from, to, comment: "" }));
+  const hours = (extra: Partial<OpeningTimes>): OpeningTimes => ({
+    opentimes_main: week("09:00:00", "17:00:00"),
+    opentimes: [],
+    closed: [],
+    action: [],
+    ...extra,
+  });
+  const at = (iso: string) => DateTime.fromISO(iso, { zone: "Europe/Zurich" });
+  it.each<[string, OpeningTimes | null, string, boolean]>([
+    ["inside the day's hours", hours({}), "2027-01-09T12:00", true],
+    ["after closing", hours({}), "2027-01-09T19:30", false],
+    ["before opening", hours({}), "2027-01-09T08:45", false],
+    [
+      "on a closed day",
+      hours({ closed: [{ valid_from: "2027-01-08", valid_to: "2027-01-10", comment: "" }] }),
+      "2027-01-09T12:00",
+      false,
+    ],
+    [
+      "in a dated period with other hours",
+      hours({
+        opentimes: [
+          {
+            valid_from: "2027-01-01",
+            valid_to: "2027-01-31",
+            comment: "",
+            opentimes: week("17:00", "23:00"),
+          },
+        ],
+      }),
+      "2027-01-09T19:30",
+      true,
+    ],
+    [
+      "after midnight of an overnight day",
+      hours({ opentimes_main: week("18:00", "02:00") }),
+      "2027-01-09T01:30",
+      true,
+    ],
+    ["with no hours at all", null, "2027-01-09T03:00", true],
+  ])("%s", (_case, opentimes, moment, open) => {
+    expect(ToubizService.isOpenAt(opentimes, at(moment))).toBe(open);
   });
 });
 

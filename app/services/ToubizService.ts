@@ -194,6 +194,22 @@ export class ToubizService {
     };
   }
 
+  /**
+   * Open at `moment` by the hours that decide its day (a closure, a dated period, the week), an
+   * overnight entry of the day before counting up to its end. Without any hours nothing is known
+   * against it: open.
+   */
+  static isOpenAt(opentimes: OpeningTimes | null | undefined, moment: DateTime): boolean {
+    if (!opentimes || !ToubizService.hasOpenTimes(opentimes)) return true;
+    const local = moment.setZone(AppConfig.timezone);
+    const time = local.toFormat("HH:mm");
+    const rule = ruleOfDay(opentimes, local.toISODate() as string, local.weekday % 7);
+    if (rule.kind === "closure") return false;
+    const before = local.minus({ days: 1 });
+    const carried = ruleOfDay(opentimes, before.toISODate() as string, before.weekday % 7).entries;
+    return openOnOwnDay(rule.entries, time) || openAfterMidnight(carried, time);
+  }
+
   static statusToText(status: string): string {
     return capitalise(t(ToubizService.entryOf(status).i18n));
   }

@@ -8,6 +8,7 @@
  */
 import { action, actionBound, computed, makeObservable, observable, observableRef } from "mobx";
 import type { Salutation } from "../core/account/UserQueries";
+import { onSessionRefused } from "../core/BackendClient";
 import type { FareType } from "../core/rail/RailStations";
 import type { PersonType } from "../core/skipass/SkiPassConfig";
 import type { InternetCredentials } from "../platform/secureStore";
@@ -106,6 +107,7 @@ export class AccountStoreImpl implements AccountState {
 
   constructor(dependencies: Partial<AccountDependencies> = {}) {
     this.configure(dependencies);
+    this.session.onSignIn(() => this.favourites.addWantedFavorite());
     makeObservable(this, {
       refreshToken: observable,
       idToken: observable,
@@ -209,6 +211,11 @@ export class AccountStoreImpl implements AccountState {
 
   logout(): Promise<void> {
     return this.session.logout();
+  }
+
+  /** Signs out a guest whose token the backend refused as no longer valid, with a notice. */
+  endRefusedSession(token: string): Promise<void> {
+    return this.session.endRefusedSession(token);
   }
 
   // ------------------------------------------------------------------------------------------
@@ -371,6 +378,11 @@ export class AccountStoreImpl implements AccountState {
     return this.favourites.removeFavorite(name);
   }
 
+  /** A favourite chosen while signed out: saved after the next sign-in (or sign-up). */
+  addFavoriteOnceSignedIn(name: string): void {
+    this.favourites.addFavoriteOnceSignedIn(name);
+  }
+
   // ------------------------------------------------------------------------------------------
   // Interests, subscriptions and push topics (account/Interests.ts)
 
@@ -461,3 +473,4 @@ export class AccountStoreImpl implements AccountState {
 }
 
 export const AccountStore = new AccountStoreImpl();
+onSessionRefused((token) => void AccountStore.endRefusedSession(token));

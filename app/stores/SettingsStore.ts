@@ -89,6 +89,7 @@ export class SettingsStoreModel {
       hasPushPermission: computed,
       hasCameraPermission: computed,
       checkPermissions: action,
+      checkLocationPermission: action,
       incrementSessionCount: action,
       resetSessionCount: action,
     });
@@ -172,13 +173,18 @@ export class SettingsStoreModel {
 
   /** The check on each return to the foreground; a failing platform rejects. */
   async checkPermissions(): Promise<void> {
+    await this.checkLocationPermission();
+    await this.requestTransparencyTrackingPermission();
+    await this.requestPushPermission();
+  }
+
+  /** Reads the location permission anew: the guest may have changed it in the system settings. */
+  async checkLocationPermission(): Promise<void> {
     const location = await platform.permissions.check("location");
     runInAction(() => {
       this.locationPermission = location;
     });
     trackLocationAnswer(location);
-    await this.requestTransparencyTrackingPermission();
-    await this.requestPushPermission();
   }
 
   async requestLocationPermission(): Promise<void> {

@@ -3,6 +3,7 @@ import { readFileSync } from "node:fs";
 import { parse, validate } from "graphql";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { DashboardTitleImageQuery, NewsFeedGetCardsQuery } from "../../app/services/NewsFeedQueries";
+import { servedFamilies } from "../rest/contentData";
 import { type RunningDevserver, startDevserver } from "../server";
 import { executeDocument, schema } from "./schema";
 
@@ -14,6 +15,30 @@ describe("the news-feed documents", () => {
     ["DashboardTitleImageQuery", DashboardTitleImageQuery],
   ])("%s is valid against the schema", (_name, document) => {
     expect(validate(schema, parse(document)).map((error) => error.message)).toEqual([]);
+  });
+
+  it.each(["en", "de", "fr"])(
+    "in %s counts the village trail's stations as the snapshot has them",
+    async (language) => {
+      const result = await executeDocument(NewsFeedGetCardsQuery(language, "null", "null"));
+      const feeds = (result.data as { feeds: { id: string; description: string }[] }).feeds;
+      const stations = Object.keys(servedFamilies().villageTour).length;
+      expect(stations).toBe(14);
+      expect(feeds.find((card) => card.id === "108")?.description).toMatch(new RegExp(`^${stations} `));
+    },
+  );
+
+  it.each([
+    ["en", ["Shop", "Allow", "Read", "Enter", "Open", "Hike", "More"], "Hike"],
+    ["de", ["Shop", "Erlauben", "Lesen", "Mitmachen", "Öffnen", "Wandern", "Mehr"], "Wanderung"],
+    ["fr", ["Boutique", "Autoriser", "Lire", "Participer", "Ouvrir", "Randonnée", "Plus"], "Randonnée"],
+  ])("writes the cards' buttons and tiles in %s", async (language, buttons, subtitle) => {
+    const result = await executeDocument(NewsFeedGetCardsQuery(language, "null", "null"));
+    const feeds = (result.data as { feeds: { id: string; extras: { button?: string; data?: string } }[] })
+      .feeds;
+    expect(feeds.flatMap((card) => (card.extras.button ? [card.extras.button] : []))).toEqual(buttons);
+    const tiles = JSON.parse(feeds.find((card) => card.id === "106")?.extras.data ?? "[]");
+    expect(tiles[0].subtitle).toBe(subtitle);
   });
 
   it("refuses a field the backend does not have", () => {

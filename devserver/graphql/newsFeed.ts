@@ -7,6 +7,7 @@
  * Beside the generic scenarios, `get_news_feeds` takes the mode "variant" with the code
  * "null-feeds": it answers null instead of a list.
  */
+import { servedFamilies } from "../rest/contentData";
 import type { SchemaModule } from "./module";
 
 const LOCALIZED = "NewsFeedLocalized";
@@ -236,6 +237,32 @@ interface CardSpec {
 
 const same = (text: string): Texts => ({ en: text, de: text, fr: text });
 
+const LANGUAGES: readonly Language[] = ["en", "de", "fr"];
+
+/** A value the backend writes in the language asked for. */
+function inEachLanguage(write: (language: Language) => string): Texts {
+  return { en: write("en"), de: write("de"), fr: write("fr") };
+}
+
+/** Whether an extra is written once per language (a button label, a carousel's tiles). */
+function isTexts(value: unknown): value is Texts {
+  return (
+    typeof value === "object" &&
+    value !== null &&
+    LANGUAGES.every((language) => typeof (value as Record<string, unknown>)[language] === "string")
+  );
+}
+
+/** The village trail's card names as many stations as the snapshot's trail has. */
+function villageTrailLine(): Texts {
+  const stations = Object.keys(servedFamilies().villageTour).length;
+  return {
+    en: `${stations} stations through the old village.`,
+    de: `${stations} Stationen durch das alte Dorf.`,
+    fr: `${stations} étapes à travers le vieux village.`,
+  };
+}
+
 /** The cards in the backend's order; each has its location and priority. */
 const CARDS: CardSpec[] = [
   {
@@ -268,7 +295,7 @@ const CARDS: CardSpec[] = [
       type: "cta",
       location: "home",
       priority: "3",
-      button: "Shop",
+      button: { en: "Shop", de: "Shop", fr: "Boutique" },
       buttonX: "left",
       buttonY: "bottom",
       buttonColor: "primary",
@@ -286,7 +313,13 @@ const CARDS: CardSpec[] = [
       fr: "Les nouvelles des remontées en direct.",
     },
     image: picture("notifications"),
-    extras: { type: "request-push", location: "home", priority: "5", button: "Allow", data: "{not json" },
+    extras: {
+      type: "request-push",
+      location: "home",
+      priority: "5",
+      button: { en: "Allow", de: "Erlauben", fr: "Autoriser" },
+      data: "{not json",
+    },
   },
   {
     id: "106",
@@ -295,10 +328,17 @@ const CARDS: CardSpec[] = [
       type: "large-carousel",
       location: "home",
       priority: "6",
-      data: JSON.stringify([
-        { title: "Alp Ferden", subtitle: "Hike", image: picture("alp-ferden"), ids: ["9668243"] },
-        { title: "Hohbalm", image: picture("hohbalm") },
-      ]),
+      data: inEachLanguage((language) =>
+        JSON.stringify([
+          {
+            title: "Alp Ferden",
+            subtitle: { en: "Hike", de: "Wanderung", fr: "Randonnée" }[language],
+            image: picture("alp-ferden"),
+            ids: ["9668243"],
+          },
+          { title: "Hohbalm", image: picture("hohbalm") },
+        ]),
+      ),
     },
   },
   {
@@ -315,27 +355,25 @@ const CARDS: CardSpec[] = [
   {
     id: "108",
     title: { en: "The village trail", de: "Der Dorfrundgang", fr: "Le sentier du village" },
-    description: {
-      en: "Twelve stations through the old village.",
-      de: "Zwölf Stationen durch das alte Dorf.",
-      fr: "Douze étapes à travers le vieux village.",
-    },
+    description: villageTrailLine(),
     image: picture("village-trail"),
     extras: {
       type: "cta",
       location: "home",
       priority: "8",
-      button: "Read",
+      button: { en: "Read", de: "Lesen", fr: "Lire" },
       screen: "corvalen.Generic.DetailScreen",
-      data: JSON.stringify({
-        title: "The village trail",
-        summary: "Twelve stations through the old village.",
-      }),
+      data: inEachLanguage((language) =>
+        JSON.stringify({
+          title: { en: "The village trail", de: "Der Dorfrundgang", fr: "Le sentier du village" }[language],
+          summary: villageTrailLine()[language],
+        }),
+      ),
     },
   },
   {
     id: "109",
-    title: same("Video of the week"),
+    title: { en: "Video of the week", de: "Video der Woche", fr: "Vidéo de la semaine" },
     extras: { type: "video", location: "home", priority: "9" },
   },
   {
@@ -355,7 +393,7 @@ const CARDS: CardSpec[] = [
       type: "cta",
       location: "home",
       priority: "10",
-      button: "Enter",
+      button: { en: "Enter", de: "Mitmachen", fr: "Participer" },
       url: "https://www.orvello.example/winter-draw",
     },
   },
@@ -372,7 +410,7 @@ const CARDS: CardSpec[] = [
       type: "cta",
       location: "explore",
       priority: "1",
-      button: "Open",
+      button: { en: "Open", de: "Öffnen", fr: "Ouvrir" },
       url: "https://www.orvello.example/hiking-map",
       screen: "corvalen.Explore",
     },
@@ -390,7 +428,7 @@ const CARDS: CardSpec[] = [
       type: "cta",
       location: "explore",
       priority: "2",
-      button: "Hike",
+      button: { en: "Hike", de: "Wandern", fr: "Randonnée" },
       screen: "corvalen.Explore",
       data: "{}",
     },
@@ -413,7 +451,7 @@ const CARDS: CardSpec[] = [
       type: "cta",
       location: "explore",
       priority: "3",
-      button: "More",
+      button: { en: "More", de: "Mehr", fr: "Plus" },
       screen: "corvalen.Me.AccountBenefitsModal",
       data: JSON.stringify({ from: "explore" }),
     },
@@ -424,7 +462,11 @@ const CARDS: CardSpec[] = [
     title: same(""),
     extras: { type: "cta", location: "home", priority: "2", url: "javascript:alert(1)" },
   },
-  { id: "116", title: same("In the shop"), extras: { type: "cta", location: "shop", priority: "2" } },
+  {
+    id: "116",
+    title: { en: "In the shop", de: "Im Shop", fr: "En boutique" },
+    extras: { type: "cta", location: "shop", priority: "2" },
+  },
 ];
 
 function cardsIn(language: Language) {
@@ -433,7 +475,9 @@ function cardsIn(language: Language) {
     title: card.title[language],
     description: card.description?.[language] ?? "",
     image: card.image ?? "",
-    extras: card.extras,
+    extras: Object.fromEntries(
+      Object.entries(card.extras).map(([key, value]) => [key, isTexts(value) ? value[language] : value]),
+    ),
   }));
 }
 

@@ -120,7 +120,9 @@ describe("the rail shop stand-in", () => {
       order: { id: string; redirectUrl: string; threedsId: string; continueCheckout: boolean };
     };
     expect(first.order.continueCheckout).toBe(true);
-    expect(first.order.redirectUrl).toMatch(/^http:\/\/app\.test\/threeds-issuer\?orderId=/);
+    // The issuer's page is on the payment services' origin, and leads back to the app's.
+    expect(first.order.redirectUrl).toMatch(/^http:\/\/app\.test:81\/threeds-issuer\?orderId=/);
+    expect(new URL(first.order.redirectUrl).searchParams.get("back")).toBe("http://app.test");
     const wrongId = await executeDocument(
       Rail.TransportContinuePurchaseMutation(first.order.id, alias, "other"),
       null,

@@ -8,7 +8,8 @@
  * second step without the guest).
  */
 import { randomBytes } from "node:crypto";
-import { TICKET_PDF } from "../fixtures/guests";
+import { ticketPdf } from "../fixtures/ticketPdf";
+import { providerOriginFor } from "../providerOrigin";
 import { BackendError } from "./BackendError";
 import { addTransportOrder, signedInProfile } from "./guest";
 import type { ResolverContext, SchemaModule } from "./module";
@@ -154,7 +155,7 @@ const VILLAGE_STATIONS = new Set([8509410, 8509411, 8509412, 8509413, 8509414]);
 /** Stations of the regional product, priced lower. */
 const REGIONAL_STATIONS = new Set([8509415, 8509418, 8509400, 8509425, 8509428, 8509431]);
 
-/** The issuer's page, on the app's origin; it ends on one of the backend's return pages. */
+/** The issuer's page, on the payment services' origin; it ends on one of the backend's return pages. */
 export const ISSUER_PAGE = "/threeds-issuer";
 
 interface RouteArgs {
@@ -243,27 +244,29 @@ function reset(): void {
 
 function boughtOrder(order: PendingOrder) {
   const now = new Date().toISOString();
-  const tickets = order.tickets.map((ticket, index) => ({
-    id: `${order.id}${index + 1}`,
-    reservationReferenceId: `REF-${order.saleId}-${index + 1}`,
-    blsProductId:
-      REGIONAL_STATIONS.has(ticket.route.origin) || REGIONAL_STATIONS.has(ticket.route.destination)
-        ? "BLS-ORVELLO-REGION"
-        : "BLS-FROM-TO-ORVELLO",
-    route: ticket.route,
-    halffare: ticket.halffare,
-    price: ticket.price,
-    vatPercent: 8.1,
-    validFrom: ticket.date,
-    validTo: ticket.date,
-    classType: ticket.classType,
-    firstName: ticket.firstName,
-    lastName: ticket.lastName,
-    dateOfBirth: ticket.dateOfBirth,
-    reservationId: `${order.saleId}-${String.fromCharCode(65 + index)}`,
-    errors: [],
-    confirmationPdf: TICKET_PDF,
-  }));
+  const tickets = order.tickets.map((ticket, index) => {
+    const issued = {
+      id: `${order.id}${index + 1}`,
+      reservationReferenceId: `REF-${order.saleId}-${index + 1}`,
+      blsProductId:
+        REGIONAL_STATIONS.has(ticket.route.origin) || REGIONAL_STATIONS.has(ticket.route.destination)
+          ? "BLS-ORVELLO-REGION"
+          : "BLS-FROM-TO-ORVELLO",
+      route: ticket.route,
+      halffare: ticket.halffare,
+      price: ticket.price,
+      vatPercent: 8.1,
+      validFrom: ticket.date,
+      validTo: ticket.date,
+      classType: ticket.classType,
+      firstName: ticket.firstName,
+      lastName: ticket.lastName,
+      dateOfBirth: ticket.dateOfBirth,
+      reservationId: `${order.saleId}-${String.fromCharCode(65 + index)}`,
+      errors: [],
+    };
+    return { ...issued, confirmationPdf: ticketPdf(issued) };
+  });
   const record = {
     id: order.id,
     saleId: order.saleId,
@@ -306,10 +309,16 @@ function variantOf(context: ResolverContext, field: string): string | undefined 
   return scenario?.mode === "variant" ? scenario.code : undefined;
 }
 
-/** The issuer's page for `order`, made absolute on the origin the app called from. */
+/**
+ * The issuer's page for `order`, on the payment services' origin beside the one the app called
+ * from; it leads back to the backend's return pages on the app's origin.
+ */
 function issuerUrl(context: ResolverContext, order: PendingOrder): string {
   const origin = context.headers.origin ?? (context.headers.host ? `http://${context.headers.host}` : "");
-  return `${origin}${ISSUER_PAGE}?orderId=${encodeURIComponent(order.id)}&threedsId=${encodeURIComponent(order.threedsId)}`;
+  const query = new URLSearchParams({ orderId: order.id, threedsId: order.threedsId });
+  if (!origin) return `${ISSUER_PAGE}?${query}`;
+  query.set("back", origin);
+  return `${providerOriginFor(origin)}${ISSUER_PAGE}?${query}`;
 }
 
 export const rail: SchemaModule = {

@@ -2,7 +2,9 @@
 import { DateTime } from "luxon";
 import { beforeEach, describe, expect, it } from "vitest";
 import gastro from "../../app/content/gastro.json";
+import type { OpeningTimes } from "../../app/content/types";
 import * as Queries from "../../app/services/ReservationQueries";
+import { ToubizService } from "../../app/services/ToubizService";
 import { alenoIdsByRestaurantId } from "../fixtures/reservationRestaurants";
 import { alenoOfContent, RESERVATION_RESTAURANTS, reservationRestaurant } from "../fixtures/reservations";
 import type { Scenario } from "../scenarios";
@@ -151,6 +153,31 @@ describe("the bookable restaurants", () => {
       Object.keys(alenoIdsByRestaurantId).sort(),
     );
   });
+
+  it.each(RESERVATION_RESTAURANTS.map((restaurant) => [restaurant.name, restaurant] as const))(
+    "%s offers tables only while its opening hours have it open, for three weeks",
+    async (_name, restaurant) => {
+      const record = snapshot.find((entry) => entry.id === restaurant.contentId);
+      const opentimes = record?.opentimes as OpeningTimes;
+      let offered = 0;
+      for (let offset = 0; offset < 21; offset += 1) {
+        const day = DateTime.now().setZone("Europe/Zurich").startOf("day").plus({ days: offset });
+        const reply = await executeDocument(
+          Queries.checkBookingAvailablity(2, restaurant.alenoId, day.toISO() as string),
+        );
+        const groups = (
+          reply.data!.bookings as { bookings: { timeslotGroups: { timeslots: { fullDate: string }[] }[] } }
+        ).bookings.timeslotGroups;
+        for (const slot of groups.flatMap((group) => group.timeslots)) {
+          offered += 1;
+          expect(ToubizService.isOpenAt(opentimes, DateTime.fromISO(slot.fullDate)), slot.fullDate).toBe(
+            true,
+          );
+        }
+      }
+      expect(offered).toBeGreaterThan(0);
+    },
+  );
 
   it("leave the other restaurants without a platform id", () => {
     expect(alenoOfContent("tbgastro_40621")).toBeNull();

@@ -6,12 +6,14 @@
  * a reservation nor an error.
  */
 import { DateTime } from "luxon";
+import type { OpeningTimes } from "../../app/content/types";
 import {
   bookingConditions,
   type ReservationFixture,
   reservationRestaurant,
   timeslotGroupsFor,
 } from "../fixtures/reservations";
+import { servedFamilies } from "../rest/contentData";
 import { BackendError } from "./BackendError";
 import type { SchemaModule } from "./module";
 
@@ -224,7 +226,15 @@ function today(): DateTime {
   return DateTime.now().setZone("Europe/Zurich").startOf("day");
 }
 
-/** Days ahead with a table for `count`; a larger party finds every third day full. */
+/** The opening hours of the restaurant's content record, which its tables follow. */
+function opentimesOf(restaurant: ReservationFixture): OpeningTimes | undefined {
+  return servedFamilies().gastro[restaurant.contentId]?.opentimes;
+}
+
+/**
+ * Days ahead with a table for `count`: none on a closed weekday or a day the restaurant's hours
+ * keep it shut; a larger party finds every third day full.
+ */
 function daysFor(restaurant: ReservationFixture, count: number) {
   const available: string[] = [];
   const unavailable: string[] = [];
@@ -234,7 +244,8 @@ function daysFor(restaurant: ReservationFixture, count: number) {
     const full =
       !fits ||
       restaurant.closedWeekdays.includes(today().plus({ days: offset }).weekday) ||
-      (count > 4 && offset % 3 === 2);
+      (count > 4 && offset % 3 === 2) ||
+      timeslotGroupsFor(restaurant, today().plus({ days: offset }), opentimesOf(restaurant)).length === 0;
     (full ? unavailable : available).push(day);
   }
   return { available, unavailable };
@@ -296,7 +307,7 @@ export const reservation: SchemaModule = {
           bookings: {
             selectedDate: day.toISO(),
             restaurantId: restaurant.alenoId,
-            timeslotGroups: timeslotGroupsFor(restaurant, day),
+            timeslotGroups: timeslotGroupsFor(restaurant, day, opentimesOf(restaurant)),
           },
           error: null,
         };

@@ -242,6 +242,49 @@ describe("ski-pass offers and orders", () => {
     expect(options[0]?.totalPrice).toBe(standard);
   });
 
+  it.each([
+    // 3001 is an adult, 3002 a child.
+    ["one day for an adult", "2027-01-10", ["3001"]],
+    ["one day for an adult and a child", "2027-01-10", ["3001", "3002"]],
+    ["three days for an adult and a child", "2027-01-12", ["3001", "3002"]],
+  ])("prices the cancellation cover on the pass it covers: %s", async (_case, validTo, memberIds) => {
+    type Priced = { id: string; totalPrice: number; preferredPriceDisplayType: string };
+    type Offer = {
+      productOptions: (Priced & { pricePerMember: { memberId: string; price: number }[] })[];
+      addonOptions: (Priced & { pricePerMember: { memberId: string; price: number }[] })[];
+    };
+    const auth = await signIn();
+    const offer = (await executeDocument(offerDocument(validTo, memberIds), null, auth)).data!.offer as Offer;
+    const [standard, flex] = offer.productOptions;
+    const [cover, coverPlus] = offer.addonOptions;
+    const share = (price: number, percent: number, least: number) =>
+      Math.max(least, Math.round((price * percent) / 100 / 10) * 10);
+    expect(cover.pricePerMember.map((member) => member.price)).toEqual(
+      standard.pricePerMember.map((member) => share(member.price, 6, 200)),
+    );
+    expect(coverPlus.pricePerMember.map((member) => member.price)).toEqual(
+      flex.pricePerMember.map((member) => share(member.price, 9, 300)),
+    );
+    // Cover costs a small part of the basket, and more of a larger one.
+    expect(cover.totalPrice).toBeLessThan(standard.totalPrice / 10);
+    expect(coverPlus.totalPrice).toBeLessThan(flex.totalPrice / 5);
+    // Flex is shown as what it adds a day and a person, never as a second price for the booking.
+    expect(flex.preferredPriceDisplayType).toBe("AVG_PER_MEMBER_PER_DAY");
+  });
+
+  it("charges more cover for a larger basket", async () => {
+    const auth = await signIn();
+    const coverOf = async (validTo: string, memberIds: string[]) =>
+      (
+        (await executeDocument(offerDocument(validTo, memberIds), null, auth)).data!.offer as {
+          addonOptions: { totalPrice: number }[];
+        }
+      ).addonOptions[0].totalPrice;
+    expect(await coverOf("2027-01-12", ["3001", "3002"])).toBeGreaterThan(
+      await coverOf("2027-01-10", ["3001"]),
+    );
+  });
+
   it("issues one ticket per member bought for, at that member's price", async () => {
     const auth = await signIn();
     const total = await pricedTotal(auth, ["3002"]);

@@ -403,27 +403,37 @@ function productOption(
             icon: "star",
           }
         : null,
-    preferredPriceDisplayType: days > 1 ? "AVG_PER_MEMBER_PER_DAY" : "TOTAL",
+    // Flex is sold as what it adds to the standard pass, a day and a person at a time; a pass of
+    // one day shows what the booking costs.
+    preferredPriceDisplayType: days > 1 || id === "FLEX" ? "AVG_PER_MEMBER_PER_DAY" : "TOTAL",
   };
 }
 
+/**
+ * A cover add-on priced on what it covers: `percent` of each member's price in the option it goes
+ * with, never below `least` a member, rounded to ten centimes as the ticket office does.
+ */
 function addon(
   id: string,
   names: [string, string, string],
-  perMember: number,
-  members: MemberRecord[],
+  cover: { percent: number; least: number },
+  covered: ReturnType<typeof memberPrices>,
   exclusiveToProductTypes: string[],
 ) {
-  const pricePerMember = members.map((member) => ({
-    memberId: member.id,
-    personType: "adult",
-    pricingStrategy: "FLAT",
-    price: perMember,
-    basePrice: perMember,
-    fees: [],
-    discount: null,
-  }));
-  const total = perMember * members.length;
+  const pricePerMember = covered.map((member) => {
+    const price = Math.max(cover.least, Math.round((member.price * cover.percent) / 100 / 10) * 10);
+    return {
+      memberId: member.memberId,
+      personType: member.personType,
+      pricingStrategy: "STANDARD",
+      price,
+      basePrice: price,
+      fees: [],
+      discount: null,
+    };
+  });
+  const total = pricePerMember.reduce((sum, member) => sum + member.price, 0);
+  const average = Math.round(total / Math.max(1, pricePerMember.length));
   return {
     id,
     standalone: false,
@@ -435,8 +445,8 @@ function addon(
     icon: "shield",
     totalPrice: total,
     totalBasePrice: total,
-    avgPrice: perMember,
-    avgBasePrice: perMember,
+    avgPrice: average,
+    avgBasePrice: average,
     pricePerMember,
     addonType: id,
     preferredPriceDisplayType: "TOTAL",
@@ -449,6 +459,10 @@ function dayCount(request: { validFrom: string; validTo?: string | null }): numb
   const end = resortDay(request.validTo || request.validFrom);
   return Math.round(end.diff(start, "days").days) + 1;
 }
+
+/** Cancellation cover: a share of the pass it covers, with a least amount a member. */
+export const INSURANCE_COVER = { percent: 6, least: 200 } as const;
+export const INSURANCE_PLUS_COVER = { percent: 9, least: 300 } as const;
 
 /** The priced offer of a configuration, as the backend answers `skidataGetOffer`. */
 export function priceOffer(profile: ProfileRecord, request: OfferRequest) {
@@ -501,6 +515,7 @@ export function priceOffer(profile: ProfileRecord, request: OfferRequest) {
     return [standard, flex];
   };
   const productOptions = options(true);
+  const [standardOption, flexOption] = productOptions;
   return {
     productOptions,
     defaultProductOptionId: "STANDARD",
@@ -509,15 +524,15 @@ export function priceOffer(profile: ProfileRecord, request: OfferRequest) {
           addon(
             "insurance",
             ["Cancellation cover", "Annullationsschutz", "Assurance annulation"],
-            300,
-            members,
+            INSURANCE_COVER,
+            standardOption.pricePerMember,
             ["INSURANCE"],
           ),
           addon(
             "insurance-plus",
             ["Cancellation cover plus", "Annullationsschutz plus", "Assurance annulation plus"],
-            500,
-            members,
+            INSURANCE_PLUS_COVER,
+            (flexOption ?? standardOption).pricePerMember,
             ["INSURANCE"],
           ),
         ]

@@ -13,14 +13,16 @@ import { servedFamilies } from "./contentData";
 
 const ZONE = "Europe/Zurich";
 
-function eventOn(id: string, title: string, daysFromToday: number, from: string, to: string) {
+type Texts = { en: string; de: string; fr: string };
+
+function eventOn(id: string, title: Texts, daysFromToday: number, from: string, to: string) {
   const template = fixtureFamilies().event[ids.weeklyEvent];
   const date = DateTime.now().setZone(ZONE).plus({ days: daysFromToday }).toISODate() as string;
   return {
     ...template,
     id,
-    title: { en: title, de: title, fr: title },
-    summary: { en: title, de: title, fr: title },
+    title,
+    summary: title,
     schedule: [{ valid_from: date, valid_to: date, from, to, days: [] }],
   };
 }
@@ -56,9 +58,21 @@ export function contentDelta() {
     oatour: { items: [], deleted: [ids.cycling] },
     event: {
       items: [
-        eventOn("2000000001", "Torchlight descent", 0, "19:30:00", "21:00:00"),
-        eventOn("2000000002", "Farmers' market", 2, "", ""),
-        eventOn("2000000003", "Jazz on the square", 9, "20:00:00", "23:00:00"),
+        eventOn(
+          "2000000001",
+          { en: "Torchlight descent", de: "Fackelabfahrt", fr: "Descente aux flambeaux" },
+          0,
+          "19:30:00",
+          "21:00:00",
+        ),
+        eventOn("2000000002", { en: "Farmers' market", de: "Bauernmarkt", fr: "Marché paysan" }, 2, "", ""),
+        eventOn(
+          "2000000003",
+          { en: "Jazz on the square", de: "Jazz auf dem Platz", fr: "Jazz sur la place" },
+          9,
+          "20:00:00",
+          "23:00:00",
+        ),
       ],
       deleted: [],
     },

@@ -8,6 +8,7 @@ await vi.hoisted(async () => {
 import { installMemoryPlatform } from "../../app/platform";
 import { ExploreStoreModel } from "../../app/stores/ExploreStore";
 import { alenoIdsByRestaurantId } from "../fixtures/reservationRestaurants";
+import { filteredRowTimeslotGroups } from "../fixtures/reservations";
 import { type RunningDevserver, startDevserver } from "../server";
 import { servedFamilies } from "./contentData";
 import { buildRouter } from "./routes";
@@ -210,19 +211,26 @@ describe("/content-data/<section>/<id>", () => {
   });
 
   it("gives a bookable restaurant's row, under the reservation filter, its slots with the filter's time marked", async () => {
-    const filter = "filter[date]=2027-01-03&filter[time]=19%3A00&filter[peopleCount]=3";
+    const filter = "filter[date]=2027-01-03&filter[time]=15%3A00&filter[peopleCount]=3";
     const { body } = await get(`/content-data/eat?${filter}&pageIndex=1&pageSize=100&language=en`);
     const row = (body.data as (Row & { timeslotGroups?: unknown })[]).find(
       (entry) => entry.id === "tbgastro_40501",
     );
     const groups = row?.timeslotGroups as {
       names: { en: string };
-      timeslots: { time: string; fullDate: string; isSelected: boolean }[];
+      timeslots: { time: string; fullDate: string | null; isSelected: boolean }[];
     }[];
-    const marked = groups.flatMap((group) =>
-      group.timeslots
-        .filter((slot) => slot.isSelected)
-        .map((slot) => [group.names.en, slot.time, slot.fullDate]),
+    const markedIn = (slotGroups: typeof groups) =>
+      slotGroups.flatMap((group) =>
+        group.timeslots
+          .filter((slot) => slot.isSelected)
+          .map((slot) => [group.names.en, slot.time, slot.fullDate]),
+      );
+    expect(markedIn(groups)).toEqual([["Afternoon", "15:00", "2027-01-03T15:00:00+01:00"]]);
+    // The pizzeria, open 08:30-22:00, has its dinner at 19:00.
+    const pizzeria = servedFamilies().gastro.tbgastro_40616;
+    const marked = markedIn(
+      filteredRowTimeslotGroups("tbgastro_40616", "2027-01-03", "19:00", pizzeria?.opentimes) ?? [],
     );
     expect(marked).toEqual([["Dinner", "19:00", "2027-01-03T19:00:00+01:00"]]);
     const search = `search[title.en]=${encodeURIComponent("Hotel-Restaurant Le Chalet")}`;
@@ -234,10 +242,38 @@ describe("/content-data/<section>/<id>", () => {
     );
   });
 
+  it.each([
+    ["19:00", null],
+    ["12:00", ["Lunch", "12:00"]],
+    ["16:00", null],
+  ])(
+    "under the reservation filter at %s, lists the hotel restaurant open 09:00-17:00 with %j marked",
+    async (time, marked) => {
+      const filter = `filter[date]=2027-01-09&filter[time]=${encodeURIComponent(time)}&filter[peopleCount]=2`;
+      const { body } = await get(`/content-data/eat?${filter}&pageIndex=1&pageSize=100&language=en`);
+      const row = (body.data as (Row & { timeslotGroups?: TimeslotGroups })[]).find(
+        (entry) => entry.id === "tbgastro_40501",
+      );
+      if (marked === null) {
+        expect(row).toBeUndefined();
+        return;
+      }
+      const groups = row?.timeslotGroups ?? [];
+      expect(groups.map((group) => group.names.en)).toEqual(["Lunch", "Afternoon"]);
+      expect(
+        groups.flatMap((group) =>
+          group.timeslots.filter((slot) => slot.isSelected).map((slot) => [group.names.en, slot.time]),
+        ),
+      ).toEqual([marked]);
+    },
+  );
+
   it("answers 404 for an unknown record", async () => {
     expect((await get("/content-data/eat/nothing-here")).status).toBe(404);
   });
 });
+
+type TimeslotGroups = { names: { en: string }; timeslots: { time: string; isSelected: boolean }[] }[];
 
 describe("the Explore store against the devserver", () => {
   beforeEach(() => {

@@ -102,7 +102,7 @@ function reservationSlots(record: Place, query: URLSearchParams) {
   const date = query.get("filter[date]");
   const time = query.get("filter[time]");
   if (record.contentType !== "restaurant" || !date || !time || !query.get("filter[peopleCount]")) return {};
-  const timeslotGroups = filteredRowTimeslotGroups(record.id, date, time);
+  const timeslotGroups = filteredRowTimeslotGroups(record.id, date, time, record.opentimes);
   return timeslotGroups ? { timeslotGroups } : {};
 }
 
@@ -274,6 +274,11 @@ function applyFilters(records: ContentRecord[], query: URLSearchParams): Content
     )
       return false;
     if (query.has("filter[date]") && !Object.hasOwn(alenoIdsByRestaurantId, record.id)) return false;
+    // A restaurant closed from the filter's time on has no table to offer then.
+    const date = query.get("filter[date]");
+    const time = query.get("filter[time]");
+    if (date && time && filteredRowTimeslotGroups(record.id, date, time, record.opentimes) === null)
+      return false;
     return true;
   });
 }

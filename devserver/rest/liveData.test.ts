@@ -1,10 +1,14 @@
 import { DateTime } from "luxon";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import type { EventRecord } from "../../app/content/types";
 import { COMBINED_AREA_NAME, LiveAreas, WebcamPlaceNames } from "../../app/core/LivePlaces";
 import { installMemoryPlatform } from "../../app/platform";
+import { eventIdsByDate } from "../../app/services/EventSchedule";
 import { getLiveData } from "../../app/services/LiveService";
 import { type RunningDevserver, startDevserver } from "../server";
-import { liveData, SLOPE_FIXTURES } from "./liveData";
+import { contentDelta } from "./content";
+import { servedFamilies } from "./contentData";
+import { eventsThisWeek, liveData, SLOPE_FIXTURES } from "./liveData";
 import { buildRouter } from "./routes";
 
 let server: RunningDevserver;
@@ -208,5 +212,35 @@ describe("the forecasts' weather pictures", () => {
         expect(isRain(day.code) || isSnow(day.code) || day.code === 68).toBe(day.precipInMm > 0);
       }
     }
+  });
+});
+
+describe("the events of the week", () => {
+  // The calendar the app draws: snapshot events with the content delta laid over them.
+  function calendar() {
+    const events: Record<string, EventRecord> = { ...servedFamilies().event };
+    for (const event of contentDelta().event.items) events[String(event.id)] = event as EventRecord;
+    return eventIdsByDate(events);
+  }
+
+  it.each([
+    ["the guest's walk", "2027-01-02T09:00:00"],
+    ["a day of the snapshot's season", "2023-10-02T09:00:00"],
+  ])("on %s name exactly the calendar's events of those seven days", (_case, at) => {
+    const now = DateTime.fromISO(at, { zone: "Europe/Zurich" });
+    const byDate = calendar();
+    const expected: string[] = [];
+    for (let offset = 0; offset < 7; offset++) {
+      const day = now.plus({ days: offset }).toISODate() as string;
+      for (const entry of byDate[day] ?? []) expected.push(`${day} ${entry.id}`);
+    }
+    const named = eventsThisWeek(now)
+      .filter((event) => event.id !== "999999999")
+      .map((event) => `${event.date.slice(0, 10)} ${event.id}`);
+    expect(named.sort()).toEqual(expected.slice(0, 10).sort());
+  });
+
+  it("keeps one event the app does not know, for the card to leave out", () => {
+    expect(eventsThisWeek(DateTime.now()).at(-1)?.id).toBe("999999999");
   });
 });

@@ -9,14 +9,18 @@
  * summer states: pistes closed, trails open, no new snow).
  */
 import { DateTime } from "luxon";
+import type { EventRecord } from "../../app/content/types";
 import {
   COMBINED_AREA_NAME,
   LiveAreas,
   WeatherStationNames,
   WebcamPlaceNames,
 } from "../../app/core/LivePlaces";
+import { EventSchedule } from "../../app/services/EventSchedule";
 import { jsonReply } from "../http";
 import type { RouteModule } from "../router";
+import { contentDelta } from "./content";
+import { servedFamilies } from "./contentData";
 
 const ZONE = "Europe/Zurich";
 
@@ -463,7 +467,8 @@ function forecastDays(station: string, first: DateTime) {
   });
 }
 
-function stationReadings(now: DateTime) {
+/** The weather stations' current readings, as the live feed and the wind map both show them. */
+export function stationReadings(now: DateTime = zurichNow()) {
   const minute = now.toFormat("yyyy-MM-dd'T'HH");
   const reading = (name: string, temperature: number | null, bearing: string) => ({
     name,
@@ -580,16 +585,41 @@ function notifications(now: DateTime) {
   ];
 }
 
-/** Snapshot events, two of the content delta's, and one the app does not know. */
-function eventsThisWeek(now: DateTime) {
-  const day = (offset: number) => now.startOf("day").plus({ days: offset }).toISO();
-  return [
-    { id: "940350466", date: day(0), from: "10:00:00", to: "18:00:00" },
-    { id: "2000000001", date: day(0), from: "19:30:00", to: "21:00:00" },
-    { id: "964200502", date: day(1), from: "11:00:00", to: "16:00:00" },
-    { id: "2000000002", date: day(2) },
-    { id: "999999999", date: day(3), from: "20:00:00", to: "22:00:00" },
-  ];
+/** How many events of the week the feed names at most. */
+const WEEK_EVENTS_MAX = 10;
+
+/**
+ * The events of today and the six days after as the app's own events calendar has them: the
+ * snapshot's events and the content delta's, each on the days its schedule holds, soonest first;
+ * then one the app does not know.
+ */
+export function eventsThisWeek(now: DateTime) {
+  const events = new Map<string, EventRecord>();
+  for (const event of Object.values(servedFamilies().event)) events.set(String(event.id), event);
+  for (const event of contentDelta().event.items) events.set(String(event.id), event as EventRecord);
+  const week: { id: string; date: string; from?: string; to?: string }[] = [];
+  const today = now.setZone(ZONE).startOf("day");
+  for (let offset = 0; offset < 7; offset++) {
+    const day = today.plus({ days: offset });
+    for (const [id, event] of events) {
+      const entry = EventSchedule.getScheduleForDate(event, day.toISODate() as string);
+      if (!entry) continue;
+      week.push({
+        id,
+        date: day.toISO() as string,
+        ...(entry.from ? { from: entry.from } : {}),
+        ...(entry.to ? { to: entry.to } : {}),
+      });
+    }
+  }
+  week.sort((a, b) => a.date.localeCompare(b.date) || (a.from ?? "").localeCompare(b.from ?? ""));
+  const unknown = {
+    id: "999999999",
+    date: today.plus({ days: 3 }).toISO() as string,
+    from: "20:00:00",
+    to: "22:00:00",
+  };
+  return [...week.slice(0, WEEK_EVENTS_MAX), unknown];
 }
 
 const DARK_PAGE = {

@@ -33,6 +33,8 @@ function way(kind: string, line: [number, number][]) {
 }
 
 const [cx, cy] = CENTRE;
+/** The mountain station where the SOS map opens (its configured centre): close up, the map shows it. */
+const [sx, sy] = [7.9687, 46.2921];
 
 export const villageShapes = {
   type: "FeatureCollection",
@@ -80,6 +82,24 @@ export const villageShapes = {
       [cx, cy],
       [cx + 0.006, cy + 0.002],
       [8.02, 46.318],
+    ]),
+    area("building", box(sx + 0.0001, sy + 0.00005, sx + 0.0005, sy + 0.0003)),
+    area("building", box(sx - 0.0006, sy - 0.0004, sx - 0.0003, sy - 0.0002)),
+    way("piste", [
+      [sx - 0.003, sy + 0.004],
+      [sx - 0.0008, sy + 0.0012],
+      [sx - 0.0002, sy - 0.0001],
+      [sx + 0.0006, sy - 0.003],
+    ]),
+    way("lift", [
+      [sx + 0.0003, sy + 0.0002],
+      [sx + 0.004, sy + 0.005],
+    ]),
+    way("path", [
+      [sx - 0.004, sy - 0.001],
+      [sx - 0.0004, sy - 0.0003],
+      [sx + 0.0003, sy + 0.00005],
+      [sx + 0.003, sy - 0.002],
     ]),
     way("road", [
       [cx, RESORT.south],
@@ -138,6 +158,35 @@ export function villageStyle(account: string, styleId: string) {
         filter: byKind("river"),
         paint: { "line-color": "#8dbbe0", "line-width": 4 },
         layout: { "line-cap": "round", "line-join": "round" },
+      },
+      {
+        id: "piste",
+        type: "line",
+        source: "village",
+        filter: byKind("piste"),
+        paint: { "line-color": "#5b8fd6", "line-width": 8, "line-opacity": 0.7 },
+        layout: { "line-cap": "round", "line-join": "round" },
+      },
+      {
+        id: "path",
+        type: "line",
+        source: "village",
+        filter: byKind("path"),
+        paint: { "line-color": "#a0826d", "line-width": 2, "line-dasharray": [2, 1.5] },
+      },
+      {
+        id: "lift",
+        type: "line",
+        source: "village",
+        filter: byKind("lift"),
+        paint: { "line-color": "#4a4a4a", "line-width": 2 },
+      },
+      {
+        id: "building",
+        type: "fill",
+        source: "village",
+        filter: byKind("building"),
+        paint: { "fill-color": "#c9b9a3", "fill-outline-color": "#8c7a64" },
       },
       {
         id: "road-casing",

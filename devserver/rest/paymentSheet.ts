@@ -1,9 +1,12 @@
 /**
  * The payment provider's stand-ins: the sheet page that the app shows in a frame (card
- * registration, or the amount of an order with "Pay"), and the tokenising REST API of the older
- * card flow. The sheet answers the app by `postMessage` to the origin the app named; card numbers
- * are masked before anything keeps them.
+ * registration, or the amount of an order with "Pay"), served on the provider's own origin as the
+ * real one is, and the tokenising REST API of the older card flow. The sheet answers the app by
+ * `postMessage` to the origin the app named, and only to a web origin; card numbers are masked
+ * before anything keeps them.
  */
+
+import { FRAME_ESCAPE_MESSAGE } from "../../app/platform/focusLayers";
 import { BackendError } from "../graphql/BackendError";
 import {
   cardProblem,
@@ -91,7 +94,7 @@ function escapeHtml(value: string): string {
 }
 
 /** A value for an inline script: JSON with "<" escaped, so no text can close the script. */
-function scriptValue(value: unknown): string {
+export function scriptValue(value: unknown): string {
   return JSON.stringify(value).replace(/</g, "\\u003c");
 }
 
@@ -130,6 +133,18 @@ function page(body: string, script: string, lang: string): Reply {
   return { status: 200, headers: { "content-type": "text/html; charset=utf-8" }, body: html };
 }
 
+/**
+ * A page framed by the app from another origin hands its Escape to the app, which decides what it
+ * means (the sheet's layer cancels); `originVariable` names the script's variable holding the
+ * app's origin.
+ */
+export function escapeHandOver(originVariable: string): string {
+  return `document.addEventListener("keydown", (event) => {
+  if (event.key === "Escape" && !event.repeat && ${originVariable})
+    window.parent.postMessage({ source: ${scriptValue(FRAME_ESCAPE_MESSAGE)} }, ${originVariable});
+});`;
+}
+
 function sheetScript(token: string, origin: string | null, texts: Texts): string {
   return `
 const token = ${scriptValue(token)};
@@ -139,6 +154,7 @@ function answer(result) {
   if (origin) window.parent.postMessage(Object.assign({ source: ${scriptValue(PAYMENT_SHEET_MESSAGE)} }, result), origin);
 }
 document.getElementById("cancel").addEventListener("click", () => answer({ type: "cancel" }));
+${escapeHandOver("origin")}
 const form = document.getElementById("sheet");
 form.addEventListener("submit", async (event) => {
   event.preventDefault();
@@ -245,6 +261,7 @@ function language(value: string | null): "en" | "de" | "fr" {
   return value === "de" || value === "fr" ? value : "en";
 }
 
+/** The sheet and its form's submission: the provider's own pages, served on its origin. */
 export const paymentSheet: RouteModule = {
   routes: [
     {
@@ -264,6 +281,12 @@ export const paymentSheet: RouteModule = {
       path: "/payment-sheet/submit",
       handle: (request) => submit(request.body),
     },
+  ],
+};
+
+/** The provider's tokenising REST API, which the app calls itself (the older card flow). */
+export const paymentProviderApi: RouteModule = {
+  routes: [
     {
       name: "payment-provider-tokenize",
       method: "POST",

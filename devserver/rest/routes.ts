@@ -9,13 +9,13 @@ import { contentData } from "./contentData";
 import { identityProviderRoutes } from "./identityProvider";
 import { liveDataRoutes } from "./liveData";
 import { mapProvider } from "./mapProvider";
-import { paymentSheet } from "./paymentSheet";
+import { paymentProviderApi, paymentSheet } from "./paymentSheet";
 import { pictures } from "./pictures";
 import { push } from "./push";
 import { snowInfo } from "./snowInfo";
 import { staticFiles } from "./staticFiles";
 import { stationLookup } from "./stationLookup";
-import { threedsIssuer } from "./threedsIssuer";
+import { purchaseReturnPages, threedsIssuer } from "./threedsIssuer";
 import { timetable } from "./timetable";
 import { verificationLink } from "./verificationLink";
 
@@ -32,10 +32,17 @@ export const routeModules: readonly RouteModule[] = [
   liveDataRoutes,
   staticFiles,
   snowInfo,
-  paymentSheet,
+  paymentProviderApi,
   avalancheBulletin,
   timetable,
   stationLookup,
+  purchaseReturnPages,
+];
+
+/** What the payment services' own origin serves: the provider's sheet and the issuer's page. */
+// biome-ignore format: keep one module per line
+export const providerRouteModules: readonly RouteModule[] = [
+  paymentSheet,
   threedsIssuer,
 ];
 
@@ -45,6 +52,8 @@ export function buildRouter(modules: readonly RouteModule[] = routeModules): Rou
   return router;
 }
 
-export function resetRouteState(modules: readonly RouteModule[] = routeModules): void {
+export function resetRouteState(
+  modules: readonly RouteModule[] = [...routeModules, ...providerRouteModules],
+): void {
   for (const module of modules) module.reset?.();
 }

@@ -1,7 +1,10 @@
 // @vitest-environment node
+import { DateTime } from "luxon";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { settingsFixture } from "../graphql/settings";
 import { startDevserver } from "../server";
+import { liveData, stationReadings } from "./liveData";
+import { snowInfoPage } from "./snowInfo";
 
 let server: Awaited<ReturnType<typeof startDevserver>>;
 
@@ -33,6 +36,25 @@ describe("the snow-information stand-in page", () => {
     expect(page).toContain('<td data-key="tab">map-su</td>');
     expect(page).toContain('<td data-key="x">&#60;b&#62;</td>');
     expect(page).not.toContain("<b>");
+  });
+
+  it("keeps the query out of sight", () => {
+    const page = snowInfoPage("orvello", new URLSearchParams("id=174&lang=en&tab=map-wi&view=meteo"));
+    expect(page).toMatch(/<table hidden data-testid="snow-info-query"/);
+    expect(page).not.toContain("<details");
+  });
+
+  it("draws every station with the wind and temperature the live feed gives at the same moment", () => {
+    const now = DateTime.fromISO("2027-01-02T10:20:00", { zone: "Europe/Zurich" });
+    const weather = liveData(undefined, now).liveFeed.weather as ReturnType<typeof stationReadings>;
+    const page = snowInfoPage("orvello", new URLSearchParams("view=meteo"), stationReadings(now));
+    expect(page.match(/data-station=/g)).toHaveLength(weather.length);
+    for (const station of weather) {
+      const group = page.slice(page.indexOf(`data-station="${station.name}"`)).split("</text>\n</g>")[0];
+      expect(group).toContain(`${station.windSpeedMax} km/h`);
+      if ("tempCelsius" in station)
+        expect(group).toContain(`>${station.tempCelsius}° · ${station.windSpeedMax} km/h<`);
+    }
   });
 
   it("answers 500 under the http500 scenario", async () => {

@@ -1,19 +1,22 @@
 /**
  * Stands in for the snow-information service's resort page that the app's wind and slope maps
- * frame: a drawn map of the resort, with the query it was opened with in small print below, so
- * journeys can read what the app asked for.
+ * frame: a drawn map of the resort. The wind map shows the stations' wind and temperature the live
+ * feed reports at the same moment. The query the page was opened with stays in the page, hidden,
+ * so journeys can read what the app asked for.
  */
+import { COMPASS_POINTS } from "../../app/services/compass";
 import { textReply } from "../http";
 import type { RouteModule } from "../router";
+import { stationReadings } from "./liveData";
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
 }
 
-const TITLES: Record<string, { meteo: string; slopes: string; asked: string }> = {
-  en: { meteo: "Wind and temperature", slopes: "Slopes and lifts", asked: "Asked for" },
-  de: { meteo: "Wind und Temperatur", slopes: "Pisten und Anlagen", asked: "Angefragt" },
-  fr: { meteo: "Vent et température", slopes: "Pistes et remontées", asked: "Demandé" },
+const TITLES: Record<string, { meteo: string; slopes: string }> = {
+  en: { meteo: "Wind and temperature", slopes: "Slopes and lifts" },
+  de: { meteo: "Wind und Temperatur", slopes: "Pisten und Anlagen" },
+  fr: { meteo: "Vent et température", slopes: "Pistes et remontées" },
 };
 
 /** Ridges, a valley and the village: the ground both maps are drawn on. */
@@ -53,26 +56,51 @@ function slopesLayer(): string {
   return lifts + pistes;
 }
 
-/** Wind arrows with their speeds and the temperature at three stations. */
-function meteoLayer(): string {
-  const stations = [
-    [200, 92, 45, "−9°", "32"],
-    [60, 44, 120, "−11°", "18"],
-    [168, 236, 200, "−2°", "8"],
-  ] as const;
-  return stations
-    .map(
-      ([x, y, bearing, temperature, speed]) => `<g transform="translate(${x},${y})">
-<circle r="15" fill="#ffffff" stroke="#1d2a36"/>
-<text y="5" text-anchor="middle" font-size="11" font-weight="700" fill="#1d2a36">${temperature}</text>
-<g transform="rotate(${bearing})"><path d="M0,-34 L6,-20 L-6,-20 Z" fill="#0b5394"/><line y1="-20" y2="-15" stroke="#0b5394" stroke-width="2"/></g>
-<text x="20" y="-14" font-size="10" fill="#0b5394">${speed} km/h</text>
-</g>`,
-    )
+/** Where each weather station stands on the drawn map. */
+const STATION_PLACES: Record<string, [number, number]> = {
+  Hohbalm: [24, 70],
+  Gratschlucht: [136, 40],
+  Furggsattel: [250, 70],
+  Lärchwald: [24, 150],
+  Skelvane: [136, 120],
+  Tavrinet: [250, 160],
+  Orvello: [136, 210],
+};
+
+type StationReading = ReturnType<typeof stationReadings>[number];
+
+/** Live's own figures: a temperature as the feed gives it, with "°". */
+function temperatureText(reading: StationReading): string {
+  return "tempCelsius" in reading && typeof reading.tempCelsius === "number" ? `${reading.tempCelsius}°` : "";
+}
+
+/** Each station's wind arrow (pointing where the wind blows), speed and temperature. */
+function meteoLayer(readings: StationReading[]): string {
+  return readings
+    .map((reading) => {
+      const place = STATION_PLACES[reading.name];
+      if (!place) return "";
+      const point = COMPASS_POINTS.indexOf(reading.windDirection as (typeof COMPASS_POINTS)[number]);
+      const arrow =
+        point < 0
+          ? ""
+          : `<path transform="rotate(${180 + point * 22.5})" d="M0,-10 L7,-1 L2.5,-1 L2.5,10 L-2.5,10 L-2.5,-1 L-7,-1 Z" fill="#0b5394"/>`;
+      const figures = [temperatureText(reading), `${reading.windSpeedMax} km/h`].filter(Boolean).join(" · ");
+      return `<g data-station="${escapeHtml(reading.name)}" transform="translate(${place[0]},${place[1]})">
+<circle r="13" fill="#ffffff" stroke="#1d2a36"/>
+${arrow}
+<text x="17" y="-2" font-size="10" font-weight="700" fill="#1d2a36">${escapeHtml(figures)}</text>
+<text x="17" y="10" font-size="9" fill="#33475b">${escapeHtml(reading.name)}</text>
+</g>`;
+    })
     .join("");
 }
 
-export function snowInfoPage(resort: string, query: URLSearchParams): string {
+export function snowInfoPage(
+  resort: string,
+  query: URLSearchParams,
+  readings: StationReading[] = stationReadings(),
+): string {
   const rows = [...query]
     .map(
       ([key, value]) =>
@@ -90,22 +118,17 @@ export function snowInfoPage(resort: string, query: URLSearchParams): string {
 <title>${escapeHtml(view)}: ${escapeHtml(resort)}</title>
 <style>
   body { margin: 0; font: 16px/1.4 sans-serif; color: #1d2a36; background: #e9f1f7; }
-  main { padding: 16px 16px 8px; }
+  main { padding: 16px 16px 8px; max-width: 720px; margin: 0 auto; }
   h1 { font-size: 20px; margin: 0 0 10px; }
-  svg { display: block; width: 100%; height: auto; border-radius: 8px; }
-  details { margin-top: 10px; font-size: 11px; color: #33475b; }
-  table { border-collapse: collapse; }
-  th, td { text-align: left; padding: 1px 8px 1px 0; font-weight: 400; }
+  svg { display: block; width: 100%; height: auto; max-height: calc(100vh - 80px); border-radius: 8px; }
 </style></head>
 <body><main>
 <h1 data-testid="snow-info-title">${escapeHtml(view)}</h1>
 <svg data-testid="snow-info-map" role="img" aria-label="${escapeHtml(view)}" viewBox="0 0 360 300" xmlns="http://www.w3.org/2000/svg">
 ${ground(summer)}
-${meteo ? meteoLayer() : slopesLayer()}
+${meteo ? meteoLayer(readings) : slopesLayer()}
 </svg>
-<details open><summary><span data-testid="snow-info-resort">${escapeHtml(resort)}</span> · ${escapeHtml(titles.asked)}</summary>
-<table data-testid="snow-info-query"><tbody>${rows}</tbody></table>
-</details>
+<table hidden data-testid="snow-info-query" data-resort="${escapeHtml(resort)}"><tbody>${rows}</tbody></table>
 </main></body></html>
 `;
 }

@@ -1,16 +1,18 @@
 /**
- * Stands in for the card issuer's 3-D Secure page and the backend's two return pages, all on the
- * app's origin so the payment view can follow them. "Confirm" leads to the success page,
- * "Cancel" to the failure page, both without a query: the app compares the address exactly.
+ * Stands in for the card issuer's 3-D Secure page, on the payment services' origin as a real
+ * issuer's is, and the backend's two return pages, on the app's origin so the payment view can
+ * follow them. "Confirm" leads to the success page, "Cancel" to the failure page, both without a
+ * query: the app compares the address exactly.
  */
 import { textReply } from "../http";
 import type { RouteModule } from "../router";
+import { appOrigin, escapeHandOver, scriptValue } from "./paymentSheet";
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
 }
 
-function page(title: string, body: string): string {
+function page(title: string, body: string, script = ""): string {
   return `<!doctype html>
 <html lang="en">
 <head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
@@ -25,21 +27,25 @@ function page(title: string, body: string): string {
   .confirm { background: #0b5394; color: #fff; }
   .cancel { background: #fff; color: #0b5394; border: 1px solid #0b5394; }
 </style></head>
-<body><main>${body}</main></body></html>
+<body><main>${body}</main>${script ? `<script>${script}</script>` : ""}</body></html>
 `;
 }
 
 export function issuerPage(query: URLSearchParams): string {
   const orderId = query.get("orderId") ?? "";
+  // The backend's return pages, on the origin that asked for the check; only a web origin.
+  const back = appOrigin(query.get("back")) ?? "";
   return page(
     "Confirm your payment",
     `<h1 data-testid="issuer-title">Confirm your payment</h1>
 <p>Your bank asks you to confirm the payment of order <span data-testid="issuer-order">${escapeHtml(orderId)}</span>.</p>
-<a class="confirm" data-testid="issuer-confirm" href="/purchase-success">Confirm</a>
-<a class="cancel" data-testid="issuer-cancel" href="/purchase-failure">Cancel</a>`,
+<a class="confirm" data-testid="issuer-confirm" href="${escapeHtml(back)}/purchase-success">Confirm</a>
+<a class="cancel" data-testid="issuer-cancel" href="${escapeHtml(back)}/purchase-failure">Cancel</a>`,
+    `const back = ${scriptValue(back || null)};\n${escapeHandOver("back")}`,
   );
 }
 
+/** The issuer's page, served on the payment services' origin. */
 export const threedsIssuer: RouteModule = {
   routes: [
     {
@@ -48,6 +54,12 @@ export const threedsIssuer: RouteModule = {
       path: "/threeds-issuer",
       handle: (request) => textReply(200, issuerPage(request.query), "text/html; charset=utf-8"),
     },
+  ],
+};
+
+/** The backend's pages that end a 3-D Secure check, on the app's origin. */
+export const purchaseReturnPages: RouteModule = {
+  routes: [
     {
       name: "purchase-success",
       method: "GET",

@@ -7,8 +7,8 @@
  * the page offers none (dev server, tests, a browser without workers) or the read failed.
  */
 import type { Plugin } from "vite";
-import { EARLY_OFFERS } from "../../app/platform/earlyOffers";
-import { emittedAssetNames, headScriptPlugin } from "./startupPlugins";
+import { EARLY_OFFERS } from "../../app/platform/earlyOffers.ts";
+import { emittedAssetNames, headScriptPlugin } from "./startupPlugins.ts";
 
 /** Where the page hands the downloads to the app. */
 export const EARLY_DOWNLOADS_GLOBAL = EARLY_OFFERS.downloads;

@@ -6,9 +6,9 @@
  * it failed, the store reads for itself.
  */
 import type { Plugin } from "vite";
-import { EARLY_OFFERS } from "../../app/platform/earlyOffers";
-import { SECURE_DATABASE } from "../../app/platform/secureStore";
-import { headScriptPlugin } from "./startupPlugins";
+import { EARLY_OFFERS } from "../../app/platform/earlyOffers.ts";
+import { SECURE_DATABASE } from "../../app/platform/secureStore.ts";
+import { headScriptPlugin } from "./startupPlugins.ts";
 
 /** The page's script: opens the store as the app does and decrypts the tokens entry, if any. */
 export function earlySecureReadScript(): string {

@@ -5,8 +5,8 @@
  * further turn of the page; for any other language it loads the table itself.
  */
 import type { Plugin } from "vite";
-import { EARLY_OFFERS } from "../../app/platform/earlyOffers";
-import { headScriptPlugin } from "./startupPlugins";
+import { EARLY_OFFERS } from "../../app/platform/earlyOffers.ts";
+import { headScriptPlugin } from "./startupPlugins.ts";
 
 /** Where the page hands the table to the app. */
 export const EARLY_TEXTS_GLOBAL = EARLY_OFFERS.texts;

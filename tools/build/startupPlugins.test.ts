@@ -4,7 +4,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { brotliDecompressSync, gunzipSync } from "node:zlib";
 import { afterEach, describe, expect, it } from "vitest";
-import { emittedAssetNames, writeCompressedCopies } from "./startupPlugins";
+import { emittedAssetNames, precompressLaterFilesPlugin, writeCompressedCopies } from "./startupPlugins";
 
 describe("writeCompressedCopies", () => {
   let dir: string;
@@ -23,6 +23,25 @@ describe("writeCompressedCopies", () => {
     expect(existsSync(join(dir, "font.woff2.gz"))).toBe(false);
     expect(existsSync(join(dir, "tiny.js.gz"))).toBe(false);
     expect(existsSync(join(dir, "tiny.js.br"))).toBe(false);
+  });
+});
+
+describe("precompressLaterFilesPlugin", () => {
+  let dir: string;
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  it("compresses the named files once the build is closed, and skips one the build did not write", async () => {
+    dir = mkdtempSync(join(tmpdir(), "precompress-later-"));
+    const worker = `self.addEventListener("fetch", () => {});\n`.repeat(100);
+    writeFileSync(join(dir, "sw.js"), worker);
+    const plugin = precompressLaterFilesPlugin(["sw.js", "absent.js"]);
+    (plugin.configResolved as (config: unknown) => void)({ root: dir, build: { outDir: "." } });
+    const close = plugin.closeBundle as { order: string; handler: () => Promise<void> };
+    expect(close.order).toBe("post");
+    await close.handler();
+    expect(brotliDecompressSync(readFileSync(join(dir, "sw.js.br"))).toString()).toBe(worker);
+    expect(gunzipSync(readFileSync(join(dir, "sw.js.gz"))).toString()).toBe(worker);
+    expect(existsSync(join(dir, "absent.js.br"))).toBe(false);
   });
 });
 

@@ -2,7 +2,7 @@
  * Build steps that make the first start fast: the launch screen drawn by the page's own markup
  * and compressed copies of every text asset for the server to send.
  */
-import { readFileSync } from "node:fs";
+import { existsSync, readFileSync } from "node:fs";
 import { writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import { promisify } from "node:util";
@@ -109,6 +109,32 @@ export function precompressPlugin(): Plugin {
     },
     async writeBundle(options, bundle) {
       await writeCompressedCopies(options.dir ?? outDir, Object.keys(bundle));
+    },
+  };
+}
+
+/**
+ * Compressed copies of `fileNames` (relative to the build's folder), which plugins write after the
+ * bundle is out (the offline worker's own file): made once every other plugin has closed the
+ * build. A file the build did not write is skipped.
+ */
+export function precompressLaterFilesPlugin(fileNames: readonly string[]): Plugin {
+  let outDir = "dist";
+  return {
+    name: "corvalen-precompress-later-files",
+    apply: "build",
+    configResolved(config) {
+      outDir = join(config.root, config.build.outDir);
+    },
+    closeBundle: {
+      order: "post",
+      sequential: true,
+      async handler() {
+        await writeCompressedCopies(
+          outDir,
+          fileNames.filter((fileName) => existsSync(join(outDir, fileName))),
+        );
+      },
     },
   };
 }

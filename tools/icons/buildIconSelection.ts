@@ -80,13 +80,17 @@ function avalanche(levels: number): { paths: string[]; attrs: Attr[] } {
   return { paths, attrs };
 }
 
-/** A wind arrow per compass point, pointing where the wind blows: a north wind points south. */
+/**
+ * A wind arrow per compass point, pointing where the wind blows: a north wind points south. An
+ * arrow with a shaft: a bare arrowhead turned by a sixteenth of a turn lines one wing up with its
+ * tip and reads as half an arrow.
+ */
 const windArrows: GlyphSpec[] = COMPASS_POINTS.map((point, index) => ({
   name: point,
   code: 0xe9c0 + index,
   tag: `wind-${point}`,
   paths: [
-    svgpath(mdiPath(mdi.mdiNavigation))
+    svgpath(mdiPath(mdi.mdiArrowUpBold))
       .rotate(180 + index * 22.5, GRID / 2, GRID / 2)
       .round(1)
       .toString(),

@@ -1,4 +1,5 @@
 /** A platform map view opened as both the Explore map and the tour map open theirs. */
+import { t } from "../../core/i18n";
 import { Settings } from "../../core/settings";
 import { platform } from "../../platform";
 import type { LngLat, MapView } from "../../platform/mapView";
@@ -34,6 +35,7 @@ export async function openMapView(
       rotateEnabled: true,
       pitchEnabled: false,
       compassEnabled: false,
+      label: t("Map"),
     });
   } catch (error) {
     hooks.onFailure(error instanceof Error ? error.message : String(error));

@@ -1,11 +1,13 @@
 /**
  * The tour detail's map over a platform map view: the route by difficulty with its start and end
- * markers, the camera on the start, and the guest's position as on the Explore map.
+ * markers, the camera on the start until the route is there and then on the whole route, and the
+ * guest's position as on the Explore map.
  */
+import bbox from "@turf/bbox";
 import { action, makeObservable, observable, reaction } from "mobx";
 import { Logger } from "../../core/Logger";
 import { Settings } from "../../core/settings";
-import type { LngLat, MapFeatureCollection, MapLayer, MapView } from "../../platform/mapView";
+import type { FitPadding, LngLat, MapFeatureCollection, MapLayer, MapView } from "../../platform/mapView";
 import { withoutToken } from "../../platform/mapViewHelpers";
 import { ExploreMapStyles, type LayerStyle } from "../ExploreMap/ExploreMapStyles";
 import { openMapView } from "../ExploreMap/openMapView";
@@ -39,6 +41,20 @@ export const EMPTY_SHAPE: MapFeatureCollection = { type: "FeatureCollection", fe
 
 const finitePoint = (point: LngLat): boolean => point.every(Number.isFinite);
 
+/** Room around the route, so its start and end markers are whole at the map's edges. */
+export const ROUTE_PADDING: FitPadding = { top: 40, right: 40, bottom: 40, left: 40 };
+
+/** The box of the route's features as [north-east, south-west], or null when it is empty or one spot. */
+export function routeBounds(shape: MapFeatureCollection): [LngLat, LngLat] | null {
+  if (shape.features.length === 0) return null;
+  const [west, south, east, north] = bbox(shape as Parameters<typeof bbox>[0]);
+  if (![west, south, east, north].every(Number.isFinite) || (west === east && south === north)) return null;
+  return [
+    [east, north],
+    [west, south],
+  ];
+}
+
 export class TourMapController {
   /** The map could not be shown: no drawing surface, or its style did not load. */
   failed = false;
@@ -68,6 +84,7 @@ export class TourMapController {
     this.view = view;
     view.setSource(TOUR_SHAPE_SOURCE, this.shape, TAP_TARGET);
     for (const entry of TOUR_MAP_LAYERS) view.addLayer(entry);
+    this.fitRoute();
     this.offs.push(
       view.on("load", () => {
         this.loaded = true;
@@ -81,18 +98,31 @@ export class TourMapController {
     );
   }
 
-  /** Draws the tour's features in place of the previous ones. */
+  /** Draws the tour's features in place of the previous ones, and fits the camera to them. */
   setShape(shape: MapFeatureCollection): void {
     this.shape = shape;
-    if (!this.disposed) this.view?.setSource(TOUR_SHAPE_SOURCE, shape, TAP_TARGET);
+    if (this.disposed) return;
+    this.view?.setSource(TOUR_SHAPE_SOURCE, shape, TAP_TARGET);
+    this.fitRoute();
   }
 
-  /** Puts the camera on a new centre at once; a point that is not finite moves nothing. */
+  /**
+   * Puts the camera on a new centre at once; a point that is not finite moves nothing. Once a
+   * route is drawn the camera stays on the whole route.
+   */
   setCenter(center: LngLat): void {
     if (!finitePoint(center)) return;
     if (center[0] === this.center[0] && center[1] === this.center[1]) return;
     this.center = center;
+    if (routeBounds(this.shape)) return;
     this.view?.setCamera({ center, zoom: TOUR_MAP_ZOOM, duration: 0 });
+  }
+
+  /** The whole route in view, as the Explore map fits its markers; nothing to fit leaves the camera. */
+  private fitRoute(): void {
+    const bounds = routeBounds(this.shape);
+    if (!bounds || !this.view) return;
+    this.view.fitBounds(bounds[0], bounds[1], { padding: ROUTE_PADDING, duration: 0 });
   }
 
   toggleShowUserLocation(): Promise<void> {

@@ -1,3 +1,4 @@
+import { DateTime } from "luxon";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { changeLanguage, setupI18n } from "../i18n";
 import SkiPassConfig, {
@@ -7,6 +8,7 @@ import SkiPassConfig, {
   getTicketNameFromOrder,
   getTicketsFromOrder,
   getUpgradeTicketPrices,
+  isPassExpired,
   mappedFlexPassOptions,
   orderHasPassProtect,
   orderHasSkiCare,
@@ -83,6 +85,25 @@ describe("ski-day codes", () => {
     [undefined, 0],
   ])("skiDaysToNumDays(%s) is %s", (code, days) => {
     expect(skiDaysToNumDays(code)).toBe(days);
+  });
+});
+
+describe("isPassExpired", () => {
+  // The resort's day: 23:30 UTC on 12 January is already the 13th in Orvello.
+  it.each([
+    ["a three-day pass on its last day", "2025-01-10", "THREE", "2025-01-12T22:30:00Z", false],
+    ["a three-day pass the day after", "2025-01-10", "THREE", "2025-01-12T23:30:00Z", true],
+    ["a one-day pass on its day", "2025-01-10", "ONE", "2025-01-10T12:00:00Z", false],
+    ["a one-day pass the day after", "2025-01-10", "ONE", "2025-01-11T00:00:00+01:00", true],
+    ["an unknown day count after its first day", "2025-01-10", "MANY", "2025-01-11T12:00:00Z", true],
+    ["a 2-of-4 flex pass on the fourth day", "2025-01-10", "TWO_OF_FOUR", "2025-01-13T12:00:00Z", false],
+    ["a 2-of-4 flex pass on the fifth day", "2025-01-10", "TWO_OF_FOUR", "2025-01-14T12:00:00Z", true],
+    ["a 5-of-7 flex pass on the seventh day", "2025-01-10", "FIVE_OF_SEVEN", "2025-01-16T12:00:00Z", false],
+    ["a pass not yet begun", "2027-01-10", "THREE", "2027-01-02T12:00:00Z", false],
+    ["a pass without a start", null, "THREE", "2027-01-02T12:00:00Z", false],
+    ["a pass with an unreadable start", "soon", "THREE", "2027-01-02T12:00:00Z", false],
+  ])("%s", (_case, validFrom, skidays, now, expired) => {
+    expect(isPassExpired(validFrom, skidays, DateTime.fromISO(now))).toBe(expired);
   });
 });
 

@@ -129,13 +129,41 @@ export function personTypeFromBirthdate(dateOfBirth: unknown): PersonType {
 
 const DISPLAY_DATE = "dd.MM.yyyy";
 
-export function getSkiPassValidText(startDate: unknown, skidays: unknown): string {
+/**
+ * The last day a pass can be used, resort calendar: a fixed pass's last ski day, or the last day of
+ * a flex pass's window ("TWO_OF_FOUR": four days from the start). Null when the start is unreadable.
+ */
+export function lastValidDay(validFrom: unknown, skidays: unknown): DateTime | null {
+  const start = resortDate(validFrom);
+  if (!start) return null;
+  const days = isFlexPassKey(skidays)
+    ? skiDaysToNumDays(skidays.split("_OF_")[1])
+    : Math.max(skiDaysToNumDays(skidays), 1);
+  return start.plus({ days: days - 1 });
+}
+
+/** Whether the pass's last day lies before `today` at the resort; an unreadable start never expires. */
+export function isPassExpired(
+  validFrom: unknown,
+  skidays: unknown,
+  today: DateTime = resortToday(),
+): boolean {
+  const last = lastValidDay(validFrom, skidays);
+  return last !== null && last < today.setZone(AppConfig.timezone).startOf("day");
+}
+
+/** "Valid" and the pass's days; a pass whose days are past reads "Expired" (`word`) instead. */
+export function getSkiPassValidText(
+  startDate: unknown,
+  skidays: unknown,
+  word: "Valid" | "Expired" = "Valid",
+): string {
   const start = resortDate(startDate);
-  if (!start) return t("Valid");
+  if (!start) return t(word);
   const days = skiDaysToNumDays(skidays);
   const first = start.toFormat(DISPLAY_DATE);
-  if (days <= 1) return `${t("Valid")} ${first}`;
-  return `${t("Valid")} ${first} - ${start.plus({ days: days - 1 }).toFormat(DISPLAY_DATE)}`;
+  if (days <= 1) return `${t(word)} ${first}`;
+  return `${t(word)} ${first} - ${start.plus({ days: days - 1 }).toFormat(DISPLAY_DATE)}`;
 }
 
 export function getFlexPassValidText(startDate: unknown, flexOption: unknown, language: string): string {

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen, within } from "@testing-library/react";
 import { DateTime } from "luxon";
 import { runInAction } from "mobx";
-import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { setupI18n } from "../../core/i18n";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { changeLanguage, setupI18n } from "../../core/i18n";
 import { NavigationHelper } from "../../core/NavigationHelper";
 import { installMemoryPlatform } from "../../platform";
 import { AccountStore } from "../../stores/AccountStore";
@@ -63,7 +63,15 @@ function deferred() {
 
 const lines = () => screen.getAllByTestId("order-line").map((line) => line.textContent);
 
-beforeAll(() => setupI18n());
+// The order is looked at before its first day; a later day would show it expired.
+const SEEN_AT = new Date("2024-01-03T12:00:00Z");
+beforeAll(() => {
+  vi.useFakeTimers({ toFake: ["Date"], now: SEEN_AT });
+  return setupI18n();
+});
+afterAll(() => {
+  vi.useRealTimers();
+});
 beforeEach(() => {
   installMemoryPlatform();
   runInAction(() => {
@@ -140,6 +148,22 @@ describe("AccountSkidataPurchase", () => {
     await show(order(fields));
     expect(screen.getByTestId("skidata-validity").textContent).toBe(validity);
     expect(screen.getByTestId("skidata-days").textContent).toBe(days);
+  });
+
+  it.each([
+    ["en", { skidays: "THREE" }, "Expired: 05.01.2024 - 07.01.2024"],
+    ["de", { skidays: "THREE" }, "Abgelaufen: 05.01.2024 - 07.01.2024"],
+    ["fr", { skidays: "THREE_OF_FIVE" }, "Expiré: 05.01.2024"],
+  ] as const)("in %s writes a pass whose days are past as expired", async (language, fields, validity) => {
+    vi.setSystemTime(new Date("2027-01-02T09:00:00Z"));
+    try {
+      await changeLanguage(language);
+      await show(order(fields));
+      expect(screen.getByTestId("skidata-validity").textContent).toBe(validity);
+    } finally {
+      vi.setSystemTime(SEEN_AT);
+      await changeLanguage("en");
+    }
   });
 
   it("shows a French flex-pass option with its English label", async () => {

@@ -18,6 +18,7 @@ import { cardLabel } from "../../core/shop/PaymentRecords";
 import { isSkidataOrderPaid } from "../../core/skipass/SkidataEnums";
 import {
   FlexPassOptions,
+  isPassExpired,
   mappedFlexPassOptions,
   resortDate,
   skiDaysToNumDays,
@@ -107,7 +108,12 @@ export function isCancellable(order: SkidataOrderView, now: DateTime = DateTime.
 
 function validityLine(order: SkidataOrderView): string {
   const { from, to } = validDays(order);
-  let text = `${t(isFlexPass(order.skidays) ? "Start Date" : "Valid")}: ${from}`;
+  const word = isPassExpired(order.validFrom, order.skidays)
+    ? "Expired"
+    : isFlexPass(order.skidays)
+      ? "Start Date"
+      : "Valid";
+  let text = `${t(word)}: ${from}`;
   if (to) text += ` - ${to}`;
   if (order.isReturnTicket === true) text += ` (${t("ReturnTripDaysValid")})`;
   return text;

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { Settings as Luxon } from "luxon";
 import { runInAction } from "mobx";
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { changeLanguage, setupI18n } from "../../core/i18n";
 import { installMemoryPlatform, type MemoryHandles } from "../../platform";
 import type { ReservationInfo } from "../../services/ReservationRecords";
@@ -16,14 +16,18 @@ import {
 
 // West of Greenwich, where `new Date("2025-01-10")` is the 9th.
 const deviceZone = process.env.TZ;
+// The rows are drawn the day after the purchase, before the passes' first day.
+const ROWS_SEEN_AT = new Date("2025-01-06T12:00:00Z");
 beforeAll(async () => {
   process.env.TZ = "America/New_York";
   Luxon.defaultZone = "America/New_York";
+  vi.useFakeTimers({ toFake: ["Date"], now: ROWS_SEEN_AT });
   await setupI18n();
 });
 afterAll(() => {
   process.env.TZ = deviceZone;
   Luxon.defaultZone = "system";
+  vi.useRealTimers();
 });
 
 let handles: MemoryHandles;
@@ -101,6 +105,33 @@ describe("SkidataOrderListItem", () => {
   });
 });
 
+describe("a pass whose last day is past", () => {
+  afterEach(() => vi.setSystemTime(ROWS_SEEN_AT));
+
+  it.each([
+    ["en", {}, "Expired 10.01.2025 - 12.01.2025"],
+    ["de", {}, "Abgelaufen 10.01.2025 - 12.01.2025"],
+    ["fr", {}, "Expiré 10.01.2025 - 12.01.2025"],
+    ["en", { skidays: "TWO_OF_FOUR" }, "Expired: 2 Out of 4 Days Starting 10.01.2025"],
+    [
+      "en",
+      { skidays: "TWO", isReturnTicket: true },
+      "Expired 10.01.2025 - 11.01.2025 (return trip valid on the first and last day)",
+    ],
+    ["en", { state: "CANCELLED" }, "Refunded"],
+  ] as const)("reads in %s %j as %s", async (language, overrides, text) => {
+    // Two years on, at the resort.
+    vi.setSystemTime(new Date("2027-01-02T09:00:00Z"));
+    await changeLanguage(language);
+    runInAction(() => {
+      SettingsStore.language = language;
+    });
+    render(<SkidataOrderListItem order={skiPass(overrides)} />);
+    expect(rowText()).toContain(text);
+    expect(rowText()).not.toMatch(/Valid |Gültig|Valable/);
+  });
+});
+
 describe("getSkiPassAndReturnValidText", () => {
   it.each([
     ["ONE", "Valid 10.01.2025 (return trip valid on the first and last day)"],
@@ -129,6 +160,19 @@ describe("TransportOrderListItem", () => {
     expect(text).toContain("Valid 01.02.2025");
     expect(text).toContain("Total: 23.00 CHF");
     expect(text).not.toContain("Refunded");
+  });
+
+  it.each([
+    ["on its day", "2025-02-01T12:00:00Z", "Valid 01.02.2025"],
+    ["the day after, at the resort", "2025-02-01T23:30:00Z", "Expired 01.02.2025"],
+  ])("reads a ticket seen %s as %s", (_case, now, text) => {
+    vi.setSystemTime(new Date(now));
+    try {
+      render(<TransportOrderListItem order={rail(8509412)} />);
+      expect(screen.getByTestId("transport-order-9002").textContent).toContain(text);
+    } finally {
+      vi.setSystemTime(ROWS_SEEN_AT);
+    }
   });
 
   it("leaves an unknown origin empty", () => {

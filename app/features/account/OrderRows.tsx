@@ -19,6 +19,7 @@ import {
   FlexPassOptions,
   getFlexPassValidText,
   getSkiPassValidText,
+  isPassExpired,
   resortDate,
   skiDaysToNumDays,
 } from "../../core/skipass/SkiPassConfig";
@@ -78,20 +79,27 @@ function calendarDay(value: unknown): DateTime | null {
   return resortDate(value);
 }
 
-export function getSkiPassAndReturnValidText(validFrom: unknown, skidays: unknown): string {
+export function getSkiPassAndReturnValidText(
+  validFrom: unknown,
+  skidays: unknown,
+  word: "Valid" | "Expired" = "Valid",
+): string {
   const days = skiDaysToNumDays(skidays);
   const start = calendarDay(validFrom);
-  let text = `${t("Valid")} ${start ? start.toFormat(DISPLAY_DATE) : ""}`;
+  let text = `${t(word)} ${start ? start.toFormat(DISPLAY_DATE) : ""}`;
   if (start && days > 1) text += ` - ${start.plus({ days: days - 1 }).toFormat(DISPLAY_DATE)}`;
   return `${text} (${t("ReturnTripDaysValid")})`;
 }
 
-function skiPassValidity(order: SkidataOrderRow, language: string): string {
+function skiPassValidity(order: SkidataOrderRow, language: string, expired: boolean): string {
   const skidays = order.skidays;
-  if (typeof skidays === "string" && Object.hasOwn(FlexPassOptions, skidays))
-    return getFlexPassValidText(order.validFrom, skidays, language);
-  if (order.isReturnTicket === true) return getSkiPassAndReturnValidText(order.validFrom, skidays);
-  return getSkiPassValidText(order.validFrom, skidays);
+  const word = expired ? "Expired" : "Valid";
+  if (typeof skidays === "string" && Object.hasOwn(FlexPassOptions, skidays)) {
+    const text = getFlexPassValidText(order.validFrom, skidays, language);
+    return expired ? `${t("Expired")}: ${text}` : text;
+  }
+  if (order.isReturnTicket === true) return getSkiPassAndReturnValidText(order.validFrom, skidays, word);
+  return getSkiPassValidText(order.validFrom, skidays, word);
 }
 
 interface OrderRowFrameProps {
@@ -161,6 +169,7 @@ export const SkidataOrderListItem = observer(function SkidataOrderListItem({
   const name = order.productName?.[language];
   const cancelled = order.state === SkidataOrderState.CANCELLED;
   const processing = !isSkidataOrderPaid(order.state);
+  const expired = isPassExpired(order.validFrom, order.skidays);
   return (
     <OrderRowFrame
       testID={`skidata-order-${String(order.id)}`}
@@ -173,9 +182,9 @@ export const SkidataOrderListItem = observer(function SkidataOrderListItem({
       <Label
         testID={`skidata-order-${String(order.id)}-status`}
         numberOfLines={1}
-        color={cancelled || processing ? Colors.red : Colors.black}
+        color={cancelled || processing ? Colors.red : expired ? Colors.darkGrey : Colors.black}
       >
-        {processing ? t("Processing") : cancelled ? t("Refunded") : skiPassValidity(order, language)}
+        {processing ? t("Processing") : cancelled ? t("Refunded") : skiPassValidity(order, language, expired)}
       </Label>
     </OrderRowFrame>
   );
@@ -194,6 +203,8 @@ export const TransportOrderListItem = observer(function TransportOrderListItem({
   if (!order) return null;
   const route = order.tickets?.[0]?.route;
   const start = calendarDay(order.validFrom);
+  // A rail ticket holds for its one day.
+  const expired = isPassExpired(order.validFrom, "ONE");
   return (
     <OrderRowFrame
       testID={`transport-order-${String(order.id)}`}
@@ -206,8 +217,8 @@ export const TransportOrderListItem = observer(function TransportOrderListItem({
       createdAt={order.createdAt}
       total={amount(order.price)}
     >
-      <Label numberOfLines={1} color={Colors.black}>
-        {`${t("Valid")} ${start ? start.toFormat(DISPLAY_DATE) : ""}`}
+      <Label numberOfLines={1} color={expired ? Colors.darkGrey : Colors.black}>
+        {`${t(expired ? "Expired" : "Valid")} ${start ? start.toFormat(DISPLAY_DATE) : ""}`}
       </Label>
     </OrderRowFrame>
   );

@@ -6,6 +6,7 @@
 import { type ScaleLinear, scaleLinear } from "d3-scale";
 import { area, line } from "d3-shape";
 import { View } from "react-native";
+import { brandFont } from "../../components/fonts";
 import { Svg } from "../../components/svg";
 import { Label, SmallLabel } from "../../components/Typography";
 import type { OaTourRecord } from "../../content/types";
@@ -14,6 +15,9 @@ import { Device } from "../../core/Device";
 import { t } from "../../core/i18n";
 import { platform } from "../../platform";
 import { getTourElevationData, getTourLengthInKm } from "../../services/ContentViews";
+
+/** The axes write in the app's own face: an SVG text left alone takes the browser's serif. */
+const AXIS_FONT = brandFont(800);
 
 const CHART_WIDTH = 300;
 const CHART_HEIGHT = 150;
@@ -206,6 +210,7 @@ export function ElevationChart({
               textAnchor="end"
               dominantBaseline="middle"
               fontSize={8.5}
+              fontFamily={AXIS_FONT}
               fontWeight="bold"
               fill={Colors.black}
             >
@@ -234,6 +239,7 @@ export function ElevationChart({
                 y={10}
                 textAnchor="middle"
                 fontSize={7.5}
+                fontFamily={AXIS_FONT}
                 fontWeight="bold"
                 fill={Colors.black}
               >

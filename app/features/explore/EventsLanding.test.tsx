@@ -153,9 +153,12 @@ describe("EventsLanding", () => {
 
     wait(AGENDA_ITEMS_DELAY_MS - 1);
     expect(screen.queryAllByTestId(/^event-row-/)).toHaveLength(0);
+    // Not an empty page meanwhile: the agenda says it is loading.
+    expect(within(screen.getByTestId("events-agenda-pending")).getByLabelText("Loading")).toBeTruthy();
     wait(1);
 
     expect(screen.getByTestId("event-row-2024-03-11-e1")).toBeTruthy();
+    expect(screen.queryByTestId("events-agenda-pending")).toBeNull();
     expect(screen.getByTestId("calendar-day-2024-03-11").getAttribute("aria-pressed")).toBe("true");
     expect(dayColumns()[0]).toBe("2024-03-11");
   });

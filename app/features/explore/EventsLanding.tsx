@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
-import { FlatList, Text, TouchableOpacity, View } from "react-native";
+import { ActivityIndicator, FlatList, Text, TouchableOpacity, View } from "react-native";
 import { type DayMarks, MonthGrid, monthStart, parseDay } from "../../components/Calendar";
 import { brandFont } from "../../components/fonts";
 import { Icon } from "../../components/Icon";
@@ -325,7 +325,10 @@ export const EventsLanding = observer(function EventsLanding({ componentId }: Ev
           style={{ flex: 1 }}
         />
       ) : (
-        <View style={{ flex: 1 }} testID="events-agenda-pending" />
+        // The agenda waits for the push to finish; the guest sees that it is on its way.
+        <View style={{ flex: 1, alignItems: "center", paddingTop: 40 }} testID="events-agenda-pending">
+          <ActivityIndicator color={Colors.newBrown} accessibilityLabel={t("Loading")} />
+        </View>
       )}
     </View>
   );

@@ -122,6 +122,20 @@ describe("ExploreScreen", () => {
     expect(ExploreStore.selectedIdx).toBe(0);
   });
 
+  it("loads the section chosen before its creation, so Home's shortcut to Eat lists restaurants", async () => {
+    ExploreStore.openOnAllForNewShell();
+    runInAction(() => {
+      ExploreStore.selectedIdx = 4;
+    });
+    NavigationHelper.registerComponent("corvalen.Explore", () => ExploreScreen);
+    platform.navigation.setRoot({ stack: { children: [{ name: "corvalen.Explore" }] } });
+    render(<ExploreScreen componentId={platform.navigation.visibleScreen()?.componentId as string} />);
+    await settle();
+    expect(sections()).toEqual(["all", "eat"]);
+    expect(screen.getByTestId("explore-row-eat-1")).toBeTruthy();
+    expect(screen.queryByTestId("list-nothing-found")).toBeNull();
+  });
+
   it("shows only the loading box on All until the screen is first shown", () => {
     render(<ExploreScreen componentId="not-shown-yet" />);
     expect(screen.getByTestId("explore-screen-loading")).toBeTruthy();
@@ -228,6 +242,20 @@ describe("ExploreScreen", () => {
     await settle();
     expect(screen.getByTestId("explore-map-area").hasAttribute("inert")).toBe(false);
   });
+
+  it.each([
+    [0, true],
+    [1, false],
+    [4, true],
+  ])(
+    "on the tab at %i, keeps the filter bar out of the keyboard's reach: %s (hidden under the header)",
+    async (index, outOfReach) => {
+      await showScreen();
+      fireEvent.click(screen.getByTestId(`carousel-button-${index}`));
+      await settle();
+      expect(screen.getByTestId("filter-bar").hasAttribute("inert")).toBe(outOfReach);
+    },
+  );
 
   it("opens a row's detail screen", async () => {
     const push = vi.spyOn(NavigationHelper, "pushScreen").mockImplementation(() => undefined);

@@ -76,6 +76,9 @@ export const ExploreScreen = observer(function ExploreScreen({ componentId }: Ex
     runInAction(() => {
       ExploreStore.filters = {};
     });
+    // A section chosen before the screen was created (Home's shortcut to Eat) is loaded now: the
+    // reaction below only hears later choices.
+    if (ExploreStore.selectedIdx !== ALL_INDEX) loadSelectedTab(ExploreStore.selectedIdx);
     const dispose = reaction(() => ExploreStore.selectedIdx, loadSelectedTab);
     let shown = false;
     const appeared = () => {

@@ -7,7 +7,7 @@ await vi.hoisted(async () => {
   installMemoryPlatform();
 });
 
-import { setupI18n } from "../../core/i18n";
+import { changeLanguage, type Language, setupI18n } from "../../core/i18n";
 import { NavigationHelper } from "../../core/NavigationHelper";
 import { installMemoryPlatform, platform } from "../../platform";
 import type { ComponentDidAppearEvent } from "../../platform/navigation";
@@ -18,6 +18,7 @@ const hit = { id: "poi-7", contentType: "poi", title: { en: "Lake beach", de: ""
 
 let searches: string[];
 let answer: boolean;
+let hits: (typeof hit)[];
 let appear: ((event: ComponentDidAppearEvent) => void) | null;
 
 beforeAll(async () => {
@@ -28,6 +29,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   searches = [];
   answer = true;
+  hits = [hit];
   appear = null;
   runInAction(() => {
     ExploreStore.selectedIdx = 1;
@@ -36,7 +38,7 @@ beforeEach(() => {
   vi.spyOn(ExploreStore, "searchItems").mockImplementation(async (text) => {
     searches.push(text);
     runInAction(() => {
-      ExploreStore.searchResult = answer ? [hit] : [];
+      ExploreStore.searchResult = answer ? hits : [];
     });
     return answer;
   });
@@ -149,5 +151,53 @@ describe("ExploreSearchModal", () => {
     type("Lakes");
     await wait(SEARCH_DEBOUNCE_MS);
     expect(screen.queryByTestId("search-failed")).toBeNull();
+  });
+
+  it.each<[Language, string]>([
+    ["en", 'No results for "xqzzy"'],
+    ["de", 'Keine Ergebnisse für "xqzzy"'],
+    ["fr", 'Aucun résultat pour "xqzzy"'],
+  ])(
+    "says in %s that a search found nothing, and no longer once it finds something",
+    async (language, said) => {
+      await changeLanguage(language);
+      try {
+        open();
+        hits = [];
+        type("xqzzy");
+        await wait(SEARCH_DEBOUNCE_MS);
+        expect(screen.getByTestId("search-no-results").textContent).toBe(said);
+        hits = [hit];
+        type("Lake");
+        await wait(SEARCH_DEBOUNCE_MS);
+        expect(screen.queryByTestId("search-no-results")).toBeNull();
+      } finally {
+        await changeLanguage("en");
+      }
+    },
+  );
+
+  it.each([
+    ["before any search", async () => {}],
+    [
+      "after a failed search",
+      async () => {
+        answer = false;
+        type("Lake");
+        await wait(SEARCH_DEBOUNCE_MS);
+      },
+    ],
+    [
+      "when the guest comes back from a detail",
+      async () => {
+        type("Lake");
+        await wait(SEARCH_DEBOUNCE_MS);
+        act(() => appear?.({ componentId: "search", componentName: "corvalen.Explore.SearchModal" }));
+      },
+    ],
+  ])("says nothing of no results %s", async (_case, before) => {
+    open();
+    await before();
+    expect(screen.queryByTestId("search-no-results")).toBeNull();
   });
 });

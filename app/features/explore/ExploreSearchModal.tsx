@@ -4,6 +4,7 @@ import { FlatList, Text, View } from "react-native";
 import { ExploreListItem, type ExploreRowItem, ItemHeight } from "../../components/ExploreListItem";
 import { ModalScreen } from "../../components/ModalScreen";
 import { NavigatorStyles } from "../../components/NavigatorStyles";
+import { NoSearchResults } from "../../components/NoSearchResults";
 import { SearchField } from "../../components/SearchField";
 import { Colors } from "../../core/Colors";
 import { Device } from "../../core/Device";
@@ -30,6 +31,8 @@ export const ExploreSearchModal = observer(function ExploreSearchModal({
 }: ExploreSearchModalProps) {
   const [loading, setLoading] = useState(false);
   const [failed, setFailed] = useState(false);
+  // The text of the last search that answered, until the list is emptied for another reason.
+  const [answeredFor, setAnsweredFor] = useState<string | null>(null);
   const list = useRef<FlatList<ContentDataItem>>(null);
   const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
   const open = useRef(true);
@@ -41,7 +44,9 @@ export const ExploreSearchModal = observer(function ExploreSearchModal({
     ExploreStore.clearSearchResult();
     // Coming back from a detail shows an empty list under the text the guest left.
     const stop = platform.navigation.onComponentDidAppear((event) => {
-      if (event.componentId === componentId) ExploreStore.clearSearchResult();
+      if (event.componentId !== componentId) return;
+      ExploreStore.clearSearchResult();
+      setAnsweredFor(null);
     });
     return () => {
       open.current = false;
@@ -56,10 +61,12 @@ export const ExploreSearchModal = observer(function ExploreSearchModal({
     if (text.length < MIN_SEARCH_LENGTH) return;
     setLoading(true);
     setFailed(false);
+    setAnsweredFor(null);
     const answered = await ExploreStore.searchItems(text);
     if (!open.current) return;
     setLoading(false);
     setFailed(!answered);
+    setAnsweredFor(answered ? text : null);
     list.current?.scrollToOffset({ offset: 0, animated: true });
   };
 
@@ -113,6 +120,7 @@ export const ExploreSearchModal = observer(function ExploreSearchModal({
             }
           />
         )}
+        ListEmptyComponent={answeredFor !== null ? <NoSearchResults query={answeredFor} /> : null}
         getItemLayout={(_data, index) => ({ length: ItemHeight, offset: ItemHeight * index, index })}
         keyboardDismissMode="on-drag"
         keyboardShouldPersistTaps="handled"

@@ -11,6 +11,7 @@ import { ExploreFilterSortOrders } from "../../core/ExploreConfig";
 import { generateShadow } from "../../core/generateShadow";
 import { t } from "../../core/i18n";
 import { Logger } from "../../core/Logger";
+import { useInert } from "../../platform/focusLayers";
 import { ContentStore } from "../../stores/ContentStore";
 import { ExploreStore } from "../../stores/ExploreStore";
 import { SettingsStore } from "../../stores/SettingsStore";
@@ -64,6 +65,9 @@ export interface FilterBarProps {
 
 const FilterBarView = observer(function FilterBar({ visible, onPress, selectedCategory }: FilterBarProps) {
   const offset = useRef(new Animated.Value(getAnimatedValue(visible))).current;
+  // Hidden under the header, the bar is out of reach of a tap, and so of the keyboard and screen readers.
+  const bar = useRef(null);
+  useInert(bar, !visible);
   useEffect(() => {
     const slide = Animated.timing(offset, {
       toValue: getAnimatedValue(visible),
@@ -76,6 +80,7 @@ const FilterBarView = observer(function FilterBar({ visible, onPress, selectedCa
   const text = textFromFilter(selectedCategory);
   return (
     <Animated.View
+      ref={bar}
       testID="filter-bar"
       pointerEvents={visible ? "auto" : "none"}
       style={[
@@ -103,7 +108,7 @@ const FilterBarView = observer(function FilterBar({ visible, onPress, selectedCa
         <View style={{ flexDirection: "row", alignItems: "center", maxWidth: Device.screenWidth * 0.7 }}>
           <Icon name="filter" size={16} color={Colors.white} />
           <SmallLabel testID="filter-bar-text" color={Colors.white} numberOfLines={1} marginLeft={6}>
-            {`${t("Filters").toUpperCase()}: `}
+            {`${t("{{label}}:", { label: t("Filters").toUpperCase() })} `}
             <SmallLabel color={Colors.white} opacity={0.5}>
               {text || t("Show All")}
             </SmallLabel>

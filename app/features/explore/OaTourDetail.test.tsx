@@ -137,6 +137,24 @@ describe("OaTourDetail", () => {
     expect(drawn("jojo")).toEqual(["Point:LineStartingPoint"]);
   });
 
+  it("fits the camera to the whole route once it is drawn, with room for its end markers", async () => {
+    await open();
+    const fits = mapView().cameraCalls.filter((call) => call.kind === "fit");
+    expect(fits.at(-1)).toMatchObject({
+      northEast: [7.969, 46.328],
+      southWest: [7.9636, 46.325],
+      padding: { top: 40, right: 40, bottom: 40, left: 40 },
+      duration: 0,
+    });
+  });
+
+  it("writes the chart's axes in the app's face, not the browser's serif", async () => {
+    await open();
+    const labels = screen.getByTestId("elevation-chart").querySelectorAll("text");
+    expect(labels.length).toBeGreaterThan(0);
+    for (const label of labels) expect(label.getAttribute("font-family")).toMatch(/Manrope|sans-serif/);
+  });
+
   it("waits a second for its pictures, then shows the header picture and a divided strip", async () => {
     const gallery = vi.spyOn(ExploreNavigation, "showImageGalleryModal").mockImplementation(() => {});
     await open();
@@ -187,6 +205,7 @@ describe("OaTourDetail", () => {
     await open(tour({ category: { id: TRAIL_RUN_CATEGORY }, geometry: "7.9636,46.3280 7.9650,46.3270" }));
     expect(screen.queryByTestId("elevation-chart")).toBeNull();
     expect(mapView().options.center).toEqual([7.9636, 46.328]);
+    expect(mapView().cameraCalls.filter((call) => call.kind === "fit")).toEqual([]);
     expect(drawn("easy-lines")).toEqual([]);
     expect(drawn("jojo")).toEqual([]);
   });

@@ -127,7 +127,90 @@ describe("ReservationQuestionsModal", () => {
       2,
       false,
     ],
+    [
+      {
+        names: [],
+        type: "CHECKSUM",
+        options: [
+          { numeric: true, additional: false, names: [], enabled: "1" },
+          { numeric: true, additional: false, names: [], enabled: "3" },
+        ],
+      },
+      4,
+      true,
+    ],
+    [
+      {
+        names: [],
+        type: "CHECKSUM",
+        options: [
+          { numeric: true, additional: false, names: [], enabled: "0" },
+          { numeric: true, additional: false, names: [], enabled: "4" },
+        ],
+      },
+      4,
+      true,
+    ],
+    [
+      {
+        names: [],
+        type: "CHECKSUM",
+        options: [
+          { numeric: true, additional: false, names: [], enabled: "4" },
+          { numeric: true, additional: false, names: [], enabled: "1" },
+        ],
+      },
+      4,
+      false,
+    ],
+    [
+      {
+        names: [],
+        type: "CHECKSUM",
+        options: [
+          { numeric: true, additional: false, names: [], enabled: "0" },
+          { numeric: true, additional: false, names: [] },
+        ],
+      },
+      2,
+      false,
+    ],
   ])("canGoNext(%j, %i) is %s", (question, guests, expected) => {
     expect(canGoNext(question, guests)).toBe(expected);
+  });
+
+  it("lets the guest on as the numbers are typed, and says what they must come to until they do", () => {
+    runInAction(() => {
+      RestaurantReservationStore.numberOfGeusts = 2;
+    });
+    const split: ShiftQuestion[] = [
+      {
+        names: names("How many of you eat vegetarian?"),
+        type: "CHECKSUM",
+        options: [
+          { numeric: true, additional: false, names: names("Vegetarian") },
+          { numeric: true, additional: false, names: names("With meat") },
+        ],
+      },
+    ];
+    const done = vi.fn();
+    render(<ReservationQuestionsModal isVisible questions={split} onDone={done} />);
+    const hint = () => screen.queryByTestId("checksum-hint")?.textContent;
+    expect(hint()).toBe("The numbers must add up to 2, the number of guests (0 so far).");
+    fireEvent.change(screen.getByTestId("question-field-0"), { target: { value: "0" } });
+    expect(disabled()).toBe(true);
+    fireEvent.blur(screen.getByTestId("question-field-0"));
+    fireEvent.change(screen.getByTestId("question-field-1"), { target: { value: "1" } });
+    expect(hint()).toBe("The numbers must add up to 2, the number of guests (1 so far).");
+    // Still typing, no field has lost its focus: "Next" already follows.
+    fireEvent.change(screen.getByTestId("question-field-1"), { target: { value: "2" } });
+    expect(disabled()).toBe(false);
+    expect(hint()).toBeUndefined();
+    fireEvent.blur(screen.getByTestId("question-field-1"));
+    fireEvent.click(next());
+    expect(done.mock.calls[0][0][0].options.map((option: { enabled?: unknown }) => option.enabled)).toEqual([
+      "0",
+      "2",
+    ]);
   });
 });

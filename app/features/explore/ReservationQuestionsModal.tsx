@@ -26,14 +26,22 @@ export function hasAnswer(option: AnsweredOption | undefined): boolean {
   return option?.enabled === true || (typeof option?.enabled === "string" && option.enabled !== "");
 }
 
+/**
+ * The guests a "CHECKSUM" question's answers account for: the sum of its answered fields, or null
+ * while none is answered or an answer is no whole number. The party is shared out among the
+ * options (2 vegetarian, 1 with meat), so the answers together must come to the party's size.
+ */
+export function checksumTotal(question: AnsweredQuestion): number | null {
+  const answered = (Array.isArray(question.options) ? question.options : []).filter(hasAnswer);
+  if (answered.length === 0 || !answered.every((option) => /^\d+$/.test(String(option.enabled)))) return null;
+  return answered.reduce((sum, option) => sum + Number(option.enabled), 0);
+}
+
 /** Whether the page of `question` lets the guest go on. */
 export function canGoNext(question: AnsweredQuestion | undefined, guests: number): boolean {
   if (!question) return true;
   const options = Array.isArray(question.options) ? question.options : [];
-  if (question.type === "CHECKSUM") {
-    const first = options.find(hasAnswer);
-    return first !== undefined && /^\d+$/.test(String(first.enabled)) && Number(first.enabled) === guests;
-  }
+  if (question.type === "CHECKSUM") return checksumTotal(question) === guests;
   if (question.type === "RADIO") return options.some(hasAnswer);
   return true;
 }
@@ -172,9 +180,18 @@ export const ReservationQuestionsModal = observer(function ReservationQuestionsM
     );
   };
 
-  const question = page >= 0 ? working[page] : undefined;
-  const count = working.length;
   const draftKey = (option: number) => `${page}:${option}`;
+  const committed = page >= 0 ? working[page] : undefined;
+  // The page as the guest sees it, with the text still being typed: "Next" follows each key press.
+  const question = committed && {
+    ...committed,
+    options: committed.options.map((option, index) => {
+      const draft = drafts[draftKey(index)];
+      return draft === undefined ? option : { ...option, enabled: draft === "" ? undefined : draft };
+    }),
+  };
+  const count = working.length;
+  const goesOn = canGoNext(question, guests);
 
   const field = (optionIndex: number, option: AnsweredOption, onCommit: (text: string) => void) => {
     const numeric = option.numeric === true;
@@ -258,7 +275,7 @@ export const ReservationQuestionsModal = observer(function ReservationQuestionsM
             </Body>
             {field(index, option, (text) => {
               typedAnswer(false)(text);
-              if (text === "" || Number(text) !== guests) Toast.show(CHECKSUM_MISMATCH);
+              if (!canGoNext(question, guests)) Toast.show(CHECKSUM_MISMATCH);
             })}
           </View>
         );
@@ -317,13 +334,21 @@ export const ReservationQuestionsModal = observer(function ReservationQuestionsM
                   {pickLocalizedString(question.names)?.string ?? ""}
                 </H5>
                 {optionRows(question)}
+                {question.type === "CHECKSUM" && !goesOn ? (
+                  <Body testID="checksum-hint" marginTop={8} color={Colors.darkGrey}>
+                    {t("The numbers must add up to {{guests}}, the number of guests ({{total}} so far).", {
+                      guests,
+                      total: checksumTotal(question) ?? 0,
+                    })}
+                  </Body>
+                ) : null}
               </>
             ) : null}
           </ScrollView>
         </Animated.View>
         <BottomButtonBar
           text={t("Next")}
-          disabled={!canGoNext(question, guests)}
+          disabled={!goesOn}
           onPress={next}
           leftButtonText={t("Back")}
           leftButtonOnPress={back}

@@ -14,6 +14,8 @@ import { CHECKSUM_MISMATCH } from "./ReservationQuestionsModal";
 import { RestaurantReservation } from "./RestaurantReservation";
 
 const LE_CHALET = "5f3a9c1e2b7d4e0a9c8b7a61";
+/** The pizzeria, open into the evening: it serves dinner, where the hotel restaurant closes at five. */
+const PIZZERIA = "5f3a9c1e2b7d4e0a9c8b7a62";
 const scenarios = new Map<string, Scenario>();
 const sent: { document: string; token: string | null }[] = [];
 
@@ -36,6 +38,10 @@ function serveGraphqlFromDevserver() {
 let handles: MemoryHandles;
 
 beforeEach(async () => {
+  // The times a restaurant offers today follow the clock: every test books from the same Tuesday
+  // morning, whatever the hour the suite runs at.
+  vi.useFakeTimers({ toFake: ["Date"] });
+  vi.setSystemTime(new Date("2027-01-05T09:00:00+01:00"));
   handles = installMemoryPlatform();
   resetSchemaState();
   scenarios.clear();
@@ -49,6 +55,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
   runInAction(() => {
@@ -58,8 +65,8 @@ afterEach(() => {
   });
 });
 
-async function openScreen() {
-  render(<RestaurantReservation componentId="r1" title="Hotel-Restaurant Le Chalet" alenoId={LE_CHALET} />);
+async function openScreen(alenoId = LE_CHALET) {
+  render(<RestaurantReservation componentId="r1" title="Hotel-Restaurant Le Chalet" alenoId={alenoId} />);
   await waitFor(() => expect(screen.getAllByTestId(/^slot/).length).toBeGreaterThan(0));
 }
 
@@ -179,11 +186,14 @@ describe("RestaurantReservation", () => {
 
   it("takes the meal and time of the Eat-list row it was opened from", async () => {
     await store.getAvailableDates();
-    const tomorrowish = Object.keys(store.availableDates).sort()[2];
+    // A day the pizzeria is open: it closes on Mondays.
+    const tomorrowish = Object.keys(store.availableDates)
+      .sort()
+      .filter((day) => new Date(`${day}T12:00:00Z`).getUTCDay() !== 1)[2] as string;
     const marked = {
       time: "18:15",
       fullDate: `${tomorrowish}T18:15:00+01:00`,
-      shiftId: "shift-dinner",
+      shiftId: "shift-dinner-2",
       isSelected: true,
     };
     runInAction(() => {
@@ -193,7 +203,7 @@ describe("RestaurantReservation", () => {
     render(
       <RestaurantReservation
         componentId="r1"
-        alenoId={LE_CHALET}
+        alenoId={PIZZERIA}
         timeslotGroups={[{ names: { en: "Dinner" }, timeslots: [marked] }]}
       />,
     );
@@ -238,7 +248,7 @@ describe("RestaurantReservation", () => {
   });
 
   it("keeps the chosen time when another meal is chosen, with Book still enabled", async () => {
-    await openScreen();
+    await openScreen(PIZZERIA);
     fireEvent.click(screen.getAllByTestId(/^slot/)[1]);
     const chosen = store.selectedTime;
     fireEvent.click(screen.getAllByTestId(/^meal/)[1]);

@@ -11,7 +11,10 @@ import { type OpenStatusInfo, ToubizService } from "../../services/ToubizService
 import { AccountStore } from "../../stores/AccountStore";
 import { ExploreNavigation } from "./ExploreNavigation";
 
-/** The favourite heart; a guest who is not signed in is shown what an account brings. */
+/**
+ * The favourite heart; a guest who is not signed in is shown what an account brings, and the
+ * place is saved once they have signed in.
+ */
 export function favouriteHeart(componentId: string, id: string): DetailIcon {
   const favourite = AccountStore.isFavorite(id);
   return {
@@ -21,6 +24,7 @@ export function favouriteHeart(componentId: string, id: string): DetailIcon {
     accessibilityLabel: t(favourite ? "Remove from favourites" : "Add to favourites"),
     onPress: () => {
       if (!AccountStore.isLoggedIn) {
+        AccountStore.addFavoriteOnceSignedIn(id);
         NavigationHelper.showModal(componentId, AccountScreens.benefits);
         return;
       }

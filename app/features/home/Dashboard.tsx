@@ -14,6 +14,7 @@ import { HomeCardList } from "../../components/HomeCardList/HomeCardList";
 import { InAppMessageListener } from "../../components/InAppMessageListener";
 import { MainTabErrorBoundary } from "../../components/MainTabErrorBoundary";
 import { NotificationListener } from "../../components/NotificationListener";
+import { OfflineBanner } from "../../components/OfflineBanner";
 import { RemoteImage } from "../../components/RemoteImage";
 import { ScreenHeader } from "../../components/ScreenHeader";
 import { Analytics } from "../../core/Analytics";
@@ -183,6 +184,8 @@ export const Dashboard = observer(function Dashboard({ componentId }: DashboardP
           noBackButton
           showSosButton
         />
+        {/* Without a network the cards and the mountain's state are what was kept: say so. */}
+        <OfflineBanner />
         <ScrollView style={{ flex: 1 }} testID="dashboard-scroll">
           <View style={{ backgroundColor: Colors.white, paddingVertical: 20 }}>
             {titleImage.trim() !== "" ? (

@@ -32,21 +32,39 @@ afterAll(() => {
   else process.env.TZ = originalTz;
 });
 
+/** A rescue line a phone can reach, as a build would set it. */
+const RESCUE_LINE = "+41 27 970 10 10";
+
 describe("emergencyNumberFor", () => {
   // Winter: the resort is UTC+1.
   it.each([
-    ["mountain", "2027-01-15T07:00:00Z", Settings.sosRescueLine],
-    ["mountain", "2027-01-15T15:30:00Z", Settings.sosRescueLine],
+    ["mountain", "2027-01-15T07:00:00Z", RESCUE_LINE],
+    ["mountain", "2027-01-15T15:30:00Z", RESCUE_LINE],
     ["mountain", "2027-01-15T06:59:00Z", "144"],
     ["mountain", "2027-01-15T15:31:00Z", "144"],
-    ["mountain", "2027-01-15T12:00:00Z", Settings.sosRescueLine],
+    ["mountain", "2027-01-15T12:00:00Z", RESCUE_LINE],
     ["village", "2027-01-15T12:00:00Z", "144"],
     ["village", "2027-01-15T02:00:00Z", "144"],
     // Summer time, UTC+2: 08:00 at the resort is 06:00 UTC.
-    ["mountain", "2027-07-15T06:00:00Z", Settings.sosRescueLine],
+    ["mountain", "2027-07-15T06:00:00Z", RESCUE_LINE],
     ["mountain", "2027-07-15T14:31:00Z", "144"],
   ] as const)("%s at %s dials %s", (kind, at, number) => {
-    expect(emergencyNumberFor(kind, new Date(at))).toBe(number);
+    expect(emergencyNumberFor(kind, new Date(at), RESCUE_LINE)).toBe(number);
+  });
+
+  it.each([
+    ["unset", ""],
+    ["blank", "   "],
+    ["the placeholder that reaches no one", "+41 00 000 00 00"],
+    ["too short to be a line", "+41 27"],
+    ["not a number", "rescue"],
+  ])("dials 144 in rescue hours when the rescue line is %s", (_case, line) => {
+    expect(emergencyNumberFor("mountain", new Date("2027-01-15T12:00:00Z"), line)).toBe("144");
+  });
+
+  it("dials 144 with the build's own setting when it names no reachable line", () => {
+    expect(Settings.sosRescueLine).toBe("");
+    expect(emergencyNumberFor("mountain", new Date("2027-01-15T12:00:00Z"))).toBe("144");
   });
 });
 
@@ -153,6 +171,35 @@ describe("SosLanding", () => {
     await confirmEmergency("sos-village");
     await waitFor(() => expect(handles.links.dialled).toEqual(["144"]));
     expect(sosMessages()).toHaveLength(0);
+  });
+
+  it.each([
+    ["a position", true, "located text", "Continue for SOS"],
+    ["no position", false, "not located text", "Continue for SOS without position"],
+  ])("with %s says so under the title and in the confirmation", async (_case, found, line, message) => {
+    if (!found) handles.geolocation.failWith(2);
+    await openScreen();
+    expect(await screen.findByText(t(line))).toBeTruthy();
+    expect(screen.queryByText(t("locating text"))).toBeNull();
+    fireEvent.click(screen.getByTestId("sos-village"));
+    expect(Alert.current?.message).toBe(t(message));
+    expect(t("Continue for SOS without position")).not.toMatch(/is sent|gesendet|envoyée/);
+  });
+
+  it("offers to locate again after a failed fix, and then finds the guest", async () => {
+    handles.geolocation.failWith(2);
+    await openScreen();
+    const again = await screen.findByRole("button", { name: t("Locate again") });
+    const asked = handles.geolocation.requests.length;
+    handles.geolocation.answerWith({
+      coords: { latitude: 46.2921, longitude: 7.9687, accuracy: 5 },
+      timestamp: Date.now(),
+    } as never);
+    fireEvent.click(again);
+    expect(await screen.findByText(t("located text"))).toBeTruthy();
+    expect(handles.geolocation.requests.length).toBe(asked + 1);
+    expect(screen.queryByTestId("sos-locate-again")).toBeNull();
+    expect(LocationStore.location?.latitude).toBe(46.2921);
   });
 
   it("still dials when the message fails, and reports the failure without the token", async () => {

@@ -5,14 +5,15 @@
  */
 import { runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
-import { useEffect, useRef, useState } from "react";
-import { Dimensions, StyleSheet, Text, TouchableOpacity, View } from "react-native";
+import { useCallback, useEffect, useRef, useState } from "react";
+import { StyleSheet, Text, TouchableOpacity, View } from "react-native";
 import { ModalScreen } from "../../components/ModalScreen";
 import { Alert } from "../../core/Alert";
 import { AnalyticsEvents, trackEvent } from "../../core/Analytics";
 import { AppConfig } from "../../core/AppConfig";
 import { performAuthedGraphqlQuery, performGraphqlQuery } from "../../core/BackendClient";
 import { Colors } from "../../core/Colors";
+import { Device } from "../../core/Device";
 import { t } from "../../core/i18n";
 import { Logger } from "../../core/Logger";
 import { NavigationHelper } from "../../core/NavigationHelper";
@@ -100,39 +101,52 @@ export interface SosLandingProps {
 
 export const SosLanding = observer(function SosLanding({ componentId }: SosLandingProps) {
   const [overlayShown, setOverlayShown] = useState(false);
+  const [locating, setLocating] = useState(true);
   const placingCall = useRef(false);
   const mapContainer = useRef<View>(null);
   const mapView = useRef<MapView | null>(null);
 
   const close = () => closeSos(componentId);
 
+  // Each locating run has its own number: a retry's answer wins over a slower earlier one.
+  const locatingRun = useRef(0);
+  const locate = useCallback(async (again: boolean) => {
+    const run = ++locatingRun.current;
+    setLocating(true);
+    runInAction(() => {
+      LocationStore.location = undefined;
+    });
+    // Asked again, the guest may have allowed the position in the meantime.
+    if (again && SettingsStore.locationPermission === "blocked")
+      await SettingsStore.checkLocationPermission();
+    if (run !== locatingRun.current) return;
+    if (SettingsStore.locationPermission === "blocked") void LocationStore.askBlockedPermission();
+    else await SettingsStore.requestLocationPermission();
+    if (run !== locatingRun.current) return;
+    if (!SettingsStore.hasLocationPermission) {
+      setOverlayShown(true);
+      setLocating(false);
+      return;
+    }
+    setOverlayShown(false);
+    mapView.current?.showUserPosition(true);
+    await LocationStore.updateLocation(1000, 60000, false);
+    if (run !== locatingRun.current) return;
+    followStoredPosition(mapView.current);
+    setLocating(false);
+  }, []);
+
   useEffect(() => {
     const stopListening = platform.appState.onChange((state) => {
       if (state === "background") closeSos(componentId);
     });
-    let active = true;
-    const locate = async () => {
-      runInAction(() => {
-        LocationStore.location = undefined;
-      });
-      if (SettingsStore.locationPermission === "blocked") void LocationStore.askBlockedPermission();
-      else await SettingsStore.requestLocationPermission();
-      if (!active) return;
-      if (!SettingsStore.hasLocationPermission) {
-        setOverlayShown(true);
-        return;
-      }
-      setOverlayShown(false);
-      mapView.current?.showUserPosition(true);
-      await LocationStore.updateLocation(1000, 60000, false);
-      followStoredPosition(mapView.current);
-    };
-    void locate();
+    void locate(false);
     return () => {
-      active = false;
+      // A run still waiting for its answer finds itself outdated.
+      locatingRun.current += 1;
       stopListening();
     };
-  }, [componentId]);
+  }, [componentId, locate]);
 
   useEffect(() => {
     let disposed = false;
@@ -148,6 +162,7 @@ export const SosLanding = observer(function SosLanding({ componentId }: SosLandi
         rotateEnabled: false,
         pitchEnabled: false,
         compassEnabled: false,
+        label: t("Map"),
       })
       .then(
         (view) => {
@@ -196,7 +211,9 @@ export const SosLanding = observer(function SosLanding({ componentId }: SosLandi
 
   const confirm = (kind: EmergencyKind) => {
     if (placingCall.current) return;
-    Alert.alert(t("SOS - Are you sure?"), t("Continue for SOS"), [
+    // Only a known position is sent: the guest is told the truth before the call.
+    const message = storedPosition() ? t("Continue for SOS") : t("Continue for SOS without position");
+    Alert.alert(t("SOS - Are you sure?"), message, [
       { text: t("Cancel"), style: "cancel" },
       {
         text: t("Yes I need help now!"),
@@ -206,11 +223,16 @@ export const SosLanding = observer(function SosLanding({ componentId }: SosLandi
     ]);
   };
 
+  // Read in the render, so the line follows a position the map reports later.
+  const located = storedPosition() !== null;
+
   return (
     <ModalScreen
       title={t("SOS")}
       componentId={componentId}
-      renderBottom={() => <Text style={styles.locating}>{t("locating text")}</Text>}
+      renderBottom={() => (
+        <LocatingLine located={located} locating={locating} onLocateAgain={() => void locate(true)} />
+      )}
     >
       <View style={styles.map}>
         <View ref={mapContainer} style={StyleSheet.absoluteFill} testID="sos-map" />
@@ -231,6 +253,37 @@ export const SosLanding = observer(function SosLanding({ componentId }: SosLandi
     </ModalScreen>
   );
 });
+
+/**
+ * What the screen knows of the guest's position, in one line under the title: locating, found, or
+ * not found with a way to try again.
+ */
+function LocatingLine({
+  located,
+  locating,
+  onLocateAgain,
+}: {
+  located: boolean;
+  locating: boolean;
+  onLocateAgain: () => void;
+}) {
+  if (located) return <Text style={styles.locating}>{t("located text")}</Text>;
+  if (locating) return <Text style={styles.locating}>{t("locating text")}</Text>;
+  return (
+    <View style={styles.notLocated} testID="sos-not-located">
+      <Text style={styles.locating}>{t("not located text")}</Text>
+      <TouchableOpacity
+        testID="sos-locate-again"
+        accessibilityRole="button"
+        accessibilityLabel={t("Locate again")}
+        onPress={onLocateAgain}
+        style={styles.locateAgain}
+      >
+        <Text style={styles.locateAgainText}>{t("Locate again")}</Text>
+      </TouchableOpacity>
+    </View>
+  );
+}
 
 function EmergencyButton({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
   return (
@@ -255,7 +308,7 @@ export interface MessageOverlayProps {
 
 /** A white card centred over its parent with one line of news. */
 export function MessageOverlay({ contentText }: MessageOverlayProps) {
-  const { width, height } = Dimensions.get("window");
+  const { screenWidth: width, screenHeight: height } = Device;
   return (
     <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.overlayFrame]}>
       <View
@@ -276,6 +329,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingBottom: 8,
   },
+  notLocated: { alignItems: "center", gap: 6, paddingBottom: 8 },
+  locateAgain: {
+    borderWidth: 1,
+    borderColor: Colors.red,
+    borderRadius: 16,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+  },
+  locateAgainText: { color: Colors.red, fontWeight: "700", fontSize: 13 },
   map: { flex: 1, backgroundColor: Colors.lightGrey },
   buttons: { flexDirection: "row", padding: 10, gap: 10, backgroundColor: Colors.white },
   button: {

@@ -8,6 +8,12 @@ await vi.hoisted(async () => {
   installMemoryPlatform();
 });
 
+import {
+  lastUpdatedAt,
+  OFFLINE_RECHECK_MS,
+  OfflineBanner,
+  offlineNotice,
+} from "../../components/OfflineBanner";
 import { changeLanguage, setupI18n } from "../../core/i18n";
 import { installMemoryPlatform, type MemoryHandles, platform } from "../../platform";
 import { LiveStatus } from "../../services/LiveStatus";
@@ -16,7 +22,6 @@ import { SettingsStore } from "../../stores/SettingsStore";
 import { BusTimetableScreen } from "./bus/BusTimetableScreen";
 import { CrossBorderLiftCard } from "./crossBorder/CrossBorderLiftCard";
 import { AvalancheRiskBlock } from "./snow/AvalancheRiskBlock";
-import { OFFLINE_RECHECK_MS, OfflineBanner } from "./summary/OfflineBanner";
 
 let handles: MemoryHandles;
 
@@ -50,6 +55,8 @@ describe("OfflineBanner", () => {
   const banner = () => screen.queryByTestId("offline-banner");
 
   it("shows offline with the feed's time in the resort, and comes back after a dismissal on the next change", async () => {
+    // The feed of twenty minutes ago, the same day.
+    vi.setSystemTime(new Date("2027-01-15T15:10:00+01:00"));
     render(<OfflineBanner />);
     await settle();
     expect(banner()).toBeNull();
@@ -87,6 +94,26 @@ describe("OfflineBanner", () => {
     expect(screen.queryByRole("button", { name: "Close" })).toBeNull();
     view.unmount();
     expect(handles.networkState.listenerCount()).toBe(0);
+  });
+});
+
+describe("the offline notice's time", () => {
+  const now = DateTime.fromISO("2027-01-02T10:00:00", { zone: "Europe/Zurich" });
+  it.each([
+    ["earlier today", "2027-01-02T08:31:00+01:00", "en", "The information below was last updated at: 08:31"],
+    ["today, written in another zone", "2027-01-01T23:30:00Z", "en", "last updated at: 00:30"],
+    ["yesterday", "2027-01-01T08:31:00+01:00", "en", "last updated on 01.01.2027 at 08:31"],
+    ["last season", "2026-03-30T16:05:00+02:00", "de", "zuletzt am 30.03.2026 um 16:05 aktualisiert."],
+    ["yesterday", "2027-01-01T08:31:00+01:00", "fr", "datent du 01.01.2027 à 08:31."],
+    ["unreadable", "soon", "en", "You appear to be offline."],
+    ["missing", undefined, "fr", "Vous semblez être hors ligne."],
+  ])("for a feed of %s reads in %s", async (_case, text, language, shown) => {
+    await changeLanguage(language as "en");
+    try {
+      expect(offlineNotice(lastUpdatedAt(text, now))).toContain(shown);
+    } finally {
+      await changeLanguage("en");
+    }
   });
 });
 

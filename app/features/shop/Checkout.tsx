@@ -3,6 +3,7 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { Text, View } from "react-native";
 import { DetailScreen } from "../../components/DetailScreen/DetailScreen";
+import { LoadingOverlay } from "../../components/DetailScreen/LoadingOverlay";
 import { IconValueRow } from "../../components/IconValueRow";
 import { Body } from "../../components/Typography";
 import { Alert } from "../../core/Alert";
@@ -53,6 +54,31 @@ export function canPay(
 
 export const VoucherError = { color: Colors.red, fontSize: 12, marginTop: 4 } as const;
 
+/** Whether the shop still holds a configured purchase to review. */
+export function hasPurchaseToReview(store: {
+  selectedProduct: unknown;
+  selectedProductOption: unknown;
+  selectedStartDate: unknown;
+}): boolean {
+  return Boolean(store.selectedProduct && store.selectedProductOption && store.selectedStartDate);
+}
+
+/** What the checkout shows when its purchase is gone: never a blank page, always a way back. */
+function NoPurchaseToReview({ componentId }: { componentId: string }) {
+  return (
+    <DetailScreen
+      componentId={componentId}
+      delayRender={false}
+      title={t("Review & Checkout")}
+      category={t("Shop Tab")}
+    >
+      <View testID="checkout-no-purchase" style={{ padding: Device.sideMargin }}>
+        <Body>{t("This purchase is no longer open. Please choose your tickets again.")}</Body>
+      </View>
+    </DetailScreen>
+  );
+}
+
 export const Checkout = observer(function Checkout({ componentId }: { componentId: string }) {
   const [visible, setVisible] = useState(false);
   const store = SkidataShopStore;
@@ -75,13 +101,21 @@ export const Checkout = observer(function Checkout({ componentId }: { componentI
     };
   }, []);
   useOnAppear(componentId, () => {
-    if (!AccountStore.isLoggedIn) NavigationHelper.popToRoot(componentId);
+    // A purchase belongs to the guest who began it: once they signed out, its choices are gone,
+    // even when another guest signed in meanwhile.
+    const gone = !store.loadingOffer && !hasPurchaseToReview(store);
+    if (!AccountStore.isLoggedIn || gone) NavigationHelper.popToRoot(componentId);
     else checkOpenPurchases();
   });
 
   const product = store.selectedProduct;
   const option = store.selectedProductOption;
-  if (!product || !option || !store.selectedStartDate) return null;
+  if (!product || !option || !store.selectedStartDate)
+    return store.loadingOffer ? (
+      <LoadingOverlay testID="checkout-loading" flex={1} />
+    ) : (
+      <NoPurchaseToReview componentId={componentId} />
+    );
 
   const language = SettingsStore.language;
   const voucherValid = payments.validVoucher;

@@ -5,6 +5,7 @@ import { FlatList, Keyboard, Pressable, View } from "react-native";
 import { ItemHeight } from "../../components/ExploreListItem";
 import { Icon } from "../../components/Icon";
 import { ModalScreen } from "../../components/ModalScreen";
+import { NoSearchResults } from "../../components/NoSearchResults";
 import { SearchField } from "../../components/SearchField";
 import { Body, H5 } from "../../components/Typography";
 import { Colors } from "../../core/Colors";
@@ -65,6 +66,8 @@ export function ProductSearchItem({ item, onPress }: { item: ShopProduct; onPres
 
 export const ShopSearchModal = observer(function ShopSearchModal({ componentId }: { componentId: string }) {
   const [searchItems, setSearchItems] = useState<ShopProduct[]>([]);
+  // The text the shown results were found for; null while none was searched.
+  const [searchedFor, setSearchedFor] = useState<string | null>(null);
   const [showLoading, setShowLoading] = useState(false);
   const index = useRef<Fuse<ShopProduct> | null>(null);
   const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -91,9 +94,11 @@ export const ShopSearchModal = observer(function ShopSearchModal({ componentId }
       setShowLoading(false);
       if (!fuse || text.length < MIN_SEARCH_LENGTH) {
         setSearchItems([]);
+        setSearchedFor(null);
         return;
       }
       setSearchItems(fuse.search(text).map((result) => result.item));
+      setSearchedFor(text);
     }, SEARCH_DELAY_MS);
     pending.current = timer;
   };
@@ -117,6 +122,7 @@ export const ShopSearchModal = observer(function ShopSearchModal({ componentId }
         data={searchItems}
         keyExtractor={(item) => item.productType}
         onScrollBeginDrag={() => Keyboard.dismiss()}
+        ListEmptyComponent={searchedFor !== null ? <NoSearchResults query={searchedFor} /> : null}
         keyboardShouldPersistTaps="handled"
         getItemLayout={(_data, position) => ({
           length: ItemHeight,

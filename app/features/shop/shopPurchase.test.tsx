@@ -263,3 +263,33 @@ describe("ShopOptionRow", () => {
     expect(screen.queryByTestId(`icon-${icon}`) !== null).toBe(drawn);
   });
 });
+
+describe("the checkout of a purchase that is gone", () => {
+  it.each([
+    ["signed in again, as another guest or the same", true],
+    ["signed out", false],
+  ])("goes back to the shop when it appears %s, and is never blank", async (_case, signedIn) => {
+    const { runInAction } = await import("mobx");
+    const { platform } = await import("../../platform");
+    const { AccountStore } = await import("../../stores/AccountStore");
+    const { SkidataShopStore } = await import("../../stores/SkidataShopStore");
+    const { Checkout, hasPurchaseToReview } = await import("./Checkout");
+    const { setupI18n } = await import("../../core/i18n");
+    await setupI18n();
+    runInAction(() => {
+      AccountStore.user = signedIn ? ({ email: "olaf@example.com", emailVerified: true } as never) : null;
+      AccountStore.refreshToken = signedIn ? "refresh-olaf" : "";
+    });
+    expect(AccountStore.isLoggedIn).toBe(signedIn);
+    // The guest who chose the tickets signed out: the shop forgot the choices.
+    expect(hasPurchaseToReview(SkidataShopStore)).toBe(false);
+    vi.spyOn(platform.navigation, "visibleScreen").mockReturnValue({ componentId: "co" } as never);
+    const popToRoot = vi.spyOn(NavigationHelper, "popToRoot").mockImplementation(() => {});
+    render(<Checkout componentId="co" />);
+    expect(popToRoot).toHaveBeenCalledWith("co");
+    expect(screen.getByTestId("checkout-no-purchase").textContent).toContain(
+      "This purchase is no longer open.",
+    );
+    expect(screen.getByTestId("header-back")).toBeTruthy();
+  });
+});

@@ -141,4 +141,18 @@ describe("ShopSearchModal", () => {
     fireEvent.click(screen.getAllByTestId("product-search-item")[0]);
     expect(push).toHaveBeenCalledWith("search", screenId, props);
   });
+
+  it("says a text matched nothing, and says nothing for a text too short to search", () => {
+    vi.useFakeTimers();
+    render(<ShopSearchModal componentId="search" />);
+    type("zzzz");
+    act(() => vi.advanceTimersByTime(SEARCH_DELAY_MS));
+    expect(screen.getByTestId("search-no-results").textContent).toBe('No results for "zzzz"');
+    type("zz");
+    act(() => vi.advanceTimersByTime(SEARCH_DELAY_MS));
+    expect(screen.queryByTestId("search-no-results")).toBeNull();
+    type("ski");
+    act(() => vi.advanceTimersByTime(SEARCH_DELAY_MS));
+    expect(screen.queryByTestId("search-no-results")).toBeNull();
+  });
 });

@@ -7,7 +7,22 @@ import { type Favorite, readReply, UserProfileRecord } from "../AccountRecords";
 import { type AccountAnalytics, type AccountContext, StaleReply } from "./AccountContext";
 
 export class Favourites {
+  /** The place a guest not signed in chose as a favourite, saved at their next sign-in. */
+  private wanted: string | null = null;
+
   constructor(private readonly context: AccountContext) {}
+
+  /** Keeps `name` to be saved once the guest has signed in; a later choice replaces it. */
+  addFavoriteOnceSignedIn(name: string): void {
+    this.wanted = name;
+  }
+
+  /** Saves the place chosen before the sign-in that just happened. */
+  async addWantedFavorite(): Promise<void> {
+    const name = this.wanted;
+    this.wanted = null;
+    if (name !== null) await this.addFavorite(name);
+  }
 
   byName(): Record<string, Favorite> {
     const byName: Record<string, Favorite> = {};

@@ -2,9 +2,12 @@ import { describe, expect, it, vi } from "vitest";
 import { spyPush, userRecord } from "../__fixtures__/accountFixtures";
 import {
   analytics,
+  answerSignIn,
   backend,
+  EMAIL,
   installAccountStoreHooks,
   newStore,
+  PASSWORD,
   pushSpy,
   reports,
   setLanguage,
@@ -59,6 +62,32 @@ describe("favourites, interests and topics", () => {
     expect(store.addingFavorite).toBe(false);
     expect(toasts()).toEqual(["Your favourites could not be saved. Please try again in a while."]);
     expect(reports().at(-1)?.metadata.metadata?.function).toBe("addFavourite");
+  });
+
+  it("saves the place a guest chose while signed out once they have signed in, and only once", async () => {
+    answerSignIn(withFavourite());
+    backend.on("userAddFavorites", () => ({
+      user: userRecord({
+        favorites: [
+          { id: "5", name: "gastro-12" },
+          { id: "6", name: "poi-3" },
+        ],
+      }),
+    }));
+    const store = newStore();
+    await store.restored;
+    store.addFavoriteOnceSignedIn("poi-9");
+    // A later choice replaces the earlier one: the guest's last tap is the one they meant.
+    store.addFavoriteOnceSignedIn("poi-3");
+    await store.login(EMAIL, PASSWORD, false);
+    await settle();
+    expect(backend.callsOf("userAddFavorites")).toHaveLength(1);
+    expect(store.isFavorite("poi-3")).toBe(true);
+
+    await store.logout();
+    await store.login(EMAIL, PASSWORD, false);
+    await settle();
+    expect(backend.callsOf("userAddFavorites")).toHaveLength(1);
   });
 
   it("gives empty interests without a user", () => {

@@ -314,6 +314,24 @@ describe("sign-out", () => {
   });
 });
 
+describe("a session the backend ended", () => {
+  it("signs the guest out as the sign-out does, with a notice, once", async () => {
+    const store = await signedInStore();
+    const token = store.refreshToken;
+    await Promise.all([store.endRefusedSession(token), store.endRefusedSession(token)]);
+    expect(store.isLoggedIn).toBe(false);
+    expect(store.refreshToken).toBe("");
+    expect(toasts()).toEqual(["Your session has ended. Please sign in again."]);
+  });
+
+  it("leaves a guest signed in with another token as they are", async () => {
+    const store = await signedInStore();
+    await store.endRefusedSession("an-earlier-guests-token");
+    expect(store.isLoggedIn).toBe(true);
+    expect(toasts()).toEqual([]);
+  });
+});
+
 describe("the crash reporter's guest", () => {
   it("is nobody from the sign-out on, and the next guest after the next sign-in", async () => {
     const store = new AccountStoreImpl({

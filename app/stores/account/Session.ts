@@ -164,6 +164,17 @@ export class Session {
     await Promise.all([clearTokens, whenWritten(ACCOUNT_KEY), unregister, ...hooks]);
   }
 
+  /**
+   * The backend refused `token` as no longer valid. A guest still signed in with it is signed out
+   * as by the sign-out, and told why; a refusal of an earlier guest's token changes nothing.
+   */
+  async endRefusedSession(token: string): Promise<void> {
+    const account = this.context.account;
+    if (token === "" || token !== account.refreshToken) return;
+    await this.logout();
+    Toast.show(t("Your session has ended. Please sign in again."));
+  }
+
   private startSession(tokens: TokenFields): void {
     const { context } = this;
     const account = context.account;

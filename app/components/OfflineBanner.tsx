@@ -1,17 +1,47 @@
+import { DateTime } from "luxon";
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
 import { LayoutAnimation, Pressable, Text, View } from "react-native";
-import { Icon } from "../../../components/Icon";
-import { Colors } from "../../../core/Colors";
-import { t } from "../../../core/i18n";
-import { platform } from "../../../platform";
-import { isStateConnected } from "../../../platform/networkState";
-import { LiveStore } from "../../../stores/LiveStore";
-import { resortClockTime } from "../liveFormat";
+import { AppConfig } from "../core/AppConfig";
+import { Colors } from "../core/Colors";
+import { t } from "../core/i18n";
+import { platform } from "../platform";
+import { isStateConnected } from "../platform/networkState";
+import { LiveStore } from "../stores/LiveStore";
+import { Icon } from "./Icon";
 
 export { isStateConnected };
 
 export const OFFLINE_RECHECK_MS = 3_000;
+
+/**
+ * When the information shown was last updated, at the resort: its time, and its day when that is
+ * not today; null when unreadable.
+ */
+export function lastUpdatedAt(
+  text: unknown,
+  now: DateTime = DateTime.now(),
+): { time: string; date: string | null } | null {
+  if (typeof text !== "string" || text.trim() === "") return null;
+  const moment = DateTime.fromISO(text.trim(), { setZone: true });
+  if (!moment.isValid) return null;
+  const atResort = moment.setZone(AppConfig.timezone);
+  const today = now.setZone(AppConfig.timezone).hasSame(atResort, "day");
+  return { time: atResort.toFormat("HH:mm"), date: today ? null : atResort.toFormat("dd.MM.yyyy") };
+}
+
+/** The notice's text: offline, and since when the information may be old. */
+export function offlineNotice(updated: { time: string; date: string | null } | null): string {
+  if (!updated) return t("You appear to be offline.");
+  if (updated.date === null)
+    return t("You appear to be offline. The information below was last updated at: {{time}}", {
+      time: updated.time,
+    });
+  return t(
+    "You appear to be offline. The information below was last updated on {{date}} at {{time}}",
+    updated,
+  );
+}
 
 /** Tells the guest that what follows may be old while the device is offline. */
 export const OfflineBanner = observer(function OfflineBanner({
@@ -56,10 +86,7 @@ export const OfflineBanner = observer(function OfflineBanner({
   }, []);
 
   if (isConnected || isCancelled) return null;
-  const time = resortClockTime(LiveStore.liveFeed?.slopesLastModificationDate);
-  const message = time
-    ? t("You appear to be offline. The information below was last updated at: {{time}}", { time })
-    : t("You appear to be offline.");
+  const message = offlineNotice(lastUpdatedAt(LiveStore.liveFeed?.slopesLastModificationDate));
   return (
     <View
       testID="offline-banner"
