@@ -431,22 +431,25 @@ function placeName(text: LocalizedText | null | undefined, language: string): st
   return bracket === -1 ? name : name.slice(0, bracket);
 }
 
+/** What a tour's fact rows read of the tour. */
+export type TourFacts = Pick<
+  OaTourRecord,
+  | "elevation"
+  | "length"
+  | "time"
+  | "rating"
+  | "startingPointDescr"
+  | "destination"
+  | "directions"
+  | "equipment"
+  | "tip"
+  | "safetyGuidelines"
+  | "season"
+>;
+
 export function oaTourDetailsToItems(
   language: string,
-  tour: Pick<
-    OaTourRecord,
-    | "elevation"
-    | "length"
-    | "time"
-    | "rating"
-    | "startingPointDescr"
-    | "destination"
-    | "directions"
-    | "equipment"
-    | "tip"
-    | "safetyGuidelines"
-    | "season"
-  >,
+  tour: TourFacts,
   status: number | null | undefined,
 ): DetailItem[] {
   const items: DetailItem[] = [];

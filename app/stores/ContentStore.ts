@@ -53,20 +53,7 @@ export interface PlaceDetails {
 }
 
 /** What a tour's fact rows are made of: the tour's own fields, the language and its live status. */
-export type TourDetails = Pick<
-  OaTourRecord,
-  | "elevation"
-  | "length"
-  | "time"
-  | "rating"
-  | "startingPointDescr"
-  | "destination"
-  | "directions"
-  | "equipment"
-  | "tip"
-  | "safetyGuidelines"
-  | "season"
-> & { language: string; status: number | null | undefined };
+export type TourDetails = ContentViews.TourFacts & { language: string; status: number | null | undefined };
 
 /** Which of a category's rows a list shows, and in which order. */
 export interface ListFilter {
