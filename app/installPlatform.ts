@@ -18,7 +18,9 @@ installBrowserPlatform({
     appName: Settings.appName,
   },
   collectorUrl: Settings.collectorUrl,
-  development: import.meta.env.MODE !== "production",
+  // The dev server and the test build echo reports to the console; a staging or release build
+  // (`vite build --mode <name>`) sends them only.
+  development: import.meta.env.DEV || import.meta.env.MODE === "test",
   backendUrl: Settings.backendUrl,
   updatePublicKey: Settings.updatePublicKey,
   paymentSheetUrl: paymentSheetAddress(window.location.origin),

@@ -5,7 +5,7 @@
 
 import { runInAction } from "mobx";
 import { Alert } from "./core/Alert";
-import { setLocale } from "./core/AppStarter";
+import { setLocale } from "./core/AppRoots";
 import { Device } from "./core/Device";
 import { changeLanguage, type Language } from "./core/i18n";
 import { confirmCall } from "./core/LinkHelper";

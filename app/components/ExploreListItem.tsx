@@ -11,7 +11,7 @@ import { Device } from "../core/Device";
 import { oaToursSubcategories } from "../core/ExploreConfig";
 import { t } from "../core/i18n";
 import { toOneLine } from "../core/toPlainText";
-import { formatTourDuration, getTourLengthInKm } from "../services/ContentService";
+import { formatTourDuration, getTourLengthInKm } from "../services/ContentViews";
 import { LiveStatus, LiveStatusInfo } from "../services/LiveStatus";
 import { ToubizService } from "../services/ToubizService";
 import { brandFont } from "./fonts";

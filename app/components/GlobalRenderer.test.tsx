@@ -18,9 +18,8 @@ const { LocationStore } = await import("../stores/LocationStore");
 const { NewsFeedStore } = await import("../stores/NewsFeedStore");
 const { ProductsStore } = await import("../stores/ProductsStore");
 const { SettingsStore } = await import("../stores/SettingsStore");
-const { GlobalRenderer, GlobalRendererDriver, APP_UPDATE_OVERLAY_SCREEN_ID } = await import(
-  "./GlobalRenderer"
-);
+const { GlobalRenderer, GlobalRendererDriver } = await import("./GlobalRenderer");
+const { GenericScreens } = await import("../core/screenIds");
 
 let handles: MemoryHandles;
 let calls: string[];
@@ -89,13 +88,13 @@ describe("GlobalRenderer at mount", () => {
     await driver.mount();
     expect(handles.appState.listenerCount()).toBe(1);
     expect(calls).toEqual(["title", "live", "content", "settings", "verified", "products"]);
-    expect(overlays()).toEqual([APP_UPDATE_OVERLAY_SCREEN_ID]);
+    expect(overlays()).toEqual([GenericScreens.appUpdateOverlay]);
     expect(driver.updateOverlayVisible).toBe(true);
 
     handles.appState.emit("background");
     handles.appState.emit("active");
     await flush();
-    expect(overlays()).toEqual([APP_UPDATE_OVERLAY_SCREEN_ID]);
+    expect(overlays()).toEqual([GenericScreens.appUpdateOverlay]);
     driver.unmount();
   });
 
@@ -112,7 +111,7 @@ describe("GlobalRenderer at mount", () => {
     });
     settings.resolve();
     await mounted;
-    expect(overlays()).toEqual([APP_UPDATE_OVERLAY_SCREEN_ID]);
+    expect(overlays()).toEqual([GenericScreens.appUpdateOverlay]);
     driver.unmount();
   });
 

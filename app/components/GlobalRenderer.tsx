@@ -8,6 +8,7 @@ import { useEffect } from "react";
 import { setLocale } from "../core/AppRoots";
 import { Logger } from "../core/Logger";
 import { NavigationHelper } from "../core/NavigationHelper";
+import { GenericScreens } from "../core/screenIds";
 import { platform } from "../platform";
 import type { AppStateName } from "../platform/appState";
 import { isStateConnected } from "../platform/networkState";
@@ -18,8 +19,6 @@ import { LocationStore } from "../stores/LocationStore";
 import { NewsFeedStore } from "../stores/NewsFeedStore";
 import { ProductsStore } from "../stores/ProductsStore";
 import { SettingsStore } from "../stores/SettingsStore";
-
-export const APP_UPDATE_OVERLAY_SCREEN_ID = "corvalen.Generic.AppUpdateOverlay";
 
 export type ReloadCall = () => unknown;
 
@@ -157,7 +156,7 @@ export class GlobalRendererDriver {
   async applyAppUpdateOverlay(): Promise<void> {
     if (this.updateOverlayVisible) return;
     try {
-      if (SettingsStore.appRequiresUpdate) NavigationHelper.showOverlay(APP_UPDATE_OVERLAY_SCREEN_ID);
+      if (SettingsStore.appRequiresUpdate) NavigationHelper.showOverlay(GenericScreens.appUpdateOverlay);
     } catch (error) {
       Logger.logErrorWithMetadata(error, {
         file: "GlobalRenderer",

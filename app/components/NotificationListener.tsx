@@ -5,10 +5,10 @@
 import { useEffect } from "react";
 import { NavigationHelper } from "../core/NavigationHelper";
 import { NotificationService } from "../core/NotificationService";
+import { GenericScreens } from "../core/screenIds";
 import { platform } from "../platform";
 import type { PushNotification } from "../platform/push";
 
-export const NOTIFICATION_OVERLAY_SCREEN_ID = "corvalen.Generic.NotificationOverlay";
 const PRESENT = { alert: true, sound: true, badge: false } as const;
 
 function isObject(value: unknown): value is Record<string, unknown> {
@@ -22,7 +22,7 @@ function nonEmptyText(value: unknown): value is string {
 /** The banner is shown only when the nested `payload` says "push"; the top level's type is not read. */
 export function onNotificationReceivedForeground(componentId: string, payload: unknown): void {
   if (!isObject(payload) || !isObject(payload.payload) || payload.payload.type !== "push") return;
-  NavigationHelper.showOverlay(NOTIFICATION_OVERLAY_SCREEN_ID, {
+  NavigationHelper.showOverlay(GenericScreens.notificationOverlay, {
     notification: payload,
     previousComponentId: componentId,
   });

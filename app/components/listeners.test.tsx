@@ -10,9 +10,8 @@ await vi.hoisted(async () => {
 const { installMemoryPlatform, platform } = await import("../platform");
 const { registerScreens } = await import("../core/registerScreens");
 const { NavigationHelper } = await import("../core/NavigationHelper");
-const { NotificationListener, resetLaunchNotification, NOTIFICATION_OVERLAY_SCREEN_ID } = await import(
-  "./NotificationListener"
-);
+const { NotificationListener, resetLaunchNotification } = await import("./NotificationListener");
+const { GenericScreens } = await import("../core/screenIds");
 const { InAppMessageListener } = await import("./InAppMessageListener");
 const { NotificationOverlay, NOTIFICATION_BANNER_MS, bannerContent } = await import(
   "../features/generic/NotificationOverlay"
@@ -61,7 +60,7 @@ describe("NotificationListener", () => {
     handles.push.deliverForeground(nested);
     handles.push.deliverForeground({ type: "push", _alert: { title: "Top level only" } });
     expect(overlays().map((overlay) => [overlay.screenId, overlay.props])).toEqual([
-      [NOTIFICATION_OVERLAY_SCREEN_ID, { notification: nested, previousComponentId: home }],
+      [GenericScreens.notificationOverlay, { notification: nested, previousComponentId: home }],
     ]);
     expect(handles.push.presentations.map((entry) => entry.presentation)).toEqual([
       { alert: true, sound: true, badge: false },
@@ -135,7 +134,7 @@ describe("NotificationOverlay", () => {
 
   it("closes after 2,500 ms whatever the tap does, and a tap follows the link", () => {
     vi.useFakeTimers();
-    const id = platform.navigation.showOverlay({ name: NOTIFICATION_OVERLAY_SCREEN_ID });
+    const id = platform.navigation.showOverlay({ name: GenericScreens.notificationOverlay });
     render(<NotificationOverlay componentId={id} notification={ios} previousComponentId={home} />);
     expect(screen.getByText("Eat")).toBeTruthy();
     fireEvent.click(screen.getByTestId("notification-banner"));
@@ -148,7 +147,7 @@ describe("NotificationOverlay", () => {
 
   it("draws an empty banner for a payload without texts, and a tap without a link does nothing", () => {
     vi.useFakeTimers();
-    const id = platform.navigation.showOverlay({ name: NOTIFICATION_OVERLAY_SCREEN_ID });
+    const id = platform.navigation.showOverlay({ name: GenericScreens.notificationOverlay });
     render(
       <NotificationOverlay
         componentId={id}

@@ -131,9 +131,9 @@ describe("small texts on white reach WCAG AA", () => {
 
   // The tab bar as the app starts it: the start-up options may override the bar's own colours.
   it("an inactive tab-bar label with the app's start-up options", async () => {
-    const { AppStarter, TABS } = await import("../core/AppStarter");
+    const { startApp, TABS } = await import("../core/AppRoots");
     for (const tab of TABS) platform.navigation.registerComponent(tab.screenId, () => Plain);
-    AppStarter.startApp();
+    startApp();
     render(<NavigationRoot />);
     const explore = screen.getByRole("tab", { name: "Explore" });
     const inactive = textWithin(explore, /^Explore$/);

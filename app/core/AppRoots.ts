@@ -15,20 +15,27 @@ import { CalendarLocale } from "./CalendarLocale";
 import { Colors } from "./Colors";
 import { changeLanguage, t } from "./i18n";
 import { Logger } from "./Logger";
+import {
+  AccountScreens,
+  ExploreScreens,
+  GenericScreens,
+  HomeScreens,
+  LiveScreens,
+  type ScreenId,
+  ShopScreens,
+} from "./screenIds";
 
 /** The shell's five bottom tabs, in index order. */
 export const TABS = [
-  { screenId: "corvalen.Dashboard", label: "Home Tab", glyph: "home1" },
-  { screenId: "corvalen.Live", label: "Live Tab", glyph: "mountain1" },
-  { screenId: "corvalen.Explore", label: "Explore Tab", glyph: "icactcompass1" },
-  { screenId: "corvalen.Shop", label: "Shop Tab", glyph: "icticket1" },
-  { screenId: "corvalen.Me", label: "Me Tab", glyph: "icaccount1" },
+  { screenId: HomeScreens.dashboard, label: "Home Tab", glyph: "home1" },
+  { screenId: LiveScreens.tab, label: "Live Tab", glyph: "mountain1" },
+  { screenId: ExploreScreens.tab, label: "Explore Tab", glyph: "icactcompass1" },
+  { screenId: ShopScreens.tab, label: "Shop Tab", glyph: "icticket1" },
+  { screenId: AccountScreens.tab, label: "Me Tab", glyph: "icaccount1" },
 ] as const;
 
 /** Tab glyph images by glyph name. */
 export const iconsMap: Record<string, TabIcon> = {};
-
-export const ONBOARDING_SCREEN = "corvalen.Onboarding";
 
 /**
  * Applies the stored language to translations, calendars and dates; settles once its texts show
@@ -39,7 +46,7 @@ export function setLocale(): Promise<void> {
   CalendarLocale.defaultLocale = language === "en" ? "" : language;
   LuxonSettings.defaultLocale = language;
   return changeLanguage(language).catch((error: unknown) => {
-    Logger.logErrorWithMetadata(error, { file: "AppStarter", function: "setLocale", language });
+    Logger.logErrorWithMetadata(error, { file: "AppRoots", function: "setLocale", language });
     console.warn("The texts of the language could not be loaded", error);
   });
 }
@@ -51,14 +58,14 @@ export { preloadScreen };
  * Home card or a detail link draws at once rather than waiting for its module: the tabs first, in
  * bar order, then the detail screens that Home's cards and the Explore lists open.
  */
-export const PRELOADED_SCREENS: readonly string[] = [
+export const PRELOADED_SCREENS: readonly ScreenId[] = [
   ...TABS.map((tab) => tab.screenId),
-  "corvalen.Generic.DetailScreen",
-  "corvalen.Explore.GastroDetail",
-  "corvalen.Explore.POIDetail",
-  "corvalen.Explore.OaTourDetail",
-  "corvalen.Explore.EventsDetail",
-  "corvalen.Generic.ContentListScreen",
+  GenericScreens.detailScreen,
+  ExploreScreens.gastroDetail,
+  ExploreScreens.poiDetail,
+  ExploreScreens.oaTourDetail,
+  ExploreScreens.eventsDetail,
+  GenericScreens.contentList,
 ];
 
 let preloading = false;
@@ -97,7 +104,7 @@ export function startOnboarding(): void {
       setRoot: { ...ANIMATED_ROOT, alpha: { ...ANIMATED_ROOT.alpha, interpolation: "accelerate" } },
     },
   });
-  platform.navigation.setRoot({ stack: { children: [{ name: ONBOARDING_SCREEN }] } });
+  platform.navigation.setRoot({ stack: { children: [{ name: HomeScreens.onboarding }] } });
 }
 
 /** Sets the five-tab shell as the root, every tab at its root screen, labels in the current language. */

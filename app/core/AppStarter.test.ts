@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { MemoryHandles } from "../platform";
+import type { GlyphImageSource } from "./AppStarter";
 
 type StarterModule = typeof import("./AppStarter");
+type RootsModule = typeof import("./AppRoots");
 
 let handles: MemoryHandles;
 
@@ -14,11 +16,12 @@ async function launch(stored: Record<string, unknown> = {}) {
   const { installMemoryPlatform } = await import("../platform");
   handles = installMemoryPlatform({ keyValue });
   const starter: StarterModule = await import("./AppStarter");
+  const roots: RootsModule = await import("./AppRoots");
   const { SettingsStore } = await import("../stores/SettingsStore");
   const { ContentStore } = await import("../stores/ContentStore");
   const { CalendarLocale } = await import("./CalendarLocale");
   const { Logger } = await import("./Logger");
-  return { ...starter, SettingsStore, ContentStore, CalendarLocale, Logger };
+  return { ...starter, ...roots, SettingsStore, ContentStore, CalendarLocale, Logger };
 }
 
 function rootKind() {
@@ -76,28 +79,34 @@ describe("AppStarter.start", () => {
   });
 
   type Launched = Awaited<ReturnType<typeof launch>>;
-  it.each<[string, (app: Launched, logger: Launched["Logger"]) => void]>([
+  // A case that breaks the glyphs returns the renderer the start is handed.
+  it.each<[string, (app: Launched, logger: Launched["Logger"]) => GlyphImageSource | undefined]>([
     [
       "a tab glyph that cannot be drawn",
-      (app) =>
-        app.useGlyphImages(async (name) => {
-          if (name === "icticket1") throw new Error("no glyph icticket1");
-          return { uri: `data:${name}` };
-        }),
+      () => async (name) => {
+        if (name === "icticket1") throw new Error("no glyph icticket1");
+        return { uri: `data:${name}` };
+      },
     ],
     [
       "a failing content hydration",
-      (app) => vi.spyOn(app.ContentStore, "hydrate").mockRejectedValue(new Error("x")),
+      (app) => {
+        vi.spyOn(app.ContentStore, "hydrate").mockRejectedValue(new Error("x"));
+        return undefined;
+      },
     ],
     [
       "a failing logging set-up",
-      (_, logger) => vi.spyOn(logger, "createClient").mockRejectedValue(new Error("x")),
+      (_, logger) => {
+        vi.spyOn(logger, "createClient").mockRejectedValue(new Error("x"));
+        return undefined;
+      },
     ],
   ])("still shows the shell and reports %s", async (_, breakIt) => {
     const app = await launch({ settings: { onboarded: true, language: "en" } });
     const report = vi.spyOn(app.Logger, "logErrorWithMetadata");
-    breakIt(app, app.Logger);
-    await app.AppStarter.start();
+    const renderGlyph = breakIt(app, app.Logger);
+    await app.AppStarter.start(renderGlyph);
     expect(rootKind()?.kind).toBe("tabs");
     expect(report).toHaveBeenCalledWith(
       expect.anything(),
@@ -112,7 +121,7 @@ describe("AppStarter.start", () => {
     if (root?.kind !== "tabs") throw new Error("no tabs");
     const { NavigationHelper } = await import("./NavigationHelper");
     NavigationHelper.pushScreen(root.tabs[0].stack[0].componentId, "corvalen.Live.Detail");
-    app.AppStarter.startApp();
+    app.startApp();
     const rebuilt = rootKind();
     expect(rebuilt?.kind === "tabs" && rebuilt.tabs[0].stack.map((s) => s.screenId)).toEqual([
       "corvalen.Dashboard",

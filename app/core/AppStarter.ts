@@ -1,7 +1,17 @@
 /**
  * The app's spine from the moment its code loads until the first screen shows: registers every
  * screen, decides between the onboarding and the five-tab shell, and sets translations, date
- * locale and crash-report identity on the way.
+ * locale and crash-report identity on the way. The root switches themselves (`startApp`,
+ * `startOnboarding`, `setLocale`) live in `AppRoots`, which screens import directly.
+ *
+ * The start, step by step:
+ * 1. index.html: the launch screen, and the build's head scripts (tools/build/early*.ts) read the
+ *    secure store, the likely language's table and the snapshot files before any script loads.
+ * 2. main.tsx: installs the platform; `StaticContent.prefetch` takes the snapshot downloads over.
+ * 3. importing this module registers every screen, which creates every store (each restores itself).
+ * 4. `AppStarter.start`: hydrates the snapshot, sets up the texts, restores the settings, sends
+ *    Home's first requests (`EarlyReply`: a store's first load takes the reply once), sets the root.
+ * 5. `AppRoots.startApp`: the shell; `preloadScreensWhenIdle` loads the tab and detail screens.
  */
 import { action, makeObservable, observable, reaction, runInAction } from "mobx";
 import { getImageSource } from "../components/Icon";
@@ -15,20 +25,11 @@ import { NewsFeedStore } from "../stores/NewsFeedStore";
 import { SettingsStore } from "../stores/SettingsStore";
 import { Analytics } from "./Analytics";
 import { BUNDLE_NUMBER } from "./AppConfig";
-import {
-  iconsMap,
-  ONBOARDING_SCREEN,
-  preloadScreen,
-  setLocale,
-  startApp,
-  startOnboarding,
-  TABS,
-} from "./AppRoots";
+import { iconsMap, preloadScreen, setLocale, startApp, startOnboarding, TABS } from "./AppRoots";
 import { loadTable, setupI18n } from "./i18n";
 import { Logger } from "./Logger";
 import { registerScreens } from "./registerScreens";
-
-export { iconsMap, PRELOADED_SCREENS, preloadScreensWhenIdle, setLocale, TABS } from "./AppRoots";
+import { HomeScreens } from "./screenIds";
 
 registerScreens();
 
@@ -65,16 +66,6 @@ export function loadTabIcons(getImageSource?: GlyphImageSource): Promise<boolean
     },
     (error: unknown) => Promise.reject(error instanceof Error ? error.message : String(error)),
   );
-}
-
-export let iconsLoaded: Promise<boolean> = loadTabIcons(getImageSource as GlyphImageSource);
-// Until a rejection is awaited by `start`, it must not count as unhandled.
-iconsLoaded.catch(() => undefined);
-
-/** Lets the icon module hand in its glyph renderer when it loads. */
-export function useGlyphImages(getImageSource: GlyphImageSource): void {
-  iconsLoaded = loadTabIcons(getImageSource);
-  iconsLoaded.catch(() => undefined);
 }
 
 /** Reports exceptions that nothing else caught; the app goes on. */
@@ -118,8 +109,12 @@ function sendHomeRequestsEarly(): void {
 }
 
 export class AppStarter {
-  static async start(): Promise<void> {
+  /** `renderGlyph` draws the tab glyphs; a test hands in its own. */
+  static async start(renderGlyph: GlyphImageSource = getImageSource as GlyphImageSource): Promise<void> {
     let onboarded: boolean | undefined;
+    const iconsLoaded = loadTabIcons(renderGlyph);
+    // Until a rejection is awaited below, it must not count as unhandled.
+    iconsLoaded.catch(() => undefined);
     try {
       platform.updates.notifyAppReady().catch(() => undefined);
       const hydration = ContentStore.hydrate();
@@ -135,7 +130,7 @@ export class AppStarter {
       const logging = setupLogging();
       logging.catch(() => undefined);
       // A first screen that loads late would leave a blank frame after the launch screen.
-      const firstScreen = onboarded ? undefined : preloadScreen(ONBOARDING_SCREEN);
+      const firstScreen = onboarded ? undefined : preloadScreen(HomeScreens.onboarding);
       await Promise.all([iconsLoaded, logging, hydration, firstScreen, texts]);
     } catch (error) {
       Logger.logErrorWithMetadata(error, {
@@ -153,28 +148,18 @@ export class AppStarter {
   private static showFirstRoot(onboarded: boolean | undefined): void {
     try {
       if (onboarded) {
-        AppStarter.startApp();
+        startApp();
       } else {
         // Stored before the onboarding shows, so it is shown once per installation.
         runInAction(() => {
           SettingsStore.onboarded = true;
         });
-        AppStarter.startOnboarding();
+        startOnboarding();
       }
       startupState.setRootFailed(false);
     } catch (error) {
       Logger.logErrorWithMetadata(error, { file: "AppStarter", function: "showFirstRoot" });
       startupState.setRootFailed(true);
     }
-  }
-
-  /** Sets the onboarding as the only root. */
-  static startOnboarding(): void {
-    startOnboarding();
-  }
-
-  /** Sets the five-tab shell as the root, every tab at its root screen, labels in the current language. */
-  static startApp(): void {
-    startApp();
   }
 }

@@ -1,11 +1,10 @@
 import { NavigationHelper } from "./NavigationHelper";
-
-export const SOS_SCREEN_ID = "corvalen.Dashboard.SosModal";
+import { HomeScreens } from "./screenIds";
 
 /** Opens the SOS screen from any header. */
 export class SosNavigation {
   static showSOSModal(componentId: string, asModal = true): void {
-    if (asModal) NavigationHelper.showModal(componentId, SOS_SCREEN_ID);
-    else NavigationHelper.pushScreen(componentId, SOS_SCREEN_ID);
+    if (asModal) NavigationHelper.showModal(componentId, HomeScreens.sos);
+    else NavigationHelper.pushScreen(componentId, HomeScreens.sos);
   }
 }

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { installMemoryPlatform, platform } from "../platform";
 import { NavigationHelper } from "./NavigationHelper";
 import { registerScreens, screensOpenedOnlyByTheApp } from "./registerScreens";
+import { screenTables } from "./screenIds";
 
 const ALL_SCREEN_IDS = [
   "corvalen.Dashboard",
@@ -94,6 +95,15 @@ describe("registerScreens", () => {
     expect(NavigationHelper.screens.filter((id) => !NavigationHelper.isLinkTarget(id))).toEqual([
       ...screensOpenedOnlyByTheApp,
     ]);
+  });
+
+  it("registers every id of the screen tables, and only those, each once", () => {
+    registerScreens();
+    const tabled = screenTables.flatMap((table) => Object.values(table) as string[]);
+    expect(new Set(tabled).size).toBe(tabled.length);
+    expect(tabled.filter((id) => !platform.navigation.isRegistered(id))).toEqual([]);
+    expect(NavigationHelper.screens.filter((id) => !tabled.includes(id))).toEqual([]);
+    expect([...NavigationHelper.screens].sort()).toEqual([...tabled].sort());
   });
 
   it("finds each of two screens that share a module under its own name", async () => {

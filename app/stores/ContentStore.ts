@@ -24,7 +24,9 @@ import { FAMILY_NAMES } from "../content/types";
 import { Logger } from "../core/Logger";
 import { isSeason, type Season } from "../core/Seasons";
 import { platform } from "../platform";
+import { applySync, type ContentDelta } from "../services/ContentDelta";
 import * as ContentService from "../services/ContentService";
+import * as ContentViews from "../services/ContentViews";
 import type { DetailItem } from "../services/DetailItem";
 import type { GeoPoint } from "../services/GeoUtils";
 import { SettingsStore } from "./SettingsStore";
@@ -40,7 +42,28 @@ const emptyContent = (): ContentFamilies => ({
   event: {},
 });
 
-const NO_LIVE_OBJECTS: readonly ContentService.LiveResortObject[] = [];
+/** What a place's detail rows are made of. */
+export interface PlaceDetails {
+  language: string;
+  address: (RestaurantAddress & PoiAddress) | null | undefined;
+  video: string | null | undefined;
+  priceInfo: PriceInfo | null | undefined;
+  location: PlaceLocation | null | undefined;
+  bookingGroups?: PropertyGroup[] | null;
+}
+
+/** What a tour's fact rows are made of: the tour's own fields, the language and its live status. */
+export type TourDetails = ContentViews.TourFacts & { language: string; status: number | null | undefined };
+
+/** Which of a category's rows a list shows, and in which order. */
+export interface ListFilter {
+  category: string;
+  openNow: boolean;
+  sortOrder: string;
+  selected: readonly string[];
+}
+
+const NO_LIVE_OBJECTS: readonly ContentViews.LiveResortObject[] = [];
 
 const own = <R>(map: Record<string, R>, id: string): R | null => (Object.hasOwn(map, id) ? map[id] : null);
 
@@ -53,7 +76,7 @@ class ContentStoreImpl {
    * Where tour statuses come from; the live store installs its feed's resort objects here. The
    * same list object must come back while the feed is unchanged, so the views stay memoised.
    */
-  liveResortObjects: () => readonly ContentService.LiveResortObject[] = () => NO_LIVE_OBJECTS;
+  liveResortObjects: () => readonly ContentViews.LiveResortObject[] = () => NO_LIVE_OBJECTS;
 
   /** Where the guest's position comes from, for the nearby order; the location store installs it. */
   currentPosition: () => GeoPoint | null | undefined = () => null;
@@ -120,8 +143,8 @@ class ContentStoreImpl {
       await ContentService.syncContentIfStale((delta) => {
         const next = { ...this.content };
         for (const name of FAMILY_NAMES) {
-          (next as Record<string, unknown>)[name] = ContentService.applySync(
-            delta[name] as ContentService.ContentDelta,
+          (next as Record<string, unknown>)[name] = applySync(
+            delta[name] as ContentDelta,
             this.content[name] as Record<string, unknown>,
           );
         }
@@ -143,11 +166,11 @@ class ContentStoreImpl {
   }
 
   getCategoryName(id: string): LocalizedText {
-    return ContentService.getCategoryName(id, this.content);
+    return ContentViews.getCategoryName(id, this.content);
   }
 
-  getListItem(id: string): ContentService.ContentListItem | null {
-    return ContentService.getListItem(id, this.content, this.live);
+  getListItem(id: string): ContentViews.ContentListItem | null {
+    return ContentViews.getListItem(id, this.content, this.live);
   }
 
   getItemById(id: string): PoiRecord | RestaurantRecord | OaTourRecord | null {
@@ -171,11 +194,11 @@ class ContentStoreImpl {
   }
 
   getOAImagesToRender(record: OaTourRecord | null | undefined, language: string): ImageRef[] {
-    return ContentService.getOAImagesToRender(record, language);
+    return ContentViews.getOAImagesToRender(record, language);
   }
 
   getImagesToRender(record: RestaurantRecord | PoiRecord | null | undefined): ImageRef[] {
-    return ContentService.getImagesToRender(record, this.season);
+    return ContentViews.getImagesToRender(record, this.season);
   }
 
   getOAImagesToRenderFromId(id: string, contentType: string, language: string): ImageRef[] {
@@ -192,107 +215,65 @@ class ContentStoreImpl {
   }
 
   getItemTotalForCategories(category: string, ids: readonly string[]): number {
-    return ContentService.getItemTotalForCategories(this.content, category, ids, this.live);
+    return ContentViews.getItemTotalForCategories(this.content, category, ids, this.live);
   }
 
   socialMediaToItems(socialMedia: SocialMedia | null | undefined): DetailItem[] {
-    return ContentService.socialMediaToItems(socialMedia);
+    return ContentViews.socialMediaToItems(socialMedia);
   }
 
-  detailsToItems(
-    language: string,
-    address: (RestaurantAddress & PoiAddress) | null | undefined,
-    _opentimes: unknown,
-    video: string | null | undefined,
-    priceInfo: PriceInfo | null | undefined,
-    location: PlaceLocation | null | undefined,
-    bookingGroups?: PropertyGroup[] | null,
-  ): DetailItem[] {
-    return ContentService.detailsToItems(
+  /** The contact, price and booking rows of a restaurant or point of interest. */
+  detailsToItems(place: PlaceDetails): DetailItem[] {
+    return ContentViews.detailsToItems(
       this.content,
-      language,
-      address,
-      video,
-      priceInfo,
-      location,
-      bookingGroups,
+      place.language,
+      place.address,
+      place.video,
+      place.priceInfo,
+      place.location,
+      place.bookingGroups,
     );
   }
 
-  oaTourDetailsToItems(
-    _category: unknown,
-    language: string,
-    elevation: OaTourRecord["elevation"],
-    length: number,
-    time: OaTourRecord["time"],
-    rating: OaTourRecord["rating"],
-    startingPointDescr: LocalizedText | undefined,
-    destination: LocalizedText | undefined,
-    directions: LocalizedText | undefined,
-    equipment: LocalizedText | undefined,
-    tip: LocalizedText | undefined,
-    safetyGuidelines: LocalizedText | undefined,
-    season: OaTourRecord["season"],
-    status: number | null | undefined,
-  ): DetailItem[] {
-    return ContentService.oaTourDetailsToItems(
-      language,
-      {
-        elevation,
-        length,
-        time,
-        rating,
-        startingPointDescr,
-        destination,
-        directions,
-        equipment,
-        tip,
-        safetyGuidelines,
-        season,
-      },
-      status,
-    );
+  /** The fact rows of a tour, with its live status on top when it has one. */
+  oaTourDetailsToItems({ language, status, ...tour }: TourDetails): DetailItem[] {
+    return ContentViews.oaTourDetailsToItems(language, tour, status);
   }
 
-  getFilteredItems(
-    category: string,
-    openNow: boolean,
-    sortOrder: string,
-    selected: readonly string[],
-  ): ContentService.ContentListItem[] {
-    return ContentService.getFilteredItems(
+  getFilteredItems(filter: ListFilter): ContentViews.ContentListItem[] {
+    return ContentViews.getFilteredItems(
       this.content,
-      category,
-      openNow,
-      sortOrder,
-      selected,
+      filter.category,
+      filter.openNow,
+      filter.sortOrder,
+      filter.selected,
       this.currentPosition(),
       this.live,
     );
   }
 
   getEventsForThisWeek(max = 8) {
-    return ContentService.getEventsForThisWeek(this.content, max);
+    return ContentViews.getEventsForThisWeek(this.content, max);
   }
 
   get listItems() {
-    return ContentService.getListItems(this.content, this.live);
+    return ContentViews.getListItems(this.content, this.live);
   }
 
   get featureCollection() {
-    return ContentService.getFeatureCollection(this.content);
+    return ContentViews.getFeatureCollection(this.content);
   }
 
   get eventIdsByDate() {
-    return ContentService.getEventIdsByDate(this.content);
+    return ContentViews.getEventIdsByDate(this.content);
   }
 
   get subcategories() {
-    return ContentService.getSubcategories(this.content, this.season);
+    return ContentViews.getSubcategories(this.content, this.season);
   }
 
   get subcategoryCounts() {
-    return ContentService.getSubcategoryCounts(this.content, this.season, this.live);
+    return ContentViews.getSubcategoryCounts(this.content, this.season, this.live);
   }
 }
 

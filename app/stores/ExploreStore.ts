@@ -22,7 +22,7 @@ import { Logger } from "../core/Logger";
 import { NavigationHelper } from "../core/NavigationHelper";
 import { hydrateStore } from "../core/persistence";
 import { backendUrl } from "../core/settings";
-import type { ContentFeature } from "../services/ContentService";
+import type { ContentFeature } from "../services/ContentViews";
 import { LocationStore } from "./LocationStore";
 import { SettingsStore } from "./SettingsStore";
 

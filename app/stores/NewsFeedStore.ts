@@ -14,6 +14,7 @@ import { NavigationHelper } from "../core/NavigationHelper";
 import { NotificationService } from "../core/NotificationService";
 import { hydrateStore } from "../core/persistence";
 import { isStale, loadTime, ReloadThresholds } from "../core/ReloadThresholds";
+import { ExploreScreens, GenericScreens } from "../core/screenIds";
 import { staticFileUrl } from "../core/settings";
 import { DashboardTitleImageQuery, NewsFeedGetCardsQuery } from "../services/NewsFeedQueries";
 import { AccountStore } from "./AccountStore";
@@ -40,8 +41,6 @@ export type NewsFeedType = (typeof NewsFeedConfig.types)[keyof typeof NewsFeedCo
 
 const LOCATIONS: readonly string[] = Object.values(NewsFeedConfig.locations);
 const TYPES: readonly string[] = Object.values(NewsFeedConfig.types);
-
-export const GENERIC_DETAIL_SCREEN = "corvalen.Generic.DetailScreen";
 
 /** The props of the generic detail screen that a call-to-action card opens. */
 export interface NewsFeedDetailRecord {
@@ -150,7 +149,7 @@ export function validateAndMapNewsFeedCardResponse(card: unknown): NewsFeedCard 
     case "cta":
     case "request-push": {
       const object = data.ok && isObject(data.value) ? data.value : {};
-      extras.data = extras.screen === GENERIC_DETAIL_SCREEN ? detailRecord(object) : object;
+      extras.data = extras.screen === GenericScreens.detailScreen ? detailRecord(object) : object;
       break;
     }
     case "large-carousel":
@@ -301,7 +300,7 @@ function interestCard(
       button: interest.button[language],
       buttonColor: "primary",
       opacity: "1",
-      screen: "corvalen.Explore",
+      screen: ExploreScreens.tab,
       tab: interest.tab,
       data: {},
     },

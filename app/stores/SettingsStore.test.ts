@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Logger } from "../core/Logger";
 import { NavigationHelper } from "../core/NavigationHelper";
+import { GenericScreens } from "../core/screenIds";
 import { Settings } from "../core/settings";
 import { installMemoryPlatform, type MemoryHandles, platform } from "../platform";
 import type { PermissionStatus } from "../platform/permissions";
-import { RATE_OVERLAY_SCREEN_ID, SettingsStoreModel } from "./SettingsStore";
+import { SettingsStoreModel } from "./SettingsStore";
 
 // The singleton registers with persistence when its module loads, so a platform must exist first.
 await vi.hoisted(async () => {
@@ -328,7 +329,7 @@ describe("rating prompt", () => {
     for (let i = 0; i < more; i++) store.incrementSessionCount();
 
     expect(present).toHaveBeenCalledTimes(shown);
-    if (shown > 0) expect(present).toHaveBeenCalledWith(RATE_OVERLAY_SCREEN_ID);
+    if (shown > 0) expect(present).toHaveBeenCalledWith(GenericScreens.rateOverlay);
     expect(store.sessionCount).toBe(reset ? more : returns);
   });
 

@@ -8,13 +8,13 @@ import { NavigationHelper } from "../core/NavigationHelper";
 import { hydrateStore } from "../core/persistence";
 import { PANO_TYPE_VALUES, type PanoTypeValue, SEASON_VALUES, type Season } from "../core/Seasons";
 import { settingsQuery } from "../core/SettingsQueries";
+import { GenericScreens } from "../core/screenIds";
 import { Settings } from "../core/settings";
 import { platform } from "../platform";
 import { PERMISSION_STATUSES, type PermissionStatus } from "../platform/permissions";
 
 export type AppLanguage = "en" | "de" | "fr";
 
-export const RATE_OVERLAY_SCREEN_ID = "corvalen.Generic.RateOverlay";
 /** Returns to the foreground after which the guest is asked for a rating. */
 export const RATING_SESSION_COUNT = 10;
 
@@ -233,7 +233,7 @@ export class SettingsStoreModel {
     this.sessionCount += 1;
     if (this.sessionCount < RATING_SESSION_COUNT || this.ratingRequested) return;
     // An overlay that could not be shown is not marked as asked, so a later return asks again.
-    if (NavigationHelper.showOverlay(RATE_OVERLAY_SCREEN_ID) === undefined) return;
+    if (NavigationHelper.showOverlay(GenericScreens.rateOverlay) === undefined) return;
     this.ratingRequested = true;
   }
 

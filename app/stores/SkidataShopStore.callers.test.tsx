@@ -49,18 +49,18 @@ describe("what the keycard picker and the date header read", () => {
     ["2027-01-11", "2027-01-11", true, false],
     ["2027-01-12", "2027-01-12", true, true],
     [null, null, null, false],
-  ])("validStartDate(%s, %s) with a fresh picker %s is %s", (start, end, fresh, valid) => {
+  ])("isPickedStartDate(%s, %s) with a fresh picker %s is %s", (start, end, fresh, valid) => {
     const store = new SkidataShopStoreImpl();
     store.toggleNewPickerSession(fresh as boolean);
-    expect(store.validStartDate(start, end)).toBe(valid);
+    expect(store.isPickedStartDate(start, end)).toBe(valid);
   });
 
   it.each([
     ["2027-01-10", "2027-01-10", false],
     ["2027-01-10", null, false],
     ["2027-01-10", "2027-01-11", true],
-  ])("validEndDate(%s, %s) is %s", (start, end, valid) => {
-    expect(new SkidataShopStoreImpl().validEndDate(start, end)).toBe(valid);
+  ])("isPickedEndDate(%s, %s) is %s", (start, end, valid) => {
+    expect(new SkidataShopStoreImpl().isPickedEndDate(start, end)).toBe(valid);
   });
 
   it.each([

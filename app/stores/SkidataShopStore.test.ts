@@ -1,5 +1,5 @@
 import { Settings as Luxon } from "luxon";
-import { runInAction } from "mobx";
+import { autorun, runInAction } from "mobx";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 await vi.hoisted(async () => {
@@ -192,6 +192,18 @@ async function configured(productValue: ShopProduct = product()) {
   return store;
 }
 
+// A screen that reads one of these alone must follow it, not only the offer it usually comes with.
+it.each(["hasHTAGADiscount", "isPurchaseCompleted"] as const)("a view of %s follows it alone", (field) => {
+  const store = new SkidataShopStoreImpl();
+  const seen: boolean[] = [];
+  const dispose = autorun(() => seen.push(store[field]));
+  runInAction(() => {
+    store[field] = true;
+  });
+  dispose();
+  expect(seen).toEqual([false, true]);
+});
+
 describe("days", () => {
   it.each([
     ["14:59", "2027-01-10", "2027-01-10"],
@@ -229,7 +241,7 @@ describe("days", () => {
   ])("a picked start of %s", (_name, start, end, fresh, valid) => {
     const store = new SkidataShopStoreImpl();
     store.toggleNewPickerSession(fresh);
-    expect(store.validStartDate(start, end)).toBe(valid);
+    expect(store.isPickedStartDate(start, end)).toBe(valid);
   });
 
   it("counts days across the spring clock change", async () => {

@@ -46,7 +46,12 @@ import { SkidataPurchase } from "./skidataShop/SkidataPurchase";
 export { isOrderOfPurchase } from "./skidataShop/SkidataPurchase";
 
 const FILE = "SkidataShopStore";
-/** From this hour on, the first day offered is tomorrow. */
+/**
+ * From this hour on, the first day the calendar offers is tomorrow. It lies an hour before the
+ * same-day cut-off (`SkiPassConfig.sameDayCutOffHour`, 16:00) on purpose: from 15:00 a guest can
+ * no longer pick today, but a today already chosen stands until 16:00, so that a guest who is
+ * configuring or paying for today's pass is not moved to tomorrow under their hands.
+ */
 export const MIN_DATE_CUT_OFF_HOUR = 15;
 export const SET_DATES_DELAY_MS = 300;
 
@@ -106,8 +111,10 @@ export class SkidataShopStoreImpl {
       selectedAddonOptionIds: observableRef,
       loadingOffer: observable,
       fetchError: observable,
+      hasHTAGADiscount: observable,
       processingPurchase: observable,
       offerExpired: observable,
+      isPurchaseCompleted: observable,
       paymentModalVisible: observable,
       threedsUrl: observable,
       tempOrderId: observable,
@@ -197,11 +204,11 @@ export class SkidataShopStoreImpl {
   }
 
   get pickerHasStartDate(): boolean {
-    return this.validStartDate(this.selectedStartDate, this.selectedEndDate);
+    return this.isPickedStartDate(this.selectedStartDate, this.selectedEndDate);
   }
 
   get pickerHasEndDate(): boolean {
-    return this.validEndDate(this.selectedStartDate, this.selectedEndDate);
+    return this.isPickedEndDate(this.selectedStartDate, this.selectedEndDate);
   }
 
   get numDays(): number {
@@ -463,11 +470,11 @@ export class SkidataShopStoreImpl {
   }
 
   /** False for the preset one-day choice (today or tomorrow) while the picker is fresh. */
-  validStartDate(startDate: string | null | undefined, endDate: string | null | undefined): boolean {
+  isPickedStartDate(startDate: string | null | undefined, endDate: string | null | undefined): boolean {
     return isPickedStartDate(startDate, endDate, this.newPickerSession);
   }
 
-  validEndDate(startDate: string | null | undefined, endDate: string | null | undefined): boolean {
+  isPickedEndDate(startDate: string | null | undefined, endDate: string | null | undefined): boolean {
     return isPickedEndDate(startDate, endDate);
   }
 

@@ -3,7 +3,7 @@ import { Colors } from "../../core/Colors";
 import { Device } from "../../core/Device";
 import { oaToursSubcategories } from "../../core/ExploreConfig";
 import { currentLanguage, t } from "../../core/i18n";
-import { formatTourDuration, getTourLengthInKm } from "../../services/ContentService";
+import { formatTourDuration, getTourLengthInKm } from "../../services/ContentViews";
 import { Icon } from "../Icon";
 
 export interface TourFactsProps {

@@ -1,6 +1,7 @@
 import { DateTime } from "luxon";
 import { observer } from "mobx-react-lite";
 import { NavigationHelper } from "../../core/NavigationHelper";
+import { ExploreScreens } from "../../core/screenIds";
 import { Settings } from "../../core/settings";
 import { ContentStore } from "../../stores/ContentStore";
 import { LiveStore } from "../../stores/LiveStore";
@@ -9,8 +10,6 @@ import { SettingsStore } from "../../stores/SettingsStore";
 import { HorizontalCarousel, type HorizontalCarouselItem } from "../HorizontalCarousel";
 import type { CardProps } from "./cards";
 import { eventCalendarText, eventTimes, resortDay } from "./eventDates";
-
-export const EVENTS_DETAIL_SCREEN = "corvalen.Explore.EventsDetail";
 
 export function eventPlaceholderImage(): string {
   return `${Settings.staticFilesUrl}/transport/event-placeholder.jpg`;
@@ -46,7 +45,7 @@ export function weekEventItems(
 /** The coming days' events of the live feed; nothing at all while the feed names none. */
 export const EventsCard = observer(function EventsCard({ card, componentId }: CardProps) {
   const items = weekEventItems(SettingsStore.language, DateTime.now(), (id) => {
-    NavigationHelper.pushScreen(componentId, EVENTS_DETAIL_SCREEN, { id });
+    NavigationHelper.pushScreen(componentId, ExploreScreens.eventsDetail, { id });
     NewsFeedStore.logClick(card.idString);
   });
   if (!items) return null;

@@ -10,14 +10,13 @@ import { Colors, colorByName } from "../../core/Colors";
 import { Device } from "../../core/Device";
 import { generateShadow } from "../../core/generateShadow";
 import { NavigationHelper } from "../../core/NavigationHelper";
+import { GenericScreens } from "../../core/screenIds";
 import { ContentStore } from "../../stores/ContentStore";
 import { handleButtonPress, type NewsFeedCard, NewsFeedStore } from "../../stores/NewsFeedStore";
 import { SettingsStore } from "../../stores/SettingsStore";
 import { HorizontalCarousel, type HorizontalCarouselItem } from "../HorizontalCarousel";
 import { Body, H2 } from "../Typography";
 import { ImageCtaCard } from "./ImageCtaCard";
-
-export const CONTENT_LIST_SCREEN = "corvalen.Generic.ContentListScreen";
 
 /** Opens the detail screen of a content record; the screen that draws the list decides how. */
 export type OpenContent = (id: string, contentType: string) => void;
@@ -78,7 +77,7 @@ export const LargeCarouselCard = memo(function LargeCarouselCard({ card, compone
       onClick: () => {
         if (ids.length === 0) return;
         NewsFeedStore.logClick(card.idString);
-        NavigationHelper.pushScreen(componentId, CONTENT_LIST_SCREEN, { ids: ids.join(","), title });
+        NavigationHelper.pushScreen(componentId, GenericScreens.contentList, { ids: ids.join(","), title });
       },
     };
   });

@@ -15,6 +15,7 @@ import { Alert } from "../../core/Alert";
 import { Colors } from "../../core/Colors";
 import { t } from "../../core/i18n";
 import { NavigationHelper } from "../../core/NavigationHelper";
+import { GenericScreens } from "../../core/screenIds";
 import { type KeycardType, KeycardTypes, KeycardValidator } from "../../core/skipass/KeycardValidator";
 import { GroupMemberEditStore } from "../../stores/GroupMemberEditStore";
 import { SettingsStore } from "../../stores/SettingsStore";
@@ -418,7 +419,7 @@ export const KeycardPicker = observer(function KeycardPicker({
                           testID="keycard-disclaimer"
                           accessibilityRole="link"
                           onPress={() =>
-                            NavigationHelper.pushScreen(componentId, "corvalen.Generic.SwissPassDisclaimer")
+                            NavigationHelper.pushScreen(componentId, GenericScreens.swissPassDisclaimer)
                           }
                           style={{ textDecorationLine: "underline", color: Colors.accentBlue }}
                         >

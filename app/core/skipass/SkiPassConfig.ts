@@ -256,6 +256,8 @@ export function getUpgradeTicketPrices(
 const SkiPassConfig = {
   minDate: "2018-11-01",
   maxDays: 8,
+  // The last hour a chosen today stands; the calendar stops offering today an hour earlier
+  // (`MIN_DATE_CUT_OFF_HOUR` of the ski-pass shop).
   sameDayCutOffHour: 16,
   numDaysToSkiDays,
 } as const;

@@ -3,23 +3,7 @@
  * are pushed instead when the caller already sits in a modal, so that they close with it.
  */
 import { NavigationHelper } from "../../core/NavigationHelper";
-
-export const AccountScreens = {
-  create: "corvalen.Me.AccountCreateModal",
-  login: "corvalen.Me.AccountLoginModal",
-  benefits: "corvalen.Me.AccountBenefitsModal",
-  settings: "corvalen.Me.AccountSettings",
-  skidataOrder: "corvalen.Me.AccountSkidataPurchase",
-  skidataTicket: "corvalen.Me.SkidataTicketDetails",
-  transportOrder: "corvalen.Me.AccountTransportPurchase",
-  transportPdf: "corvalen.Me.AccountTransportPdf",
-  paymentCards: "corvalen.Me.PaymentCardsListModal",
-  genderList: "corvalen.Me.GenderListModal",
-  interests: "corvalen.Me.InterestsModal",
-  subscriptions: "corvalen.Me.SubscriptionsModal",
-  selection: "corvalen.Generic.SelectionModal",
-  textModal: "corvalen.Generic.TextModal",
-} as const;
+import { AccountScreens, GenericScreens } from "../../core/screenIds";
 
 export interface SelectionOption {
   label: string;
@@ -80,7 +64,7 @@ export class AccountNavigation {
     onSelect: (value: string) => void,
     selected = "",
   ): void {
-    NavigationHelper.showModal(componentId, AccountScreens.selection, {
+    NavigationHelper.showModal(componentId, GenericScreens.selectionModal, {
       title,
       text,
       options,
@@ -91,6 +75,6 @@ export class AccountNavigation {
 
   /** Takes the modal's props whole, unlike the shop's method of the same name. */
   static showInfoModal(componentId: string, props: { title?: string; text?: string }): void {
-    NavigationHelper.showModal(componentId, AccountScreens.textModal, props);
+    NavigationHelper.showModal(componentId, GenericScreens.textModal, props);
   }
 }

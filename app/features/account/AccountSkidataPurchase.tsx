@@ -13,6 +13,7 @@ import { Colors } from "../../core/Colors";
 import { Device } from "../../core/Device";
 import { t } from "../../core/i18n";
 import { NavigationHelper } from "../../core/NavigationHelper";
+import { AccountScreens } from "../../core/screenIds";
 import { cardLabel } from "../../core/shop/PaymentRecords";
 import { isSkidataOrderPaid } from "../../core/skipass/SkidataEnums";
 import {
@@ -26,7 +27,6 @@ import { AccountStore } from "../../stores/AccountStore";
 import { SettingsStore } from "../../stores/SettingsStore";
 import { mapFeeTypeToTranslationKey } from "../shop/FeeTypes";
 import { CheckoutSectionHeadline, OrderLineItem } from "../shop/ShopKit";
-import { AccountScreens } from "./AccountNavigation";
 import { LinkedOrder } from "./LinkedOrder";
 import { TicketDeliveryKind } from "./SkidataTicketDetails";
 

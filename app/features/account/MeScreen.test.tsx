@@ -7,7 +7,7 @@ import { TabIndexMap } from "../../core/NavigationHelper";
 import { registerScreens } from "../../core/registerScreens";
 import { Toast } from "../../core/Toast";
 import { installMemoryPlatform, type MemoryHandles, platform } from "../../platform";
-import type { ContentListItem } from "../../services/ContentService";
+import type { ContentListItem } from "../../services/ContentViews";
 import {
   AccountStore,
   type SkidataOrder,

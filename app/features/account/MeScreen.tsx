@@ -21,7 +21,7 @@ import { Device } from "../../core/Device";
 import { t } from "../../core/i18n";
 import { checkOpenPurchases } from "../../core/shop/openPurchase";
 import { platform } from "../../platform";
-import type { ContentListItem } from "../../services/ContentService";
+import type { ContentListItem } from "../../services/ContentViews";
 import type { ReservationInfo } from "../../services/ReservationRecords";
 import { type AccountOrder, AccountStore, OrderTypes } from "../../stores/AccountStore";
 import { ContentStore } from "../../stores/ContentStore";

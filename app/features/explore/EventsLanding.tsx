@@ -12,6 +12,7 @@ import { calendarLocale } from "../../core/CalendarLocales";
 import { Colors } from "../../core/Colors";
 import { t } from "../../core/i18n";
 import { NavigationHelper } from "../../core/NavigationHelper";
+import { ExploreScreens } from "../../core/screenIds";
 import { type EventDayEntry, todayInResort } from "../../services/EventSchedule";
 import { ContentStore } from "../../stores/ContentStore";
 import { SettingsStore } from "../../stores/SettingsStore";
@@ -19,7 +20,6 @@ import { AGENDA_ROW_HEIGHT, EventAgendaItem } from "./EventAgendaItem";
 
 /** The push transition finishes before the agenda receives the whole map of days. */
 export const AGENDA_ITEMS_DELAY_MS = 1000;
-export const EVENTS_DETAIL_SCREEN = "corvalen.Explore.EventsDetail";
 const DAY_COLUMN_WIDTH = 63;
 /** The day column's three lines (weekday, day, month) with fixed line heights, so rows can hold them. */
 const DAY_LINE_HEIGHTS = { name: 16, number: 30 } as const;
@@ -228,7 +228,7 @@ export const EventsLanding = observer(function EventsLanding({ componentId }: Ev
   };
 
   const openEvent = useCallback(
-    (id: string) => NavigationHelper.pushScreen(componentId, EVENTS_DETAIL_SCREEN, { id }),
+    (id: string) => NavigationHelper.pushScreen(componentId, ExploreScreens.eventsDetail, { id }),
     [componentId],
   );
 

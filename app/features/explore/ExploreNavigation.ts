@@ -5,23 +5,9 @@
 import { DateTime } from "luxon";
 import { Analytics } from "../../core/Analytics";
 import { NavigationHelper } from "../../core/NavigationHelper";
+import { AccountScreens, ExploreScreens, GenericScreens } from "../../core/screenIds";
 import { AccountStore } from "../../stores/AccountStore";
 import { ContentStore } from "../../stores/ContentStore";
-
-export const ExploreScreens = {
-  gastroDetail: "corvalen.Explore.GastroDetail",
-  poiDetail: "corvalen.Explore.POIDetail",
-  oaTourDetail: "corvalen.Explore.OaTourDetail",
-  reservationDatePicker: "corvalen.Explore.ReservationDatePicker",
-  reservationFilterPicker: "corvalen.Explore.ReservationFilterPicker",
-  restaurantReservation: "corvalen.Explore.RestaurantReservation",
-  accountBenefits: "corvalen.Me.AccountBenefitsModal",
-  imageGallery: "corvalen.Explore.ImageGalleryModal",
-  openTimes: "corvalen.Explore.OpenTimes",
-  filter: "corvalen.Explore.Filter",
-  search: "corvalen.Explore.SearchModal",
-  genericImageGallery: "corvalen.Generic.ImageGallery",
-} as const;
 
 export interface ReservationDateProps {
   canSelectRange: false;
@@ -93,7 +79,7 @@ export class ExploreNavigation {
     timeslotGroups?: unknown,
   ): void {
     if (!AccountStore.isLoggedIn) {
-      NavigationHelper.showModal(componentId, ExploreScreens.accountBenefits, { onMembersChanged });
+      NavigationHelper.showModal(componentId, AccountScreens.benefits, { onMembersChanged });
       return;
     }
     if (asModal) {
@@ -134,7 +120,7 @@ export class ExploreNavigation {
     captions: unknown,
     onClose?: () => void,
   ): void {
-    NavigationHelper.showModal(componentId, ExploreScreens.genericImageGallery, {
+    NavigationHelper.showModal(componentId, GenericScreens.imageGallery, {
       initialIdx,
       images,
       captions,

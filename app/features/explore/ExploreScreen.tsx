@@ -16,6 +16,7 @@ import { HomeCardList } from "../../components/HomeCardList/HomeCardList";
 import { LoadingBox } from "../../components/LoadingBox";
 import { MainTabErrorBoundary } from "../../components/MainTabErrorBoundary";
 import { ScreenHeader } from "../../components/ScreenHeader";
+import { useOpeningWrite } from "../../components/useOpeningWrite";
 import { Analytics } from "../../core/Analytics";
 import { Colors } from "../../core/Colors";
 import { Device } from "../../core/Device";
@@ -23,7 +24,7 @@ import { ExploreConfig } from "../../core/ExploreConfig";
 import { t } from "../../core/i18n";
 import { platform } from "../../platform";
 import { useInert } from "../../platform/focusLayers";
-import type { ContentFeature, ContentFeatureCollection } from "../../services/ContentService";
+import type { ContentFeature, ContentFeatureCollection } from "../../services/ContentViews";
 import { sendExploreEvent } from "../../services/ExploreEvents";
 import { ExploreStore } from "../../stores/ExploreStore";
 import { NewsFeedStore } from "../../stores/NewsFeedStore";
@@ -63,10 +64,7 @@ export interface ExploreScreenProps {
 
 export const ExploreScreen = observer(function ExploreScreen({ componentId }: ExploreScreenProps) {
   // Creation always opens the tab on All, whatever was restored.
-  useState(() => {
-    ExploreStore.openOnAllAtCreation();
-    return null;
-  });
+  useOpeningWrite(() => ExploreStore.openOnAllAtCreation());
   // Mounted on display or drawn ahead for its tab, the screen draws in its first frame.
   const startsVisible = useStartsVisible(componentId);
   const [visible, setVisible] = useState(startsVisible);

@@ -6,6 +6,7 @@ import { DeferredRender } from "../../components/DeferredRender";
 import { brandFont } from "../../components/fonts";
 import { ModalScreen } from "../../components/ModalScreen";
 import { NavigatorStyles } from "../../components/NavigatorStyles";
+import { useOpeningWrite } from "../../components/useOpeningWrite";
 import { Analytics } from "../../core/Analytics";
 import { Colors } from "../../core/Colors";
 import { Device } from "../../core/Device";
@@ -78,7 +79,7 @@ const Bold = ({ children, testID }: { children: ReactNode; testID?: string }) =>
 export const FilterModal = observer(function FilterModal({ componentId, category }: FilterModalProps) {
   const [processing, setProcessing] = useState(false);
   // Every opening edits a fresh copy of the tab's stored filter.
-  useState(() => ExploreStore.setCurrentFilter(category));
+  const opened = useOpeningWrite(() => ExploreStore.setCurrentFilter(category));
 
   useEffect(() => {
     if (!processing) return;
@@ -178,6 +179,7 @@ export const FilterModal = observer(function FilterModal({ componentId, category
     return rows;
   };
 
+  if (!opened) return null;
   return (
     <ModalScreen
       title={`${t("Filters")} ${t(tab.i18n)}`}

@@ -69,15 +69,14 @@ export const GastroDetail = observer(function GastroDetail({
   const open = openStatusParts(componentId, String(id), contentType, objectOr(record.opentimes));
   const bookingGroups = member(record.property, "gastro_lunchgate");
 
-  const items: DetailItem[] = ContentStore.detailsToItems(
+  const items: DetailItem[] = ContentStore.detailsToItems({
     language,
-    address as never,
-    record.opentimes,
-    textOf(record.video),
-    objectOr(record.price_info) as never,
-    objectOr(record.location) as never,
-    Array.isArray(bookingGroups) ? (bookingGroups as never) : null,
-  );
+    address: address as never,
+    video: textOf(record.video),
+    priceInfo: objectOr(record.price_info) as never,
+    location: objectOr(record.location) as never,
+    bookingGroups: Array.isArray(bookingGroups) ? (bookingGroups as never) : null,
+  });
   const socialMedia = objectOr(record.social_media);
   const socialItems = socialMedia ? ContentStore.socialMediaToItems(socialMedia as never) : [];
 

@@ -18,11 +18,7 @@ import { rootCategoryFromSubcategory } from "../../core/ExploreConfig";
 import { t } from "../../core/i18n";
 import { Settings } from "../../core/settings";
 import type { LngLat, MapFeatureCollection } from "../../platform/mapView";
-import {
-  geoJSONFeaturesFromOATours,
-  getOASubcategoryName,
-  getTourStatus,
-} from "../../services/ContentService";
+import { geoJSONFeaturesFromOATours, getOASubcategoryName, getTourStatus } from "../../services/ContentViews";
 import { LiveStatus, LiveStatusInfo } from "../../services/LiveStatus";
 import { ContentStore } from "../../stores/ContentStore";
 import { ExploreStore } from "../../stores/ExploreStore";
@@ -141,22 +137,21 @@ export const OaTourDetail = observer(function OaTourDetail({ componentId, id }: 
   const tour = record as unknown as OaTourRecord;
   const status = shownTourStatus(getTourStatus(key, ContentStore.liveResortObjects()));
   const statusInfo = status === null ? null : (LiveStatusInfo[status] ?? LiveStatusInfo[LiveStatus.Closed]);
-  const items = ContentStore.oaTourDetailsToItems(
-    record.category,
+  const items = ContentStore.oaTourDetailsToItems({
     language,
-    objectOr(record.elevation) as never,
-    finiteNumber(record.length) as never,
-    objectOr(record.time) as never,
-    objectOr(record.rating) as never,
-    objectOr(record.startingPointDescr) as never,
-    objectOr(record.destination) as never,
-    objectOr(record.directions) as never,
-    objectOr(record.equipment) as never,
-    objectOr(record.tip) as never,
-    objectOr(record.safetyGuidelines) as never,
-    objectOr(record.season) as never,
+    elevation: objectOr(record.elevation) as never,
+    length: finiteNumber(record.length) as never,
+    time: objectOr(record.time) as never,
+    rating: objectOr(record.rating) as never,
+    startingPointDescr: objectOr(record.startingPointDescr) as never,
+    destination: objectOr(record.destination) as never,
+    directions: objectOr(record.directions) as never,
+    equipment: objectOr(record.equipment) as never,
+    tip: objectOr(record.tip) as never,
+    safetyGuidelines: objectOr(record.safetyGuidelines) as never,
+    season: objectOr(record.season) as never,
     status,
-  );
+  });
   const images = ContentStore.getOAImagesToRender(
     { ...tour, images: Array.isArray(record.images) ? tour.images : [] },
     language,

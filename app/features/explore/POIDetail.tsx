@@ -38,14 +38,13 @@ export const POIDetail = observer(function POIDetail({ componentId, id }: POIDet
   const place = placeOf(record.location);
   const open = openStatusParts(componentId, key, contentType, objectOr(record.opentimes));
 
-  const items: DetailItem[] = ContentStore.detailsToItems(
+  const items: DetailItem[] = ContentStore.detailsToItems({
     language,
-    objectOr(record.address) as never,
-    record.opentimes,
-    textOf(record.video),
-    objectOr(record.price_info) as never,
-    objectOr(record.location) as never,
-  );
+    address: objectOr(record.address) as never,
+    video: textOf(record.video),
+    priceInfo: objectOr(record.price_info) as never,
+    location: objectOr(record.location) as never,
+  });
   if (open) items.unshift(open.row);
   const socialMedia = objectOr(record.social_media);
   const socialItems = socialMedia ? ContentStore.socialMediaToItems(socialMedia as never) : [];

@@ -5,6 +5,7 @@ import type { OpeningTimes } from "../../content/types";
 import { Colors, hexToRgba } from "../../core/Colors";
 import { t } from "../../core/i18n";
 import { NavigationHelper } from "../../core/NavigationHelper";
+import { AccountScreens } from "../../core/screenIds";
 import type { DetailItem } from "../../services/DetailItem";
 import { type OpenStatusInfo, ToubizService } from "../../services/ToubizService";
 import { AccountStore } from "../../stores/AccountStore";
@@ -24,7 +25,7 @@ export function favouriteHeart(componentId: string, id: string): DetailIcon {
     onPress: () => {
       if (!AccountStore.isLoggedIn) {
         AccountStore.addFavoriteOnceSignedIn(id);
-        NavigationHelper.showModal(componentId, "corvalen.Me.AccountBenefitsModal");
+        NavigationHelper.showModal(componentId, AccountScreens.benefits);
         return;
       }
       if (favourite) void AccountStore.removeFavorite(id);

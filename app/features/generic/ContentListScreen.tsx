@@ -5,7 +5,7 @@ import { FlatList, View } from "react-native";
 import { ExploreListItem, type ExploreRowItem, ItemHeight } from "../../components/ExploreListItem";
 import { ScreenHeader } from "../../components/ScreenHeader";
 import { Colors } from "../../core/Colors";
-import type { ContentListItem } from "../../services/ContentService";
+import type { ContentListItem } from "../../services/ContentViews";
 import { ContentStore } from "../../stores/ContentStore";
 import { SettingsStore } from "../../stores/SettingsStore";
 import { ExploreNavigation } from "../explore/ExploreNavigation";

@@ -9,6 +9,7 @@ import { Colors, hexToRgba } from "../../core/Colors";
 import { Device } from "../../core/Device";
 import { t } from "../../core/i18n";
 import { NavigationHelper, TabIndexMap } from "../../core/NavigationHelper";
+import { ExploreScreens, LiveScreens } from "../../core/screenIds";
 import { ExploreStore } from "../../stores/ExploreStore";
 import { LiveNavigation } from "../live/LiveNavigation";
 
@@ -41,7 +42,7 @@ function shortlinks(): Shortlink[] {
       icon: <SvgIcon name="WeatherWind" size={40} color={Colors.white} />,
       onPress: (componentId) => {
         void trackEvent(AnalyticsEvents.SHORTLINKS_WEATHER);
-        NavigationHelper.pushScreen(componentId, "corvalen.Live.Weather", { stationKey: "orvello" });
+        NavigationHelper.pushScreen(componentId, LiveScreens.weather, { stationKey: "orvello" });
       },
     },
     {
@@ -50,7 +51,7 @@ function shortlinks(): Shortlink[] {
       icon: glyph("ic_Panorama"),
       onPress: (componentId) => {
         void trackEvent(AnalyticsEvents.SHORTLINKS_PANORAMA);
-        NavigationHelper.pushScreen(componentId, "corvalen.Live.SlopeMap");
+        NavigationHelper.pushScreen(componentId, LiveScreens.slopeMap);
       },
     },
     {
@@ -59,7 +60,7 @@ function shortlinks(): Shortlink[] {
       icon: glyph("ic_bus"),
       onPress: (componentId) => {
         void trackEvent(AnalyticsEvents.SHORTLINKS_EBUS);
-        NavigationHelper.pushScreen(componentId, "corvalen.Live.BusTransport");
+        NavigationHelper.pushScreen(componentId, LiveScreens.busTransport);
       },
     },
     {
@@ -80,7 +81,7 @@ function shortlinks(): Shortlink[] {
       icon: glyph("ic_Events"),
       onPress: (componentId) => {
         void trackEvent(AnalyticsEvents.SHORTLINKS_EVENTS);
-        NavigationHelper.pushScreen(componentId, "corvalen.Explore.EventsLanding");
+        NavigationHelper.pushScreen(componentId, ExploreScreens.eventsLanding);
       },
     },
   ];

@@ -7,25 +7,10 @@
 import { runInAction } from "mobx";
 import { t } from "../../core/i18n";
 import { NavigationHelper } from "../../core/NavigationHelper";
+import { GenericScreens, LiveScreens } from "../../core/screenIds";
 import type { WeatherStationKey, Webcam } from "../../services/LiveService";
 import type { Trip } from "../../services/TimetableRecords";
 import { TransportStore } from "../../stores/TransportStore";
-
-export const LiveScreens = {
-  detail: "corvalen.Live.Detail",
-  transport: "corvalen.Live.Transport",
-  transportConnections: "corvalen.Live.TransportConnections",
-  transportConnectionDetail: "corvalen.Live.TransportConnectionDetail",
-  datePicker: "corvalen.Generic.DatePicker",
-  slopeMap: "corvalen.Live.SlopeMap",
-  webcams: "corvalen.Live.Webcams",
-  avalancheRisk: "corvalen.Live.AvalancheRisk",
-  weather: "corvalen.Live.Weather",
-  weatherMap: "corvalen.Live.WeatherMap",
-  imageGallery: "corvalen.Generic.ImageGallery",
-  panoMapSelection: "corvalen.Live.PanoMapSelectionModal",
-  resortNotifications: "corvalen.Live.ResortNotificationsModal",
-} as const;
 
 /** What the gallery receives for a webcam strip's picture. */
 export interface WebcamGalleryProps {
@@ -82,7 +67,7 @@ export class LiveNavigation {
   }
 
   static showTransportDateTimePicker(componentId: string, onDone: (date: unknown) => void): void {
-    NavigationHelper.showModal(componentId, LiveScreens.datePicker, {
+    NavigationHelper.showModal(componentId, GenericScreens.datePicker, {
       onDone,
       mode: "datetime",
       title: t("Departure Date & Time"),
@@ -117,7 +102,7 @@ export class LiveNavigation {
     language: string,
     onClose: () => void,
   ): void {
-    NavigationHelper.showModal(componentId, LiveScreens.imageGallery, {
+    NavigationHelper.showModal(componentId, GenericScreens.imageGallery, {
       ...webcamGalleryProps(index, webcams, language, onClose),
     });
   }

@@ -1,11 +1,12 @@
 import { runInAction, toJS } from "mobx";
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
+import { useEffect } from "react";
 import { KeyboardAvoidingView, Platform, ScrollView, Text, View } from "react-native";
 import { InputRow } from "../../components/InputRow";
 import { KeycardPicker } from "../../components/KeycardPicker/KeycardPicker";
 import { ModalScreen } from "../../components/ModalScreen";
 import { Body } from "../../components/Typography";
+import { useOpeningWrite } from "../../components/useOpeningWrite";
 import { Alert } from "../../core/Alert";
 import { Colors } from "../../core/Colors";
 import { Device } from "../../core/Device";
@@ -55,11 +56,11 @@ export const AddGroupMemberModal = observer(function AddGroupMemberModal({
   onAddMember?: (newMemberId: ServerId) => unknown;
   onDeleteMember?: (memberId: ServerId) => unknown;
 }) {
-  useState(() => {
+  // The form edits the member being opened, or a new one; its fields draw once it is set up.
+  const opened = useOpeningWrite(() => {
     const existing = AccountStore.editableMemberById(memberId ?? "");
     if (existing) GroupMemberEditStore.initWithMember(existing as Record<string, unknown>);
     else GroupMemberEditStore.initNewMember();
-    return null;
   });
   const store = GroupMemberEditStore;
   const member = store.member;
@@ -143,6 +144,7 @@ export const AddGroupMemberModal = observer(function AddGroupMemberModal({
     ]);
   };
 
+  if (!opened) return null;
   return (
     <ModalScreen
       title={store.newMember ? t("Add Group Member") : t("Edit Group Member")}

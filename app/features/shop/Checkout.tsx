@@ -126,7 +126,7 @@ export const Checkout = observer(function Checkout({ componentId }: { componentI
   const memberCount = AccountStore.selectedMembers.length;
   const htagaLine = store.hasHTAGADiscount && store.nonDiscountTotalPrice !== store.totalPrice;
 
-  const onModalClose = (saleId: string) => {
+  const showSuccess = (saleId: string) => {
     ShopNavigation.pushShopCheckoutSuccessScreen(componentId, saleId, store.selectedProductName);
   };
 
@@ -144,7 +144,7 @@ export const Checkout = observer(function Checkout({ componentId }: { componentI
         productName: store.selectedProductName,
         quantity: 1,
       });
-      onModalClose(saleId);
+      showSuccess(saleId);
     } catch {
       void Analytics.trackFailedPurchase(JSON.stringify(product.name));
     }

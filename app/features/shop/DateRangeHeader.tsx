@@ -36,8 +36,8 @@ export const DateRangeHeader = observer(function DateRangeHeader({
   startDate,
   endDate,
 }: DateRangeHeaderProps) {
-  const hasStart = SkidataShopStore.validStartDate(startDate, endDate);
-  const hasEnd = SkidataShopStore.validEndDate(startDate, endDate);
+  const hasStart = SkidataShopStore.isPickedStartDate(startDate, endDate);
+  const hasEnd = SkidataShopStore.isPickedEndDate(startDate, endDate);
   return (
     <View
       testID="date-range-header"

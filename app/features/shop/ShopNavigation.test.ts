@@ -107,9 +107,10 @@ describe("ShopNavigation", () => {
   it("refuses an unregistered screen with one warning and no navigation", () => {
     push.mockRestore();
     const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
-    ShopNavigation.pushSkiPassShopDetailScreen("caller");
+    // Nothing is registered in this file: the checkout stands for any screen the app has not registered.
+    ShopNavigation.pushShopCheckoutScreen("caller");
     expect(warn).toHaveBeenCalledTimes(1);
-    expect(String(warn.mock.calls[0][0])).toContain("corvalen.Shop.SkiPassDetail");
+    expect(String(warn.mock.calls[0][0])).toContain("corvalen.Shop.Checkout");
   });
 });
 

@@ -4,32 +4,10 @@
  */
 import { NavigationHelper } from "../../core/NavigationHelper";
 import { ProductType } from "../../core/rail/RailStations";
+import { AccountScreens, GenericScreens, ShopScreens } from "../../core/screenIds";
 import type { ShopProduct } from "../../core/shop/ShopRecords";
 import { AccountStore } from "../../stores/AccountStore";
 import { PaymentMethodStore } from "../../stores/PaymentMethodStore";
-
-export const ShopScreens = {
-  skiPassDetail: "corvalen.Shop.SkiPassDetail",
-  productConfiguration: "corvalen.Shop.ProductConfiguration",
-  flexPassDetail: "corvalen.Shop.FlexPassDetail",
-  checkout: "corvalen.Shop.Checkout",
-  transportCheckout: "corvalen.Shop.TransportCheckout",
-  checkoutSuccess: "corvalen.Shop.CheckoutSuccess",
-  transportRegionDetail: "corvalen.Shop.TransportRegionDetail",
-  transportDetail: "corvalen.Shop.TransportDetail",
-  skidataDatePicker: "corvalen.Shop.SkidataDatePickerModal",
-  paymentSelection: "corvalen.Shop.PaymentSelectionModal",
-  voucher: "corvalen.Shop.VoucherModal",
-  groupSelect: "corvalen.Shop.GroupSelectModal",
-  accountBenefits: "corvalen.Me.AccountBenefitsModal",
-  addGroupMember: "corvalen.Shop.AddGroupMemberModal",
-  textModal: "corvalen.Generic.TextModal",
-  transportDatePicker: "corvalen.Shop.TransportDatePickerModal",
-  selectionModal: "corvalen.Generic.SelectionModal",
-  search: "corvalen.Shop.SearchModal",
-  keycardQrCodeScanner: "corvalen.Shop.KeycardQrCodeScanner",
-  checkoutWebview: "corvalen.Shop.CheckoutWebviewModal",
-} as const;
 
 export interface SelectionOption {
   value: string;
@@ -38,10 +16,6 @@ export interface SelectionOption {
 }
 
 export class ShopNavigation {
-  static pushSkiPassShopDetailScreen(componentId: string): void {
-    NavigationHelper.pushScreen(componentId, ShopScreens.skiPassDetail);
-  }
-
   static pushProductConfigurationScreen(componentId: string, productType: string): void {
     NavigationHelper.pushScreen(componentId, ShopScreens.productConfiguration, { productType });
   }
@@ -57,10 +31,6 @@ export class ShopNavigation {
     else if (product.productType === ProductType.FROM_TO_ORVELLO)
       ShopNavigation.pushSwitzerlandTransportShopScreen(componentId, product);
     else ShopNavigation.pushProductConfigurationScreen(componentId, product.productType);
-  }
-
-  static pushFlexPassShopDetailScreen(componentId: string): void {
-    NavigationHelper.pushScreen(componentId, ShopScreens.flexPassDetail);
   }
 
   static pushShopCheckoutScreen(componentId: string): void {
@@ -105,7 +75,7 @@ export class ShopNavigation {
     if (AccountStore.isLoggedIn) {
       NavigationHelper.showModal(componentId, ShopScreens.groupSelect, { onMembersChanged });
     } else {
-      NavigationHelper.showModal(componentId, ShopScreens.accountBenefits);
+      NavigationHelper.showModal(componentId, AccountScreens.benefits);
     }
   }
 
@@ -123,7 +93,7 @@ export class ShopNavigation {
   }
 
   static showInfoModal(componentId: string, title: string, text: string): void {
-    NavigationHelper.showModal(componentId, ShopScreens.textModal, { title, text });
+    NavigationHelper.showModal(componentId, GenericScreens.textModal, { title, text });
   }
 
   static showTransportDatePicker(
@@ -147,7 +117,7 @@ export class ShopNavigation {
     onSelect: (value: string) => unknown,
     selected = "",
   ): void {
-    NavigationHelper.showModal(componentId, ShopScreens.selectionModal, {
+    NavigationHelper.showModal(componentId, GenericScreens.selectionModal, {
       title,
       text,
       options,
@@ -162,15 +132,6 @@ export class ShopNavigation {
 
   static showKeycardQrCodeScannerModal(componentId: string): void {
     NavigationHelper.showModal(componentId, ShopScreens.keycardQrCodeScanner);
-  }
-
-  static showSkidataCheckoutWebviewModal(
-    componentId: string,
-    partner: string,
-    store: unknown,
-    onModalClose?: () => unknown,
-  ): void {
-    NavigationHelper.showModal(componentId, ShopScreens.checkoutWebview, { partner, store, onModalClose });
   }
 
   /** The card issuer's page of a rail purchase: which rail shop holds the order, and the page's address. */

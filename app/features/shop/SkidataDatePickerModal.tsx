@@ -3,6 +3,7 @@ import { CalendarHelpText, RangeCalendar, type RangeCalendarHandle } from "../..
 import { DeferredRender } from "../../components/DeferredRender";
 import { ModalScreen } from "../../components/ModalScreen";
 import { NavigatorStyles } from "../../components/NavigatorStyles";
+import { useOpeningWrite } from "../../components/useOpeningWrite";
 import { Colors } from "../../core/Colors";
 import { currentLanguage } from "../../core/i18n";
 import { type ShopProduct, shopTextIn } from "../../core/shop/ShopRecords";
@@ -19,25 +20,33 @@ interface Choice {
   end: string | null;
 }
 
+/** What the picker opens on: the store's days, stale ones corrected, and whether a range is kept. */
+interface Opening extends Choice {
+  hasEnd: boolean;
+}
+
 /** Opening corrects stale days; the choice stays here until Save writes it into the store. */
-function openPicker(): Choice {
+function openPicker(): Opening {
   SkidataShopStore.validateSelectedDates();
   SkidataShopStore.toggleNewPickerSession(true);
-  return { start: SkidataShopStore.selectedStartDate, end: SkidataShopStore.selectedEndDate };
+  return {
+    start: SkidataShopStore.selectedStartDate,
+    end: SkidataShopStore.selectedEndDate,
+    hasEnd: SkidataShopStore.pickerHasEndDate,
+  };
 }
 
 /** The ski-pass date picker: one day, or a range up to the product's maximum. */
 export function SkidataDatePickerModal({ componentId, product }: SkidataDatePickerModalProps) {
-  const [choice, setChoice] = useState<Choice>(openPicker);
-  const [initial] = useState(() => ({
-    start: SkidataShopStore.selectedStartDate,
-    end: SkidataShopStore.selectedEndDate,
-    hasEnd: SkidataShopStore.pickerHasEndDate,
-  }));
+  const opened = useOpeningWrite(openPicker);
+  const [picked, setChoice] = useState<Choice | null>(null);
   const calendar = useRef<RangeCalendarHandle>(null);
   const maxDays = product.maxNumberOfDaysSelectable ?? 0;
   const canSelectRange = Boolean(maxDays);
   const headerText = shopTextIn(product.dateSelectionText, currentLanguage());
+  if (!opened) return null;
+  const initial = opened.value;
+  const choice = picked ?? initial;
 
   return (
     <ModalScreen

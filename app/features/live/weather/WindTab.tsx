@@ -7,6 +7,7 @@ import { Colors } from "../../../core/Colors";
 import { Device } from "../../../core/Device";
 import { t } from "../../../core/i18n";
 import { NavigationHelper } from "../../../core/NavigationHelper";
+import { LiveScreens } from "../../../core/screenIds";
 import { LiveStore } from "../../../stores/LiveStore";
 import { WindStationRow } from "./WindStationRow";
 
@@ -21,7 +22,7 @@ export const WindTab = observer(function WindTab({ componentId }: WindTabProps) 
   const readings = Object.values(LiveStore.liveFeed?.weather ?? {});
   const openWindMap = () => {
     void trackEvent(AnalyticsEvents.SHORTLINKS_WIND);
-    NavigationHelper.pushScreen(componentId, "corvalen.Live.WeatherMap");
+    NavigationHelper.pushScreen(componentId, LiveScreens.weatherMap);
   };
   return (
     <ScrollView testID="wind-tab" contentContainerStyle={{ paddingBottom: 24 }}>

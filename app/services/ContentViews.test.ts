@@ -3,8 +3,8 @@ import { fixtureFamilies, ids } from "../content/__fixtures__/snapshot";
 import { setupI18n } from "../core/i18n";
 import { Logger } from "../core/Logger";
 import { installMemoryPlatform, type MemoryHandles } from "../platform";
+import { applySync } from "./ContentDelta";
 import {
-  applySync,
   detailsToItems,
   formatTourDuration,
   geoJSONFeaturesFromOATours,
@@ -24,7 +24,7 @@ import {
   oaTourDetailsToItems,
   socialMediaToItems,
   type TourListItem,
-} from "./ContentService";
+} from "./ContentViews";
 
 let handles: MemoryHandles;
 beforeAll(async () => {

@@ -1,0 +1,16 @@
+import { useLayoutEffect, useState } from "react";
+
+/**
+ * Runs `open` once, before the screen's first paint, and gives what it returned, or null until it
+ * has run. For a screen whose opening writes to a store: React 19 allows no store write in a render
+ * or a `useState` initialiser, so the write goes in a layout effect, and a screen whose children
+ * take their first values from what it wrote draws them once this is not null.
+ */
+export function useOpeningWrite<T = void>(open: () => T): { value: T } | null {
+  const [opened, setOpened] = useState<{ value: T } | null>(null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the opening runs once, at mount
+  useLayoutEffect(() => {
+    setOpened({ value: open() });
+  }, []);
+  return opened;
+}
