@@ -1,5 +1,5 @@
 import { DateTime } from "luxon";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 vi.hoisted(async () => {
   const { installMemoryPlatform } = await import("../platform");
@@ -473,6 +473,15 @@ describe("booking", () => {
 });
 
 describe("conditions", () => {
+  // Today's shifts follow the clock (lunch is gone in the afternoon): book from a Tuesday morning.
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(new Date("2027-01-05T09:00:00+01:00"));
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   it("gives the dinner shift's conditions and none for lunch", async () => {
     const { store } = storeOverDevserver();
     await store.getRestaurant(ALPENBLICK);
