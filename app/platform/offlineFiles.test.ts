@@ -5,6 +5,7 @@ import {
   isStartAddress,
   keptPathPatterns,
   type OfflineWorkerMessage,
+  TAKE_OVER_ASKED_AGAIN_MS,
 } from "./offlineFiles";
 
 const ENTRY = "/assets/index-AbC12_-x.js";
@@ -25,7 +26,10 @@ class FakeWorker extends EventTarget {
       ports[0]?.postMessage(this.files.includes(message.url));
   }
   takeOverAsked() {
-    return this.received.some((message) => message.type === "TAKE_OVER");
+    return this.takeOversAsked() > 0;
+  }
+  takeOversAsked() {
+    return this.received.filter((message) => message.type === "TAKE_OVER").length;
   }
 }
 
@@ -132,6 +136,24 @@ describe("keeping the build for offline starts", () => {
     const registration = new FakeRegistration(active, null);
     await offlineFiles(container(registration)).keepForOffline();
     expect(registration.update).toHaveBeenCalledTimes(checks);
+  });
+
+  it("asks again while the worker waits, and no more once it is let in", async () => {
+    vi.useFakeTimers();
+    try {
+      const waiting = new FakeWorker([ENTRY]);
+      await offlineFiles(container(new FakeRegistration(new FakeWorker([]), waiting))).keepForOffline();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(waiting.takeOversAsked()).toBe(1);
+      // Asked while the worker in charge was busy, it still waits.
+      await vi.advanceTimersByTimeAsync(TAKE_OVER_ASKED_AGAIN_MS[0] + TAKE_OVER_ASKED_AGAIN_MS[1]);
+      expect(waiting.takeOversAsked()).toBe(3);
+      waiting.state = "activating";
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(waiting.takeOversAsked()).toBe(3);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("still lets a waiting worker in when the look for a newer build fails", async () => {

@@ -69,10 +69,29 @@ function holdsFile(worker: ServiceWorker, url: string): Promise<boolean> {
  * worker serves. A worker of any other build waits for the next start.
  */
 async function considerWaiting(worker: ServiceWorker, entryUrl: string): Promise<void> {
-  if (await holdsFile(worker, entryUrl)) {
-    const message: OfflineWorkerMessage = { type: "TAKE_OVER" };
+  if (await holdsFile(worker, entryUrl)) askToTakeOver(worker);
+}
+
+/**
+ * The pauses before the waiting worker is asked again. The browser lets it in only at a moment the
+ * worker in charge has no request or event under way; asked while it had one, it waits, and is not
+ * let in by itself when that work ends while a page is in its charge.
+ */
+export const TAKE_OVER_ASKED_AGAIN_MS = [1_000, 2_000, 4_000, 8_000, 15_000, 30_000];
+
+/** Asks `worker` to take over, again and again while it still waits. */
+function askToTakeOver(worker: ServiceWorker): void {
+  const message: OfflineWorkerMessage = { type: "TAKE_OVER" };
+  let asked = 0;
+  const ask = () => {
+    // Activating, active or replaced: nothing is left to ask.
+    if (worker.state !== "installed") return;
     worker.postMessage(message);
-  }
+    const pause = TAKE_OVER_ASKED_AGAIN_MS[Math.min(asked, TAKE_OVER_ASKED_AGAIN_MS.length - 1)];
+    asked += 1;
+    setTimeout(ask, pause);
+  };
+  ask();
 }
 
 export function createBrowserOfflineFiles(options: BrowserOfflineFilesOptions): OfflineFiles {
