@@ -1,4 +1,5 @@
 import type { Page } from "playwright-core";
+import { pickTheNextOpenDay } from "./bookingSteps";
 import {
   call,
   guestSpeaking,
@@ -74,6 +75,7 @@ async function bookingScreens(page: Page, shot: Shot): Promise<void> {
   await page.getByTestId(/^slot/).first().waitFor({ state: "visible", timeout: 10_000 });
   await settled(page);
   await shot("booking-slots");
+  await pickTheNextOpenDay(page);
   await page.getByTestId(/^meal/).nth(1).click();
   await page.getByTestId(/^slot/).nth(1).click();
   await page.getByTestId("bottom-bar-main").first().click();

@@ -10,6 +10,7 @@ import {
   waitUntil,
 } from "./journey";
 import {
+  buyInBothPagesAtOnce,
   disabledFooterButton,
   enabledFooterButton,
   fillTestCard,
@@ -219,15 +220,7 @@ export default async function railPurchaseOutcome({ page, baseUrl, screenshot, d
   await shown(other.getByText(/VISA/)).waitFor();
   await enabledFooterButton(page);
   await enabledFooterButton(other);
-  const [one, two] = await Promise.all([
-    inApp<{ kind: string }>(page, BUY_AGAIN),
-    inApp<{ kind: string }>(other, BUY_AGAIN),
-  ]);
-  assert.deepEqual(
-    [one.kind, two.kind].sort(),
-    ["bought", "open"],
-    "one page buys, the other starts nothing",
-  );
+  await buyInBothPagesAtOnce(page, other, BUY_AGAIN);
   assert.equal(await purchaseRequests(devserver, PURCHASE), 5, "one purchase request for both pages");
   assert.equal((await transportOrderIds(page)).length, afterReload.length + 1, "one order for both pages");
   await other.close();

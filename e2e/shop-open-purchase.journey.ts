@@ -3,6 +3,7 @@ import type { Page } from "playwright-core";
 import { assertAccessible } from "./axe";
 import { type JourneyContext, openShell, settled, tabBarTab, waitForScreen, waitUntil } from "./journey";
 import {
+  buyInBothPagesAtOnce,
   cardSaveResult,
   disabledFooterButton,
   enabledFooterButton,
@@ -135,15 +136,7 @@ export default async function shopOpenPurchase({
   await skiPassOnSale(other);
   await openCheckout(page, "voucher");
   await openCheckout(other, "voucher");
-  const [one, two] = await Promise.all([
-    inApp<{ kind: string }>(page, BUY_AGAIN),
-    inApp<{ kind: string }>(other, BUY_AGAIN),
-  ]);
-  assert.deepEqual(
-    [one.kind, two.kind].sort(),
-    ["bought", "open"],
-    "one page buys, the other starts nothing",
-  );
+  await buyInBothPagesAtOnce(page, other, BUY_AGAIN);
   assert.equal(await purchaseRequests(devserver, ORDER), 2, "one order request for both pages");
   assert.equal((await skiOrders(page)).length, ordersBefore + 2, "one order for both pages");
   await other.close();

@@ -134,3 +134,16 @@ export async function secondPage(page: Page, baseUrl: string): Promise<Page> {
   );
   return other;
 }
+
+/** Both pages of a guest ask to buy in the same moment (`buy`, run in each): one buys, one starts nothing. */
+export async function buyInBothPagesAtOnce(page: Page, other: Page, buy: string): Promise<void> {
+  const [one, two] = await Promise.all([
+    inApp<{ kind: string }>(page, buy),
+    inApp<{ kind: string }>(other, buy),
+  ]);
+  assert.deepEqual(
+    [one.kind, two.kind].sort(),
+    ["bought", "open"],
+    "one page buys, the other starts nothing",
+  );
+}

@@ -3,6 +3,7 @@ import { DateTime } from "luxon";
 import type { Page } from "playwright-core";
 import { DEMO_GUEST } from "../devserver/fixtures/accounts";
 import { assertAccessible } from "./axe";
+import { loadedDays, openDatePicker, pickDay } from "./bookingSteps";
 import { guestSpeaking, type JourneyContext, openShell, settled, tabBarTab, waitForScreen } from "./journey";
 
 const RESTAURANT = "tbgastro_40501";
@@ -142,50 +143,6 @@ async function signIn(page: Page): Promise<void> {
 }
 
 const main = (page: Page) => page.getByTestId("bottom-bar-main").last();
-
-/** The days the booking platform offers or refuses for the party size shown, once they have loaded. */
-async function loadedDays(page: Page): Promise<{ available: string[]; unavailable: string[] }> {
-  await page.waitForFunction(
-    () => {
-      const store = (window as unknown as BookingWindow).__corvalenTest.stores.RestaurantReservationStore;
-      return !store.isLoadingDates && Object.keys((store.availableDates ?? {}) as object).length > 0;
-    },
-    undefined,
-    { timeout: 10_000 },
-  );
-  return page.evaluate(`(() => {
-    const store = window.__corvalenTest.stores.RestaurantReservationStore;
-    return {
-      available: Object.keys(store.availableDates).sort(),
-      unavailable: Object.keys(store.unavailableDates).sort(),
-    };
-  })()`) as Promise<{ available: string[]; unavailable: string[] }>;
-}
-
-async function openDatePicker(page: Page): Promise<void> {
-  await page.getByTestId("reservation-date").click();
-  await waitForScreen(page, "corvalen.Explore.ReservationDatePicker");
-  await page.getByTestId("range-calendar").waitFor({ state: "visible", timeout: 10_000 });
-}
-
-/** The date row, a day in the picker, Save; back on the booking screen. */
-async function pickDay(
-  page: Page,
-  day: string,
-  screenshot?: (name: string) => Promise<string>,
-): Promise<void> {
-  await openDatePicker(page);
-  await page.getByTestId(`calendar-day-${day}`).click();
-  await page.waitForFunction(
-    (chosen) =>
-      document.querySelector(`[data-testid="calendar-day-${chosen}"]`)?.getAttribute("aria-pressed") ===
-      "true",
-    day,
-  );
-  if (screenshot) await screenshot("date-picker");
-  await main(page).click();
-  await waitForScreen(page, "corvalen.Explore.RestaurantReservation");
-}
 
 /**
  * Five guests find every third day full: that day is refused in the picker. Clear there sets the

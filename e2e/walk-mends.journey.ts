@@ -1,5 +1,6 @@
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
+import { pickTheNextOpenDay } from "./bookingSteps";
 import {
   type JourneyContext,
   openShell,
@@ -101,6 +102,7 @@ async function tableBooking(page: Page, screenshot: JourneyContext["screenshot"]
     times.every((time) => time < "17:00"),
     `no table after closing time: ${times.join(", ")}`,
   );
+  await pickTheNextOpenDay(page);
   await page.getByTestId(/^meal/).nth(1).click();
   await slots.nth(1).click();
   await page.getByTestId("slot-selected").waitFor({ state: "visible" });
