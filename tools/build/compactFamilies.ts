@@ -10,7 +10,7 @@ import {
   TRACK_GAP,
   type Track,
   trackNumber,
-} from "../../app/content/compactFamily";
+} from "../../app/content/compactFamily.ts";
 
 /** More decimals than this would leave the numbers no longer whole in a double. */
 const MOST_DECIMALS = 9;
