@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from "vitest";
 import { Glyphs } from "../../app/components/Icon";
+import { FeeTypes } from "../../app/components/shop/FeeTypes";
 import * as UserQueries from "../../app/core/account/UserQueries";
 import * as Payment from "../../app/core/shop/PaymentQueries";
 import * as Shop from "../../app/core/shop/ShopQueries";
 import * as Skidata from "../../app/core/skipass/SkidataQueries";
 import { SkiPassCheckPricesQuery, SkiPassPurchaseMutation } from "../../app/core/skipass/SkiPassQueries";
-import { FeeTypes } from "../../app/features/shop/FeeTypes";
 import { DEMO_GUEST } from "../fixtures/accounts";
 import { qrPictureText } from "../fixtures/qrPicture";
 import { skidataProducts } from "../fixtures/shop";
