@@ -448,6 +448,9 @@ export class SkidataShopStoreImpl {
   setDates(startDate: string | null, endDate: string | null): void {
     this.selectedStartDate = startDate;
     this.selectedEndDate = endDate;
+    // The shown offer is for the days before: it counts as loading until the new days' offer is
+    // in, so Continue cannot take the old price to the checkout in the meantime.
+    this.loadingOffer = true;
     if (this.datesTimer !== null) clearTimeout(this.datesTimer);
     this.datesTimer = setTimeout(() => {
       this.datesTimer = null;
@@ -498,6 +501,9 @@ export class SkidataShopStoreImpl {
       memberIds.length === 0 ||
       this.selectedOfferOptionIdsByType.size !== this.offerOptionConfigurationByType.size
     ) {
+      runInAction(() => {
+        this.loadingOffer = false;
+      });
       return;
     }
     const request = ++this.offerRequest;
