@@ -12,6 +12,7 @@ import { Colors } from "../../core/Colors";
 import { datesToReadableString } from "../../core/DateHelpers";
 import { Device } from "../../core/Device";
 import { t } from "../../core/i18n";
+import { localizedText } from "../../core/localizedText";
 import type { AddonOption, ProductOption } from "../../core/shop/OfferRecords";
 import { type ShopProduct, Vendors } from "../../core/shop/ShopRecords";
 import { getCustomErrorMessage, isProductHTAGA } from "../../core/skipass/KeycardHelpers";
@@ -24,15 +25,7 @@ import { ProductsStore } from "../../stores/ProductsStore";
 import { SettingsStore } from "../../stores/SettingsStore";
 import { SkidataShopStore } from "../../stores/SkidataShopStore";
 import { FeeTypes } from "./FeeTypes";
-import {
-  CheckoutFooter,
-  francs,
-  OfferErrorNotice,
-  ShopCard,
-  ShopOptionRow,
-  shopInfoIcon,
-  textIn,
-} from "./ShopKit";
+import { CheckoutFooter, francs, OfferErrorNotice, ShopCard, ShopOptionRow, shopInfoIcon } from "./ShopKit";
 import { ShopNavigation } from "./ShopNavigation";
 import { useOnAppear } from "./useOnAppear";
 
@@ -207,16 +200,16 @@ export const ProductOptionsList = observer(function ProductOptionsList({
         <ShopOptionRow
           key={option.id}
           icon={option.icon ?? undefined}
-          title={textIn(option.name, language)}
-          content={textIn(option.description, language)}
+          title={localizedText(option.name, language)}
+          content={localizedText(option.description, language)}
           {...priceOf(option, base.avgPrice)}
           selected={option.id === SkidataShopStore.selectedProductOptionId}
           onSelectedChange={() => SkidataShopStore.setSelectedProductOptionId(option.id)}
           onLearnMorePress={() =>
             ShopNavigation.showInfoModal(
               componentId,
-              textIn(option.name, language),
-              textIn(option.learnMore, language),
+              localizedText(option.name, language),
+              localizedText(option.learnMore, language),
             )
           }
           last={index === options.length - 1}
@@ -236,16 +229,16 @@ export const AddonOptionsList = observer(function AddonOptionsList({ componentId
         <ShopOptionRow
           key={addon.id}
           icon={addon.icon ?? undefined}
-          title={textIn(addon.name, language)}
-          content={textIn(addon.description, language)}
+          title={localizedText(addon.name, language)}
+          content={localizedText(addon.description, language)}
           {...priceOf(addon, 0)}
           selected={SkidataShopStore.selectedAddonOptionIds.includes(addon.id)}
           onSelectedChange={() => SkidataShopStore.setSelectedAddonOptionId(addon.id)}
           onLearnMorePress={() =>
             ShopNavigation.showInfoModal(
               componentId,
-              textIn(addon.name, language),
-              textIn(addon.learnMore, language),
+              localizedText(addon.name, language),
+              localizedText(addon.learnMore, language),
             )
           }
           last={index === addons.length - 1}
@@ -260,7 +253,7 @@ export function selectedOfferLabel(type: string, language: string): string | nul
   const id = SkidataShopStore.selectedOfferOptionIdsByType.get(type);
   if (!configuration || id === undefined) return null;
   const option = configuration.options.find((candidate) => candidate.id === id);
-  return option ? textIn(option.label, language) : null;
+  return option ? localizedText(option.label, language) : null;
 }
 
 const SkidataProductConfiguration = observer(function SkidataProductConfiguration({
@@ -284,7 +277,7 @@ const SkidataProductConfiguration = observer(function SkidataProductConfiguratio
     });
   });
 
-  const name = textIn(product.name, language);
+  const name = localizedText(product.name, language);
   const store = SkidataShopStore;
   const members = AccountStore.selectedMembers;
   const guests =
@@ -309,7 +302,7 @@ const SkidataProductConfiguration = observer(function SkidataProductConfiguratio
       title={name}
       category={t("Shop Tab")}
       subcategory={name}
-      icon={shopInfoIcon(componentId, t("Information"), textIn(product.infoText, language))}
+      icon={shopInfoIcon(componentId, t("Information"), localizedText(product.infoText, language))}
       renderFooter={() => (
         <CheckoutFooter
           price={francs(store.totalPrice)}
@@ -325,7 +318,9 @@ const SkidataProductConfiguration = observer(function SkidataProductConfiguratio
       )}
     >
       <View style={{ marginHorizontal: Device.sideMargin, paddingBottom: 28 }}>
-        {textIn(product.description, language) ? <Body>{textIn(product.description, language)}</Body> : null}
+        {localizedText(product.description, language) ? (
+          <Body>{localizedText(product.description, language)}</Body>
+        ) : null}
         <ShopCard marginTop={16}>
           <IconValueRow
             icon="ic_calendar"
@@ -343,7 +338,7 @@ const SkidataProductConfiguration = observer(function SkidataProductConfiguratio
           />
           {isProductHTAGA(product.productType) ? <SwissPassWarning /> : null}
           {(product.offerOptionsConfigurations ?? []).map((configuration) => {
-            const title = textIn(configuration.title, language);
+            const title = localizedText(configuration.title, language);
             return (
               <IconValueRow
                 key={configuration.type}
@@ -355,10 +350,10 @@ const SkidataProductConfiguration = observer(function SkidataProductConfiguratio
                   ShopNavigation.showSelectionModal(
                     componentId,
                     title,
-                    textIn(configuration.infoText, language),
+                    localizedText(configuration.infoText, language),
                     configuration.options.map((option) => ({
                       value: option.id,
-                      label: textIn(option.label, language),
+                      label: localizedText(option.label, language),
                     })),
                     (id) => store.setSelectedOfferOption(configuration.type, id),
                     store.selectedOfferOptionIdsByType.get(configuration.type) ?? "",
@@ -372,8 +367,8 @@ const SkidataProductConfiguration = observer(function SkidataProductConfiguratio
           <>
             {special ? (
               <InfoBox
-                title={textIn(special.title, language)}
-                description={textIn(special.description, language)}
+                title={localizedText(special.title, language)}
+                description={localizedText(special.description, language)}
                 icon={special.icon}
                 variant="info"
               />

@@ -23,18 +23,12 @@ import { Device } from "../../core/Device";
 import { t } from "../../core/i18n";
 import { Logger } from "../../core/Logger";
 import { Settings } from "../../core/settings";
-import { type ShopText, shopTextIn } from "../../core/shop/ShopRecords";
 import { platform } from "../../platform";
 import { AccountStore } from "../../stores/AccountStore";
 import { PaymentMethodStore } from "../../stores/PaymentMethodStore";
 import { SettingsStore } from "../../stores/SettingsStore";
 import { ShopNavigation } from "./ShopNavigation";
 import { shopText } from "./ShopTexts";
-
-/** A catalogue text in `language`, English when that language has none. */
-export function textIn(text: ShopText | null | undefined, language: string): string {
-  return shopTextIn(text, language) || shopTextIn(text, "en");
-}
 
 /** Centimes as francs with two decimals. */
 export function francs(centimes: number): string {
