@@ -8,6 +8,7 @@ import { ModalScreen } from "../../components/ModalScreen";
 import { NoSearchResults } from "../../components/NoSearchResults";
 import { SearchField } from "../../components/SearchField";
 import { Body, H5 } from "../../components/Typography";
+import { useOnAppear } from "../../components/useOnAppear";
 import { Colors } from "../../core/Colors";
 import { Device } from "../../core/Device";
 import { t } from "../../core/i18n";
@@ -17,7 +18,6 @@ import { toPlainText } from "../../core/toPlainText";
 import { ProductsStore } from "../../stores/ProductsStore";
 import { SettingsStore } from "../../stores/SettingsStore";
 import { ShopNavigation } from "./ShopNavigation";
-import { useOnAppear } from "./useOnAppear";
 
 export { ItemHeight };
 export const SEARCH_DELAY_MS = 300;
