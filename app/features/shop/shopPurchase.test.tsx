@@ -6,11 +6,17 @@ await vi.hoisted(async () => {
   installMemoryPlatform();
 });
 
+import { runInAction } from "mobx";
+import { setupI18n, t } from "../../core/i18n";
 import { NavigationHelper } from "../../core/NavigationHelper";
+import { readSkidataOffer } from "../../core/shop/OfferRecords";
 import { Toast } from "../../core/Toast";
 import type { GroupMember } from "../../stores/AccountRecords";
+import { AccountStore } from "../../stores/AccountStore";
+import { SettingsStore } from "../../stores/SettingsStore";
+import { SkidataShopStore } from "../../stores/SkidataShopStore";
 import { SelectionModal } from "../generic/SelectionModal";
-import { amountDueCentimes, canPay } from "./Checkout";
+import { amountDueCentimes, Checkout, canPay } from "./Checkout";
 import { membersKeycardsValid, optionPrice, perDayCentimes } from "./ProductConfiguration";
 
 afterEach(() => vi.restoreAllMocks());
@@ -204,13 +210,6 @@ describe("the checkout's product name", () => {
     ["the app language's name in the header and the order details", "de", "Skipass Orvello"],
     ["no English name in either place for a language the catalogue lacks", "fr", ""],
   ])("shows %s", async (_case, language, name) => {
-    const { runInAction } = await import("mobx");
-    const { AccountStore } = await import("../../stores/AccountStore");
-    const { SettingsStore } = await import("../../stores/SettingsStore");
-    const { SkidataShopStore } = await import("../../stores/SkidataShopStore");
-    const { readSkidataOffer } = await import("../../core/shop/OfferRecords");
-    const { Checkout } = await import("./Checkout");
-    const { setupI18n, t } = await import("../../core/i18n");
     await setupI18n();
     const standard = {
       id: "STANDARD",
