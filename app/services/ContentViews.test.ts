@@ -213,6 +213,16 @@ describe("detail rows", () => {
       "Safety Guidelines",
     ]);
   });
+
+  it("names the route's start and end in English where the language has no text", () => {
+    const tour = {
+      ...content.oatour[ids.hike],
+      startingPointDescr: { en: "Orvello station (1605 m)", de: "", fr: "Gare d'Orvello (1605 m)" },
+      destination: { en: "Riffel lake (2757 m)" },
+    };
+    expect(oaTourDetailsToItems("de", tour, 4)[1].text).toBe("Orvello station - Riffel lake ");
+    expect(oaTourDetailsToItems("fr", tour, 4)[1].text).toBe("Gare d'Orvello - Riffel lake ");
+  });
 });
 
 describe("tour facts", () => {

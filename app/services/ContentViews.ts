@@ -33,6 +33,7 @@ import {
 } from "../core/ExploreConfig";
 import { t } from "../core/i18n";
 import { Logger } from "../core/Logger";
+import { localizedText } from "../core/localizedText";
 import type { Season } from "../core/Seasons";
 import { Settings } from "../core/settings";
 import { callNumber, mailTo, openMapDirections, openWebLink, openYoutubeLink } from "./contentLinks";
@@ -75,10 +76,6 @@ const EMPTY_TEXT = (): LocalizedText => ({ en: "", de: "", fr: "" });
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === "object" && value !== null && !Array.isArray(value);
 const listOf = <T>(value: T[] | null | undefined): T[] => (Array.isArray(value) ? value : []);
-const textIn = (text: LocalizedText | null | undefined, language: string): string => {
-  const value = text?.[language];
-  return typeof value === "string" ? value : "";
-};
 
 export function getCategoryName(id: string | null | undefined, content: ContentFamilies): LocalizedText {
   if (typeof id !== "string" || id === "") return EMPTY_TEXT();
@@ -103,7 +100,7 @@ export function getOASubcategoryName(id: string, language: string): string {
   const names = oaToursSubcategories.trailTypeIds.includes(id)
     ? oaToursSubcategories.idsToNames[id]
     : undefined;
-  return names ? textIn(names, language) : "";
+  return names ? localizedText(names, language) : "";
 }
 
 export interface PlaceListItem {
@@ -357,7 +354,7 @@ export function getOAImagesToRender(record: OaTourRecord | null | undefined, lan
   return listOf(record?.images).map((image) => ({
     image: `${base}/img/600/300/${image.id}/.jpg`,
     thumbnail: `${base}/img/320/181/${image.id}/.jpg`,
-    title: { [language]: textIn(image.title, language) },
+    title: { [language]: localizedText(image.title, language) },
   }));
 }
 
@@ -413,7 +410,7 @@ export function detailsToItems(
   const email = address?.email;
   if (email) items.push({ text: email, icon: "email", onPress: () => mailTo(email) });
   if (video) items.push({ text: t("Watch Video"), icon: "youtube", onPress: () => openYoutubeLink(video) });
-  const price = textIn(priceInfo?.text, language);
+  const price = localizedText(priceInfo?.text, language);
   if (price) items.push({ text: price, icon: "dollar" });
   return items;
 }
@@ -426,7 +423,7 @@ export function withScheme(address: string, scheme: "http" | "https"): string {
 
 /** The start or end name of a tour, cut before the altitude in brackets. */
 function placeName(text: LocalizedText | null | undefined, language: string): string {
-  const name = textIn(text, language) || textIn(text, "en");
+  const name = localizedText(text, language, "en");
   const bracket = name.indexOf("(");
   return bracket === -1 ? name : name.slice(0, bracket);
 }
@@ -483,7 +480,9 @@ export function oaTourDetailsToItems(
   plain(t("Total ascent: {{ascent}} meters", { ascent: elevation.ascent }), "on-mountain");
   plain(t("Total descent: {{descent}} meters", { descent: elevation.descent }), "off-mountain");
   const difficultyKey = oaToursSubcategories.difficultyNumberToString[tour.rating?.difficulty ?? -1];
-  const difficulty = difficultyKey ? textIn(oaToursSubcategories.idsToNames[difficultyKey], language) : "";
+  const difficulty = difficultyKey
+    ? localizedText(oaToursSubcategories.idsToNames[difficultyKey], language)
+    : "";
   plain(t("Difficulty: {{difficulty}}", { difficulty }), "difficulty-xtreme");
   plain(
     t("Best times of the year: {{bestTimesOfTheYear}}", {
@@ -498,7 +497,7 @@ export function oaTourDetailsToItems(
     ["Safety Guidelines", tour.safetyGuidelines, "safety", false],
   ];
   for (const [header, text, icon, noMarkdown] of folding) {
-    const contentText = textIn(text, language);
+    const contentText = localizedText(text, language);
     if (contentText)
       items.push({
         collapsible: true,

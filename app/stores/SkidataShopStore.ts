@@ -7,6 +7,7 @@
  *
  * Days are "YYYY-MM-DD" calendar dates of the resort; "now" is the resort's clock.
  */
+
 import { DateTime } from "luxon";
 import { action, computed, makeObservable, observable, observableRef, reaction, runInAction } from "mobx";
 import { daysBetween } from "../components/Calendar/calendarDays";
@@ -14,6 +15,7 @@ import { Analytics, AnalyticsEvents, trackEvent } from "../core/Analytics";
 import { performAuthedGraphqlQuery } from "../core/BackendClient";
 import { t } from "../core/i18n";
 import { Logger } from "../core/Logger";
+import { localizedText } from "../core/localizedText";
 import {
   type AddonOption,
   type AgeGroupPrice,
@@ -31,7 +33,7 @@ import {
   isPickedStartDate,
   resortNow,
 } from "../core/shop/ShopDates";
-import { type OfferOptionsConfiguration, type ShopProduct, shopTextIn } from "../core/shop/ShopRecords";
+import type { OfferOptionsConfiguration, ShopProduct } from "../core/shop/ShopRecords";
 import { getCustomErrorMessage, keycardRefusal } from "../core/skipass/KeycardHelpers";
 import { SkidataGetOfferQuery } from "../core/skipass/SkidataQueries";
 import { ageInYears, personTypeFromBirthdate } from "../core/skipass/SkiPassConfig";
@@ -176,7 +178,7 @@ export class SkidataShopStoreImpl {
   }
 
   get selectedProductName(): string {
-    return shopTextIn(this.selectedProduct?.name, SettingsStore.language);
+    return localizedText(this.selectedProduct?.name, SettingsStore.language);
   }
 
   get specialOffer(): ProductOption["specialOffer"] | null {
