@@ -22,7 +22,7 @@ import { Logger } from "../core/Logger";
 import { NavigationHelper } from "../core/NavigationHelper";
 import { hydrateStore } from "../core/persistence";
 import { backendUrl } from "../core/settings";
-import type { ContentFeature } from "../services/ContentViews";
+import type { ContentFeature } from "../services/ContentMapFeatures";
 import {
   allOptionsSelected,
   copyFilter,
