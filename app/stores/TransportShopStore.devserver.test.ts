@@ -19,11 +19,11 @@ import {
 } from "./__fixtures__/devserverHarness";
 import { AccountStore } from "./AccountStore";
 import {
-  NOTHING_BOUGHT,
   RegionalTransportShopStore,
   SwitzerlandTransportShopStore,
   TransportShopStore,
 } from "./TransportShopStore";
+import { NOTHING_BOUGHT } from "./transportShop/RailPurchase";
 
 /** A purchase's result as a sale id: bought, or undefined for the issuer's page, or null. */
 function sale(result: PurchaseResult): string | null | undefined {
