@@ -13,7 +13,7 @@ import {
   tabBarTab,
   waitForScreen,
 } from "./journey";
-import { buildAnotherTestApp, entryScript, untilTheWorkerServes, workerKeeps } from "./offlineWorker";
+import { buildAnotherTestApp, entryScript, untilTheWorkerServes, watchWorkers, workerKeeps } from "./offlineWorker";
 
 const testBuild = join(resolve(dirname(fileURLToPath(import.meta.url)), ".."), "dist-test");
 
@@ -87,6 +87,7 @@ export default async function newBuild({ context, screenshot }: JourneyContext):
     // The next start is the new build, and its worker takes over for the offline starts after it.
     const next = asGuestSees(await guest.newPage());
     next.on("pageerror", (error) => problems.push(error.message));
+    const timeline = await watchWorkers(next);
     await next.goto(server.url);
     await waitForScreen(next, "corvalen.Dashboard");
     const nextEntry = await entryScript(next);
@@ -95,7 +96,10 @@ export default async function newBuild({ context, screenshot }: JourneyContext):
     await screenshot("next-start-new-build", next);
     // This start lets the new build's worker in once it knows the worker keeps this very build;
     // a guest who closes the app before that starts the first build offline, whole, once more.
-    await untilTheWorkerServes(next, nextEntry);
+    await untilTheWorkerServes(next, nextEntry).catch((error) => {
+      throw new Error(`${String(error)}\n${timeline()}`);
+    });
+    console.log("timeline ok\n" + timeline());
     await next.close();
 
     // From then on the new build's worker is in charge: the one after serves the new build offline.
