@@ -326,6 +326,21 @@ describe("asking for the offer", () => {
     expect(handles.analytics.events.map((event) => event.name)).toContain("shop_set_dates");
   });
 
+  it("says the days' offer is pending, observably, from a change of days until it is asked for", async () => {
+    const store = await configured();
+    vi.useFakeTimers();
+    const seen: boolean[] = [];
+    const stop = autorun(() => seen.push(store.datesPending));
+    store.setDates("2027-01-12", "2027-01-14");
+    store.setDates("2027-01-12", "2027-01-15");
+    vi.advanceTimersByTime(SET_DATES_DELAY_MS);
+    store.setDates("2027-01-16", "2027-01-16");
+    store.reset();
+    stop();
+    expect(seen).toEqual([false, true, false, true, false]);
+    await vi.waitFor(() => expect(backend.callsOf("skidataGetOffer")).toHaveLength(2));
+  });
+
   it.each([
     ["a reply without product options", { offer: { defaultProductOptionId: "A", addonOptions: [] } }],
     [

@@ -99,7 +99,7 @@ export class SkidataShopStoreImpl {
   private datesTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor() {
-    makeObservable<this, "applyOffer" | "failOffer" | "clearConfiguration">(this, {
+    makeObservable<this, "applyOffer" | "failOffer" | "clearConfiguration" | "datesTimer">(this, {
       selectedProduct: observableRef,
       selectedStartDate: observable,
       selectedEndDate: observable,
@@ -110,6 +110,8 @@ export class SkidataShopStoreImpl {
       selectedProductOptionId: observable,
       selectedAddonOptionIds: observableRef,
       loadingOffer: observable,
+      datesTimer: observableRef,
+      datesPending: computed,
       fetchError: observable,
       hasHTAGADiscount: observable,
       processingPurchase: observable,
@@ -445,12 +447,22 @@ export class SkidataShopStoreImpl {
     this.datesTimer = null;
   }
 
+  /**
+   * Days were set and their offer is not asked for yet: it is asked a moment after the last change,
+   * so the offer on hand until then is the one for the days before.
+   */
+  get datesPending(): boolean {
+    return this.datesTimer !== null;
+  }
+
   setDates(startDate: string | null, endDate: string | null): void {
     this.selectedStartDate = startDate;
     this.selectedEndDate = endDate;
     if (this.datesTimer !== null) clearTimeout(this.datesTimer);
     this.datesTimer = setTimeout(() => {
-      this.datesTimer = null;
+      runInAction(() => {
+        this.datesTimer = null;
+      });
       void this.loadOffer();
     }, SET_DATES_DELAY_MS);
     void Analytics.trackShopSetDates(startDate, endDate);
