@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
-import { type JourneyContext, openShell, waitForScreen, waitUntil } from "./journey";
-import { cardSaveResult, fillTestCard, inApp, openCardSheet, paymentSheetClosed, signIn } from "./shopSteps";
+import { type JourneyContext, openShell, signInThroughStore, waitForScreen, waitUntil } from "./journey";
+import { cardSaveResult, fillTestCard, inApp, openCardSheet, paymentSheetClosed } from "./shopSteps";
 
 const SANDBOX_ESCAPE = /can escape its sandboxing/;
 
@@ -16,7 +16,7 @@ export default async function paymentOrigin({ page, baseUrl, screenshot }: Journ
   provider.port = String(Number(provider.port) + 1);
 
   await openShell(page, baseUrl);
-  await signIn(page);
+  await signInThroughStore(page);
 
   // A card saved through the sheet, which answers the app from its own origin.
   const sheet = await openCardSheet(page);
@@ -36,7 +36,7 @@ export default async function paymentOrigin({ page, baseUrl, screenshot }: Journ
     `(() => {
       const bridge = window.__corvalenTest;
       const url = ${JSON.stringify(`${provider.origin}/threeds-issuer?orderId=journey&back=${encodeURIComponent(new URL(baseUrl).origin)}`)};
-      const me = bridge.navigation.state().root.tabs[4].stack[0].componentId;
+      const me = bridge.navigation.tabRootId(4);
       bridge.navigation.helper.showModal(me, "corvalen.Shop.CheckoutWebviewModal", { isRegional: true, url });
       return null;
     })()`,

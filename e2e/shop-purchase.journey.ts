@@ -3,9 +3,10 @@ import type { Page } from "playwright-core";
 import { DEMO_GUEST } from "../devserver/fixtures/accounts";
 import { qrPictureText } from "../devserver/fixtures/qrPicture";
 import { assertAccessible } from "./axe";
-import { type JourneyContext, openShell, settled, waitForScreen } from "./journey";
+import { type JourneyContext, openShell, settled, signInThroughStore, waitForScreen } from "./journey";
 import { choosePicked } from "./pickers";
 import {
+  confirmAndPay,
   disabledFooterButton,
   enabledFooterButton,
   fillTestCard,
@@ -13,24 +14,11 @@ import {
   paymentSheet,
   paymentSheetClosed,
   shown,
-  signIn,
+  skiPassOfferLoaded,
 } from "./shopSteps";
 
 const SHOP_TAB = 3;
 const ME_TAB = 4;
-
-async function offerLoaded(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const shop = (
-      window as unknown as {
-        __corvalenTest: {
-          stores: { SkidataShopStore: { totalPrice: number; loadingOffer: boolean; datesTimer: unknown } };
-        };
-      }
-    ).__corvalenTest.stores.SkidataShopStore;
-    return shop.datesTimer === null && !shop.loadingOffer && shop.totalPrice > 0;
-  });
-}
 
 async function pressFooter(page: Page): Promise<void> {
   await (await enabledFooterButton(page)).click();
@@ -55,7 +43,7 @@ export default async function shopPurchase({ page, baseUrl, screenshot }: Journe
     if (message.type() === "error") consoleErrors.push(message.text());
   });
   await openShell(page, baseUrl);
-  await signIn(page, DEMO_GUEST.email, DEMO_GUEST.password);
+  await signInThroughStore(page);
   await inApp(page, "window.__corvalenTest.stores.AccountStore.setSelectedMemberIds([])");
 
   await page.getByRole("tab", { name: "Shop", exact: true }).click();
@@ -136,7 +124,7 @@ export default async function shopPurchase({ page, baseUrl, screenshot }: Journe
   await waitForScreen(page, "corvalen.Generic.SelectionModal");
   await shown(page.getByRole("button", { name: "Standard" })).click();
   await waitForScreen(page, "corvalen.Shop.ProductConfiguration");
-  await offerLoaded(page);
+  await skiPassOfferLoaded(page);
   await screenshot("offer");
   await assertAccessible(page, "shop-purchase offer");
   await pressFooter(page);
@@ -226,11 +214,10 @@ export default async function shopPurchase({ page, baseUrl, screenshot }: Journe
   await waitForScreen(page, "corvalen.Shop");
   await shown(page.getByTestId("product-card")).click();
   await waitForScreen(page, "corvalen.Shop.ProductConfiguration");
-  await offerLoaded(page);
+  await skiPassOfferLoaded(page);
   await pressFooter(page);
   await waitForScreen(page, "corvalen.Shop.Checkout");
-  await pressFooter(page);
-  await shown(page.getByText("Confirm & Pay", { exact: true })).click();
+  await confirmAndPay(page, "Confirm & Pay");
   const cancelSheet = await paymentSheet(page);
   await cancelSheet.locator("#cancel").click();
   await paymentSheetClosed(page);
@@ -255,7 +242,7 @@ export default async function shopPurchase({ page, baseUrl, screenshot }: Journe
     page,
     `window.__corvalenTest.stores.AccountStore.createAccount(${JSON.stringify(email)}, ${JSON.stringify(DEMO_GUEST.password)})`,
   );
-  await signIn(page, email, DEMO_GUEST.password);
+  await signInThroughStore(page, { email, password: DEMO_GUEST.password });
   await page.getByRole("tab", { name: "Shop", exact: true }).click();
   await waitForScreen(page, "corvalen.Shop");
   await shown(page.getByTestId("email-verification-banner")).waitFor();
