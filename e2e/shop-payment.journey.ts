@@ -66,8 +66,8 @@ export default async function shopPayment({
     `(() => { const s = window.__corvalenTest.stores.SkidataShopStore; return [s.selectedStartDate, s.selectedEndDate]; })()`,
   );
   assert.deepEqual(days, [first, last]);
-  // The range's offer, not the preset day's: the store asks for it a moment after the last tap, so
-  // wait until no dates change is pending and no offer request is running.
+  // The range's offer, not the preset day's: the store asks for it a moment after the last tap and
+  // counts as loading from the tap until it is in.
   await skiPassOfferLoaded(page);
 
   // A card saved in the provider's sheet.

@@ -1,5 +1,6 @@
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
+import type { BridgeWindow } from "../app/testBridge";
 import { DEMO_GUEST } from "../devserver/fixtures/accounts";
 import { qrPictureText } from "../devserver/fixtures/qrPicture";
 import { assertAccessible } from "./axe";
@@ -13,6 +14,7 @@ import {
   inApp,
   paymentSheet,
   paymentSheetClosed,
+  sandboxEscapeWarnings,
   shown,
   skiPassOfferLoaded,
 } from "./shopSteps";
@@ -42,6 +44,7 @@ export default async function shopPurchase({ page, baseUrl, screenshot }: Journe
   page.on("console", (message) => {
     if (message.type() === "error") consoleErrors.push(message.text());
   });
+  const sandboxWarnings = sandboxEscapeWarnings(page);
   await openShell(page, baseUrl);
   await signInThroughStore(page);
   await inApp(page, "window.__corvalenTest.stores.AccountStore.setSelectedMemberIds([])");
@@ -179,11 +182,9 @@ export default async function shopPurchase({ page, baseUrl, screenshot }: Journe
 
   await shown(page.getByTestId("view-orders")).click();
   await waitForScreen(page, "corvalen.Me");
-  const state = await inApp<{ modals: unknown[]; root: { selected: number; tabs: { stack: unknown[] }[] } }>(
-    page,
-    "window.__corvalenTest.navigation.state()",
-  );
+  const state = await page.evaluate(() => (window as BridgeWindow).__corvalenTest.navigation.state());
   assert.equal(state.modals.length, 0, "the search modal is gone");
+  assert.ok(state.root?.kind === "tabs", "the tab shell is the root");
   assert.equal(state.root.selected, ME_TAB);
   assert.equal(state.root.tabs[SHOP_TAB].stack.length, 1, "the shop is back at its catalogue");
   // The Me tab's module loads on its first showing: its order rows are the state to wait for.
@@ -248,4 +249,5 @@ export default async function shopPurchase({ page, baseUrl, screenshot }: Journe
   await shown(page.getByTestId("email-verification-banner")).waitFor();
   await screenshot("unverified-banner");
   assert.deepEqual(consoleErrors, [], "a quiet console");
+  assert.deepEqual(sandboxWarnings, [], "the payment sheet's frames held their sandbox");
 }

@@ -14,6 +14,21 @@ export function shown(locator: Locator): Locator {
   return locator.filter({ visible: true }).last();
 }
 
+/** Chromium's console warning for a frame whose sandbox its page can lift. */
+const SANDBOX_ESCAPE = /can escape its sandbox/;
+
+/**
+ * Collects, from now on, the page's console warnings that a frame can escape its sandbox: a page
+ * of the app's origin in a frame with scripts and that origin could.
+ */
+export function sandboxEscapeWarnings(page: Page): string[] {
+  const warnings: string[] = [];
+  page.on("console", (message) => {
+    if (SANDBOX_ESCAPE.test(message.text())) warnings.push(message.text());
+  });
+  return warnings;
+}
+
 /** The payment provider's sheet, once the app shows it. */
 export async function paymentSheet(page: Page): Promise<FrameLocator> {
   await page.getByTestId("payment-sheet").waitFor({ state: "visible" });
@@ -34,13 +49,14 @@ export async function skiPassOnSale(page: Page): Promise<void> {
 }
 
 /**
- * Waits until the ski-pass shop holds the offer for the configuration chosen: no change of days
- * waits to be asked for, no offer request is running, and the offer has a price.
+ * Waits until the ski-pass shop holds the offer for the configuration chosen, with a price. The
+ * shop counts as loading from the moment days are saved, through the pause before it asks for
+ * their offer, until the offer is in.
  */
 export async function skiPassOfferLoaded(page: Page): Promise<void> {
   await page.waitForFunction(() => {
     const shop = (window as BridgeWindow).__corvalenTest.stores.SkidataShopStore;
-    return !shop.datesPending && !shop.loadingOffer && shop.totalPrice > 0;
+    return !shop.loadingOffer && shop.totalPrice > 0;
   });
 }
 

@@ -99,7 +99,7 @@ export class SkidataShopStoreImpl {
   private datesTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor() {
-    makeObservable<this, "applyOffer" | "failOffer" | "clearConfiguration" | "datesTimer">(this, {
+    makeObservable<this, "applyOffer" | "failOffer" | "clearConfiguration">(this, {
       selectedProduct: observableRef,
       selectedStartDate: observable,
       selectedEndDate: observable,
@@ -110,8 +110,6 @@ export class SkidataShopStoreImpl {
       selectedProductOptionId: observable,
       selectedAddonOptionIds: observableRef,
       loadingOffer: observable,
-      datesTimer: observableRef,
-      datesPending: computed,
       fetchError: observable,
       hasHTAGADiscount: observable,
       processingPurchase: observable,
@@ -447,22 +445,15 @@ export class SkidataShopStoreImpl {
     this.datesTimer = null;
   }
 
-  /**
-   * Days were set and their offer is not asked for yet: it is asked a moment after the last change,
-   * so the offer on hand until then is the one for the days before.
-   */
-  get datesPending(): boolean {
-    return this.datesTimer !== null;
-  }
-
   setDates(startDate: string | null, endDate: string | null): void {
     this.selectedStartDate = startDate;
     this.selectedEndDate = endDate;
+    // The shown offer is for the days before: it counts as loading until the new days' offer is
+    // in, so Continue cannot take the old price to the checkout in the meantime.
+    this.loadingOffer = true;
     if (this.datesTimer !== null) clearTimeout(this.datesTimer);
     this.datesTimer = setTimeout(() => {
-      runInAction(() => {
-        this.datesTimer = null;
-      });
+      this.datesTimer = null;
       void this.loadOffer();
     }, SET_DATES_DELAY_MS);
     void Analytics.trackShopSetDates(startDate, endDate);
@@ -510,6 +501,9 @@ export class SkidataShopStoreImpl {
       memberIds.length === 0 ||
       this.selectedOfferOptionIdsByType.size !== this.offerOptionConfigurationByType.size
     ) {
+      runInAction(() => {
+        this.loadingOffer = false;
+      });
       return;
     }
     const request = ++this.offerRequest;

@@ -6,6 +6,8 @@ import { DetailScreen } from "../../components/DetailScreen/DetailScreen";
 import { Icon } from "../../components/Icon";
 import { NavigatorStyles } from "../../components/NavigatorStyles";
 import { RemoteImage } from "../../components/RemoteImage";
+import { mapFeeTypeToTranslationKey } from "../../components/shop/FeeTypes";
+import { CheckoutSectionHeadline, OrderLineItem } from "../../components/shop/ShopKit";
 import { Body, Label } from "../../components/Typography";
 import { Alert } from "../../core/Alert";
 import { AppConfig } from "../../core/AppConfig";
@@ -25,8 +27,6 @@ import {
 } from "../../core/skipass/SkiPassConfig";
 import { AccountStore } from "../../stores/AccountStore";
 import { SettingsStore } from "../../stores/SettingsStore";
-import { mapFeeTypeToTranslationKey } from "../shop/FeeTypes";
-import { CheckoutSectionHeadline, OrderLineItem } from "../shop/ShopKit";
 import { LinkedOrder } from "./LinkedOrder";
 import { TicketDeliveryKind } from "./SkidataTicketDetails";
 

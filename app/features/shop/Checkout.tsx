@@ -5,7 +5,23 @@ import { Text, View } from "react-native";
 import { DetailScreen } from "../../components/DetailScreen/DetailScreen";
 import { LoadingOverlay } from "../../components/DetailScreen/LoadingOverlay";
 import { IconValueRow } from "../../components/IconValueRow";
+import { mapFeeTypeToTranslationKey } from "../../components/shop/FeeTypes";
+import { InfoBox } from "../../components/shop/InfoBox";
+import { PurchaseOutcomeNotice } from "../../components/shop/PurchaseOutcomeNotice";
+import {
+  CheckoutFooter,
+  CheckoutPaymentSection,
+  CheckoutSectionHeadline,
+  francs,
+  OrderLineItem,
+  ShopCard,
+  shopInfoIcon,
+  textIn,
+  VerifyEmailSection,
+} from "../../components/shop/ShopKit";
+import { shopText } from "../../components/shop/ShopTexts";
 import { Body } from "../../components/Typography";
+import { useOnAppear } from "../../components/useOnAppear";
 import { Alert } from "../../core/Alert";
 import { Analytics } from "../../core/Analytics";
 import { Colors } from "../../core/Colors";
@@ -19,23 +35,7 @@ import { AccountStore } from "../../stores/AccountStore";
 import { PaymentMethodStore } from "../../stores/PaymentMethodStore";
 import { SettingsStore } from "../../stores/SettingsStore";
 import { SkidataShopStore } from "../../stores/SkidataShopStore";
-import { mapFeeTypeToTranslationKey } from "./FeeTypes";
-import { InfoBox } from "./ProductConfiguration";
-import { PurchaseOutcomeNotice } from "./PurchaseOutcomeNotice";
-import {
-  CheckoutFooter,
-  CheckoutPaymentSection,
-  CheckoutSectionHeadline,
-  francs,
-  OrderLineItem,
-  ShopCard,
-  shopInfoIcon,
-  textIn,
-  VerifyEmailSection,
-} from "./ShopKit";
 import { ShopNavigation } from "./ShopNavigation";
-import { shopText } from "./ShopTexts";
-import { useOnAppear } from "./useOnAppear";
 
 /** What the guest pays, in centimes: the total less a valid voucher, never below nothing. */
 export function amountDueCentimes(totalPrice: number, validVoucher: boolean, voucherFrancs: number): number {
@@ -180,7 +180,9 @@ export const Checkout = observer(function Checkout({ componentId }: { componentI
       title={t("Review & Checkout")}
       category={t("Shop Tab")}
       subcategory={store.selectedProductName.toUpperCase()}
-      icon={shopInfoIcon(componentId, t("Information"), shopText("infobuttoncheckout", language))}
+      icon={shopInfoIcon(() =>
+        ShopNavigation.showInfoModal(componentId, t("Information"), shopText("infobuttoncheckout", language)),
+      )}
       renderFooter={() => (
         <CheckoutFooter
           price={francs(due)}
@@ -212,7 +214,9 @@ export const Checkout = observer(function Checkout({ componentId }: { componentI
               variant="info"
             />
           ) : null}
-          <CheckoutPaymentSection componentId={componentId} />
+          <CheckoutPaymentSection
+            onChoosePayment={() => ShopNavigation.showPaymentMethodModal(componentId)}
+          />
           <CheckoutSectionHeadline headline={t("Voucher")} marginTop={16} />
           <ShopCard>
             <IconValueRow

@@ -1,12 +1,23 @@
 import { runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
-import { type ReactNode, useEffect } from "react";
+import { useEffect } from "react";
 import { ActivityIndicator, LayoutAnimation, View } from "react-native";
 import { DetailScreen } from "../../components/DetailScreen/DetailScreen";
-import { Icon } from "../../components/Icon";
 import { IconValueRow } from "../../components/IconValueRow";
 import { NoticeScreen } from "../../components/NoticeScreen";
+import { FeeTypes } from "../../components/shop/FeeTypes";
+import { InfoBox } from "../../components/shop/InfoBox";
+import {
+  CheckoutFooter,
+  francs,
+  OfferErrorNotice,
+  ShopCard,
+  ShopOptionRow,
+  shopInfoIcon,
+  textIn,
+} from "../../components/shop/ShopKit";
 import { Body, H5 } from "../../components/Typography";
+import { useOnAppear } from "../../components/useOnAppear";
 import { Analytics } from "../../core/Analytics";
 import { Colors } from "../../core/Colors";
 import { datesToReadableString } from "../../core/DateHelpers";
@@ -23,18 +34,7 @@ import { PaymentMethodStore } from "../../stores/PaymentMethodStore";
 import { ProductsStore } from "../../stores/ProductsStore";
 import { SettingsStore } from "../../stores/SettingsStore";
 import { SkidataShopStore } from "../../stores/SkidataShopStore";
-import { FeeTypes } from "./FeeTypes";
-import {
-  CheckoutFooter,
-  francs,
-  OfferErrorNotice,
-  ShopCard,
-  ShopOptionRow,
-  shopInfoIcon,
-  textIn,
-} from "./ShopKit";
 import { ShopNavigation } from "./ShopNavigation";
-import { useOnAppear } from "./useOnAppear";
 
 export const PriceDisplayTypes = {
   TOTAL: "TOTAL",
@@ -98,57 +98,6 @@ export async function membersKeycardsValid(
     }),
   );
   return results.every((result) => result === true);
-}
-
-export function InfoBox({
-  title,
-  description,
-  icon,
-  variant,
-  testID = "info-box",
-  headerAccessory,
-  children,
-}: {
-  title: string;
-  description: string;
-  icon?: string | null;
-  variant: string;
-  testID?: string;
-  /** Drawn in place of the icon, such as a spinner. */
-  headerAccessory?: ReactNode;
-  /** Drawn under the description, such as a button. */
-  children?: ReactNode;
-}) {
-  return (
-    <View
-      testID={testID}
-      role="status"
-      style={{
-        borderRadius: 8,
-        padding: 12,
-        marginTop: 16,
-        backgroundColor: variant === "info" ? Colors.brown : Colors.accentOrange,
-      }}
-    >
-      <View
-        style={{
-          flexDirection: "row",
-          alignItems: "center",
-          paddingBottom: 8,
-          marginBottom: 8,
-          borderBottomWidth: 0.5,
-          borderBottomColor: Colors.white,
-        }}
-      >
-        <H5 flex={1} color={Colors.white}>
-          {title}
-        </H5>
-        {headerAccessory ?? (icon ? <Icon name={icon} size={18} color={Colors.white} /> : null)}
-      </View>
-      <Body color={Colors.white}>{description}</Body>
-      {children}
-    </View>
-  );
 }
 
 export function SwissPassWarning() {
@@ -309,7 +258,9 @@ const SkidataProductConfiguration = observer(function SkidataProductConfiguratio
       title={name}
       category={t("Shop Tab")}
       subcategory={name}
-      icon={shopInfoIcon(componentId, t("Information"), textIn(product.infoText, language))}
+      icon={shopInfoIcon(() =>
+        ShopNavigation.showInfoModal(componentId, t("Information"), textIn(product.infoText, language)),
+      )}
       renderFooter={() => (
         <CheckoutFooter
           price={francs(store.totalPrice)}

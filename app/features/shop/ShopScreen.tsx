@@ -5,7 +5,9 @@ import { HorizontalCarousel, type HorizontalCarouselItem } from "../../component
 import { MainTabErrorBoundary } from "../../components/MainTabErrorBoundary";
 import { RefreshableScrollScreen } from "../../components/RefreshableScrollScreen";
 import { RemoteImage } from "../../components/RemoteImage";
+import { textIn } from "../../components/shop/ShopKit";
 import { Body, H4 } from "../../components/Typography";
+import { useOnAppear } from "../../components/useOnAppear";
 import { Analytics } from "../../core/Analytics";
 import { Colors } from "../../core/Colors";
 import { Device } from "../../core/Device";
@@ -16,9 +18,7 @@ import { type ProductCategory, type ShopProduct, shopTextIn } from "../../core/s
 import { AccountStore } from "../../stores/AccountStore";
 import { ProductsStore } from "../../stores/ProductsStore";
 import { SettingsStore } from "../../stores/SettingsStore";
-import { textIn } from "./ShopKit";
 import { ShopNavigation } from "./ShopNavigation";
-import { useOnAppear } from "./useOnAppear";
 
 /** A web page of its own, in the language of the moment, wins over the configuration screen. */
 export function productOpenAction(product: ShopProduct, componentId: string): () => void {

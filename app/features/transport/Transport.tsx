@@ -17,6 +17,7 @@ import { Icon } from "../../components/Icon";
 import { NavigatorStyles } from "../../components/NavigatorStyles";
 import { RemoteImage } from "../../components/RemoteImage";
 import { ScreenHeader } from "../../components/ScreenHeader";
+import { useOnAppear } from "../../components/useOnAppear";
 import { AppConfig } from "../../core/AppConfig";
 import { Colors } from "../../core/Colors";
 import { t } from "../../core/i18n";
@@ -27,7 +28,6 @@ import { TransportFormat } from "../../services/TransportFormat";
 import { SettingsStore } from "../../stores/SettingsStore";
 import { TransportStore } from "../../stores/TransportStore";
 import { LiveNavigation } from "../live/LiveNavigation";
-import { useOnAppear } from "../shop/useOnAppear";
 import {
   type CellSize,
   COLUMNS,
