@@ -2,7 +2,13 @@ import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
 import { CONTEXT_OPTIONS } from "./browser";
 import { type JourneyContext, openShell, tabBarTab, waitForScreen } from "./journey";
-import { entryScript, serveTwoBuildsAtOneAddress, untilTheWorkerServes, workerKeeps } from "./offlineWorker";
+import {
+  entryScript,
+  serveTwoBuildsAtOneAddress,
+  untilTheWorkerServes,
+  watchWorkers,
+  workerKeeps,
+} from "./offlineWorker";
 
 /** Opens a tab and waits for `shown`, a text of its screen. */
 async function openTab(page: Page, index: number, screenId: string, shown: string): Promise<void> {
@@ -64,6 +70,7 @@ export default async function newBuild({ context, screenshot }: JourneyContext):
 
     // The next start is the new build, and its worker takes over for the offline starts after it.
     const next = await server.newPage();
+    const timeline = await watchWorkers(next);
     await next.goto(server.url);
     await waitForScreen(next, "corvalen.Dashboard");
     const nextEntry = await entryScript(next);
@@ -72,7 +79,10 @@ export default async function newBuild({ context, screenshot }: JourneyContext):
     await screenshot("next-start-new-build", next);
     // This start lets the new build's worker in once it knows the worker keeps this very build;
     // a guest who closes the app before that starts the first build offline, whole, once more.
-    await untilTheWorkerServes(next, nextEntry);
+    await untilTheWorkerServes(next, nextEntry).catch((error) => {
+      throw new Error(`${String(error)}\n${timeline()}`);
+    });
+    console.log("timeline ok\n" + timeline());
     await next.close();
 
     // From then on the new build's worker is in charge: the one after serves the new build offline.

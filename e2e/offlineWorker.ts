@@ -169,3 +169,21 @@ export async function serveTwoBuildsAtOneAddress(
     close,
   };
 }
+
+/** What Chromium tells of the context's workers, as they change: for a failed hand-over's message. */
+export async function watchWorkers(page: Page): Promise<() => string> {
+  const started = Date.now();
+  const seen: string[] = [];
+  const session = await page.context().newCDPSession(page);
+  session.on("ServiceWorker.workerVersionUpdated", ({ versions }) => {
+    for (const version of versions)
+      seen.push(
+        `${((Date.now() - started) / 1000).toFixed(1)}s v${version.versionId} ${version.status}/${version.runningStatus} clients=${(version.controlledClients ?? []).length}`,
+      );
+  });
+  session.on("ServiceWorker.workerErrorReported", ({ errorMessage }) => {
+    seen.push(`${((Date.now() - started) / 1000).toFixed(1)}s error ${errorMessage.errorMessage}`);
+  });
+  await session.send("ServiceWorker.enable");
+  return () => seen.join("\n");
+}

@@ -19,7 +19,6 @@ import { Device } from "../../core/Device";
 import { t } from "../../core/i18n";
 import { Logger } from "../../core/Logger";
 import { Settings } from "../../core/settings";
-import { type ShopText, shopTextIn } from "../../core/shop/ShopRecords";
 import { platform } from "../../platform";
 import { AccountStore } from "../../stores/AccountStore";
 import { PaymentMethodStore } from "../../stores/PaymentMethodStore";
@@ -29,11 +28,6 @@ import { Glyphs, Icon } from "../Icon";
 import { IconValueRow } from "../IconValueRow";
 import { BigNumber, Body, H5, SmallLabel } from "../Typography";
 import { shopText } from "./ShopTexts";
-
-/** A catalogue text in `language`, English when that language has none. */
-export function textIn(text: ShopText | null | undefined, language: string): string {
-  return shopTextIn(text, language) || shopTextIn(text, "en");
-}
 
 /** Centimes as francs with two decimals. */
 export function francs(centimes: number): string {

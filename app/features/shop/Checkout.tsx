@@ -16,7 +16,6 @@ import {
   OrderLineItem,
   ShopCard,
   shopInfoIcon,
-  textIn,
   VerifyEmailSection,
 } from "../../components/shop/ShopKit";
 import { shopText } from "../../components/shop/ShopTexts";
@@ -28,6 +27,7 @@ import { Colors } from "../../core/Colors";
 import { dottedDay } from "../../core/DateHelpers";
 import { Device } from "../../core/Device";
 import { t } from "../../core/i18n";
+import { localizedText } from "../../core/localizedText";
 import { NavigationHelper } from "../../core/NavigationHelper";
 import { checkOpenPurchases, type PurchaseResult } from "../../core/shop/openPurchase";
 import { francsToCentimes } from "../../core/shop/PaymentRecords";
@@ -235,7 +235,7 @@ export const Checkout = observer(function Checkout({ componentId }: { componentI
             </Text>
           ) : null}
           <CheckoutSectionHeadline headline={t("Order Details")} marginTop={24} />
-          <Body fontWeight="700">{`${textIn(product.name, language)} ${textIn(option.name, language)}`}</Body>
+          <Body fontWeight="700">{`${localizedText(product.name, language)} ${localizedText(option.name, language)}`}</Body>
           <Body>
             {`${store.selectedEndDate ? t("Date(s)") : t("Start Date")}: ${dottedDay(store.selectedStartDate)}${
               multiDay ? ` - ${dottedDay(store.selectedEndDate)}` : ""
@@ -260,7 +260,7 @@ export const Checkout = observer(function Checkout({ componentId }: { componentI
             return (
               <OrderLineItem
                 key={addon.id}
-                title={textIn(addon.name, language)}
+                title={localizedText(addon.name, language)}
                 price={addon.totalPrice / (100 * quantity)}
                 quantity={quantity}
               />

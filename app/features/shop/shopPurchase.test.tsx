@@ -6,11 +6,17 @@ await vi.hoisted(async () => {
   installMemoryPlatform();
 });
 
+import { runInAction } from "mobx";
+import { setupI18n, t } from "../../core/i18n";
 import { NavigationHelper } from "../../core/NavigationHelper";
+import { readSkidataOffer } from "../../core/shop/OfferRecords";
 import { Toast } from "../../core/Toast";
 import type { GroupMember } from "../../stores/AccountRecords";
+import { AccountStore } from "../../stores/AccountStore";
+import { SettingsStore } from "../../stores/SettingsStore";
+import { SkidataShopStore } from "../../stores/SkidataShopStore";
 import { SelectionModal } from "../generic/SelectionModal";
-import { amountDueCentimes, canPay } from "./Checkout";
+import { amountDueCentimes, Checkout, canPay } from "./Checkout";
 import { membersKeycardsValid, optionPrice, perDayCentimes } from "./ProductConfiguration";
 
 afterEach(() => vi.restoreAllMocks());
@@ -196,5 +202,51 @@ describe("the checkout of a purchase that is gone", () => {
       "This purchase is no longer open.",
     );
     expect(screen.getByTestId("header-back")).toBeTruthy();
+  });
+});
+
+describe("the checkout's product name", () => {
+  it.each([
+    ["the app language's name in the header and the order details", "de", "Skipass Orvello"],
+    ["no English name in either place for a language the catalogue lacks", "fr", ""],
+  ])("shows %s", async (_case, language, name) => {
+    await setupI18n();
+    const standard = {
+      id: "STANDARD",
+      name: { en: "Standard", de: "Standard", fr: "Standard" },
+      totalPrice: 7435,
+      totalBasePrice: 7435,
+      avgPrice: 7435,
+      avgBasePrice: 7435,
+      pricePerMember: [],
+    };
+    runInAction(() => {
+      AccountStore.user = { email: "olaf@example.com", emailVerified: true } as never;
+      AccountStore.refreshToken = "refresh-olaf";
+      SettingsStore.language = language as "de" | "fr";
+      Object.assign(SkidataShopStore, {
+        // The catalogue names this product in English and German only.
+        selectedProduct: { name: { en: "Ski Pass Orvello", de: "Skipass Orvello" }, activeTimePeriod: {} },
+        offer: readSkidataOffer({ productOptions: [standard] }),
+        selectedProductOptionId: "STANDARD",
+        selectedStartDate: "2026-12-20",
+      });
+    });
+    try {
+      render(<Checkout componentId="co" />);
+      const shopTab = t("Shop Tab");
+      expect(screen.getByTestId("detail-category").textContent).toBe(
+        name ? `${shopTab} · ${name.toUpperCase()}` : shopTab,
+      );
+      expect(await screen.findByText(`${name} Standard`.trim())).toBeTruthy();
+      expect(screen.queryByText(/Ski Pass Orvello/i)).toBeNull();
+    } finally {
+      runInAction(() => {
+        SkidataShopStore.reset();
+        SettingsStore.language = "en";
+        AccountStore.user = null;
+        AccountStore.refreshToken = "";
+      });
+    }
   });
 });

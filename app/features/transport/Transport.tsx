@@ -22,6 +22,7 @@ import { AppConfig } from "../../core/AppConfig";
 import { Colors } from "../../core/Colors";
 import { t } from "../../core/i18n";
 import { Logger } from "../../core/Logger";
+import { localizedText } from "../../core/localizedText";
 import { staticFileUrl } from "../../core/settings";
 import { SIZES, type StationTile, TYPES } from "../../services/StationTiles";
 import { TransportFormat } from "../../services/TransportFormat";
@@ -124,7 +125,7 @@ function TileLabel({
 }) {
   return (
     <Text numberOfLines={2} style={onPicture ? styles.pictureLabel : styles.plainLabel}>
-      {tile.label?.[lang] ?? ""}
+      {localizedText(tile.label, lang)}
     </Text>
   );
 }
