@@ -31,7 +31,7 @@ import { SkidataShopStore } from "./stores/SkidataShopStore";
 import { RegionalTransportShopStore, SwitzerlandTransportShopStore } from "./stores/TransportShopStore";
 import { TransportStore } from "./stores/TransportStore";
 
-export const bridgeStores: Record<string, unknown> = {
+const bridgeStores = {
   SettingsStore,
   ContentStore,
   AccountStore,
@@ -66,9 +66,9 @@ function recordDialledNumbers(): () => readonly string[] {
   return () => [...dialled];
 }
 
-export function installTestBridge(): void {
+function createTestBridge() {
   const dialled = recordDialledNumbers();
-  const bridge = {
+  return {
     stores: bridgeStores,
     currentScreenId: () => platform.navigation.visibleScreen()?.screenId ?? null,
     toasts: () => [...Toast.history],
@@ -88,6 +88,15 @@ export function installTestBridge(): void {
     navigation: {
       screens: NavigationHelper.screens,
       state: () => platform.navigation.state(),
+      /**
+       * The component id of the root screen of tab `index` of the tab shell, null while that tab's
+       * stack has not been drawn yet (a tab draws its stack on its first selection).
+       */
+      tabRootId(index: number): string | null {
+        const { root } = platform.navigation.state();
+        if (root?.kind !== "tabs") throw new Error("the tab shell is not the root");
+        return root.tabs[index]?.stack[0]?.componentId ?? null;
+      },
       helper: NavigationHelper,
       handleDeepLink: (componentId: string, uri: string, extras?: unknown) =>
         NotificationService.handleDeepLink(componentId, uri, extras),
@@ -114,5 +123,14 @@ export function installTestBridge(): void {
       };
     },
   };
-  (window as unknown as { __corvalenTest: typeof bridge }).__corvalenTest = bridge;
+}
+
+/** What `window.__corvalenTest` holds: journeys import this type, never the module. */
+export type TestBridge = ReturnType<typeof createTestBridge>;
+
+/** The page's `window` once the bridge is installed, as journeys read it. */
+export type BridgeWindow = Window & typeof globalThis & { __corvalenTest: TestBridge };
+
+export function installTestBridge(): void {
+  (window as unknown as BridgeWindow).__corvalenTest = createTestBridge();
 }

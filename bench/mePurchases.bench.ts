@@ -1,4 +1,5 @@
 import type { Browser, Page } from "playwright-core";
+import type { BridgeWindow } from "../app/testBridge";
 import { startDevserver } from "../devserver/server";
 import { CONTEXT_OPTIONS, launchChromium } from "../e2e/browser";
 import type { BenchEntry } from "./bench";
@@ -8,11 +9,6 @@ import { median } from "./contentData";
 const RUNS = Number(process.env.CORVALEN_BENCH_RUNS ?? 9);
 const TARGET_RATIO = 2;
 
-interface BenchBridge {
-  currentScreenId(): string | null;
-  stores: { AccountStore: Record<string, unknown>; SettingsStore: Record<string, unknown> };
-}
-
 /** Opens the Me tab signed out, so that its code is loaded before anything is timed. */
 async function openMeTab(browser: Browser, url: string): Promise<{ page: Page; close: () => Promise<void> }> {
   const context = await browser.newContext(CONTEXT_OPTIONS);
@@ -21,9 +17,7 @@ async function openMeTab(browser: Browser, url: string): Promise<{ page: Page; c
   await page.goto(url);
   await page.getByRole("tab").nth(4).click();
   await page.waitForFunction(
-    () =>
-      (window as unknown as { __corvalenTest?: BenchBridge }).__corvalenTest?.currentScreenId() ===
-      "corvalen.Me",
+    () => (window as BridgeWindow).__corvalenTest?.currentScreenId() === "corvalen.Me",
     undefined,
     { timeout: 30_000 },
   );

@@ -1,67 +1,26 @@
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
+import type { BridgeWindow } from "../app/testBridge";
 import { DEMO_GUEST } from "../devserver/fixtures/accounts";
 import { assertAccessible } from "./axe";
-import { type JourneyContext, openShell, settled, tabBarTab, waitForScreen } from "./journey";
+import {
+  answerAlert,
+  type JourneyContext,
+  openShell,
+  settled,
+  signInOnScreen,
+  tabBarTab,
+  waitForOrdersLoaded,
+  waitForScreen,
+  waitForToast,
+} from "./journey";
 
 const SECOND_GUEST = { email: "olaf.alt@orvello.example", password: DEMO_GUEST.password };
 
-interface SettingsBridge {
-  toasts(): string[];
-  stores: {
-    AccountStore: {
-      user: { city?: string; interests?: { iLike?: string[] }; subscriptions?: string[] } | null;
-      isLoggedIn: boolean;
-      skidataOrders: { id: unknown }[] | null;
-      transportOrders: { id: unknown }[] | null;
-    };
-  };
-}
-
-type SettingsWindow = { __corvalenTest: SettingsBridge };
-
-async function waitForToast(page: Page, text: string): Promise<void> {
-  await page.waitForFunction(
-    (wanted) => (window as unknown as SettingsWindow).__corvalenTest.toasts().includes(wanted),
-    text,
-    { timeout: 10_000 },
-  );
-}
-
-async function answerAlert(page: Page, title: string, buttonText: string): Promise<void> {
-  const alert = page.getByTestId("alert-title");
-  await alert.waitFor({ state: "visible", timeout: 10_000 });
-  assert.equal(await alert.textContent(), title);
-  await page.locator('[data-testid^="alert-button-"]').filter({ hasText: buttonText }).click();
-}
-
-async function signIn(page: Page, email: string, password: string): Promise<void> {
-  await page.getByTestId("benefits-login").click();
-  await waitForScreen(page, "corvalen.Me.AccountLoginModal");
-  await page.getByTestId("login-email").fill(email);
-  await page.getByTestId("login-password").fill(password);
-  await page.getByTestId("bottom-bar-main").last().click();
-  // The browser build behaves as iOS: it offers to keep the credentials; the second button declines.
-  await page.getByTestId("alert-button-1").click({ timeout: 10_000 });
-  await waitForScreen(page, "corvalen.Me");
-  await page.waitForFunction(
-    () => (window as unknown as SettingsWindow).__corvalenTest.stores.AccountStore.isLoggedIn,
-    undefined,
-    { timeout: 10_000 },
-  );
-}
-
 async function orderIds(page: Page): Promise<string[]> {
-  await page.waitForFunction(
-    () => {
-      const store = (window as unknown as SettingsWindow).__corvalenTest.stores.AccountStore;
-      return store.skidataOrders !== null && store.transportOrders !== null;
-    },
-    undefined,
-    { timeout: 10_000 },
-  );
+  await waitForOrdersLoaded(page);
   return page.evaluate(() => {
-    const store = (window as unknown as SettingsWindow).__corvalenTest.stores.AccountStore;
+    const store = (window as BridgeWindow).__corvalenTest.stores.AccountStore;
     return [
       ...(store.skidataOrders ?? []).map((order) => `skidata-${String(order.id)}`),
       ...(store.transportOrders ?? []).map((order) => `transport-${String(order.id)}`),
@@ -88,7 +47,7 @@ export default async function accountSettings({
   await openShell(page, baseUrl);
   await tabBarTab(page, 4).click();
   await waitForScreen(page, "corvalen.Me");
-  await signIn(page, DEMO_GUEST.email, DEMO_GUEST.password);
+  await signInOnScreen(page);
   const firstGuestOrders = await orderIds(page);
   assert.ok(firstGuestOrders.length > 0, "the demo guest holds orders");
 
@@ -109,9 +68,7 @@ export default async function accountSettings({
   ) as { query: string } | undefined;
   assert.ok(update?.query.includes('city: "Interlaken"'), "the profile carries the new city");
   assert.equal(
-    await page.evaluate(
-      () => (window as unknown as SettingsWindow).__corvalenTest.stores.AccountStore.user?.city,
-    ),
+    await page.evaluate(() => (window as BridgeWindow).__corvalenTest.stores.AccountStore.user?.city),
     "Interlaken",
   );
 
@@ -124,7 +81,7 @@ export default async function accountSettings({
   await page.getByTestId("bottom-bar-main").last().click();
   await waitForScreen(page, "corvalen.Me.AccountSettings");
   const liked = await page.evaluate(
-    () => (window as unknown as SettingsWindow).__corvalenTest.stores.AccountStore.user?.interests?.iLike,
+    () => (window as BridgeWindow).__corvalenTest.stores.AccountStore.user?.interests?.iLike,
   );
   assert.ok(liked?.includes("Skier"), "the interests were saved");
 
@@ -145,7 +102,7 @@ export default async function accountSettings({
   await page.getByTestId("bottom-bar-main").last().click();
   await waitForScreen(page, "corvalen.Me.AccountSettings");
   const subscriptions = await page.evaluate(
-    () => (window as unknown as SettingsWindow).__corvalenTest.stores.AccountStore.user?.subscriptions,
+    () => (window as BridgeWindow).__corvalenTest.stores.AccountStore.user?.subscriptions,
   );
   assert.equal(subscriptions?.length, 4, "all four topics were saved");
 
@@ -197,7 +154,7 @@ export default async function accountSettings({
   await settled(page);
   await screenshot("signed-out");
 
-  await signIn(page, SECOND_GUEST.email, SECOND_GUEST.password);
+  await signInOnScreen(page, SECOND_GUEST);
   const secondGuestOrders = await orderIds(page);
   assert.deepEqual(
     secondGuestOrders.filter((id) => firstGuestOrders.includes(id)),

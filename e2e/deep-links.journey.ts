@@ -3,32 +3,8 @@
 // top with its way back; one that needs its opener's props leaves the app as it was.
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
+import type { BridgeWindow } from "../app/testBridge";
 import { type JourneyContext, openShell } from "./journey";
-
-interface ScreenState {
-  componentId: string;
-  screenId: string;
-}
-interface LinkBridge {
-  navigation: {
-    screens: string[];
-    state(): {
-      root: { selected: number; tabs: { stack: ScreenState[] }[] };
-      modals: ScreenState[][];
-      overlays: ScreenState[];
-    };
-    handleDeepLink(componentId: string, uri: string, extras?: unknown): void;
-    helper: {
-      isLinkTarget(screenId: string): boolean;
-      dismissAllModals(): void;
-      popToRoot(componentId: string): void;
-      switchToTab(componentId: string, index: number): void;
-    };
-  };
-  currentScreenId(): string | null;
-  crashReports(): { errors: { message: string; metadata: { metadata?: { file?: string } } }[] };
-}
-type LinkWindow = { __corvalenTest: LinkBridge };
 
 const TABS = ["corvalen.Dashboard", "corvalen.Live", "corvalen.Explore", "corvalen.Shop", "corvalen.Me"];
 /** Pushed onto the stack as links ask; it leads on by itself to the shell it rebuilds. */
@@ -84,29 +60,29 @@ function look(page: Page, before: string): Promise<Outcome> {
 
 async function backToHome(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const { navigation } = (window as unknown as LinkWindow).__corvalenTest;
+    const { navigation } = (window as BridgeWindow).__corvalenTest;
     navigation.helper.dismissAllModals();
-    const { tabs } = navigation.state().root;
-    for (const tab of tabs) if (tab.stack.length > 1) navigation.helper.popToRoot(tab.stack[0].componentId);
-    navigation.helper.switchToTab(tabs[0].stack[0].componentId, 0);
+    const { root } = navigation.state();
+    if (root?.kind !== "tabs") throw new Error("the tab shell is not the root");
+    for (const tab of root.tabs)
+      if (tab.stack.length > 1) navigation.helper.popToRoot(tab.stack[0].componentId);
+    navigation.helper.switchToTab(navigation.tabRootId(0) as string, 0);
   });
 }
 
 async function openEveryScreen(page: Page, extras: unknown, label: string): Promise<string[]> {
   const faults: string[] = [];
-  const ids = await page.evaluate(() => [
-    ...(window as unknown as LinkWindow).__corvalenTest.navigation.screens,
-  ]);
+  const ids = await page.evaluate(() => [...(window as BridgeWindow).__corvalenTest.navigation.screens]);
   assert.equal(ids.length, 68);
   for (const id of ids) {
     await backToHome(page);
     const faultsBefore = (await look(page, "")).boundaryReports;
     const { before, opens } = await page.evaluate(
       ([screenId, given]) => {
-        const { navigation } = (window as unknown as LinkWindow).__corvalenTest;
+        const { navigation } = (window as BridgeWindow).__corvalenTest;
         const state = navigation.state();
         const layout = JSON.stringify(state);
-        navigation.handleDeepLink(state.root.tabs[0].stack[0].componentId, `corvalen://${screenId}`, given);
+        navigation.handleDeepLink(navigation.tabRootId(0) as string, `corvalen://${screenId}`, given);
         return { before: layout, opens: navigation.helper.isLinkTarget(screenId) };
       },
       [id, extras] as const,
@@ -163,8 +139,8 @@ export default async function deepLinksJourney({ page, baseUrl, screenshot }: Jo
   ]) {
     await backToHome(page);
     await page.evaluate((id) => {
-      const { navigation } = (window as unknown as LinkWindow).__corvalenTest;
-      navigation.handleDeepLink(navigation.state().root.tabs[0].stack[0].componentId, `corvalen://${id}`);
+      const { navigation } = (window as BridgeWindow).__corvalenTest;
+      navigation.handleDeepLink(navigation.tabRootId(0) as string, `corvalen://${id}`);
     }, screenId);
     await page.getByTestId(testID).waitFor();
     await screenshot(screenId.split(".").at(-1) ?? screenId);

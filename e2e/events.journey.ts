@@ -1,39 +1,17 @@
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
+import type { BridgeWindow } from "../app/testBridge";
 import { assertAccessible } from "./axe";
-import { type JourneyContext, openShell, settled, waitForScreen } from "./journey";
-
-interface EventsBridge {
-  currentScreenId(): string | null;
-  navigation: {
-    state(): { root: unknown };
-    helper: { pushScreen(componentId: string, screenId: string, props?: Record<string, unknown>): void };
-  };
-  setLanguage(language: "en" | "de" | "fr"): Promise<void>;
-}
-
-type EventsWindow = { __corvalenTest: EventsBridge };
+import { homeComponentId, type JourneyContext, openShell, settled, waitForScreen } from "./journey";
 
 const SNAPSHOT_DAY = "2023-09-29";
 /** Mountain bike days: two pictures, so a thumbnail strip. */
 const BIKE_DAYS = "1021461282";
 
-function homeComponentId(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const root = (window as unknown as EventsWindow).__corvalenTest.navigation.state().root as {
-      tabs: { stack: { componentId: string }[] }[];
-    };
-    return root.tabs[0].stack[0].componentId;
-  });
-}
-
 const dayRows = (page: Page, day: string) => page.locator(`[data-testid^="event-row-${day}-"]`);
 
 async function setLanguage(page: Page, language: "en" | "de" | "fr"): Promise<void> {
-  await page.evaluate(
-    (next) => (window as unknown as EventsWindow).__corvalenTest.setLanguage(next),
-    language,
-  );
+  await page.evaluate((next) => (window as BridgeWindow).__corvalenTest.setLanguage(next), language);
 }
 
 // The events calendar on the snapshot's day: its agenda in three languages, the month, a detail and its gallery.
@@ -82,7 +60,7 @@ export default async function events({ page, context, baseUrl, screenshot }: Jou
   const home = await homeComponentId(page);
   await page.evaluate(
     (componentId) =>
-      (window as unknown as EventsWindow).__corvalenTest.navigation.helper.pushScreen(
+      (window as BridgeWindow).__corvalenTest.navigation.helper.pushScreen(
         componentId,
         "corvalen.Explore.EventsLanding",
       ),

@@ -1,6 +1,13 @@
 import assert from "node:assert/strict";
-import { asEachGuest, type JourneyContext, openShell, settled, tabBarTab, waitForScreen } from "./journey";
-import { signIn } from "./shopSteps";
+import {
+  asEachGuest,
+  type JourneyContext,
+  openShell,
+  settled,
+  signInThroughStore,
+  tabBarTab,
+  waitForScreen,
+} from "./journey";
 
 const EXPIRED = { "en-GB": "Expired", "de-CH": "Abgelaufen", "fr-CH": "Expiré" } as const;
 
@@ -12,7 +19,7 @@ export default async function expiredPasses({ context, baseUrl, screenshot }: Jo
     await openShell(page, baseUrl);
     await tabBarTab(page, 4).click();
     await waitForScreen(page, "corvalen.Me");
-    await signIn(page);
+    await signInThroughStore(page);
     await page.getByTestId("carousel-button-1").click();
     const status = page.getByTestId("skidata-order-701-status");
     await status.waitFor();

@@ -1,5 +1,6 @@
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
+import type { BridgeWindow } from "../app/testBridge";
 import { assertAccessible } from "./axe";
 import {
   countMapDrawing,
@@ -10,26 +11,6 @@ import {
   waitForPictureShown,
   waitForScreen,
 } from "./journey";
-
-interface DrawnFeature {
-  geometry: { type: string } | null;
-  properties: Record<string, unknown>;
-}
-
-interface DetailsBridge {
-  currentScreenId(): string | null;
-  stores: { ExploreStore: { showUserLocation: boolean } };
-  navigation: {
-    state(): { root: { tabs: { stack: { componentId: string }[] }[]; selected: number } | null };
-    helper: { showModal(componentId: string, screenId: string, props: Record<string, unknown>): void };
-  };
-  mapView(): {
-    drawn(layer: string): DrawnFeature[];
-    project(point: [number, number]): { x: number; y: number };
-  } | null;
-}
-
-type DetailsWindow = { __corvalenTest: DetailsBridge };
 
 // The snapshot's cable car: its summer timetable runs from Jul 8th to Oct 22nd 2023.
 const CABLE_CAR = "4a10c158bf428488481270bcd39bd759";
@@ -44,7 +25,7 @@ const rows = (page: Page) => page.locator('[data-testid="explore-list"] [data-te
 async function routeDrawn(page: Page): Promise<{ lines: number; starts: number; ends: number }> {
   // Inline only: a named function inside the page script would need the bundler's helpers there.
   return page.evaluate(() => {
-    const view = (window as unknown as DetailsWindow).__corvalenTest.mapView();
+    const view = (window as BridgeWindow).__corvalenTest.mapView();
     return {
       lines: ["easy-lines", "medium-lines", "difficult-lines"].reduce(
         (total, layer) => total + (view?.drawn(layer).length ?? 0),
@@ -57,9 +38,7 @@ async function routeDrawn(page: Page): Promise<{ lines: number; starts: number; 
 }
 
 async function positionShown(page: Page): Promise<boolean> {
-  return page.evaluate(
-    () => (window as unknown as DetailsWindow).__corvalenTest.stores.ExploreStore.showUserLocation,
-  );
+  return page.evaluate(() => (window as BridgeWindow).__corvalenTest.stores.ExploreStore.showUserLocation);
 }
 
 // Explore's detail screens: a place, its opening times and gallery, the generic gallery, a hike tour.
@@ -123,9 +102,9 @@ export default async function exploreDetails({
 
   // The generic gallery, as the event detail and the webcams open it.
   await page.evaluate(() => {
-    const bridge = (window as unknown as DetailsWindow).__corvalenTest;
-    const root = bridge.navigation.state().root;
-    const stack = root?.tabs[root.selected].stack ?? [];
+    const bridge = (window as BridgeWindow).__corvalenTest;
+    const top = bridge.navigation.state().root;
+    const stack = top?.kind === "tabs" ? top.tabs[top.selected].stack : [];
     bridge.navigation.helper.showModal(stack[stack.length - 1].componentId, "corvalen.Generic.ImageGallery", {
       images: ["sunrise", "glacier", "village"].map((name) => ({
         source: { uri: `/pictures/image/${name}.jpg` },
@@ -165,7 +144,7 @@ export default async function exploreDetails({
   const map = page.getByTestId("tour-map");
   await map.scrollIntoViewIfNeeded();
   await page.waitForFunction(
-    () => ((window as unknown as DetailsWindow).__corvalenTest.mapView()?.drawn("jojo").length ?? 0) > 0,
+    () => ((window as BridgeWindow).__corvalenTest.mapView()?.drawn("jojo").length ?? 0) > 0,
     undefined,
     { timeout: 15_000 },
   );
@@ -184,13 +163,13 @@ export default async function exploreDetails({
   await context.setGeolocation(north(400));
   await page.getByTestId("tour-map-position").click();
   await page.waitForFunction(
-    () => (window as unknown as DetailsWindow).__corvalenTest.stores.ExploreStore.showUserLocation,
+    () => (window as BridgeWindow).__corvalenTest.stores.ExploreStore.showUserLocation,
   );
   // The camera follows the reported position a moment after each fix: the picture waits until the
   // position stands at the middle of the map and the map is at rest.
   await page.waitForFunction(
     (position) => {
-      const view = (window as unknown as DetailsWindow).__corvalenTest.mapView();
+      const view = (window as BridgeWindow).__corvalenTest.mapView();
       const frame = document.querySelector('[data-testid="tour-map"]')?.getBoundingClientRect();
       if (!view || !frame) return false;
       const at = view.project([position.longitude, position.latitude]);
@@ -207,7 +186,7 @@ export default async function exploreDetails({
   await screenshot("hike-position-400km");
   await page.getByTestId("tour-map-position").click();
   await page.waitForFunction(
-    () => !(window as unknown as DetailsWindow).__corvalenTest.stores.ExploreStore.showUserLocation,
+    () => !(window as BridgeWindow).__corvalenTest.stores.ExploreStore.showUserLocation,
   );
 
   await context.setGeolocation(north(600));

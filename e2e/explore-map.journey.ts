@@ -1,5 +1,6 @@
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
+import type { BridgeWindow } from "../app/testBridge";
 import type { RestLogEntry } from "../devserver/state";
 import {
   countMapDrawing,
@@ -11,30 +12,6 @@ import {
   waitForMapDrawn as waitForDrawn,
   waitForScreen,
 } from "./journey";
-
-interface DrawnFeature {
-  id?: string | number;
-  // A point's position, or a line's (or a multi-line's) positions nested deeper.
-  geometry: { type: string; coordinates: number[] } | null;
-  properties: Record<string, unknown>;
-}
-
-interface MapBridge {
-  currentScreenId(): string | null;
-  stores: {
-    ContentStore: { getItemById(id: string): { title?: string | Record<string, string> } | null };
-    ExploreStore: {
-      showUserLocation: boolean;
-      sections: Record<string, { meta?: { geoMap?: DrawnFeature[] } } | undefined>;
-    };
-  };
-  mapView(): {
-    project(point: [number, number]): { x: number; y: number };
-    drawn(layer: string): DrawnFeature[];
-  } | null;
-}
-
-type MapWindow = { __corvalenTest: MapBridge };
 
 const PLACE_LAYERS = [
   "see",
@@ -88,7 +65,7 @@ interface Target {
 function isolatedMarker(page: Page, layers: string[]): Promise<Target | null> {
   return page.evaluate(
     ({ names, tappable }) => {
-      const view = (window as unknown as MapWindow).__corvalenTest.mapView();
+      const view = (window as BridgeWindow).__corvalenTest.mapView();
       const frame = document.querySelector('[data-testid="explore-map"]')?.getBoundingClientRect();
       if (!view || !frame) return null;
       // A tap takes the topmost feature near it on any layer, so another record's icon must not be near.
@@ -97,7 +74,8 @@ function isolatedMarker(page: Page, layers: string[]): Promise<Target | null> {
           .drawn(layer)
           .filter((feature) => feature.geometry?.type === "Point" && feature.id !== undefined)
           .map((feature) => {
-            const [lng, lat] = feature.geometry?.coordinates ?? [];
+            // A point's coordinates are its longitude and latitude.
+            const [lng, lat] = (feature.geometry?.coordinates ?? []) as number[];
             return { id: feature.id as string | number, layer, ...view.project([lng, lat]) };
           }),
       );
@@ -135,7 +113,7 @@ function isolatedMarker(page: Page, layers: string[]): Promise<Target | null> {
 /** Drags the map, as a guest would, so that one of the markers of these layers lies in the open part. */
 async function dragIntoView(page: Page, layers: string[]): Promise<Target | null> {
   const first = await page.evaluate((names) => {
-    const view = (window as unknown as MapWindow).__corvalenTest.mapView();
+    const view = (window as BridgeWindow).__corvalenTest.mapView();
     const frame = document.querySelector('[data-testid="explore-map"]')?.getBoundingClientRect();
     const points = names
       .flatMap((layer) => view?.drawn(layer) ?? [])
@@ -143,7 +121,7 @@ async function dragIntoView(page: Page, layers: string[]): Promise<Target | null
     // Another one each time, so that repeated drags move the map somewhere new.
     const feature = points[Math.floor(Math.random() * points.length)];
     if (!view || !frame || !feature?.geometry) return null;
-    const [lng, lat] = feature.geometry.coordinates;
+    const [lng, lat] = feature.geometry.coordinates as [number, number];
     return { marker: view.project([lng, lat]), top: frame.top, left: frame.left, width: frame.width };
   }, layers);
   if (!first) return null;
@@ -228,10 +206,10 @@ function routeBox(
 ): Promise<{ x: number; y: number; size: number } | null> {
   return page.evaluate(
     ({ layer, id }) => {
-      const view = (window as unknown as MapWindow).__corvalenTest.mapView();
+      const view = (window as BridgeWindow).__corvalenTest.mapView();
       const positions = (view?.drawn(layer) ?? [])
         .filter((feature) => feature.id === id)
-        .flatMap((feature) => (feature.geometry?.coordinates ?? []).flat(2) as number[]);
+        .flatMap((feature) => ((feature.geometry?.coordinates ?? []) as unknown[]).flat(2) as number[]);
       if (!view || positions.length < 4) return null;
       const xs: number[] = [];
       const ys: number[] = [];
@@ -288,7 +266,7 @@ async function selectTour(page: Page, kind: TourKind, zoomIn = true): Promise<Se
   const selected = await page
     .waitForFunction(
       () => {
-        const line = (window as unknown as MapWindow).__corvalenTest.mapView()?.drawn("selected-line")[0];
+        const line = (window as BridgeWindow).__corvalenTest.mapView()?.drawn("selected-line")[0];
         return line ? { id: line.id, properties: line.properties } : null;
       },
       undefined,
@@ -305,16 +283,14 @@ async function selectTour(page: Page, kind: TourKind, zoomIn = true): Promise<Se
   const layer = `selected-${difficulty}-line`;
   await page.waitForFunction(
     ({ layer, id }) =>
-      ((window as unknown as MapWindow).__corvalenTest.mapView()?.drawn(layer) ?? []).some(
+      ((window as BridgeWindow).__corvalenTest.mapView()?.drawn(layer) ?? []).some(
         (feature) => feature.id === id,
       ),
     { layer, id: selected.id },
     { timeout: 5_000 },
   );
   const title = await page.evaluate((id) => {
-    const record = (window as unknown as MapWindow).__corvalenTest.stores.ContentStore.getItemById(
-      String(id),
-    );
+    const record = (window as BridgeWindow).__corvalenTest.stores.ContentStore.getItemById(String(id));
     return typeof record?.title === "string" ? record.title : (record?.title?.en ?? "");
   }, selected.id);
   assert.ok(title, `tour ${selected.id} has a title`);
@@ -326,9 +302,9 @@ async function selectTour(page: Page, kind: TourKind, zoomIn = true): Promise<Se
   await waitForMapToSettle(page);
   const positions = await page.evaluate(
     ({ layer, id }) =>
-      ((window as unknown as MapWindow).__corvalenTest.mapView()?.drawn(layer) ?? [])
+      ((window as BridgeWindow).__corvalenTest.mapView()?.drawn(layer) ?? [])
         .filter((feature) => feature.id === id)
-        .flatMap((feature) => (feature.geometry?.coordinates ?? []).flat(2) as number[]),
+        .flatMap((feature) => ((feature.geometry?.coordinates ?? []) as unknown[]).flat(2) as number[]),
     { layer, id: selected.id },
   );
   assert.ok(positions.length >= 4, `tour ${selected.id} draws a line`);
@@ -349,7 +325,7 @@ async function selectTour(page: Page, kind: TourKind, zoomIn = true): Promise<Se
  */
 async function assertSeeFirstView(page: Page): Promise<void> {
   const problems = await page.evaluate(() => {
-    const bridge = (window as unknown as MapWindow).__corvalenTest;
+    const bridge = (window as BridgeWindow).__corvalenTest;
     const view = bridge.mapView();
     const frame = document.querySelector('[data-testid="explore-map"]')?.getBoundingClientRect();
     const strip = document.querySelector('[data-testid="sheet-spacer"]')?.getBoundingClientRect();
@@ -365,7 +341,7 @@ async function assertSeeFirstView(page: Page): Promise<void> {
     );
     const out: string[] = [];
     for (const place of places) {
-      const [lng, lat] = place.geometry?.coordinates ?? [];
+      const [lng, lat] = place.geometry.coordinates as number[];
       const at = view.project([lng, lat]);
       if (!drawn.has(place.id)) out.push(`place ${place.id} is not drawn`);
       if (at.x < frame.left || at.x > frame.right || at.y < button.bottom || at.y > strip.bottom)
@@ -379,18 +355,18 @@ async function assertSeeFirstView(page: Page): Promise<void> {
 /** With the list open, the position button turns the guest's position on and leaves the list open. */
 async function assertPositionButtonActsOverList(page: Page): Promise<void> {
   const showing = () =>
-    page.evaluate(() => (window as unknown as MapWindow).__corvalenTest.stores.ExploreStore.showUserLocation);
+    page.evaluate(() => (window as BridgeWindow).__corvalenTest.stores.ExploreStore.showUserLocation);
   assert.equal(await showing(), false);
   await page.getByTestId("explore-map-position").click();
   await page.waitForFunction(
-    () => (window as unknown as MapWindow).__corvalenTest.stores.ExploreStore.showUserLocation,
+    () => (window as BridgeWindow).__corvalenTest.stores.ExploreStore.showUserLocation,
     undefined,
     { timeout: 10_000 },
   );
   assert.equal(await page.getByTestId("sheet-open").count(), 1, "the list stays open");
   await page.getByTestId("explore-map-position").click();
   await page.waitForFunction(
-    () => !(window as unknown as MapWindow).__corvalenTest.stores.ExploreStore.showUserLocation,
+    () => !(window as BridgeWindow).__corvalenTest.stores.ExploreStore.showUserLocation,
   );
 }
 
@@ -433,7 +409,7 @@ export default async function exploreMap({
   // moment later, as the tour tabs allow too: the card must show the place that was selected.
   const selectedId = await page
     .waitForFunction(
-      () => (window as unknown as MapWindow).__corvalenTest.mapView()?.drawn("selected-point")[0]?.id ?? null,
+      () => (window as BridgeWindow).__corvalenTest.mapView()?.drawn("selected-point")[0]?.id ?? null,
       undefined,
       { timeout: 10_000 },
     )
@@ -441,9 +417,7 @@ export default async function exploreMap({
   if (selectedId !== place.id)
     console.log(`explore-map: a tap on place ${place.id}'s marker selected place ${selectedId}`);
   const title = await page.evaluate((id) => {
-    const record = (window as unknown as MapWindow).__corvalenTest.stores.ContentStore.getItemById(
-      String(id),
-    );
+    const record = (window as BridgeWindow).__corvalenTest.stores.ContentStore.getItemById(String(id));
     return typeof record?.title === "string" ? record.title : (record?.title?.en ?? "");
   }, selectedId);
   assert.ok(title, `record ${selectedId} has a title`);

@@ -1,5 +1,6 @@
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
+import type { BridgeWindow } from "../app/testBridge";
 import type { RestLogEntry } from "../devserver/state";
 import { assertAccessible } from "./axe";
 import {
@@ -14,28 +15,6 @@ import {
   waitForScreen,
   waitUntil,
 } from "./journey";
-
-interface ExploreFilterShape {
-  openNow: boolean;
-  categories: string[];
-}
-
-interface ExploreBridge {
-  currentScreenId(): string | null;
-  stores: {
-    ExploreStore: {
-      selectedFeatureId: string;
-      sections: Record<
-        string,
-        { items: { id?: string; title?: { en?: string } }[]; filters?: { id: string }[] } | undefined
-      >;
-      filters: Record<string, ExploreFilterShape>;
-      isLoading: boolean;
-    };
-  };
-}
-
-type ExploreWindow = { __corvalenTest: ExploreBridge };
 
 /** The Explore list pages asked since the last reset, as "<section> p<page>". */
 async function listRequests(log: () => Promise<unknown[]>): Promise<string[]> {
@@ -105,7 +84,7 @@ async function walkInLanguage(
     await sheetMoved(page);
     // The card a tapped marker opens, for the first place of the list.
     await page.evaluate(() => {
-      const store = (window as unknown as ExploreWindow).__corvalenTest.stores.ExploreStore;
+      const store = (window as BridgeWindow).__corvalenTest.stores.ExploreStore;
       const first = store.sections.see?.items[0] as { id?: string } | undefined;
       store.selectedFeatureId = first?.id ?? "";
     });
@@ -182,16 +161,12 @@ export default async function explore(journey: JourneyContext): Promise<void> {
       list.dispatchEvent(new Event("scroll"));
     });
     await settled(page);
-    await page.waitForFunction(
-      () => !(window as unknown as ExploreWindow).__corvalenTest.stores.ExploreStore.isLoading,
-    );
+    await page.waitForFunction(() => !(window as BridgeWindow).__corvalenTest.stores.ExploreStore.isLoading);
     return (await listRequests(devserver.log)).includes("eat p2");
   }).catch(() => undefined);
   assert.deepEqual(await listRequests(devserver.log), ["see p1", "eat p1", "eat p2"]);
   await page.waitForFunction(
-    () =>
-      ((window as unknown as ExploreWindow).__corvalenTest.stores.ExploreStore.sections.eat?.items.length ??
-        0) > 20,
+    () => ((window as BridgeWindow).__corvalenTest.stores.ExploreStore.sections.eat?.items.length ?? 0) > 20,
   );
   await settleSlides(page);
   await screenshot("eat-page-2");
@@ -200,9 +175,7 @@ export default async function explore(journey: JourneyContext): Promise<void> {
   await page.getByTestId("carousel-button-1").click();
   await rows(page).first().waitFor({ state: "visible" });
   const category = await page.evaluate(
-    () =>
-      (window as unknown as ExploreWindow).__corvalenTest.stores.ExploreStore.sections.see?.filters?.[0]
-        ?.id ?? "",
+    () => (window as BridgeWindow).__corvalenTest.stores.ExploreStore.sections.see?.filters?.[0]?.id ?? "",
   );
   assert.notEqual(category, "");
   await page.getByTestId("filter-bar").click();
@@ -240,7 +213,7 @@ export default async function explore(journey: JourneyContext): Promise<void> {
   // A row opens its detail screen; back returns to the list.
   await rows(page).first().click();
   await page.waitForFunction(() => {
-    const id = (window as unknown as ExploreWindow).__corvalenTest.currentScreenId() ?? "";
+    const id = (window as BridgeWindow).__corvalenTest.currentScreenId() ?? "";
     return /^corvalen\.Explore\.(POIDetail|GastroDetail|OaTourDetail)$/.test(id);
   });
   // The detail screens load on first use: photograph the record, not the empty frame.
@@ -264,9 +237,10 @@ export default async function explore(journey: JourneyContext): Promise<void> {
 
   // A search of the hike tab by a typed title, and the tour it finds.
   const tour = await page.evaluate(() => {
-    const first = (window as unknown as ExploreWindow).__corvalenTest.stores.ExploreStore.sections.hike
-      ?.items[0];
-    return { id: first?.id ?? "", title: first?.title?.en ?? "" };
+    const first = (window as BridgeWindow).__corvalenTest.stores.ExploreStore.sections.hike?.items[0];
+    // A list item carries its record's fields as the backend gave them: a title in each language.
+    const title = first?.title as { en?: string } | undefined;
+    return { id: first?.id ?? "", title: title?.en ?? "" };
   });
   assert.ok(tour.id && tour.title.length >= 5, `a hike with a title: ${JSON.stringify(tour)}`);
   await devserver.reset();

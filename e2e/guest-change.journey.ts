@@ -1,11 +1,18 @@
-import { type JourneyContext, openShell, settled, tabBarTab, waitForScreen } from "./journey";
-import { enabledFooterButton, inApp, shown, signIn, skiPassOnSale } from "./shopSteps";
+import {
+  type JourneyContext,
+  openShell,
+  settled,
+  signInThroughStore,
+  tabBarTab,
+  waitForScreen,
+} from "./journey";
+import { enabledFooterButton, inApp, shown, skiPassOnSale } from "./shopSteps";
 
 // A guest who reached the checkout signs out and another signs in: the shop shows its own page
 // again, never a blank one left by the purchase that was forgotten.
 export default async function guestChange({ page, baseUrl, screenshot }: JourneyContext): Promise<void> {
   await openShell(page, baseUrl);
-  await signIn(page);
+  await signInThroughStore(page);
   await inApp(page, 'window.__corvalenTest.stores.AccountStore.setSelectedMemberIds(["3001", "3002"])');
   await skiPassOnSale(page);
 
@@ -28,7 +35,7 @@ export default async function guestChange({ page, baseUrl, screenshot }: Journey
 
   // The guest leaves; the demo guest signs in and looks at the Me tab.
   await inApp(page, "window.__corvalenTest.stores.AccountStore.logout()");
-  await signIn(page);
+  await signInThroughStore(page);
   await tabBarTab(page, 4).click();
   await waitForScreen(page, "corvalen.Me");
 

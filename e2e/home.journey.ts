@@ -1,42 +1,11 @@
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
+import type { BridgeWindow } from "../app/testBridge";
 import { assertAccessible } from "./axe";
-import { type JourneyContext, openShell, settled, waitForScreen } from "./journey";
-
-interface HomeBridge {
-  currentScreenId(): string | null;
-  dialled(): readonly string[];
-  setLanguage(language: "en" | "de" | "fr"): Promise<void>;
-  stores: {
-    ExploreStore: { selectedIdx: number };
-    LocationStore: { location: unknown };
-    NewsFeedStore: { loadCards(): Promise<void> };
-  };
-  queues: {
-    Alert: {
-      current?: { id: number; buttons: { text?: string }[] };
-      press(id: number, button: unknown): void;
-    };
-  };
-  navigation: {
-    state(): unknown;
-    handleDeepLink(componentId: string, uri: string, extras?: unknown): void;
-  };
-}
-
-type BridgeWindow = Window & { __corvalenTest: HomeBridge };
-
-async function homeComponentId(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const state = (window as unknown as BridgeWindow).__corvalenTest.navigation.state() as unknown as {
-      root: { tabs: { stack: { componentId: string }[] }[] };
-    };
-    return state.root.tabs[0].stack[0].componentId;
-  });
-}
+import { homeComponentId, type JourneyContext, openShell, settled, waitForScreen } from "./journey";
 
 async function dialled(page: Page): Promise<readonly string[]> {
-  return page.evaluate(() => (window as unknown as BridgeWindow).__corvalenTest.dialled());
+  return page.evaluate(() => (window as BridgeWindow).__corvalenTest.dialled());
 }
 
 /** Opens SOS from the Home header, confirms a village emergency and waits for the call. */
@@ -49,13 +18,12 @@ async function callFromSos(page: Page, calls: number): Promise<number> {
   await page.getByRole("button", { name: "Call" }).click();
   const started = Date.now();
   await page.waitForFunction(
-    (count) => (window as unknown as BridgeWindow).__corvalenTest.dialled().length === count,
+    (count) => (window as BridgeWindow).__corvalenTest.dialled().length === count,
     calls + 1,
     { timeout: 10_000 },
   );
   await page.waitForFunction(
-    () =>
-      (window as unknown as BridgeWindow).__corvalenTest.currentScreenId() !== "corvalen.Dashboard.SosModal",
+    () => (window as BridgeWindow).__corvalenTest.currentScreenId() !== "corvalen.Dashboard.SosModal",
   );
   return Date.now() - started;
 }
@@ -87,7 +55,7 @@ export default async function home({
 
   // And in French: the backend writes the cards in the language asked for.
   await page.evaluate(async () => {
-    const bridge = (window as unknown as BridgeWindow).__corvalenTest;
+    const bridge = (window as BridgeWindow).__corvalenTest;
     await bridge.setLanguage("fr");
     await bridge.stores.NewsFeedStore.loadCards();
   });
@@ -96,7 +64,7 @@ export default async function home({
   await screenshot("home-fr");
   await assertAccessible(page, "home home fr");
   await page.evaluate(async () => {
-    const bridge = (window as unknown as BridgeWindow).__corvalenTest;
+    const bridge = (window as BridgeWindow).__corvalenTest;
     await bridge.setLanguage("en");
     await bridge.stores.NewsFeedStore.loadCards();
   });
@@ -106,9 +74,7 @@ export default async function home({
   await page.getByTestId("shortlink-reservation").click();
   await waitForScreen(page, "corvalen.Explore");
   assert.equal(
-    await page.evaluate(
-      () => (window as unknown as BridgeWindow).__corvalenTest.stores.ExploreStore.selectedIdx,
-    ),
+    await page.evaluate(() => (window as BridgeWindow).__corvalenTest.stores.ExploreStore.selectedIdx),
     4,
   );
   await screenshot("reservation-eat");
@@ -140,7 +106,7 @@ export default async function home({
   const homeId = await homeComponentId(page);
   await page.evaluate(
     (id) =>
-      (window as unknown as BridgeWindow).__corvalenTest.navigation.handleDeepLink(
+      (window as BridgeWindow).__corvalenTest.navigation.handleDeepLink(
         id,
         "corvalen://corvalen.Live.ResortNotificationsModal",
       ),

@@ -1,6 +1,7 @@
 import assert from "node:assert/strict";
 import { readFileSync } from "node:fs";
 import type { BrowserContext, Locator, Page } from "playwright-core";
+import type { BridgeWindow } from "../app/testBridge";
 import { DEMO_GUEST } from "../devserver/fixtures/accounts";
 import { EVENT_PICTURE_HOSTS, SNAPSHOT_IMAGE_HOST } from "../devserver/rest/pictures";
 import type { ScenarioMode } from "../devserver/scenarios";
@@ -79,18 +80,11 @@ export function devserverControls(baseUrl: string): DevserverControls {
   };
 }
 
-interface ScreenBridgeWindow {
-  __corvalenTest?: { currentScreenId(): string | null };
-}
-
 /** Waits until the Explore map has drawn a feature of one of `layers` (through the test bridge). */
 export function waitForMapDrawn(page: Page, layers: readonly string[], timeout = 15_000): Promise<unknown> {
   return page.waitForFunction(
     (names) => {
-      const bridge = (
-        window as unknown as { __corvalenTest?: { mapView(): { drawn(layer: string): unknown[] } | null } }
-      ).__corvalenTest;
-      const view = bridge?.mapView() ?? null;
+      const view = (window as BridgeWindow).__corvalenTest?.mapView() ?? null;
       return view !== null && names.some((layer) => view.drawn(layer).length > 0);
     },
     layers,
@@ -101,7 +95,7 @@ export function waitForMapDrawn(page: Page, layers: readonly string[], timeout =
 /** Waits until the app shows the screen `screenId` on top. */
 export async function waitForScreen(page: Page, screenId: string): Promise<void> {
   await page.waitForFunction(
-    (id) => (window as unknown as ScreenBridgeWindow).__corvalenTest?.currentScreenId() === id,
+    (id) => (window as BridgeWindow).__corvalenTest?.currentScreenId() === id,
     screenId,
     { timeout: 15_000 },
   );
@@ -162,19 +156,85 @@ export async function pushOnTab(page: Page, tab: number, screenId: string, props
   await waitForScreen(page, TAB_ROOT_SCREENS[tab] as string);
   await withBridge(
     page,
-    `const root = bridge.navigation.state().root.tabs[${tab}].stack[0].componentId;
-     bridge.navigation.helper.pushScreen(root, ${JSON.stringify(screenId)}, ${JSON.stringify(props)});`,
+    `bridge.navigation.helper.pushScreen(bridge.navigation.tabRootId(${tab}), ${JSON.stringify(screenId)}, ${JSON.stringify(props)});`,
   );
   await waitForScreen(page, screenId);
 }
 
-/** Signs the devserver's demo guest in through the account store, without the sign-in screens. */
-export async function signInDemoGuest(page: Page): Promise<void> {
+/** The component id of Home's root screen, the screen a journey opens links and screens from. */
+export function homeComponentId(page: Page): Promise<string> {
+  return page.evaluate(() => (window as BridgeWindow).__corvalenTest.navigation.tabRootId(0) as string);
+}
+
+/** A guest of the devserver's fixtures: the demo guest unless told otherwise. */
+export interface GuestLogin {
+  email: string;
+  password: string;
+}
+
+/**
+ * Signs `guest` in through the account store, without the sign-in screens: for journeys about
+ * what a signed-in guest does next.
+ */
+export async function signInThroughStore(page: Page, guest: GuestLogin = DEMO_GUEST): Promise<void> {
   const ok = await withBridge<boolean>(
     page,
-    `return bridge.stores.AccountStore.login(${JSON.stringify(DEMO_GUEST.email)}, ${JSON.stringify(DEMO_GUEST.password)}, false);`,
+    `return bridge.stores.AccountStore.login(${JSON.stringify(guest.email)}, ${JSON.stringify(guest.password)}, false);`,
   );
-  assert.equal(ok, true, "the demo guest signs in");
+  assert.equal(ok, true, `${guest.email} signs in`);
+}
+
+/**
+ * Signs `guest` in on the screens, as a guest does from the Me tab: "I already have an account",
+ * the form, and no to keeping the credentials. Starts on the Me tab signed out; ends there signed in.
+ */
+export async function signInOnScreen(page: Page, guest: GuestLogin = DEMO_GUEST): Promise<void> {
+  await page.getByTestId("benefits-login").click();
+  await waitForScreen(page, "corvalen.Me.AccountLoginModal");
+  await page.getByTestId("login-email").fill(guest.email);
+  await page.getByTestId("login-password").fill(guest.password);
+  await page.getByTestId("bottom-bar-main").last().click();
+  // The browser build behaves as iOS: it offers to keep the credentials; the second button declines.
+  await page.getByTestId("alert-button-1").click({ timeout: 10_000 });
+  await waitForScreen(page, "corvalen.Me");
+  await page.waitForFunction(
+    () => (window as BridgeWindow).__corvalenTest.stores.AccountStore.isLoggedIn,
+    undefined,
+    { timeout: 10_000 },
+  );
+}
+
+/** Waits until both order lists of the guest signed in, ski passes and rail tickets, have loaded. */
+export async function waitForOrdersLoaded(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const store = (window as BridgeWindow).__corvalenTest.stores.AccountStore;
+      return store.skidataOrders !== null && store.transportOrders !== null;
+    },
+    undefined,
+    { timeout: 10_000 },
+  );
+}
+
+/** Waits until the app has shown the toast `text` (it may have gone again since). */
+export async function waitForToast(page: Page, text: string, timeout = 10_000): Promise<void> {
+  await page.waitForFunction(
+    (wanted) => (window as BridgeWindow).__corvalenTest.toasts().includes(wanted),
+    text,
+    { timeout },
+  );
+}
+
+/**
+ * Waits for the dialog titled `title` and presses its button: the one reading `button`, or the
+ * one at index `button`.
+ */
+export async function answerAlert(page: Page, title: string, button: string | number): Promise<void> {
+  const alert = page.getByTestId("alert-title");
+  await alert.waitFor({ state: "visible", timeout: 10_000 });
+  assert.equal(await alert.textContent(), title);
+  if (typeof button === "number") await page.getByTestId(`alert-button-${button}`).click();
+  else await page.locator('[data-testid^="alert-button-"]').filter({ hasText: button }).click();
 }
 
 /** Waits until the picture drawn inside `picture` (an element holding an `img`) has loaded and shows. */
@@ -555,17 +615,9 @@ export async function walkTabsAndDetails(
   await stop("shop", "corvalen.Shop");
   await page.getByTestId("product-card").filter({ visible: true }).first().click();
   await page.waitForFunction(
-    () =>
-      (
-        window as unknown as { __corvalenTest?: { currentScreenId(): string | null } }
-      ).__corvalenTest?.currentScreenId() !== "corvalen.Shop",
+    () => (window as BridgeWindow).__corvalenTest?.currentScreenId() !== "corvalen.Shop",
   );
-  const product = await page.evaluate(
-    () =>
-      (
-        window as unknown as { __corvalenTest: { currentScreenId(): string | null } }
-      ).__corvalenTest.currentScreenId() ?? "",
-  );
+  const product = await page.evaluate(() => (window as BridgeWindow).__corvalenTest.currentScreenId() ?? "");
   await stop("product", product);
 
   await tabBarTab(page, 4).click();

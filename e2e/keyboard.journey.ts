@@ -5,8 +5,15 @@ import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
 import { DEMO_GUEST } from "../devserver/fixtures/accounts";
 import { assertAccessible } from "./axe";
-import { guestSpeaking, type JourneyContext, openShell, tabBarTab, waitForScreen } from "./journey";
-import { cardSaveResult, inApp, openCardSheet, paymentSheetClosed, signIn } from "./shopSteps";
+import {
+  guestSpeaking,
+  type JourneyContext,
+  openShell,
+  signInThroughStore,
+  tabBarTab,
+  waitForScreen,
+} from "./journey";
+import { cardSaveResult, inApp, openCardSheet, paymentSheetClosed } from "./shopSteps";
 
 const CABLE_CAR = "4a10c158bf428488481270bcd39bd759";
 const TRANSPORT_SECTION = "carousel-button-10";
@@ -166,7 +173,7 @@ export default async function keyboardJourney({
   assert.equal(await cardSaveResult(page), false, "Escape cancelled the sheet");
 
   // The issuer's page of a payment: focus stays in its modal, Escape cancels like the cross.
-  await signIn(page);
+  await signInThroughStore(page);
   await inApp(
     page,
     `(() => {
@@ -178,7 +185,7 @@ export default async function keyboardJourney({
       // The issuer's page, on the payment services' origin one port above the app's.
       const issuer = location.protocol + "//" + location.hostname + ":" + (Number(location.port) + 1);
       const url = issuer + "/threeds-issuer?order=keyboard&back=" + encodeURIComponent(location.origin);
-      const me = bridge.navigation.state().root.tabs[4].stack[0].componentId;
+      const me = bridge.navigation.tabRootId(4);
       bridge.navigation.helper.showModal(me, "corvalen.Shop.CheckoutWebviewModal", { isRegional: true, url });
       return null;
     })()`,

@@ -2,6 +2,7 @@ import assert from "node:assert/strict";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
+import type { BridgeWindow } from "../app/testBridge";
 import { CONTEXT_OPTIONS } from "./browser";
 import { servePicturesKeepingCache } from "./cachedPictures";
 import { isSnapshotFile, recordDownloads } from "./downloads";
@@ -191,13 +192,7 @@ async function startsFromLaunchScreen(
   await page
     .waitForFunction(
       () =>
-        (
-          window as unknown as {
-            __corvalenTest: {
-              crashReports(): { errors: { metadata: Record<string, Record<string, unknown>> }[] };
-            };
-          }
-        ).__corvalenTest
+        (window as BridgeWindow).__corvalenTest
           .crashReports()
           .errors.some((error) => JSON.stringify(error.metadata).includes("AppStarter")),
       undefined,

@@ -1,5 +1,6 @@
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
+import type { BridgeWindow } from "../app/testBridge";
 import { assertAccessible } from "./axe";
 import {
   call,
@@ -9,33 +10,18 @@ import {
   settled,
   waitForPictureShown,
   waitForScreen,
+  waitForToast,
 } from "./journey";
 
-interface LiveBridge {
-  currentScreenId(): string | null;
-  toasts(): string[];
-  stores: { SettingsStore: { loadAppSettings(): Promise<void> } };
-  navigation: {
-    state(): unknown;
-    handleDeepLink(componentId: string, uri: string, extras?: unknown): void;
-  };
-}
-
 const bridge = (page: Page) => ({
-  toasts: () =>
-    page.evaluate(() => (window as unknown as { __corvalenTest: LiveBridge }).__corvalenTest.toasts()),
+  toasts: () => page.evaluate(() => (window as BridgeWindow).__corvalenTest.toasts()),
   loadSettings: () =>
-    page.evaluate(() =>
-      (
-        window as unknown as { __corvalenTest: LiveBridge }
-      ).__corvalenTest.stores.SettingsStore.loadAppSettings(),
-    ),
+    page.evaluate(() => (window as BridgeWindow).__corvalenTest.stores.SettingsStore.loadAppSettings()),
   openLink: (uri: string) =>
     page.evaluate((link) => {
-      const test = (window as unknown as { __corvalenTest: LiveBridge }).__corvalenTest;
-      const state = test.navigation.state() as { root: { tabs: { stack: { componentId: string }[] }[] } };
+      const { navigation } = (window as BridgeWindow).__corvalenTest;
       // From the Live tab, where the guest is, so the pushed screen shows on its stack.
-      test.navigation.handleDeepLink(state.root.tabs[1].stack[0].componentId, link);
+      navigation.handleDeepLink(navigation.tabRootId(1) as string, link);
     }, uri),
 });
 
@@ -79,14 +65,7 @@ export default async function liveJourney({
   const rowsBefore = await page.getByTestId("summary-row").count();
   await devserver.scenario("live-data", "http500");
   await pullDown(page, page.getByTestId("lifts-pistes-summary"));
-  await page.waitForFunction(
-    () =>
-      (window as unknown as { __corvalenTest: LiveBridge }).__corvalenTest
-        .toasts()
-        .includes("The live data could not be loaded."),
-    undefined,
-    { timeout: 15_000 },
-  );
+  await waitForToast(page, "The live data could not be loaded.", 15_000);
   assert.equal(await page.getByTestId("summary-row").count(), rowsBefore);
   await screenshot("live-refresh-failed");
   await devserver.reset();
@@ -152,11 +131,7 @@ export default async function liveJourney({
   await waitForScreen(page, "corvalen.Live");
 
   // The French bulletin page opens at its danger section.
-  await page.evaluate(() =>
-    (
-      window as unknown as { __corvalenTest: { setLanguage(l: string): Promise<void> } }
-    ).__corvalenTest.setLanguage("fr"),
-  );
+  await page.evaluate(() => (window as BridgeWindow).__corvalenTest.setLanguage("fr"));
   const link = page.getByTestId("avalanche-bulletin-link");
   await link.scrollIntoViewIfNeeded();
   await screenshot("live-snow-report-fr");
@@ -168,11 +143,7 @@ export default async function liveJourney({
   );
   assert.equal(await bulletin.getByTestId("avalanche-bulletin-language").textContent(), "fr");
   await bulletin.close();
-  await page.evaluate(() =>
-    (
-      window as unknown as { __corvalenTest: { setLanguage(l: string): Promise<void> } }
-    ).__corvalenTest.setLanguage("en"),
-  );
+  await page.evaluate(() => (window as BridgeWindow).__corvalenTest.setLanguage("en"));
 
   // The e-bus in winter, then in summer.
   await app.openLink("corvalen://corvalen.Live.BusTransport");

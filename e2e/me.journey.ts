@@ -1,52 +1,23 @@
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
+import type { BridgeWindow } from "../app/testBridge";
 import { DEMO_GUEST } from "../devserver/fixtures/accounts";
 import { assertAccessible } from "./axe";
-import { type JourneyContext, openShell, settled, waitForPageTurned, waitForScreen } from "./journey";
+import {
+  answerAlert,
+  type JourneyContext,
+  openShell,
+  settled,
+  waitForPageTurned,
+  waitForScreen,
+  waitForToast,
+} from "./journey";
 
 const RESTAURANT = "tbgastro_40501";
-
-interface MeBridge {
-  currentScreenId(): string | null;
-  toasts(): string[];
-  stores: {
-    AccountStore: {
-      isLoggedIn: boolean;
-      user: { firstName?: string; salutation?: string; countryCode?: string } | null;
-      allOrders: unknown[];
-      isFavorite(id: string): boolean;
-      logout(): Promise<void>;
-    };
-  };
-  navigation: {
-    state(): { root: { tabs: { stack: { componentId: string; screenId: string }[] }[] } };
-    helper: {
-      pushScreen(componentId: string, screenId: string, props?: Record<string, unknown>): void;
-      showModal(componentId: string, screenId: string, props?: Record<string, unknown>): void;
-    };
-  };
-}
-
-type MeWindow = { __corvalenTest: MeBridge };
-
-async function waitForToast(page: Page, text: string): Promise<void> {
-  await page.waitForFunction(
-    (wanted) => (window as unknown as MeWindow).__corvalenTest.toasts().includes(wanted),
-    text,
-    { timeout: 10_000 },
-  );
-}
 
 /** The title of the detail screen on top: screens lower in the stack stay in the page. */
 function visibleDetailTitle(page: Page) {
   return page.locator('[data-testid="detail-title"]:visible').last();
-}
-
-async function answerAlert(page: Page, title: string, button: number): Promise<void> {
-  const alert = page.getByTestId("alert-title");
-  await alert.waitFor({ state: "visible", timeout: 10_000 });
-  assert.equal(await alert.textContent(), title);
-  await page.getByTestId(`alert-button-${button}`).click();
 }
 
 async function signUp(
@@ -113,7 +84,7 @@ export default async function me({ page, baseUrl, screenshot, devserver }: Journ
   await signUp(page, screenshot, "lea.rossi@orvello.example");
   await page.getByText("Lea", { exact: true }).waitFor({ state: "visible", timeout: 10_000 });
   const profile = await page.evaluate(() => {
-    const user = (window as unknown as MeWindow).__corvalenTest.stores.AccountStore.user;
+    const user = (window as BridgeWindow).__corvalenTest.stores.AccountStore.user;
     return { salutation: user?.salutation, countryCode: user?.countryCode };
   });
   assert.deepEqual(profile, { salutation: "Mrs", countryCode: "IT" });
@@ -125,15 +96,14 @@ export default async function me({ page, baseUrl, screenshot, devserver }: Journ
   await screenshot("signed-up");
   await assertAccessible(page, "me signed up");
 
-  await page.evaluate(() => (window as unknown as MeWindow).__corvalenTest.stores.AccountStore.logout());
+  await page.evaluate(() => (window as BridgeWindow).__corvalenTest.stores.AccountStore.logout());
   await page.getByTestId("benefits-create").waitFor({ state: "visible" });
 
   // The heart of a restaurant asks a guest who is not signed in to sign in first.
   await page.evaluate((id) => {
-    const bridge = (window as unknown as MeWindow).__corvalenTest;
-    const explore = bridge.navigation.state().root.tabs[2].stack[0]?.componentId;
-    const me = bridge.navigation.state().root.tabs[4].stack[0].componentId;
-    bridge.navigation.helper.pushScreen(explore ?? me, "corvalen.Explore.GastroDetail", { id });
+    const bridge = (window as BridgeWindow).__corvalenTest;
+    const opener = bridge.navigation.tabRootId(2) ?? bridge.navigation.tabRootId(4);
+    bridge.navigation.helper.pushScreen(opener as string, "corvalen.Explore.GastroDetail", { id });
   }, RESTAURANT);
   await page.getByRole("navigation").getByRole("tab").nth(2).click();
   await waitForScreen(page, "corvalen.Explore.GastroDetail");
@@ -176,7 +146,7 @@ export default async function me({ page, baseUrl, screenshot, devserver }: Journ
   const restaurantName = ((await detailTitle.textContent()) ?? "").trim();
   assert.ok(restaurantName.length > 0, "the restaurant has its name");
   await page.waitForFunction(
-    (id) => (window as unknown as MeWindow).__corvalenTest.stores.AccountStore.isFavorite(id),
+    (id) => (window as BridgeWindow).__corvalenTest.stores.AccountStore.isFavorite(id),
     RESTAURANT,
     { timeout: 10_000 },
   );
@@ -221,9 +191,11 @@ export default async function me({ page, baseUrl, screenshot, devserver }: Journ
 
   // The card list, opened through the navigation helper: a card added in the sheet, then removed.
   await page.evaluate(() => {
-    const bridge = (window as unknown as MeWindow).__corvalenTest;
-    const me = bridge.navigation.state().root.tabs[4].stack[0].componentId;
-    bridge.navigation.helper.showModal(me, "corvalen.Me.PaymentCardsListModal");
+    const bridge = (window as BridgeWindow).__corvalenTest;
+    bridge.navigation.helper.showModal(
+      bridge.navigation.tabRootId(4) as string,
+      "corvalen.Me.PaymentCardsListModal",
+    );
   });
   await waitForScreen(page, "corvalen.Me.PaymentCardsListModal");
   await page.getByTestId("cards-empty").waitFor({ state: "visible" });

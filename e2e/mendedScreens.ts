@@ -7,7 +7,7 @@ import {
   openShell,
   pushOnTab,
   settled,
-  signInDemoGuest,
+  signInThroughStore,
   tabBarTab,
   waitForScreen,
   waitUntil,
@@ -165,7 +165,7 @@ export async function photographMendedScreens(
       await tourScreens(page, shot, tourId);
       await emptySearch(page, shot, 2, "xqzzy");
       await emptySearch(page, shot, 3, "zzzz");
-      await signInDemoGuest(page);
+      await signInThroughStore(page);
       await bookingScreens(page, shot);
       await railTicket(page, shot);
       await endSessionAtBackend(page, devserver, shot);

@@ -3,16 +3,8 @@
 // at once, and "Try again" brings it.
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
+import type { BridgeWindow } from "../app/testBridge";
 import { type JourneyContext, openShell, settled, waitForScreen } from "./journey";
-
-interface LinkWindow {
-  __corvalenTest: {
-    navigation: {
-      state(): { root: { tabs: { stack: { componentId: string }[] }[] } };
-      handleDeepLink(componentId: string, uri: string, extras?: unknown): void;
-    };
-  };
-}
 
 const GASTRO = "corvalen.Explore.GastroDetail";
 const CHALET = "tbgastro_40501";
@@ -21,8 +13,8 @@ const CHALET = "tbgastro_40501";
 async function follow(page: Page, screenId: string, data?: Record<string, unknown>): Promise<void> {
   await page.evaluate(
     ([id, given]) => {
-      const { navigation } = (window as unknown as LinkWindow).__corvalenTest;
-      const home = navigation.state().root.tabs[0].stack[0].componentId;
+      const { navigation } = (window as BridgeWindow).__corvalenTest;
+      const home = navigation.tabRootId(0) as string;
       navigation.handleDeepLink(home, `corvalen://${id}`, given ? { data: given } : undefined);
     },
     [screenId, data] as const,

@@ -3,52 +3,32 @@
 // build deployed meanwhile has taken the old build's files away: the app then starts the new
 // build, at once when the guest has typed nothing a fresh start would lose, else on "Try again".
 import assert from "node:assert/strict";
-import { rm } from "node:fs/promises";
-import { dirname, join, resolve } from "node:path";
-import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
-import { type RunningDevserver, startDevserver } from "../devserver/server";
+import type { BridgeWindow } from "../app/testBridge";
 import { CONTEXT_OPTIONS } from "./browser";
-import {
-  asGuestSees,
-  type JourneyContext,
-  openShell,
-  routeSnapshotPictures,
-  settled,
-  tabBarTab,
-  waitForScreen,
-} from "./journey";
-import { buildAnotherTestApp, entryScript } from "./offlineWorker";
+import { type JourneyContext, openShell, settled, tabBarTab, waitForScreen } from "./journey";
+import { entryScript, serveTwoBuildsAtOneAddress } from "./offlineWorker";
 
-const testBuild = join(resolve(dirname(fileURLToPath(import.meta.url)), ".."), "dist-test");
 const SOS = "corvalen.Dashboard.SosModal";
 const NOTIFICATIONS = "corvalen.Live.ResortNotificationsModal";
 
-interface RunWindow {
-  runMark?: string;
-  __corvalenTest: {
-    navigation: {
-      state(): { root: { tabs: { stack: { componentId: string }[] }[] } };
-      handleDeepLink(componentId: string, uri: string): void;
-    };
-  };
-}
+/** The window with the mark `markRun` leaves on it. */
+type RunWindow = BridgeWindow & { runMark?: string };
 
 /** Marks the running page, so that a fresh start of it shows by the mark being gone. */
 async function markRun(page: Page): Promise<void> {
   await page.evaluate(() => {
-    (window as unknown as RunWindow).runMark = "this run";
+    (window as RunWindow).runMark = "this run";
   });
 }
 
-const stillThisRun = (page: Page) =>
-  page.evaluate(() => (window as unknown as RunWindow).runMark === "this run");
+const stillThisRun = (page: Page) => page.evaluate(() => (window as RunWindow).runMark === "this run");
 
 /** Waits for the page's fresh start into the build the server serves now. */
 async function untilStartedAfresh(page: Page, oldEntry: string): Promise<string> {
   await page.waitForFunction(
     (old) => {
-      const run = window as unknown as RunWindow;
+      const run = window as RunWindow;
       const script = document.querySelector<HTMLScriptElement>('script[type="module"][src]');
       return run.runMark === undefined && script !== null && new URL(script.src).pathname !== old;
     },
@@ -60,22 +40,10 @@ async function untilStartedAfresh(page: Page, oldEntry: string): Promise<string>
 }
 
 export default async function newBuildWithoutWorker({ context, screenshot }: JourneyContext): Promise<void> {
-  const browser = context.browser();
-  if (!browser) throw new Error("the journey's context has no browser");
-  const otherBuild = await buildAnotherTestApp();
-  let server: RunningDevserver = await startDevserver({ staticDir: testBuild });
-  const port = server.port;
-  /** Puts `dir` on the server in place of the build it served, at the same address. */
-  const deploy = async (dir: string) => {
-    await server.close();
-    server = await startDevserver({ staticDir: dir, port });
-  };
-  const guest = await browser.newContext({ ...CONTEXT_OPTIONS, serviceWorkers: "block" });
-  const problems: string[] = [];
+  const server = await serveTwoBuildsAtOneAddress(context, { ...CONTEXT_OPTIONS, serviceWorkers: "block" });
+  const { deploy, otherBuild, testBuild, problems } = server;
   try {
-    await routeSnapshotPictures(guest, server.url);
-    const page = asGuestSees(await guest.newPage());
-    page.on("pageerror", (error) => problems.push(error.message));
+    const page = await server.newPage();
     await openShell(page, server.url);
     const firstEntry = await entryScript(page);
     await markRun(page);
@@ -102,11 +70,8 @@ export default async function newBuildWithoutWorker({ context, screenshot }: Jou
     await markRun(page);
     await deploy(testBuild);
     await page.evaluate((screenId) => {
-      const { navigation } = (window as unknown as RunWindow).__corvalenTest;
-      navigation.handleDeepLink(
-        navigation.state().root.tabs[0].stack[0].componentId,
-        `corvalen://${screenId}`,
-      );
+      const { navigation } = (window as RunWindow).__corvalenTest;
+      navigation.handleDeepLink(navigation.tabRootId(0) as string, `corvalen://${screenId}`);
     }, NOTIFICATIONS);
     await page.getByText("This screen could not be loaded.").waitFor();
     assert.equal(await stillThisRun(page), true, "the page kept what the guest typed");
@@ -124,8 +89,6 @@ export default async function newBuildWithoutWorker({ context, screenshot }: Jou
     assert.equal(await page.getByText("This screen could not be loaded.").count(), 0, "SOS loaded");
     assert.deepEqual(problems, []);
   } finally {
-    await guest.close();
     await server.close();
-    await rm(dirname(otherBuild), { recursive: true, force: true });
   }
 }

@@ -1,29 +1,15 @@
 import assert from "node:assert/strict";
-import { rm } from "node:fs/promises";
-import { dirname, join, resolve } from "node:path";
-import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
-import { type RunningDevserver, startDevserver } from "../devserver/server";
 import { CONTEXT_OPTIONS } from "./browser";
+import { type JourneyContext, openShell, tabBarTab, waitForScreen, waitUntil } from "./journey";
 import {
-  asGuestSees,
-  type JourneyContext,
-  openShell,
-  routeSnapshotPictures,
-  tabBarTab,
-  waitForScreen,
-  waitUntil,
-} from "./journey";
-import {
-  buildAnotherTestApp,
   entryScript,
   handedOverWithin,
+  serveTwoBuildsAtOneAddress,
   untilTheWorkerServes,
   watchWorkers,
   workerKeeps,
 } from "./offlineWorker";
-
-const testBuild = join(resolve(dirname(fileURLToPath(import.meta.url)), ".."), "dist-test");
 
 /** Opens a tab and waits for `shown`, a text of its screen. */
 async function openTab(page: Page, index: number, screenId: string, shown: string): Promise<void> {
@@ -36,18 +22,10 @@ async function openTab(page: Page, index: number, screenId: string, shown: strin
 // A new build on the server is taken at the next start: the running app keeps its own build's
 // files (even for screens it opens only after the server changed) and never reloads under the guest.
 export default async function newBuild({ context, screenshot }: JourneyContext): Promise<void> {
-  const browser = context.browser();
-  if (!browser) throw new Error("the journey's context has no browser");
-  const nextBuild = await buildAnotherTestApp();
-  let server: RunningDevserver = await startDevserver({ staticDir: testBuild });
-  const port = server.port;
-  // The worker is bound to its origin: both builds are served from the same one.
-  const guest = await browser.newContext(CONTEXT_OPTIONS);
-  const problems: string[] = [];
+  const server = await serveTwoBuildsAtOneAddress(context, CONTEXT_OPTIONS);
+  const { guest, problems } = server;
   try {
-    await routeSnapshotPictures(guest, server.url);
-    const page = asGuestSees(await guest.newPage());
-    page.on("pageerror", (error) => problems.push(error.message));
+    const page = await server.newPage();
     await openShell(page, server.url);
     await untilTheWorkerServes(page);
     const firstEntry = await entryScript(page);
@@ -55,8 +33,7 @@ export default async function newBuild({ context, screenshot }: JourneyContext):
       (window as unknown as { runMark: string }).runMark = "first run";
     });
 
-    await server.close();
-    server = await startDevserver({ staticDir: nextBuild, port });
+    await server.deploy(server.otherBuild);
     // The browser looks for a new worker; it installs and waits, since this page is the first build.
     await page.evaluate(async () => {
       await (await navigator.serviceWorker.getRegistration())?.update();
@@ -93,9 +70,8 @@ export default async function newBuild({ context, screenshot }: JourneyContext):
     await page.close();
 
     // The next start is the new build, and its worker takes over for the offline starts after it.
-    const next = asGuestSees(await guest.newPage());
-    next.on("pageerror", (error) => problems.push(error.message));
-    const workers = await watchWorkers(await guest.newPage());
+    const next = await server.newPage();
+    const workers = await watchWorkers(await server.guest.newPage());
     await next.goto(server.url);
     await waitForScreen(next, "corvalen.Dashboard");
     const nextEntry = await entryScript(next);
@@ -118,8 +94,7 @@ export default async function newBuild({ context, screenshot }: JourneyContext):
 
     // From then on the new build's worker is in charge: the one after serves the new build offline.
     await guest.setOffline(true);
-    const offline = asGuestSees(await guest.newPage());
-    offline.on("pageerror", (error) => problems.push(error.message));
+    const offline = await server.newPage();
     await offline.goto(server.url);
     await waitForScreen(offline, "corvalen.Dashboard");
     assert.equal(
@@ -131,8 +106,6 @@ export default async function newBuild({ context, screenshot }: JourneyContext):
     await openTab(offline, 4, "corvalen.Me", "I ALREADY HAVE AN ACCOUNT");
     assert.deepEqual(problems, []);
   } finally {
-    await guest.close();
     await server.close();
-    await rm(dirname(nextBuild), { recursive: true, force: true });
   }
 }

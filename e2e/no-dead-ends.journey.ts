@@ -3,6 +3,7 @@
 // it. Each ends drawn, with its header and a way back, in English and German.
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
+import type { BridgeWindow } from "../app/testBridge";
 import { assertAccessible } from "./axe";
 import { call, type JourneyContext, openShell, tabBarTab, waitForScreen } from "./journey";
 import { inApp, shown } from "./shopSteps";
@@ -91,9 +92,7 @@ export default async function noDeadEnds({
       await openPush(baseUrl, link);
       await page.waitForFunction(
         (uri) =>
-          (
-            window as unknown as { __corvalenTest: { crashReports(): { errors: { metadata: unknown }[] } } }
-          ).__corvalenTest
+          (window as BridgeWindow).__corvalenTest
             .crashReports()
             .errors.some((error) => JSON.stringify(error.metadata).includes(uri)),
         link,
@@ -107,7 +106,7 @@ export default async function noDeadEnds({
     const before = await boundaryReports(page);
     await inApp(
       page,
-      `(() => { const t = window.__corvalenTest; const home = t.navigation.state().root.tabs[0].stack[0].componentId; t.navigation.helper.showModal(home, "corvalen.Shop.SkidataDatePickerModal"); })()`,
+      `(() => { const t = window.__corvalenTest; t.navigation.helper.showModal(t.navigation.tabRootId(0), "corvalen.Shop.SkidataDatePickerModal"); })()`,
     );
     const notice = shown(page.getByTestId("screen-error"));
     await notice.waitFor();

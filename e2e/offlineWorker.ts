@@ -1,9 +1,13 @@
 import assert from "node:assert/strict";
 import { mkdtempSync } from "node:fs";
+import { rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
-import type { Page } from "playwright-core";
+import { dirname, join, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import type { BrowserContext, BrowserContextOptions, Page } from "playwright-core";
+import { type RunningDevserver, startDevserver } from "../devserver/server";
 import { viteBuild } from "./builds";
+import { asGuestSees, routeSnapshotPictures } from "./journey";
 
 /** Waits until the app's worker serves the page: installed with every file of the build kept, and in charge. */
 export async function untilTheWorkerServes(page: Page): Promise<void> {
@@ -80,6 +84,72 @@ export async function buildAnotherTestApp(): Promise<string> {
   const outDir = join(mkdtempSync(join(tmpdir(), "corvalen-next-build-")), "dist");
   await viteBuild("test", outDir, { VITE_CORVALEN_BUILD_NUMBER: "5233" });
   return outDir;
+}
+
+/**
+ * One address that serves the test build and then, deployed in its place, another build: a
+ * service worker is bound to its origin, so both builds must come from the same one. A guest of
+ * its own, in a new context of the journey's browser, visits it.
+ */
+export interface TwoBuildsAtOneAddress {
+  /** The address, without a trailing slash. */
+  url: string;
+  /** The test build, served first. */
+  testBuild: string;
+  /** Another test build (`buildAnotherTestApp`). */
+  otherBuild: string;
+  /** The guest's context, with the snapshot's pictures routed. */
+  guest: BrowserContext;
+  /** What the pages opened by `newPage` threw uncaught. */
+  problems: string[];
+  /** A new page of the guest, as the guest sees it; what it throws uncaught goes to `problems`. */
+  newPage(): Promise<Page>;
+  /** Puts `dir` on the server in place of the build it served, at the same address. */
+  deploy(dir: string): Promise<void>;
+  /** Closes the guest's context and the server, and removes the other build. */
+  close(): Promise<void>;
+}
+
+export async function serveTwoBuildsAtOneAddress(
+  context: BrowserContext,
+  guestOptions: BrowserContextOptions,
+): Promise<TwoBuildsAtOneAddress> {
+  const browser = context.browser();
+  if (!browser) throw new Error("the journey's context has no browser");
+  const testBuild = join(resolve(dirname(fileURLToPath(import.meta.url)), ".."), "dist-test");
+  const otherBuild = await buildAnotherTestApp();
+  let server: RunningDevserver = await startDevserver({ staticDir: testBuild });
+  const { port, url } = server;
+  const guest = await browser.newContext(guestOptions);
+  const problems: string[] = [];
+  const close = async () => {
+    await guest.close();
+    await server.close();
+    await rm(dirname(otherBuild), { recursive: true, force: true });
+  };
+  try {
+    await routeSnapshotPictures(guest, url);
+  } catch (error) {
+    await close();
+    throw error;
+  }
+  return {
+    url,
+    testBuild,
+    otherBuild,
+    guest,
+    problems,
+    async newPage() {
+      const page = asGuestSees(await guest.newPage());
+      page.on("pageerror", (error) => problems.push(error.message));
+      return page;
+    },
+    async deploy(dir) {
+      await server.close();
+      server = await startDevserver({ staticDir: dir, port });
+    },
+    close,
+  };
 }
 
 export interface WorkerWatch {

@@ -1,5 +1,6 @@
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
+import type { BridgeWindow } from "../app/testBridge";
 import { assertAccessible } from "./axe";
 import {
   type JourneyContext,
@@ -8,12 +9,6 @@ import {
   waitForPageTurned,
   waitForScreen,
 } from "./journey";
-
-type OnboardingWindow = {
-  __corvalenTest: {
-    stores: { AccountStore: { declarations: string[] }; SettingsStore: Record<string, unknown> };
-  };
-};
 
 /** The pager has glided to page `index` and stands; its dot is the marked one. */
 async function showsPage(page: Page, index: number): Promise<void> {
@@ -83,7 +78,7 @@ export default async function onboarding({
   await tabs.nth(4).waitFor({ state: "visible" });
   assert.equal(await tabs.count(), 5);
   const stored = await page.evaluate(() => {
-    const bridge = (window as unknown as OnboardingWindow).__corvalenTest;
+    const bridge = (window as BridgeWindow).__corvalenTest;
     return {
       declarations: [...bridge.stores.AccountStore.declarations],
       location: bridge.stores.SettingsStore.locationPermission,
@@ -104,9 +99,7 @@ export default async function onboarding({
   await waitForScreen(page, "corvalen.Dashboard");
   await page.getByRole("navigation").getByRole("tab").nth(4).waitFor({ state: "visible" });
   assert.deepEqual(
-    await page.evaluate(() => [
-      ...(window as unknown as OnboardingWindow).__corvalenTest.stores.AccountStore.declarations,
-    ]),
+    await page.evaluate(() => [...(window as BridgeWindow).__corvalenTest.stores.AccountStore.declarations]),
     ["Gourmet", "Ski and Snowboard"],
   );
 }

@@ -1,34 +1,16 @@
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
-import { DEMO_GUEST } from "../devserver/fixtures/accounts";
+import type { BridgeWindow } from "../app/testBridge";
 import { assertAccessible } from "./axe";
-import { type JourneyContext, openShell, settled, tabBarTab, waitForScreen } from "./journey";
-
-interface OrdersBridge {
-  stores: {
-    AccountStore: { isLoggedIn: boolean; skidataOrders: unknown[] | null; transportOrders: unknown[] | null };
-  };
-}
-type OrdersWindow = { __corvalenTest: OrdersBridge };
-
-async function signIn(page: Page): Promise<void> {
-  await page.getByTestId("benefits-login").click();
-  await waitForScreen(page, "corvalen.Me.AccountLoginModal");
-  await page.getByTestId("login-email").fill(DEMO_GUEST.email);
-  await page.getByTestId("login-password").fill(DEMO_GUEST.password);
-  await page.getByTestId("bottom-bar-main").last().click();
-  // The browser build behaves as iOS: it offers to keep the credentials; the second button declines.
-  await page.getByTestId("alert-button-1").click({ timeout: 10_000 });
-  await waitForScreen(page, "corvalen.Me");
-  await page.waitForFunction(
-    () => {
-      const store = (window as unknown as OrdersWindow).__corvalenTest.stores.AccountStore;
-      return store.isLoggedIn && store.skidataOrders !== null && store.transportOrders !== null;
-    },
-    undefined,
-    { timeout: 10_000 },
-  );
-}
+import {
+  type JourneyContext,
+  openShell,
+  settled,
+  signInOnScreen,
+  tabBarTab,
+  waitForOrdersLoaded,
+  waitForScreen,
+} from "./journey";
 
 /** Whether the picture under `selector` has loaded with a size of its own. */
 async function pictureLoaded(page: Page, selector: string): Promise<void> {
@@ -54,7 +36,8 @@ export default async function orders({
   await openShell(page, baseUrl);
   await tabBarTab(page, 4).click();
   await waitForScreen(page, "corvalen.Me");
-  await signIn(page);
+  await signInOnScreen(page);
+  await waitForOrdersLoaded(page);
   await page.getByTestId("carousel-button-1").click();
 
   await page.getByTestId("skidata-order-701").click();
@@ -127,7 +110,7 @@ export default async function orders({
   await page.reload();
   await waitForScreen(page, "corvalen.Dashboard");
   await page.waitForFunction(
-    () => (window as unknown as OrdersWindow).__corvalenTest.stores.AccountStore.isLoggedIn,
+    () => (window as BridgeWindow).__corvalenTest.stores.AccountStore.isLoggedIn,
     undefined,
     { timeout: 10_000 },
   );

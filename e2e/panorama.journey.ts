@@ -1,43 +1,18 @@
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
+import type { BridgeWindow } from "../app/testBridge";
 import { assertAccessible } from "./axe";
-import { call, type JourneyContext, openShell, waitForScreen } from "./journey";
-
-interface PanoramaBridge {
-  currentScreenId(): string | null;
-  setLanguage(language: "en" | "de" | "fr"): Promise<void>;
-  stores: {
-    ResortObjectsStore: { livePanoFilters: string[] };
-    SettingsStore: { loadAppSettings(): Promise<void>; season: string | undefined };
-  };
-  navigation: {
-    state(): unknown;
-    handleDeepLink(componentId: string, uri: string, extras?: unknown): void;
-  };
-}
-
-type BridgeWindow = { __corvalenTest: PanoramaBridge };
-
-async function homeComponentId(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const state = (window as unknown as BridgeWindow).__corvalenTest.navigation.state() as {
-      root: { tabs: { stack: { componentId: string }[] }[] };
-    };
-    return state.root.tabs[0].stack[0].componentId;
-  });
-}
+import { call, homeComponentId, type JourneyContext, openShell, waitForScreen } from "./journey";
 
 async function openLink(page: Page, componentId: string, uri: string): Promise<void> {
   await page.evaluate(
-    ([id, link]) => (window as unknown as BridgeWindow).__corvalenTest.navigation.handleDeepLink(id, link),
+    ([id, link]) => (window as BridgeWindow).__corvalenTest.navigation.handleDeepLink(id, link),
     [componentId, uri] as const,
   );
 }
 
 const panoFilters = (page: Page) =>
-  page.evaluate(() => [
-    ...(window as unknown as BridgeWindow).__corvalenTest.stores.ResortObjectsStore.livePanoFilters,
-  ]);
+  page.evaluate(() => [...(window as BridgeWindow).__corvalenTest.stores.ResortObjectsStore.livePanoFilters]);
 
 /** Where the first marker stands on the page against where its picture spot (300, 100) is. */
 async function markerOffset(page: Page): Promise<{ dx: number; dy: number; zoom: number }> {
@@ -86,7 +61,7 @@ async function avalancheJourney({ page, baseUrl, screenshot }: JourneyContext, h
   );
   await screenshot("avalanche-zoomed");
 
-  await page.evaluate(() => (window as unknown as BridgeWindow).__corvalenTest.setLanguage("fr"));
+  await page.evaluate(() => (window as BridgeWindow).__corvalenTest.setLanguage("fr"));
   const link = page.getByTestId("avalanche-bulletin-link");
   await link.filter({ hasText: "/fr/bulletin-davalanches" }).waitFor();
   assert.match(
@@ -100,15 +75,13 @@ async function avalancheJourney({ page, baseUrl, screenshot }: JourneyContext, h
     .waitFor();
   await link.scrollIntoViewIfNeeded();
   await screenshot("avalanche-french");
-  await page.evaluate(() => (window as unknown as BridgeWindow).__corvalenTest.setLanguage("en"));
+  await page.evaluate(() => (window as BridgeWindow).__corvalenTest.setLanguage("en"));
   await page.getByTestId("header-back").last().click();
 
   await call(baseUrl, "POST", "/__test/settings", { season: "summer" });
-  await page.evaluate(() =>
-    (window as unknown as BridgeWindow).__corvalenTest.stores.SettingsStore.loadAppSettings(),
-  );
+  await page.evaluate(() => (window as BridgeWindow).__corvalenTest.stores.SettingsStore.loadAppSettings());
   await page.waitForFunction(
-    () => (window as unknown as BridgeWindow).__corvalenTest.stores.SettingsStore.season === "summer",
+    () => (window as BridgeWindow).__corvalenTest.stores.SettingsStore.season === "summer",
   );
   await avalancheScreen(page, home);
   await page.getByTestId("pano-picture-summer").waitFor();
@@ -120,11 +93,9 @@ async function avalancheJourney({ page, baseUrl, screenshot }: JourneyContext, h
   await screenshot("avalanche-summer");
   await page.getByTestId("header-back").last().click();
   await call(baseUrl, "POST", "/__test/settings", { season: "winter" });
-  await page.evaluate(() =>
-    (window as unknown as BridgeWindow).__corvalenTest.stores.SettingsStore.loadAppSettings(),
-  );
+  await page.evaluate(() => (window as BridgeWindow).__corvalenTest.stores.SettingsStore.loadAppSettings());
   await page.waitForFunction(
-    () => (window as unknown as BridgeWindow).__corvalenTest.stores.SettingsStore.season === "winter",
+    () => (window as BridgeWindow).__corvalenTest.stores.SettingsStore.season === "winter",
   );
 }
 
@@ -147,9 +118,7 @@ export default async function panorama(context: JourneyContext): Promise<void> {
   await screenshot("options");
   await page.getByTestId("bottom-bar-main").click();
   await page.waitForFunction(
-    () =>
-      (window as unknown as BridgeWindow).__corvalenTest.currentScreenId() !==
-      "corvalen.Live.PanoMapSelectionModal",
+    () => (window as BridgeWindow).__corvalenTest.currentScreenId() !== "corvalen.Live.PanoMapSelectionModal",
   );
   assert.deepEqual(await panoFilters(page), ["OPEN", "LIFTS"]);
 
@@ -159,9 +128,7 @@ export default async function panorama(context: JourneyContext): Promise<void> {
   await row("Show pistes").click();
   await page.getByRole("button", { name: "Close" }).last().click();
   await page.waitForFunction(
-    () =>
-      (window as unknown as BridgeWindow).__corvalenTest.currentScreenId() !==
-      "corvalen.Live.PanoMapSelectionModal",
+    () => (window as BridgeWindow).__corvalenTest.currentScreenId() !== "corvalen.Live.PanoMapSelectionModal",
   );
   assert.deepEqual(await panoFilters(page), ["OPEN", "LIFTS"]);
 }

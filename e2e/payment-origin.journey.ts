@@ -1,5 +1,5 @@
 import assert from "node:assert/strict";
-import { type JourneyContext, openShell, waitForScreen, waitUntil } from "./journey";
+import { type JourneyContext, openShell, signInThroughStore, waitForScreen, waitUntil } from "./journey";
 import {
   cardSaveResult,
   fillTestCard,
@@ -7,7 +7,6 @@ import {
   openCardSheet,
   paymentSheetClosed,
   sandboxEscapeWarnings,
-  signIn,
 } from "./shopSteps";
 
 // The payment provider's sheet and the card issuer's 3-D Secure page come from the payment
@@ -25,7 +24,7 @@ export default async function paymentOrigin({
   provider.port = String(Number(provider.port) + 1);
 
   await openShell(page, baseUrl);
-  await signIn(page);
+  await signInThroughStore(page);
 
   // A card saved through the sheet, which answers the app from its own origin.
   const sheet = await openCardSheet(page);
@@ -45,7 +44,7 @@ export default async function paymentOrigin({
     `(() => {
       const bridge = window.__corvalenTest;
       const url = ${JSON.stringify(`${provider.origin}/threeds-issuer?orderId=journey&back=${encodeURIComponent(new URL(baseUrl).origin)}`)};
-      const me = bridge.navigation.state().root.tabs[4].stack[0].componentId;
+      const me = bridge.navigation.tabRootId(4);
       bridge.navigation.helper.showModal(me, "corvalen.Shop.CheckoutWebviewModal", { isRegional: true, url });
       return null;
     })()`,

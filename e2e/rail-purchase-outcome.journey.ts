@@ -3,14 +3,17 @@ import type { Page } from "playwright-core";
 import { assertAccessible } from "./axe";
 import {
   type DevserverControls,
+  homeComponentId,
   type JourneyContext,
   openShell,
+  signInThroughStore,
   tabBarTab,
   waitForScreen,
   waitUntil,
 } from "./journey";
 import {
   buyInBothPagesAtOnce,
+  confirmAndPay,
   disabledFooterButton,
   enabledFooterButton,
   fillTestCard,
@@ -22,7 +25,6 @@ import {
   purchaseRequests,
   secondPage,
   shown,
-  signIn,
 } from "./shopSteps";
 
 // A rail purchase, made once whatever happens: a reply later than the app's time-out is waited
@@ -46,10 +48,6 @@ async function fields(devserver: DevserverControls): Promise<string[]> {
 
 const count = (names: string[], name: string) => names.filter((entry) => entry === name).length;
 
-async function homeComponentId(page: Page): Promise<string> {
-  return inApp<string>(page, "window.__corvalenTest.navigation.state().root.tabs[0].stack[0].componentId");
-}
-
 /** The national shop set to the village → Zurich for both members, and its checkout opened. */
 async function openCheckout(page: Page, home: string): Promise<void> {
   await inApp(
@@ -65,12 +63,6 @@ async function openCheckout(page: Page, home: string): Promise<void> {
     })()`,
   );
   await waitForScreen(page, "corvalen.Shop.TransportCheckout");
-}
-
-async function confirmAndPay(page: Page, confirm: string): Promise<void> {
-  await (await enabledFooterButton(page)).click();
-  await shown(page.getByTestId("alert")).waitFor();
-  await shown(page.getByText(confirm, { exact: true })).click();
 }
 
 async function footerDisabled(page: Page): Promise<boolean> {
@@ -92,7 +84,7 @@ export default async function railPurchaseOutcome({ page, baseUrl, screenshot, d
     if (message.type() === "error") consoleErrors.push(message.text());
   });
   await openShell(page, baseUrl);
-  await signIn(page);
+  await signInThroughStore(page);
   await inApp(page, `window.__corvalenTest.setRequestTimeoutMs(${TIMEOUT_MS})`);
   const home = await homeComponentId(page);
   const ordersBefore = await transportOrderIds(page);

@@ -1,32 +1,16 @@
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
+import type { BridgeWindow } from "../app/testBridge";
 import { assertAccessible } from "./axe";
 import { call, type JourneyContext, settled, waitForOnboardedStored, waitForScreen } from "./journey";
 
-interface LayoutState {
-  root: { kind: string; selected?: number } | null;
-  overlays: { screenId: string }[];
-}
-
-interface ReloadBridge {
-  currentScreenId(): string | null;
-  navigation: { state(): LayoutState };
-  stores: { SettingsStore: { sessionCount: number } };
-}
-
 function sessionCount(page: Page): Promise<number> {
-  return page.evaluate(
-    () =>
-      (window as unknown as { __corvalenTest: ReloadBridge }).__corvalenTest.stores.SettingsStore
-        .sessionCount,
-  );
+  return page.evaluate(() => (window as BridgeWindow).__corvalenTest.stores.SettingsStore.sessionCount);
 }
 
 async function overlays(page: Page): Promise<string[]> {
   return page.evaluate(() =>
-    (window as unknown as { __corvalenTest: ReloadBridge }).__corvalenTest.navigation
-      .state()
-      .overlays.map((overlay) => overlay.screenId),
+    (window as BridgeWindow).__corvalenTest.navigation.state().overlays.map((overlay) => overlay.screenId),
   );
 }
 
@@ -64,9 +48,7 @@ export default async function reload({ page, context, baseUrl, screenshot }: Jou
   const sessions = await sessionCount(page);
   await leaveAndReturn(page);
   await page.waitForFunction(
-    (before) =>
-      (window as unknown as { __corvalenTest: ReloadBridge }).__corvalenTest.stores.SettingsStore
-        .sessionCount > before,
+    (before) => (window as BridgeWindow).__corvalenTest.stores.SettingsStore.sessionCount > before,
     sessions,
   );
   assert.deepEqual(await overlays(page), ["corvalen.Generic.AppUpdateOverlay"]);
@@ -77,9 +59,7 @@ export default async function reload({ page, context, baseUrl, screenshot }: Jou
   assert.match(store.url(), /^https:\/\/apps\.apple\.com\/[a-z]{2}\/app\//);
   await store.close();
   await page.waitForFunction(
-    () =>
-      (window as unknown as { __corvalenTest: ReloadBridge }).__corvalenTest.navigation.state().overlays
-        .length === 0,
+    () => (window as BridgeWindow).__corvalenTest.navigation.state().overlays.length === 0,
   );
   await call(baseUrl, "POST", "/__test/settings", { minimumAppVersion: "3.0.0" });
 
@@ -111,18 +91,15 @@ export default async function reload({ page, context, baseUrl, screenshot }: Jou
   await call(baseUrl, "POST", "/__test/push", { kind: "opened", data: { payload: EXPLORE_EAT } });
   await waitForScreen(page, "corvalen.Explore");
   assert.equal(
-    await page.evaluate(
-      () =>
-        (window as unknown as { __corvalenTest: ReloadBridge }).__corvalenTest.navigation.state().root
-          ?.selected,
-    ),
+    await page.evaluate(() => {
+      const { root } = (window as BridgeWindow).__corvalenTest.navigation.state();
+      return root?.kind === "tabs" ? root.selected : null;
+    }),
     2,
   );
   // The tab label picks the Explore section: "Eat" is the fifth.
   await page.waitForFunction(
-    () =>
-      (window as unknown as { __corvalenTest: { stores: { ExploreStore: { selectedIdx: number } } } })
-        .__corvalenTest.stores.ExploreStore.selectedIdx === 4,
+    () => (window as BridgeWindow).__corvalenTest.stores.ExploreStore.selectedIdx === 4,
   );
   await screenshot("opened-push");
 

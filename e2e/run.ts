@@ -1,12 +1,11 @@
 // `npm run e2e [-- <journey file>...] [--no-build]`: builds the test build, serves it with the
 // devserver in this process and runs each journey in its own fresh browser context, a few side by
 // side, each lane with a devserver of its own.
-import { spawn } from "node:child_process";
 import { existsSync, mkdirSync, readdirSync } from "node:fs";
 import { basename, dirname, join, resolve } from "node:path";
-import { createInterface } from "node:readline";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import type { Browser, Page } from "playwright-core";
+import { spawnDevserver } from "../scripts/devserverProcess.mjs";
 import { CONTEXT_OPTIONS, launchChromium } from "./browser";
 import { viteBuild } from "./builds";
 import { asGuestSees, devserverControls, type Journey, routeSnapshotPictures } from "./journey";
@@ -130,29 +129,14 @@ function laneCount(journeys: number): number {
 }
 
 /** The devserver in a process of its own, serving `staticDir`, on a free port. */
-function startDevserverProcess(staticDir: string): Promise<{ url: string; close(): Promise<void> }> {
-  const child = spawn(
-    join(root, "node_modules", ".bin", "tsx"),
-    ["devserver/main.ts", "--static", staticDir],
-    {
-      cwd: root,
-      env: { ...process.env, PORT: "0" },
-      stdio: ["ignore", "pipe", "inherit"],
-    },
-  );
+async function startDevserverProcess(staticDir: string): Promise<{ url: string; close(): Promise<void> }> {
+  const { child, address } = spawnDevserver(staticDir, { env: { ...process.env, PORT: "0" } });
   const exited = new Promise<void>((resolveExit) => child.once("exit", () => resolveExit()));
   const close = async () => {
     if (child.exitCode === null) child.kill("SIGTERM");
     await exited;
   };
-  return new Promise((resolveStart, rejectStart) => {
-    child.once("error", rejectStart);
-    void exited.then(() => rejectStart(new Error(`the devserver for ${staticDir} ended before it listened`)));
-    // Its first line is its address.
-    createInterface({ input: child.stdout }).once("line", (line) =>
-      resolveStart({ url: line.trim(), close }),
-    );
-  });
+  return { url: await address, close };
 }
 
 /** Runs `files` in lanes, each lane taking the next journey when its last one ended. */

@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import QRCode from "qrcode";
+import type { BridgeWindow } from "../app/testBridge";
 import { DEMO_GUEST } from "../devserver/fixtures/accounts";
 import { CONTEXT_OPTIONS, launchChromium } from "./browser";
 import {
@@ -90,7 +91,7 @@ export default async function shopKeycard({ baseUrl, screenshot: _unused }: Jour
       page,
       `(() => {
         const bridge = window.__corvalenTest;
-        const shop = bridge.navigation.state().root.tabs[${SHOP_TAB}].stack[0].componentId;
+        const shop = bridge.navigation.tabRootId(${SHOP_TAB});
         bridge.navigation.helper.showModal(shop, "corvalen.Shop.AddGroupMemberModal", { memberId: null });
       })()`,
     );
@@ -106,11 +107,7 @@ export default async function shopKeycard({ baseUrl, screenshot: _unused }: Jour
     await waitForScreen(page, "corvalen.Shop.AddGroupMemberModal");
     await page.waitForFunction(
       (number) =>
-        (
-          window as unknown as {
-            __corvalenTest: { stores: { GroupMemberEditStore: { member: { keycard: { number: string } } } } };
-          }
-        ).__corvalenTest.stores.GroupMemberEditStore.member.keycard.number === number,
+        (window as BridgeWindow).__corvalenTest.stores.GroupMemberEditStore.member.keycard.number === number,
       CARD_NUMBER,
     );
     assert.equal(await shown(page.getByTestId("keycard-number")).inputValue(), CARD_NUMBER);

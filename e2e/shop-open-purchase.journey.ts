@@ -1,10 +1,19 @@
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
 import { assertAccessible } from "./axe";
-import { type JourneyContext, openShell, settled, tabBarTab, waitForScreen, waitUntil } from "./journey";
+import {
+  type JourneyContext,
+  openShell,
+  settled,
+  signInThroughStore,
+  tabBarTab,
+  waitForScreen,
+  waitUntil,
+} from "./journey";
 import {
   buyInBothPagesAtOnce,
   cardSaveResult,
+  confirmAndPay,
   disabledFooterButton,
   enabledFooterButton,
   fillTestCard,
@@ -17,7 +26,6 @@ import {
   purchaseRequests,
   secondPage,
   shown,
-  signIn,
   skiPassOnSale,
 } from "./shopSteps";
 
@@ -45,17 +53,12 @@ async function openCheckout(page: Page, pay: "voucher" | "card", payable = true)
       SkidataShopStore.init(product);
       if (${JSON.stringify(pay)} === "voucher") await PaymentMethodStore.validateVoucher(${JSON.stringify(VOUCHER)}, product);
       else PaymentMethodStore.clearVoucherData();
-      const shop = bridge.navigation.state().root.tabs[${SHOP_TAB}].stack[0].componentId;
+      const shop = bridge.navigation.tabRootId(${SHOP_TAB});
       bridge.navigation.helper.pushScreen(shop, ${JSON.stringify(CHECKOUT)});
     })()`,
   );
   await waitForScreen(page, CHECKOUT);
   if (payable) await enabledFooterButton(page);
-}
-
-async function confirmAndPay(page: Page, confirm: string): Promise<void> {
-  await (await enabledFooterButton(page)).click();
-  await shown(page.getByText(confirm, { exact: true })).click();
 }
 
 async function skiOrders(page: Page): Promise<{ saleId: string; state: string }[]> {
@@ -86,7 +89,7 @@ export default async function shopOpenPurchase({
     if (message.type() === "error") consoleErrors.push(message.text());
   });
   await openShell(page, baseUrl);
-  await signIn(page);
+  await signInThroughStore(page);
   await skiPassOnSale(page);
   const ordersBefore = (await skiOrders(page)).length;
 

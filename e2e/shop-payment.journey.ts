@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
 import { assertAccessible } from "./axe";
-import { type JourneyContext, openShell, waitForScreen } from "./journey";
+import { type JourneyContext, openShell, signInThroughStore, waitForScreen } from "./journey";
 import {
   cardSaveResult,
   fillTestCard,
@@ -8,7 +8,7 @@ import {
   openCardSheet,
   paymentSheet,
   paymentSheetClosed,
-  signIn,
+  skiPassOfferLoaded,
   skiPassOnSale,
 } from "./shopSteps";
 
@@ -22,7 +22,7 @@ export default async function shopPayment({
   devserver,
 }: JourneyContext): Promise<void> {
   await openShell(page, baseUrl);
-  await signIn(page);
+  await signInThroughStore(page);
 
   // The catalogue loads with the reload set; the ski pass is on sale.
   await skiPassOnSale(page);
@@ -36,7 +36,7 @@ export default async function shopPayment({
       const { AccountStore, ProductsStore, SkidataShopStore } = bridge.stores;
       AccountStore.setSelectedMemberIds(AccountStore.user.members.map((member) => member.id));
       SkidataShopStore.init(ProductsStore.productsByType.get("SKIPASS_ORVELLO"));
-      const shop = bridge.navigation.state().root.tabs[${SHOP_TAB}].stack[0].componentId;
+      const shop = bridge.navigation.tabRootId(${SHOP_TAB});
       bridge.navigation.helper.showModal(shop, ${JSON.stringify(DATE_PICKER)}, {
         product: ProductsStore.productsByType.get("SKIPASS_ORVELLO"),
       });
@@ -66,18 +66,9 @@ export default async function shopPayment({
     `(() => { const s = window.__corvalenTest.stores.SkidataShopStore; return [s.selectedStartDate, s.selectedEndDate]; })()`,
   );
   assert.deepEqual(days, [first, last]);
-  // The range's offer, not the preset day's: the store asks for it a moment after the last tap, so
-  // wait until no dates change is pending and no offer request is running.
-  await page.waitForFunction(() => {
-    const shop = (
-      window as unknown as {
-        __corvalenTest: {
-          stores: { SkidataShopStore: { totalPrice: number; loadingOffer: boolean; datesTimer: unknown } };
-        };
-      }
-    ).__corvalenTest.stores.SkidataShopStore;
-    return shop.datesTimer === null && !shop.loadingOffer && shop.totalPrice > 0;
-  });
+  // The range's offer, not the preset day's: the store asks for it a moment after the last tap and
+  // counts as loading from the tap until it is in.
+  await skiPassOfferLoaded(page);
 
   // A card saved in the provider's sheet.
   const cardSheet = await openCardSheet(page);

@@ -1,11 +1,13 @@
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
+import type { BridgeWindow } from "../app/testBridge";
 import { DEMO_GUEST } from "../devserver/fixtures/accounts";
 import { qrPictureText } from "../devserver/fixtures/qrPicture";
 import { assertAccessible } from "./axe";
-import { type JourneyContext, openShell, settled, waitForScreen } from "./journey";
+import { type JourneyContext, openShell, settled, signInThroughStore, waitForScreen } from "./journey";
 import { choosePicked } from "./pickers";
 import {
+  confirmAndPay,
   disabledFooterButton,
   enabledFooterButton,
   fillTestCard,
@@ -14,24 +16,11 @@ import {
   paymentSheetClosed,
   sandboxEscapeWarnings,
   shown,
-  signIn,
+  skiPassOfferLoaded,
 } from "./shopSteps";
 
 const SHOP_TAB = 3;
 const ME_TAB = 4;
-
-async function offerLoaded(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const shop = (
-      window as unknown as {
-        __corvalenTest: {
-          stores: { SkidataShopStore: { totalPrice: number; loadingOffer: boolean; datesTimer: unknown } };
-        };
-      }
-    ).__corvalenTest.stores.SkidataShopStore;
-    return shop.datesTimer === null && !shop.loadingOffer && shop.totalPrice > 0;
-  });
-}
 
 async function pressFooter(page: Page): Promise<void> {
   await (await enabledFooterButton(page)).click();
@@ -57,7 +46,7 @@ export default async function shopPurchase({ page, baseUrl, screenshot }: Journe
   });
   const sandboxWarnings = sandboxEscapeWarnings(page);
   await openShell(page, baseUrl);
-  await signIn(page, DEMO_GUEST.email, DEMO_GUEST.password);
+  await signInThroughStore(page);
   await inApp(page, "window.__corvalenTest.stores.AccountStore.setSelectedMemberIds([])");
 
   await page.getByRole("tab", { name: "Shop", exact: true }).click();
@@ -138,7 +127,7 @@ export default async function shopPurchase({ page, baseUrl, screenshot }: Journe
   await waitForScreen(page, "corvalen.Generic.SelectionModal");
   await shown(page.getByRole("button", { name: "Standard" })).click();
   await waitForScreen(page, "corvalen.Shop.ProductConfiguration");
-  await offerLoaded(page);
+  await skiPassOfferLoaded(page);
   await screenshot("offer");
   await assertAccessible(page, "shop-purchase offer");
   await pressFooter(page);
@@ -193,11 +182,9 @@ export default async function shopPurchase({ page, baseUrl, screenshot }: Journe
 
   await shown(page.getByTestId("view-orders")).click();
   await waitForScreen(page, "corvalen.Me");
-  const state = await inApp<{ modals: unknown[]; root: { selected: number; tabs: { stack: unknown[] }[] } }>(
-    page,
-    "window.__corvalenTest.navigation.state()",
-  );
+  const state = await page.evaluate(() => (window as BridgeWindow).__corvalenTest.navigation.state());
   assert.equal(state.modals.length, 0, "the search modal is gone");
+  assert.ok(state.root?.kind === "tabs", "the tab shell is the root");
   assert.equal(state.root.selected, ME_TAB);
   assert.equal(state.root.tabs[SHOP_TAB].stack.length, 1, "the shop is back at its catalogue");
   // The Me tab's module loads on its first showing: its order rows are the state to wait for.
@@ -228,11 +215,10 @@ export default async function shopPurchase({ page, baseUrl, screenshot }: Journe
   await waitForScreen(page, "corvalen.Shop");
   await shown(page.getByTestId("product-card")).click();
   await waitForScreen(page, "corvalen.Shop.ProductConfiguration");
-  await offerLoaded(page);
+  await skiPassOfferLoaded(page);
   await pressFooter(page);
   await waitForScreen(page, "corvalen.Shop.Checkout");
-  await pressFooter(page);
-  await shown(page.getByText("Confirm & Pay", { exact: true })).click();
+  await confirmAndPay(page, "Confirm & Pay");
   const cancelSheet = await paymentSheet(page);
   await cancelSheet.locator("#cancel").click();
   await paymentSheetClosed(page);
@@ -257,7 +243,7 @@ export default async function shopPurchase({ page, baseUrl, screenshot }: Journe
     page,
     `window.__corvalenTest.stores.AccountStore.createAccount(${JSON.stringify(email)}, ${JSON.stringify(DEMO_GUEST.password)})`,
   );
-  await signIn(page, email, DEMO_GUEST.password);
+  await signInThroughStore(page, { email, password: DEMO_GUEST.password });
   await page.getByRole("tab", { name: "Shop", exact: true }).click();
   await waitForScreen(page, "corvalen.Shop");
   await shown(page.getByTestId("email-verification-banner")).waitFor();

@@ -1,7 +1,7 @@
 /** Steps the shop journeys share: reading the app, finding what is on display, the card sheet. */
 import assert from "node:assert/strict";
 import type { FrameLocator, Locator, Page } from "playwright-core";
-import { DEMO_GUEST } from "../devserver/fixtures/accounts";
+import type { BridgeWindow } from "../app/testBridge";
 import type { DevserverControls } from "./journey";
 
 /** Runs `source` in the page; the bridge is `window.__corvalenTest` there. */
@@ -12,16 +12,6 @@ export function inApp<T>(page: Page, source: string): Promise<T> {
 /** The one on display of several matches: screens under the top one stay in the page. */
 export function shown(locator: Locator): Locator {
   return locator.filter({ visible: true }).last();
-}
-
-/** Signs a guest in, the demo guest unless told otherwise. */
-export async function signIn(page: Page, email?: string, password?: string): Promise<void> {
-  const login = { email: email ?? DEMO_GUEST.email, password: password ?? DEMO_GUEST.password };
-  const ok = await inApp<boolean>(
-    page,
-    `window.__corvalenTest.stores.AccountStore.login(${JSON.stringify(login.email)}, ${JSON.stringify(login.password)}, false)`,
-  );
-  assert.equal(ok, true, `${login.email} signs in`);
 }
 
 /** Chromium's console warning for a frame whose sandbox its page can lift. */
@@ -54,12 +44,20 @@ export async function paymentSheetClosed(page: Page): Promise<void> {
 /** Waits until the catalogue, loaded with the reload set, has the ski pass on sale. */
 export async function skiPassOnSale(page: Page): Promise<void> {
   await page.waitForFunction(() =>
-    (
-      window as unknown as {
-        __corvalenTest: { stores: { ProductsStore: { productsByType: Map<string, unknown> } } };
-      }
-    ).__corvalenTest.stores.ProductsStore.productsByType.has("SKIPASS_ORVELLO"),
+    (window as BridgeWindow).__corvalenTest.stores.ProductsStore.productsByType.has("SKIPASS_ORVELLO"),
   );
+}
+
+/**
+ * Waits until the ski-pass shop holds the offer for the configuration chosen, with a price. The
+ * shop counts as loading from the moment days are saved, through the pause before it asks for
+ * their offer, until the offer is in.
+ */
+export async function skiPassOfferLoaded(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const shop = (window as BridgeWindow).__corvalenTest.stores.SkidataShopStore;
+    return !shop.loadingOffer && shop.totalPrice > 0;
+  });
 }
 
 /** Starts saving a card: resolves to the provider's sheet; `cardSaveResult` tells how it ended. */
@@ -97,6 +95,13 @@ export async function enabledFooterButton(page: Page): Promise<Locator> {
     { timeout: 15_000 },
   );
   return shown(page.getByTestId("checkout-footer-button"));
+}
+
+/** The checkout's Pay, then `confirm` in the dialog that asks to confirm the purchase. */
+export async function confirmAndPay(page: Page, confirm: string): Promise<void> {
+  await (await enabledFooterButton(page)).click();
+  await shown(page.getByTestId("alert")).waitFor();
+  await shown(page.getByText(confirm, { exact: true })).click();
 }
 
 /** How many purchase requests of `target` (a GraphQL field) the devserver saw. */
@@ -141,9 +146,7 @@ export async function secondPage(page: Page, baseUrl: string): Promise<Page> {
   const other = await page.context().newPage();
   await other.goto(baseUrl);
   await other.waitForFunction(
-    () =>
-      (window as unknown as { __corvalenTest?: { stores: { AccountStore: { isLoggedIn: boolean } } } })
-        .__corvalenTest?.stores.AccountStore.isLoggedIn === true,
+    () => (window as BridgeWindow).__corvalenTest?.stores.AccountStore.isLoggedIn === true,
     undefined,
     { timeout: 15_000 },
   );

@@ -1,23 +1,7 @@
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
-import { type JourneyContext, waitForScreen } from "./journey";
-
-interface Bridge {
-  stores: Record<string, unknown>;
-  currentScreenId(): string | null;
-  navigation: {
-    screens: string[];
-    state(): { root: { kind: string; selected?: number; tabs?: { stack: { screenId: string }[] }[] } | null };
-    handleDeepLink(componentId: string, uri: string, extras?: unknown): void;
-  };
-  crashReports(): { errors: { message: string; metadata: Record<string, Record<string, unknown>> }[] };
-}
-
-declare global {
-  interface Window {
-    __corvalenTest: Bridge;
-  }
-}
+import type { BridgeWindow } from "../app/testBridge";
+import { homeComponentId, type JourneyContext, waitForScreen } from "./journey";
 
 async function storedSettings(page: Page): Promise<Record<string, unknown>> {
   await page.waitForFunction(() => localStorage.getItem("settings") !== null, undefined, { timeout: 5_000 });
@@ -43,11 +27,13 @@ export default async function startup({
   const tabs = page.getByRole("navigation").getByRole("tab");
   await tabs.nth(4).waitFor({ state: "visible" });
   assert.deepEqual(await tabs.allTextContents(), ["Home", "Live", "Explore", "Shop", "Me"]);
-  assert.equal(await page.evaluate(() => window.__corvalenTest.navigation.screens.length), 68);
+  assert.equal(
+    await page.evaluate(() => (window as BridgeWindow).__corvalenTest.navigation.screens.length),
+    68,
+  );
   // The built-in snapshot is loaded before the shell shows.
   const familySizes = await page.evaluate(() => {
-    const content = (window.__corvalenTest.stores.ContentStore as { content: Record<string, object> })
-      .content;
+    const { content } = (window as BridgeWindow).__corvalenTest.stores.ContentStore;
     return Object.fromEntries(
       Object.entries(content).map(([family, records]) => [family, Object.keys(records).length]),
     );
@@ -72,11 +58,8 @@ export default async function startup({
   ]);
   assert.equal(familySizes.event, 38);
   const lastEvent = await page.evaluate(() => {
-    const store = window.__corvalenTest.stores.ContentStore as {
-      getEventById(id: string): { id: string; schedule: unknown[] } | null;
-    };
-    const event = store.getEventById("964191823");
-    return event && { id: event.id, entries: event.schedule.length };
+    const event = (window as BridgeWindow).__corvalenTest.stores.ContentStore.getEventById("964191823");
+    return event && { id: event.id, entries: event.schedule?.length };
   });
   assert.deepEqual(lastEvent, { id: "964191823", entries: 1 });
   await screenshot("shell");
@@ -86,22 +69,22 @@ export default async function startup({
   await waitForScreen(page, "corvalen.Live");
 
   // Deep links: a tab with an Explore section, a pushed screen with its data, a modal, a web page.
-  const home = await page.evaluate(() => {
-    const state = window.__corvalenTest.navigation.state();
-    return (state.root as unknown as { tabs: { stack: { componentId: string }[] }[] }).tabs[0].stack[0]
-      .componentId;
-  });
+  const home = await homeComponentId(page);
   await page.evaluate(
     ([componentId]) =>
-      window.__corvalenTest.navigation.handleDeepLink(componentId, "corvalen://corvalen.Explore", {
-        tab: "Eat",
-      }),
+      (window as BridgeWindow).__corvalenTest.navigation.handleDeepLink(
+        componentId,
+        "corvalen://corvalen.Explore",
+        {
+          tab: "Eat",
+        },
+      ),
     [home],
   );
   await waitForScreen(page, "corvalen.Explore");
   await page.evaluate(
     ([componentId]) =>
-      window.__corvalenTest.navigation.handleDeepLink(
+      (window as BridgeWindow).__corvalenTest.navigation.handleDeepLink(
         componentId,
         "corvalendev://corvalen.Explore.EventsDetail",
         {
@@ -111,30 +94,34 @@ export default async function startup({
     [home],
   );
   await page.waitForFunction(() => {
-    const root = window.__corvalenTest.navigation.state().root as unknown as {
-      tabs: { stack: { screenId: string; props: { id?: number } }[] }[];
-    };
-    const pushed = root.tabs[0].stack[1];
+    const { root } = (window as BridgeWindow).__corvalenTest.navigation.state();
+    const pushed = root?.kind === "tabs" ? root.tabs[0].stack[1] : undefined;
     return pushed?.screenId === "corvalen.Explore.EventsDetail" && pushed.props.id === 12;
   });
   await page.evaluate(
     ([componentId]) =>
-      window.__corvalenTest.navigation.handleDeepLink(componentId, "corvalen://corvalen.Dashboard.SosModal"),
+      (window as BridgeWindow).__corvalenTest.navigation.handleDeepLink(
+        componentId,
+        "corvalen://corvalen.Dashboard.SosModal",
+      ),
     [home],
   );
   await waitForScreen(page, "corvalen.Dashboard.SosModal");
   await screenshot("deep-link-modal");
   // Back dismisses the modal.
   await page.goBack();
-  await page.waitForFunction(() => window.__corvalenTest.currentScreenId() !== "corvalen.Dashboard.SosModal");
+  await page.waitForFunction(
+    () => (window as BridgeWindow).__corvalenTest.currentScreenId() !== "corvalen.Dashboard.SosModal",
+  );
 
   // A link of another scheme is ignored and reported.
   await page.evaluate(
-    ([componentId]) => window.__corvalenTest.navigation.handleDeepLink(componentId, "javascript:alert(1)"),
+    ([componentId]) =>
+      (window as BridgeWindow).__corvalenTest.navigation.handleDeepLink(componentId, "javascript:alert(1)"),
     [home],
   );
   const reported = await page.evaluate(() =>
-    window.__corvalenTest
+    (window as BridgeWindow).__corvalenTest
       .crashReports()
       .errors.some((error) => JSON.stringify(error.metadata).includes("handleDeepLink")),
   );

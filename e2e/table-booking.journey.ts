@@ -1,24 +1,20 @@
 import assert from "node:assert/strict";
 import { DateTime } from "luxon";
 import type { Page } from "playwright-core";
-import { DEMO_GUEST } from "../devserver/fixtures/accounts";
 import { assertAccessible } from "./axe";
 import { loadedDays, openDatePicker, pickDay } from "./bookingSteps";
-import { guestSpeaking, type JourneyContext, openShell, settled, tabBarTab, waitForScreen } from "./journey";
+import {
+  guestSpeaking,
+  type JourneyContext,
+  openShell,
+  settled,
+  signInThroughStore,
+  tabBarTab,
+  waitForScreen,
+  waitForToast,
+} from "./journey";
 
 const RESTAURANT = "tbgastro_40501";
-
-interface BookingBridge {
-  currentScreenId(): string | null;
-  toasts(): string[];
-  stores: Record<string, Record<string, unknown> & { [method: string]: unknown }>;
-  navigation: {
-    state(): { root: { tabs: { stack: { componentId: string; screenId: string }[] }[] } };
-    helper: { pushScreen(componentId: string, screenId: string, props?: Record<string, unknown>): void };
-  };
-}
-
-type BookingWindow = { __corvalenTest: BookingBridge };
 
 /** Opens the restaurant from the Explore list, or through the navigation helper while there is none. */
 async function openRestaurant(page: Page, screenshot: (name: string) => Promise<string>): Promise<void> {
@@ -39,8 +35,7 @@ async function openRestaurant(page: Page, screenshot: (name: string) => Promise<
   else
     await page.evaluate(`(() => {
       const bridge = window.__corvalenTest;
-      const explore = bridge.navigation.state().root.tabs[2].stack[0].componentId;
-      bridge.navigation.helper.pushScreen(explore, "corvalen.Explore.GastroDetail", { id: ${JSON.stringify(RESTAURANT)} });
+      bridge.navigation.helper.pushScreen(bridge.navigation.tabRootId(2), "corvalen.Explore.GastroDetail", { id: ${JSON.stringify(RESTAURANT)} });
     })()`);
   await waitForScreen(page, "corvalen.Explore.GastroDetail");
   await page.getByTestId("book-table").waitFor({ state: "visible", timeout: 15_000 });
@@ -81,7 +76,7 @@ async function bookInLanguage(
   const { page } = guest;
   try {
     await openShell(page, baseUrl);
-    await signIn(page);
+    await signInThroughStore(page);
     await openRestaurant(page, (name) => screenshot(`${name}-${language}`, page));
     await page.getByTestId("description-headline").waitFor({ state: "visible", timeout: 5000 });
     await settled(page);
@@ -115,7 +110,7 @@ async function noPastTimes({ context, baseUrl, screenshot }: JourneyContext): Pr
       time: DateTime.fromISO(`${today}T14:20:00`, { zone: "Europe/Zurich" }).toJSDate(),
     });
     await openShell(page, baseUrl);
-    await signIn(page);
+    await signInThroughStore(page);
     await openRestaurant(page, (name) => screenshot(`${name}-late`, page));
     await page.getByTestId("book-table").click();
     await waitForScreen(page, "corvalen.Explore.RestaurantReservation");
@@ -132,14 +127,6 @@ async function noPastTimes({ context, baseUrl, screenshot }: JourneyContext): Pr
   } finally {
     await guest.context.close();
   }
-}
-
-async function signIn(page: Page): Promise<void> {
-  const ok = await page.evaluate(`(() => {
-    const account = window.__corvalenTest.stores.AccountStore;
-    return account.login(${JSON.stringify(DEMO_GUEST.email)}, ${JSON.stringify(DEMO_GUEST.password)}, false);
-  })()`);
-  assert.equal(ok, true, "the demo guest signs in");
 }
 
 const main = (page: Page) => page.getByTestId("bottom-bar-main").last();
@@ -206,7 +193,7 @@ async function answerQuestions(page: Page, guests: number): Promise<void> {
 export default async function tableBooking(journey: JourneyContext): Promise<void> {
   const { page, baseUrl, screenshot, devserver } = journey;
   await openShell(page, baseUrl);
-  await signIn(page);
+  await signInThroughStore(page);
 
   await openRestaurant(page, screenshot);
   await page.getByTestId("description-headline").waitFor({ state: "visible", timeout: 5000 });
@@ -275,14 +262,7 @@ export default async function tableBooking(journey: JourneyContext): Promise<voi
   await page.getByTestId("reservation-comment").fill("Second try");
   await settled(page);
   await page.getByTestId("bottom-bar-main").first().click();
-  await page.waitForFunction(
-    () =>
-      (window as unknown as BookingWindow).__corvalenTest
-        .toasts()
-        .includes("The restaurant is fully booked at this time."),
-    undefined,
-    { timeout: 10_000 },
-  );
+  await waitForToast(page, "The restaurant is fully booked at this time.");
   assert.equal(await page.getByTestId("alert-title").count(), 0);
   assert.equal(await page.getByTestId("reservation-comment").inputValue(), "Second try");
   await screenshot("refusal");

@@ -1,8 +1,18 @@
 import assert from "node:assert/strict";
 import type { FrameLocator, Locator, Page } from "playwright-core";
+import type { BridgeWindow } from "../app/testBridge";
 import { assertAccessible } from "./axe";
-import { type JourneyContext, openShell, settled, waitForScreen, waitUntil } from "./journey";
 import {
+  homeComponentId,
+  type JourneyContext,
+  openShell,
+  settled,
+  signInThroughStore,
+  waitForScreen,
+  waitUntil,
+} from "./journey";
+import {
+  confirmAndPay,
   enabledFooterButton,
   fillTestCard,
   inApp,
@@ -10,28 +20,11 @@ import {
   paymentSheetClosed,
   sandboxEscapeWarnings,
   shown,
-  signIn,
 } from "./shopSteps";
-
-interface TransportBridge {
-  currentScreenId(): string | null;
-  stores: {
-    TransportStore: {
-      page: number;
-      connections: unknown[];
-      currentConnection: { checksum: string } | undefined;
-    };
-    SwitzerlandTransportShopStore: { origin?: string; destination?: string; selectedDate?: string };
-  };
-  navigation: {
-    state(): unknown;
-    handleDeepLink(componentId: string, uri: string, extras?: unknown): void;
-  };
-}
 
 const bridge = (page: Page) =>
   page.evaluate(() => {
-    const stores = (window as unknown as { __corvalenTest: TransportBridge }).__corvalenTest.stores;
+    const stores = (window as BridgeWindow).__corvalenTest.stores;
     return {
       page: stores.TransportStore.page,
       connections: stores.TransportStore.connections.length,
@@ -44,16 +37,8 @@ const bridge = (page: Page) =>
     };
   });
 
-async function homeComponentId(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const state = (
-      window as unknown as { __corvalenTest: TransportBridge }
-    ).__corvalenTest.navigation.state() as {
-      root: { tabs: { stack: { componentId: string }[] }[] };
-    };
-    return state.root.tabs[0].stack[0].componentId;
-  });
-}
+/** The bridge's names of the two rail shops. */
+type RailShop = "RegionalTransportShopStore" | "SwitzerlandTransportShopStore";
 
 interface ShopState {
   loadingPrices: boolean;
@@ -65,7 +50,7 @@ interface ShopState {
   selectedDate?: string;
 }
 
-function shopState(page: Page, store: string): Promise<ShopState> {
+function shopState(page: Page, store: RailShop): Promise<ShopState> {
   return inApp<ShopState>(
     page,
     `(() => {
@@ -83,13 +68,11 @@ function shopState(page: Page, store: string): Promise<ShopState> {
 }
 
 /** Waits for the prices of the configuration on screen, then for the enabled footer button. */
-async function pricedFooter(page: Page, store: string): Promise<Locator> {
+async function pricedFooter(page: Page, store: RailShop): Promise<Locator> {
   await page.waitForFunction(
     (name) => {
-      const s = (
-        window as unknown as { __corvalenTest: { stores: Record<string, ShopState & { offers: unknown[] }> } }
-      ).__corvalenTest.stores[name];
-      return s !== undefined && !s.loadingPrices && s.offers.length > 0;
+      const s = (window as BridgeWindow).__corvalenTest.stores[name];
+      return !s.loadingPrices && s.offers.length > 0;
     },
     store,
     { timeout: 15_000 },
@@ -109,7 +92,7 @@ async function issuerPage(page: Page): Promise<FrameLocator> {
 async function openPlanner(page: Page, fromComponentId: string): Promise<void> {
   await page.evaluate(
     (id) =>
-      (window as unknown as { __corvalenTest: TransportBridge }).__corvalenTest.navigation.handleDeepLink(
+      (window as BridgeWindow).__corvalenTest.navigation.handleDeepLink(
         id,
         "corvalen://corvalen.Live.Transport",
       ),
@@ -146,7 +129,7 @@ export default async function transport({
   await context.grantPermissions(["geolocation"], { origin: baseUrl });
   await context.setGeolocation({ latitude: 46.6384, longitude: 7.8617 });
   await openShell(page, baseUrl);
-  await signIn(page);
+  await signInThroughStore(page);
   await inApp(page, "window.__corvalenTest.stores.AccountStore.setSelectedMemberIds([])");
   const home = await homeComponentId(page);
   await openPlanner(page, home);
@@ -261,9 +244,8 @@ export default async function transport({
   await assertAccessible(page, "the rail checkout");
 
   await devserver.scenario("blsPruchaseTicket", "variant", { code: "threeds" });
-  await (await pricedFooter(page, "SwitzerlandTransportShopStore")).click();
-  await shown(page.getByTestId("alert")).waitFor();
-  await shown(page.getByText("Confirm & Pay", { exact: true })).click();
+  await pricedFooter(page, "SwitzerlandTransportShopStore");
+  await confirmAndPay(page, "Confirm & Pay");
   const issuer = await issuerPage(page);
   await screenshot("issuer-page");
   await issuer.getByTestId("issuer-confirm").click();
@@ -300,16 +282,13 @@ export default async function transport({
   await waitForScreen(page, "corvalen.Shop.TransportCheckout");
   await shown(page.getByText(/VISA/)).waitFor();
   await devserver.scenario("blsPruchaseTicket", "variant", { code: "threeds" });
-  await (await pricedFooter(page, "RegionalTransportShopStore")).click();
-  await shown(page.getByTestId("alert")).waitFor();
-  await shown(page.getByText("Confirm & Pay", { exact: true })).click();
+  await pricedFooter(page, "RegionalTransportShopStore");
+  await confirmAndPay(page, "Confirm & Pay");
   await issuerPage(page);
   await shown(page.getByTestId("modal-close")).click();
   await waitForScreen(page, "corvalen.Shop.TransportCheckout");
   await page.waitForFunction(
-    () =>
-      !(window as unknown as { __corvalenTest: { stores: Record<string, { tempOrderId: unknown }> } })
-        .__corvalenTest.stores.RegionalTransportShopStore?.tempOrderId,
+    () => !(window as BridgeWindow).__corvalenTest.stores.RegionalTransportShopStore.tempOrderId,
   );
   const cancelled = await shopState(page, "RegionalTransportShopStore");
   assert.deepEqual(

@@ -2,16 +2,8 @@
 // one takes taps and keys, and closing each in turn gives the app back, tab bar and all.
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
+import type { BridgeWindow } from "../app/testBridge";
 import { type JourneyContext, openShell, settled, tabBarTab, waitForScreen } from "./journey";
-
-interface LinkWindow {
-  __corvalenTest: {
-    navigation: {
-      state(): { root: { tabs: { stack: { componentId: string }[] }[] } };
-      handleDeepLink(componentId: string, uri: string, extras?: unknown): void;
-    };
-  };
-}
 
 const LOWER = "corvalen.Live.ResortNotificationsModal";
 const UPPER = "corvalen.Shop.VoucherModal";
@@ -34,8 +26,8 @@ export default async function twoLinksJourney({ page, baseUrl, screenshot }: Jou
 
   await page.evaluate(
     ([lower, upper]) => {
-      const { navigation } = (window as unknown as LinkWindow).__corvalenTest;
-      const home = navigation.state().root.tabs[0].stack[0].componentId;
+      const { navigation } = (window as BridgeWindow).__corvalenTest;
+      const home = navigation.tabRootId(0) as string;
       navigation.handleDeepLink(home, `corvalen://${lower}`);
       navigation.handleDeepLink(home, `corvalen://${upper}`);
     },

@@ -1,47 +1,21 @@
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
+import type { BridgeWindow } from "../app/testBridge";
 import { assertAccessible } from "./axe";
-import { type JourneyContext, openShell, settled, waitForScreen } from "./journey";
+import { homeComponentId, type JourneyContext, openShell, settled, waitForScreen } from "./journey";
 import { choosePicked } from "./pickers";
 
-interface KitBridge {
-  currentScreenId(): string | null;
-  toasts(): string[];
-  navigation: {
-    state(): { root: unknown };
-    helper: {
-      showModal(componentId: string, screenId: string, props?: Record<string, unknown>): void;
-      pushScreen(componentId: string, screenId: string, props?: Record<string, unknown>): void;
-    };
-  };
-  queues: {
-    Alert: { alert(title: string, message?: string, buttons?: { text?: string; style?: string }[]): void };
-    Toast: { show(text: string): void };
-  };
-  device: { isAndroid: boolean };
-  setLanguage(language: "en" | "de" | "fr"): Promise<void>;
-}
-
-type KitWindow = { __corvalenTest: KitBridge; __pickerResults: string[] };
+/** The window with the results the date picker opened below gave. */
+type KitWindow = BridgeWindow & { __pickerResults?: string[] };
 
 async function waitForScreenGone(page: Page, screenId: string): Promise<void> {
   await page.waitForFunction(
-    (id) => (window as unknown as KitWindow).__corvalenTest.currentScreenId() !== id,
+    (id) => (window as KitWindow).__corvalenTest.currentScreenId() !== id,
     screenId,
     {
       timeout: 10_000,
     },
   );
-}
-
-/** The componentId of the Home tab's root screen. */
-function homeComponentId(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const root = (window as unknown as KitWindow).__corvalenTest.navigation.state().root as {
-      tabs: { stack: { componentId: string }[] }[];
-    };
-    return root.tabs[0].stack[0].componentId;
-  });
 }
 
 /** Opens the generic date picker as a modal; its results collect in `window.__pickerResults`. */
@@ -58,8 +32,7 @@ async function openDatePicker(page: Page, home: string): Promise<void> {
   await waitForScreen(page, "corvalen.Generic.DatePicker");
 }
 
-const pickerResults = (page: Page) =>
-  page.evaluate(() => [...((window as unknown as KitWindow).__pickerResults ?? [])]);
+const pickerResults = (page: Page) => page.evaluate(() => [...((window as KitWindow).__pickerResults ?? [])]);
 
 /** The text of the disclaimer document shown, whether served as a file or inlined by the build. */
 async function shownDocumentTitle(page: Page): Promise<string> {
@@ -98,7 +71,7 @@ export default async function uikit({ page, baseUrl, screenshot }: JourneyContex
   // The text modal: headings, a list and links, drawn after the opening delay.
   await page.evaluate(
     ([componentId, text]) =>
-      (window as unknown as KitWindow).__corvalenTest.navigation.helper.showModal(
+      (window as KitWindow).__corvalenTest.navigation.helper.showModal(
         componentId,
         "corvalen.Generic.TextModal",
         { title: "Information", text },
@@ -140,7 +113,7 @@ export default async function uikit({ page, baseUrl, screenshot }: JourneyContex
 
   // The dialog form: a date dialog, then a time dialog; cancelling one closes without a result.
   await page.evaluate(() => {
-    (window as unknown as KitWindow).__corvalenTest.device.isAndroid = true;
+    (window as KitWindow).__corvalenTest.device.isAndroid = true;
   });
   await openDatePicker(page, home);
   await page.getByTestId("date-dialog").waitFor();
@@ -161,13 +134,13 @@ export default async function uikit({ page, baseUrl, screenshot }: JourneyContex
   await waitForScreenGone(page, "corvalen.Generic.DatePicker");
   assert.equal((await pickerResults(page)).length, 2);
   await page.evaluate(() => {
-    (window as unknown as KitWindow).__corvalenTest.device.isAndroid = false;
+    (window as KitWindow).__corvalenTest.device.isAndroid = false;
   });
 
   // The disclaimer document in English, then in German after a language change.
   await page.evaluate(
     (componentId) =>
-      (window as unknown as KitWindow).__corvalenTest.navigation.helper.pushScreen(
+      (window as KitWindow).__corvalenTest.navigation.helper.pushScreen(
         componentId,
         "corvalen.Generic.SwissPassDisclaimer",
       ),
@@ -180,7 +153,7 @@ export default async function uikit({ page, baseUrl, screenshot }: JourneyContex
   await screenshot("disclaimer-en");
   const englishSource = await page.getByTestId("pdf-view").getAttribute("data-source");
 
-  await page.evaluate(() => (window as unknown as KitWindow).__corvalenTest.setLanguage("de"));
+  await page.evaluate(() => (window as KitWindow).__corvalenTest.setLanguage("de"));
   await page.getByText("SwissPass-Hinweis").waitFor();
   await page.waitForFunction(
     (before) => document.querySelector('[data-testid="pdf-view"]')?.getAttribute("data-source") !== before,
@@ -191,18 +164,14 @@ export default async function uikit({ page, baseUrl, screenshot }: JourneyContex
   assert.match(await shownDocumentTitle(page), /SwissPass Plus - Hinweis/);
   await settled(page);
   await screenshot("disclaimer-de");
-  await page.evaluate(() => (window as unknown as KitWindow).__corvalenTest.setLanguage("en"));
+  await page.evaluate(() => (window as KitWindow).__corvalenTest.setLanguage("en"));
 
   // An alert with two buttons over the screen, and a toast that lets touches through.
   await page.evaluate(() =>
-    (window as unknown as KitWindow).__corvalenTest.queues.Alert.alert(
-      "Delete the card?",
-      "This cannot be undone.",
-      [
-        { text: "Cancel", style: "cancel" },
-        { text: "Delete", style: "destructive" },
-      ],
-    ),
+    (window as KitWindow).__corvalenTest.queues.Alert.alert("Delete the card?", "This cannot be undone.", [
+      { text: "Cancel", style: "cancel" },
+      { text: "Delete", style: "destructive" },
+    ]),
   );
   await page.getByTestId("alert").waitFor();
   await screenshot("alert");
@@ -210,7 +179,7 @@ export default async function uikit({ page, baseUrl, screenshot }: JourneyContex
   await page.getByTestId("alert").waitFor({ state: "detached" });
 
   await page.evaluate(() =>
-    (window as unknown as KitWindow).__corvalenTest.queues.Toast.show("Saved to your favourites"),
+    (window as KitWindow).__corvalenTest.queues.Toast.show("Saved to your favourites"),
   );
   await page.getByTestId("toast").waitFor();
   await screenshot("toast");

@@ -6,7 +6,7 @@ import {
   openShell,
   pushOnTab,
   settled,
-  signInDemoGuest,
+  signInThroughStore,
   tabBarTab,
   waitForScreen,
   waitUntil,
@@ -180,7 +180,7 @@ export default async function walkMends({
   await hiddenFilterBar(page);
   await emptySearches(page, screenshot);
   await windMapFigures(page);
-  await signInDemoGuest(page);
+  await signInThroughStore(page);
   await tableBooking(page, screenshot);
   await endSessionAtBackend(page, devserver, screenshot);
   assert.ok(

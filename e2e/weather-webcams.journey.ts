@@ -1,38 +1,21 @@
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
+import type { BridgeWindow } from "../app/testBridge";
 import { assertAccessible } from "./axe";
-import { call, type JourneyContext, openShell, settled, waitForPageTurned, waitForScreen } from "./journey";
-
-interface WeatherBridge {
-  currentScreenId(): string | null;
-  setLanguage(language: "en" | "de" | "fr"): Promise<void>;
-  stores: { SettingsStore: { loadAppSettings(): Promise<void> } };
-  navigation: {
-    state(): unknown;
-    handleDeepLink(componentId: string, uri: string, extras?: unknown): void;
-  };
-}
-
-/** The root screen of the Home tab, from which the links are followed. */
-async function homeComponentId(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const state = (
-      window as unknown as { __corvalenTest: WeatherBridge }
-    ).__corvalenTest.navigation.state() as {
-      root: { tabs: { stack: { componentId: string }[] }[] };
-    };
-    return state.root.tabs[0].stack[0].componentId;
-  });
-}
+import {
+  call,
+  homeComponentId,
+  type JourneyContext,
+  openShell,
+  settled,
+  waitForPageTurned,
+  waitForScreen,
+} from "./journey";
 
 async function openLink(page: Page, componentId: string, uri: string, extras?: unknown): Promise<void> {
   await page.evaluate(
     ([id, link, more]) =>
-      (window as unknown as { __corvalenTest: WeatherBridge }).__corvalenTest.navigation.handleDeepLink(
-        id as string,
-        link as string,
-        more,
-      ),
+      (window as BridgeWindow).__corvalenTest.navigation.handleDeepLink(id as string, link as string, more),
     [componentId, uri, extras] as const,
   );
 }
@@ -107,10 +90,8 @@ export default async function weatherWebcams({
   // In summer and in German the slope map asks for the summer tab in German.
   await call(baseUrl, "POST", "/__test/settings", { season: "summer" });
   await page.evaluate(async () => {
-    await (
-      window as unknown as { __corvalenTest: WeatherBridge }
-    ).__corvalenTest.stores.SettingsStore.loadAppSettings();
-    await (window as unknown as { __corvalenTest: WeatherBridge }).__corvalenTest.setLanguage("de");
+    await (window as BridgeWindow).__corvalenTest.stores.SettingsStore.loadAppSettings();
+    await (window as BridgeWindow).__corvalenTest.setLanguage("de");
   });
   await openLink(page, home, "corvalen://corvalen.Live.SlopeMap");
   await waitForScreen(page, "corvalen.Live.SlopeMap");
@@ -120,9 +101,7 @@ export default async function weatherWebcams({
   assert.equal(slopeQuery.lang, "de");
   await screenshot("slope-map-summer-de");
   await goBack(page);
-  await page.evaluate(() =>
-    (window as unknown as { __corvalenTest: WeatherBridge }).__corvalenTest.setLanguage("en"),
-  );
+  await page.evaluate(() => (window as BridgeWindow).__corvalenTest.setLanguage("en"));
 
   // A slow page stays covered until it arrives; a failing one ends in the notice.
   await devserver.scenario("snow-info", "slow", { delayMs: 3000, times: 1 });
@@ -155,13 +134,9 @@ export default async function weatherWebcams({
   await screenshot("webcams-tavrinet");
   await tavrinetRows.first().click();
   const gallery = await page.waitForFunction(() => {
-    const state = (
-      window as unknown as { __corvalenTest: WeatherBridge }
-    ).__corvalenTest.navigation.state() as {
-      modals: { screenId: string; props: { images?: { source: { uri?: string } }[] } }[][];
-    };
-    const top = state.modals.at(-1)?.at(-1);
-    return top ? { screenId: top.screenId, uri: top.props.images?.[0]?.source.uri ?? "" } : null;
+    const top = (window as BridgeWindow).__corvalenTest.navigation.state().modals.at(-1)?.at(-1);
+    const images = top?.props.images as { source: { uri?: string } }[] | undefined;
+    return top ? { screenId: top.screenId, uri: images?.[0]?.source.uri ?? "" } : null;
   });
   const shown = (await gallery.jsonValue()) as { screenId: string; uri: string };
   assert.equal(shown.screenId, "corvalen.Generic.ImageGallery");

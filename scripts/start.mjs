@@ -1,10 +1,10 @@
 // One command from a fresh clone to a running app: install what is missing, build, serve.
 // `npm start [-- --verbose]`; PORT picks the port (8080 by default, a free one when 8080 is taken).
-import { spawn, spawnSync } from "node:child_process";
+import { spawnSync } from "node:child_process";
 import { existsSync } from "node:fs";
 import { dirname, join } from "node:path";
-import { createInterface } from "node:readline";
 import { fileURLToPath } from "node:url";
+import { spawnDevserver } from "./devserverProcess.mjs";
 import { START_BUILD_ENV } from "./startBuild.mjs";
 import { ensureTimetableCredentials } from "./timetableCredentials.mjs";
 import { ensureUpdateKeys } from "./updateKeys.mjs";
@@ -42,20 +42,16 @@ function readyMessage(url) {
   ].join("\n");
 }
 
-const server = spawn(join(root, "node_modules", ".bin", "tsx"), ["devserver/main.ts", "--static", "dist"], {
-  cwd: root,
-  stdio: ["inherit", "pipe", "inherit"],
+// The devserver's first line is its address; anything after it is its own to say.
+const { child: server, address } = spawnDevserver("dist", {
+  stdin: "inherit",
+  onLine: (line) => console.log(line),
 });
-let announced = false;
-createInterface({ input: server.stdout }).on("line", (line) => {
-  // The devserver's first line is its address; anything after it is its own to say.
-  if (!announced && /^https?:\/\//.test(line)) {
-    announced = true;
-    console.log(readyMessage(line.trim()));
-    return;
-  }
-  console.log(line);
-});
+address.then(
+  (url) => console.log(readyMessage(url)),
+  // It ended before it listened: its own errors said why, and its exit below ends this process.
+  () => {},
+);
 const stop = () => server.kill("SIGTERM");
 process.on("SIGINT", stop);
 process.on("SIGTERM", stop);
