@@ -5,7 +5,6 @@ import {
   isStartAddress,
   keptPathPatterns,
   type OfflineWorkerMessage,
-  TAKE_OVER_ASKED_AGAIN_MS,
 } from "./offlineFiles";
 
 const ENTRY = "/assets/index-AbC12_-x.js";
@@ -138,19 +137,15 @@ describe("keeping the build for offline starts", () => {
     expect(registration.update).toHaveBeenCalledTimes(checks);
   });
 
-  it("asks again while the worker waits, and no more once it is let in", async () => {
+  it("asks once: the browser lets the worker in when the one in charge has no work", async () => {
     vi.useFakeTimers();
     try {
       const waiting = new FakeWorker([ENTRY]);
       await offlineFiles(container(new FakeRegistration(new FakeWorker([]), waiting))).keepForOffline();
       await vi.advanceTimersByTimeAsync(0);
       expect(waiting.takeOversAsked()).toBe(1);
-      // Asked while the worker in charge was busy, it still waits.
-      await vi.advanceTimersByTimeAsync(TAKE_OVER_ASKED_AGAIN_MS[0] + TAKE_OVER_ASKED_AGAIN_MS[1]);
-      expect(waiting.takeOversAsked()).toBe(3);
-      waiting.state = "activating";
       await vi.advanceTimersByTimeAsync(60_000);
-      expect(waiting.takeOversAsked()).toBe(3);
+      expect(waiting.takeOversAsked()).toBe(1);
     } finally {
       vi.useRealTimers();
     }

@@ -73,25 +73,16 @@ async function considerWaiting(worker: ServiceWorker, entryUrl: string): Promise
 }
 
 /**
- * The pauses before the waiting worker is asked again. The browser lets it in only at a moment the
- * worker in charge has no request or event under way; asked while it had one, it waits, and is not
- * let in by itself when that work ends while a page is in its charge.
+ * Asks `worker`, waiting, to take over. Once asked, the browser stops the worker in charge as soon
+ * as it has no work and lets this one in. Work that reaches the old worker just then (a request of
+ * the page) starts it again, and the hand-over then waits until it next falls idle, about half a
+ * minute later, or until the app is closed; asking again changes nothing.
  */
-export const TAKE_OVER_ASKED_AGAIN_MS = [1_000, 2_000, 4_000, 8_000, 15_000, 30_000];
-
-/** Asks `worker` to take over, again and again while it still waits. */
 function askToTakeOver(worker: ServiceWorker): void {
+  // Activating, active or replaced: nothing is left to ask.
+  if (worker.state !== "installed") return;
   const message: OfflineWorkerMessage = { type: "TAKE_OVER" };
-  let asked = 0;
-  const ask = () => {
-    // Activating, active or replaced: nothing is left to ask.
-    if (worker.state !== "installed") return;
-    worker.postMessage(message);
-    const pause = TAKE_OVER_ASKED_AGAIN_MS[Math.min(asked, TAKE_OVER_ASKED_AGAIN_MS.length - 1)];
-    asked += 1;
-    setTimeout(ask, pause);
-  };
-  ask();
+  worker.postMessage(message);
 }
 
 export function createBrowserOfflineFiles(options: BrowserOfflineFilesOptions): OfflineFiles {
