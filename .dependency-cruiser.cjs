@@ -1,5 +1,5 @@
 /**
- * The app's import rules, checked by `tools/importRules/importCircles.test.ts` (and by hand with
+ * The app's import rules, checked by `tools/importRules/importRules.test.ts` (and by hand with
  * `npx depcruise app`). The project's TypeScript has no compiler API for the cruiser, so Babel
  * reads the sources; it drops imports of types alone, which leave nothing at run time and so
  * cannot tie modules into a circle. The cruiser takes .ts and .tsx files only where a TypeScript
@@ -13,6 +13,22 @@ module.exports = {
       severity: "error",
       from: {},
       to: { circular: true },
+    },
+    {
+      name: "no-cross-feature",
+      comment:
+        "A feature reaches another feature only through that feature's navigation helper (or a store); " +
+        "the generic screens are shared by all. What two features share goes in app/components/.",
+      severity: "error",
+      from: { path: "(?:^|/)features/([^/]+)/" },
+      to: {
+        path: "(?:^|/)features/",
+        pathNot: [
+          "(?:^|/)node_modules/",
+          "(?:^|/)features/(?:$1|generic)/",
+          "(?:^|/)features/[^/]+/[A-Z][A-Za-z]*Navigation\\.ts$",
+        ],
+      },
     },
   ],
   options: {

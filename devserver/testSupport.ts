@@ -1,11 +1,23 @@
 /**
- * What the devserver's tests and the app's tests against it share: the payment sheet's routes
- * called directly, and a card saved through them, as the provider's sheet would save it.
+ * What the devserver's tests and the app's tests against it share: the demo guest's sign-in, the
+ * payment sheet's routes called directly, and a card saved through them, as the provider's sheet
+ * would save it.
  */
+import * as UserQueries from "../app/core/account/UserQueries";
 import * as Payment from "../app/core/shop/PaymentQueries";
+import { DEMO_GUEST } from "./fixtures/accounts";
 import { executeDocument } from "./graphql/schema";
 import { paymentProviderApi, paymentSheet } from "./rest/paymentSheet";
 import type { RestRequest } from "./router";
+
+/** Signs the demo guest in; the token to send with a document. */
+export async function signInTestGuest(): Promise<{ token: string }> {
+  const reply = await executeDocument(UserQueries.LoginQuery(DEMO_GUEST.email, DEMO_GUEST.password, "en"));
+  return { token: (reply.data as { login: { refresh_token: string } }).login.refresh_token };
+}
+
+/** The JSON body of a route's reply. */
+export const replyJson = (reply: { body?: string | Uint8Array }) => JSON.parse(String(reply.body));
 
 /** A payment-sheet route by name, answering a request made of `partial` and empty defaults. */
 export function paymentSheetRoute(name: string) {
@@ -49,5 +61,5 @@ export async function registerTestCard(auth: { token: string }, cardNumber = "41
 /** The alias of a test card saved for the signed-in guest. */
 export async function savedTestCard(auth: { token: string }): Promise<string> {
   const { reply } = await registerTestCard(auth);
-  return JSON.parse(JSON.parse(String(reply.body)).savedPaymentMethodJson).alias;
+  return JSON.parse(replyJson(reply).savedPaymentMethodJson).alias;
 }

@@ -251,8 +251,60 @@ export async function settled(
   options: { except?: string; timeout?: number } = {},
 ): Promise<void> {
   const except = JSON.stringify(options.except ?? "");
-  await waitForRest(page, `${PAGE_LOOK}(${except})`, "__corvalenSettling", 2, options.timeout);
+  try {
+    await waitForRest(page, `${PAGE_LOOK}(${except})`, "__corvalenSettling", 2, options.timeout);
+  } catch (error) {
+    if (!(error instanceof Error) || !/Timeout/.test(error.message)) throw error;
+    const restless = await page.evaluate(`${RESTLESS}(${except})`).catch(() => "the page could not be asked");
+    throw new Error(`The page did not come to rest: ${restless}`, { cause: error });
+  }
 }
+
+/**
+ * What keeps a page from resting, for the message of a `settled` that timed out: the elements
+ * whose box or style changed over ten frames (the first few, named by test id or tag), pictures
+ * still loading, fonts, finite animations running, and whether the page idled meanwhile.
+ */
+const RESTLESS = `(async (except) => {
+  const left = (element) => except !== "" && element.closest(except) !== null;
+  const name = (element) => {
+    const id = element.closest("[data-testid]");
+    const label = id ? id.getAttribute("data-testid") : "";
+    return element.tagName.toLowerCase() + (label ? " in " + label : "");
+  };
+  const looks = () => {
+    const map = new Map();
+    for (const element of document.body.querySelectorAll("*")) {
+      if (left(element)) continue;
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 && box.height === 0) continue;
+      map.set(element, [Math.round(box.x), Math.round(box.y), Math.round(box.width), Math.round(box.height),
+        element.getAttribute("style") ?? "", element.scrollTop, element.scrollLeft].join(" "));
+    }
+    return map;
+  };
+  let idled = false;
+  requestIdleCallback(() => { idled = true; });
+  const first = looks();
+  const changed = new Map();
+  for (let frame = 0; frame < 10; frame += 1) {
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    for (const [element, look] of looks()) {
+      const before = first.get(element);
+      if (before !== look && !changed.has(element)) changed.set(element, (before ?? "new") + " → " + look);
+    }
+  }
+  const found = [];
+  const moving = [...changed].filter(([element]) => ![...changed.keys()].some((other) => other !== element && other.contains(element)));
+  if (moving.length > 0) found.push(moving.length + " element(s) changed: " + moving.slice(0, 4).map(([element, change]) => name(element) + " (" + change + ")").join("; "));
+  const loading = [...document.images].filter((image) => !image.complete && !left(image));
+  if (loading.length > 0) found.push("pictures loading: " + loading.slice(0, 3).map((image) => image.src).join(", "));
+  if (document.fonts.status !== "loaded") found.push("fonts loading");
+  const running = document.getAnimations().filter((animation) => animation.playState === "running" && animation.effect && animation.effect.getTiming().iterations !== Infinity);
+  if (running.length > 0) found.push(running.length + " animation(s) running on " + running.slice(0, 3).map((animation) => animation.effect.target ? name(animation.effect.target) : "?").join(", "));
+  found.push(idled ? "the page idled" : "the page never idled in ten frames");
+  return found.join("; ");
+})`;
 
 /**
  * Polls `look` (a page expression: a string, or null while it cannot tell) every frame until it
@@ -261,26 +313,31 @@ export async function settled(
  * is the window property that keeps the count between frames.
  */
 async function waitForRest(page: Page, look: string, slot: string, repeats: number, timeout = 15_000) {
+  // One idle callback at a time: under an installed clock they are the clock's timers, and one
+  // asked for in every frame of a page that keeps changing starves the page's own timers.
   await page.waitForFunction(
     `(() => {
       const look = ${look};
-      const seen = window.${slot} ?? { look: null, frames: 0, idle: false, round: 0 };
+      const seen = window.${slot} ?? { look: null, frames: 0, round: 0, idleRound: -1, asked: false };
       window.${slot} = seen;
       if (look !== null && look === seen.look) {
         seen.frames += 1;
       } else {
         seen.look = look;
         seen.frames = 0;
-        seen.idle = false;
-        const round = ++seen.round;
+        seen.round += 1;
+      }
+      if (!seen.asked && seen.idleRound !== seen.round) {
+        seen.asked = true;
         requestIdleCallback(
           () => {
-            if (seen.round === round) seen.idle = true;
+            seen.asked = false;
+            seen.idleRound = seen.round;
           },
           { timeout: 1000 },
         );
       }
-      if (seen.frames < ${repeats} || !seen.idle) return false;
+      if (seen.frames < ${repeats} || seen.idleRound !== seen.round) return false;
       window.${slot} = undefined;
       return true;
     })()`,

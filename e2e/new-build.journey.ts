@@ -12,8 +12,16 @@ import {
   routeSnapshotPictures,
   tabBarTab,
   waitForScreen,
+  waitUntil,
 } from "./journey";
-import { buildAnotherTestApp, entryScript, untilTheWorkerServes, workerKeeps } from "./offlineWorker";
+import {
+  buildAnotherTestApp,
+  entryScript,
+  handedOverWithin,
+  untilTheWorkerServes,
+  watchWorkers,
+  workerKeeps,
+} from "./offlineWorker";
 
 const testBuild = join(resolve(dirname(fileURLToPath(import.meta.url)), ".."), "dist-test");
 
@@ -87,16 +95,26 @@ export default async function newBuild({ context, screenshot }: JourneyContext):
     // The next start is the new build, and its worker takes over for the offline starts after it.
     const next = asGuestSees(await guest.newPage());
     next.on("pageerror", (error) => problems.push(error.message));
+    const workers = await watchWorkers(await guest.newPage());
     await next.goto(server.url);
     await waitForScreen(next, "corvalen.Dashboard");
     const nextEntry = await entryScript(next);
     assert.notEqual(nextEntry, firstEntry, "the next start runs the new build");
     await openTab(next, 2, "corvalen.Explore", "Hiking map");
     await screenshot("next-start-new-build", next);
-    // This start lets the new build's worker in once it knows the worker keeps this very build;
-    // a guest who closes the app before that starts the first build offline, whole, once more.
-    await untilTheWorkerServes(next, nextEntry);
+    // This start lets the new build's worker in once it knows the worker keeps this very build.
+    // Where the worker in charge is kept at work just then, the hand-over comes when the guest
+    // leaves the app; a guest offline before either starts the first build, whole, once more.
+    const inThisStart = await handedOverWithin(next, nextEntry, 30_000);
     await next.close();
+    if (!inThisStart) {
+      console.log("new-build: the new worker takes over as the start ends");
+      await waitUntil(
+        "the waiting worker took over once the app was closed",
+        () => workers.noneWaiting(),
+        30_000,
+      );
+    }
 
     // From then on the new build's worker is in charge: the one after serves the new build offline.
     await guest.setOffline(true);
@@ -104,7 +122,11 @@ export default async function newBuild({ context, screenshot }: JourneyContext):
     offline.on("pageerror", (error) => problems.push(error.message));
     await offline.goto(server.url);
     await waitForScreen(offline, "corvalen.Dashboard");
-    assert.equal(await entryScript(offline), nextEntry, "the kept build is the new one");
+    assert.equal(
+      await entryScript(offline),
+      nextEntry,
+      `the kept build is the new one; the workers:\n${workers.timeline()}`,
+    );
     assert.equal(await workerKeeps(offline, "controller", nextEntry), true, "the new build's worker serves");
     await openTab(offline, 4, "corvalen.Me", "I ALREADY HAVE AN ACCOUNT");
     assert.deepEqual(problems, []);

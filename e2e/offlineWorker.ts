@@ -5,64 +5,46 @@ import { join } from "node:path";
 import type { BrowserContext, Page, Request, Worker } from "playwright-core";
 import { viteBuild } from "./builds";
 
-/**
- * Waits until the app's worker serves the page: installed with every file of the build kept, and
- * in charge of this page; with `build`, a worker that keeps that entry script.
- */
-export async function untilTheWorkerServes(page: Page, build?: string): Promise<void> {
+/** Waits until the app's worker serves the page: installed with every file of the build kept, and in charge. */
+export async function untilTheWorkerServes(page: Page): Promise<void> {
   await page.waitForFunction(() => navigator.serviceWorker?.controller?.state === "activated", undefined, {
     timeout: 60_000,
   });
-  if (!build) return;
-  await page.evaluate(() => {
-    (window as unknown as HandOverWindow).__workerBefore = navigator.serviceWorker.controller;
-  });
-  if (await workerKeeps(page, "controller", build)) return;
-  // Not that build's worker yet: wait for the page to change hands without asking the worker in
-  // charge anything meanwhile. A worker busy with a message counts as at work, and the browser lets
-  // its successor in only once it has no work, so asking it over and over would keep it in charge.
-  await page
+}
+
+/**
+ * Waits up to `ms` until the worker in charge of `page` is the one of `build` with no successor
+ * pending; false when the hand-over did not come within that time. Nothing is asked of the worker
+ * in charge meanwhile. A message is work for it, and work that reaches it just as the browser
+ * stops it to let its successor in starts it again, which leaves it in charge until it next falls
+ * idle: about half a minute for a guest, never for a page under DevTools, which keeps its workers
+ * running. The page's own requests can do the same, so a start may end before the hand-over.
+ */
+export async function handedOverWithin(page: Page, build: string, ms: number): Promise<boolean> {
+  const settled = await page
     .waitForFunction(
-      () => {
+      async () => {
+        const registration = await navigator.serviceWorker.getRegistration();
         const now = navigator.serviceWorker.controller;
         return (
+          registration !== undefined &&
+          !registration.installing &&
+          !registration.waiting &&
           now !== null &&
-          now !== (window as unknown as HandOverWindow).__workerBefore &&
+          now === registration.active &&
           now.state === "activated"
         );
       },
       undefined,
-      { timeout: 60_000 },
+      { timeout: ms },
     )
-    .catch(async (error: unknown) => {
-      throw new Error(`${String(error)}; the workers: ${JSON.stringify(await workersOf(page, build))}`);
-    });
-  assert.ok(await workerKeeps(page, "controller", build), `the worker now in charge keeps ${build}`);
-}
-
-interface HandOverWindow {
-  __workerBefore?: ServiceWorker | null;
-}
-
-/** Each worker of the page's registration, with its state and whether it keeps `build`. */
-async function workersOf(page: Page, build: string): Promise<Record<string, unknown>> {
-  const seen: Record<string, unknown> = {};
-  for (const which of ["controller", "waiting"] as const) {
-    seen[which] = {
-      state: await page.evaluate(
-        async (slot) =>
-          slot === "controller"
-            ? (navigator.serviceWorker.controller?.state ?? null)
-            : ((await navigator.serviceWorker.getRegistration())?.waiting?.state ?? null),
-        which,
-      ),
-      keeps: await workerKeeps(page, which, build),
-    };
-  }
-  seen.installing = await page.evaluate(
-    async () => (await navigator.serviceWorker.getRegistration())?.installing?.state ?? null,
-  );
-  return seen;
+    .then(
+      () => true,
+      () => false,
+    );
+  if (settled)
+    assert.ok(await workerKeeps(page, "controller", build), `the worker now in charge keeps ${build}`);
+  return settled;
 }
 
 /** The page's entry script, which names its build. */
@@ -151,4 +133,39 @@ export async function keptFilesFetchedDuring(
   const origin = new URL(worker.url()).origin;
   const fetched = [...(await Promise.all(pastTheWorker)).filter((url) => url !== null), ...sentByWorker];
   return fetched.filter((url) => new URL(url).origin === origin && kept.has(new URL(url).pathname));
+}
+
+export interface WorkerWatch {
+  /** Each change Chromium told of, one line each: for a failure's message. */
+  timeline(): string;
+  /** Whether no worker waits: every one Chromium told of is active or replaced. */
+  noneWaiting(): boolean;
+}
+
+/**
+ * Watches the workers of `page`'s context through Chromium's own reports. `page` should be one
+ * outside the app (about:blank), so that the watch goes on while the app's pages close.
+ */
+export async function watchWorkers(page: Page): Promise<WorkerWatch> {
+  const started = Date.now();
+  const seen: string[] = [];
+  const statuses = new Map<string, string>();
+  const session = await page.context().newCDPSession(page);
+  session.on("ServiceWorker.workerVersionUpdated", ({ versions }) => {
+    for (const version of versions) {
+      statuses.set(version.versionId, version.status);
+      seen.push(
+        `${((Date.now() - started) / 1000).toFixed(1)}s v${version.versionId} ${version.status}/${version.runningStatus}`,
+      );
+    }
+  });
+  session.on("ServiceWorker.workerErrorReported", ({ errorMessage }) => {
+    seen.push(`${((Date.now() - started) / 1000).toFixed(1)}s error ${errorMessage.errorMessage}`);
+  });
+  await session.send("ServiceWorker.enable");
+  return {
+    timeline: () => seen.join("\n"),
+    noneWaiting: () =>
+      [...statuses.values()].every((status) => status === "activated" || status === "redundant"),
+  };
 }

@@ -1,17 +1,26 @@
 import assert from "node:assert/strict";
 import { type JourneyContext, openShell, waitForScreen, waitUntil } from "./journey";
-import { cardSaveResult, fillTestCard, inApp, openCardSheet, paymentSheetClosed, signIn } from "./shopSteps";
-
-const SANDBOX_ESCAPE = /can escape its sandboxing/;
+import {
+  cardSaveResult,
+  fillTestCard,
+  inApp,
+  openCardSheet,
+  paymentSheetClosed,
+  sandboxEscapeWarnings,
+  signIn,
+} from "./shopSteps";
 
 // The payment provider's sheet and the card issuer's 3-D Secure page come from the payment
-// services' own origin, as real ones do: their frames hold their sandbox, and the sheet's answer
-// counts only from that origin.
-export default async function paymentOrigin({ page, baseUrl, screenshot }: JourneyContext): Promise<void> {
-  const warnings: string[] = [];
-  page.on("console", (message) => {
-    if (SANDBOX_ESCAPE.test(message.text())) warnings.push(message.text());
-  });
+// services' own origin, as real ones do: the sheet's answer counts only from that origin. The
+// issuer's frame gives its pages no origin at all, so it holds its sandbox even on the backend's
+// return page, on the app's origin, which tells the app where it is by a message.
+export default async function paymentOrigin({
+  page,
+  baseUrl,
+  screenshot,
+  devserver,
+}: JourneyContext): Promise<void> {
+  const warnings = sandboxEscapeWarnings(page);
   const provider = new URL(baseUrl);
   provider.port = String(Number(provider.port) + 1);
 
@@ -46,13 +55,23 @@ export default async function paymentOrigin({ page, baseUrl, screenshot }: Journ
   const issuer = page.frameLocator('[data-testid="checkout-webview-modal"] iframe');
   await issuer.getByTestId("issuer-title").waitFor({ state: "visible", timeout: 15_000 });
   assert.equal(new URL((await issuerFrame.getAttribute("src")) ?? "").origin, provider.origin);
+  assert.equal(
+    await issuerFrame.getAttribute("sandbox"),
+    "allow-scripts allow-forms",
+    "no origin of its own",
+  );
   await screenshot("issuer");
-  assert.deepEqual(warnings, [], "the provider's frames hold their sandbox");
   await issuer.getByTestId("issuer-confirm").click();
+  // The return page on the app's origin, in the same frame, is recognised from its message.
   await waitUntil(
     "the checkout's view left",
     async () =>
       (await inApp<string | null>(page, "window.__corvalenTest.currentScreenId()")) !==
       "corvalen.Shop.CheckoutWebviewModal",
   );
+  assert.ok(
+    (await devserver.log()).some((entry) => "route" in entry && entry.route === "purchase-success"),
+    "the frame reached the backend's return page",
+  );
+  assert.deepEqual(warnings, [], "the provider's frames hold their sandbox");
 }

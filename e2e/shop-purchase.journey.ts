@@ -12,6 +12,7 @@ import {
   inApp,
   paymentSheet,
   paymentSheetClosed,
+  sandboxEscapeWarnings,
   shown,
   signIn,
 } from "./shopSteps";
@@ -54,6 +55,7 @@ export default async function shopPurchase({ page, baseUrl, screenshot }: Journe
   page.on("console", (message) => {
     if (message.type() === "error") consoleErrors.push(message.text());
   });
+  const sandboxWarnings = sandboxEscapeWarnings(page);
   await openShell(page, baseUrl);
   await signIn(page, DEMO_GUEST.email, DEMO_GUEST.password);
   await inApp(page, "window.__corvalenTest.stores.AccountStore.setSelectedMemberIds([])");
@@ -261,4 +263,5 @@ export default async function shopPurchase({ page, baseUrl, screenshot }: Journe
   await shown(page.getByTestId("email-verification-banner")).waitFor();
   await screenshot("unverified-banner");
   assert.deepEqual(consoleErrors, [], "a quiet console");
+  assert.deepEqual(sandboxWarnings, [], "the payment sheet's frames held their sandbox");
 }

@@ -24,6 +24,21 @@ export async function signIn(page: Page, email?: string, password?: string): Pro
   assert.equal(ok, true, `${login.email} signs in`);
 }
 
+/** Chromium's console warning for a frame whose sandbox its page can lift. */
+const SANDBOX_ESCAPE = /can escape its sandbox/;
+
+/**
+ * Collects, from now on, the page's console warnings that a frame can escape its sandbox: a page
+ * of the app's origin in a frame with scripts and that origin could.
+ */
+export function sandboxEscapeWarnings(page: Page): string[] {
+  const warnings: string[] = [];
+  page.on("console", (message) => {
+    if (SANDBOX_ESCAPE.test(message.text())) warnings.push(message.text());
+  });
+  return warnings;
+}
+
 /** The payment provider's sheet, once the app shows it. */
 export async function paymentSheet(page: Page): Promise<FrameLocator> {
   await page.getByTestId("payment-sheet").waitFor({ state: "visible" });

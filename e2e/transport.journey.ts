@@ -8,6 +8,7 @@ import {
   inApp,
   paymentSheet,
   paymentSheetClosed,
+  sandboxEscapeWarnings,
   shown,
   signIn,
 } from "./shopSteps";
@@ -141,6 +142,7 @@ export default async function transport({
   page.on("console", (message) => {
     if (message.type() === "error") consoleErrors.push(message.text());
   });
+  const sandboxWarnings = sandboxEscapeWarnings(page);
   await context.grantPermissions(["geolocation"], { origin: baseUrl });
   await context.setGeolocation({ latitude: 46.6384, longitude: 7.8617 });
   await openShell(page, baseUrl);
@@ -276,6 +278,7 @@ export default async function transport({
   );
   const fields = (await devserver.log()).flatMap((entry) => (entry as { fields?: string[] }).fields ?? []);
   assert.ok(fields.includes("blsContinuePurchaseTicket"), "the confirmed payment finished the order");
+  assert.deepEqual(sandboxWarnings, [], "the issuer's frame held its sandbox up to the return page");
 
   // A regional trip: the issuer's page closed with the cross cancels the order.
   await openPlanner(page, home);
@@ -331,4 +334,5 @@ export default async function transport({
     "the card's toast, and nothing else said",
   );
   assert.deepEqual(consoleErrors, [], "a quiet console");
+  assert.deepEqual(sandboxWarnings, [], "every frame held its sandbox");
 }

@@ -10,6 +10,7 @@ import { Colors, statusTextColor } from "../core/Colors";
 import { Device } from "../core/Device";
 import { oaToursSubcategories } from "../core/ExploreConfig";
 import { t } from "../core/i18n";
+import { localizedText } from "../core/localizedText";
 import { toOneLine } from "../core/toPlainText";
 import { formatTourDuration, getTourLengthInKm } from "../services/ContentViews";
 import { LiveStatus, LiveStatusInfo } from "../services/LiveStatus";
@@ -46,21 +47,12 @@ export interface ExploreRowItem {
   [field: string]: unknown;
 }
 
-function textIn(text: Partial<LocalizedText> | null | undefined, language: string): string {
-  const value = text?.[language as keyof LocalizedText];
-  return typeof value === "string" ? value : "";
-}
-
-function inLanguageOrEnglish(text: Partial<LocalizedText> | null | undefined, language: string): string {
-  return textIn(text, language) || textIn(text, "en");
-}
-
 const isText = (value: unknown): value is Partial<LocalizedText> =>
   typeof value === "object" && value !== null && !Array.isArray(value);
 
 function categoryText(item: ExploreRowItem, language: string): string {
   const name = item.categoryName ?? (isText(item.category) ? item.category : null);
-  return name ? inLanguageOrEnglish(name, language).toUpperCase() : "";
+  return name ? localizedText(name, language, "en").toUpperCase() : "";
 }
 
 /** A snapshot list item carries its length as a kilometre text already. */
@@ -76,7 +68,7 @@ function tourFacts(item: ExploreRowItem, language: string): string {
   const difficultyKey =
     typeof difficulty === "number" ? oaToursSubcategories.difficultyNumberToString[difficulty] : undefined;
   const difficultyName = difficultyKey
-    ? textIn(oaToursSubcategories.idsToNames[difficultyKey], language).toUpperCase()
+    ? localizedText(oaToursSubcategories.idsToNames[difficultyKey], language).toUpperCase()
     : "";
   const minutes = item.time?.min ?? item.duration;
   const km = lengthInKm(item);
@@ -89,7 +81,7 @@ function placeFacts(item: ExploreRowItem, language: string): string {
   const subcategories = Array.isArray(item.subcategories) ? item.subcategories.slice(0, 2) : [];
   return subcategories
     .filter((entry) => entry)
-    .map((entry) => ` · ${inLanguageOrEnglish(entry, language).toUpperCase()}`)
+    .map((entry) => ` · ${localizedText(entry, language, "en").toUpperCase()}`)
     .join("");
 }
 
@@ -158,7 +150,7 @@ export const ExploreListItem = observer(function ExploreListItem({
   onPress,
   hideArrow,
 }: ExploreListItemProps) {
-  const description = toOneLine(textIn(item.description, language));
+  const description = toOneLine(localizedText(item.description, language));
   return (
     <View
       testID={`explore-row-${item.id ?? item.key ?? ""}`}
@@ -183,7 +175,7 @@ export const ExploreListItem = observer(function ExploreListItem({
       >
         <View style={{ flex: 1 }}>
           <H5 numberOfLines={1} marginBottom={8}>
-            {textIn(item.title, language)}
+            {localizedText(item.title, language)}
           </H5>
           <LabelLine item={item} language={language} />
           <Label fontWeight="300" color={Colors.black} numberOfLines={2} marginTop={6}>

@@ -1,6 +1,13 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { createBrowserWebViews, createMemoryWebViews, webViewAddress } from "./webView";
+import {
+  createBrowserWebViews,
+  createMemoryWebViews,
+  ISOLATED_SANDBOX,
+  readPageAnnouncement,
+  WEB_VIEW_PAGE_MESSAGE,
+  webViewAddress,
+} from "./webView";
 
 afterEach(cleanup);
 
@@ -15,6 +22,40 @@ describe("webViewAddress", () => {
     ["http://", null],
   ])("reads %j as %j", (url, address) => {
     expect(webViewAddress(url, "http://app.example/live")).toBe(address);
+  });
+});
+
+describe("readPageAnnouncement", () => {
+  const ATTEMPT = "web-view-0123456789abcdef01234567";
+  const PAGE = "http://app.example/purchase-success";
+  const message = (data: unknown, origin = "null") => ({ origin, data });
+  const announcement = (fields: Record<string, unknown> = {}) => ({
+    source: WEB_VIEW_PAGE_MESSAGE,
+    address: PAGE,
+    attempt: ATTEMPT,
+    ...fields,
+  });
+
+  it("reads the address a page of the view announces for this load", () => {
+    expect(readPageAnnouncement(message(announcement()), ATTEMPT)).toBe(PAGE);
+  });
+
+  it.each([
+    ["from the app's own origin", message(announcement(), "http://app.example")],
+    ["from the issuer's origin", message(announcement(), "http://pay.example")],
+    ["of an earlier load", message(announcement({ attempt: "web-view-ffffffffffffffffffffffff" }))],
+    ["without a mark", message(announcement({ attempt: undefined }))],
+    ["with the frame's mark as a number", message(announcement({ attempt: 1 }))],
+    ["of another kind", message(announcement({ source: "corvalen-payment-sheet" }))],
+    ["as text", message(JSON.stringify(announcement()))],
+    ["empty", message(null)],
+    ["without an address", message(announcement({ address: undefined }))],
+    ["with a relative address", message(announcement({ address: "/purchase-success" }))],
+    ["with a script for an address", message(announcement({ address: "javascript:alert(1)" }))],
+    ["with an address as no browser writes one", message(announcement({ address: ` ${PAGE}` }))],
+    ["with an address object", message(announcement({ address: new URL(PAGE) }))],
+  ])("ignores a message %s", (_case, event) => {
+    expect(readPageAnnouncement(event, ATTEMPT)).toBeNull();
   });
 });
 
@@ -41,6 +82,91 @@ describe("browser web view", () => {
     expect(frame.getAttribute("allow")).toBe("fullscreen");
     expect(frame.getAttribute("scrolling")).toBe("no");
     expect(frame.getAttribute("title")).toBe("Map");
+  });
+
+  it("gives an isolated view's pages no origin of their own and reads none of them", () => {
+    const on = handlers();
+    render(<WebView url="https://pay.example/issuer" isolated testID="view" {...on} />);
+    const frame = screen.getByTestId("view") as HTMLIFrameElement;
+    expect(frame.getAttribute("sandbox")).toBe(ISOLATED_SANDBOX);
+    expect(frame.getAttribute("sandbox")).not.toContain("allow-same-origin");
+    fireEvent.load(frame);
+    // jsdom keeps no sandbox: the view itself leaves the page unread.
+    expect(on.prepareDocument).not.toHaveBeenCalled();
+    expect(on.onNavigationStateChange).toHaveBeenCalledWith({ url: null, loading: false });
+  });
+
+  describe("an isolated view's page telling where it is", () => {
+    const PAGE = "http://app.example/purchase-success";
+    const announce = (from: Window | null, attempt: string, origin = "null") =>
+      act(() => {
+        window.dispatchEvent(
+          new MessageEvent("message", {
+            origin,
+            source: from,
+            data: { source: WEB_VIEW_PAGE_MESSAGE, address: PAGE, attempt },
+          }),
+        );
+      });
+
+    it("counts from the frame's own window, with the frame's mark", () => {
+      const on = handlers();
+      render(<WebView url="https://pay.example/issuer" isolated testID="view" {...on} />);
+      const frame = screen.getByTestId("view") as HTMLIFrameElement;
+      announce(frame.contentWindow, frame.name);
+      expect(on.onNavigationStateChange.mock.calls).toEqual([[{ url: PAGE, loading: false }]]);
+    });
+
+    it.each([
+      ["another window", (frame: HTMLIFrameElement) => [window, frame.name, "null"] as const],
+      [
+        "another mark",
+        (frame: HTMLIFrameElement) => [frame.contentWindow, "web-view-other", "null"] as const,
+      ],
+      [
+        "an origin of its own",
+        (frame: HTMLIFrameElement) => [frame.contentWindow, frame.name, "http://app.example"] as const,
+      ],
+    ])("ignores a page's message from %s", (_case, sender) => {
+      const on = handlers();
+      render(<WebView url="https://pay.example/issuer" isolated testID="view" {...on} />);
+      const [from, attempt, origin] = sender(screen.getByTestId("view") as HTMLIFrameElement);
+      announce(from, attempt, origin);
+      expect(on.onNavigationStateChange).not.toHaveBeenCalled();
+    });
+
+    it("ignores the last address's frame once a new address is loaded", () => {
+      const on = handlers();
+      const { rerender } = render(
+        <WebView url="https://pay.example/issuer" isolated testID="view" {...on} />,
+      );
+      const first = screen.getByTestId("view") as HTMLIFrameElement;
+      const firstMark = first.name;
+      rerender(<WebView url="https://pay.example/issuer?step=2" isolated testID="view" {...on} />);
+      const second = screen.getByTestId("view") as HTMLIFrameElement;
+      expect(second.name).not.toBe(firstMark);
+      announce(second.contentWindow, firstMark);
+      expect(on.onNavigationStateChange).not.toHaveBeenCalled();
+      announce(second.contentWindow, second.name);
+      expect(on.onNavigationStateChange).toHaveBeenCalledTimes(1);
+    });
+
+    it("is not listened to in a view that is not isolated, nor after the view is gone", () => {
+      const on = handlers();
+      const { unmount } = render(<WebView url="https://pay.example/issuer" testID="view" {...on} />);
+      const frame = screen.getByTestId("view") as HTMLIFrameElement;
+      announce(frame.contentWindow, frame.name);
+      expect(on.onNavigationStateChange).not.toHaveBeenCalled();
+      unmount();
+
+      const isolated = handlers();
+      const view = render(<WebView url="https://pay.example/issuer" isolated testID="view" {...isolated} />);
+      const isolatedFrame = screen.getByTestId("view") as HTMLIFrameElement;
+      const [from, mark] = [isolatedFrame.contentWindow, isolatedFrame.name];
+      view.unmount();
+      announce(from, mark);
+      expect(isolated.onNavigationStateChange).not.toHaveBeenCalled();
+    });
   });
 
   it("reports the load start, then progress and the navigation state at load", () => {
@@ -111,6 +237,7 @@ describe("memory web view", () => {
     expect(view).toMatchObject({
       url: "/snow-info/orvello",
       scrollEnabled: false,
+      isolated: false,
       refused: false,
       testID: "view",
     });

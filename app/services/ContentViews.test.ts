@@ -7,9 +7,7 @@ import { applySync } from "./ContentDelta";
 import {
   detailsToItems,
   formatTourDuration,
-  geoJSONFeaturesFromOATours,
   getCategoryName,
-  getFeatureCollection,
   getFilteredItems,
   getImagesToRender,
   getItemTotalForCategories,
@@ -18,7 +16,6 @@ import {
   getOASubcategoryName,
   getOATourBestTimes,
   getSubcategoryCounts,
-  getTourElevationData,
   getTourLengthInKm,
   getTourStatus,
   oaTourDetailsToItems,
@@ -213,6 +210,16 @@ describe("detail rows", () => {
       "Safety Guidelines",
     ]);
   });
+
+  it("names the route's start and end in English where the language has no text", () => {
+    const tour = {
+      ...content.oatour[ids.hike],
+      startingPointDescr: { en: "Orvello station (1605 m)", de: "", fr: "Gare d'Orvello (1605 m)" },
+      destination: { en: "Riffel lake (2757 m)" },
+    };
+    expect(oaTourDetailsToItems("de", tour, 4)[1].text).toBe("Orvello station - Riffel lake ");
+    expect(oaTourDetailsToItems("fr", tour, 4)[1].text).toBe("Gare d'Orvello - Riffel lake ");
+  });
 });
 
 describe("tour facts", () => {
@@ -245,30 +252,5 @@ describe("tour facts", () => {
     ["fr", /^ Juin, Juil\., Août, Sept\., Oct\.$/],
   ])("names a tour's best months in %s", (language, months) => {
     expect(getOATourBestTimes(fixtureFamilies().oatour[ids.hike].season, language)).toMatch(months);
-  });
-
-  it("skips bad track points and starts a tour without starting point at its track", () => {
-    const bike = fixtureFamilies().oatour[ids.bike];
-    expect(getTourElevationData(bike)).toEqual([1700, 1750]);
-    const features = geoJSONFeaturesFromOATours([bike]);
-    expect(features.map((f) => f.properties.pointType ?? "line")).toEqual([
-      "line",
-      "LineStartingPoint",
-      "LineEndingPoint",
-      "LineMidPoint",
-    ]);
-    expect(features[1].geometry.coordinates).toEqual([7.74, 46.01]);
-  });
-
-  it("makes no features for cycling tours and none for places at 0/0", () => {
-    const content = fixtureFamilies();
-    const collection = getFeatureCollection(content);
-    const featureIds = new Set(collection.features.map((f) => f.id));
-    expect(featureIds.has(ids.cycling)).toBe(false);
-    expect(featureIds.has(ids.pizzeria)).toBe(false);
-    expect(
-      collection.features.filter((f) => f.id === ids.skiSchoolPoi).map((f) => f.properties.category),
-    ).toEqual(["play", "info", "transport", "service"]);
-    expect(getFeatureCollection(content)).toBe(collection);
   });
 });

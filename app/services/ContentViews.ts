@@ -1,6 +1,7 @@
 /**
- * The views over the content's records that the lists, the details, the map and Home's cards
- * show: computed from the families the store hands in. Stateless; the sync is `ContentService`.
+ * The views over the content's records that the lists, the details and Home's cards show:
+ * computed from the families the store hands in. Stateless; the sync is `ContentService`, the
+ * map's features are `ContentMapFeatures`.
  */
 import type {
   ContentFamilies,
@@ -20,7 +21,6 @@ import type {
   SocialMedia,
 } from "../content";
 import {
-  categoriesFromItem,
   EXPLORE_CATEGORY_KEYS,
   type ExploreCategoryKey,
   ExploreConfig,
@@ -33,6 +33,7 @@ import {
 } from "../core/ExploreConfig";
 import { t } from "../core/i18n";
 import { Logger } from "../core/Logger";
+import { localizedText } from "../core/localizedText";
 import type { Season } from "../core/Seasons";
 import { Settings } from "../core/settings";
 import { callNumber, mailTo, openMapDirections, openWebLink, openYoutubeLink } from "./contentLinks";
@@ -54,7 +55,11 @@ export interface LiveResortObject {
 /** The one empty feed, so that calls without live objects share their memo. */
 const NO_LIVE: readonly LiveResortObject[] = Object.freeze([]);
 
-function memoOn<A extends unknown[], R>(compute: (...args: A) => R, dependencies: (...args: A) => unknown[]) {
+/** A function that keeps its one last result while `dependencies` give the same values. */
+export function memoOn<A extends unknown[], R>(
+  compute: (...args: A) => R,
+  dependencies: (...args: A) => unknown[],
+) {
   let lastDependencies: unknown[] | null = null;
   let last: R;
   return (...args: A): R => {
@@ -74,11 +79,8 @@ function memoOn<A extends unknown[], R>(compute: (...args: A) => R, dependencies
 const EMPTY_TEXT = (): LocalizedText => ({ en: "", de: "", fr: "" });
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === "object" && value !== null && !Array.isArray(value);
-const listOf = <T>(value: T[] | null | undefined): T[] => (Array.isArray(value) ? value : []);
-const textIn = (text: LocalizedText | null | undefined, language: string): string => {
-  const value = text?.[language];
-  return typeof value === "string" ? value : "";
-};
+/** A record's list, or an empty one where the record holds none. */
+export const listOf = <T>(value: T[] | null | undefined): T[] => (Array.isArray(value) ? value : []);
 
 export function getCategoryName(id: string | null | undefined, content: ContentFamilies): LocalizedText {
   if (typeof id !== "string" || id === "") return EMPTY_TEXT();
@@ -103,7 +105,7 @@ export function getOASubcategoryName(id: string, language: string): string {
   const names = oaToursSubcategories.trailTypeIds.includes(id)
     ? oaToursSubcategories.idsToNames[id]
     : undefined;
-  return names ? textIn(names, language) : "";
+  return names ? localizedText(names, language) : "";
 }
 
 export interface PlaceListItem {
@@ -357,7 +359,7 @@ export function getOAImagesToRender(record: OaTourRecord | null | undefined, lan
   return listOf(record?.images).map((image) => ({
     image: `${base}/img/600/300/${image.id}/.jpg`,
     thumbnail: `${base}/img/320/181/${image.id}/.jpg`,
-    title: { [language]: textIn(image.title, language) },
+    title: { [language]: localizedText(image.title, language) },
   }));
 }
 
@@ -413,7 +415,7 @@ export function detailsToItems(
   const email = address?.email;
   if (email) items.push({ text: email, icon: "email", onPress: () => mailTo(email) });
   if (video) items.push({ text: t("Watch Video"), icon: "youtube", onPress: () => openYoutubeLink(video) });
-  const price = textIn(priceInfo?.text, language);
+  const price = localizedText(priceInfo?.text, language);
   if (price) items.push({ text: price, icon: "dollar" });
   return items;
 }
@@ -426,7 +428,7 @@ export function withScheme(address: string, scheme: "http" | "https"): string {
 
 /** The start or end name of a tour, cut before the altitude in brackets. */
 function placeName(text: LocalizedText | null | undefined, language: string): string {
-  const name = textIn(text, language) || textIn(text, "en");
+  const name = localizedText(text, language, "en");
   const bracket = name.indexOf("(");
   return bracket === -1 ? name : name.slice(0, bracket);
 }
@@ -483,7 +485,9 @@ export function oaTourDetailsToItems(
   plain(t("Total ascent: {{ascent}} meters", { ascent: elevation.ascent }), "on-mountain");
   plain(t("Total descent: {{descent}} meters", { descent: elevation.descent }), "off-mountain");
   const difficultyKey = oaToursSubcategories.difficultyNumberToString[tour.rating?.difficulty ?? -1];
-  const difficulty = difficultyKey ? textIn(oaToursSubcategories.idsToNames[difficultyKey], language) : "";
+  const difficulty = difficultyKey
+    ? localizedText(oaToursSubcategories.idsToNames[difficultyKey], language)
+    : "";
   plain(t("Difficulty: {{difficulty}}", { difficulty }), "difficulty-xtreme");
   plain(
     t("Best times of the year: {{bestTimesOfTheYear}}", {
@@ -498,7 +502,7 @@ export function oaTourDetailsToItems(
     ["Safety Guidelines", tour.safetyGuidelines, "safety", false],
   ];
   for (const [header, text, icon, noMarkdown] of folding) {
-    const contentText = textIn(text, language);
+    const contentText = localizedText(text, language);
     if (contentText)
       items.push({
         collapsible: true,
@@ -516,7 +520,7 @@ function capitalise(text: string): string {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Tour facts and map features.
+// Tour facts.
 
 /** Kilometres with two decimals; 0 or a missing length comes back as it is. */
 export function getTourLengthInKm<T>(metres: T): string | T {
@@ -562,113 +566,6 @@ export function getTourStatus(tourId: string, live: readonly LiveResortObject[] 
   );
   return match ? match.status : null;
 }
-
-/** The track as [longitude, latitude, altitude?] points; malformed points are skipped. */
-function trackPoints(geometry: unknown): number[][] {
-  if (typeof geometry !== "string") return [];
-  const points: number[][] = [];
-  for (const part of geometry.split(" ")) {
-    const values = part.split(",").map(Number);
-    if (values.length >= 2 && values.every(Number.isFinite)) points.push(values);
-  }
-  return points;
-}
-
-export function getTourElevationData(tour: Pick<OaTourRecord, "geometry"> | null | undefined): number[] {
-  return trackPoints(tour?.geometry)
-    .filter((point) => point.length >= 3)
-    .map((point) => point[2]);
-}
-
-export interface ContentFeature {
-  type: "Feature";
-  id: string;
-  geometry: { type: "Point"; coordinates: number[] } | { type: "LineString"; coordinates: number[][] };
-  properties: { category: string; pointType?: string; difficulty?: number };
-}
-
-export interface ContentFeatureCollection {
-  type: "FeatureCollection";
-  features: ContentFeature[];
-  id: "content-feature-collection";
-}
-
-export function geoJSONFeaturesFromOATours(tours: OaTourRecord[] | null | undefined): ContentFeature[] {
-  const features: ContentFeature[] = [];
-  for (const tour of listOf(tours)) {
-    const trailType = tour?.category?.id;
-    const hiking = ExploreConfig.map.hikingTours.includes(trailType);
-    if (!hiking && !ExploreConfig.map.bikingTours.includes(trailType)) continue;
-    const line = trackPoints(tour.geometry).map((point) => [point[0], point[1]]);
-    if (line.length === 0) continue;
-    const category = hiking ? outdoorActive.toursHikingCategory : outdoorActive.toursBikingCategory;
-    const difficulty = tour.rating?.difficulty;
-    // A tour without a starting point starts where its track does.
-    const start = tour.startingPoint ? [tour.startingPoint.lon || 0, tour.startingPoint.lat || 0] : line[0];
-    features.push(
-      {
-        type: "Feature",
-        id: tour.id,
-        geometry: { type: "LineString", coordinates: line },
-        properties: { category, difficulty },
-      },
-      {
-        type: "Feature",
-        id: tour.id,
-        geometry: { type: "Point", coordinates: start },
-        properties: { category, pointType: "LineStartingPoint" },
-      },
-      {
-        type: "Feature",
-        id: tour.id,
-        geometry: { type: "Point", coordinates: line[line.length - 1] },
-        properties: { category, pointType: "LineEndingPoint" },
-      },
-      {
-        type: "Feature",
-        id: tour.id,
-        geometry: { type: "Point", coordinates: line[Math.floor(line.length / 2)] },
-        properties: { category, pointType: "LineMidPoint", difficulty },
-      },
-    );
-  }
-  return features;
-}
-
-function placeFeatures(records: Record<string, RestaurantRecord | PoiRecord>): ContentFeature[] {
-  const features: ContentFeature[] = [];
-  for (const record of Object.values(records)) {
-    const latitude = record?.location?.latitude;
-    const longitude = record?.location?.longitude;
-    // 0/0 is how the feed writes a missing position.
-    if (typeof latitude !== "number" || typeof longitude !== "number" || (latitude === 0 && longitude === 0))
-      continue;
-    for (const category of categoriesFromItem(record))
-      features.push({
-        type: "Feature",
-        id: record.id,
-        geometry: { type: "Point", coordinates: [longitude, latitude] },
-        properties: { category },
-      });
-  }
-  return features;
-}
-
-export const getFeatureCollection = memoOn(
-  (content: ContentFamilies | null | undefined): ContentFeatureCollection => ({
-    type: "FeatureCollection",
-    id: "content-feature-collection",
-    features: content
-      ? [
-          ...placeFeatures(content.gastro),
-          ...placeFeatures(content.poi),
-          ...geoJSONFeaturesFromOATours(Object.values(content.oatour)),
-          ...placeFeatures(content.villageTour),
-        ]
-      : [],
-  }),
-  (content) => [content?.gastro, content?.poi, content?.oatour, content?.villageTour],
-);
 
 export function getEventsForThisWeek(content: ContentFamilies | null | undefined, max = 8) {
   return eventsForThisWeek(content?.event, max);

@@ -4,9 +4,10 @@
  * so the change to and from summer time cannot skip or repeat a day.
  */
 import { DateTime } from "luxon";
-import type { EventRecord, LocalizedText, ScheduleEntry } from "../content/types";
+import type { EventRecord, ScheduleEntry } from "../content/types";
 import { AppConfig } from "../core/AppConfig";
 import { currentLanguage, t } from "../core/i18n";
+import { localizedText } from "../core/localizedText";
 import { callNumber, mailTo, openMapDirections, openWebLink } from "./contentLinks";
 import type { DetailItem } from "./DetailItem";
 
@@ -183,16 +184,10 @@ export class EventSchedule {
     }
     const email = event?.contact?.email;
     if (email) items.push({ text: email, icon: "email", onPress: () => mailTo(email) });
-    const price =
-      localized(event?.priceInformation, language) || localized(event?.priceInformation, AppConfig.german);
+    const price = localizedText(event?.priceInformation, language, AppConfig.german);
     if (price) items.push({ text: price, icon: "dollar" });
     return items;
   }
-}
-
-function localized(text: LocalizedText | null | undefined, language: string): string {
-  const value = text?.[language];
-  return typeof value === "string" ? value : "";
 }
 
 /** The events whose next occurrence lies within today and the six days after, soonest first. */

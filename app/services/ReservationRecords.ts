@@ -137,12 +137,6 @@ export function readLocalized(value: unknown): LocalizedText {
   return out;
 }
 
-/** The text of `language`, else none. */
-export function localizedIn(value: LocalizedText | null | undefined, language: string): string {
-  const found = value?.[language as keyof LocalizedText];
-  return typeof found === "string" ? found : "";
-}
-
 function readLocaleStrings(value: unknown): LocaleString[] {
   return list(value).flatMap((entry) =>
     isObject(entry) && typeof entry.string === "string"

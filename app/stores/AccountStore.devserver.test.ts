@@ -3,37 +3,19 @@
  * The account store against the devserver on localhost: every request goes over HTTP to the
  * stand-in backend and identity provider, with their own schema, fixtures and token checks.
  */
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { DEMO_GUEST } from "../../devserver/fixtures/accounts";
-import { type RunningDevserver, startDevserver } from "../../devserver/server";
 import { Alert } from "../core/Alert";
 import { Toast } from "../core/Toast";
-import { installMemoryPlatform, type MemoryHandles } from "../platform";
 import { spyAnalytics, spyPush } from "./__fixtures__/accountFixtures";
+import { devserverFetch, handles, runAgainstDevserver } from "./__fixtures__/devserverHarness";
 import { AccountStoreImpl } from "./AccountStore";
 
-let server: RunningDevserver;
-let handles: MemoryHandles;
-const realFetch = globalThis.fetch;
+runAgainstDevserver({ deviceInfo: { platform: "android" } });
 
-beforeAll(async () => {
-  server = await startDevserver({ staticDir: "dist" });
-  // The app's addresses are relative to the origin that serves it.
-  vi.stubGlobal("fetch", (url: string, init?: RequestInit) => realFetch(new URL(url, server.url), init));
-});
-
-afterAll(async () => {
-  vi.unstubAllGlobals();
-  await server.close();
-});
-
-beforeEach(async () => {
-  await realFetch(`${server.url}/__test/reset`, { method: "POST", body: "{}" });
-  handles = installMemoryPlatform({ deviceInfo: { platform: "android" } });
+beforeEach(() => {
   Toast.history.splice(0);
   Alert.queue = [];
-  vi.spyOn(console, "warn").mockImplementation(() => {});
-  vi.spyOn(console, "info").mockImplementation(() => {});
 });
 
 function newStore() {
@@ -123,7 +105,7 @@ describe("the account against the devserver", () => {
     expect(store.user?.emailVerified).toBe(false);
     await store.checkVerifiedStatus();
     expect(store.user?.emailVerified).toBe(false);
-    await realFetch(`${server.url}/idp/verify-email?email=${encodeURIComponent(email)}`);
+    await devserverFetch(`/idp/verify-email?email=${encodeURIComponent(email)}`);
     await store.checkVerifiedStatus();
     expect(store.user?.emailVerified).toBe(true);
   });
@@ -135,7 +117,7 @@ describe("the account against the devserver", () => {
     await until(() => store.skidataOrders !== null);
     expect(store.skidataOrders?.some((order) => !order.modelVersion)).toBe(true);
     // The backend has since moved every order to the current form.
-    await realFetch(`${server.url}/__test/scenario`, {
+    await devserverFetch("/__test/scenario", {
       method: "POST",
       body: JSON.stringify({ target: "skidataOrdersWithStatus", mode: "empty" }),
     });
@@ -149,7 +131,7 @@ describe("the account against the devserver", () => {
     await store.login(DEMO_GUEST.email, DEMO_GUEST.password, false);
     const token = store.refreshToken;
     const ask = (authorization: string) =>
-      realFetch(`${server.url}/graphql`, {
+      devserverFetch("/graphql", {
         method: "POST",
         headers: { "Content-Type": "application/json", authorization },
         body: JSON.stringify({ query: "query { user { id } }" }),

@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it, vi } from "vitest";
 import { StaticContent } from "../content";
 import { resetFirstLaunchCheck } from "../core/Device";
 import { installMemoryPlatform } from "../platform";
-import { geoJSONFeaturesFromOATours, getTourElevationData } from "../services/ContentViews";
+import { geoJSONFeaturesFromOATours, getTourElevationData } from "../services/ContentMapFeatures";
 import { ContentStore } from "./ContentStore";
 
 // The built-in tour family as the app holds it after start-up, with no sync laid over it.

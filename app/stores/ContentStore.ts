@@ -25,6 +25,7 @@ import { Logger } from "../core/Logger";
 import { isSeason, type Season } from "../core/Seasons";
 import { platform } from "../platform";
 import { applySync, type ContentDelta } from "../services/ContentDelta";
+import { getFeatureCollection } from "../services/ContentMapFeatures";
 import * as ContentService from "../services/ContentService";
 import * as ContentViews from "../services/ContentViews";
 import type { DetailItem } from "../services/DetailItem";
@@ -261,7 +262,7 @@ class ContentStoreImpl {
   }
 
   get featureCollection() {
-    return ContentViews.getFeatureCollection(this.content);
+    return getFeatureCollection(this.content);
   }
 
   get eventIdsByDate() {

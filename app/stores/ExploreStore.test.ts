@@ -15,7 +15,8 @@ await vi.hoisted(async () => {
 import { RestFailure } from "../core/BackendClient";
 import { ExploreConfig, type SubcategoryOption } from "../core/ExploreConfig";
 import { installMemoryPlatform, type MemoryHandles } from "../platform";
-import { allOptionsSelected, ExploreStoreModel, LIST_LOAD_ERROR, maskQuery } from "./ExploreStore";
+import { ExploreStoreModel, LIST_LOAD_ERROR, maskQuery } from "./ExploreStore";
+import { allOptionsSelected } from "./explore/ExploreFilter";
 import { LocationStore } from "./LocationStore";
 import { SettingsStore } from "./SettingsStore";
 

@@ -8,8 +8,10 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
 import { z } from "zod";
 import { type GraphqlData, performAuthedGraphqlQuery, performGraphqlQuery } from "../core/BackendClient";
 import { EarlyReply } from "../core/EarlyReply";
+import type { Language } from "../core/i18n";
 import { openSystemLink, toSafeLink } from "../core/LinkHelper";
 import { Logger } from "../core/Logger";
+import { localizedText } from "../core/localizedText";
 import { NavigationHelper } from "../core/NavigationHelper";
 import { NotificationService } from "../core/NotificationService";
 import { hydrateStore } from "../core/persistence";
@@ -215,10 +217,8 @@ export function handleButtonPress(componentId: string, card: NewsFeedCard): void
 // ---------------------------------------------------------------------------------------------
 // The built-in cards.
 
-type Language = "en" | "de" | "fr";
+/** Our own texts of the built-in cards; a language we do not speak reads the English one. */
 type Texts = Record<Language, string>;
-
-const languageOf = (language: string): Language => (language === "de" || language === "fr" ? language : "en");
 
 interface Interest {
   matches: RegExp;
@@ -285,19 +285,19 @@ const defaultPicture = (name: string) => staticFileUrl(`/news/default-${name}.jp
 function interestCard(
   location: NewsFeedLocation,
   interest: Omit<Interest, "matches">,
-  language: Language,
+  language: string,
   priority: number,
 ): NewsFeedCard {
   return {
     id: `default-${location}-${interest.picture}`,
-    title: interest.title[language],
-    description: interest.description[language],
+    title: localizedText(interest.title, language, "en"),
+    description: localizedText(interest.description, language, "en"),
     image: defaultPicture(interest.picture),
     extras: {
       type: "cta",
       location,
       priority: String(priority),
-      button: interest.button[language],
+      button: localizedText(interest.button, language, "en"),
       buttonColor: "primary",
       opacity: "1",
       screen: ExploreScreens.tab,
@@ -316,26 +316,29 @@ export function getDefaultNewsFeedCards(
   declarations: readonly string[] | null | undefined,
   language: string,
 ): NewsFeedCard[] {
-  const lang = languageOf(language);
   const place = location === "explore" ? "explore" : "home";
   const declared = Array.isArray(declarations)
     ? declarations.filter((entry) => typeof entry === "string")
     : [];
   const interests = INTERESTS.filter((interest) => declared.some((entry) => interest.matches.test(entry)));
   const invitations = (interests.length > 0 ? interests : [DISCOVER]).map((interest, index) =>
-    interestCard(place, interest, lang, 10 + index),
+    interestCard(place, interest, language, 10 + index),
   );
   if (place === "explore") return invitations;
   const status: NewsFeedCard = {
     id: "default-home-mountain-status",
-    title: { en: "On the mountain", de: "Am Berg", fr: "Sur la montagne" }[lang],
+    title: localizedText({ en: "On the mountain", de: "Am Berg", fr: "Sur la montagne" }, language, "en"),
     description: "",
     image: "",
     extras: { type: "mountain-status", location: "home", priority: "1", data: "" },
   };
   const events: NewsFeedCard = {
     id: "default-home-events",
-    title: { en: "This week in Orvello", de: "Diese Woche in Orvello", fr: "Cette semaine à Orvello" }[lang],
+    title: localizedText(
+      { en: "This week in Orvello", de: "Diese Woche in Orvello", fr: "Cette semaine à Orvello" },
+      language,
+      "en",
+    ),
     description: "",
     image: "",
     extras: { type: "events", location: "home", priority: "2", data: "" },

@@ -12,6 +12,7 @@ import { Alert } from "../core/Alert";
 import { type GraphqlData, performAuthedGraphqlQuery, performGraphqlQuery } from "../core/BackendClient";
 import { nextQuarterHour } from "../core/DateHelpers";
 import { t } from "../core/i18n";
+import { localizedText } from "../core/localizedText";
 import { NavigationHelper } from "../core/NavigationHelper";
 import { Toast } from "../core/Toast";
 import * as Queries from "../services/ReservationQueries";
@@ -19,7 +20,6 @@ import {
   type BookingAvailability,
   type CalendarDayMark,
   type LocaleString,
-  localizedIn,
   type ReservationAnswer,
   type ReservationInfo,
   type RestaurantInfo,
@@ -528,9 +528,7 @@ export class RestaurantReservationStoreImpl {
       );
       const reply = readTableReservation((await this.deps.authedQuery(token, document)).user);
       const refusal = reply.errorMessage
-        ? localizedIn(reply.errorMessage, language) ||
-          localizedIn(reply.errorMessage, "en") ||
-          t(GENERIC_ERROR)
+        ? localizedText(reply.errorMessage, language, "en") || t(GENERIC_ERROR)
         : "";
       if (refusal) Toast.show(refusal);
       else if (reply.reservation) this.showBookingSuccess(componentId);
@@ -566,7 +564,7 @@ export class RestaurantReservationStoreImpl {
       );
       runInAction(() => {
         if (!this.isLatest("history", request)) return;
-        if (reply.errorMessage && localizedIn(reply.errorMessage, this.deps.language())) return;
+        if (reply.errorMessage && localizedText(reply.errorMessage, this.deps.language())) return;
         if (reply.items) this.bookedItems = reply.items;
       });
     } catch (error) {

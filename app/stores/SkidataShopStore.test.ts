@@ -311,18 +311,32 @@ describe("asking for the offer", () => {
     expect([store.offer, store.loadingOffer]).toEqual([null, false]);
   });
 
+  it("stops loading when the saved days leave the configuration incomplete", async () => {
+    const store = await configured();
+    vi.useFakeTimers();
+    store.setDates(null, null);
+    expect(store.loadingOffer).toBe(true);
+    vi.advanceTimersByTime(SET_DATES_DELAY_MS);
+    expect(backend.callsOf("skidataGetOffer")).toHaveLength(1);
+    expect(store.loadingOffer).toBe(false);
+  });
+
   it("asks 300 ms after the days are saved, and not at all when the configuration ends first", async () => {
     const store = await configured();
     vi.useFakeTimers();
     store.setDates("2027-01-12", "2027-01-14");
     vi.advanceTimersByTime(SET_DATES_DELAY_MS - 1);
     expect(backend.callsOf("skidataGetOffer")).toHaveLength(1);
+    // The offer on screen is the earlier days' one: it may not be taken on meanwhile.
+    expect(store.loadingOffer).toBe(true);
     vi.advanceTimersByTime(1);
     await vi.waitFor(() => expect(backend.callsOf("skidataGetOffer")).toHaveLength(2));
+    await vi.waitFor(() => expect(store.loadingOffer).toBe(false));
     store.setDates("2027-01-15", "2027-01-15");
     store.reset();
     vi.advanceTimersByTime(SET_DATES_DELAY_MS);
     expect(backend.callsOf("skidataGetOffer")).toHaveLength(2);
+    expect(store.loadingOffer).toBe(false);
     expect(handles.analytics.events.map((event) => event.name)).toContain("shop_set_dates");
   });
 

@@ -3,10 +3,12 @@
  * (`init`) to its unmount (`reset`): the product, the days, the answers to its offer options,
  * the offer the backend prices for the selected members, the chosen product option and add-ons,
  * and the purchase that turns it into a paid order through the payment sheet. Not persisted.
- * The purchase's work lives in `skidataShop/SkidataPurchase.ts`; its state is kept here.
+ * The purchase's work lives in `skidataShop/SkidataPurchase.ts`; its state is kept here. The
+ * sums over the offer and the add-on rules are `skidataShop/OfferDerivations.ts`.
  *
  * Days are "YYYY-MM-DD" calendar dates of the resort; "now" is the resort's clock.
  */
+
 import { DateTime } from "luxon";
 import { action, computed, makeObservable, observable, observableRef, reaction, runInAction } from "mobx";
 import { daysBetween } from "../components/Calendar/calendarDays";
@@ -14,6 +16,7 @@ import { Analytics, AnalyticsEvents, trackEvent } from "../core/Analytics";
 import { performAuthedGraphqlQuery } from "../core/BackendClient";
 import { t } from "../core/i18n";
 import { Logger } from "../core/Logger";
+import { localizedText } from "../core/localizedText";
 import {
   type AddonOption,
   type AgeGroupPrice,
@@ -31,19 +34,24 @@ import {
   isPickedStartDate,
   resortNow,
 } from "../core/shop/ShopDates";
-import { type OfferOptionsConfiguration, type ShopProduct, shopTextIn } from "../core/shop/ShopRecords";
+import type { OfferOptionsConfiguration, ShopProduct } from "../core/shop/ShopRecords";
 import { getCustomErrorMessage, keycardRefusal } from "../core/skipass/KeycardHelpers";
 import { SkidataGetOfferQuery } from "../core/skipass/SkidataQueries";
-import { ageInYears, personTypeFromBirthdate } from "../core/skipass/SkiPassConfig";
+import { personTypeFromBirthdate } from "../core/skipass/SkiPassConfig";
 import { SkipassCheckKeycardQuery } from "../core/skipass/SkiPassQueries";
 import { Toast } from "../core/Toast";
 import { platform } from "../platform";
-import type { GroupMember, UserProfile } from "./AccountRecords";
 import { AccountStore } from "./AccountStore";
 import { SettingsStore } from "./SettingsStore";
+import {
+  addonsBeside,
+  addonsFollowingOption,
+  feesByType,
+  membersByAgeBand,
+  pricesByAgeGroup,
+  selectedMemberChanged,
+} from "./skidataShop/OfferDerivations";
 import { SkidataPurchase } from "./skidataShop/SkidataPurchase";
-
-export { isOrderOfPurchase } from "./skidataShop/SkidataPurchase";
 
 const FILE = "SkidataShopStore";
 /**
@@ -54,18 +62,6 @@ const FILE = "SkidataShopStore";
  */
 export const MIN_DATE_CUT_OFF_HOUR = 15;
 export const SET_DATES_DELAY_MS = 300;
-
-function sameKeycard(a: GroupMember["keycard"], b: GroupMember["keycard"]): boolean {
-  return (
-    (a?.type ?? "") === (b?.type ?? "") &&
-    (a?.number ?? "") === (b?.number ?? "") &&
-    (a?.zip ?? "") === (b?.zip ?? "")
-  );
-}
-
-function sameId(a: unknown, b: unknown): boolean {
-  return String(a) === String(b);
-}
 
 export class SkidataShopStoreImpl {
   selectedProduct: ShopProduct | null = null;
@@ -176,7 +172,7 @@ export class SkidataShopStoreImpl {
   }
 
   get selectedProductName(): string {
-    return shopTextIn(this.selectedProduct?.name, SettingsStore.language);
+    return localizedText(this.selectedProduct?.name, SettingsStore.language);
   }
 
   get specialOffer(): ProductOption["specialOffer"] | null {
@@ -284,66 +280,18 @@ export class SkidataShopStoreImpl {
 
   get productPriceByAgeGroup(): AgeGroupPrice[] {
     const option = this.selectedProductOption;
-    if (!option) return [];
-    const groups = new Map<string, AgeGroupPrice>();
-    for (const member of option.pricePerMember) {
-      const group = groups.get(member.personType);
-      if (group) {
-        group.product.totalPrice += member.price;
-        group.product.memberIds.push(member.memberId);
-        continue;
-      }
-      groups.set(member.personType, {
-        personType: member.personType,
-        product: {
-          price: member.price,
-          discount: member.discount
-            ? { basePrice: member.basePrice, unit: member.discount.unit, value: member.discount.value }
-            : null,
-          memberIds: [member.memberId],
-          totalPrice: member.price,
-        },
-      });
-    }
-    return [...groups.values()];
+    return option ? pricesByAgeGroup(option) : [];
   }
 
   get fees(): GroupedFee[] {
     const option = this.selectedProductOption;
-    if (!option) return [];
-    const groups = new Map<string, GroupedFee>();
-    for (const member of option.pricePerMember) {
-      for (const fee of member.fees) {
-        const name = AccountStore.getMemberName(member.memberId);
-        const group = groups.get(fee.type);
-        if (group) {
-          group.totalFee += fee.amount;
-          group.affectedMemberNames.push(name);
-        } else {
-          groups.set(fee.type, {
-            type: fee.type,
-            feePerMember: fee.amount,
-            totalFee: fee.amount,
-            affectedMemberNames: [name],
-          });
-        }
-      }
-    }
-    return [...groups.values()];
+    return option ? feesByType(option, (memberId) => AccountStore.getMemberName(memberId)) : [];
   }
 
   /** The selected members by the product's age bands, ages counted at the resort today. */
   get selectedPersonTypeCount(): PersonTypeCount[] {
     const bands = this.selectedProduct?.personTypeConfiguration;
-    if (!bands) return [];
-    const counts = new Map<string, number>();
-    for (const member of AccountStore.selectedMembers) {
-      const age = ageInYears(member.dateOfBirth);
-      if (age === null) continue;
-      const band = bands.find((candidate) => age >= candidate.minAge && age <= candidate.maxAge);
-      if (band) counts.set(band.type, (counts.get(band.type) ?? 0) + 1);
-    }
-    return [...counts].map(([personType, count]) => ({ personType, count }));
+    return bands ? membersByAgeBand(bands, AccountStore.selectedMembers) : [];
   }
 
   private selectableAddonsFor(option: ProductOption | null): AddonOption[] {
@@ -368,23 +316,16 @@ export class SkidataShopStoreImpl {
     this.memberChangeDisposer = reaction(
       () => AccountStore.user,
       (next, previous) => {
-        if (this.selectedProduct && next && previous && this.selectedMemberChanged(previous, next)) {
+        if (
+          this.selectedProduct &&
+          next &&
+          previous &&
+          selectedMemberChanged(previous, next, AccountStore.selectedMemberIds)
+        ) {
           void this.loadOffer();
         }
       },
     );
-  }
-
-  private selectedMemberChanged(previous: UserProfile, next: UserProfile): boolean {
-    const selected = AccountStore.selectedMemberIds;
-    return (next.members ?? [])
-      .filter((member) => selected.some((id) => sameId(id, member.id)))
-      .some((member) => {
-        const before = (previous.members ?? []).find((candidate) => sameId(candidate.id, member.id));
-        return (
-          !before || before.dateOfBirth !== member.dateOfBirth || !sameKeycard(before.keycard, member.keycard)
-        );
-      });
   }
 
   reset(): void {
@@ -448,6 +389,9 @@ export class SkidataShopStoreImpl {
   setDates(startDate: string | null, endDate: string | null): void {
     this.selectedStartDate = startDate;
     this.selectedEndDate = endDate;
+    // The shown offer is for the days before: it counts as loading until the new days' offer is
+    // in, so Continue cannot take the old price to the checkout in the meantime.
+    this.loadingOffer = true;
     if (this.datesTimer !== null) clearTimeout(this.datesTimer);
     this.datesTimer = setTimeout(() => {
       this.datesTimer = null;
@@ -498,6 +442,9 @@ export class SkidataShopStoreImpl {
       memberIds.length === 0 ||
       this.selectedOfferOptionIdsByType.size !== this.offerOptionConfigurationByType.size
     ) {
+      runInAction(() => {
+        this.loadingOffer = false;
+      });
       return;
     }
     const request = ++this.offerRequest;
@@ -549,19 +496,11 @@ export class SkidataShopStoreImpl {
     if (!this.offer) return;
     const next = id === this.selectedProductOptionId ? (this.offer.defaultProductOptionId ?? null) : id;
     this.selectedProductOptionId = next;
-    const selectable = this.selectableAddonsFor(this.selectedProductOption);
-    const byId = this.addonOptionsById;
-    const remapped: string[] = [];
-    for (const addonId of this.selectedAddonOptionIds) {
-      let kept: string | undefined;
-      if (selectable.some((addon) => addon.id === addonId)) kept = addonId;
-      else {
-        const addon = byId.get(addonId);
-        if (addon) kept = selectable.find((candidate) => candidate.productType === addon.productType)?.id;
-      }
-      if (kept !== undefined && !remapped.includes(kept)) remapped.push(kept);
-    }
-    this.selectedAddonOptionIds = remapped;
+    this.selectedAddonOptionIds = addonsFollowingOption(
+      this.selectedAddonOptionIds,
+      this.selectableAddonsFor(this.selectedProductOption),
+      this.addonOptionsById,
+    );
   }
 
   /** Toggles an add-on; a new one drops the chosen add-ons of the product types it excludes. */
@@ -574,11 +513,7 @@ export class SkidataShopStoreImpl {
     const byId = this.addonOptionsById;
     const addon = byId.get(id);
     if (!addon) return;
-    const kept = this.selectedAddonOptionIds.filter((chosen) => {
-      const existing = byId.get(chosen);
-      return existing !== undefined && !addon.exclusiveToProductTypes.includes(existing.productType ?? "");
-    });
-    this.selectedAddonOptionIds = [...kept, id];
+    this.selectedAddonOptionIds = [...addonsBeside(addon, this.selectedAddonOptionIds, byId), id];
   }
 
   /** True only for a keycard the backend calls valid; every refusal is told by a toast. */

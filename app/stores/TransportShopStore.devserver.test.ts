@@ -5,22 +5,25 @@
  */
 
 import { runInAction } from "mobx";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { DEMO_GUEST } from "../../devserver/fixtures/accounts";
-import { type RunningDevserver, startDevserver } from "../../devserver/server";
-import { savedTestCard } from "../../devserver/testSupport";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { OrvelloId } from "../core/rail/RailStations";
 import { Settings } from "../core/settings";
 import type { PurchaseResult } from "../core/shop/openPurchase";
 import { Toast } from "../core/Toast";
-import { installMemoryPlatform, type MemoryHandles } from "../platform";
+import {
+  handles,
+  operations,
+  runAgainstDevserver,
+  scenario,
+  signedInWithCard,
+} from "./__fixtures__/devserverHarness";
 import { AccountStore } from "./AccountStore";
 import {
-  NOTHING_BOUGHT,
   RegionalTransportShopStore,
   SwitzerlandTransportShopStore,
   TransportShopStore,
 } from "./TransportShopStore";
+import { NOTHING_BOUGHT } from "./transportShop/RailPurchase";
 
 /** A purchase's result as a sale id: bought, or undefined for the issuer's page, or null. */
 function sale(result: PurchaseResult): string | null | undefined {
@@ -28,49 +31,13 @@ function sale(result: PurchaseResult): string | null | undefined {
   return result.kind === "issuerPage" ? undefined : null;
 }
 
-let server: RunningDevserver;
-let handles: MemoryHandles;
-const realFetch = globalThis.fetch;
+runAgainstDevserver();
 const BERN = "8507010";
 const VALDRIN = "8509400";
 
-beforeAll(async () => {
-  server = await startDevserver({ port: 0, staticDir: "dist-does-not-exist" });
-  vi.stubGlobal("fetch", (url: string, init?: RequestInit) => realFetch(new URL(url, server.url), init));
-});
-
-afterAll(async () => {
-  vi.unstubAllGlobals();
-  await server.close();
-});
-
-beforeEach(async () => {
-  await realFetch(`${server.url}/__test/reset`, { method: "POST", body: "{}" });
-  handles = installMemoryPlatform();
+beforeEach(() => {
   Toast.history.splice(0);
-  vi.spyOn(console, "warn").mockImplementation(() => {});
-  vi.spyOn(console, "info").mockImplementation(() => {});
 });
-
-const scenario = (body: Record<string, unknown>) =>
-  realFetch(`${server.url}/__test/scenario`, {
-    method: "POST",
-    body: JSON.stringify({ delayMs: 0, ...body }),
-  });
-
-async function operations(): Promise<string[]> {
-  const log = (await (await realFetch(`${server.url}/__test/log`)).json()) as {
-    entries?: Array<{ fields?: string[] }>;
-  };
-  return (log.entries ?? []).flatMap((entry) => entry.fields ?? []);
-}
-
-/** Signs the demo guest in with both members chosen and a saved card; resolves to its alias. */
-async function signedInWithCard(): Promise<string> {
-  expect(await AccountStore.login(DEMO_GUEST.email, DEMO_GUEST.password, false)).toBe(true);
-  AccountStore.selectedMemberIds = ["3001", "3002"];
-  return savedTestCard({ token: AccountStore.refreshToken });
-}
 
 async function configured(store: TransportShopStore, destination = BERN): Promise<void> {
   store.setSelectedDate("2027-02-01");

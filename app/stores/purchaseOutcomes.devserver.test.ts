@@ -6,41 +6,28 @@
  * requests the backend saw and the orders the guest has.
  */
 import { runInAction } from "mobx";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { DEMO_GUEST } from "../../devserver/fixtures/accounts";
-import { type RunningDevserver, startDevserver } from "../../devserver/server";
-import { savedTestCard } from "../../devserver/testSupport";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { OrvelloId } from "../core/rail/RailStations";
 import { Settings } from "../core/settings";
 import { type OpenPurchase, openPurchaseKey, type PurchaseResult } from "../core/shop/openPurchase";
-import { installMemoryPlatform, type MemoryHandles } from "../platform";
+import {
+  handles,
+  operations,
+  runAgainstDevserver,
+  scenario,
+  signedInWithCard,
+} from "./__fixtures__/devserverHarness";
 import { AccountStore } from "./AccountStore";
 import { PaymentMethodStore } from "./PaymentMethodStore";
 import { ProductsStore } from "./ProductsStore";
 import { SkidataShopStoreImpl } from "./SkidataShopStore";
 import { TransportShopStore } from "./TransportShopStore";
 
-let server: RunningDevserver;
-let handles: MemoryHandles;
-const realFetch = globalThis.fetch;
+runAgainstDevserver();
 const settings = Settings as { requestTimeoutMs: number };
 const realTimeout = settings.requestTimeoutMs;
 
-beforeAll(async () => {
-  server = await startDevserver({ port: 0, staticDir: "dist-does-not-exist" });
-  vi.stubGlobal("fetch", (url: string, init?: RequestInit) => realFetch(new URL(url, server.url), init));
-});
-
-afterAll(async () => {
-  vi.unstubAllGlobals();
-  await server.close();
-});
-
-beforeEach(async () => {
-  await realFetch(`${server.url}/__test/reset`, { method: "POST", body: "{}" });
-  handles = installMemoryPlatform();
-  vi.spyOn(console, "warn").mockImplementation(() => {});
-  vi.spyOn(console, "info").mockImplementation(() => {});
+beforeEach(() => {
   vi.spyOn(console, "error").mockImplementation(() => {});
 });
 
@@ -48,17 +35,8 @@ afterEach(() => {
   settings.requestTimeoutMs = realTimeout;
 });
 
-const scenario = (body: Record<string, unknown>) =>
-  realFetch(`${server.url}/__test/scenario`, {
-    method: "POST",
-    body: JSON.stringify({ delayMs: 0, ...body }),
-  });
-
 async function sent(field: string): Promise<number> {
-  const log = (await (await realFetch(`${server.url}/__test/log`)).json()) as {
-    entries?: Array<{ fields?: string[] }>;
-  };
-  return (log.entries ?? []).flatMap((entry) => entry.fields ?? []).filter((name) => name === field).length;
+  return (await operations()).filter((name) => name === field).length;
 }
 
 /** One shop as the table drives it: a checkout ready to pay, and how its orders are counted. */
@@ -67,12 +45,6 @@ interface ShopUnderTest {
   /** A fresh store of this shop, configured and ready to pay, as a page after a reload has. */
   checkout(): Promise<{ buy: () => Promise<PurchaseResult>; open: OpenPurchase<unknown> }>;
   orders(): Promise<number>;
-}
-
-async function signIn(): Promise<string> {
-  expect(await AccountStore.login(DEMO_GUEST.email, DEMO_GUEST.password, false)).toBe(true);
-  AccountStore.selectedMemberIds = ["3001", "3002"];
-  return savedTestCard({ token: AccountStore.refreshToken });
 }
 
 /** The ski pass paid in full by a voucher: the order is made and issued by its request alone. */
@@ -127,7 +99,7 @@ describe.each(shops)("a purchase of %s", (_name, shop) => {
   let before = 0;
 
   beforeEach(async () => {
-    cardAlias = await signIn();
+    cardAlias = await signedInWithCard();
     before = await shop.orders();
   });
 
@@ -211,7 +183,7 @@ describe.each(shops)("a purchase of %s", (_name, shop) => {
 });
 
 it("a purchase of one shop keeps the other's Pay closed until it is settled", async () => {
-  cardAlias = await signIn();
+  cardAlias = await signedInWithCard();
   const rail = await railTickets(() => cardAlias).checkout();
   const ski = await skiPass.checkout();
   settings.requestTimeoutMs = TIME_OUT_MS;

@@ -1,17 +1,10 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from "vitest";
-import * as UserQueries from "../../app/core/account/UserQueries";
 import * as Rail from "../../app/core/rail/TransportQueries";
-import { DEMO_GUEST } from "../fixtures/accounts";
 import type { Scenario } from "../scenarios";
-import { savedTestCard } from "../testSupport";
+import { savedTestCard, signInTestGuest } from "../testSupport";
 import { railPrice } from "./rail";
 import { executeDocument, resetSchemaState } from "./schema";
-
-async function signIn(): Promise<{ token: string }> {
-  const reply = await executeDocument(UserQueries.LoginQuery(DEMO_GUEST.email, DEMO_GUEST.password, "en"));
-  return { token: (reply.data as { login: { refresh_token: string } }).login.refresh_token };
-}
 
 const ticket = (halffare: boolean, dateOfBirth: string) => ({
   route: { origin: "8509412", destination: "8507010" },
@@ -56,7 +49,7 @@ describe("the rail shop stand-in", () => {
   });
 
   it("refuses a total that is not the tickets' sum, and an outdated ticket price", async () => {
-    const auth = await signIn();
+    const auth = await signInTestGuest();
     const alias = await savedTestCard(auth);
     const wrongTotal = await executeDocument(
       Rail.TransportPurchaseMutation(alias, 9600 + 6400, [
@@ -82,7 +75,7 @@ describe("the rail shop stand-in", () => {
   });
 
   it("buys at once and joins the order list with its ticket files", async () => {
-    const auth = await signIn();
+    const auth = await signInTestGuest();
     const alias = await savedTestCard(auth);
     const bought = await executeDocument(
       Rail.TransportPurchaseMutation(alias, 3200, [{ ...anna, price: 3200 }]),
@@ -108,7 +101,7 @@ describe("the rail shop stand-in", () => {
   });
 
   it("asks for the issuer's page under the threeds variant, then continues or cancels once", async () => {
-    const auth = await signIn();
+    const auth = await signInTestGuest();
     const alias = await savedTestCard(auth);
     const purchase = () =>
       executeDocument(Rail.TransportPurchaseMutation(alias, 3200, [{ ...anna, price: 3200 }]), null, {
@@ -152,7 +145,7 @@ describe("the rail shop stand-in", () => {
   });
 
   it("asks for a second step without a page under the frictionless variant", async () => {
-    const auth = await signIn();
+    const auth = await signInTestGuest();
     const alias = await savedTestCard(auth);
     const reply = await executeDocument(
       Rail.TransportPurchaseMutation(alias, 3200, [{ ...anna, price: 3200 }]),

@@ -1,13 +1,15 @@
 /**
- * Rail tickets of the rail operator: offers, the purchase with 3-D Secure, the order list and the
- * ticket files. Station numbers are 7-digit numbers, amounts centimes. The order list and the
- * ticket files are answered by the guest module; bought orders join it.
+ * The rail shop: the rail operator's products, offers, the purchase with 3-D Secure, the order list
+ * and the ticket files. Station numbers are 7-digit numbers, amounts centimes. The order list and
+ * the ticket files are answered by the guest module; bought orders join it. Saved cards are
+ * shared with the ski-pass shop (shop.ts).
  *
  * Beside the generic scenarios, `blsPruchaseTicket` takes the mode "variant" with the code
  * "threeds" (the issuer asks the guest on its page, `redirectUrl`) or "threeds-frictionless" (a
  * second step without the guest).
  */
 import { randomBytes } from "node:crypto";
+import { blsProducts } from "../fixtures/shop";
 import { ticketPdf } from "../fixtures/ticketPdf";
 import { providerOriginFor } from "../providerOrigin";
 import { BackendError } from "./BackendError";
@@ -132,7 +134,17 @@ export const railSdl = /* GraphQL */ `
     tickets: [RailPurchaseTicket!]!
   }
 
+  type BlsProduct {
+    vendor: String!
+    productType: String!
+    name: ShopText
+    description: ShopText
+    image: String
+    activeTimePeriod: ActiveTimePeriod
+  }
+
   extend type Query {
+    blsGetProducts(productTypes: [String!]!): [BlsProduct!]!
     blsGetOffer(tickets: [RailOfferTicketInput!]!): [RailOffer!]!
     blsAllOrders: [TransportOrder!]!
     blsOrderById(orderId: ID!): TransportOrderPdfs
@@ -325,6 +337,10 @@ export const rail: SchemaModule = {
   sdl: railSdl,
   resolvers: {
     Query: {
+      blsGetProducts: (_parent, args) => {
+        const wanted = new Set(args.productTypes as string[]);
+        return blsProducts().filter((product) => wanted.has(product.productType));
+      },
       blsGetOffer: (_parent, args) =>
         (args.tickets as Array<TicketArgs & { id: string }>).map((ticket) => ({
           id: ticket.id,

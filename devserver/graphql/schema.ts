@@ -37,6 +37,7 @@ import { reservation } from "./reservation";
 import { settings } from "./settings";
 import { shop } from "./shop";
 import { skipass } from "./skipass";
+import { skipassShop } from "./skipassShop";
 import { sos } from "./sos";
 
 export type { ResolverContext, SchemaModule } from "./module";
@@ -53,6 +54,7 @@ export const modules: readonly SchemaModule[] = [
   rail,
   reservation,
   shop,
+  skipassShop,
   newsFeed,
   sos,
   // Answers operations of the account, ski-pass and rail modules, so it comes after them.

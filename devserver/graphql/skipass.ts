@@ -1,7 +1,7 @@
 /**
  * Ski passes and lift products of the lift operator's ticketing: offers, orders with and without
  * 3-D Secure, the order lists, cancellation and the keycard check. Amounts are centimes.
- * Resolvers are in shop.ts (offers, orders, prices) and guest.ts (order lists, keycards).
+ * Resolvers are in skipassShop.ts (offers, orders, prices) and guest.ts (order lists, keycards).
  */
 import type { SchemaModule } from "./module";
 

@@ -1,9 +1,11 @@
 /**
  * Stands in for the card issuer's 3-D Secure page, on the payment services' origin as a real
- * issuer's is, and the backend's two return pages, on the app's origin so the payment view can
- * follow them. "Confirm" leads to the success page, "Cancel" to the failure page, both without a
- * query: the app compares the address exactly.
+ * issuer's is, and the backend's two return pages, on the app's origin. "Confirm" leads to the
+ * success page, "Cancel" to the failure page, both without a query: the app compares the address
+ * exactly. The app's payment view gives its pages no origin of their own, so it cannot read where
+ * its frame is: a return page, once loaded, tells the app its address by a message.
  */
+import { WEB_VIEW_PAGE_MESSAGE } from "../../app/platform/webView";
 import { textReply } from "../http";
 import type { RouteModule } from "../router";
 import { appOrigin, escapeHandOver, scriptValue } from "./paymentSheet";
@@ -57,6 +59,20 @@ export const threedsIssuer: RouteModule = {
   ],
 };
 
+/**
+ * A return page's script: once loaded it tells the app's view (its parent, on the origin the page
+ * was served from) its own address, with the mark the view named its frame with.
+ */
+const RETURN_PAGE_SCRIPT = `const app = location.origin;
+addEventListener("load", () => {
+  window.parent.postMessage({ source: ${scriptValue(WEB_VIEW_PAGE_MESSAGE)}, address: location.href, attempt: window.name }, app);
+});
+${escapeHandOver("app")}`;
+
+function returnPage(title: string): string {
+  return page(title, `<h1>${escapeHtml(title)}</h1>`, RETURN_PAGE_SCRIPT);
+}
+
 /** The backend's pages that end a 3-D Secure check, on the app's origin. */
 export const purchaseReturnPages: RouteModule = {
   routes: [
@@ -64,19 +80,13 @@ export const purchaseReturnPages: RouteModule = {
       name: "purchase-success",
       method: "GET",
       path: "/purchase-success",
-      handle: () =>
-        textReply(200, page("Payment confirmed", "<h1>Payment confirmed</h1>"), "text/html; charset=utf-8"),
+      handle: () => textReply(200, returnPage("Payment confirmed"), "text/html; charset=utf-8"),
     },
     {
       name: "purchase-failure",
       method: "GET",
       path: "/purchase-failure",
-      handle: () =>
-        textReply(
-          200,
-          page("Payment not confirmed", "<h1>Payment not confirmed</h1>"),
-          "text/html; charset=utf-8",
-        ),
+      handle: () => textReply(200, returnPage("Payment not confirmed"), "text/html; charset=utf-8"),
     },
   ],
 };

@@ -3,6 +3,7 @@ import { Colors } from "../../core/Colors";
 import { Device } from "../../core/Device";
 import { oaToursSubcategories } from "../../core/ExploreConfig";
 import { currentLanguage, t } from "../../core/i18n";
+import { localizedText } from "../../core/localizedText";
 import { formatTourDuration, getTourLengthInKm } from "../../services/ContentViews";
 import { Icon } from "../Icon";
 
@@ -16,8 +17,7 @@ export interface TourFactsProps {
 function difficultyName(difficulty: number | undefined): string {
   const key =
     difficulty === undefined ? undefined : oaToursSubcategories.difficultyNumberToString[difficulty];
-  const names = key ? oaToursSubcategories.idsToNames[key] : undefined;
-  return names ? (names[currentLanguage()] ?? names.en ?? "") : "";
+  return key ? localizedText(oaToursSubcategories.idsToNames[key], currentLanguage()) : "";
 }
 
 function Fact({ icon, text }: { icon: string; text: string }) {

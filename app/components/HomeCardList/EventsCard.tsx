@@ -1,5 +1,7 @@
 import { DateTime } from "luxon";
 import { observer } from "mobx-react-lite";
+import { AppConfig } from "../../core/AppConfig";
+import { localizedText } from "../../core/localizedText";
 import { NavigationHelper } from "../../core/NavigationHelper";
 import { ExploreScreens } from "../../core/screenIds";
 import { Settings } from "../../core/settings";
@@ -31,7 +33,7 @@ export function weekEventItems(
     const event = ContentStore.getEventById(String(weekEvent?.id ?? ""));
     const day = resortDay(weekEvent?.date);
     if (!event || !day) continue;
-    const title = event.title?.[language] || event.title?.de || "";
+    const title = localizedText(event.title, language, AppConfig.german);
     items.push({
       title,
       subtitle: `${eventCalendarText(day, now, language)} ${eventTimes(weekEvent.from, weekEvent.to)}`,

@@ -5,10 +5,10 @@
 import { observer } from "mobx-react-lite";
 import { memo, useEffect } from "react";
 import { Text, TouchableOpacity, View } from "react-native";
-import type { LocalizedText } from "../../content/types";
 import { Colors, colorByName } from "../../core/Colors";
 import { Device } from "../../core/Device";
 import { generateShadow } from "../../core/generateShadow";
+import { localizedText } from "../../core/localizedText";
 import { NavigationHelper } from "../../core/NavigationHelper";
 import { GenericScreens } from "../../core/screenIds";
 import { ContentStore } from "../../stores/ContentStore";
@@ -27,10 +27,6 @@ export interface CardProps {
 }
 
 const text = (value: unknown): string => (typeof value === "string" ? value : "");
-
-function localized(value: LocalizedText | null | undefined, language: string): string {
-  return text(value?.[language]);
-}
 
 /** Cards from the feed are replaced whole, so a deep comparison tells a new card from a re-render. */
 const sameCard = (before: CardProps, after: CardProps) =>
@@ -121,13 +117,13 @@ export function smallCarouselItems(
     const category = record.category as { mapOverlays?: unknown } | undefined;
     const subtitle = isTour
       ? text(category?.mapOverlays)
-      : localized(ContentStore.getCategoryName(text(record.main_category)), language);
+      : localizedText(ContentStore.getCategoryName(text(record.main_category)), language);
     const pictures = isTour
       ? ContentStore.getOAImagesToRender(record as never, language)
       : ContentStore.getImagesToRender(record as never);
     items.push({
       image: text(pictures[0]?.image),
-      title: localized(record.title as LocalizedText | undefined, language),
+      title: localizedText(record.title, language),
       subtitle,
       onClick: () => {
         NewsFeedStore.logClick(card.idString);

@@ -1,3 +1,4 @@
+import { localizedText } from "../localizedText";
 import { ageInYears } from "../skipass/SkiPassConfig";
 
 export const FareTypes = { half: "half", full: "full" } as const;
@@ -98,17 +99,13 @@ export const RegionalConnections: readonly string[] = [
 /** Every station number that stands for the village; the main station last. */
 export const OrvelloStationIds: readonly string[] = ["8509410", "8509411", "8509413", "8509414", OrvelloId];
 
-type Language = "en" | "de" | "fr";
-
 function stationKey(stationId: unknown): string {
   return typeof stationId === "number" ? String(stationId) : typeof stationId === "string" ? stationId : "";
 }
 
 export function connectionIdToName(stationId: unknown, language: string): string {
   const key = stationKey(stationId);
-  const station = Object.hasOwn(Connections, key) ? Connections[key] : undefined;
-  if (!station) return "";
-  return station[(["en", "de", "fr"].includes(language) ? language : "en") as Language];
+  return Object.hasOwn(Connections, key) ? localizedText(Connections[key], language, "en") : "";
 }
 
 export function connectionsToOptions(

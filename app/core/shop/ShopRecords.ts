@@ -117,9 +117,3 @@ export function readProducts(data: Record<string, unknown>): ShopProduct[] {
   if (!skidata.success || !bls.success) throw new UnreadableReply("products");
   return [...(skidata.data as ShopProduct[]), ...(bls.data as ShopProduct[])];
 }
-
-/** The product's text in `language`, or "". */
-export function shopTextIn(text: ShopText | null | undefined, language: string): string {
-  const value = text?.[language as keyof ShopText];
-  return typeof value === "string" ? value : "";
-}

@@ -1,6 +1,7 @@
 import { DateTime } from "luxon";
 import { AppConfig } from "../AppConfig";
 import { t } from "../i18n";
+import { localizedText } from "../localizedText";
 
 export const SkiPassCategories = { skiPass: "skiPass", flexPass: "flexPass" } as const;
 
@@ -51,6 +52,7 @@ export type SkiDayCode = (typeof SKI_DAY_CODES)[number];
 export type SkiDays = SkiDayCode | FlexPassKey;
 export const SKI_DAYS_VALUES: readonly SkiDays[] = [...SKI_DAY_CODES, ...FLEX_PASS_KEYS];
 
+/** The labels exist in English and German; every other language reads the English one. */
 interface Label {
   en: string;
   de: string;
@@ -75,11 +77,6 @@ export const FlexPassTicketTypeLabels: Record<SkiPassTicketType, Label> = {
     de: "Flex-Pass International w/Shuttle",
   },
 };
-
-/** The labels exist in English and German; every other language reads the English one. */
-function labelIn(label: Label, language: string | undefined): string {
-  return language === "de" ? label.de : label.en;
-}
 
 function isFlexPassKey(value: unknown): value is FlexPassKey {
   return typeof value === "string" && Object.hasOwn(FlexPassOptions, value);
@@ -169,13 +166,18 @@ export function getSkiPassValidText(
 export function getFlexPassValidText(startDate: unknown, flexOption: unknown, language: string): string {
   const start = resortDate(startDate);
   return t("{{flexOutOfDays}} Starting {{startDate}}", {
-    flexOutOfDays: isFlexPassKey(flexOption) ? labelIn(FlexPassOptions[flexOption], language) : "",
+    flexOutOfDays: isFlexPassKey(flexOption)
+      ? localizedText(FlexPassOptions[flexOption], language, "en")
+      : "",
     startDate: start ? start.toFormat(DISPLAY_DATE) : "",
   });
 }
 
 export function mappedFlexPassOptions(language: string): { value: FlexPassKey; label: string }[] {
-  return FLEX_PASS_KEYS.map((key) => ({ value: key, label: labelIn(FlexPassOptions[key], language) }));
+  return FLEX_PASS_KEYS.map((key) => ({
+    value: key,
+    label: localizedText(FlexPassOptions[key], language, "en"),
+  }));
 }
 
 /** The parts of an order (`skidataAllOrders`) that the order functions read. */
@@ -200,7 +202,7 @@ export function getTicketNameFromOrder(order: SkiPassOrderLike | null | undefine
   const labels = isFlexPassKey(ticket.skidays) ? FlexPassTicketTypeLabels : SkiPassTicketTypeLabels;
   const type = ticket.ticketType;
   if (typeof type !== "string" || !Object.hasOwn(labels, type)) return "";
-  return labelIn(labels[type as SkiPassTicketType], language);
+  return localizedText(labels[type as SkiPassTicketType], language, "en");
 }
 
 function firstAddonType(order: SkiPassOrderLike | null | undefined): unknown {

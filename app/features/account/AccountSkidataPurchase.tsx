@@ -6,12 +6,15 @@ import { DetailScreen } from "../../components/DetailScreen/DetailScreen";
 import { Icon } from "../../components/Icon";
 import { NavigatorStyles } from "../../components/NavigatorStyles";
 import { RemoteImage } from "../../components/RemoteImage";
+import { mapFeeTypeToTranslationKey } from "../../components/shop/FeeTypes";
+import { CheckoutSectionHeadline, OrderLineItem } from "../../components/shop/ShopKit";
 import { Body, Label } from "../../components/Typography";
 import { Alert } from "../../core/Alert";
 import { AppConfig } from "../../core/AppConfig";
 import { Colors } from "../../core/Colors";
 import { Device } from "../../core/Device";
 import { t } from "../../core/i18n";
+import { localizedText } from "../../core/localizedText";
 import { NavigationHelper } from "../../core/NavigationHelper";
 import { AccountScreens } from "../../core/screenIds";
 import { cardLabel } from "../../core/shop/PaymentRecords";
@@ -25,8 +28,6 @@ import {
 } from "../../core/skipass/SkiPassConfig";
 import { AccountStore } from "../../stores/AccountStore";
 import { SettingsStore } from "../../stores/SettingsStore";
-import { mapFeeTypeToTranslationKey } from "../shop/FeeTypes";
-import { CheckoutSectionHeadline, OrderLineItem } from "../shop/ShopKit";
 import { LinkedOrder } from "./LinkedOrder";
 import { TicketDeliveryKind } from "./SkidataTicketDetails";
 
@@ -76,10 +77,6 @@ const list = <T,>(value: T[] | null | undefined): T[] => (Array.isArray(value) ?
 /** The part of a total that falls on one of `count`; nothing to share gives the whole. */
 function share(totalCentimes: unknown, count: number): number {
   return count > 0 ? amount(totalCentimes) / count / 100 : amount(totalCentimes) / 100;
-}
-
-function localized(text: Localized, language: string): string {
-  return text?.[language] ?? text?.en ?? "";
 }
 
 export function isFlexPass(skidays: unknown): boolean {
@@ -206,7 +203,7 @@ const SkidataPurchaseView = observer(function SkidataPurchaseView({
   order: SkidataOrderView;
 }) {
   const language = SettingsStore.language;
-  const productName = localized(order.productName, language);
+  const productName = localizedText(order.productName, language, "en");
   const loading = AccountStore.loadingSkidataOrders;
   const canceling = AccountStore.cancelingOrderIds.some((id) => String(id) === String(order.id));
   const cancellable = isCancellable(order);
@@ -312,7 +309,7 @@ const SkidataPurchaseView = observer(function SkidataPurchaseView({
               <OrderLineItem
                 // biome-ignore lint/suspicious/noArrayIndexKey: add-ons come in the order's own order
                 key={index}
-                title={localized(addon.name, language)}
+                title={localizedText(addon.name, language, "en")}
                 quantity={count}
                 price={share(addon.totalPrice, count)}
                 totalPrice={count === 0 ? amount(addon.totalPrice) / 100 : undefined}
@@ -321,7 +318,7 @@ const SkidataPurchaseView = observer(function SkidataPurchaseView({
           })}
           {order.cashbackInsurance ? (
             <OrderLineItem
-              title={localized(order.cashbackInsurance.name, language)}
+              title={localizedText(order.cashbackInsurance.name, language, "en")}
               quantity={1}
               price={amount(order.cashbackInsurance.price) / 100}
             />

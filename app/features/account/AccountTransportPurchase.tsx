@@ -5,6 +5,7 @@ import { useEffect, useState } from "react";
 import { ActivityIndicator, TouchableOpacity, View } from "react-native";
 import { DetailScreen } from "../../components/DetailScreen/DetailScreen";
 import { NavigatorStyles } from "../../components/NavigatorStyles";
+import { CheckoutSectionHeadline, OrderLineItem } from "../../components/shop/ShopKit";
 import { Body } from "../../components/Typography";
 import { AppConfig } from "../../core/AppConfig";
 import { getCheckoutItemPrice } from "../../core/account/AccountServices";
@@ -18,7 +19,6 @@ import { Toast } from "../../core/Toast";
 import { ticketPdfPath, ticketsExistOnDisc, writeTicketsToDisc } from "../../services/TicketFiles";
 import { AccountStore } from "../../stores/AccountStore";
 import { SettingsStore } from "../../stores/SettingsStore";
-import { CheckoutSectionHeadline, OrderLineItem } from "../shop/ShopKit";
 import { AccountNavigation } from "./AccountNavigation";
 import { LinkedOrder } from "./LinkedOrder";
 

@@ -13,6 +13,7 @@ import { Colors } from "../../core/Colors";
 import { dottedDay } from "../../core/DateHelpers";
 import { Device } from "../../core/Device";
 import { t } from "../../core/i18n";
+import { localizedText } from "../../core/localizedText";
 import { connectionIdToName } from "../../core/rail/RailStations";
 import { isSkidataOrderPaid, SkidataOrderState } from "../../core/skipass/SkidataEnums";
 import {
@@ -166,7 +167,7 @@ export const SkidataOrderListItem = observer(function SkidataOrderListItem({
 }: SkidataOrderListItemProps) {
   const language = SettingsStore.language;
   if (!order) return null;
-  const name = order.productName?.[language];
+  const name = localizedText(order.productName, language);
   const cancelled = order.state === SkidataOrderState.CANCELLED;
   const processing = !isSkidataOrderPaid(order.state);
   const expired = isPassExpired(order.validFrom, order.skidays);
@@ -174,7 +175,7 @@ export const SkidataOrderListItem = observer(function SkidataOrderListItem({
     <OrderRowFrame
       testID={`skidata-order-${String(order.id)}`}
       onPress={onPress}
-      title={typeof name === "string" ? name : null}
+      title={name !== "" ? name : null}
       saleId={order.saleId}
       createdAt={order.createdAt}
       total={amount(order.payment?.initialAmount) + amount(order.voucher?.usedAmount)}
@@ -260,7 +261,7 @@ export const BookingHistoryItem = observer(function BookingHistoryItem({
   const language = SettingsStore.language;
   if (!item) return null;
   const textColor = item.disabled ? Colors.greyDark2 : Colors.brown;
-  const state = item.state?.[language as keyof typeof item.state];
+  const state = localizedText(item.state, language);
   return (
     <View
       testID={`booking-${item.id}`}
@@ -281,7 +282,7 @@ export const BookingHistoryItem = observer(function BookingHistoryItem({
         <BookingLine label={t("Date")} value={dottedDay(item.date)} color={textColor} />
         <BookingLine label={t("Time")} value={item.time} color={textColor} />
         <BookingLine label={t("Number of guests")} value={String(item.peopleCount)} color={textColor} />
-        <BookingLine label={t("Status")} value={typeof state === "string" ? state : ""} color={textColor} />
+        <BookingLine label={t("Status")} value={state} color={textColor} />
         {item.comment ? (
           <View testID={`booking-${item.id}-comment`} style={{ marginTop: 10 }}>
             <Label fontWeight="600" color={textColor}>

@@ -4,12 +4,12 @@ import { View } from "react-native";
 import { DetailScreen } from "../../components/DetailScreen/DetailScreen";
 import { NavigatorStyles } from "../../components/NavigatorStyles";
 import { RemoteImage } from "../../components/RemoteImage";
+import { type ShopTextId, shopText } from "../../components/shop/ShopTexts";
 import { Body } from "../../components/Typography";
 import { Colors } from "../../core/Colors";
 import { Device } from "../../core/Device";
 import { t } from "../../core/i18n";
 import { SettingsStore } from "../../stores/SettingsStore";
-import { type ShopTextId, shopText } from "../shop/ShopTexts";
 
 export type TicketDelivery = "qrCode" | "keycard" | "pickup";
 

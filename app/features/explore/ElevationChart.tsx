@@ -14,7 +14,8 @@ import { Colors } from "../../core/Colors";
 import { Device } from "../../core/Device";
 import { t } from "../../core/i18n";
 import { platform } from "../../platform";
-import { getTourElevationData, getTourLengthInKm } from "../../services/ContentViews";
+import { getTourElevationData } from "../../services/ContentMapFeatures";
+import { getTourLengthInKm } from "../../services/ContentViews";
 
 /** The axes write in the app's own face: an SVG text left alone takes the browser's serif. */
 const AXIS_FONT = brandFont(800);

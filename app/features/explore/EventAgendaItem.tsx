@@ -6,8 +6,8 @@ import { RemoteImage } from "../../components/RemoteImage";
 import type { EventRecord } from "../../content/types";
 import { AppConfig } from "../../core/AppConfig";
 import { Colors } from "../../core/Colors";
+import { localizedText } from "../../core/localizedText";
 import { EventSchedule, withoutSeconds } from "../../services/EventSchedule";
-import { localized } from "./recordReaders";
 
 /** Every event row is this high, so that the agenda places its rows without measuring them. */
 export const AGENDA_ROW_HEIGHT = 96;
@@ -34,7 +34,7 @@ export function agendaTimeLine(event: EventRecord, date: string): string {
 
 /** The event's title in `language`, else its German title. */
 export function eventTitle(event: EventRecord, language: string): string {
-  return localized(event.title, language) || localized(event.title, AppConfig.german);
+  return localizedText(event.title, language, AppConfig.german);
 }
 
 /** One event of the agenda: its times, its picture and its title on a timeline. */

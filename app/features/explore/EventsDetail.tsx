@@ -9,13 +9,14 @@ import { StaticMap } from "../../components/StaticMap";
 import { AppConfig } from "../../core/AppConfig";
 import { Colors } from "../../core/Colors";
 import { t } from "../../core/i18n";
+import { localizedText } from "../../core/localizedText";
 import { EventSchedule } from "../../services/EventSchedule";
 import { ContentStore } from "../../stores/ContentStore";
 import { SettingsStore } from "../../stores/SettingsStore";
 import { DetailUnavailable } from "./DetailUnavailable";
 import { EventDateLine } from "./EventDateLine";
 import { ExploreNavigation } from "./ExploreNavigation";
-import { localized, placeOf } from "./recordReaders";
+import { placeOf } from "./recordReaders";
 
 export interface EventsDetailProps {
   componentId: string;
@@ -35,7 +36,7 @@ export const EventsDetail = observer(function EventsDetail({ componentId, id }: 
   const language = SettingsStore.language;
   if (!event) return <DetailUnavailable componentId={componentId} failure="notFound" />;
 
-  const text = (value: unknown) => localized(value, language) || localized(value, AppConfig.german);
+  const text = (value: unknown) => localizedText(value, language, AppConfig.german);
   const images = Array.isArray(event.images) ? event.images : [];
   const items = EventSchedule.itemsFromEvent(event, language);
   const venue = venuePosition(event.address);

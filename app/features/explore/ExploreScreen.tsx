@@ -24,7 +24,7 @@ import { ExploreConfig } from "../../core/ExploreConfig";
 import { t } from "../../core/i18n";
 import { platform } from "../../platform";
 import { useInert } from "../../platform/focusLayers";
-import type { ContentFeature, ContentFeatureCollection } from "../../services/ContentViews";
+import type { ContentFeature, ContentFeatureCollection } from "../../services/ContentMapFeatures";
 import { sendExploreEvent } from "../../services/ExploreEvents";
 import { ExploreStore } from "../../stores/ExploreStore";
 import { NewsFeedStore } from "../../stores/NewsFeedStore";

@@ -11,6 +11,7 @@ import { ExploreFilterSortOrders } from "../../core/ExploreConfig";
 import { generateShadow } from "../../core/generateShadow";
 import { t } from "../../core/i18n";
 import { Logger } from "../../core/Logger";
+import { localizedText } from "../../core/localizedText";
 import { useInert } from "../../platform/focusLayers";
 import { ContentStore } from "../../stores/ContentStore";
 import { ExploreStore } from "../../stores/ExploreStore";
@@ -40,7 +41,7 @@ export function textFromFilter(selectedCategory: string): string {
     if (difficulty.length > 0) parts.push(t("{{count}} Difficulties", { count: difficulty.length }));
     if (trailTypes.length > 0) parts.push(t("{{count}} Hiking Trails", { count: trailTypes.length }));
     else if (categories.length === 1) {
-      const name = ContentStore.getCategoryName(categories[0])[SettingsStore.language as "en"];
+      const name = localizedText(ContentStore.getCategoryName(categories[0]), SettingsStore.language);
       if (name) parts.push(name);
     }
     return parts.join(", ").toUpperCase();

@@ -5,6 +5,7 @@ import { Icon } from "../../components/Icon";
 import { SvgIcon } from "../../components/SvgIcon";
 import { Colors, SlopeColors } from "../../core/Colors";
 import type { SubcategoryOption } from "../../core/ExploreConfig";
+import { localizedText } from "../../core/localizedText";
 import { LiveStatusInfo } from "../../services/LiveStatus";
 
 const ROW_HEIGHT = 48;
@@ -102,8 +103,7 @@ export function FilterCategoryRow({
   tab,
   language,
 }: FilterCategoryRowProps) {
-  const name = category.text?.[language as keyof typeof category.text];
-  const text = typeof name === "string" ? name : "";
+  const text = localizedText(category.text, language);
   const label = count && count > 0 ? `${text} (${count})` : text;
   const value = String(category.value ?? "");
   const dot = tab !== undefined && TOUR_TABS.includes(tab) ? DIFFICULTY_COLORS[value] : undefined;

@@ -11,6 +11,7 @@ import { Colors } from "../../core/Colors";
 import { Device } from "../../core/Device";
 import { rootCategoryFromSubcategory } from "../../core/ExploreConfig";
 import { t } from "../../core/i18n";
+import { localizedText } from "../../core/localizedText";
 import type { DetailItem } from "../../services/DetailItem";
 import type { TimeslotGroup } from "../../services/ReservationRecords";
 import { ContentStore } from "../../stores/ContentStore";
@@ -20,7 +21,7 @@ import { BookTableButton } from "./BookTableButton";
 import { DetailUnavailable } from "./DetailUnavailable";
 import { favouriteHeart, openStatusParts } from "./detailParts";
 import { ExploreNavigation } from "./ExploreNavigation";
-import { localized, member, objectOr, placeOf, textOf } from "./recordReaders";
+import { member, objectOr, placeOf, textOf } from "./recordReaders";
 import { useDetailRecord } from "./useDetailRecord";
 
 export interface GastroDetailProps {
@@ -55,10 +56,14 @@ export const GastroDetail = observer(function GastroDetail({
 
   const language = SettingsStore.language;
   const contentType = textOf(record.contentType) || "restaurant";
-  const title = localized(record.title, language);
-  const { primaryText, secondaryText } = splitRestaurantDescription(localized(record.description, language));
+  const title = localizedText(record.title, language);
+  const { primaryText, secondaryText } = splitRestaurantDescription(
+    localizedText(record.description, language),
+  );
   const mainCategory = textOf(record.main_category);
-  const categoryName = mainCategory ? localized(ContentStore.getCategoryName(mainCategory), language) : "";
+  const categoryName = mainCategory
+    ? localizedText(ContentStore.getCategoryName(mainCategory), language)
+    : "";
   const root = rootCategoryFromSubcategory(mainCategory);
   const rootLabel = root ? t(root.i18n) : "";
   const images = ContentStore.getImagesToRender(record as never);

@@ -4,9 +4,9 @@ import {
   ImageGallery,
   ImageGalleryErrorBoundary,
 } from "../../components/ImageGallery";
+import { localizedText } from "../../core/localizedText";
 import { ContentStore } from "../../stores/ContentStore";
 import { SettingsStore } from "../../stores/SettingsStore";
-import { localized } from "./recordReaders";
 
 export interface ImageGalleryModalProps {
   componentId: string;
@@ -34,7 +34,7 @@ export const ImageGalleryModal = observer(function ImageGalleryModal({
         componentId={componentId}
         initialIdx={initialIdx}
         images={pictures.map((picture) => ({ source: { uri: picture?.image ?? "" } }))}
-        captions={pictures.map((picture) => localized(picture?.title, language))}
+        captions={pictures.map((picture) => localizedText(picture?.title, language))}
       />
     </ImageGalleryErrorBoundary>
   );

@@ -16,9 +16,11 @@ import { Colors } from "../../core/Colors";
 import { Device } from "../../core/Device";
 import { rootCategoryFromSubcategory } from "../../core/ExploreConfig";
 import { t } from "../../core/i18n";
+import { localizedText } from "../../core/localizedText";
 import { Settings } from "../../core/settings";
 import type { LngLat, MapFeatureCollection } from "../../platform/mapView";
-import { geoJSONFeaturesFromOATours, getOASubcategoryName, getTourStatus } from "../../services/ContentViews";
+import { geoJSONFeaturesFromOATours } from "../../services/ContentMapFeatures";
+import { getOASubcategoryName, getTourStatus } from "../../services/ContentViews";
 import { LiveStatus, LiveStatusInfo } from "../../services/LiveStatus";
 import { ContentStore } from "../../stores/ContentStore";
 import { ExploreStore } from "../../stores/ExploreStore";
@@ -27,7 +29,7 @@ import { DetailUnavailable } from "./DetailUnavailable";
 import { favouriteHeart } from "./detailParts";
 import { ElevationChart } from "./ElevationChart";
 import { ExploreNavigation } from "./ExploreNavigation";
-import { localized, member, objectOr, textOf } from "./recordReaders";
+import { member, objectOr, textOf } from "./recordReaders";
 import { useDetailRecord } from "./useDetailRecord";
 
 /** How long the header picture and the thumbnails wait, whatever the request does. */
@@ -176,9 +178,9 @@ export const OaTourDetail = observer(function OaTourDetail({ componentId, id }: 
       componentId={componentId}
       category={root ? t(root.i18n) : ""}
       subcategory={categoryId ? getOASubcategoryName(categoryId, language) : ""}
-      title={localized(record.title, language)}
-      summary={localized(record.summary, language)}
-      description={localized(record.description, language)}
+      title={localizedText(record.title, language)}
+      summary={localizedText(record.summary, language)}
+      description={localizedText(record.description, language)}
       image={getOATourImage(record.oaImage)}
       images={images}
       beforeContent={beforeContent}

@@ -9,11 +9,11 @@ import type { OpeningTimes, OpeningTimesEntry, OpeningTimesRange } from "../../c
 import { Colors } from "../../core/Colors";
 import { Device } from "../../core/Device";
 import { currentLanguage, t } from "../../core/i18n";
+import { localizedText } from "../../core/localizedText";
 import { ToubizService } from "../../services/ToubizService";
 import { ContentStore } from "../../stores/ContentStore";
 import { SettingsStore } from "../../stores/SettingsStore";
 import { NotFoundMessage } from "./DetailUnavailable";
-import { localized } from "./recordReaders";
 
 /** The weekdays in the order a block lists them, Monday first (0 is Sunday). */
 const WEEK = [1, 2, 3, 4, 5, 6, 0] as const;
@@ -255,7 +255,7 @@ export const OpenTimesScreen = observer(function OpenTimesScreen({
     return () => clearTimeout(timer);
   }, []);
 
-  const title = record ? localized(record.title, SettingsStore.language) : "";
+  const title = record ? localizedText(record.title, SettingsStore.language) : "";
   const frame = (content: ReactNode) => (
     <RefreshableScrollScreen title={title} noBackButton={false} componentId={componentId}>
       {content}

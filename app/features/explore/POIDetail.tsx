@@ -10,13 +10,14 @@ import { Colors } from "../../core/Colors";
 import { Device } from "../../core/Device";
 import { rootCategoryFromSubcategory } from "../../core/ExploreConfig";
 import { t } from "../../core/i18n";
+import { localizedText } from "../../core/localizedText";
 import type { DetailItem } from "../../services/DetailItem";
 import { ContentStore } from "../../stores/ContentStore";
 import { SettingsStore } from "../../stores/SettingsStore";
 import { DetailUnavailable } from "./DetailUnavailable";
 import { favouriteHeart, openStatusParts } from "./detailParts";
 import { ExploreNavigation } from "./ExploreNavigation";
-import { localized, objectOr, placeOf, textOf } from "./recordReaders";
+import { objectOr, placeOf, textOf } from "./recordReaders";
 import { useDetailRecord } from "./useDetailRecord";
 
 export interface POIDetailProps {
@@ -67,9 +68,9 @@ export const POIDetail = observer(function POIDetail({ componentId, id }: POIDet
       key={attempt}
       componentId={componentId}
       category={root ? t(root.i18n) : ""}
-      title={localized(record.title, language)}
-      summary={localized(record.summary, language)}
-      description={localized(record.description, language)}
+      title={localizedText(record.title, language)}
+      summary={localizedText(record.summary, language)}
+      description={localizedText(record.description, language)}
       image={images[0]?.image ?? ""}
       images={images}
       beforeContent={beforeContent}

@@ -18,10 +18,10 @@ import { datesToReadableString } from "../../core/DateHelpers";
 import { Device } from "../../core/Device";
 import { t } from "../../core/i18n";
 import { toSafeLink } from "../../core/LinkHelper";
+import { localizedText } from "../../core/localizedText";
 import { openWebLink } from "../../services/contentLinks";
 import { formatAsYouType, isPhoneNumberValid, phoneForCheck } from "../../services/PhoneNumbers";
 import type { AnswerOption, ReservationAnswer, TimeslotGroup } from "../../services/ReservationRecords";
-import { localizedIn } from "../../services/ReservationRecords";
 import { AccountStore } from "../../stores/AccountStore";
 import { RestaurantReservationStore } from "../../stores/RestaurantReservationStore";
 import { SettingsStore } from "../../stores/SettingsStore";
@@ -217,7 +217,7 @@ export const RestaurantReservation = observer(function RestaurantReservation({
     setForm((current) => ({ ...current, [name]: editField(name, text) }));
 
   const selectedDay = typeof store.selectedDate === "string" ? store.selectedDate.slice(0, 10) : "";
-  const mealName = (group: TimeslotGroup | "") => (group === "" ? "" : localizedIn(group.names, language));
+  const mealName = (group: TimeslotGroup | "") => (group === "" ? "" : localizedText(group.names, language));
   const termsLink = toSafeLink(store.restaurantInfo?.termsAndConditionsLink);
   const terms = pickLocalizedString(store.terms, language);
 

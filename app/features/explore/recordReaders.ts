@@ -11,11 +11,6 @@ export function textOf(value: unknown): string {
   return typeof value === "string" ? value : "";
 }
 
-/** A localized text of the record in `language`; anything that is no text reads as empty. */
-export function localized(value: unknown, language: string): string {
-  return textOf(member(value, language));
-}
-
 export function objectOr<T>(value: unknown): T | null {
   return typeof value === "object" && value !== null && !Array.isArray(value) ? (value as T) : null;
 }

@@ -7,6 +7,7 @@ import { NavigatorStyles } from "../../components/NavigatorStyles";
 import { PdfDocument } from "../../components/PdfDocument";
 import { ScreenHeader } from "../../components/ScreenHeader";
 import { t } from "../../core/i18n";
+import { localizedText } from "../../core/localizedText";
 import { SettingsStore } from "../../stores/SettingsStore";
 
 const DISCLAIMERS = { de: disclaimerDe, en: disclaimerEn, fr: disclaimerFr } as const;
@@ -20,7 +21,7 @@ export interface SwissPassDisclaimerProps {
 /** The SwissPass disclaimer document in the app's language; a double tap zooms in up to 3 times (see PdfDocument). */
 const DisclaimerScreen = observer(function SwissPassDisclaimer({ componentId }: SwissPassDisclaimerProps) {
   const language = SettingsStore.language;
-  const source = DISCLAIMERS[language] ?? DISCLAIMERS.en;
+  const source = localizedText(DISCLAIMERS, language, "en");
   return (
     <View style={{ flex: 1, backgroundColor: "#FFFFFF" }}>
       <ScreenHeader title={t("SwissPass Disclaimer")} componentId={componentId} />

@@ -6,6 +6,7 @@ import { Device } from "../../core/Device";
 import { t } from "../../core/i18n";
 import { toSafeLink } from "../../core/LinkHelper";
 import { Logger } from "../../core/Logger";
+import { localizedText } from "../../core/localizedText";
 import { platform } from "../../platform";
 import { LiveStore } from "../../stores/LiveStore";
 import { SettingsStore } from "../../stores/SettingsStore";
@@ -29,12 +30,12 @@ export const DarkPageBanner = observer(function DarkPageBanner() {
     <View testID="dark-page-banner" style={{ backgroundColor: Colors.white, padding: Device.sideMargin }}>
       <View style={{ flexDirection: "row", alignItems: "center" }}>
         <Text role="heading" style={{ flex: 1, color: Colors.black, fontSize: 20, fontWeight: "700" }}>
-          {warning?.headline?.[language] ?? ""}
+          {localizedText(warning?.headline, language)}
         </Text>
         <Icon name="warning" size={44} color={Colors.red} />
       </View>
       <Text style={{ color: Colors.black, fontSize: 15, lineHeight: 21, marginTop: 8 }}>
-        {warning?.text?.[language] ?? ""}
+        {localizedText(warning?.text, language)}
       </Text>
       <View style={{ flexDirection: "row", justifyContent: "space-between", marginTop: 12 }}>
         <TouchableOpacity accessibilityRole="button" testID="dark-page-dismiss" onPress={dismiss}>

@@ -6,6 +6,7 @@
 
 import { runInAction } from "mobx";
 import { t } from "../../core/i18n";
+import { localizedText } from "../../core/localizedText";
 import { NavigationHelper } from "../../core/NavigationHelper";
 import { GenericScreens, LiveScreens } from "../../core/screenIds";
 import type { WeatherStationKey, Webcam } from "../../services/LiveService";
@@ -23,7 +24,7 @@ export interface WebcamGalleryProps {
 }
 
 function caption(webcam: Webcam, language: string): string {
-  const name = webcam.name?.[language as keyof NonNullable<Webcam["name"]>] ?? "";
+  const name = localizedText(webcam.name, language);
   return `${name} ${webcam.altitude ?? ""}m`;
 }
 

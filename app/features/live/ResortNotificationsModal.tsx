@@ -7,6 +7,7 @@ import { AppConfig } from "../../core/AppConfig";
 import { Colors } from "../../core/Colors";
 import { Device } from "../../core/Device";
 import { t } from "../../core/i18n";
+import { localizedText } from "../../core/localizedText";
 import { LiveStore } from "../../stores/LiveStore";
 import { SettingsStore } from "../../stores/SettingsStore";
 
@@ -69,7 +70,7 @@ export const ResortNotificationsModal = observer(function ResortNotificationsMod
             >
               <View style={{ flex: 1 }}>
                 <Text style={{ color: Colors.black, fontSize: 15, lineHeight: 21 }}>
-                  {notification.content?.[language as keyof typeof notification.content] ?? ""}
+                  {localizedText(notification.content, language)}
                 </Text>
                 <Text style={{ color: Colors.darkGrey, fontSize: 13, marginTop: 4 }}>
                   {publishedAt(notification.published)}

@@ -5,6 +5,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, Text, View } from "react-na
 import { InputRow } from "../../components/InputRow";
 import { KeycardPicker } from "../../components/KeycardPicker/KeycardPicker";
 import { ModalScreen } from "../../components/ModalScreen";
+import { shopText } from "../../components/shop/ShopTexts";
 import { Body } from "../../components/Typography";
 import { useOpeningWrite } from "../../components/useOpeningWrite";
 import { Alert } from "../../core/Alert";
@@ -19,7 +20,6 @@ import { GroupMemberEditStore } from "../../stores/GroupMemberEditStore";
 import { SettingsStore } from "../../stores/SettingsStore";
 import { DateOfBirthField } from "./DateOfBirthField";
 import { ShopNavigation } from "./ShopNavigation";
-import { shopText } from "./ShopTexts";
 
 export const RESULT_TOAST_DELAY_MS = 500;
 

@@ -5,23 +5,9 @@ import { Text, View } from "react-native";
 import { DetailScreen } from "../../components/DetailScreen/DetailScreen";
 import { LoadingOverlay } from "../../components/DetailScreen/LoadingOverlay";
 import { IconValueRow } from "../../components/IconValueRow";
-import { Body } from "../../components/Typography";
-import { Alert } from "../../core/Alert";
-import { Analytics } from "../../core/Analytics";
-import { Colors } from "../../core/Colors";
-import { dottedDay } from "../../core/DateHelpers";
-import { Device } from "../../core/Device";
-import { t } from "../../core/i18n";
-import { NavigationHelper } from "../../core/NavigationHelper";
-import { checkOpenPurchases, type PurchaseResult } from "../../core/shop/openPurchase";
-import { francsToCentimes } from "../../core/shop/PaymentRecords";
-import { AccountStore } from "../../stores/AccountStore";
-import { PaymentMethodStore } from "../../stores/PaymentMethodStore";
-import { SettingsStore } from "../../stores/SettingsStore";
-import { SkidataShopStore } from "../../stores/SkidataShopStore";
-import { mapFeeTypeToTranslationKey } from "./FeeTypes";
-import { InfoBox } from "./ProductConfiguration";
-import { PurchaseOutcomeNotice } from "./PurchaseOutcomeNotice";
+import { mapFeeTypeToTranslationKey } from "../../components/shop/FeeTypes";
+import { InfoBox } from "../../components/shop/InfoBox";
+import { PurchaseOutcomeNotice } from "../../components/shop/PurchaseOutcomeNotice";
 import {
   CheckoutFooter,
   CheckoutPaymentSection,
@@ -30,12 +16,26 @@ import {
   OrderLineItem,
   ShopCard,
   shopInfoIcon,
-  textIn,
   VerifyEmailSection,
-} from "./ShopKit";
+} from "../../components/shop/ShopKit";
+import { shopText } from "../../components/shop/ShopTexts";
+import { Body } from "../../components/Typography";
+import { useOnAppear } from "../../components/useOnAppear";
+import { Alert } from "../../core/Alert";
+import { Analytics } from "../../core/Analytics";
+import { Colors } from "../../core/Colors";
+import { dottedDay } from "../../core/DateHelpers";
+import { Device } from "../../core/Device";
+import { t } from "../../core/i18n";
+import { localizedText } from "../../core/localizedText";
+import { NavigationHelper } from "../../core/NavigationHelper";
+import { checkOpenPurchases, type PurchaseResult } from "../../core/shop/openPurchase";
+import { francsToCentimes } from "../../core/shop/PaymentRecords";
+import { AccountStore } from "../../stores/AccountStore";
+import { PaymentMethodStore } from "../../stores/PaymentMethodStore";
+import { SettingsStore } from "../../stores/SettingsStore";
+import { SkidataShopStore } from "../../stores/SkidataShopStore";
 import { ShopNavigation } from "./ShopNavigation";
-import { shopText } from "./ShopTexts";
-import { useOnAppear } from "./useOnAppear";
 
 /** What the guest pays, in centimes: the total less a valid voucher, never below nothing. */
 export function amountDueCentimes(totalPrice: number, validVoucher: boolean, voucherFrancs: number): number {
@@ -180,7 +180,9 @@ export const Checkout = observer(function Checkout({ componentId }: { componentI
       title={t("Review & Checkout")}
       category={t("Shop Tab")}
       subcategory={store.selectedProductName.toUpperCase()}
-      icon={shopInfoIcon(componentId, t("Information"), shopText("infobuttoncheckout", language))}
+      icon={shopInfoIcon(() =>
+        ShopNavigation.showInfoModal(componentId, t("Information"), shopText("infobuttoncheckout", language)),
+      )}
       renderFooter={() => (
         <CheckoutFooter
           price={francs(due)}
@@ -212,7 +214,9 @@ export const Checkout = observer(function Checkout({ componentId }: { componentI
               variant="info"
             />
           ) : null}
-          <CheckoutPaymentSection componentId={componentId} />
+          <CheckoutPaymentSection
+            onChoosePayment={() => ShopNavigation.showPaymentMethodModal(componentId)}
+          />
           <CheckoutSectionHeadline headline={t("Voucher")} marginTop={16} />
           <ShopCard>
             <IconValueRow
@@ -231,7 +235,7 @@ export const Checkout = observer(function Checkout({ componentId }: { componentI
             </Text>
           ) : null}
           <CheckoutSectionHeadline headline={t("Order Details")} marginTop={24} />
-          <Body fontWeight="700">{`${textIn(product.name, language)} ${textIn(option.name, language)}`}</Body>
+          <Body fontWeight="700">{`${localizedText(product.name, language)} ${localizedText(option.name, language)}`}</Body>
           <Body>
             {`${store.selectedEndDate ? t("Date(s)") : t("Start Date")}: ${dottedDay(store.selectedStartDate)}${
               multiDay ? ` - ${dottedDay(store.selectedEndDate)}` : ""
@@ -256,7 +260,7 @@ export const Checkout = observer(function Checkout({ componentId }: { componentI
             return (
               <OrderLineItem
                 key={addon.id}
-                title={textIn(addon.name, language)}
+                title={localizedText(addon.name, language)}
                 price={addon.totalPrice / (100 * quantity)}
                 quantity={quantity}
               />

@@ -4,6 +4,8 @@ import { useEffect } from "react";
 import { View } from "react-native";
 import { FullWidthCTAButton, FullWidthOutlineButton } from "../../components/Buttons";
 import { DetailScreen } from "../../components/DetailScreen/DetailScreen";
+import { CheckoutSectionHeadline } from "../../components/shop/ShopKit";
+import { shopText } from "../../components/shop/ShopTexts";
 import { Body } from "../../components/Typography";
 import { Device } from "../../core/Device";
 import { t } from "../../core/i18n";
@@ -11,8 +13,6 @@ import { NavigationHelper, TabIndexMap } from "../../core/NavigationHelper";
 import { platform } from "../../platform";
 import { AccountStore } from "../../stores/AccountStore";
 import { SettingsStore } from "../../stores/SettingsStore";
-import { CheckoutSectionHeadline } from "./ShopKit";
-import { shopText } from "./ShopTexts";
 
 /** Whether the screen sits on a modal's stack (a purchase started from the search modal). */
 export function isOnModalStack(componentId: string): boolean {

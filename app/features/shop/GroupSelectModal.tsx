@@ -3,6 +3,7 @@ import { memo, useState } from "react";
 import { Pressable, ScrollView, Switch, Text, View } from "react-native";
 import { Icon } from "../../components/Icon";
 import { ModalScreen } from "../../components/ModalScreen";
+import { shopText } from "../../components/shop/ShopTexts";
 import { Body } from "../../components/Typography";
 import { Colors } from "../../core/Colors";
 import { Device } from "../../core/Device";
@@ -15,7 +16,6 @@ import { AccountStore } from "../../stores/AccountStore";
 import { SettingsStore } from "../../stores/SettingsStore";
 import { formatDateOfBirth } from "./DateOfBirthField";
 import { ShopNavigation } from "./ShopNavigation";
-import { shopText } from "./ShopTexts";
 
 export const SAVE_SELECTION_DELAY_MS = 300;
 

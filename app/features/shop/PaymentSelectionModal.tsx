@@ -1,10 +1,10 @@
 import { observer } from "mobx-react-lite";
+import { shopText } from "../../components/shop/ShopTexts";
 import { t } from "../../core/i18n";
 import { NavigationHelper } from "../../core/NavigationHelper";
 import { PaymentMethodStore } from "../../stores/PaymentMethodStore";
 import { SettingsStore } from "../../stores/SettingsStore";
 import { SelectionModal } from "../generic/SelectionModal";
-import { shopText } from "./ShopTexts";
 
 /** The saved cards to pay with; adding one closes the modal only once the card is saved. */
 export const PaymentSelectionModal = observer(function PaymentSelectionModal({

@@ -1,17 +1,28 @@
 import { runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
-import { type ReactNode, useEffect } from "react";
+import { useEffect } from "react";
 import { ActivityIndicator, LayoutAnimation, View } from "react-native";
 import { DetailScreen } from "../../components/DetailScreen/DetailScreen";
-import { Icon } from "../../components/Icon";
 import { IconValueRow } from "../../components/IconValueRow";
 import { NoticeScreen } from "../../components/NoticeScreen";
+import { FeeTypes } from "../../components/shop/FeeTypes";
+import { InfoBox } from "../../components/shop/InfoBox";
+import {
+  CheckoutFooter,
+  francs,
+  OfferErrorNotice,
+  ShopCard,
+  ShopOptionRow,
+  shopInfoIcon,
+} from "../../components/shop/ShopKit";
 import { Body, H5 } from "../../components/Typography";
+import { useOnAppear } from "../../components/useOnAppear";
 import { Analytics } from "../../core/Analytics";
 import { Colors } from "../../core/Colors";
 import { datesToReadableString } from "../../core/DateHelpers";
 import { Device } from "../../core/Device";
 import { t } from "../../core/i18n";
+import { localizedText } from "../../core/localizedText";
 import type { AddonOption, ProductOption } from "../../core/shop/OfferRecords";
 import { type ShopProduct, Vendors } from "../../core/shop/ShopRecords";
 import { getCustomErrorMessage, isProductHTAGA } from "../../core/skipass/KeycardHelpers";
@@ -23,18 +34,7 @@ import { PaymentMethodStore } from "../../stores/PaymentMethodStore";
 import { ProductsStore } from "../../stores/ProductsStore";
 import { SettingsStore } from "../../stores/SettingsStore";
 import { SkidataShopStore } from "../../stores/SkidataShopStore";
-import { FeeTypes } from "./FeeTypes";
-import {
-  CheckoutFooter,
-  francs,
-  OfferErrorNotice,
-  ShopCard,
-  ShopOptionRow,
-  shopInfoIcon,
-  textIn,
-} from "./ShopKit";
 import { ShopNavigation } from "./ShopNavigation";
-import { useOnAppear } from "./useOnAppear";
 
 export const PriceDisplayTypes = {
   TOTAL: "TOTAL",
@@ -100,57 +100,6 @@ export async function membersKeycardsValid(
   return results.every((result) => result === true);
 }
 
-export function InfoBox({
-  title,
-  description,
-  icon,
-  variant,
-  testID = "info-box",
-  headerAccessory,
-  children,
-}: {
-  title: string;
-  description: string;
-  icon?: string | null;
-  variant: string;
-  testID?: string;
-  /** Drawn in place of the icon, such as a spinner. */
-  headerAccessory?: ReactNode;
-  /** Drawn under the description, such as a button. */
-  children?: ReactNode;
-}) {
-  return (
-    <View
-      testID={testID}
-      role="status"
-      style={{
-        borderRadius: 8,
-        padding: 12,
-        marginTop: 16,
-        backgroundColor: variant === "info" ? Colors.brown : Colors.accentOrange,
-      }}
-    >
-      <View
-        style={{
-          flexDirection: "row",
-          alignItems: "center",
-          paddingBottom: 8,
-          marginBottom: 8,
-          borderBottomWidth: 0.5,
-          borderBottomColor: Colors.white,
-        }}
-      >
-        <H5 flex={1} color={Colors.white}>
-          {title}
-        </H5>
-        {headerAccessory ?? (icon ? <Icon name={icon} size={18} color={Colors.white} /> : null)}
-      </View>
-      <Body color={Colors.white}>{description}</Body>
-      {children}
-    </View>
-  );
-}
-
 export function SwissPassWarning() {
   return (
     <View
@@ -207,16 +156,16 @@ export const ProductOptionsList = observer(function ProductOptionsList({
         <ShopOptionRow
           key={option.id}
           icon={option.icon ?? undefined}
-          title={textIn(option.name, language)}
-          content={textIn(option.description, language)}
+          title={localizedText(option.name, language)}
+          content={localizedText(option.description, language)}
           {...priceOf(option, base.avgPrice)}
           selected={option.id === SkidataShopStore.selectedProductOptionId}
           onSelectedChange={() => SkidataShopStore.setSelectedProductOptionId(option.id)}
           onLearnMorePress={() =>
             ShopNavigation.showInfoModal(
               componentId,
-              textIn(option.name, language),
-              textIn(option.learnMore, language),
+              localizedText(option.name, language),
+              localizedText(option.learnMore, language),
             )
           }
           last={index === options.length - 1}
@@ -236,16 +185,16 @@ export const AddonOptionsList = observer(function AddonOptionsList({ componentId
         <ShopOptionRow
           key={addon.id}
           icon={addon.icon ?? undefined}
-          title={textIn(addon.name, language)}
-          content={textIn(addon.description, language)}
+          title={localizedText(addon.name, language)}
+          content={localizedText(addon.description, language)}
           {...priceOf(addon, 0)}
           selected={SkidataShopStore.selectedAddonOptionIds.includes(addon.id)}
           onSelectedChange={() => SkidataShopStore.setSelectedAddonOptionId(addon.id)}
           onLearnMorePress={() =>
             ShopNavigation.showInfoModal(
               componentId,
-              textIn(addon.name, language),
-              textIn(addon.learnMore, language),
+              localizedText(addon.name, language),
+              localizedText(addon.learnMore, language),
             )
           }
           last={index === addons.length - 1}
@@ -260,7 +209,7 @@ export function selectedOfferLabel(type: string, language: string): string | nul
   const id = SkidataShopStore.selectedOfferOptionIdsByType.get(type);
   if (!configuration || id === undefined) return null;
   const option = configuration.options.find((candidate) => candidate.id === id);
-  return option ? textIn(option.label, language) : null;
+  return option ? localizedText(option.label, language) : null;
 }
 
 const SkidataProductConfiguration = observer(function SkidataProductConfiguration({
@@ -284,7 +233,7 @@ const SkidataProductConfiguration = observer(function SkidataProductConfiguratio
     });
   });
 
-  const name = textIn(product.name, language);
+  const name = localizedText(product.name, language);
   const store = SkidataShopStore;
   const members = AccountStore.selectedMembers;
   const guests =
@@ -309,7 +258,13 @@ const SkidataProductConfiguration = observer(function SkidataProductConfiguratio
       title={name}
       category={t("Shop Tab")}
       subcategory={name}
-      icon={shopInfoIcon(componentId, t("Information"), textIn(product.infoText, language))}
+      icon={shopInfoIcon(() =>
+        ShopNavigation.showInfoModal(
+          componentId,
+          t("Information"),
+          localizedText(product.infoText, language),
+        ),
+      )}
       renderFooter={() => (
         <CheckoutFooter
           price={francs(store.totalPrice)}
@@ -325,7 +280,9 @@ const SkidataProductConfiguration = observer(function SkidataProductConfiguratio
       )}
     >
       <View style={{ marginHorizontal: Device.sideMargin, paddingBottom: 28 }}>
-        {textIn(product.description, language) ? <Body>{textIn(product.description, language)}</Body> : null}
+        {localizedText(product.description, language) ? (
+          <Body>{localizedText(product.description, language)}</Body>
+        ) : null}
         <ShopCard marginTop={16}>
           <IconValueRow
             icon="ic_calendar"
@@ -343,7 +300,7 @@ const SkidataProductConfiguration = observer(function SkidataProductConfiguratio
           />
           {isProductHTAGA(product.productType) ? <SwissPassWarning /> : null}
           {(product.offerOptionsConfigurations ?? []).map((configuration) => {
-            const title = textIn(configuration.title, language);
+            const title = localizedText(configuration.title, language);
             return (
               <IconValueRow
                 key={configuration.type}
@@ -355,10 +312,10 @@ const SkidataProductConfiguration = observer(function SkidataProductConfiguratio
                   ShopNavigation.showSelectionModal(
                     componentId,
                     title,
-                    textIn(configuration.infoText, language),
+                    localizedText(configuration.infoText, language),
                     configuration.options.map((option) => ({
                       value: option.id,
-                      label: textIn(option.label, language),
+                      label: localizedText(option.label, language),
                     })),
                     (id) => store.setSelectedOfferOption(configuration.type, id),
                     store.selectedOfferOptionIdsByType.get(configuration.type) ?? "",
@@ -372,8 +329,8 @@ const SkidataProductConfiguration = observer(function SkidataProductConfiguratio
           <>
             {special ? (
               <InfoBox
-                title={textIn(special.title, language)}
-                description={textIn(special.description, language)}
+                title={localizedText(special.title, language)}
+                description={localizedText(special.description, language)}
                 icon={special.icon}
                 variant="info"
               />

@@ -6,25 +6,25 @@ import { MainTabErrorBoundary } from "../../components/MainTabErrorBoundary";
 import { RefreshableScrollScreen } from "../../components/RefreshableScrollScreen";
 import { RemoteImage } from "../../components/RemoteImage";
 import { Body, H4 } from "../../components/Typography";
+import { useOnAppear } from "../../components/useOnAppear";
 import { Analytics } from "../../core/Analytics";
 import { Colors } from "../../core/Colors";
 import { Device } from "../../core/Device";
 import { t } from "../../core/i18n";
 import { LinkHelper } from "../../core/LinkHelper";
+import { localizedText } from "../../core/localizedText";
 import { checkOpenPurchases } from "../../core/shop/openPurchase";
-import { type ProductCategory, type ShopProduct, shopTextIn } from "../../core/shop/ShopRecords";
+import type { ProductCategory, ShopProduct } from "../../core/shop/ShopRecords";
 import { AccountStore } from "../../stores/AccountStore";
 import { ProductsStore } from "../../stores/ProductsStore";
 import { SettingsStore } from "../../stores/SettingsStore";
-import { textIn } from "./ShopKit";
 import { ShopNavigation } from "./ShopNavigation";
-import { useOnAppear } from "./useOnAppear";
 
 /** A web page of its own, in the language of the moment, wins over the configuration screen. */
 export function productOpenAction(product: ShopProduct, componentId: string): () => void {
-  if (shopTextIn(product.translatedUrl, SettingsStore.language) !== "") {
+  if (localizedText(product.translatedUrl, SettingsStore.language) !== "") {
     return () => {
-      const url = shopTextIn(product.translatedUrl, SettingsStore.language);
+      const url = localizedText(product.translatedUrl, SettingsStore.language);
       if (url) void LinkHelper.openInAppBrowserLink(url);
       else ShopNavigation.pushProductScreen(componentId, product);
     };
@@ -162,8 +162,8 @@ export const ProductCategoryBlock = observer(function ProductCategoryBlock({
 }) {
   const language = SettingsStore.language;
   const products = ProductsStore.productsByType;
-  const title = textIn(category.title, language);
-  const description = textIn(category.description, language);
+  const title = localizedText(category.title, language);
+  const description = localizedText(category.description, language);
   let block: ReactElement | null = null;
   if (category.type === "SINGLE_PRODUCT") {
     const product = products.get(category.items[0]?.productType ?? "");
@@ -183,7 +183,7 @@ export const ProductCategoryBlock = observer(function ProductCategoryBlock({
       return product
         ? [
             {
-              title: textIn(product.name, language),
+              title: localizedText(product.name, language),
               image: product.image,
               onClick: productOpenAction(product, componentId),
             },
@@ -241,9 +241,7 @@ export const ShopScreen = observer(function ShopScreen({ componentId }: { compon
               justifyContent: "center",
             }}
           >
-            <Body textAlign="center">
-              {errorMessage[language as keyof typeof errorMessage] ?? errorMessage.en}
-            </Body>
+            <Body textAlign="center">{localizedText(errorMessage, language, "en")}</Body>
           </View>
         ) : (
           <View>

@@ -8,16 +8,16 @@ import { ModalScreen } from "../../components/ModalScreen";
 import { NoSearchResults } from "../../components/NoSearchResults";
 import { SearchField } from "../../components/SearchField";
 import { Body, H5 } from "../../components/Typography";
+import { useOnAppear } from "../../components/useOnAppear";
 import { Colors } from "../../core/Colors";
 import { Device } from "../../core/Device";
 import { t } from "../../core/i18n";
+import { localizedText } from "../../core/localizedText";
 import type { ShopProduct } from "../../core/shop/ShopRecords";
 import { toPlainText } from "../../core/toPlainText";
 import { ProductsStore } from "../../stores/ProductsStore";
 import { SettingsStore } from "../../stores/SettingsStore";
-import { textIn } from "./ShopKit";
 import { ShopNavigation } from "./ShopNavigation";
-import { useOnAppear } from "./useOnAppear";
 
 export { ItemHeight };
 export const SEARCH_DELAY_MS = 300;
@@ -28,15 +28,15 @@ export function buildProductIndex(products: readonly ShopProduct[], language: st
   return new Fuse([...products], {
     shouldSort: true,
     keys: [
-      { name: "name", weight: 0.7, getFn: (product) => product.name[language as "en"] ?? "" },
-      { name: "description", weight: 0.3, getFn: (product) => product.description[language as "en"] ?? "" },
+      { name: "name", weight: 0.7, getFn: (product) => localizedText(product.name, language) },
+      { name: "description", weight: 0.3, getFn: (product) => localizedText(product.description, language) },
     ],
   });
 }
 
 export function ProductSearchItem({ item, onPress }: { item: ShopProduct; onPress: () => void }) {
   const language = SettingsStore.language;
-  const name = textIn(item.name, language);
+  const name = localizedText(item.name, language);
   return (
     <Pressable
       testID="product-search-item"
@@ -56,7 +56,7 @@ export function ProductSearchItem({ item, onPress }: { item: ShopProduct; onPres
       <View style={{ flex: 1, paddingRight: 12 }}>
         <H5 numberOfLines={1}>{name}</H5>
         <Body numberOfLines={2} fontWeight="300" marginTop={4}>
-          {toPlainText(textIn(item.description, language)).replace(/\n/g, " ")}
+          {toPlainText(localizedText(item.description, language)).replace(/\n/g, " ")}
         </Body>
       </View>
       <Icon name="arrow-forward1" size={16} color={Colors.grey} />

@@ -6,7 +6,8 @@ import { NavigatorStyles } from "../../components/NavigatorStyles";
 import { useOpeningWrite } from "../../components/useOpeningWrite";
 import { Colors } from "../../core/Colors";
 import { currentLanguage } from "../../core/i18n";
-import { type ShopProduct, shopTextIn } from "../../core/shop/ShopRecords";
+import { localizedText } from "../../core/localizedText";
+import type { ShopProduct } from "../../core/shop/ShopRecords";
 import { SkidataShopStore } from "../../stores/SkidataShopStore";
 import { DateRangeHeader } from "./DateRangeHeader";
 
@@ -43,7 +44,7 @@ export function SkidataDatePickerModal({ componentId, product }: SkidataDatePick
   const calendar = useRef<RangeCalendarHandle>(null);
   const maxDays = product.maxNumberOfDaysSelectable ?? 0;
   const canSelectRange = Boolean(maxDays);
-  const headerText = shopTextIn(product.dateSelectionText, currentLanguage());
+  const headerText = localizedText(product.dateSelectionText, currentLanguage());
   if (!opened) return null;
   const initial = opened.value;
   const choice = picked ?? initial;

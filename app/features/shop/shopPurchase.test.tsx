@@ -6,14 +6,18 @@ await vi.hoisted(async () => {
   installMemoryPlatform();
 });
 
+import { runInAction } from "mobx";
+import { setupI18n, t } from "../../core/i18n";
 import { NavigationHelper } from "../../core/NavigationHelper";
+import { readSkidataOffer } from "../../core/shop/OfferRecords";
 import { Toast } from "../../core/Toast";
 import type { GroupMember } from "../../stores/AccountRecords";
+import { AccountStore } from "../../stores/AccountStore";
+import { SettingsStore } from "../../stores/SettingsStore";
+import { SkidataShopStore } from "../../stores/SkidataShopStore";
 import { SelectionModal } from "../generic/SelectionModal";
-import { amountDueCentimes, canPay } from "./Checkout";
+import { amountDueCentimes, Checkout, canPay } from "./Checkout";
 import { membersKeycardsValid, optionPrice, perDayCentimes } from "./ProductConfiguration";
-import { PurchaseOutcomeNotice } from "./PurchaseOutcomeNotice";
-import { CheckoutFooter, OrderLineItem, ShopOptionRow } from "./ShopKit";
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -35,31 +39,6 @@ describe("amount due", () => {
     ["unverified, whatever the voucher", false, true, true, 0, false],
   ])("pays when %s", (_case, verified, card, voucher, due, expected) => {
     expect(canPay(verified, card, voucher, due)).toBe(expected);
-  });
-});
-
-describe("PurchaseOutcomeNotice", () => {
-  it.each([
-    [{ kind: "stillWaiting" } as const, "taking longer than usual", false, false],
-    [{ kind: "checking" } as const, "We are checking whether your order went through", false, false],
-    [{ kind: "unresolved" } as const, "nothing will be bought twice", true, false],
-    [{ kind: "elsewhere" } as const, "still being settled", true, false],
-    [{ kind: "processing", saleId: "ORV-7" } as const, "Your order #ORV-7 is processing", false, true],
-    [{ kind: "bought", saleId: "ORV-8" } as const, "You bought this order (#ORV-8)", false, true],
-    [{ kind: "notMade" } as const, "nothing was charged", false, false],
-  ])("tells %o, offering a new check only while the outcome is open", (notice, text, checkAgain, back) => {
-    const onCheckAgain = vi.fn();
-    const onBackToShop = vi.fn();
-    render(<PurchaseOutcomeNotice notice={notice} onCheckAgain={onCheckAgain} onBackToShop={onBackToShop} />);
-    expect(screen.getByTestId(`purchase-notice-${notice.kind}`).textContent).toContain(text);
-    const button = screen.queryByTestId("purchase-check-again");
-    expect(button !== null).toBe(checkAgain);
-    if (button) fireEvent.click(button);
-    expect(onCheckAgain).toHaveBeenCalledTimes(checkAgain ? 1 : 0);
-    const backButton = screen.queryByTestId("purchase-back-to-shop");
-    expect(backButton !== null).toBe(back);
-    if (backButton) fireEvent.click(backButton);
-    expect(onBackToShop).toHaveBeenCalledTimes(back ? 1 : 0);
   });
 });
 
@@ -138,59 +117,6 @@ describe("the members' keycards before the checkout", () => {
   });
 });
 
-describe("CheckoutFooter", () => {
-  const button = () => screen.getByTestId("checkout-footer-button");
-  it.each([
-    ["enabled", {}, true, false],
-    ["disabled", { buttonDisabled: true }, false, true],
-    ["processing", { processing: true }, false, true],
-    ["disabled, price kept", { buttonDisabled: true, hidePriceOnDisabled: false }, true, true],
-  ])("%s", (_case, props, priceShown, inactive) => {
-    render(<CheckoutFooter price="12.50" buttonText="Continue" currentStep={1} {...props} />);
-    expect(screen.queryByText("12.50") !== null).toBe(priceShown);
-    expect(button().getAttribute("aria-disabled") === "true").toBe(inactive);
-    expect(screen.getByText("Step 1 of 2")).toBeTruthy();
-  });
-
-  it("shows the half-fare line while the price is hidden", () => {
-    render(
-      <CheckoutFooter
-        price="10.00"
-        buttonText="Continue"
-        currentStep={1}
-        buttonDisabled
-        hasHTAGADiscount
-        nonDiscountPrice="20.00"
-      />,
-    );
-    expect(screen.queryByText("10.00")).toBeNull();
-    expect(screen.getByTestId("checkout-footer-htaga").textContent).toContain("20.00 CHF");
-  });
-});
-
-describe("OrderLineItem", () => {
-  it("multiplies the unit price when no total is given", () => {
-    render(<OrderLineItem title="adult" price={12.5} quantity={2} totalPrice={0} />);
-    expect(screen.getByText("2x adult")).toBeTruthy();
-    expect(screen.getByText("25.00")).toBeTruthy();
-  });
-
-  it.each([
-    ["PERCENT", "(10% DISCOUNT)"],
-    ["CHF", "(10 DISCOUNT)"],
-  ])("writes a %s discount", (unit, text) => {
-    render(
-      <OrderLineItem title="adult" price={9} quantity={1} discount={{ basePrice: 1000, value: 10, unit }} />,
-    );
-    expect(screen.getByTestId("order-line").textContent).toContain(text);
-  });
-
-  it("strikes through no more than the line's amount for a voucher", () => {
-    render(<OrderLineItem title="adult" price={30} quantity={1} voucherAmount={50} />);
-    expect(screen.getByTestId("order-line").textContent).toContain("30.00 CHF (Voucher)");
-  });
-});
-
 describe("SelectionModal", () => {
   const options = (n: number) =>
     Array.from({ length: n }, (_, i) => ({ value: `v${i}`, label: `Option ${i}` }));
@@ -249,21 +175,6 @@ describe("CheckoutSuccess", () => {
   });
 });
 
-describe("ShopOptionRow", () => {
-  // The offer names these glyphs for Flex, the plain ticket and the cancellation cover.
-  it.each([
-    ["calendar-refresh", true],
-    ["ticket", true],
-    ["shield", true],
-    ["no-such-glyph", false],
-  ])("before the title draws %s: %s, and never an empty gap", (icon, drawn) => {
-    render(
-      <ShopOptionRow icon={icon} title="Flex" content="" selected={false} onSelectedChange={() => {}} />,
-    );
-    expect(screen.queryByTestId(`icon-${icon}`) !== null).toBe(drawn);
-  });
-});
-
 describe("the checkout of a purchase that is gone", () => {
   it.each([
     ["signed in again, as another guest or the same", true],
@@ -291,5 +202,51 @@ describe("the checkout of a purchase that is gone", () => {
       "This purchase is no longer open.",
     );
     expect(screen.getByTestId("header-back")).toBeTruthy();
+  });
+});
+
+describe("the checkout's product name", () => {
+  it.each([
+    ["the app language's name in the header and the order details", "de", "Skipass Orvello"],
+    ["no English name in either place for a language the catalogue lacks", "fr", ""],
+  ])("shows %s", async (_case, language, name) => {
+    await setupI18n();
+    const standard = {
+      id: "STANDARD",
+      name: { en: "Standard", de: "Standard", fr: "Standard" },
+      totalPrice: 7435,
+      totalBasePrice: 7435,
+      avgPrice: 7435,
+      avgBasePrice: 7435,
+      pricePerMember: [],
+    };
+    runInAction(() => {
+      AccountStore.user = { email: "olaf@example.com", emailVerified: true } as never;
+      AccountStore.refreshToken = "refresh-olaf";
+      SettingsStore.language = language as "de" | "fr";
+      Object.assign(SkidataShopStore, {
+        // The catalogue names this product in English and German only.
+        selectedProduct: { name: { en: "Ski Pass Orvello", de: "Skipass Orvello" }, activeTimePeriod: {} },
+        offer: readSkidataOffer({ productOptions: [standard] }),
+        selectedProductOptionId: "STANDARD",
+        selectedStartDate: "2026-12-20",
+      });
+    });
+    try {
+      render(<Checkout componentId="co" />);
+      const shopTab = t("Shop Tab");
+      expect(screen.getByTestId("detail-category").textContent).toBe(
+        name ? `${shopTab} · ${name.toUpperCase()}` : shopTab,
+      );
+      expect(await screen.findByText(`${name} Standard`.trim())).toBeTruthy();
+      expect(screen.queryByText(/Ski Pass Orvello/i)).toBeNull();
+    } finally {
+      runInAction(() => {
+        SkidataShopStore.reset();
+        SettingsStore.language = "en";
+        AccountStore.user = null;
+        AccountStore.refreshToken = "";
+      });
+    }
   });
 });

@@ -42,6 +42,12 @@ beforeEach(() => {
 const view = () => handles.webViews.views()[0];
 
 describe("the 3-D Secure modal", () => {
+  it("shows the issuer's page in a view that gives its pages no origin of their own", () => {
+    fakeStore();
+    render(<CheckoutWebviewModal componentId="m" isRegional url={ISSUER_PAGE} />);
+    expect(view()).toMatchObject({ url: ISSUER_PAGE, isolated: true });
+  });
+
   it.each([
     ["the success page with a query", `${SUCCESS}?x=1`],
     ["the success page with a trailing slash", `${SUCCESS}/`],

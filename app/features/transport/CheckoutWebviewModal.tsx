@@ -53,8 +53,11 @@ export function PaymentWebView({
   }
   return (
     <View style={styles.flex}>
+      {/* The issuer's pages, and the return page it leads to on the app's origin, get no
+          origin of their own: the return page tells the view its address by a message. */}
       <WebView
         url={url}
+        isolated
         title={t("Confirm your payment")}
         testID="payment-web-view"
         style={{ width: "100%", height: "100%", background: Colors.white }}

@@ -17,17 +17,18 @@ import { Icon } from "../../components/Icon";
 import { NavigatorStyles } from "../../components/NavigatorStyles";
 import { RemoteImage } from "../../components/RemoteImage";
 import { ScreenHeader } from "../../components/ScreenHeader";
+import { useOnAppear } from "../../components/useOnAppear";
 import { AppConfig } from "../../core/AppConfig";
 import { Colors } from "../../core/Colors";
 import { t } from "../../core/i18n";
 import { Logger } from "../../core/Logger";
+import { localizedText } from "../../core/localizedText";
 import { staticFileUrl } from "../../core/settings";
 import { SIZES, type StationTile, TYPES } from "../../services/StationTiles";
 import { TransportFormat } from "../../services/TransportFormat";
 import { SettingsStore } from "../../stores/SettingsStore";
 import { TransportStore } from "../../stores/TransportStore";
 import { LiveNavigation } from "../live/LiveNavigation";
-import { useOnAppear } from "../shop/useOnAppear";
 import {
   type CellSize,
   COLUMNS,
@@ -124,7 +125,7 @@ function TileLabel({
 }) {
   return (
     <Text numberOfLines={2} style={onPicture ? styles.pictureLabel : styles.plainLabel}>
-      {tile.label?.[lang] ?? ""}
+      {localizedText(tile.label, lang)}
     </Text>
   );
 }

@@ -2,7 +2,19 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { View } from "react-native";
 import { DetailScreen } from "../../components/DetailScreen/DetailScreen";
+import { PurchaseOutcomeNotice } from "../../components/shop/PurchaseOutcomeNotice";
+import {
+  CheckoutFooter,
+  CheckoutPaymentSection,
+  CheckoutSectionHeadline,
+  francs,
+  OrderLineItem,
+  shopInfoIcon,
+  VerifyEmailSection,
+} from "../../components/shop/ShopKit";
+import { shopText } from "../../components/shop/ShopTexts";
 import { Body } from "../../components/Typography";
+import { useOnAppear } from "../../components/useOnAppear";
 import { Alert } from "../../core/Alert";
 import { Colors } from "../../core/Colors";
 import { dottedDay } from "../../core/DateHelpers";
@@ -16,19 +28,7 @@ import { AccountStore } from "../../stores/AccountStore";
 import { PaymentMethodStore } from "../../stores/PaymentMethodStore";
 import { SettingsStore } from "../../stores/SettingsStore";
 import { type TransportShopStore, transportShopStore } from "../../stores/TransportShopStore";
-import { PurchaseOutcomeNotice } from "../shop/PurchaseOutcomeNotice";
-import {
-  CheckoutFooter,
-  CheckoutPaymentSection,
-  CheckoutSectionHeadline,
-  francs,
-  OrderLineItem,
-  shopInfoIcon,
-  VerifyEmailSection,
-} from "../shop/ShopKit";
 import { ShopNavigation } from "../shop/ShopNavigation";
-import { shopText } from "../shop/ShopTexts";
-import { useOnAppear } from "../shop/useOnAppear";
 
 /** One line per selected member that the backend priced, in the members' order. */
 export function memberTicketLines(store: TransportShopStore) {
@@ -122,7 +122,9 @@ export const TransportCheckout = observer(function TransportCheckout({
       title={t("Review & Checkout")}
       category={t("Shop")}
       subcategory={t("Transport").toUpperCase()}
-      icon={shopInfoIcon(componentId, t("Information"), shopText("infobuttoncheckout", language))}
+      icon={shopInfoIcon(() =>
+        ShopNavigation.showInfoModal(componentId, t("Information"), shopText("infobuttoncheckout", language)),
+      )}
       renderFooter={() => (
         <CheckoutFooter
           price={francs(store.orderTotal)}
@@ -146,7 +148,9 @@ export const TransportCheckout = observer(function TransportCheckout({
       {visible ? (
         <View style={{ marginHorizontal: Device.sideMargin, paddingBottom: 28 }}>
           <VerifyEmailSection />
-          <CheckoutPaymentSection componentId={componentId} />
+          <CheckoutPaymentSection
+            onChoosePayment={() => ShopNavigation.showPaymentMethodModal(componentId)}
+          />
           <CheckoutSectionHeadline headline={t("Order Details")} marginTop={24} />
           <Body fontWeight="700">
             {`${t("Route")}: ${connectionIdToName(store.origin, language)} -> ${connectionIdToName(

@@ -21,6 +21,7 @@ import { ScreenHeader } from "../../components/ScreenHeader";
 import { AppConfig } from "../../core/AppConfig";
 import { Colors } from "../../core/Colors";
 import { t } from "../../core/i18n";
+import { localizedText } from "../../core/localizedText";
 import { constructStation, type StationTile } from "../../services/StationTiles";
 import { legsOf, type TimetableStation, type Trip } from "../../services/TimetableRecords";
 import { fontGlyph, TransportCategories } from "../../services/TransportCategories";
@@ -41,7 +42,7 @@ function nowInResort(): string {
 
 function stationName(station: StationTile | undefined, usable: boolean): string {
   if (!usable || !station) return "";
-  return station.label?.[SettingsStore.language as "en" | "de" | "fr"] ?? "";
+  return localizedText(station.label, SettingsStore.language);
 }
 
 export function LoadingBlock() {

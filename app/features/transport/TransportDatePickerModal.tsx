@@ -3,6 +3,7 @@ import { CalendarHelpText, RangeCalendar } from "../../components/Calendar";
 import { DeferredRender } from "../../components/DeferredRender";
 import { ModalScreen } from "../../components/ModalScreen";
 import { NavigatorStyles } from "../../components/NavigatorStyles";
+import { shopText } from "../../components/shop/ShopTexts";
 import { currentLanguage, t } from "../../core/i18n";
 import { ProductType } from "../../core/rail/RailStations";
 import type { ShopProduct } from "../../core/shop/ShopRecords";
@@ -11,7 +12,6 @@ import {
   SwitzerlandTransportShopStore,
   type TransportShopStore,
 } from "../../stores/TransportShopStore";
-import { shopText } from "../shop/ShopTexts";
 
 export interface TransportDatePickerModalProps {
   componentId?: string;

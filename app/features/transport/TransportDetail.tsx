@@ -3,6 +3,15 @@ import { useEffect } from "react";
 import { View } from "react-native";
 import { DetailScreen } from "../../components/DetailScreen/DetailScreen";
 import { IconValueRow } from "../../components/IconValueRow";
+import {
+  CheckoutFooter,
+  francs,
+  OfferErrorNotice,
+  ShopCard,
+  ShopOptionRow,
+  shopInfoIcon,
+} from "../../components/shop/ShopKit";
+import { shopText } from "../../components/shop/ShopTexts";
 import { Body } from "../../components/Typography";
 import { Colors } from "../../core/Colors";
 import { dateToReadableString } from "../../core/DateHelpers";
@@ -25,16 +34,7 @@ import {
   SwitzerlandTransportShopStore,
   type TransportShopStore,
 } from "../../stores/TransportShopStore";
-import {
-  CheckoutFooter,
-  francs,
-  OfferErrorNotice,
-  ShopCard,
-  ShopOptionRow,
-  shopInfoIcon,
-} from "../shop/ShopKit";
 import { ShopNavigation } from "../shop/ShopNavigation";
-import { shopText } from "../shop/ShopTexts";
 
 interface RailProductVariant {
   store: TransportShopStore;
@@ -118,10 +118,12 @@ const RailProductScreen = observer(function RailProductScreen({
       title={t(variant.title)}
       category={t("Shop Tab")}
       subcategory={t("Transport").toUpperCase()}
-      icon={shopInfoIcon(
-        componentId,
-        t("Transport Information"),
-        shopText("infobuttonTransportRegion", language),
+      icon={shopInfoIcon(() =>
+        ShopNavigation.showInfoModal(
+          componentId,
+          t("Transport Information"),
+          shopText("infobuttonTransportRegion", language),
+        ),
       )}
       renderFooter={() => (
         <CheckoutFooter

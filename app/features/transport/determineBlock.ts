@@ -1,4 +1,5 @@
 /** Where a point of the planner grid falls: which block and, for a half block, which half. */
+import { localizedText } from "../../core/localizedText";
 import { SIZES, type StationTile } from "../../services/StationTiles";
 
 export interface TileIndex {
@@ -71,9 +72,9 @@ export function getRouteParams(
   if ((from.id ?? "") === (to.id ?? "")) return null;
   return {
     departureId: from.id ?? "",
-    departureName: from.label?.[language] ?? "",
+    departureName: localizedText(from.label, language),
     arrivalId: to.id ?? "",
-    arrivalName: to.label?.[language] ?? "",
+    arrivalName: localizedText(to.label, language),
     datetime,
   };
 }

@@ -1,5 +1,6 @@
 /** The lift and piste rows of a lift area, as the area detail lists them. */
 import { t } from "../../../core/i18n";
+import { localizedText } from "../../../core/localizedText";
 import type { ResortObject } from "../../../services/LiveService";
 import { LiveStatus, LiveStatusInfo } from "../../../services/LiveStatus";
 import type { PanoObject } from "../../../stores/ResortObjectsStore";
@@ -27,9 +28,6 @@ const LISTED_STATUSES: ReadonlySet<number> = new Set([
   LiveStatus.InPreparation,
 ]);
 
-const nameIn = (object: PanoObject, language: string) =>
-  object.name?.[language as keyof NonNullable<PanoObject["name"]>] ?? "";
-
 /** The hours or last ascent of a lift that runs or is about to; nothing for a closed one. */
 export function liftSubtitle(lift: PanoObject, live: ResortObject | undefined): string {
   const key = LiveStatusInfo[lift.status]?.key;
@@ -54,7 +52,7 @@ export function buildLiftRows(
     .map((lift) => ({
       id: lift.id,
       icon: liftGlyph(lift.type, lift.id),
-      title: nameIn(lift, language),
+      title: localizedText(lift.name, language),
       status: lift.status,
       subtitle: liftSubtitle(lift, resortObjectsById.get(lift.id)),
     }));
@@ -65,7 +63,7 @@ export function buildSlopeRows(slopes: readonly PanoObject[], language: string):
     .filter((slope) => LISTED_STATUSES.has(slope.status))
     .map((slope) => ({
       id: slope.id,
-      title: nameIn(slope, language),
+      title: localizedText(slope.name, language),
       status: slope.status,
       slopeLevelCode: typeof slope.slopeLevelCode === "number" ? slope.slopeLevelCode : 0,
     }));

@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import { Pressable, Text, View } from "react-native";
 import { Colors } from "../../../core/Colors";
 import { t } from "../../../core/i18n";
+import { localizedText } from "../../../core/localizedText";
 import { platform } from "../../../platform";
 import { SettingsStore } from "../../../stores/SettingsStore";
 import { AvalancheLevelIcon } from "./AvalancheLevelIcon";
@@ -18,7 +19,7 @@ export const AvalancheRiskBlock = observer(function AvalancheRiskBlock({ level }
   if (key === null) return null;
   const language = SettingsStore.language;
   const bulletin = avalancheBulletinUrl(language);
-  const description = AvalancheLevelTexts[key]?.description[language];
+  const description = localizedText(AvalancheLevelTexts[key]?.description, language);
   return (
     <View testID="avalanche-risk-block" style={{ marginTop: 24 }}>
       <View

@@ -9,6 +9,7 @@ import level2 from "../../../assets/images/avalanche/level-2.svg";
 import level3 from "../../../assets/images/avalanche/level-3.svg";
 import level4 from "../../../assets/images/avalanche/level-4.svg";
 import level5 from "../../../assets/images/avalanche/level-5.svg";
+import { localizedText } from "../../../core/localizedText";
 import { Settings } from "../../../core/settings";
 
 type LevelKey = "0" | "1" | "2" | "3" | "4" | "5";
@@ -157,9 +158,7 @@ export function avalancheBulletinUrl(
   setting: string = Settings.avalancheBulletinUrl,
   base: string = baseAddress(),
 ): string | null {
-  const path = Object.hasOwn(AvalancheBulletinLinks, language)
-    ? AvalancheBulletinLinks[language as keyof typeof AvalancheBulletinLinks]
-    : AvalancheBulletinLinks.en;
+  const path = localizedText(AvalancheBulletinLinks, language, "en");
   let site: URL;
   try {
     site = new URL(setting, base);

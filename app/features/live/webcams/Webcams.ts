@@ -1,4 +1,5 @@
 import { WebcamPlaceNames } from "../../../core/LivePlaces";
+import { localizedText } from "../../../core/localizedText";
 import type { Webcam } from "../../../services/LiveService";
 import { stampedAddress } from "./webcamStamp";
 
@@ -49,6 +50,5 @@ export function getWebcamsByLocation(
 
 /** A webcam's name in `language`, else in English. */
 export function webcamName(webcam: Webcam, language: string): string {
-  const names = webcam.name as Record<string, string | undefined> | undefined;
-  return names?.[language] ?? names?.en ?? "";
+  return localizedText(webcam.name, language, "en");
 }

@@ -5,11 +5,11 @@
  */
 import { observer } from "mobx-react-lite";
 import { ActivityIndicator } from "react-native";
-import { CTAButton } from "../../components/Buttons";
 import { Colors } from "../../core/Colors";
 import { t } from "../../core/i18n";
 import type { PurchaseNotice } from "../../core/shop/openPurchase";
-import { InfoBox } from "./ProductConfiguration";
+import { CTAButton } from "../Buttons";
+import { InfoBox } from "./InfoBox";
 
 function noticeTexts(notice: PurchaseNotice): { title: string; text: string } {
   switch (notice.kind) {

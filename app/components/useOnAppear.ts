@@ -1,5 +1,5 @@
 import { useEffect, useRef } from "react";
-import { platform } from "../../platform";
+import { platform } from "../platform";
 
 /**
  * Runs `onAppear` each time the screen comes into view, the first time included: a screen mounted

@@ -1,3 +1,5 @@
+import { localizedText } from "../../core/localizedText";
+
 /** The shop's longer help texts by language; a caller shows the entry of the app language as it is. */
 export interface ShopTextEntry {
   en: string;
@@ -92,6 +94,5 @@ export type ShopTextId = keyof typeof ShopTexts;
 
 /** The text in `language`, English when that language has none. */
 export function shopText(id: ShopTextId, language: string): string {
-  const entry: ShopTextEntry = ShopTexts[id];
-  return entry[language as keyof ShopTextEntry] || entry.en;
+  return localizedText(ShopTexts[id], language, "en");
 }

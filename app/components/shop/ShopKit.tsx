@@ -14,27 +14,20 @@ import {
   type ViewProps,
   type ViewStyle,
 } from "react-native";
-import type { DetailIcon } from "../../components/DetailScreen/DetailHeader";
-import { Glyphs, Icon } from "../../components/Icon";
-import { IconValueRow } from "../../components/IconValueRow";
-import { BigNumber, Body, H5, SmallLabel } from "../../components/Typography";
 import { Colors } from "../../core/Colors";
 import { Device } from "../../core/Device";
 import { t } from "../../core/i18n";
 import { Logger } from "../../core/Logger";
 import { Settings } from "../../core/settings";
-import { type ShopText, shopTextIn } from "../../core/shop/ShopRecords";
 import { platform } from "../../platform";
 import { AccountStore } from "../../stores/AccountStore";
 import { PaymentMethodStore } from "../../stores/PaymentMethodStore";
 import { SettingsStore } from "../../stores/SettingsStore";
-import { ShopNavigation } from "./ShopNavigation";
+import type { DetailIcon } from "../DetailScreen/DetailHeader";
+import { Glyphs, Icon } from "../Icon";
+import { IconValueRow } from "../IconValueRow";
+import { BigNumber, Body, H5, SmallLabel } from "../Typography";
 import { shopText } from "./ShopTexts";
-
-/** A catalogue text in `language`, English when that language has none. */
-export function textIn(text: ShopText | null | undefined, language: string): string {
-  return shopTextIn(text, language) || shopTextIn(text, "en");
-}
 
 /** Centimes as francs with two decimals. */
 export function francs(centimes: number): string {
@@ -449,21 +442,17 @@ export const VerifyEmailSection = observer(function VerifyEmailSection() {
   );
 });
 
-/** The brown "i" at the right of a shop screen's header, opening a help text. */
-export function shopInfoIcon(componentId: string, title: string, text: string): DetailIcon {
-  return {
-    name: "Union",
-    label: t("Info"),
-    color: Colors.brown,
-    onPress: () => ShopNavigation.showInfoModal(componentId, title, text),
-  };
+/** The brown "i" at the right of a shop screen's header; `onPress` opens its help text. */
+export function shopInfoIcon(onPress: () => void): DetailIcon {
+  return { name: "Union", label: t("Info"), color: Colors.brown, onPress };
 }
 
 /** "Select Payment" and the card row; dimmed and locked until the guest's address is verified. */
 export const CheckoutPaymentSection = observer(function CheckoutPaymentSection({
-  componentId,
+  onChoosePayment,
 }: {
-  componentId: string;
+  /** Opens the choice of card (or the adding of one). */
+  onChoosePayment: () => void;
 }) {
   const verified = AccountStore.user?.emailVerified === true;
   const payments = PaymentMethodStore;
@@ -478,7 +467,7 @@ export const CheckoutPaymentSection = observer(function CheckoutPaymentSection({
           loading={payments.loadingPaymentMethods || payments.savingPaymentMethod}
           disabled={!verified}
           style={{ borderBottomWidth: 0 }}
-          onPress={() => ShopNavigation.showPaymentMethodModal(componentId)}
+          onPress={onChoosePayment}
           buttonProps={{ accessibilityRole: "button", accessibilityLabel: t("Credit Card") }}
         />
       </ShopCard>

@@ -1,0 +1,1 @@
+export const WindArrow = (degrees: number): string => `${degrees}°`;
