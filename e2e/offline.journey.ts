@@ -10,7 +10,7 @@ import {
   waitForScreen,
   waitUntil,
 } from "./journey";
-import { untilTheWorkerServes } from "./offlineWorker";
+import { keptFilesFetchedDuring, untilTheWorkerServes } from "./offlineWorker";
 
 /** Collects what would show as a broken app: page errors and pages the browser drew itself. */
 function watchForBreakage(page: Page, problems: string[]): void {
@@ -50,6 +50,16 @@ export default async function offline({
     // Live once online: its feed is stored for later starts.
     await openTab(first, 1, "corvalen.Live");
     await first.getByTestId("summary-row").first().waitFor({ timeout: 15_000 });
+    // A start online with the worker in charge asks the network for no file the worker keeps.
+    const fetched = await keptFilesFetchedDuring(guest, async () => {
+      const again = asGuestSees(await guest.newPage());
+      watchForBreakage(again, problems);
+      await again.goto(baseUrl);
+      await waitForScreen(again, "corvalen.Dashboard");
+      await tabBarTab(again, 4).waitFor({ state: "visible" });
+      await again.close();
+    });
+    assert.deepEqual(fetched, [], "files the worker keeps went to the network");
     await first.close();
 
     // The next start has no network, on the snapshot's day so that its events fall on today.

@@ -4,7 +4,7 @@ import { rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import type { BrowserContext, BrowserContextOptions, Page } from "playwright-core";
+import type { BrowserContext, BrowserContextOptions, Page, Request, Worker } from "playwright-core";
 import { type RunningDevserver, startDevserver } from "../devserver/server";
 import { viteBuild } from "./builds";
 import { asGuestSees, routeSnapshotPictures } from "./journey";
@@ -150,6 +150,59 @@ export async function serveTwoBuildsAtOneAddress(
     },
     close,
   };
+}
+
+/** The running offline worker of `context` (the browser starts it for the first page it serves). */
+async function runningWorker(context: BrowserContext): Promise<Worker> {
+  return context.serviceWorkers()[0] ?? (await context.waitForEvent("serviceworker", { timeout: 60_000 }));
+}
+
+/**
+ * The files the offline worker keeps that went to the network while `start` ran: a worker in
+ * charge answers each of them from its copy, so the answer is [] when all is well. Watched: the
+ * page's requests that the worker did not answer (a static route that sends them to the network),
+ * and the requests the worker itself sent (its own resource timing). A route racing the network
+ * against the worker is not seen here: the page gets one answer. The context's HTTP cache must be
+ * off (a route on the context does it).
+ */
+export async function keptFilesFetchedDuring(
+  context: BrowserContext,
+  start: () => Promise<void>,
+): Promise<string[]> {
+  const worker = await runningWorker(context);
+  // Its install fetched every file once: only what comes after counts.
+  await worker.evaluate("performance.clearResourceTimings()");
+  const pastTheWorker: Promise<string | null>[] = [];
+  const finished = (request: Request) => {
+    pastTheWorker.push(
+      request.response().then(
+        (response) => (response && !response.fromServiceWorker() ? request.url() : null),
+        () => null,
+      ),
+    );
+  };
+  context.on("requestfinished", finished);
+  try {
+    await start();
+  } finally {
+    context.off("requestfinished", finished);
+  }
+  const sentByWorker = (await worker.evaluate(
+    "performance.getEntriesByType('resource').map((entry) => entry.name)",
+  )) as string[];
+  const kept = new Set(
+    (await worker.evaluate(`(async () => {
+      const paths = [];
+      // The build's own files; not the pictures from outside it, which are refreshed as they are shown.
+      for (const name of (await caches.keys()).filter((name) => name.includes("precache"))) {
+        for (const request of await (await caches.open(name)).keys()) paths.push(new URL(request.url).pathname);
+      }
+      return paths;
+    })()`)) as string[],
+  );
+  const origin = new URL(worker.url()).origin;
+  const fetched = [...(await Promise.all(pastTheWorker)).filter((url) => url !== null), ...sentByWorker];
+  return fetched.filter((url) => new URL(url).origin === origin && kept.has(new URL(url).pathname));
 }
 
 export interface WorkerWatch {

@@ -35,6 +35,14 @@ maplibregl.setWorkerUrl(workerUrl);
 // maplibre keeps only numeric feature ids; content ids are texts, so they travel in the properties.
 const ID_PROPERTY = "__featureId";
 
+/**
+ * Sources and layers are added without maplibre's check against the style rules: the check
+ * serialises the whole style for every call, which the first visit of the map paid for dozens of
+ * times. The app's layers are fixed definitions, and the memory map view checks each one as it is
+ * added, so every test that draws the map checks them instead.
+ */
+const UNCHECKED = { validate: false } as const;
+
 function absolute(url: string): string {
   return new URL(url, window.location.href).href;
 }
@@ -293,7 +301,8 @@ export function createMaplibreMapView(
         const source = map.getSource(id) as maplibregl.GeoJSONSource | undefined;
         if (source) source.setData(withIdsInProperties(data));
         else {
-          map.addSource(id, { type: "geojson", data: withIdsInProperties(data) });
+          map.style.addSource(id, { type: "geojson", data: withIdsInProperties(data) }, UNCHECKED);
+          map._update(true);
           sourceLayers.set(id, []);
         }
       });
@@ -309,7 +318,8 @@ export function createMaplibreMapView(
     addLayer(layer: MapLayer) {
       whenLoaded(() => {
         if (map.getLayer(layer.id)) return;
-        map.addLayer(layer as unknown as maplibregl.AddLayerObject);
+        map.style.addLayer(layer as unknown as maplibregl.AddLayerObject, undefined, UNCHECKED);
+        map._update(true);
         sourceLayers.get(layer.source)?.push(layer.id);
       });
     },

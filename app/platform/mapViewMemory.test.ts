@@ -60,6 +60,20 @@ describe("the memory map view", () => {
     ).toThrow();
   });
 
+  // The browser's map adds layers unchecked: this view is where a wrong one is caught.
+  it.each([
+    ["a paint property of another layer type", { type: "circle", paint: { "line-width": 2 } }, /line-width/],
+    ["a value of the wrong kind", { type: "line", paint: { "line-width": "wide" } }, /line-width/],
+    ["an unknown layer type", { type: "blob" }, /type/],
+  ])("refuses a layer that breaks the style rules: %s", async (_case, layer, message) => {
+    const { views } = setUp();
+    const view = await views.mapViews.create(options);
+    view.setSource("shape", { type: "FeatureCollection", features: [] }, { width: 20, height: 20 });
+    expect(() => view.addLayer({ id: "x", source: "shape", ...layer } as never)).toThrow(message);
+    view.addLayer({ id: "fine", type: "line", source: "shape", paint: { "line-width": 2 } });
+    expect(views.handle.current()?.layer("fine")).toBeDefined();
+  });
+
   it("presses the topmost layer that draws a feature, and presses beside", async () => {
     const { views } = setUp();
     const view = await views.mapViews.create(options);

@@ -2,7 +2,12 @@
  * The memory map view of tests: it records what the app asks of the map and tells which features
  * each layer draws, evaluating the layers' filters with maplibre's own filter code.
  */
-import { type FilterSpecification, featureFilter } from "@maplibre/maplibre-gl-style-spec";
+import {
+  type FilterSpecification,
+  featureFilter,
+  type LayerSpecification,
+  validateStyleMin,
+} from "@maplibre/maplibre-gl-style-spec";
 import type { Geolocation, GeoPosition } from "./geolocation";
 import type {
   FitPadding,
@@ -145,6 +150,15 @@ export class MemoryMapView implements MapView {
     if (this.layer(layer.id)) throw new Error(`Layer "${layer.id}" exists already`);
     // The filter must compile, as maplibre would refuse it otherwise.
     if (layer.filter) featureFilter(layer.filter as unknown as FilterSpecification, `${layer.id}.filter`);
+    // The layer must follow the style rules: the browser's map adds it without checking.
+    const errors = validateStyleMin({
+      version: 8,
+      glyphs: "https://glyphs.invalid/{fontstack}/{range}.pbf",
+      sources: { [layer.source]: { type: "geojson", data: { type: "FeatureCollection", features: [] } } },
+      layers: [layer as unknown as LayerSpecification],
+    });
+    if (errors.length > 0)
+      throw new Error(`Layer "${layer.id}": ${errors.map((error) => error.message).join("; ")}`);
     this.layers.push({ ...layer, paint: { ...layer.paint }, layout: { ...layer.layout } });
   }
 

@@ -120,6 +120,22 @@ describe("LiveScreen appearing", () => {
     expect(handles.analytics.events.map((event) => event.name)).toEqual(Array(4).fill("live_tab_viewed"));
   });
 
+  it("draws the part below the fold after its first frame, then whole: the snow report and every station", async () => {
+    NavigationHelper.registerComponent("corvalen.Live", () => LiveScreen);
+    platform.navigation.setRoot({ stack: { children: [{ name: "corvalen.Live" }] } });
+    componentId = platform.navigation.visibleScreen()?.componentId as string;
+    render(<LiveScreen componentId={componentId} />);
+    expect(screen.getByTestId("live-summary-container")).toBeTruthy();
+    expect(screen.getByTestId("live-lower-loading")).toBeTruthy();
+    expect(screen.queryByTestId("snow-report")).toBeNull();
+
+    await settle();
+    expect(screen.queryByTestId("live-lower-loading")).toBeNull();
+    expect(screen.getByTestId("snow-report")).toBeTruthy();
+    for (const station of ["Skelvane", "Tavrinet", "Orvello"])
+      expect(screen.getAllByText(station).length).toBeGreaterThan(0);
+  });
+
   it("shows only the loading box until it has appeared", () => {
     render(<LiveScreen componentId="not-shown-yet" />);
     expect(screen.getByTestId("live-loading")).toBeTruthy();

@@ -52,14 +52,23 @@ const STATIONS: readonly {
   { key: "orvello", label: "Orvello", style: {} },
 ];
 
-const LowerPart = observer(function LowerPart({ componentId }: { componentId: string }) {
+/** The lower part's pieces, drawn one a frame: the snow report, then each station's forecast. */
+const LOWER_PIECES = 1 + STATIONS.length;
+
+const LowerPart = observer(function LowerPart({
+  componentId,
+  pieces,
+}: {
+  componentId: string;
+  pieces: number;
+}) {
   const feed = LiveStore.liveFeed;
   const weather = LiveStore.weatherFeed;
   const winter = SettingsStore.season === Seasons.winter;
   const snow = feed?.snowReport;
   return (
     <>
-      {winter && !Device.isCoronoiaActive ? (
+      {winter && !Device.isCoronoiaActive && pieces >= 1 ? (
         <Container>
           <SnowReport
             snowDepthVillage={snow?.snowDepths?.resort}
@@ -73,7 +82,7 @@ const LowerPart = observer(function LowerPart({ componentId }: { componentId: st
           />
         </Container>
       ) : null}
-      {weather ? (
+      {weather && pieces >= 2 ? (
         <Container grey>
           <SectionHeader
             headline={t("Weather")}
@@ -82,7 +91,7 @@ const LowerPart = observer(function LowerPart({ componentId }: { componentId: st
             linkFontSize={15}
             linkOnPress={() => LiveNavigation.pushLiveWeatherMapScreen(componentId)}
           />
-          {STATIONS.map((station) => (
+          {STATIONS.slice(0, pieces - 1).map((station) => (
             <WeatherForecastStrip
               key={station.key}
               weather={weather[station.key]}
@@ -103,7 +112,10 @@ export const LiveScreen = observer(function LiveScreen({ componentId }: LiveScre
   // Mounted on display or drawn ahead for its tab, the screen draws in its first frame.
   const startsVisible = useStartsVisible(componentId);
   const [visible, setVisible] = useState(startsVisible);
-  const [bottomVisible, setBottomVisible] = useState(() => !Device.isAndroid);
+  // The part below the fold comes a piece a frame after the screen's first frame (on Android a
+  // moment later), so the tap that opens the tab and each frame after it are answered quickly.
+  const [bottomStarted, setBottomStarted] = useState(false);
+  const [bottomPieces, setBottomPieces] = useState(0);
   const stamp = useRef(timestamp);
 
   useEffect(() => {
@@ -121,7 +133,8 @@ export const LiveScreen = observer(function LiveScreen({ componentId }: LiveScre
       shown = true;
       LayoutAnimation.configureNext(LayoutAnimation.Presets.linear);
       setVisible(true);
-      if (Device.isAndroid) deferred = setTimeout(() => setBottomVisible(true), BOTTOM_DEFER_MS);
+      if (Device.isAndroid) deferred = setTimeout(() => setBottomStarted(true), BOTTOM_DEFER_MS);
+      else setBottomStarted(true);
     };
     const unsubscribe = platform.navigation.onComponentDidAppear((event) => {
       if (event.componentId === componentId) appeared();
@@ -133,6 +146,11 @@ export const LiveScreen = observer(function LiveScreen({ componentId }: LiveScre
       clearTimeout(deferred);
     };
   }, [componentId]);
+
+  useEffect(() => {
+    if (!bottomStarted || bottomPieces >= LOWER_PIECES) return;
+    return platform.frames.afterNextPaint(() => setBottomPieces((pieces) => pieces + 1));
+  }, [bottomStarted, bottomPieces]);
 
   const showInfoMessagesModal = useCallback(() => {
     void Analytics.trackEvent(AnalyticsEvents.RESORT_NOTIFICATION_CLICK);
@@ -168,7 +186,7 @@ export const LiveScreen = observer(function LiveScreen({ componentId }: LiveScre
             onRetry={() => void LiveStore.loadLiveFeed()}
           />
         ) : (
-          <LiveContent componentId={componentId} timestamp={timestamp} bottomVisible={bottomVisible} />
+          <LiveContent componentId={componentId} timestamp={timestamp} bottomPieces={bottomPieces} />
         )}
       </RefreshableScrollScreen>
     </MainTabErrorBoundary>
@@ -178,11 +196,11 @@ export const LiveScreen = observer(function LiveScreen({ componentId }: LiveScre
 const LiveContent = observer(function LiveContent({
   componentId,
   timestamp,
-  bottomVisible,
+  bottomPieces,
 }: {
   componentId: string;
   timestamp: string;
-  bottomVisible: boolean;
+  bottomPieces: number;
 }) {
   const winter = SettingsStore.season === Seasons.winter;
   return (
@@ -203,8 +221,8 @@ const LiveContent = observer(function LiveContent({
           linkOnPress={() => LiveNavigation.openWebcamsScreen(componentId)}
         />
       </View>
-      {bottomVisible ? (
-        <LowerPart componentId={componentId} />
+      {bottomPieces > 0 ? (
+        <LowerPart componentId={componentId} pieces={bottomPieces} />
       ) : (
         <ActivityIndicator
           accessibilityLabel={t("Loading")}
