@@ -10,6 +10,7 @@ import { type RunningDevserver, startDevserver } from "../devserver/server";
 import { CONTEXT_OPTIONS, launchChromium, launchChromiumOnProfile } from "../e2e/browser";
 import { servePicturesKeepingCache } from "../e2e/cachedPictures";
 import { isSnapshotFile, type RecordedDownload, recordDownloads } from "../e2e/downloads";
+import { untilTheWorkerServes } from "../e2e/offlineWorker";
 import { buildBaseline, buildProductionApp } from "./builds";
 import { median } from "./contentData";
 
@@ -276,18 +277,13 @@ export async function coldStart(
 
 /**
  * A page that offers a web app manifest keeps its build through a service worker: the warm start
- * is the one that worker serves, so it waits until the worker has kept every file and is active.
+ * is the one that worker serves, so it waits until the worker has kept every file and is in charge.
  */
 async function untilOfflineWorkerActive(page: Page): Promise<void> {
-  await page.waitForFunction(
-    async () => {
-      if (!document.querySelector('link[rel="manifest"]') || !navigator.serviceWorker) return true;
-      const registration = await navigator.serviceWorker.getRegistration();
-      return registration?.active?.state === "activated";
-    },
-    undefined,
-    { timeout: 60_000, polling: 100 },
+  const keepsItsBuild = await page.evaluate(() =>
+    Boolean(document.querySelector('link[rel="manifest"]') && navigator.serviceWorker),
   );
+  if (keepsItsBuild) await untilTheWorkerServes(page);
 }
 
 /** The second start in one context: what the first left in the cache (or its worker) is used. */
@@ -323,7 +319,17 @@ export async function relaunchedStarts(
         const page = await startPage(context, readiness, url);
         const figures = await measureStart(page, url, readiness);
         if (start === 0) await untilOfflineWorkerActive(page);
-        else later.push(figures);
+        else {
+          // A reopened app that keeps its build starts from its worker; a start without one would
+          // time a first visit instead.
+          const unserved = await page.evaluate(
+            () =>
+              Boolean(document.querySelector('link[rel="manifest"]')) && !navigator.serviceWorker?.controller,
+          );
+          if (unserved)
+            throw new Error(`Start ${start + 1} on the profile was not served by the app's worker`);
+          later.push(figures);
+        }
       } finally {
         await context.close();
       }
