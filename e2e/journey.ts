@@ -268,6 +268,25 @@ export async function waitUntil<T>(
 }
 
 /**
+ * Waits until `predicate`, run in the page, gives a value (anything but undefined, null or false)
+ * and returns it. For a predicate that awaits (a worker's registration, a fetch):
+ * `page.waitForFunction` takes an async predicate's promise itself for a yes and returns at once.
+ * A page between two documents is asked again.
+ */
+export async function waitForPageAnswer<T>(
+  page: Page,
+  what: string,
+  predicate: () => Promise<T | undefined | null | false> | T | undefined | null | false,
+  timeoutMs = 15_000,
+): Promise<T> {
+  return waitUntil(
+    what,
+    () => page.evaluate(predicate).catch(() => undefined) as Promise<T | undefined | null | false>,
+    timeoutMs,
+  );
+}
+
+/**
  * The page's look in one string: every drawn element's box and inline style (animated values live
  * there), every scrolled offset, and whether anything is still loading or running. Plain text, as
  * the journey's compiler would add helpers of its own to a function.

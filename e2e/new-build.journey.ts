@@ -1,7 +1,14 @@
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
 import { CONTEXT_OPTIONS } from "./browser";
-import { type JourneyContext, openShell, tabBarTab, waitForScreen, waitUntil } from "./journey";
+import {
+  type JourneyContext,
+  openShell,
+  tabBarTab,
+  waitForPageAnswer,
+  waitForScreen,
+  waitUntil,
+} from "./journey";
 import {
   entryScript,
   handedOverWithin,
@@ -38,12 +45,11 @@ export default async function newBuild({ context, screenshot }: JourneyContext):
     await page.evaluate(async () => {
       await (await navigator.serviceWorker.getRegistration())?.update();
     });
-    await page.waitForFunction(
+    await waitForPageAnswer(
+      page,
+      "the new build's worker waits",
       async () => Boolean((await navigator.serviceWorker.getRegistration())?.waiting),
-      undefined,
-      {
-        timeout: 60_000,
-      },
+      60_000,
     );
     assert.equal(
       await workerKeeps(page, "waiting", firstEntry),

@@ -5,7 +5,7 @@ import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
 import type { BridgeWindow } from "../app/testBridge";
 import { assertAccessible } from "./axe";
-import { call, type JourneyContext, openShell, tabBarTab, waitForScreen } from "./journey";
+import { call, type JourneyContext, openShell, tabBarTab, waitForPageAnswer, waitForScreen } from "./journey";
 import { inApp, shown } from "./shopSteps";
 
 type Language = "en" | "de";
@@ -73,7 +73,7 @@ export default async function noDeadEnds({
   // A first start whose live feed comes back empty.
   await devserver.scenario("live-data", "empty");
   await openShell(page, baseUrl);
-  await page.waitForFunction(async () => {
+  await waitForPageAnswer(page, "the push channel knows the device", async () => {
     const reply = await fetch("/__test/push");
     return ((await reply.json()) as { devices: string[] }).devices.length > 0;
   });

@@ -7,7 +7,7 @@ import { fileURLToPath } from "node:url";
 import type { BrowserContext, BrowserContextOptions, Page, Request, Worker } from "playwright-core";
 import { type RunningDevserver, startDevserver } from "../devserver/server";
 import { viteBuild } from "./builds";
-import { asGuestSees, routeSnapshotPictures } from "./journey";
+import { asGuestSees, routeSnapshotPictures, waitForPageAnswer } from "./journey";
 
 /** Waits until the app's worker serves the page: installed with every file of the build kept, and in charge. */
 export async function untilTheWorkerServes(page: Page): Promise<void> {
@@ -25,27 +25,26 @@ export async function untilTheWorkerServes(page: Page): Promise<void> {
  * running. The page's own requests can do the same, so a start may end before the hand-over.
  */
 export async function handedOverWithin(page: Page, build: string, ms: number): Promise<boolean> {
-  const settled = await page
-    .waitForFunction(
-      async () => {
-        const registration = await navigator.serviceWorker.getRegistration();
-        const now = navigator.serviceWorker.controller;
-        return (
-          registration !== undefined &&
-          !registration.installing &&
-          !registration.waiting &&
-          now !== null &&
-          now === registration.active &&
-          now.state === "activated"
-        );
-      },
-      undefined,
-      { timeout: ms },
-    )
-    .then(
-      () => true,
-      () => false,
-    );
+  const settled = await waitForPageAnswer(
+    page,
+    "the worker of the build took over",
+    async () => {
+      const registration = await navigator.serviceWorker.getRegistration();
+      const now = navigator.serviceWorker.controller;
+      return (
+        registration !== undefined &&
+        !registration.installing &&
+        !registration.waiting &&
+        now !== null &&
+        now === registration.active &&
+        now.state === "activated"
+      );
+    },
+    ms,
+  ).then(
+    () => true,
+    () => false,
+  );
   if (settled)
     assert.ok(await workerKeeps(page, "controller", build), `the worker now in charge keeps ${build}`);
   return settled;

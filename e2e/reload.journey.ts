@@ -2,7 +2,14 @@ import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
 import type { BridgeWindow } from "../app/testBridge";
 import { assertAccessible } from "./axe";
-import { call, type JourneyContext, settled, waitForOnboardedStored, waitForScreen } from "./journey";
+import {
+  call,
+  type JourneyContext,
+  settled,
+  waitForOnboardedStored,
+  waitForPageAnswer,
+  waitForScreen,
+} from "./journey";
 
 function sessionCount(page: Page): Promise<number> {
   return page.evaluate(() => (window as BridgeWindow).__corvalenTest.stores.SettingsStore.sessionCount);
@@ -64,7 +71,7 @@ export default async function reload({ page, context, baseUrl, screenshot }: Jou
   await call(baseUrl, "POST", "/__test/settings", { minimumAppVersion: "3.0.0" });
 
   // A notification in the foreground: the banner shows and closes itself after 2.5 s.
-  await page.waitForFunction(async () => {
+  await waitForPageAnswer(page, "the push channel knows the device", async () => {
     const reply = await fetch("/__test/push");
     return ((await reply.json()) as { devices: string[] }).devices.length > 0;
   });
