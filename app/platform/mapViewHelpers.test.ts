@@ -20,6 +20,11 @@ function fakeResizeObserver() {
       Object.defineProperty(element, "clientHeight", { value: height, configurable: true });
       for (const report of [...observers]) report();
     },
+    /** The size changes, and the observer has not reported it yet (it does at the frame's end). */
+    resizeUnreported(element: HTMLElement, width: number, height: number) {
+      Object.defineProperty(element, "clientWidth", { value: width, configurable: true });
+      Object.defineProperty(element, "clientHeight", { value: height, configurable: true });
+    },
     observing: () => observers.length,
   };
 }
@@ -76,10 +81,30 @@ describe("followSize", () => {
     const observer = fakeResizeObserver();
     const element = document.createElement("div");
     const resized = vi.fn();
-    const stop = followSize(element, { hidden: vi.fn(), shown: vi.fn(), resized });
-    stop();
+    const follower = followSize(element, { hidden: vi.fn(), shown: vi.fn(), resized });
+    follower.stop();
     observer.resizeTo(element, 100, 100);
     expect(observer.observing()).toBe(0);
     expect(resized).not.toHaveBeenCalled();
+  });
+
+  it("tells of a hide before the observer does, and the observer's report of it is no second hide", () => {
+    const observer = fakeResizeObserver();
+    const element = document.createElement("div");
+    observer.resizeTo(element, 390, 600);
+    const heard: string[] = [];
+    const follower = followSize(element, {
+      hidden: () => heard.push("hidden"),
+      shown: () => heard.push("shown"),
+      resized: () => heard.push("resized"),
+    });
+    expect(follower.hiddenNow()).toBe(false);
+    observer.resizeUnreported(element, 0, 0);
+    expect(follower.hiddenNow()).toBe(true);
+    expect(heard).toEqual(["hidden"]);
+    observer.resizeTo(element, 0, 0);
+    observer.resizeTo(element, 390, 600);
+    expect(heard).toEqual(["hidden", "shown"]);
+    expect(follower.hiddenNow()).toBe(false);
   });
 });

@@ -125,6 +125,16 @@ export function describeCameraMove(kind: string, move: CameraNumbers): string {
   return `The map refused a camera move (${kind}) with numbers that are not finite: ${numbers.join(", ")}`;
 }
 
+export interface SizeFollower {
+  /**
+   * Reads the element's size now and reports a change at once; true while it is hidden. The
+   * observer hears of a change only after the frame's callbacks, so a frame due in the very frame
+   * that hides the element asks here first.
+   */
+  hiddenNow(): boolean;
+  stop(): void;
+}
+
 /**
  * Follows `element`'s size: `hidden` when it loses it (its tab is not chosen: `display: none`),
  * `shown` when it has it again, `resized` when it takes a new one. A hidden map keeps its canvas
@@ -134,12 +144,12 @@ export function describeCameraMove(kind: string, move: CameraNumbers): string {
 export function followSize(
   element: HTMLElement,
   on: { hidden(): void; shown(): void; resized(): void },
-): () => void {
-  if (typeof ResizeObserver === "undefined") return () => undefined;
+): SizeFollower {
+  if (typeof ResizeObserver === "undefined") return { hiddenNow: () => false, stop: () => undefined };
   let width = element.clientWidth;
   let height = element.clientHeight;
   let hidden = false;
-  const observer = new ResizeObserver(() => {
+  const readSize = () => {
     const nextWidth = element.clientWidth;
     const nextHeight = element.clientHeight;
     if (nextWidth === 0 || nextHeight === 0) {
@@ -153,7 +163,14 @@ export function followSize(
     width = nextWidth;
     height = nextHeight;
     on.resized();
-  });
+  };
+  const observer = new ResizeObserver(readSize);
   observer.observe(element);
-  return () => observer.disconnect();
+  return {
+    hiddenNow() {
+      readSize();
+      return hidden;
+    },
+    stop: () => observer.disconnect(),
+  };
 }

@@ -189,7 +189,7 @@ export function createMaplibreMapView(
       askHiddenFrame();
     }
   };
-  const stopFollowingSize = followSize(container, {
+  const size = followSize(container, {
     hidden: () => {
       // The move in progress ends where it was going, in the one frame still drawn.
       if (destination && map.isMoving()) map.jumpTo(destination);
@@ -201,6 +201,16 @@ export function createMaplibreMapView(
     },
     resized: () => map.resize(),
   });
+  // A frame asked for while the map showed can come due in the frame whose tap hides its tab,
+  // before the size observer hears of it: drawn then, the guest's tap to another tab would wait
+  // for a whole software-drawn frame nobody sees. It is held like any hidden frame instead.
+  const render = map._render.bind(map);
+  map._render = (paintStartTimeStamp) => {
+    if (hidden || !size.hiddenNow()) return render(paintStartTimeStamp);
+    frameHeld = true;
+    askHiddenFrame();
+    return map;
+  };
   if (!options.rotateEnabled) map.touchZoomRotate.disableRotation();
   if (options.compassEnabled) map.addControl(new maplibregl.NavigationControl({ showZoom: false }));
 
@@ -395,7 +405,7 @@ export function createMaplibreMapView(
     destroy() {
       if (destroyed) return;
       destroyed = true;
-      stopFollowingSize();
+      size.stop();
       follower.show(false);
       positionMarker?.remove();
       hub.clear();

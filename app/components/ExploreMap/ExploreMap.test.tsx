@@ -148,6 +148,13 @@ afterEach(() => {
 });
 
 describe("ExploreMap on the place tabs", () => {
+  it("creates no map for a screen gone before its first frame", async () => {
+    const view = render(<ExploreMap data={collection(placesAroundCentre(3))} selectedCategory="all" />);
+    view.unmount();
+    await flush();
+    expect(handles.mapViews.created).toHaveLength(0);
+  });
+
   it("creates the map turned to 210 with rotation on and tilt and compass off, and draws 35 of 500 places", async () => {
     await renderMap({ data: collection(placesAroundCentre(500)) });
     const view = currentView();

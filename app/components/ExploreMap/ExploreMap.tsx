@@ -5,6 +5,7 @@ import { AppConfig } from "../../core/AppConfig";
 import { Colors } from "../../core/Colors";
 import { Device } from "../../core/Device";
 import { t } from "../../core/i18n";
+import { platform } from "../../platform";
 import type { FitPadding, LngLat } from "../../platform/mapView";
 import { ExploreMapButtons, MAP_BUTTON_SIZE, MAP_BUTTONS_TOP } from "./ExploreMapButtons";
 import {
@@ -74,9 +75,16 @@ export const ExploreMap = observer(
     const [controller] = useState(() => new ExploreMapController(input));
     const container = useRef<View>(null);
 
+    // The map is created after the first frame of its screen: its canvas, drawing context and
+    // style take long on a phone, and the tap that opened the screen would wait for them.
     useEffect(() => {
-      void controller.mount((container.current as unknown as HTMLElement | null) ?? null);
-      return () => controller.dispose();
+      const cancel = platform.frames.afterNextPaint(
+        () => void controller.mount((container.current as unknown as HTMLElement | null) ?? null),
+      );
+      return () => {
+        cancel();
+        controller.dispose();
+      };
     }, [controller]);
 
     // Every render hands the latest properties over; the controller tells what is news.

@@ -72,14 +72,19 @@ export const ExploreScreen = observer(function ExploreScreen({ componentId }: Ex
   const mapArea = useRef<View>(null);
 
   useEffect(() => {
-    void ExploreStore.fetchItems(ExploreConfig.all);
-    runInAction(() => {
-      ExploreStore.filters = {};
+    // The loads and the filters' reset wait for the screen's first frame: each change re-renders
+    // the screen, which the tap that opened the tab would otherwise wait for.
+    let dispose = () => {};
+    const cancelLoads = platform.frames.afterNextPaint(() => {
+      void ExploreStore.fetchItems(ExploreConfig.all);
+      runInAction(() => {
+        ExploreStore.filters = {};
+      });
+      // A section chosen before the screen was created (Home's shortcut to Eat) or before its
+      // first frame is loaded now: the reaction below only hears later choices.
+      if (ExploreStore.selectedIdx !== ALL_INDEX) loadSelectedTab(ExploreStore.selectedIdx);
+      dispose = reaction(() => ExploreStore.selectedIdx, loadSelectedTab);
     });
-    // A section chosen before the screen was created (Home's shortcut to Eat) is loaded now: the
-    // reaction below only hears later choices.
-    if (ExploreStore.selectedIdx !== ALL_INDEX) loadSelectedTab(ExploreStore.selectedIdx);
-    const dispose = reaction(() => ExploreStore.selectedIdx, loadSelectedTab);
     let shown = false;
     const appeared = () => {
       void Analytics.trackTab("explore");
@@ -94,6 +99,7 @@ export const ExploreScreen = observer(function ExploreScreen({ componentId }: Ex
     // Already on display when mounted: the appear event went before the listener.
     if (platform.navigation.visibleScreen()?.componentId === componentId) appeared();
     return () => {
+      cancelLoads();
       dispose();
       unsubscribe();
     };
