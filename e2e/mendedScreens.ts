@@ -72,10 +72,11 @@ async function bookingScreens(page: Page, shot: Shot): Promise<void> {
   await pushOnTab(page, 2, "corvalen.Explore.GastroDetail", { id: LE_CHALET });
   await page.getByTestId("book-table").filter({ visible: true }).click();
   await waitForScreen(page, "corvalen.Explore.RestaurantReservation");
+  // Today's tables follow the clock (none are left late in the afternoon): a later day has them all.
+  await pickTheNextOpenDay(page);
   await page.getByTestId(/^slot/).first().waitFor({ state: "visible", timeout: 10_000 });
   await settled(page);
   await shot("booking-slots");
-  await pickTheNextOpenDay(page);
   await page.getByTestId(/^meal/).nth(1).click();
   await page.getByTestId(/^slot/).nth(1).click();
   await page.getByTestId("bottom-bar-main").first().click();

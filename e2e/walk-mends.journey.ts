@@ -95,6 +95,8 @@ async function tableBooking(page: Page, screenshot: JourneyContext["screenshot"]
   await pushOnTab(page, 2, "corvalen.Explore.GastroDetail", { id: LE_CHALET });
   await page.getByTestId("book-table").filter({ visible: true }).click();
   await waitForScreen(page, "corvalen.Explore.RestaurantReservation");
+  // Today's tables follow the clock (none are left late in the afternoon): a later day has them all.
+  await pickTheNextOpenDay(page);
   const slots = page.getByTestId(/^slot/);
   await slots.first().waitFor({ state: "visible", timeout: 10_000 });
   const times = await slots.allTextContents();
@@ -102,7 +104,6 @@ async function tableBooking(page: Page, screenshot: JourneyContext["screenshot"]
     times.every((time) => time < "17:00"),
     `no table after closing time: ${times.join(", ")}`,
   );
-  await pickTheNextOpenDay(page);
   await page.getByTestId(/^meal/).nth(1).click();
   await slots.nth(1).click();
   await page.getByTestId("slot-selected").waitFor({ state: "visible" });
