@@ -131,10 +131,18 @@ function slotsReply(date: string, times: string[]) {
   };
 }
 
+// Today's shifts and tables follow the clock (lunch is gone in the afternoon, every table late in
+// the evening): the store and the devserver both book from a Tuesday morning.
 beforeEach(() => {
+  vi.useFakeTimers({ toFake: ["Date"] });
+  vi.setSystemTime(new Date("2027-01-05T09:00:00+01:00"));
   resetSchemaState();
   Toast.history.length = 0;
   Alert.queue = [];
+});
+
+afterEach(() => {
+  vi.useRealTimers();
 });
 
 describe("the restaurant's booking data", () => {
@@ -473,15 +481,6 @@ describe("booking", () => {
 });
 
 describe("conditions", () => {
-  // Today's shifts follow the clock (lunch is gone in the afternoon): book from a Tuesday morning.
-  beforeEach(() => {
-    vi.useFakeTimers({ toFake: ["Date"] });
-    vi.setSystemTime(new Date("2027-01-05T09:00:00+01:00"));
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-  });
-
   it("gives the dinner shift's conditions and none for lunch", async () => {
     const { store } = storeOverDevserver();
     await store.getRestaurant(ALPENBLICK);
