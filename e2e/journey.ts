@@ -287,30 +287,47 @@ export async function waitForPageAnswer<T>(
 }
 
 /**
- * The page's look in one string: every drawn element's box and inline style (animated values live
- * there), every scrolled offset, and whether anything is still loading or running. Plain text, as
- * the journey's compiler would add helpers of its own to a function.
+ * What `PAGE_LOOK` and `RESTLESS` read of a page, as page code: `left` (what the caller's `except`
+ * selector leaves out), `drawnLooks` (each drawn element that is not left out, with its box, its
+ * inline style, where animated values live, and its scroll offset, in one string) and
+ * `runningAnimations` (the finite animations running on what is not left out). Plain text, as the
+ * journey's compiler would add helpers of its own to a function.
+ */
+const LOOK_READERS = `
+  const left = (element) => except !== "" && element.closest(except) !== null;
+  const drawnLooks = () => {
+    const looks = new Map();
+    for (const element of document.body.querySelectorAll("*")) {
+      if (left(element)) continue;
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 && box.height === 0) continue;
+      const parts = [Math.round(box.x), Math.round(box.y), Math.round(box.width), Math.round(box.height)];
+      const style = element.getAttribute("style");
+      if (style) parts.push(style);
+      if (element.scrollTop || element.scrollLeft) parts.push("s", element.scrollTop, element.scrollLeft);
+      looks.set(element, parts.join(" "));
+    }
+    return looks;
+  };
+  const loading = (element) => element instanceof HTMLImageElement && !element.complete;
+  const runningAnimations = () =>
+    document.getAnimations().filter((animation) => {
+      const target = animation.effect && animation.effect.target;
+      const endless = animation.effect && animation.effect.getTiming().iterations === Infinity;
+      return animation.playState === "running" && !endless && !(target && left(target));
+    });
+`;
+
+/**
+ * The page's look in one string, or null while a drawn picture or a font is loading or an
+ * animation runs.
  */
 const PAGE_LOOK = `((except) => {
-  const parts = [];
-  const left = (element) => except !== "" && element.closest(except) !== null;
-  for (const element of document.body.querySelectorAll("*")) {
-    if (left(element)) continue;
-    const box = element.getBoundingClientRect();
-    if (box.width === 0 && box.height === 0) continue;
-    parts.push(Math.round(box.x), Math.round(box.y), Math.round(box.width), Math.round(box.height));
-    const style = element.getAttribute("style");
-    if (style) parts.push(style);
-    if (element.scrollTop || element.scrollLeft) parts.push("s", element.scrollTop, element.scrollLeft);
-    if (element instanceof HTMLImageElement && !element.complete) return null;
-  }
-  if (document.fonts.status !== "loaded") return null;
-  for (const animation of document.getAnimations()) {
-    const target = animation.effect && animation.effect.target;
-    const endless = animation.effect && animation.effect.getTiming().iterations === Infinity;
-    if (animation.playState === "running" && !endless && !(target && left(target))) return null;
-  }
-  return parts.join(" ");
+  ${LOOK_READERS}
+  const looks = drawnLooks();
+  for (const element of looks.keys()) if (loading(element)) return null;
+  if (document.fonts.status !== "loaded" || runningAnimations().length > 0) return null;
+  return [...looks.values()].join(" | ");
 })`;
 
 /**
@@ -345,30 +362,19 @@ export async function settled(
  * still loading, fonts, finite animations running, and whether the page idled meanwhile.
  */
 const RESTLESS = `(async (except) => {
-  const left = (element) => except !== "" && element.closest(except) !== null;
+  ${LOOK_READERS}
   const name = (element) => {
     const id = element.closest("[data-testid]");
     const label = id ? id.getAttribute("data-testid") : "";
     return element.tagName.toLowerCase() + (label ? " in " + label : "");
   };
-  const looks = () => {
-    const map = new Map();
-    for (const element of document.body.querySelectorAll("*")) {
-      if (left(element)) continue;
-      const box = element.getBoundingClientRect();
-      if (box.width === 0 && box.height === 0) continue;
-      map.set(element, [Math.round(box.x), Math.round(box.y), Math.round(box.width), Math.round(box.height),
-        element.getAttribute("style") ?? "", element.scrollTop, element.scrollLeft].join(" "));
-    }
-    return map;
-  };
   let idled = false;
   requestIdleCallback(() => { idled = true; });
-  const first = looks();
+  const first = drawnLooks();
   const changed = new Map();
   for (let frame = 0; frame < 10; frame += 1) {
     await new Promise((resolve) => requestAnimationFrame(resolve));
-    for (const [element, look] of looks()) {
+    for (const [element, look] of drawnLooks()) {
       const before = first.get(element);
       if (before !== look && !changed.has(element)) changed.set(element, (before ?? "new") + " → " + look);
     }
@@ -376,10 +382,10 @@ const RESTLESS = `(async (except) => {
   const found = [];
   const moving = [...changed].filter(([element]) => ![...changed.keys()].some((other) => other !== element && other.contains(element)));
   if (moving.length > 0) found.push(moving.length + " element(s) changed: " + moving.slice(0, 4).map(([element, change]) => name(element) + " (" + change + ")").join("; "));
-  const loading = [...document.images].filter((image) => !image.complete && !left(image));
-  if (loading.length > 0) found.push("pictures loading: " + loading.slice(0, 3).map((image) => image.src).join(", "));
+  const pictures = [...drawnLooks().keys()].filter(loading);
+  if (pictures.length > 0) found.push("pictures loading: " + pictures.slice(0, 3).map((image) => image.src).join(", "));
   if (document.fonts.status !== "loaded") found.push("fonts loading");
-  const running = document.getAnimations().filter((animation) => animation.playState === "running" && animation.effect && animation.effect.getTiming().iterations !== Infinity);
+  const running = runningAnimations();
   if (running.length > 0) found.push(running.length + " animation(s) running on " + running.slice(0, 3).map((animation) => animation.effect.target ? name(animation.effect.target) : "?").join(", "));
   found.push(idled ? "the page idled" : "the page never idled in ten frames");
   return found.join("; ");
