@@ -79,6 +79,18 @@ afterEach(() => {
   SettingsStore.language = "en";
 });
 
+/** Eat chosen for a new shell before the screen exists (Home's shortcut), then the screen shown. */
+async function showScreenOnEatChosenBefore() {
+  ExploreStore.openOnAllForNewShell();
+  runInAction(() => {
+    ExploreStore.selectedIdx = 4;
+  });
+  NavigationHelper.registerComponent("corvalen.Explore", () => ExploreScreen);
+  platform.navigation.setRoot({ stack: { children: [{ name: "corvalen.Explore" }] } });
+  render(<ExploreScreen componentId={platform.navigation.visibleScreen()?.componentId as string} />);
+  await settle();
+}
+
 async function showScreen() {
   runInAction(() => {
     ExploreStore.selectedIdx = 6;
@@ -107,14 +119,7 @@ describe("ExploreScreen", () => {
   });
 
   it("keeps a section chosen between the shell's build and the screen's creation, as Home's shortcut to Eat does", async () => {
-    ExploreStore.openOnAllForNewShell();
-    runInAction(() => {
-      ExploreStore.selectedIdx = 4;
-    });
-    NavigationHelper.registerComponent("corvalen.Explore", () => ExploreScreen);
-    platform.navigation.setRoot({ stack: { children: [{ name: "corvalen.Explore" }] } });
-    render(<ExploreScreen componentId={platform.navigation.visibleScreen()?.componentId as string} />);
-    await settle();
+    await showScreenOnEatChosenBefore();
     expect(ExploreStore.selectedIdx).toBe(4);
     // A second screen of a later shell is put on All again at its creation.
     cleanup();
@@ -123,14 +128,7 @@ describe("ExploreScreen", () => {
   });
 
   it("loads the section chosen before its creation, so Home's shortcut to Eat lists restaurants", async () => {
-    ExploreStore.openOnAllForNewShell();
-    runInAction(() => {
-      ExploreStore.selectedIdx = 4;
-    });
-    NavigationHelper.registerComponent("corvalen.Explore", () => ExploreScreen);
-    platform.navigation.setRoot({ stack: { children: [{ name: "corvalen.Explore" }] } });
-    render(<ExploreScreen componentId={platform.navigation.visibleScreen()?.componentId as string} />);
-    await settle();
+    await showScreenOnEatChosenBefore();
     expect(sections()).toEqual(["all", "eat"]);
     expect(screen.getByTestId("explore-row-eat-1")).toBeTruthy();
     expect(screen.queryByTestId("list-nothing-found")).toBeNull();
