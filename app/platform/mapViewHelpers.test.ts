@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { followSize } from "./mapViewHelpers";
+import { followSize, picturesDrawnInTurn } from "./mapViewHelpers";
 
 /** A ResizeObserver the test drives: `resizeTo` sets the element's size and reports it. */
 function fakeResizeObserver() {
@@ -106,5 +106,72 @@ describe("followSize", () => {
     observer.resizeTo(element, 390, 600);
     expect(heard).toEqual(["hidden", "shown"]);
     expect(follower.hiddenNow()).toBe(false);
+  });
+});
+
+describe("picturesDrawnInTurn", () => {
+  /** Tasks the test runs one by one, and a drawing whose every picture the test finishes. */
+  function drawnByHand() {
+    const tasks: Array<() => void> = [];
+    const drawing: Array<{ url: string; done: (ok: boolean) => void }> = [];
+    const draw = picturesDrawnInTurn(
+      (picture: { url: string; width: number; height: number }) =>
+        new Promise<string>((resolve, reject) => {
+          drawing.push({
+            url: picture.url,
+            done: (ok) => (ok ? resolve(`${picture.url} drawn`) : reject(new Error("undecodable"))),
+          });
+        }),
+      (run) => tasks.push(run),
+    );
+    const flush = () => new Promise((done) => setTimeout(done, 0));
+    /** Runs the next task and lets its promises settle. */
+    const nextTask = async () => {
+      await flush();
+      tasks.shift()?.();
+      await flush();
+    };
+    return { draw, drawing, tasks, nextTask, flush };
+  }
+  const picture = (url: string) => ({ url, width: 64, height: 64 });
+
+  it("draws one picture at a time, each started in a task of its own", async () => {
+    const { draw, drawing, nextTask } = drawnByHand();
+    const results = [draw(picture("a.svg")), draw(picture("b.svg")), draw(picture("c.svg"))];
+    expect(drawing).toHaveLength(0);
+    await nextTask();
+    expect(drawing.map((entry) => entry.url)).toEqual(["a.svg"]);
+    // The next waits for the one being drawn, and then for a task of its own.
+    await nextTask();
+    expect(drawing).toHaveLength(1);
+    drawing[0].done(true);
+    await nextTask();
+    expect(drawing.map((entry) => entry.url)).toEqual(["a.svg", "b.svg"]);
+    drawing[1].done(false);
+    await nextTask();
+    drawing[2].done(true);
+    await expect(results[0]).resolves.toBe("a.svg drawn");
+    await expect(results[1]).rejects.toThrow("undecodable");
+    await expect(results[2]).resolves.toBe("c.svg drawn");
+  });
+
+  it("draws a picture once for every map that asks for it, and a failed one again", async () => {
+    const { draw, drawing, nextTask } = drawnByHand();
+    const first = draw(picture("a.svg"));
+    await nextTask();
+    drawing[0].done(true);
+    await expect(first).resolves.toBe("a.svg drawn");
+    await expect(draw(picture("a.svg"))).resolves.toBe("a.svg drawn");
+    // The same picture at another size is another drawing.
+    const larger = draw({ url: "a.svg", width: 128, height: 128 });
+    await nextTask();
+    expect(drawing).toHaveLength(2);
+    drawing[1].done(false);
+    await expect(larger).rejects.toThrow("undecodable");
+    const again = draw({ url: "a.svg", width: 128, height: 128 });
+    await nextTask();
+    expect(drawing).toHaveLength(3);
+    drawing[2].done(true);
+    await expect(again).resolves.toBe("a.svg drawn");
   });
 });

@@ -174,3 +174,34 @@ export function followSize(
     stop: () => observer.disconnect(),
   };
 }
+
+/**
+ * Draws pictures through `draw`, each once per page and one at a time, each in a task of its own.
+ * A map's marker pictures are SVG: the browser builds a document for each one as its address is
+ * set, and the thirty-odd of the first map, started together, held the page for one long task
+ * after the tap that opened it. Every map of the visit, and a map made again, takes the same
+ * pictures. A picture that fails is drawn again when it is asked for next.
+ */
+export function picturesDrawnInTurn<P extends { url: string; width: number; height: number }, D>(
+  draw: (picture: P) => Promise<D>,
+  nextTask: (run: () => void) => void = (run) => setTimeout(run, 0),
+): (picture: P) => Promise<D> {
+  const drawn = new Map<string, Promise<D>>();
+  let last: Promise<unknown> = Promise.resolve();
+  return (picture) => {
+    const key = `${picture.width}x${picture.height} ${picture.url}`;
+    const known = drawn.get(key);
+    if (known) return known;
+    const turn = last.then(
+      () => new Promise<void>((ready) => nextTask(ready)),
+      () => new Promise<void>((ready) => nextTask(ready)),
+    );
+    const result = turn.then(() => draw(picture));
+    last = result.catch(() => undefined);
+    drawn.set(key, result);
+    result.catch(() => {
+      if (drawn.get(key) === result) drawn.delete(key);
+    });
+    return result;
+  };
+}

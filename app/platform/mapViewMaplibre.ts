@@ -26,6 +26,7 @@ import {
   MapEventHub,
   PositionFollower,
   paddingSides,
+  picturesDrawnInTurn,
   tokenForStyleOrigin,
   withoutToken,
 } from "./mapViewHelpers";
@@ -68,10 +69,26 @@ function asMapFeature(feature: maplibregl.MapGeoJSONFeature): MapFeature {
   };
 }
 
-function rasterize(image: MapImage): Promise<{ data: ImageData; pixelRatio: number }> {
+interface RasterizedImage {
+  data: ImageData;
+  pixelRatio: number;
+}
+
+/** The picture at the screen's pixel ratio, as the map's images take it. */
+function rasterize(image: MapImage): Promise<RasterizedImage> {
   const pixelRatio = Math.max(1, Math.round(window.devicePixelRatio || 1));
-  const width = Math.ceil(image.width * pixelRatio);
-  const height = Math.ceil(image.height * pixelRatio);
+  return rasterizeInTurn({
+    ...image,
+    width: image.width * pixelRatio,
+    height: image.height * pixelRatio,
+  }).then((data) => ({ data, pixelRatio }));
+}
+
+const rasterizeInTurn = picturesDrawnInTurn(rasterizeAtSize);
+
+function rasterizeAtSize(image: MapImage): Promise<ImageData> {
+  const width = Math.ceil(image.width);
+  const height = Math.ceil(image.height);
   return new Promise((resolve, reject) => {
     const element = new Image(width, height);
     element.onload = () => {
@@ -84,7 +101,7 @@ function rasterize(image: MapImage): Promise<{ data: ImageData; pixelRatio: numb
         return;
       }
       context.drawImage(element, 0, 0, width, height);
-      resolve({ data: context.getImageData(0, 0, width, height), pixelRatio });
+      resolve(context.getImageData(0, 0, width, height));
     };
     element.onerror = () => reject(new Error("A map image could not be decoded"));
     element.src = image.url;
