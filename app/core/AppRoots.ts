@@ -70,12 +70,18 @@ export const PRELOADED_SCREENS: readonly ScreenId[] = [
 
 let preloading = false;
 
-/** Preloads `screenIds` in idle time, one module per idle slot; runs once per app start. */
+/**
+ * Preloads `screenIds` in idle time, one module per idle slot, then the map library in a slot of
+ * its own (Explore's first visit creates its map at once); runs once per app start.
+ */
 export function preloadScreensWhenIdle(screenIds: readonly string[] = PRELOADED_SCREENS): void {
   if (preloading) return;
   preloading = true;
   const next = (index: number) => {
-    if (index >= screenIds.length) return;
+    if (index >= screenIds.length) {
+      platform.frames.whenIdle(() => void platform.mapViews.prepare());
+      return;
+    }
     platform.frames.whenIdle(() => {
       void preloadScreen(screenIds[index]).then(() => next(index + 1));
     });

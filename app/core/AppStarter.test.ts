@@ -165,6 +165,24 @@ describe("AppStarter.start", () => {
     expect(app.PRELOADED_SCREENS.slice(0, 5)).toEqual(app.TABS.map((tab) => tab.screenId));
   });
 
+  it("loads the map library in idle time once the screens are preloaded", async () => {
+    const app = await launch({ settings: { onboarded: true, language: "en" } });
+    const { platform } = await import("../platform");
+    const preloads = app.PRELOADED_SCREENS.filter((screenId) => screenId !== "corvalen.Dashboard").map(
+      (screenId) => {
+        const screen = platform.navigation.componentFor(screenId) as unknown as {
+          preload: () => Promise<void>;
+        };
+        return vi.spyOn(screen, "preload").mockResolvedValue(undefined);
+      },
+    );
+    const prepare = vi.spyOn(platform.mapViews, "prepare");
+    await app.AppStarter.start();
+    await vi.waitFor(() => expect(prepare).toHaveBeenCalledTimes(1));
+    const lastPreload = Math.max(...preloads.map((preload) => preload.mock.invocationCallOrder[0]));
+    expect(lastPreload).toBeLessThan(prepare.mock.invocationCallOrder[0]);
+  });
+
   it("sets no second copy of the screens when the registry loads again", async () => {
     await launch();
     const { NavigationHelper } = await import("./NavigationHelper");

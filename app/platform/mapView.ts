@@ -133,4 +133,9 @@ export interface MapViews {
   create(options: MapViewOptions): Promise<MapView>;
   /** The views not yet destroyed, oldest first. */
   live(): readonly MapView[];
+  /**
+   * Loads the map library ahead of the first map, so that the map of a screen's first visit is not
+   * kept waiting for it and the task that creates it does not also run the library's code. Never rejects.
+   */
+  prepare(): Promise<void>;
 }

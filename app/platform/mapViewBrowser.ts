@@ -21,5 +21,11 @@ export function createBrowserMapViews(geolocation: () => Geolocation): MapViews 
       }
     },
     live: () => [...views],
+    // A library that cannot be fetched now is fetched again by the first map.
+    prepare: () =>
+      import("./mapViewMaplibre").then(
+        () => undefined,
+        () => undefined,
+      ),
   } satisfies MapViews;
 }

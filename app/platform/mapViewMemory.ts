@@ -355,6 +355,8 @@ export function createMemoryMapViews(geolocation: () => Geolocation): {
       return view;
     },
     live: () => created.filter((view) => !view.destroyed),
+    // Nothing to load in memory.
+    prepare: async () => undefined,
   };
   const handle: MemoryMapViewsHandle = {
     created,
