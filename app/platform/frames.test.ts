@@ -26,4 +26,16 @@ describe.each([
     await nextFrameAndTask();
     expect(task).not.toHaveBeenCalled();
   });
+
+  it("runs a task of its own after the caller's, and nothing once cancelled", async () => {
+    const frames = create();
+    const task = vi.fn();
+    const cancelled = vi.fn();
+    frames.nextTask(task);
+    frames.nextTask(cancelled)();
+    expect(task).not.toHaveBeenCalled();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(task).toHaveBeenCalledTimes(1);
+    expect(cancelled).not.toHaveBeenCalled();
+  });
 });

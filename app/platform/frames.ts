@@ -8,6 +8,11 @@ export interface Frames {
   afterNextPaint(task: () => void): () => void;
   /** Runs `task` when the page has nothing else to do (at the latest after `timeoutMs`); the returned function cancels it. */
   whenIdle(task: () => void, timeoutMs?: number): () => void;
+  /**
+   * Runs `task` in a task of its own, after the caller's; the returned function cancels it. Long
+   * work in two halves this way leaves the page free in between: no half is one long task with the other.
+   */
+  nextTask(task: () => void): () => void;
 }
 
 const IDLE_TIMEOUT_MS = 2000;
@@ -33,6 +38,10 @@ export function createBrowserFrames(): Frames {
       const timer = setTimeout(task, 1);
       return () => clearTimeout(timer);
     },
+    nextTask(task) {
+      const timer = setTimeout(task, 0);
+      return () => clearTimeout(timer);
+    },
   } satisfies Frames;
 }
 
@@ -46,6 +55,9 @@ export function createMemoryFrames(): { frames: Frames; handle: MemoryFramesHand
   let pending = 0;
   const frames = {
     whenIdle(task: () => void): () => void {
+      return frames.afterNextPaint(task);
+    },
+    nextTask(task: () => void): () => void {
       return frames.afterNextPaint(task);
     },
     afterNextPaint(task: () => void): () => void {

@@ -105,6 +105,26 @@ describe("list pages", () => {
     expect(store.isLoading).toBe(false);
   });
 
+  it("applies a page in a task after the one its reply was parsed in", async () => {
+    const store = await freshStore();
+    answerWith(pagedBackend(45));
+    const { platform } = await import("../platform");
+    const held: Array<() => void> = [];
+    vi.spyOn(platform.frames, "nextTask").mockImplementation((task) => {
+      held.push(task);
+      return () => undefined;
+    });
+
+    const loading = store.fetchItems("see");
+    await vi.waitFor(() => expect(held).toHaveLength(1));
+    expect(store.sections.see?.items ?? []).toHaveLength(0);
+    expect(store.isTabLoading("see")).toBe(true);
+    held[0]();
+    await loading;
+    expect(store.sections.see.items).toHaveLength(20);
+    expect(store.isTabLoading("see")).toBe(false);
+  });
+
   it("takes an empty first page as a loaded, empty section and sends one request only", async () => {
     const store = await freshStore();
     answerWith(() => ({ data: [], pagination: { page: 1, length: 20, total: 0, lastPage: 0 } }));

@@ -22,6 +22,7 @@ import { Logger } from "../core/Logger";
 import { NavigationHelper } from "../core/NavigationHelper";
 import { hydrateStore } from "../core/persistence";
 import { backendUrl } from "../core/settings";
+import { platform } from "../platform";
 import type { ContentFeature } from "../services/ContentMapFeatures";
 import {
   allOptionsSelected,
@@ -336,6 +337,9 @@ export class ExploreStoreModel {
         `${backendUrl(`/content-data/${encode(tab)}`)}?${filterQuery ? `${filterQuery}&` : ""}` +
         `pageIndex=${page}&pageSize=${PAGE_SIZE}&sort[title.${language}]=asc&language=${language}`;
       const body = await this.performExploreQuery(url);
+      // The reply is parsed in the task it arrives in, which a page of tours with their tracks
+      // keeps busy on its own; the list is applied, and the screen drawn from it, in the next one.
+      await new Promise<void>((applyNow) => platform.frames.nextTask(applyNow));
       if (this.loadingTabs.get(tab) !== token || (this.generations.get(tab) ?? 0) !== generation) return;
       this.applyListReply(body, tab, page, url);
     } catch (error) {
