@@ -1,8 +1,13 @@
+import { untracked } from "mobx";
 import { createContext, useContext } from "react";
 import { platform } from "../platform";
 
-/** True inside a tab stack drawn before the guest first chooses its tab. */
-export const DrawnAheadContext = createContext(false);
+/**
+ * Asks whether the tab stack it is read in is drawn ahead: hidden, its tab not chosen yet. A
+ * question rather than the answer, the same one for the tab's whole life: the tab's first choice
+ * then draws none of the screens that asked again.
+ */
+export const DrawnAheadContext = createContext<() => boolean>(() => false);
 
 /**
  * Whether a screen draws its content in its first frame: when it is mounted on display, or drawn
@@ -11,5 +16,7 @@ export const DrawnAheadContext = createContext(false);
  */
 export function useStartsVisible(componentId: string): boolean {
   const drawnAhead = useContext(DrawnAheadContext);
-  return drawnAhead || platform.navigation.visibleScreen()?.componentId === componentId;
+  // Untracked: only the screen's first frame uses the answer, and a screen that observed the
+  // visible screen would be drawn again at every change of tab.
+  return drawnAhead() || untracked(() => platform.navigation.visibleScreen()?.componentId === componentId);
 }

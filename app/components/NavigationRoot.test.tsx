@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
+import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { Pressable, Text } from "react-native";
 import { beforeEach, describe, expect, it } from "vitest";
 import { installMemoryPlatform, platform } from "../platform";
+import { useStartsVisible } from "./DrawnAhead";
 import { NavigationRoot } from "./NavigationRoot";
 
 function Counter({ componentId, title }: { componentId: string; title?: string }) {
@@ -27,6 +29,14 @@ function Effectful({ title }: { componentId: string; title: string }) {
     </Pressable>
   );
 }
+
+/** Each drawing of an `Asking` screen, with what it was told. */
+const drawnAsking: string[] = [];
+const Asking = observer(function Asking({ componentId, title }: { componentId: string; title: string }) {
+  const startsVisible = useStartsVisible(componentId);
+  drawnAsking.push(`${title} ${startsVisible ? "starts visible" : "waits"}`);
+  return <Text>{title}</Text>;
+});
 
 function Banner() {
   return <Text>Banner</Text>;
@@ -102,6 +112,22 @@ describe("NavigationRoot", () => {
     expect(screen.getByText("Live screen: 0")).toBe(drawnAhead);
     fireEvent.click(screen.getByRole("button", { name: "Live screen count" }));
     expect(screen.getByText("Live screen: 1")).toBeTruthy();
+  });
+
+  it("draws a screen that asks whether it starts visible once, through its tab's first choice and later tab changes", async () => {
+    drawnAsking.length = 0;
+    platform.navigation.registerComponent("Home", () => Asking);
+    platform.navigation.registerComponent("Live", () => Asking);
+    setRootOfTabs();
+    render(<NavigationRoot />);
+    await act(async () => {
+      for (let turn = 0; turn < 10; turn++) await Promise.resolve();
+    });
+    // Home on display, Live drawn ahead: each starts visible.
+    expect(drawnAsking).toEqual(["Home screen starts visible", "Live screen starts visible"]);
+    for (const tab of ["Live", "Startseite", "Live"]) fireEvent.click(screen.getByRole("tab", { name: tab }));
+    expect(handles.navigation.state().root).toMatchObject({ kind: "tabs", selected: 1 });
+    expect(drawnAsking).toEqual(["Home screen starts visible", "Live screen starts visible"]);
   });
 
   it("keeps a lower screen mounted with its state under a pushed one", () => {

@@ -109,6 +109,16 @@ function InertWhen({
 const RootView = observer(function RootView({ root }: { root: RootEntry }) {
   // Tab stacks that have been on display; the others wait for their turn to be drawn beforehand.
   const shownTabs = useRef(new Set<string>()).current;
+  // One question per tab stack, the same at every render (see `DrawnAheadContext`).
+  const drawnAheadQuestions = useRef(new Map<string, () => boolean>()).current;
+  const isDrawnAhead = (stackId: string) => {
+    let question = drawnAheadQuestions.get(stackId);
+    if (!question) {
+      question = () => !shownTabs.has(stackId);
+      drawnAheadQuestions.set(stackId, question);
+    }
+    return question;
+  };
   const drawnAhead = useTabsDrawnAhead(root);
   if (root.kind === "stack")
     return (
@@ -133,7 +143,7 @@ const RootView = observer(function RootView({ root }: { root: RootEntry }) {
                 // Drawn ahead while hidden: nothing of it runs (no effects, no loads, no appear
                 // events) until the guest first chooses the tab, which then only shows it.
                 <Activity mode={shown ? "visible" : "hidden"}>
-                  <DrawnAheadContext.Provider value={!shown}>
+                  <DrawnAheadContext.Provider value={isDrawnAhead(tab.stack.id)}>
                     <StackView stack={tab.stack} />
                   </DrawnAheadContext.Provider>
                 </Activity>

@@ -149,7 +149,7 @@ describe("drawing a list that arrives", () => {
     const drawnAtCommit: number[] = [];
     const cards = ["1", "2", "3", "4"].map((id) => card(id, { type: "cta" }));
     const list = (drawnAhead: boolean) => (
-      <DrawnAheadContext.Provider value={drawnAhead}>
+      <DrawnAheadContext.Provider value={() => drawnAhead}>
         <Profiler id="cards" onRender={() => drawnAtCommit.push(screen.queryAllByTestId("home-card").length)}>
           <HomeCardList cards={cards} componentId="explore" onOpenContent={openContent} />
         </Profiler>

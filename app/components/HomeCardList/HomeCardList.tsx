@@ -105,7 +105,7 @@ export const HomeCardList = observer(function HomeCardList({
   // shows: it draws its first list whole, so that showing it adds nothing.
   const drawnAhead = useContext(DrawnAheadContext);
   const key = listKey(cards);
-  const [whole, setWhole] = useState<string | null>(() => (drawnAhead ? key : null));
+  const [whole, setWhole] = useState<string | null>(() => (drawnAhead() ? key : null));
   useEffect(() => {
     if (whole !== key) startTransition(() => setWhole(key));
   }, [key, whole]);
