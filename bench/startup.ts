@@ -23,7 +23,10 @@ export interface Drawn {
 
 /** When a page counts as started, and what it draws later that is timed too. */
 export interface Readiness extends Drawn {
-  /** localStorage items set before the page's own scripts run. */
+  /**
+   * localStorage items set before the page's own scripts run, where the page has none of its own:
+   * a relaunch finds what the app itself stored on its profile, as a returning guest's would.
+   */
   storage: Record<string, string>;
   /** Drawn after the start, from what the backend sends: timed from navigation as well. */
   later?: Drawn;
@@ -243,7 +246,9 @@ export async function measureStart(
 /** `context`'s page for a start: the readiness's storage set, the snapshot's pictures served locally. */
 async function startPage(context: BrowserContext, readiness: Readiness, devserverUrl: string): Promise<Page> {
   await context.addInitScript((items: Record<string, string>) => {
-    for (const [key, value] of Object.entries(items)) window.localStorage.setItem(key, value);
+    for (const [key, value] of Object.entries(items)) {
+      if (window.localStorage.getItem(key) === null) window.localStorage.setItem(key, value);
+    }
   }, readiness.storage);
   const page = context.pages()[0] ?? (await context.newPage());
   await servePicturesKeepingCache(page, devserverUrl);

@@ -88,6 +88,8 @@ export interface ImageSource {
   width: number;
   height: number;
   scale: number;
+  /** The glyph drawn, and its colour: whoever draws the image may draw the glyph in its place. */
+  glyph: { name: string; color: string };
 }
 
 /** An image of the glyph, for places that take image sources (the bottom tab bar). */
@@ -100,6 +102,7 @@ export async function getImageSource(name: string, size: number, color: string):
     width,
     height,
     scale: 1,
+    glyph: { name, color },
   };
 }
 

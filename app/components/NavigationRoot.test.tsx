@@ -81,6 +81,39 @@ describe("NavigationRoot", () => {
     expect(screen.getByText("Home screen: 1")).toBeTruthy();
   });
 
+  it("draws a glyph's tab image as the glyph, in the tab's colour, and any other image as an image", async () => {
+    const { getImageSource } = await import("./Icon");
+    platform.navigation.setDefaultOptions({
+      topBar: { visible: false },
+      bottomTabs: { iconColor: "#737373", selectedIconColor: "#7a4b2a" },
+    });
+    platform.navigation.setRoot({
+      tabs: [
+        {
+          stack: { children: [{ name: "Home", props: { title: "Home screen" } }] },
+          label: "Home",
+          icon: await getImageSource("home1", 24, "#bbb"),
+        },
+        {
+          stack: { children: [{ name: "Live", props: { title: "Live screen" } }] },
+          label: "Live",
+          icon: await getImageSource("mountain1", 24, "#bbb"),
+        },
+        { stack: { children: [{ name: "Detail" }] }, label: "Other", icon: "data:," },
+      ],
+    });
+    render(<NavigationRoot />);
+    const [home, live, other] = screen.getAllByRole("tab");
+    const fill = (tab: HTMLElement) => tab.querySelector("svg")?.getAttribute("fill");
+    expect([fill(home), fill(live)]).toEqual(["#7a4b2a", "#737373"]);
+    expect(home.querySelector("svg path")).not.toBeNull();
+    expect([home, live].map((tab) => tab.querySelector("img"))).toEqual([null, null]);
+    expect(other.querySelector("img")).not.toBeNull();
+
+    fireEvent.click(live);
+    expect([fill(home), fill(live)]).toEqual(["#737373", "#7a4b2a"]);
+  });
+
   it("draws a tab's screens the first time the tab is chosen, and keeps them after", () => {
     setRootOfTabs();
     render(<NavigationRoot />);

@@ -10,8 +10,9 @@ import { Colors } from "../core/Colors";
 import { t } from "../core/i18n";
 import { platform } from "../platform";
 import { ABOVE_LAYERS, useFocusLayer, useInert } from "../platform/focusLayers";
-import type { RootEntry, ScreenEntry, StackEntry, TabEntry } from "../platform/navigation";
+import type { RootEntry, ScreenEntry, StackEntry, TabEntry, TabIcon } from "../platform/navigation";
 import { DrawnAheadContext } from "./DrawnAhead";
+import { Icon } from "./Icon";
 import { preloadScreen } from "./LazyScreen";
 import { ScreenErrorBoundary } from "./ScreenErrorBoundary";
 
@@ -232,12 +233,7 @@ const TabBar = observer(function TabBar({ tabs, selected }: { tabs: readonly Tab
               onPress={onPress}
               style={styles.tab}
             >
-              {tab.icon !== undefined ? (
-                <Image
-                  source={typeof tab.icon === "string" ? { uri: tab.icon } : tab.icon}
-                  style={[styles.tabIcon, iconColor ? { tintColor: iconColor } : null]}
-                />
-              ) : null}
+              {tab.icon !== undefined ? <TabIconView icon={tab.icon} color={iconColor} /> : null}
               {showLabel ? (
                 <Text numberOfLines={1} style={[styles.tabLabel, { color }]}>
                   {tab.label}
@@ -250,6 +246,26 @@ const TabBar = observer(function TabBar({ tabs, selected }: { tabs: readonly Tab
     </View>
   );
 });
+
+/**
+ * A tab's icon in `color` (else its own). A glyph's image is drawn as the glyph: an image would be
+ * an SVG document of its own for the browser to build and decode, and tinted through a filter.
+ */
+function TabIconView({ icon, color }: { icon: TabIcon; color: string | undefined }) {
+  if (typeof icon === "object" && icon.glyph) {
+    return (
+      <View style={[styles.tabIcon, styles.tabGlyph]}>
+        <Icon name={icon.glyph.name} size={icon.height ?? TAB_ICON_SIZE} color={color ?? icon.glyph.color} />
+      </View>
+    );
+  }
+  return (
+    <Image
+      source={typeof icon === "string" ? { uri: icon } : icon}
+      style={[styles.tabIcon, color ? { tintColor: color } : null]}
+    />
+  );
+}
 
 const StackView = observer(function StackView({ stack }: { stack: StackEntry }) {
   const navigation = platform.navigation;
@@ -316,6 +332,9 @@ const Screen = memo(function Screen({ entry }: { entry: ScreenEntry }) {
   );
 });
 
+/** The size the tab bar draws its icons at, which the start renders the tab glyphs at. */
+const TAB_ICON_SIZE = 24;
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   hidden: { display: "none" },
@@ -330,7 +349,8 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
   },
   tab: { flex: 1, alignItems: "center", justifyContent: "center", minHeight: 44 },
-  tabIcon: { width: 24, height: 24, marginBottom: 2 },
+  tabIcon: { width: TAB_ICON_SIZE, height: TAB_ICON_SIZE, marginBottom: 2 },
+  tabGlyph: { alignItems: "center", justifyContent: "center" },
   tabLabel: { fontSize: 11 },
   header: {
     height: 56,

@@ -43,7 +43,12 @@ export interface StackLayout {
   options?: NavigationOptions;
 }
 
-export type TabIcon = number | string | { uri: string; width?: number; height?: number };
+/**
+ * A tab's image. One made from a glyph of the app's selection names it: the bar draws the glyph
+ * itself, as every other icon of the app is drawn, rather than decoding an image of it.
+ */
+export type TabIcon =
+  number | string | { uri: string; width?: number; height?: number; glyph?: { name: string; color: string } };
 
 export interface TabLayout {
   stack: StackLayout;
