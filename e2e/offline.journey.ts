@@ -12,6 +12,12 @@ import {
 } from "./journey";
 import { keptFilesFetchedDuring, untilTheWorkerServes } from "./offlineWorker";
 
+/** Records, once the page is parsed and before its scripts run, whether it holds the launch screen. */
+const SERVED_WITH_LAUNCH_SCREEN = `document.addEventListener("readystatechange", () => {
+  if (document.readyState === "interactive")
+    window.__servedWithLaunchScreen = document.getElementById("launch") !== null;
+});`;
+
 /** Collects what would show as a broken app: page errors and pages the browser drew itself. */
 function watchForBreakage(page: Page, problems: string[]): void {
   page.on("pageerror", (error) => problems.push(`page error: ${error.message}`));
@@ -67,10 +73,17 @@ export default async function offline({
     await guest.clock.install({ time: new Date(`${SNAPSHOT_DAY}T10:00:00+02:00`) });
     const page = asGuestSees(await guest.newPage());
     watchForBreakage(page, problems);
+    // Whether the page as served held the launch screen, read once it is parsed and before the
+    // app's scripts run: the app takes it away with its first screen, which a fast start may show
+    // before the journey could look.
+    await page.addInitScript({ content: SERVED_WITH_LAUNCH_SCREEN });
     await page.goto(baseUrl, { waitUntil: "commit" });
-    await page.locator("#launch").waitFor({ state: "attached" });
-    await screenshot("launch-offline", page);
     await waitForScreen(page, "corvalen.Dashboard");
+    assert.equal(
+      await page.evaluate("window.__servedWithLaunchScreen"),
+      true,
+      "the page served without a network held no launch screen",
+    );
     await screenshot("home-offline", page);
 
     // The last live feed, with the notice that it may be old.
