@@ -147,6 +147,34 @@ describe("AppStarter.start", () => {
     expect(await sentBeforeRoot({})).toEqual([]);
   });
 
+  it("sends the live feed's request once the snapshot is in, the small requests at once, all before the shell", async () => {
+    const app = await launch({ settings: { onboarded: true } });
+    const { LiveStore } = await import("../stores/LiveStore");
+    const { NewsFeedStore } = await import("../stores/NewsFeedStore");
+    let hydrated = () => {};
+    vi.spyOn(app.ContentStore, "hydrate").mockReturnValue(
+      new Promise<void>((resolve) => {
+        hydrated = resolve;
+      }),
+    );
+    const seen: string[] = [];
+    const mark = (name: string) => () => {
+      seen.push(`${name}${rootKind() ? " after the root" : ""}`);
+    };
+    vi.spyOn(app.SettingsStore, "sendFirstLoadEarly").mockImplementation(mark("settings"));
+    vi.spyOn(LiveStore, "sendFirstLoadEarly").mockImplementation(mark("live"));
+    vi.spyOn(NewsFeedStore, "sendFirstLoadEarly").mockImplementation(mark("cards"));
+    const started = app.AppStarter.start();
+    await vi.waitFor(() => expect([...seen].sort()).toEqual(["cards", "settings"]));
+    // However long the snapshot takes, the feed's reply does not share the network with it.
+    for (let turn = 0; turn < 20; turn++) await Promise.resolve();
+    expect(seen).not.toContain("live");
+    hydrated();
+    await started;
+    expect(seen.sort()).toEqual(["cards", "live", "settings"]);
+    expect(rootKind()?.kind).toBe("tabs");
+  });
+
   it("preloads the tab screens in bar order, then the detail screens, once the shell has painted", async () => {
     const app = await launch({ settings: { onboarded: true, language: "en" } });
     const { platform } = await import("../platform");

@@ -99,10 +99,12 @@ export const startupState = new StartupState();
  * Home's first screen asks for the settings, the live feed and the cards when it mounts: sent now,
  * their replies travel while the start runs, and the stores' first loads take them over. Each
  * waits for what its request is made of (the stored feed's age, the guest's tokens and language).
+ * The live feed, the one large reply, waits for the snapshot too: the start waits for the snapshot
+ * anyway, and on a first visit over a slow network the feed would only share its bandwidth.
  */
-function sendHomeRequestsEarly(): void {
+function sendHomeRequestsEarly(hydration: Promise<unknown>): void {
   SettingsStore.sendFirstLoadEarly();
-  void LiveStore.restored.catch(() => undefined).then(() => LiveStore.sendFirstLoadEarly());
+  void Promise.allSettled([LiveStore.restored, hydration]).then(() => LiveStore.sendFirstLoadEarly());
   void Promise.allSettled([NewsFeedStore.restored, AccountStore.restored, LocationStore.restored]).then(() =>
     NewsFeedStore.sendFirstLoadEarly(),
   );
@@ -125,7 +127,7 @@ export class AppStarter {
       loadTable(SettingsStore.language).catch(() => undefined);
       await SettingsStore.restored.catch(() => undefined);
       onboarded = SettingsStore.onboarded;
-      if (onboarded) sendHomeRequestsEarly();
+      if (onboarded) sendHomeRequestsEarly(hydration);
       const texts = setLocale();
       const logging = setupLogging();
       logging.catch(() => undefined);
