@@ -8,7 +8,7 @@ import { NavigationRoot } from "./components/NavigationRoot";
 import { RetryNotice } from "./components/RetryNotice";
 import { ToastHost } from "./components/ToastHost";
 import { StaticContent } from "./content";
-import { AppStarter, startupState } from "./core/AppStarter";
+import { AppStarter, snapshotSettled, startupState } from "./core/AppStarter";
 import { onLanguageChanged, t } from "./core/i18n";
 import { platform } from "./platform";
 
@@ -17,7 +17,8 @@ if (platform.deviceInfo.platform === "ios") platform.keyboardToolbar.enable({ pr
 platform.navigation.onAppLaunched(() => {
   void AppStarter.start();
 });
-void registerFonts();
+// From the kept files the faces come at once; over the network they wait for the snapshot.
+void registerFonts(document, platform.offlineFiles.servedFromDevice() ? Promise.resolve() : snapshotSettled);
 // Screen readers and the browser's own translation read the page in the app's language.
 onLanguageChanged((language) => {
   document.documentElement.lang = language;

@@ -95,19 +95,37 @@ class StartupState {
 
 export const startupState = new StartupState();
 
+let settleSnapshot = () => {};
 /**
- * Home's first screen asks for the settings, the live feed and the cards when it mounts: sent now,
- * their replies travel while the start runs, and the stores' first loads take them over. Each
- * waits for what its request is made of (the stored feed's age, the guest's tokens and language).
- * The live feed, the one large reply, waits for the snapshot too: the start waits for the snapshot
- * anyway, and on a first visit over a slow network the feed would only share its bandwidth.
+ * Settles once the start's content hydration has, however it ended. Downloads the first screen can
+ * do without wait for it: on a first visit over a slow network they would only share the
+ * snapshot's bandwidth, and the start waits for the snapshot.
  */
-function sendHomeRequestsEarly(hydration: Promise<unknown>): void {
+export const snapshotSettled: Promise<void> = new Promise((resolve) => {
+  settleSnapshot = resolve;
+});
+
+/**
+ * Home's first screen asks for the settings, the live feed and the cards when it mounts: sent
+ * early, their replies travel while the start runs, and the stores' first loads take them over.
+ * Each waits for what its request is made of (the stored feed's age, the guest's tokens and
+ * language). The settings and the cards go now; the live feed, the one large reply, once the
+ * snapshot is in (`sendLiveFeedEarly`): the start waits for the snapshot anyway.
+ */
+function sendHomeRequestsEarly(): void {
   SettingsStore.sendFirstLoadEarly();
-  void Promise.allSettled([LiveStore.restored, hydration]).then(() => LiveStore.sendFirstLoadEarly());
   void Promise.allSettled([NewsFeedStore.restored, AccountStore.restored, LocationStore.restored]).then(() =>
     NewsFeedStore.sendFirstLoadEarly(),
   );
+}
+
+/**
+ * Sends the live feed's request once the snapshot is in and the stored feed is read (which it has
+ * long been by then: it is read with the settings); the shell waits for it, so Home's first load
+ * always finds the reply on its way.
+ */
+function sendLiveFeedEarly(hydration: Promise<unknown>): Promise<void> {
+  return Promise.allSettled([LiveStore.restored, hydration]).then(() => LiveStore.sendFirstLoadEarly());
 }
 
 export class AppStarter {
@@ -120,20 +138,21 @@ export class AppStarter {
     try {
       platform.updates.notifyAppReady().catch(() => undefined);
       const hydration = ContentStore.hydrate();
-      hydration.catch(() => undefined);
+      hydration.then(settleSnapshot, settleSnapshot);
       ErrorHandler();
       await setupI18n();
       // Most guests keep the device's language: its texts download while the stored settings load.
       loadTable(SettingsStore.language).catch(() => undefined);
       await SettingsStore.restored.catch(() => undefined);
       onboarded = SettingsStore.onboarded;
-      if (onboarded) sendHomeRequestsEarly(hydration);
+      if (onboarded) sendHomeRequestsEarly();
       const texts = setLocale();
       const logging = setupLogging();
       logging.catch(() => undefined);
       // A first screen that loads late would leave a blank frame after the launch screen.
       const firstScreen = onboarded ? undefined : preloadScreen(HomeScreens.onboarding);
-      await Promise.all([iconsLoaded, logging, hydration, firstScreen, texts]);
+      const liveFeed = onboarded ? sendLiveFeedEarly(hydration) : undefined;
+      await Promise.all([iconsLoaded, logging, hydration, firstScreen, texts, liveFeed]);
     } catch (error) {
       Logger.logErrorWithMetadata(error, {
         file: "AppStarter",

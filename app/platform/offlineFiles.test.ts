@@ -234,3 +234,17 @@ describe("keptPathPatterns", () => {
     );
   });
 });
+
+describe("whether the page came from the kept files", () => {
+  it.each([
+    ["a worker in charge", true, true, true],
+    ["no worker in charge", false, true, false],
+    ["a build that keeps nothing", true, false, false],
+  ])("with %s", (_, controlled, enabled, served) => {
+    const fake = {
+      ...container(new FakeRegistration(new FakeWorker([]), null)),
+      controller: controlled ? new FakeWorker([]) : null,
+    };
+    expect(offlineFiles(fake, enabled).servedFromDevice()).toBe(served);
+  });
+});

@@ -34,6 +34,11 @@ export function keptPathPatterns(files: readonly string[]): string[] {
 export interface OfflineFiles {
   /** Keeps this build's files on the device (or, when the build turns that off, forgets any kept). */
   keepForOffline(): Promise<void>;
+  /**
+   * Whether this page came from the files kept on the device (a start with the worker in charge):
+   * what it fetches of its build then shares no network with the start's downloads.
+   */
+  servedFromDevice(): boolean;
 }
 
 export interface BrowserOfflineFilesOptions {
@@ -87,6 +92,11 @@ function askToTakeOver(worker: ServiceWorker): void {
 
 export function createBrowserOfflineFiles(options: BrowserOfflineFilesOptions): OfflineFiles {
   return {
+    servedFromDevice() {
+      const container =
+        options.container ?? (typeof navigator !== "undefined" ? navigator.serviceWorker : undefined);
+      return Boolean(options.enabled && container?.controller);
+    },
     async keepForOffline() {
       const container =
         options.container ?? (typeof navigator !== "undefined" ? navigator.serviceWorker : undefined);
@@ -141,16 +151,25 @@ export function createBrowserOfflineFiles(options: BrowserOfflineFilesOptions): 
 export interface MemoryOfflineFilesHandle {
   /** How many times the app asked to keep its files. */
   keepRequests(): number;
+  /** Makes the page one served from the kept files (or not). */
+  setServedFromDevice(served: boolean): void;
 }
 
 export function createMemoryOfflineFiles(): { offlineFiles: OfflineFiles; handle: MemoryOfflineFilesHandle } {
   let requests = 0;
+  let served = false;
   return {
     offlineFiles: {
       async keepForOffline() {
         requests += 1;
       },
+      servedFromDevice: () => served,
     } satisfies OfflineFiles,
-    handle: { keepRequests: () => requests },
+    handle: {
+      keepRequests: () => requests,
+      setServedFromDevice: (value) => {
+        served = value;
+      },
+    },
   };
 }

@@ -73,8 +73,16 @@ export function fontFaceRules(): string {
   return rules.join("\n");
 }
 
-/** Adds the rules once to the document; returns when the faces in use have loaded. */
-export async function registerFonts(doc: Document = document): Promise<void> {
+/**
+ * Adds the rules once to the document, asks for the faces the first screen uses once `wanted`
+ * settles, and returns when they have loaded. Over the network the entry has them wait for the
+ * snapshot, which the start waits for (text shows in the fallback meanwhile): on a first visit over
+ * a slow network they would only share its bandwidth.
+ */
+export async function registerFonts(
+  doc: Document = document,
+  wanted: Promise<unknown> = Promise.resolve(),
+): Promise<void> {
   if (!doc.getElementById("corvalen-fonts")) {
     const style = doc.createElement("style");
     style.id = "corvalen-fonts";
@@ -83,6 +91,7 @@ export async function registerFonts(doc: Document = document): Promise<void> {
   }
   const fonts = (doc as Document & { fonts?: FontFaceSet }).fonts;
   if (!fonts?.load) return;
+  await wanted.catch(() => undefined);
   await Promise.all(
     [`16px "${AppConfig.brandFontFamily}"`, `16px "${DISPLAY_FAMILY}"`, `16px "Manrope-Light"`].map((font) =>
       fonts.load(font).catch(() => []),
