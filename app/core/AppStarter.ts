@@ -119,13 +119,21 @@ function sendHomeRequestsEarly(): void {
   );
 }
 
+/** Whether the stored live feed has been read, which its early request needs (the feed's age). */
+let liveFeedRestored = false;
+void LiveStore.restored
+  .catch(() => undefined)
+  .then(() => {
+    liveFeedRestored = true;
+  });
+
 /**
- * Sends the live feed's request once the snapshot is in and the stored feed is read (which it has
- * long been by then: it is read with the settings); the shell waits for it, so Home's first load
- * always finds the reply on its way.
+ * Sends the live feed's request, called once the snapshot is in, just before the shell is set, so
+ * that Home's first load finds the reply on its way. The stored feed has long been read by then (it
+ * is read with the settings); if not, Home's load asks for itself.
  */
-function sendLiveFeedEarly(hydration: Promise<unknown>): Promise<void> {
-  return Promise.allSettled([LiveStore.restored, hydration]).then(() => LiveStore.sendFirstLoadEarly());
+function sendLiveFeedEarly(): void {
+  if (liveFeedRestored) LiveStore.sendFirstLoadEarly();
 }
 
 export class AppStarter {
@@ -151,8 +159,8 @@ export class AppStarter {
       logging.catch(() => undefined);
       // A first screen that loads late would leave a blank frame after the launch screen.
       const firstScreen = onboarded ? undefined : preloadScreen(HomeScreens.onboarding);
-      const liveFeed = onboarded ? sendLiveFeedEarly(hydration) : undefined;
-      await Promise.all([iconsLoaded, logging, hydration, firstScreen, texts, liveFeed]);
+      await Promise.all([iconsLoaded, logging, hydration, firstScreen, texts]);
+      if (onboarded) sendLiveFeedEarly();
     } catch (error) {
       Logger.logErrorWithMetadata(error, {
         file: "AppStarter",
