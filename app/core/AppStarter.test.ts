@@ -28,6 +28,23 @@ function rootKind() {
   return handles.navigation.state().root;
 }
 
+/**
+ * Home's early requests as the start sends them ("settings", "live", "cards"), each marked when
+ * sent after the root was set; the requests themselves are not sent.
+ */
+async function watchEarlyRequests(app: Awaited<ReturnType<typeof launch>>): Promise<string[]> {
+  const { LiveStore } = await import("../stores/LiveStore");
+  const { NewsFeedStore } = await import("../stores/NewsFeedStore");
+  const seen: string[] = [];
+  const mark = (name: string) => () => {
+    seen.push(`${name}${rootKind() ? " after the root" : ""}`);
+  };
+  vi.spyOn(app.SettingsStore, "sendFirstLoadEarly").mockImplementation(mark("settings"));
+  vi.spyOn(LiveStore, "sendFirstLoadEarly").mockImplementation(mark("live"));
+  vi.spyOn(NewsFeedStore, "sendFirstLoadEarly").mockImplementation(mark("cards"));
+  return seen;
+}
+
 function tabLabels(): string[] {
   const root = rootKind();
   return root?.kind === "tabs" ? root.tabs.map((tab) => tab.label) : [];
@@ -131,15 +148,7 @@ describe("AppStarter.start", () => {
   it("sends Home's settings, live-feed and card requests before the shell shows, and none before the onboarding", async () => {
     const sentBeforeRoot = async (stored: Record<string, unknown>) => {
       const app = await launch(stored);
-      const { LiveStore } = await import("../stores/LiveStore");
-      const { NewsFeedStore } = await import("../stores/NewsFeedStore");
-      const seen: string[] = [];
-      const mark = (name: string) => () => {
-        seen.push(`${name}${rootKind() ? " after the root" : ""}`);
-      };
-      vi.spyOn(app.SettingsStore, "sendFirstLoadEarly").mockImplementation(mark("settings"));
-      vi.spyOn(LiveStore, "sendFirstLoadEarly").mockImplementation(mark("live"));
-      vi.spyOn(NewsFeedStore, "sendFirstLoadEarly").mockImplementation(mark("cards"));
+      const seen = await watchEarlyRequests(app);
       await app.AppStarter.start();
       return seen.sort();
     };
@@ -149,21 +158,13 @@ describe("AppStarter.start", () => {
 
   it("sends the live feed's request once the snapshot is in, the small requests at once, all before the shell", async () => {
     const app = await launch({ settings: { onboarded: true } });
-    const { LiveStore } = await import("../stores/LiveStore");
-    const { NewsFeedStore } = await import("../stores/NewsFeedStore");
     let hydrated = () => {};
     vi.spyOn(app.ContentStore, "hydrate").mockReturnValue(
       new Promise<void>((resolve) => {
         hydrated = resolve;
       }),
     );
-    const seen: string[] = [];
-    const mark = (name: string) => () => {
-      seen.push(`${name}${rootKind() ? " after the root" : ""}`);
-    };
-    vi.spyOn(app.SettingsStore, "sendFirstLoadEarly").mockImplementation(mark("settings"));
-    vi.spyOn(LiveStore, "sendFirstLoadEarly").mockImplementation(mark("live"));
-    vi.spyOn(NewsFeedStore, "sendFirstLoadEarly").mockImplementation(mark("cards"));
+    const seen = await watchEarlyRequests(app);
     const started = app.AppStarter.start();
     await vi.waitFor(() => expect([...seen].sort()).toEqual(["cards", "settings"]));
     // However long the snapshot takes, the feed's reply does not share the network with it.

@@ -91,15 +91,14 @@ function askToTakeOver(worker: ServiceWorker): void {
 }
 
 export function createBrowserOfflineFiles(options: BrowserOfflineFilesOptions): OfflineFiles {
+  const workers = () =>
+    options.container ?? (typeof navigator !== "undefined" ? navigator.serviceWorker : undefined);
   return {
     servedFromDevice() {
-      const container =
-        options.container ?? (typeof navigator !== "undefined" ? navigator.serviceWorker : undefined);
-      return Boolean(options.enabled && container?.controller);
+      return Boolean(options.enabled && workers()?.controller);
     },
     async keepForOffline() {
-      const container =
-        options.container ?? (typeof navigator !== "undefined" ? navigator.serviceWorker : undefined);
+      const container = workers();
       if (!container) return;
       if (!options.enabled) {
         // A build that keeps nothing must not go on being served by an earlier build's worker.
@@ -151,25 +150,18 @@ export function createBrowserOfflineFiles(options: BrowserOfflineFilesOptions): 
 export interface MemoryOfflineFilesHandle {
   /** How many times the app asked to keep its files. */
   keepRequests(): number;
-  /** Makes the page one served from the kept files (or not). */
-  setServedFromDevice(served: boolean): void;
 }
 
 export function createMemoryOfflineFiles(): { offlineFiles: OfflineFiles; handle: MemoryOfflineFilesHandle } {
   let requests = 0;
-  let served = false;
   return {
     offlineFiles: {
       async keepForOffline() {
         requests += 1;
       },
-      servedFromDevice: () => served,
+      // Tests start as a first visit: every download goes over the network.
+      servedFromDevice: () => false,
     } satisfies OfflineFiles,
-    handle: {
-      keepRequests: () => requests,
-      setServedFromDevice: (value) => {
-        served = value;
-      },
-    },
+    handle: { keepRequests: () => requests },
   };
 }
