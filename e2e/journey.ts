@@ -633,6 +633,8 @@ export async function walkTabsAndDetails(
     await stop(name, screenId, maps);
     await goBack(page);
     await waitForScreen(page, "corvalen.Explore");
+    // The list shown again, so that the next section's list is told apart from this one's.
+    await firstRow.waitFor();
   }
 
   await tabBarTab(page, 3).click();

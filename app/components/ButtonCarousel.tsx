@@ -91,7 +91,10 @@ export function ButtonCarousel({
 
   useEffect(() => () => slide.current?.stop(), []);
 
+  // A hidden screen (`display: none`) lays the carousel out at no size: the selection stays where
+  // it was, and the scroller and the line do not move back and forth as the screen hides and shows.
   const measure = (index: number, layout: LayoutRectangle) => {
+    if (layout.width <= 0) return;
     layouts.current[index] = { x: layout.x, width: layout.width };
     if (index === latest.current.selectedIdx) onIndexChange(index);
   };
@@ -104,9 +107,12 @@ export function ButtonCarousel({
       showsHorizontalScrollIndicator={false}
       scrollEnabled={canScroll}
       onLayout={(event: LayoutChangeEvent) => {
-        viewWidth.current = event.nativeEvent.layout.width || Device.screenWidth;
+        const { width } = event.nativeEvent.layout;
+        if (width > 0) viewWidth.current = width;
       }}
-      onContentSizeChange={(width: number) => setContentWidth(width)}
+      onContentSizeChange={(width: number) => {
+        if (width > 0) setContentWidth(width);
+      }}
       contentContainerStyle={{ paddingTop: 4 }}
       style={{ height: BUTTON_CAROUSEL_HEIGHT, flexGrow: 0 }}
     >
