@@ -95,7 +95,9 @@ function rasterizeAtSize(image: MapImage): Promise<ImageData> {
       const canvas = document.createElement("canvas");
       canvas.width = width;
       canvas.height = height;
-      const context = canvas.getContext("2d");
+      // The pixels are read back at once: a canvas kept in memory gives them without waiting for
+      // the graphics processor, which may still be drawing the map's frames.
+      const context = canvas.getContext("2d", { willReadFrequently: true });
       if (!context) {
         reject(new Error("No 2D canvas for the map's images"));
         return;
