@@ -57,6 +57,16 @@ function setRootOfTabs() {
 
 describe("NavigationRoot", () => {
   let handles: ReturnType<typeof installMemoryPlatform>;
+  /**
+   * A screen whose tab is not chosen, or that lies under another: out of reach (inert), and its
+   * content not drawn. The browser skips such content but keeps its layout for the next showing;
+   * the test's DOM knows nothing of that, so the style is read from react-native-web's class names.
+   */
+  const outOfSight = (name: string) => {
+    const control = screen.getByRole("button", { name });
+    return control.closest("[inert]") !== null && control.closest('[class*="r-contentVisibility"]') !== null;
+  };
+
   beforeEach(() => {
     handles = installMemoryPlatform();
     for (const id of ["Home", "Live", "Detail", "Modal"])
@@ -76,8 +86,9 @@ describe("NavigationRoot", () => {
     fireEvent.click(screen.getByRole("button", { name: "Home screen count" }));
     fireEvent.click(screen.getByRole("tab", { name: "Live" }));
     expect(handles.navigation.state().root).toMatchObject({ kind: "tabs", selected: 1 });
-    expect(screen.queryByRole("button", { name: "Home screen count" })).toBeNull();
+    expect(outOfSight("Home screen count")).toBe(true);
     fireEvent.click(screen.getByRole("tab", { name: "Startseite" }));
+    expect(outOfSight("Home screen count")).toBe(false);
     expect(screen.getByText("Home screen: 1")).toBeTruthy();
   });
 
@@ -175,7 +186,7 @@ describe("NavigationRoot", () => {
         props: { title: "Detail" },
       });
     });
-    expect(screen.queryByRole("button", { name: "Home screen count" })).toBeNull();
+    expect(outOfSight("Home screen count")).toBe(true);
     expect(screen.getByText("Home screen: 1")).toBeTruthy();
     act(() => {
       handles.navigation.pressBack();

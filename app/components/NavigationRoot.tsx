@@ -5,7 +5,7 @@
  */
 import { observer } from "mobx-react-lite";
 import { Activity, memo, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
-import { Image, Pressable, StyleSheet, Text, View, type ViewProps } from "react-native";
+import { Image, Pressable, StyleSheet, Text, View, type ViewProps, type ViewStyle } from "react-native";
 import { Colors } from "../core/Colors";
 import { t } from "../core/i18n";
 import { platform } from "../platform";
@@ -337,7 +337,10 @@ const TAB_ICON_SIZE = 24;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  hidden: { display: "none" },
+  // A tab not chosen, or a screen under another, is not drawn, yet keeps its styles and layout:
+  // showing it again only paints it, where `display: none` made the browser lay the whole screen
+  // out anew in the tap's frame and every view report its size twice. Its own box takes no touch.
+  hidden: { contentVisibility: "hidden", pointerEvents: "none" } as ViewStyle,
   overlay: { backgroundColor: "transparent", pointerEvents: "auto" },
   passThrough: { pointerEvents: "box-none" },
   tabBar: {

@@ -77,6 +77,44 @@ describe("followSize", () => {
     expect(heard).toEqual(calls);
   });
 
+  it("tells a content hidden at its size from one scrolled out of view", () => {
+    const observer = fakeResizeObserver();
+    const reports: Array<() => void> = [];
+    vi.stubGlobal(
+      "IntersectionObserver",
+      class {
+        constructor(report: () => void) {
+          reports.push(report);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    const element = document.createElement("div");
+    observer.resizeTo(element, 390, 600);
+    let drawn = true;
+    element.checkVisibility = () => drawn;
+    const heard: string[] = [];
+    followSize(element, {
+      hidden: () => heard.push("hidden"),
+      shown: () => heard.push("shown"),
+      resized: () => heard.push("resized"),
+    });
+    const intersectionChanged = () => {
+      for (const report of reports) report();
+    };
+    // Scrolled out of view: still drawn.
+    intersectionChanged();
+    expect(heard).toEqual([]);
+    // Its tab left: the size stays, the content is no longer drawn.
+    drawn = false;
+    intersectionChanged();
+    expect(heard).toEqual(["hidden"]);
+    drawn = true;
+    intersectionChanged();
+    expect(heard).toEqual(["hidden", "shown"]);
+  });
+
   it("stops listening when stopped", () => {
     const observer = fakeResizeObserver();
     const element = document.createElement("div");

@@ -136,8 +136,9 @@ export interface SizeFollower {
 }
 
 /**
- * Follows `element`'s size: `hidden` when it loses it (its tab is not chosen: `display: none`),
- * `shown` when it has it again, `resized` when it takes a new one. A hidden map keeps its canvas
+ * Follows `element`'s size: `hidden` when it is not drawn (it lost its size to `display: none`, or
+ * a screen or tab around it is not shown: `content-visibility: hidden`, which keeps the size),
+ * `shown` when it is drawn again, `resized` when it takes a new size. A hidden map keeps its canvas
  * and what it drew: maplibre's own tracking would shrink the canvas to a stand-in size there and,
  * on the tab's next visit, grow it back and draw the whole map again inside the tap's frame.
  */
@@ -152,7 +153,8 @@ export function followSize(
   const readSize = () => {
     const nextWidth = element.clientWidth;
     const nextHeight = element.clientHeight;
-    if (nextWidth === 0 || nextHeight === 0) {
+    const skipped = typeof element.checkVisibility === "function" && !element.checkVisibility();
+    if (nextWidth === 0 || nextHeight === 0 || skipped) {
       if (!hidden) on.hidden();
       hidden = true;
       return;
@@ -166,12 +168,19 @@ export function followSize(
   };
   const observer = new ResizeObserver(readSize);
   observer.observe(element);
+  // A hidden content keeps its size, so the size observer says nothing of it; it stops
+  // intersecting the page, which this observer does report.
+  const drawn = typeof IntersectionObserver === "undefined" ? null : new IntersectionObserver(readSize);
+  drawn?.observe(element);
   return {
     hiddenNow() {
       readSize();
       return hidden;
     },
-    stop: () => observer.disconnect(),
+    stop: () => {
+      observer.disconnect();
+      drawn?.disconnect();
+    },
   };
 }
 
