@@ -32,6 +32,15 @@ describe("tapFigures", () => {
     ]);
   });
 
+  it("leaves a task that held the tap back to what came before it", () => {
+    const entries = [
+      task(120, 80),
+      { kind: "input", name: "pointerdown", startTime: 190, duration: 0 } as const,
+      task(230, 70),
+    ];
+    expect(tapFigures([100], entries)).toEqual([{ duration: EVENT_TIMING_FLOOR_MS, longestTask: 70 }]);
+  });
+
   it("counts a tap without entries at the floor of what Event Timing reports, and events of no interaction not at all", () => {
     expect(tapFigures([100], [event(110, 200, 0)])).toEqual([
       { duration: EVENT_TIMING_FLOOR_MS, longestTask: 0 },

@@ -3,9 +3,12 @@
  * frame that answered it was painted) and the long tasks that ran after it, until the next tap.
  */
 
-/** A `PerformanceEventTiming` or long task entry, as the page hands it over. */
+/**
+ * A `PerformanceEventTiming` or long task entry, as the page hands it over, or the moment a finger
+ * came down (`input`, at the event's own time stamp).
+ */
 export interface TimedEntry {
-  kind: "event" | "longtask";
+  kind: "event" | "longtask" | "input";
   name: string;
   startTime: number;
   duration: number;
@@ -16,7 +19,11 @@ export interface TimedEntry {
 export interface TapFigures {
   /** The longest event of the tap's interaction, in ms; `EVENT_TIMING_FLOOR_MS` when none was reported. */
   duration: number;
-  /** The longest long task that started after the tap and before the next one, in ms (0 for none). */
+  /**
+   * The longest long task that started after the finger came down and before the next tap was
+   * sent, in ms (0 for none). A task that was running when the tap was sent, and so held the tap
+   * back, belongs to what came before: the tap's own duration counts the wait.
+   */
   longestTask: number;
 }
 
@@ -29,7 +36,8 @@ export function tapFigures(tapTimes: readonly number[], entries: readonly TimedE
     const until = tapTimes[index + 1] ?? Number.POSITIVE_INFINITY;
     const inWindow = entries.filter((entry) => entry.startTime >= tapAt && entry.startTime < until);
     const events = inWindow.filter((entry) => entry.kind === "event" && (entry.interactionId ?? 0) > 0);
-    const tasks = inWindow.filter((entry) => entry.kind === "longtask");
+    const landed = inWindow.find((entry) => entry.kind === "input")?.startTime ?? tapAt;
+    const tasks = inWindow.filter((entry) => entry.kind === "longtask" && entry.startTime >= landed);
     return {
       duration: Math.max(EVENT_TIMING_FLOOR_MS, ...events.map((entry) => entry.duration)),
       longestTask: Math.max(0, ...tasks.map((entry) => entry.duration)),
@@ -38,9 +46,9 @@ export function tapFigures(tapTimes: readonly number[], entries: readonly TimedE
 }
 
 /**
- * The page's script, run before its own: keeps every Event Timing entry of 16 ms and more and
- * every long task in `window.__corvalenTimed`. A string: tsx would wrap a function's inner names
- * in a helper the page lacks.
+ * The page's script, run before its own: keeps every Event Timing entry of 16 ms and more, every
+ * long task and the time of every finger that came down in `window.__corvalenTimed`. A string:
+ * tsx would wrap a function's inner names in a helper the page lacks.
  */
 export const WATCH_TIMED_ENTRIES = `(() => {
   const kept = [];
@@ -49,6 +57,9 @@ export const WATCH_TIMED_ENTRIES = `(() => {
     for (const entry of list.getEntries())
       kept.push({ kind, name: entry.name, startTime: entry.startTime, duration: entry.duration, interactionId: entry.interactionId });
   };
+  addEventListener("pointerdown", (event) => {
+    kept.push({ kind: "input", name: event.type, startTime: event.timeStamp, duration: 0 });
+  }, true);
   new PerformanceObserver(keep("event")).observe({ type: "event", durationThreshold: ${EVENT_TIMING_FLOOR_MS}, buffered: true });
   new PerformanceObserver(keep("longtask")).observe({ type: "longtask", buffered: true });
 })()`;
