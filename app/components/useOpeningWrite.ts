@@ -14,3 +14,16 @@ export function useOpeningWrite<T = void>(open: () => T): { value: T } | null {
   }, []);
   return opened;
 }
+
+/**
+ * Runs `open` once, before the screen's first paint, for a screen that reads what it wrote from
+ * the store itself: nothing is drawn again for it (an observer screen is drawn again only if the
+ * write changed what it reads). A tab drawn ahead runs its layout effects as it is first shown,
+ * inside the tap; a second drawing of the whole screen there would hold the tap up.
+ */
+export function useOpeningStoreWrite(open: () => void): void {
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the opening runs once, at mount
+  useLayoutEffect(() => {
+    open();
+  }, []);
+}

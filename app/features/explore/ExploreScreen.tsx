@@ -16,7 +16,7 @@ import { HomeCardList } from "../../components/HomeCardList/HomeCardList";
 import { LoadingBox } from "../../components/LoadingBox";
 import { MainTabErrorBoundary } from "../../components/MainTabErrorBoundary";
 import { ScreenHeader } from "../../components/ScreenHeader";
-import { useOpeningWrite } from "../../components/useOpeningWrite";
+import { useOpeningStoreWrite } from "../../components/useOpeningWrite";
 import { Analytics } from "../../core/Analytics";
 import { Colors } from "../../core/Colors";
 import { Device } from "../../core/Device";
@@ -64,7 +64,7 @@ export interface ExploreScreenProps {
 
 export const ExploreScreen = observer(function ExploreScreen({ componentId }: ExploreScreenProps) {
   // Creation always opens the tab on All, whatever was restored.
-  useOpeningWrite(() => ExploreStore.openOnAllAtCreation());
+  useOpeningStoreWrite(() => ExploreStore.openOnAllAtCreation());
   // Mounted on display or drawn ahead for its tab, the screen draws in its first frame.
   const startsVisible = useStartsVisible(componentId);
   const [visible, setVisible] = useState(startsVisible);
