@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { DateTime, Settings as LuxonSettings } from "luxon";
 import { runInAction } from "mobx";
+import { createElement } from "react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 
 const live = vi.hoisted(() => ({ getLiveData: vi.fn() }));
@@ -12,6 +13,19 @@ vi.mock("../../services/LiveService", async (importOriginal) => ({
   ...(await importOriginal<typeof import("../../services/LiveService")>()),
   getLiveData: () => live.getLiveData(),
 }));
+// Each drawing of the screen draws its scroll container again: counting those counts the screen's.
+const scrollDrawings = vi.hoisted(() => ({ count: 0 }));
+vi.mock("../../components/RefreshableScrollScreen", async (importOriginal) => {
+  const original = await importOriginal<typeof import("../../components/RefreshableScrollScreen")>();
+  return {
+    ...original,
+    RefreshableScrollScreen: (props: Parameters<typeof original.RefreshableScrollScreen>[0]) => {
+      scrollDrawings.count += 1;
+      return createElement(original.RefreshableScrollScreen, props);
+    },
+  };
+});
+
 vi.mock("./summary/statusDonutArcs", async (importOriginal) => {
   const original = await importOriginal<typeof import("./summary/statusDonutArcs")>();
   return { ...original, statusDonutArcs: vi.fn(original.statusDonutArcs) };
@@ -134,6 +148,18 @@ describe("LiveScreen appearing", () => {
     expect(screen.getByTestId("snow-report")).toBeTruthy();
     for (const station of ["Skelvane", "Tavrinet", "Orvello"])
       expect(screen.getAllByText(station).length).toBeGreaterThan(0);
+  });
+
+  it("is drawn once as it first appears: the part below the fold waits for the frame", async () => {
+    NavigationHelper.registerComponent("corvalen.Live", () => LiveScreen);
+    platform.navigation.setRoot({ stack: { children: [{ name: "corvalen.Live" }] } });
+    componentId = platform.navigation.visibleScreen()?.componentId as string;
+    scrollDrawings.count = 0;
+    render(<LiveScreen componentId={componentId} />);
+    // The appear runs in the mount's effects, which a tab's first tap waits for.
+    expect(scrollDrawings.count).toBe(1);
+    await settle();
+    expect(screen.getByTestId("snow-report")).toBeTruthy();
   });
 
   it("shows only the loading box until it has appeared", () => {

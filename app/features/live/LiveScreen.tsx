@@ -114,13 +114,19 @@ export const LiveScreen = observer(function LiveScreen({ componentId }: LiveScre
   const [visible, setVisible] = useState(startsVisible);
   // The part below the fold comes a piece a frame after the screen's first frame (on Android a
   // moment later), so the tap that opens the tab and each frame after it are answered quickly.
-  const [bottomStarted, setBottomStarted] = useState(false);
+  // Nothing is drawn again until then: a tab drawn ahead runs its effects inside the tap.
   const [bottomPieces, setBottomPieces] = useState(0);
   const stamp = useRef(timestamp);
 
   useEffect(() => {
     let shown = false;
     let deferred: ReturnType<typeof setTimeout> | undefined;
+    let cancelFirstPiece = () => {};
+    const startBottom = () => {
+      cancelFirstPiece = platform.frames.afterNextPaint(() =>
+        setBottomPieces((pieces) => Math.max(pieces, 1)),
+      );
+    };
     const appeared = () => {
       void Analytics.trackTab("live");
       LiveStore.reloadLiveFeedIfStale();
@@ -133,8 +139,8 @@ export const LiveScreen = observer(function LiveScreen({ componentId }: LiveScre
       shown = true;
       LayoutAnimation.configureNext(LayoutAnimation.Presets.linear);
       setVisible(true);
-      if (Device.isAndroid) deferred = setTimeout(() => setBottomStarted(true), BOTTOM_DEFER_MS);
-      else setBottomStarted(true);
+      if (Device.isAndroid) deferred = setTimeout(startBottom, BOTTOM_DEFER_MS);
+      else startBottom();
     };
     const unsubscribe = platform.navigation.onComponentDidAppear((event) => {
       if (event.componentId === componentId) appeared();
@@ -144,13 +150,14 @@ export const LiveScreen = observer(function LiveScreen({ componentId }: LiveScre
     return () => {
       unsubscribe();
       clearTimeout(deferred);
+      cancelFirstPiece();
     };
   }, [componentId]);
 
   useEffect(() => {
-    if (!bottomStarted || bottomPieces >= LOWER_PIECES) return;
+    if (bottomPieces === 0 || bottomPieces >= LOWER_PIECES) return;
     return platform.frames.afterNextPaint(() => setBottomPieces((pieces) => pieces + 1));
-  }, [bottomStarted, bottomPieces]);
+  }, [bottomPieces]);
 
   const showInfoMessagesModal = useCallback(() => {
     void Analytics.trackEvent(AnalyticsEvents.RESORT_NOTIFICATION_CLICK);
