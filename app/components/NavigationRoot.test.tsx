@@ -55,6 +55,15 @@ function setRootOfTabs() {
   });
 }
 
+/** The root of tabs drawn, and the tabs not chosen drawn ahead in the turns after. */
+async function renderTabsDrawnAhead() {
+  setRootOfTabs();
+  render(<NavigationRoot />);
+  await act(async () => {
+    for (let turn = 0; turn < 10; turn++) await Promise.resolve();
+  });
+}
+
 describe("NavigationRoot", () => {
   let handles: ReturnType<typeof installMemoryPlatform>;
   /**
@@ -140,11 +149,7 @@ describe("NavigationRoot", () => {
     mounts.length = 0;
     platform.navigation.registerComponent("Home", () => Effectful);
     platform.navigation.registerComponent("Live", () => Effectful);
-    setRootOfTabs();
-    render(<NavigationRoot />);
-    await act(async () => {
-      for (let turn = 0; turn < 10; turn++) await Promise.resolve();
-    });
+    await renderTabsDrawnAhead();
     const drawnAhead = screen.getByText("Live screen: 0");
     // Hidden by the boundary that holds it back (jsdom has no layout to ask).
     expect(drawnAhead.closest<HTMLElement>('[style*="display: none"]')).not.toBeNull();
@@ -162,11 +167,7 @@ describe("NavigationRoot", () => {
     drawnAsking.length = 0;
     platform.navigation.registerComponent("Home", () => Asking);
     platform.navigation.registerComponent("Live", () => Asking);
-    setRootOfTabs();
-    render(<NavigationRoot />);
-    await act(async () => {
-      for (let turn = 0; turn < 10; turn++) await Promise.resolve();
-    });
+    await renderTabsDrawnAhead();
     // Home on display, Live drawn ahead: each starts visible.
     expect(drawnAsking).toEqual(["Home screen starts visible", "Live screen starts visible"]);
     for (const tab of ["Live", "Startseite", "Live"]) fireEvent.click(screen.getByRole("tab", { name: tab }));

@@ -8,10 +8,7 @@ import { useLayoutEffect, useState } from "react";
  */
 export function useOpeningWrite<T = void>(open: () => T): { value: T } | null {
   const [opened, setOpened] = useState<{ value: T } | null>(null);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the opening runs once, at mount
-  useLayoutEffect(() => {
-    setOpened({ value: open() });
-  }, []);
+  useOpeningStoreWrite(() => setOpened({ value: open() }));
   return opened;
 }
 
