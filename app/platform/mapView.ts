@@ -125,6 +125,16 @@ export interface MapView {
   project(point: LngLat): { x: number; y: number };
   /** The features a layer draws at the moment. */
   drawnFeatures(layerId: string): MapFeature[];
+  /**
+   * Draws `layers` over `sample` once, out of sight, before the guest first sees the map. A
+   * graphics driver prepares each kind of drawing the first time it is asked for, and a frame on
+   * screen waits for that; drawn here first, the map's frames in sight wait for none of it. The map
+   * shows once the graphics driver has drawn that frame, and meanwhile draws nothing for the guest
+   * (`drawnFeatures` finds nothing). The style's own layers are drawn over the sample too. The
+   * sample is gone by then. The layers' `source` is not used.
+   * Resolves when the map shows; never rejects.
+   */
+  drawAhead(sample: MapFeatureCollection, layers: readonly MapLayer[]): Promise<void>;
   destroy(): void;
 }
 

@@ -22,6 +22,7 @@ import type {
 import {
   cameraMove,
   describeCameraMove,
+  drawnAheadFrame,
   followSize,
   MapEventHub,
   PositionFollower,
@@ -127,6 +128,15 @@ function sendDrawnWork(canvas: HTMLCanvasElement): void {
   if (fence) gl.deleteSync(fence);
 }
 
+/** The source of a frame drawn ahead (`MapView.drawAhead`), gone once it is drawn. */
+const DRAWN_AHEAD_SOURCE = "drawn-ahead";
+
+/**
+ * The longest a map stays out of sight for its frame drawn ahead: a sample that never draws (a
+ * source that fails, a tab hidden meanwhile) must not keep the map from the guest.
+ */
+const DRAW_AHEAD_LIMIT_MS = 3000;
+
 /** Where a camera move ends: its numbers without its timing. */
 function endOf(move: { duration?: number } & maplibregl.JumpToOptions): maplibregl.JumpToOptions {
   const { duration: _duration, ...end } = move;
@@ -177,6 +187,9 @@ export function createMaplibreMapView(
   // the page is idle, so what changed meanwhile (new markers, their first shaders) is drawn before
   // the guest comes back; a frame still held then is drawn when the map shows.
   let hidden = false;
+  // Out of sight while a frame is drawn ahead: the canvas takes part in no frame of the page, so
+  // none of the page's frames waits for what the graphics driver does with it.
+  let unseen = false;
   let frameHeld = false;
   let hiddenFrameAsked = false;
   const drawFrame = map.triggerRepaint.bind(map);
@@ -199,7 +212,7 @@ export function createMaplibreMapView(
   // hidden canvas is the first frame that shows it again. A fence makes it send the work on at
   // once, so it runs while the map is hidden.
   map.on("render", () => {
-    if (hidden) sendDrawnWork(map.getCanvas());
+    if (hidden || unseen) sendDrawnWork(map.getCanvas());
   });
   map.triggerRepaint = () => {
     if (!hidden) drawFrame();
@@ -238,6 +251,8 @@ export function createMaplibreMapView(
   const afterLoad: Array<() => void> = [];
   const sourceLayers = new Map<string, string[]>();
   const tapTargets = new Map<string, { width: number; height: number }>();
+  // Pictures on their way in: a frame drawn ahead waits for them, or its symbols would draw nothing.
+  const imagesComing = new Set<Promise<void>>();
   let positionMarker: maplibregl.Marker | null = null;
   let refusedMoveReported = false;
 
@@ -318,11 +333,18 @@ export function createMaplibreMapView(
   const view: MapView = {
     on: (event, listener) => hub.on(event, listener),
     async addImage(name, image) {
-      const { data, pixelRatio } = await rasterize(image);
-      whenLoaded(() => {
-        if (map.hasImage(name)) map.updateImage(name, data);
-        else map.addImage(name, data, { pixelRatio });
+      const coming = rasterize(image).then(({ data, pixelRatio }) => {
+        whenLoaded(() => {
+          if (map.hasImage(name)) map.updateImage(name, data);
+          else map.addImage(name, data, { pixelRatio });
+        });
       });
+      imagesComing.add(coming);
+      try {
+        await coming;
+      } finally {
+        imagesComing.delete(coming);
+      }
     },
     setSource(id, data, tapTarget) {
       whenLoaded(() => {
@@ -418,8 +440,81 @@ export function createMaplibreMapView(
       return { x: rect.left + projected.x, y: rect.top + projected.y };
     },
     drawnFeatures(layerId) {
-      if (!loaded || !map.getLayer(layerId)) return [];
+      if (!loaded || unseen || !map.getLayer(layerId)) return [];
       return map.queryRenderedFeatures({ layers: [layerId] }).map(asMapFeature);
+    },
+    drawAhead(sample, layers) {
+      if (destroyed) return Promise.resolve();
+      unseen = true;
+      container.style.visibility = "hidden";
+      return new Promise<void>((resolve) => {
+        let over = false;
+        let ids: string[] = [];
+        const removeSample = () => {
+          for (const id of ids) if (map.getLayer(id)) map.removeLayer(id);
+          if (map.getSource(DRAWN_AHEAD_SOURCE)) map.removeSource(DRAWN_AHEAD_SOURCE);
+        };
+        const show = () => {
+          if (over) return;
+          over = true;
+          clearTimeout(limit);
+          map.off("render", onRender);
+          unseen = false;
+          if (!destroyed) {
+            removeSample();
+            container.style.visibility = "";
+            // The canvas still holds the frame with the sample: one without it is drawn before
+            // the page next paints.
+            map.redraw();
+          }
+          resolve();
+        };
+        const limit = setTimeout(show, DRAW_AHEAD_LIMIT_MS);
+        // Drawn once every tile of the sample has loaded in a frame after the sample came in.
+        let framesSinceSample = -1;
+        const onRender = () => {
+          if (framesSinceSample < 0 || destroyed) return;
+          framesSinceSample += 1;
+          if (framesSinceSample < 2 || !map.isSourceLoaded(DRAWN_AHEAD_SOURCE)) return;
+          map.off("render", onRender);
+          removeSample();
+          const gl = map.getCanvas().getContext("webgl2");
+          const fence = gl?.fenceSync(gl.SYNC_GPU_COMMANDS_COMPLETE, 0) ?? null;
+          if (!gl || !fence) {
+            show();
+            return;
+          }
+          gl.flush();
+          const waitForDriver = () => {
+            if (over || destroyed || gl.getSyncParameter(fence, gl.SYNC_STATUS) === gl.SIGNALED) {
+              gl.deleteSync(fence);
+              show();
+            } else requestAnimationFrame(waitForDriver);
+          };
+          requestAnimationFrame(waitForDriver);
+        };
+        map.on("render", onRender);
+        whenLoaded(() => {
+          void Promise.allSettled([...imagesComing]).then(() => {
+            if (over || destroyed) return;
+            // The style's own layers: for those added through this view, `layers` stands.
+            const styleLayers = map
+              .getStyle()
+              .layers.filter((layer) => !("source" in layer && sourceLayers.has(String(layer.source))));
+            const frame = drawnAheadFrame(sample, layers, styleLayers, DRAWN_AHEAD_SOURCE);
+            map.style.addSource(
+              DRAWN_AHEAD_SOURCE,
+              { type: "geojson", data: withIdsInProperties(frame.data) },
+              UNCHECKED,
+            );
+            for (const layer of frame.layers)
+              map.style.addLayer(layer as unknown as maplibregl.AddLayerObject, undefined, UNCHECKED);
+            ids = frame.layers.map((layer) => layer.id);
+            map._update(true);
+            framesSinceSample = 0;
+          });
+        });
+      });
     },
     destroy() {
       if (destroyed) return;

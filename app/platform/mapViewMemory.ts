@@ -60,6 +60,21 @@ function boundsAround(center: LngLat, zoom: number): VisibleBounds {
   ];
 }
 
+/** Refuses a layer that maplibre would refuse, or that breaks the style rules. */
+function checkLayer(layer: MapLayer): void {
+  // The filter must compile, as maplibre would refuse it otherwise.
+  if (layer.filter) featureFilter(layer.filter as unknown as FilterSpecification, `${layer.id}.filter`);
+  // The layer must follow the style rules: the browser's map adds it without checking.
+  const errors = validateStyleMin({
+    version: 8,
+    glyphs: "https://glyphs.invalid/{fontstack}/{range}.pbf",
+    sources: { [layer.source]: { type: "geojson", data: { type: "FeatureCollection", features: [] } } },
+    layers: [layer as unknown as LayerSpecification],
+  });
+  if (errors.length > 0)
+    throw new Error(`Layer "${layer.id}": ${errors.map((error) => error.message).join("; ")}`);
+}
+
 const GEOMETRY_TYPES: Record<string, 1 | 2 | 3> = { Point: 1, MultiPoint: 1, LineString: 2, Polygon: 3 };
 
 export class MemoryMapView implements MapView {
@@ -68,6 +83,8 @@ export class MemoryMapView implements MapView {
   /** The layers in drawing order, with their current paint and layout values. */
   readonly layers: MapLayer[] = [];
   readonly cameraCalls: CameraCall[] = [];
+  /** What was drawn ahead, in order; no layer draws the sample. */
+  readonly drawnAhead: Array<{ sample: MapFeatureCollection; layers: readonly MapLayer[] }> = [];
   bounds: VisibleBounds;
   center: LngLat;
   zoom: number;
@@ -148,22 +165,18 @@ export class MemoryMapView implements MapView {
     this.assertLive();
     if (!this.sources.has(layer.source)) throw new Error(`Layer "${layer.id}": no source "${layer.source}"`);
     if (this.layer(layer.id)) throw new Error(`Layer "${layer.id}" exists already`);
-    // The filter must compile, as maplibre would refuse it otherwise.
-    if (layer.filter) featureFilter(layer.filter as unknown as FilterSpecification, `${layer.id}.filter`);
-    // The layer must follow the style rules: the browser's map adds it without checking.
-    const errors = validateStyleMin({
-      version: 8,
-      glyphs: "https://glyphs.invalid/{fontstack}/{range}.pbf",
-      sources: { [layer.source]: { type: "geojson", data: { type: "FeatureCollection", features: [] } } },
-      layers: [layer as unknown as LayerSpecification],
-    });
-    if (errors.length > 0)
-      throw new Error(`Layer "${layer.id}": ${errors.map((error) => error.message).join("; ")}`);
+    checkLayer(layer);
     this.layers.push({ ...layer, paint: { ...layer.paint }, layout: { ...layer.layout } });
   }
 
   layer(id: string): MapLayer | undefined {
     return this.layers.find((layer) => layer.id === id);
+  }
+
+  async drawAhead(sample: MapFeatureCollection, layers: readonly MapLayer[]): Promise<void> {
+    this.assertLive();
+    for (const layer of layers) checkLayer(layer);
+    this.drawnAhead.push({ sample, layers });
   }
 
   setPaintProperty(layerId: string, name: string, value: unknown): void {

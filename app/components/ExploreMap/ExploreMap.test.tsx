@@ -14,6 +14,7 @@ import { LocationStore } from "../../stores/LocationStore";
 import { SettingsStore } from "../../stores/SettingsStore";
 import { ExploreMap, type ExploreMapHandle, type ExploreMapProps, explorePadding } from "./ExploreMap";
 import type { ExploreFeature, ExploreFeatureCollection } from "./features";
+import { EXPLORE_MAP_LAYERS } from "./layers";
 
 await vi.hoisted(async () => {
   const { installMemoryPlatform } = await import("../../platform");
@@ -177,6 +178,16 @@ describe("ExploreMap on the place tabs", () => {
     expect(paint("icons-see-new", "icon-opacity")).toBe(1);
     expect(view.missingImages()).toEqual([]);
     expect(view.sources.get("shape")?.tapTarget).toEqual({ width: 20, height: 20 });
+  });
+
+  it("draws every layer once ahead, over a sample at the centre, as the map is created", async () => {
+    await renderMap({ data: collection(placesAroundCentre(3)) });
+    const [ahead, ...more] = currentView().drawnAhead;
+    expect(more).toEqual([]);
+    expect(ahead.layers.map((layer) => layer.id)).toEqual(EXPLORE_MAP_LAYERS.map((entry) => entry.id));
+    expect(ahead.sample.features[0].geometry?.coordinates).toEqual(CENTRE);
+    // The sample is the map's own: no layer draws it.
+    expect([...allDrawnIds()].filter((id) => String(id).startsWith("drawn-ahead"))).toEqual([]);
   });
 
   it("keeps the places still in view after a small pan and fades new ones in at 100 and 300 ms", async () => {

@@ -24,7 +24,14 @@ import {
   sameFeatures,
   visibleArea,
 } from "./features";
-import { EXPLORE_MAP_LAYERS, mapLayer, SHAPE_SOURCE, type StyleValues } from "./layers";
+import {
+  DRAWN_AHEAD_VALUES,
+  drawnAheadSample,
+  EXPLORE_MAP_LAYERS,
+  mapLayer,
+  SHAPE_SOURCE,
+  type StyleValues,
+} from "./layers";
 import { openMapView } from "./openMapView";
 import { PositionFollower, toggleUserPositionDisplay, userPositionShown } from "./userPosition";
 
@@ -124,6 +131,12 @@ export class ExploreMapController {
     );
     if (!view) return;
     this.view = view;
+    // Every kind of marker and line is drawn once out of sight before the guest sees the map, so
+    // that the markers arriving over the first seconds find their drawing ready.
+    void view.drawAhead(
+      drawnAheadSample(this.input.centerCoordinate),
+      EXPLORE_MAP_LAYERS.map((entry) => mapLayer(entry, DRAWN_AHEAD_VALUES)),
+    );
     this.offs.push(
       view.on("load", () => {
         this.loaded = true;

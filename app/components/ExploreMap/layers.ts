@@ -2,7 +2,7 @@
  * The layers of the Explore map in drawing order (later ones on top), each with its style and
  * filter. Styles that change at run time take the map's current values.
  */
-import type { MapExpression, MapLayer } from "../../platform/mapView";
+import type { LngLat, MapExpression, MapFeatureCollection, MapLayer } from "../../platform/mapView";
 import {
   allOf,
   categoryIs,
@@ -221,5 +221,59 @@ export function mapLayer(entry: LayerEntry, values: StyleValues): MapLayer {
     filter: entry.filter,
     paint: { ...style.paint },
     layout: { ...style.layout, visibility: shown ? "visible" : "none" },
+  };
+}
+
+/** Values under which every layer draws: the map's layers as its frame drawn ahead takes them. */
+export const DRAWN_AHEAD_VALUES: StyleValues = {
+  circleRadius: 8,
+  iconOpacity: 1,
+  selectedCircleRadius: 20,
+  selectedCircleColor: "white",
+  tourTab: false,
+  anySelected: false,
+};
+
+/**
+ * Features at `centre` of which every layer of `EXPLORE_MAP_LAYERS` draws one at least, under
+ * `DRAWN_AHEAD_VALUES`: drawn ahead, they give each kind of drawing of the map its first use.
+ */
+export function drawnAheadSample(centre: LngLat): MapFeatureCollection {
+  const point = { type: "Point", coordinates: centre };
+  const line = { type: "LineString", coordinates: [centre, [centre[0] + 0.001, centre[1] + 0.001]] };
+  const places = PLACE_ICONS.map(([category]) => category);
+  const tours = TOURS.map(([, category]) => category);
+  const properties: Array<Record<string, unknown>> = [
+    ...places.flatMap((category) => [{ category }, { category, new: true }, { category, selected: true }]),
+    ...[...tours, "villageTour"].flatMap((category) => [
+      { category, new: true },
+      { category, new: true, selected: true },
+    ]),
+    { selected: true, LineStartingPoint: true },
+    { selected: true, LineEndingPoint: true },
+    ...tours.flatMap((category) =>
+      DIFFICULTIES.flatMap(([, difficulty]) => [
+        { category, difficulty, LineMidPoint: true },
+        { category, difficulty, LineMidPoint: true, selected: true },
+      ]),
+    ),
+  ];
+  const lines = DIFFICULTIES.map(([, difficulty]) => ({ difficulty, LineString: true, selected: true }));
+  return {
+    type: "FeatureCollection",
+    features: [
+      ...properties.map((values, index) => ({
+        type: "Feature" as const,
+        id: `drawn-ahead-${index}`,
+        geometry: point,
+        properties: values,
+      })),
+      ...lines.map((values, index) => ({
+        type: "Feature" as const,
+        id: `drawn-ahead-line-${index}`,
+        geometry: line,
+        properties: values,
+      })),
+    ],
   };
 }
