@@ -82,6 +82,9 @@ export class TourMapController {
     );
     if (!view) return;
     this.view = view;
+    // The route is drawn once out of sight first: its first frame in sight waits for no drawing
+    // the graphics driver prepares on first use.
+    void view.drawAhead(this.shape, TOUR_MAP_LAYERS);
     view.setSource(TOUR_SHAPE_SOURCE, this.shape, TAP_TARGET);
     for (const entry of TOUR_MAP_LAYERS) view.addLayer(entry);
     this.fitRoute();

@@ -135,6 +135,10 @@ describe("OaTourDetail", () => {
     expect(drawn("medium-lines")).toEqual([]);
     expect(drawn("yoyo")).toEqual(["Point:LineEndingPoint"]);
     expect(drawn("jojo")).toEqual(["Point:LineStartingPoint"]);
+    // The route is drawn ahead, out of sight, with the same layers.
+    const [ahead] = view.drawnAhead;
+    expect(ahead.layers.map((layer) => layer.id)).toEqual(view.layers.map((layer) => layer.id));
+    expect(ahead.sample).toBe(view.sources.get("shape")?.data);
   });
 
   it("fits the camera to the whole route once it is drawn, with room for its end markers", async () => {
