@@ -7,6 +7,7 @@ import "maplibre-gl/dist/maplibre-gl.css";
 // Without an explicit worker address the built app's worker cannot be found and GeoJSON never draws.
 import workerUrl from "maplibre-gl/dist/maplibre-gl-worker.mjs?worker&url";
 import type { Geolocation } from "./geolocation";
+import { drawnAheadFrame } from "./mapDrawnAhead";
 import type {
   CameraOptions,
   FitOptions,
@@ -22,7 +23,6 @@ import type {
 import {
   cameraMove,
   describeCameraMove,
-  drawnAheadFrame,
   followSize,
   MapEventHub,
   PositionFollower,
