@@ -1,21 +1,10 @@
 import { describe, expect, it, vi } from "vitest";
+import { MAP_VIEW_OPTIONS } from "./__fixtures__/mapViewOptions";
 import { createMemoryGeolocation } from "./geolocation";
-import type { MapViewOptions } from "./mapView";
 import { cameraMove, tokenForStyleOrigin, withoutToken } from "./mapViewHelpers";
 import { createMemoryMapViews } from "./mapViewMemory";
 
-const options: MapViewOptions = {
-  container: null,
-  styleUrl: "/map/styles/v1/corvalen/village",
-  accessToken: "pk.secret",
-  center: [7.98214, 46.30845],
-  zoom: 15,
-  heading: 210,
-  rotateEnabled: true,
-  pitchEnabled: false,
-  compassEnabled: false,
-  label: "Map",
-};
+const options = MAP_VIEW_OPTIONS;
 
 function setUp() {
   const geolocation = createMemoryGeolocation();

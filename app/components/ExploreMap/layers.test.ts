@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { MAP_VIEW_OPTIONS } from "../../platform/__fixtures__/mapViewOptions";
 import { createMemoryGeolocation } from "../../platform/geolocation";
 import { MemoryMapView } from "../../platform/mapViewMemory";
 import { DRAWN_AHEAD_VALUES, drawnAheadSample, EXPLORE_MAP_LAYERS, mapLayer, SHAPE_SOURCE } from "./layers";
@@ -7,18 +8,7 @@ const CENTRE: [number, number] = [7.98, 46.31];
 
 function viewWithSample(): MemoryMapView {
   const view = new MemoryMapView(
-    {
-      container: null,
-      styleUrl: "style.json",
-      accessToken: "",
-      center: CENTRE,
-      zoom: 15,
-      heading: 210,
-      rotateEnabled: true,
-      pitchEnabled: false,
-      compassEnabled: false,
-      label: "Map",
-    },
+    MAP_VIEW_OPTIONS,
     createMemoryGeolocation().geolocation,
     { kind: "load" },
     () => undefined,
