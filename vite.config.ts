@@ -154,11 +154,16 @@ export default defineConfig(({ mode }) => {
               {
                 name: "rnw",
                 // Not the animation and list machinery: only screens that load later use most of it,
-                // and what the first screen needs of it is split off by importer like app code.
+                // and what the first screen needs of it goes with the start's own code.
                 test: /node_modules[\\/](react-native-web[\\/](?!dist[\\/](vendor|exports[\\/](Animated|FlatList|SectionList|VirtualizedList|LayoutAnimation|Easing))[\\/])|styleq[\\/]|@react-native[\\/]normalize-colors[\\/])/,
               },
               { name: "data", test: /node_modules[\\/](luxon|zod)[\\/]/ },
               { name: "state", test: /node_modules[\\/](mobx|mobx-react-lite|i18next)[\\/]/ },
+              // Everything else the start runs goes into the entry's file. Left to itself, the
+              // bundler gives each piece that the start shares with screens loaded later a file for
+              // each set of its importers: some thirty files before the first screen, which on a
+              // slow line queue six to a host, a round trip each, the snapshot's files behind them.
+              { name: "start", tags: ["$initial"] },
             ],
           },
         },

@@ -1,5 +1,5 @@
 import assert from "node:assert/strict";
-import type { Page } from "playwright-core";
+import type { Page, Request } from "playwright-core";
 import type { BridgeWindow } from "../app/testBridge";
 import { homeComponentId, type JourneyContext, waitForScreen } from "./journey";
 
@@ -22,10 +22,20 @@ export default async function startup({
   assert.equal((await storedSettings(page)).onboarded, true);
   await screenshot("onboarding");
 
+  const scripts: string[] = [];
+  const noteScript = (request: Request) => {
+    const { pathname } = new URL(request.url());
+    if (/^\/assets\/.+\.js$/.test(pathname)) scripts.push(pathname);
+  };
+  page.on("request", noteScript);
   await page.reload();
   await waitForScreen(page, "corvalen.Dashboard");
   const tabs = page.getByRole("navigation").getByRole("tab");
   await tabs.nth(4).waitFor({ state: "visible" });
+  page.off("request", noteScript);
+  // The start's code comes in a handful of files (the libraries', the app's own, the texts), not in
+  // a file for each set of screens that share a piece of it: on a slow line each file is a round trip.
+  assert.ok(scripts.length <= 8, `the start loaded ${scripts.length} scripts: ${scripts.join(", ")}`);
   assert.deepEqual(await tabs.allTextContents(), ["Home", "Live", "Explore", "Shop", "Me"]);
   assert.equal(
     await page.evaluate(() => (window as BridgeWindow).__corvalenTest.navigation.screens.length),
