@@ -11,6 +11,7 @@ import { compactFamiliesPlugin } from "./tools/build/compactFamilies.ts";
 import { earlyDownloadsPlugin } from "./tools/build/earlyDownloads.ts";
 import { earlySecureReadPlugin } from "./tools/build/earlySecureRead.ts";
 import { earlyTextsPlugin } from "./tools/build/earlyTexts.ts";
+import { ownKeyTextsPlugin } from "./tools/build/ownKeyTexts.ts";
 import {
   launchScreenPlugin,
   precompressLaterFilesPlugin,
@@ -91,6 +92,13 @@ function offlineWorkerPlugins(mode: string) {
 /** The snapshot's family files, which the start hydrates. */
 const familyFiles = () => FAMILY_NAMES.map((name) => `app/content/${name}.json`);
 
+/** Each language's translation table. */
+const TRANSLATION_TABLES = {
+  en: "app/core/i18n/en.json",
+  de: "app/core/i18n/de.json",
+  fr: "app/core/i18n/fr.json",
+};
+
 const reactNativeAlias = { find: /^react-native$/, replacement: "react-native-web" };
 
 /** The chunks of the libraries the start runs most of (named by the groups below). */
@@ -110,10 +118,9 @@ export default defineConfig(({ mode }) => {
       // The stored tokens, read while the page waits for its scripts: Home's first card query needs them.
       earlySecureReadPlugin(),
       // The texts of the guest's likely language, loaded while the page waits for its scripts.
-      earlyTextsPlugin(
-        { en: "app/core/i18n/en.json", de: "app/core/i18n/de.json", fr: "app/core/i18n/fr.json" },
-        "settings",
-      ),
+      earlyTextsPlugin(TRANSLATION_TABLES, "settings"),
+      // ... without the entries whose text is their own key, which the translator shows anyway.
+      ownKeyTextsPlugin(TRANSLATION_TABLES, "en"),
       precompressPlugin(),
       ...offlineWorkerPlugins(mode),
     ],
