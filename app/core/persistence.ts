@@ -4,7 +4,7 @@
  * read is dropped and reported, and the store goes on with its defaults.
  */
 import { reaction, runInAction, toJS } from "mobx";
-import type { z } from "zod";
+import type { z } from "zod/mini";
 import { platform } from "../platform";
 import { Logger } from "./Logger";
 
@@ -14,7 +14,7 @@ export type FieldMark = "plain" | "object" | "list";
 export interface PersistedField {
   mark: FieldMark;
   /** Checks a stored value before it is restored. */
-  schema: z.ZodType;
+  schema: z.ZodMiniType;
 }
 
 export type PersistedFields<S> = { [K in keyof S & string]?: PersistedField };

@@ -5,7 +5,7 @@
  * reported, so one broken part of the feed never hides the rest.
  */
 import { DateTime } from "luxon";
-import { z } from "zod";
+import { z } from "zod/mini";
 import { AppConfig } from "../core/AppConfig";
 import { restRequest } from "../core/BackendClient";
 import { COMBINED_AREA_NAME } from "../core/LivePlaces";
@@ -188,7 +188,7 @@ function reportMalformed(member: string, url: string): void {
 function member<T>(
   source: Record<string, unknown>,
   name: string,
-  schema: z.ZodType<T>,
+  schema: z.ZodMiniType<T>,
   path: string,
   url: string,
 ): T | undefined {
@@ -250,7 +250,7 @@ function isNotification(item: unknown): item is ResortNotification {
 function readLiveFeed(raw: Record<string, unknown>, url: string): LiveFeed {
   const path = "liveFeed.";
   const feed: LiveFeed = { ...raw };
-  const take = <T>(name: string, schema: z.ZodType<T>) => {
+  const take = <T>(name: string, schema: z.ZodMiniType<T>) => {
     const value = member(raw, name, schema, path, url);
     delete feed[name];
     return value;

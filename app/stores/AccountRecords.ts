@@ -3,13 +3,13 @@
  * order lists. Replies are checked with these before anything is stored, and the "account"
  * document is checked with them when it is read back.
  */
-import { z } from "zod";
+import { z } from "zod/mini";
 
 /** Ids as the server gave them: GraphQL ids arrive as texts, older records hold numbers. */
 export const ServerId = z.union([z.string(), z.number()]);
 export type ServerId = z.infer<typeof ServerId>;
 
-const optionalText = z.string().nullish();
+const optionalText = z.nullish(z.string());
 
 export const FavoriteRecord = z.object({ id: ServerId, name: z.string() });
 export type Favorite = z.infer<typeof FavoriteRecord>;
@@ -25,9 +25,9 @@ export const GroupMemberRecord = z.object({
   firstName: optionalText,
   lastName: optionalText,
   dateOfBirth: optionalText,
-  halfFare: z.boolean().nullish(),
-  ga: z.boolean().nullish(),
-  keycard: KeycardRecord.nullish(),
+  halfFare: z.nullish(z.boolean()),
+  ga: z.nullish(z.boolean()),
+  keycard: z.nullish(KeycardRecord),
 });
 export type GroupMember = z.infer<typeof GroupMemberRecord>;
 
@@ -52,16 +52,16 @@ export type UserInterests = z.infer<typeof UserInterestsRecord>;
 export const UserProfileRecord = z.object({
   id: ServerId,
   email: z.string(),
-  emailVerified: z.boolean().nullish(),
+  emailVerified: z.nullish(z.boolean()),
   firstName: optionalText,
   lastName: optionalText,
   phone: optionalText,
   avatar: optionalText,
   locale: optionalText,
-  favorites: z.array(FavoriteRecord).nullish(),
-  members: z.array(GroupMemberRecord).nullish(),
-  interests: UserInterestsRecord.nullish(),
-  subscriptions: z.array(z.string()).nullish(),
+  favorites: z.nullish(z.array(FavoriteRecord)),
+  members: z.nullish(z.array(GroupMemberRecord)),
+  interests: z.nullish(UserInterestsRecord),
+  subscriptions: z.nullish(z.array(z.string())),
   paymentCustomerId: optionalText,
   salutation: optionalText,
   address: optionalText,
@@ -69,7 +69,7 @@ export const UserProfileRecord = z.object({
   country: optionalText,
   countryCode: optionalText,
   city: optionalText,
-  newsletter: z.boolean().nullish(),
+  newsletter: z.nullish(z.boolean()),
 });
 export type UserProfile = z.infer<typeof UserProfileRecord>;
 
@@ -105,12 +105,12 @@ export type TransportOrderPdfs = z.infer<typeof TransportOrderPdfsRecord>;
 
 export const LoginTokensRecord = z.object({
   access_token: z.string(),
-  refresh_token: z.string().min(1),
+  refresh_token: z.string().check(z.minLength(1)),
   id_token: z.string(),
 });
 
 /** Reads `alias` of a reply with `schema`; a missing alias or a wrong form is a failure that says which. */
-export function readReply<T>(data: Record<string, unknown>, alias: string, schema: z.ZodType<T>): T {
+export function readReply<T>(data: Record<string, unknown>, alias: string, schema: z.ZodMiniType<T>): T {
   if (!(alias in data) || data[alias] === null || data[alias] === undefined) {
     throw new Error(`The backend's reply holds no ${alias}`);
   }

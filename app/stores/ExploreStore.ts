@@ -14,7 +14,7 @@ import {
   observableShallow,
   runInAction,
 } from "mobx";
-import { z } from "zod";
+import { z } from "zod/mini";
 import { Analytics } from "../core/Analytics";
 import { RestFailure, restRequest } from "../core/BackendClient";
 import { ExploreConfig, ExploreFilterSortOrders, type SubcategoryOption } from "../core/ExploreConfig";
@@ -91,29 +91,35 @@ const NO_RESERVATION_FILTER: ReservationFilterValues = {
   filterNumberOfGeusts: null,
 };
 
-const finite = z.number().refine(Number.isFinite);
+const finite = z.number().check(z.refine(Number.isFinite));
 
 const listReplySchema = z.looseObject({
   data: z.array(z.unknown()),
-  pagination: z
-    .looseObject({ page: finite, lastPage: finite, length: finite.optional(), total: finite.optional() })
-    .optional()
-    .nullable(),
-  filters: z.unknown().optional(),
-  meta: z.unknown().optional(),
+  pagination: z.nullable(
+    z.optional(
+      z.looseObject({
+        page: finite,
+        lastPage: finite,
+        length: z.optional(finite),
+        total: z.optional(finite),
+      }),
+    ),
+  ),
+  filters: z.optional(z.unknown()),
+  meta: z.optional(z.unknown()),
 });
 
 type ListReply = z.infer<typeof listReplySchema>;
 
-const idList = z.array(z.union([z.string(), z.number()]).transform(String));
+const idList = z.array(z.pipe(z.union([z.string(), z.number()]), z.transform(String)));
 
 const storedFilterSchema = z.looseObject({
-  openNow: z.boolean().catch(false),
-  sortOrder: z.string().nullable().catch(null),
-  categories: idList.catch([]),
-  difficulty: idList.catch([]),
-  hikeTrailType: idList.catch([]),
-  category: z.string().optional().catch(undefined),
+  openNow: z.catch(z.boolean(), false),
+  sortOrder: z.catch(z.nullable(z.string()), null),
+  categories: z.catch(idList, []),
+  difficulty: z.catch(idList, []),
+  hikeTrailType: z.catch(idList, []),
+  category: z.catch(z.optional(z.string()), undefined),
 });
 
 const storedFiltersSchema = z.record(z.string(), storedFilterSchema);
@@ -211,7 +217,7 @@ export class ExploreStoreModel {
       openOnAllAtCreation: action,
     });
     this.restored = hydrateStore("explore", this, {
-      selectedIdx: { mark: "plain", schema: z.number().int().min(0).max(LAST_TAB_INDEX) },
+      selectedIdx: { mark: "plain", schema: z.int().check(z.minimum(0), z.maximum(LAST_TAB_INDEX)) },
       listVisible: { mark: "plain", schema: z.boolean() },
       filters: { mark: "object", schema: storedFiltersSchema },
       showUserLocation: { mark: "plain", schema: z.boolean() },

@@ -1,5 +1,5 @@
 import { action, computed, makeObservable, observable } from "mobx";
-import { z } from "zod";
+import { z } from "zod/mini";
 import { hydrateStore } from "../core/persistence";
 import { KeycardTypes } from "../core/skipass/KeycardValidator";
 import { GroupMemberRecord } from "./AccountRecords";
@@ -29,9 +29,10 @@ export function newMemberRecord(): EditedMember {
   };
 }
 
-const editedMemberSchema = GroupMemberRecord.extend({ keycard: z.object({ type: z.string() }).passthrough() })
-  .passthrough()
-  .transform((member) => member as unknown as EditedMember);
+const editedMemberSchema = z.pipe(
+  z.looseObject({ ...GroupMemberRecord.shape, keycard: z.looseObject({ type: z.string() }) }),
+  z.transform((member) => member as unknown as EditedMember),
+);
 
 /** The group member being added or edited, shared by the member form, the keycard picker and the scanner. */
 export class GroupMemberEditStoreImpl {

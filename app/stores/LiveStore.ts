@@ -5,7 +5,7 @@
  * dark-page banner when the backend publishes a new warning.
  */
 import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx";
-import { z } from "zod";
+import { z } from "zod/mini";
 import { EarlyReply } from "../core/EarlyReply";
 import { Logger } from "../core/Logger";
 import { hydrateStore } from "../core/persistence";
@@ -61,11 +61,11 @@ export function deepEqual(a: unknown, b: unknown): boolean {
 
 const storedObject = z.record(z.string(), z.unknown());
 const storedFeed = z.looseObject({
-  resortObjects: z.array(z.looseObject({ status: z.number() })).optional(),
-  resortNotifications: z.array(z.looseObject({})).optional(),
-  webcams: storedObject.optional(),
-  weather: storedObject.optional(),
-  warnings: storedObject.optional(),
+  resortObjects: z.optional(z.array(z.looseObject({ status: z.number() }))),
+  resortNotifications: z.optional(z.array(z.looseObject({}))),
+  webcams: z.optional(storedObject),
+  weather: z.optional(storedObject),
+  warnings: z.optional(storedObject),
 });
 const storedId = z.union([z.string(), z.number()]);
 

@@ -1,5 +1,5 @@
 import { makeObservable, observable, runInAction } from "mobx";
-import { z } from "zod";
+import { z } from "zod/mini";
 import { Alert } from "../core/Alert";
 import { performGraphqlQuery } from "../core/BackendClient";
 import { t } from "../core/i18n";
@@ -13,7 +13,7 @@ import { SettingsStore, type SettingsStoreModel } from "./SettingsStore";
 /** A stored position: degrees (WGS 84) and whatever else the platform measured. */
 export type StoredLocation = GeoCoordinates & Record<string, unknown>;
 
-const finite = z.number().refine(Number.isFinite);
+const finite = z.number().check(z.refine(Number.isFinite));
 const locationSchema = z.looseObject({ latitude: finite, longitude: finite });
 
 function usableLocation(coords: unknown): StoredLocation | undefined {

@@ -5,7 +5,7 @@
  * button does.
  */
 import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx";
-import { z } from "zod";
+import { z } from "zod/mini";
 import { type GraphqlData, performAuthedGraphqlQuery, performGraphqlQuery } from "../core/BackendClient";
 import { EarlyReply } from "../core/EarlyReply";
 import type { Language } from "../core/i18n";
@@ -363,16 +363,17 @@ const defaultDependencies: NewsFeedDependencies = {
 };
 
 /** Stored cards are checked again as they come back; the ones that no longer pass are dropped. */
-const storedCards = z
-  .array(z.unknown())
-  .transform((cards) =>
+const storedCards = z.pipe(
+  z.array(z.unknown()),
+  z.transform((cards) =>
     cards
       .map((card) => validateAndMapNewsFeedCardResponse(structuredClone(card)))
       .filter(
         (card): card is NewsFeedCard =>
           card !== null && (typeof card.id === "string" || typeof card.id === "number"),
       ),
-  );
+  ),
+);
 
 interface CardsRequest {
   token: string | undefined;

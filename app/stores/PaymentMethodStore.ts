@@ -5,7 +5,7 @@
  */
 import { DateTime } from "luxon";
 import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx";
-import { z } from "zod";
+import { z } from "zod/mini";
 import { Analytics } from "../core/Analytics";
 import { performAuthedGraphqlQuery } from "../core/BackendClient";
 import { t } from "../core/i18n";
@@ -98,7 +98,7 @@ export class PaymentMethodStoreImpl {
     });
     this.restored = hydrateStore(PAYMENT_METHODS_KEY, this, {
       paymentMethods: { mark: "object", schema: paymentCardMapSchema },
-      selectedPaymentMethodId: { mark: "plain", schema: z.string().min(1).nullable() },
+      selectedPaymentMethodId: { mark: "plain", schema: z.nullable(z.string().check(z.minLength(1))) },
     });
     AccountStore.onSignOut(() => this.clear());
   }

@@ -4,7 +4,7 @@
  * overall and by area, and the four cross-border lifts. Only the guest's display filter is kept.
  */
 import { action, computed, makeObservable, observableRef } from "mobx";
-import { z } from "zod";
+import { z } from "zod/mini";
 import { Colors } from "../core/Colors";
 import { hydrateStore } from "../core/persistence";
 import {
@@ -147,13 +147,14 @@ export class ResortObjectsStoreModel {
         livePanoFilters: {
           mark: "list",
           // Filters this version does not know are dropped, the rest kept.
-          schema: z
-            .array(z.unknown())
-            .transform((values) =>
+          schema: z.pipe(
+            z.array(z.unknown()),
+            z.transform((values) =>
               values.filter((value): value is LivePanoFilter =>
                 (FILTER_VALUES as readonly unknown[]).includes(value),
               ),
             ),
+          ),
         },
       },
       { onInvalid: "document" },

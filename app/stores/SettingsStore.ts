@@ -1,5 +1,5 @@
 import { action, computed, makeObservable, observable, runInAction } from "mobx";
-import { z } from "zod";
+import { z } from "zod/mini";
 import { Analytics } from "../core/Analytics";
 import { type GraphqlData, performGraphqlQuery } from "../core/BackendClient";
 import { EarlyReply } from "../core/EarlyReply";
@@ -37,7 +37,7 @@ const settingsReplySchema = z.object({
   }),
 });
 
-function describeMalformedReply(error: z.ZodError): string {
+function describeMalformedReply(error: z.core.$ZodError): string {
   const paths = error.issues.map((issue) => issue.path.join(".") || "(reply)");
   return `The settings reply is malformed at ${[...new Set(paths)].join(", ")}`;
 }
@@ -101,14 +101,14 @@ export class SettingsStoreModel {
       season: { mark: "plain", schema: seasonSchema },
       panoType: { mark: "plain", schema: panoTypeSchema },
       language: { mark: "plain", schema: z.enum(["en", "de", "fr"]) },
-      deviceCountry: { mark: "plain", schema: z.string().min(1) },
+      deviceCountry: { mark: "plain", schema: z.string().check(z.minLength(1)) },
       locationPermission: { mark: "plain", schema: permissionSchema },
       locationPermissionRequested: { mark: "plain", schema: z.boolean() },
       pushPermission: { mark: "plain", schema: permissionSchema },
       pushPermissionRequested: { mark: "plain", schema: z.boolean() },
       cameraPermission: { mark: "plain", schema: permissionSchema },
       cameraPermissionRequested: { mark: "plain", schema: z.boolean() },
-      sessionCount: { mark: "plain", schema: z.number().int().nonnegative() },
+      sessionCount: { mark: "plain", schema: z.int().check(z.nonnegative()) },
       ratingRequested: { mark: "plain", schema: z.boolean() },
       onboarded: { mark: "plain", schema: z.boolean() },
     });

@@ -6,7 +6,7 @@
  */
 import { DateTime } from "luxon";
 import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx";
-import { z } from "zod";
+import { z } from "zod/mini";
 import { AnalyticsEvents, trackEvent } from "../core/Analytics";
 import { AppConfig } from "../core/AppConfig";
 import { performGraphqlQuery } from "../core/BackendClient";
@@ -40,9 +40,10 @@ export interface RailOffer {
   productDetails?: string | null;
 }
 
-const offerSchema = z
-  .object({ id: z.union([z.string(), z.number()]).transform(String), price: z.number().int() })
-  .passthrough();
+const offerSchema = z.looseObject({
+  id: z.pipe(z.union([z.string(), z.number()]), z.transform(String)),
+  price: z.int(),
+});
 const offersSchema = z.array(offerSchema);
 
 const FUTURE_DAYS = 60;
@@ -116,7 +117,7 @@ export class TransportShopStore {
       clear: action,
     });
     this.restored = hydrateStore(storageKey, this, {
-      selectedDate: { mark: "plain", schema: z.string().regex(/^\d{4}-\d{2}-\d{2}$/) },
+      selectedDate: { mark: "plain", schema: z.string().check(z.regex(/^\d{4}-\d{2}-\d{2}$/)) },
       origin: { mark: "plain", schema: z.string() },
       destination: { mark: "plain", schema: z.string() },
       roundTrip: { mark: "plain", schema: z.boolean() },

@@ -1,18 +1,18 @@
 /** The ski-pass offer of `skidataGetOffer`, read at the backend's edge. Amounts are centimes. */
-import { z } from "zod";
+import { z } from "zod/mini";
 import { listOrEmpty, shopText } from "./RecordShapes";
 
-const centimes = z.number().int();
-const id = z.union([z.string(), z.number().transform(String)]);
+const centimes = z.int();
+const id = z.union([z.string(), z.pipe(z.number(), z.transform(String))]);
 
 const memberPrice = z.object({
   memberId: id,
   personType: z.string(),
-  pricingStrategy: z.string().nullish(),
+  pricingStrategy: z.nullish(z.string()),
   price: centimes,
   basePrice: centimes,
   fees: listOrEmpty(z.object({ type: z.string(), amount: centimes })),
-  discount: z.object({ value: z.number(), unit: z.string() }).nullish(),
+  discount: z.nullish(z.object({ value: z.number(), unit: z.string() })),
 });
 
 const priced = {
@@ -20,36 +20,36 @@ const priced = {
   name: shopText,
   description: shopText,
   learnMore: shopText,
-  icon: z.string().nullish(),
+  icon: z.nullish(z.string()),
   totalPrice: centimes,
   totalBasePrice: centimes,
   avgPrice: centimes,
   avgBasePrice: centimes,
   pricePerMember: z.array(memberPrice),
-  preferredPriceDisplayType: z.string().nullish(),
+  preferredPriceDisplayType: z.nullish(z.string()),
 };
 
 const productOption = z.object({
   ...priced,
   availableAddonOptionIds: listOrEmpty(id),
-  ticketType: z.string().nullish(),
-  specialOffer: z.object({ title: shopText, description: shopText, icon: z.string().nullish() }).nullish(),
+  ticketType: z.nullish(z.string()),
+  specialOffer: z.nullish(z.object({ title: shopText, description: shopText, icon: z.nullish(z.string()) })),
 });
 
 const addonOption = z.object({
   ...priced,
-  standalone: z.boolean().nullish(),
-  productType: z.string().nullish(),
+  standalone: z.nullish(z.boolean()),
+  productType: z.nullish(z.string()),
   exclusiveToProductTypes: listOrEmpty(z.string()),
-  addonType: z.string().nullish(),
+  addonType: z.nullish(z.string()),
 });
 
 const offerSchema = z.object({
   productOptions: z.array(productOption),
-  defaultProductOptionId: id.nullish(),
+  defaultProductOptionId: z.nullish(id),
   addonOptions: listOrEmpty(addonOption),
   nonDiscountProductOptions: listOrEmpty(productOption),
-  hasHTAGADiscount: z.boolean().nullish().transform(Boolean),
+  hasHTAGADiscount: z.pipe(z.nullish(z.boolean()), z.transform<boolean | null | undefined, boolean>(Boolean)),
 });
 
 export type MemberPrice = z.infer<typeof memberPrice>;

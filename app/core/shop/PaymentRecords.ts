@@ -1,5 +1,5 @@
 /** Saved payment cards and voucher replies as the shop keeps them, read at the backend's edge. */
-import { z } from "zod";
+import { z } from "zod/mini";
 
 export interface PaymentCard {
   alias: string;
@@ -30,19 +30,19 @@ export const CheckoutPartners = {
   BLS: "BLS",
 } as const;
 
-const text = z.union([z.string(), z.number().transform(String)]);
+const text = z.union([z.string(), z.pipe(z.number(), z.transform(String))]);
 
 /** A card with exactly the members the app keeps; anything else a reply carries is dropped. */
-export const paymentCardSchema = z
-  .object({
-    alias: z.string().min(1),
-    cardHolder: z.string().optional(),
+export const paymentCardSchema = z.pipe(
+  z.object({
+    alias: z.string().check(z.minLength(1)),
+    cardHolder: z.optional(z.string()),
     expMonth: text,
     expYear: text,
-    maskedCC: z.string().min(1),
+    maskedCC: z.string().check(z.minLength(1)),
     paymentMethod: z.string(),
-  })
-  .transform(
+  }),
+  z.transform(
     ({ alias, cardHolder, expMonth, expYear, maskedCC, paymentMethod }): PaymentCard => ({
       alias,
       ...(cardHolder === undefined ? {} : { cardHolder }),
@@ -51,7 +51,8 @@ export const paymentCardSchema = z
       maskedCC,
       paymentMethod,
     }),
-  );
+  ),
+);
 
 export const paymentCardMapSchema = z.record(z.string(), paymentCardSchema);
 
@@ -74,8 +75,8 @@ export function readCardList(value: unknown): PaymentCard[] | null {
 
 const voucherSchema = z.object({
   code: z.string(),
-  status: z.number().int(),
-  currentAmount: z.number().nullable().optional(),
+  status: z.int(),
+  currentAmount: z.optional(z.nullable(z.number())),
 });
 
 export function readVoucherStatus(value: unknown): VoucherStatus | null {

@@ -1,5 +1,5 @@
 /** The shop catalogue's records as the app keeps them, read at the backend's edge. */
-import { z } from "zod";
+import { z } from "zod/mini";
 import { listOrEmpty, type ShopText, shopText, textOrEmpty } from "./RecordShapes";
 
 export type { ShopText };
@@ -61,14 +61,14 @@ const categorySchema = z.object({
   items: z.array(z.object({ vendor: z.string(), productType: z.string() })),
 });
 
-const period = z
-  .object({ validFrom: z.string().nullish(), validTo: z.string().nullish() })
-  .nullish()
-  .transform((value) => ({ validFrom: value?.validFrom ?? null, validTo: value?.validTo ?? null }));
+const period = z.pipe(
+  z.nullish(z.object({ validFrom: z.nullish(z.string()), validTo: z.nullish(z.string()) })),
+  z.transform((value) => ({ validFrom: value?.validFrom ?? null, validTo: value?.validTo ?? null })),
+);
 
 const baseProduct = {
   vendor: z.string(),
-  productType: z.string().min(1),
+  productType: z.string().check(z.minLength(1)),
   name: shopText,
   description: shopText,
   image: textOrEmpty,
@@ -79,7 +79,7 @@ const skidataProductSchema = z.object({
   ...baseProduct,
   infoText: shopText,
   dateSelectionText: shopText,
-  maxNumberOfDaysSelectable: z.number().int().nonnegative().nullish(),
+  maxNumberOfDaysSelectable: z.nullish(z.int().check(z.nonnegative())),
   offerOptionsConfigurations: listOrEmpty(
     z.object({
       type: z.string(),
@@ -92,7 +92,7 @@ const skidataProductSchema = z.object({
   personTypeConfiguration: listOrEmpty(
     z.object({ type: z.string(), minAge: z.number(), maxAge: z.number() }),
   ),
-  url: z.string().nullish(),
+  url: z.nullish(z.string()),
   translatedUrl: shopText,
 });
 

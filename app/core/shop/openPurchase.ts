@@ -7,7 +7,7 @@
  * its orders and how to know the purchase's order among them.
  */
 import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx";
-import { z } from "zod";
+import { z } from "zod/mini";
 import { platform } from "../../platform";
 import { Logger } from "../Logger";
 
@@ -26,7 +26,7 @@ const basketSchema = z.object({
   /** The group members the purchase is for. */
   members: z.array(z.string()),
   /** The total sent, centimes. */
-  total: z.number().int(),
+  total: z.int(),
   voucher: z.string(),
 });
 export type PurchaseBasket = z.infer<typeof basketSchema>;
@@ -34,16 +34,16 @@ export type PurchaseBasket = z.infer<typeof basketSchema>;
 const recordSchema = z.object({
   version: z.literal(1),
   shop: z.enum([PurchaseShops.skidata, PurchaseShops.regionalRail, PurchaseShops.switzerlandRail]),
-  guest: z.string().min(1),
+  guest: z.string().check(z.minLength(1)),
   basket: basketSchema,
   /** The backend's order and sale ids, once a reply named them. */
-  orderId: z.string().nullable(),
-  saleId: z.string().nullable(),
+  orderId: z.nullable(z.string()),
+  saleId: z.nullable(z.string()),
   sentAt: z.number(),
   /** When the request ended without a usable reply; null while it may still be answered. */
-  endedAt: z.number().nullable(),
+  endedAt: z.nullable(z.number()),
   /** The guest's orders of this shop when it was sent; null when no list was at hand. */
-  knownOrderIds: z.array(z.string()).nullable(),
+  knownOrderIds: z.nullable(z.array(z.string())),
 });
 export type OpenPurchaseRecord = z.infer<typeof recordSchema>;
 

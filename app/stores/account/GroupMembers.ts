@@ -3,7 +3,7 @@
  * and a rail ticket, and adding, changing and removing them on the backend.
  */
 import { toJS } from "mobx";
-import { z } from "zod";
+import { z } from "zod/mini";
 import {
   AddMemberMutation,
   RemoveMemberMutation,
@@ -144,7 +144,7 @@ export class GroupMembers {
         "validation",
         z.object({
           valid: z.boolean(),
-          error: z.object({ errorCode: z.unknown(), errorMessage: z.unknown() }).nullish(),
+          error: z.nullish(z.object({ errorCode: z.unknown(), errorMessage: z.unknown() })),
         }),
       );
       if (!validation.valid) Toast.show(getCustomErrorMessage(validation.error));

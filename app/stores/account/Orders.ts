@@ -4,7 +4,7 @@
  */
 import { DateTime } from "luxon";
 import { runInAction } from "mobx";
-import { z } from "zod";
+import { z } from "zod/mini";
 import { t } from "../../core/i18n";
 import { TransportGetOrdersQuery, TransportGetPDFsQuery } from "../../core/rail/TransportQueries";
 import { Settings } from "../../core/settings";
@@ -180,7 +180,7 @@ export class Orders {
   private async fetchOrderList<R>(
     list: OrderList,
     query: string,
-    record: z.ZodType<R>,
+    record: z.ZodMiniType<R>,
     into: { show: (orders: R[]) => void; setLoading: (loading: boolean) => void },
   ): Promise<R[] | null> {
     const { context } = this;

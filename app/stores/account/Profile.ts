@@ -4,7 +4,7 @@
  */
 
 import { runInAction } from "mobx";
-import { z } from "zod";
+import { z } from "zod/mini";
 import { Alert } from "../../core/Alert";
 import { savedProfileText } from "../../core/account/ProfileText";
 import {

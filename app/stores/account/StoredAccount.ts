@@ -3,7 +3,7 @@
  * start, with the documents of older builds, whose tokens lived in the document, moved over.
  */
 import { runInAction } from "mobx";
-import { z } from "zod";
+import { z } from "zod/mini";
 import { hydrateStore } from "../../core/persistence";
 import { platform } from "../../platform";
 import { SkidataOrderRecord, TransportOrderRecord, UserProfileRecord } from "../AccountRecords";
