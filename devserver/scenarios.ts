@@ -1,3 +1,4 @@
+// biome-ignore lint/style/noRestrictedImports: the devserver is no part of the app; its replies explain a bad scenario in zod's own English texts
 import { z } from "zod";
 
 export const DEFAULT_SLOW_DELAY_MS = 4000;

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, runInAction } from "mobx";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { z } from "zod";
+import { z } from "zod/mini";
 import { installMemoryPlatform, type MemoryHandles, platform } from "../platform";
 import { hydrateStore, type PersistedFields, VERSION_MEMBER } from "./persistence";
 
