@@ -102,7 +102,7 @@ const TRANSLATION_TABLES = {
 const reactNativeAlias = { find: /^react-native$/, replacement: "react-native-web" };
 
 /** The chunks of the libraries the start runs most of (named by the groups below). */
-const COMPILED_WHOLE = new Set(["react", "rnw", "state"]);
+const COMPILED_WHOLE = new Set(["react", "rnw", "state", "data"]);
 
 export default defineConfig(({ mode }) => {
   takeThrowawayUpdateKey(mode);
@@ -140,11 +140,12 @@ export default defineConfig(({ mode }) => {
       chunkSizeWarningLimit: 2048,
       rolldownOptions: {
         output: {
-          // React, react-native-web, MobX and i18next run most of their code in the first render.
+          // React, react-native-web, MobX, i18next, luxon and zod's small form run most of their
+          // code before the first frame (the stores' restoring reads dates and checks records).
           // Marked so, the browser compiles them whole on its worker threads while the page still
           // waits for its other scripts, not function by function on the page's thread as each
-          // first runs. Not the app's own chunks, nor zod and luxon: most of their code runs
-          // later, and compiling all of it would hold the start up instead.
+          // first runs. Not the app's own code: most of it runs later, and compiling all of it
+          // would hold the start up instead.
           postBanner: (chunk) => (COMPILED_WHOLE.has(chunk.name) ? "//# allFunctionsCalledOnLoad" : ""),
           // The libraries the start needs come in chunks of their own, preloaded with the entry: the
           // browser compiles scripts side by side, one large entry on one thread only.

@@ -112,10 +112,10 @@ export default async function productionBuild(journey: JourneyContext): Promise<
     try {
       const env = mode === "production" ? START_BUILD_ENV : {};
       const scripts = await buildScripts(mode, outDir, env);
-      // The libraries the first render runs most of, and only they: the rest compiles as it runs.
+      // The libraries the start runs most of, and only they: the rest compiles as it runs.
       assert.deepEqual(
         compiledWhole(scripts),
-        ["react", "rnw", "state"],
+        ["data", "react", "rnw", "state"],
         `the ${mode} build's scripts compiled whole`,
       );
       for (const file of scripts) {
