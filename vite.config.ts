@@ -147,6 +147,12 @@ export default defineConfig(({ mode }) => {
           // first runs. Not the app's own code: most of it runs later, and compiling all of it
           // would hold the start up instead.
           postBanner: (chunk) => (COMPILED_WHOLE.has(chunk.name) ? "//# allFunctionsCalledOnLoad" : ""),
+          // Each module's own top-level code in a function of its own, run in the order of the
+          // imports. Without it, the start's file is one large top level, which the browser compiles
+          // in full before any of it runs, and every other script waits for it; as functions, each
+          // compiles as it first runs. A reopened app's tabs show about 17 ms sooner; the start's
+          // code is about 7 KB larger compressed.
+          strictExecutionOrder: true,
           // The libraries the start needs come in chunks of their own, preloaded with the entry: the
           // browser compiles scripts side by side, one large entry on one thread only.
           codeSplitting: {

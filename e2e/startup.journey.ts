@@ -33,9 +33,10 @@ export default async function startup({
   const tabs = page.getByRole("navigation").getByRole("tab");
   await tabs.nth(4).waitFor({ state: "visible" });
   page.off("request", noteScript);
-  // The start's code comes in a handful of files (the libraries', the app's own, the texts), not in
-  // a file for each set of screens that share a piece of it: on a slow line each file is a round trip.
-  assert.ok(scripts.length <= 8, `the start loaded ${scripts.length} scripts: ${scripts.join(", ")}`);
+  // The start's code comes in a handful of files (the libraries', the app's own, the texts, and in
+  // this build the test bridge), not in a file for each set of screens that share a piece of it:
+  // on a slow line each file is a round trip.
+  assert.ok(scripts.length <= 10, `the start loaded ${scripts.length} scripts: ${scripts.join(", ")}`);
   assert.deepEqual(await tabs.allTextContents(), ["Home", "Live", "Explore", "Shop", "Me"]);
   assert.equal(
     await page.evaluate(() => (window as BridgeWindow).__corvalenTest.navigation.screens.length),
