@@ -166,7 +166,7 @@ export default defineConfig(({ mode }) => {
               },
               { name: "data", test: /node_modules[\\/](luxon|zod)[\\/]/ },
               { name: "state", test: /node_modules[\\/](mobx|mobx-react-lite|i18next)[\\/]/ },
-              // Everything else the start runs goes into the entry's file. Left to itself, the
+              // Everything else the start runs goes into one file. Left to itself, the
               // bundler gives each piece that the start shares with screens loaded later a file for
               // each set of its importers: some thirty files before the first screen, which on a
               // slow line queue six to a host, a round trip each, the snapshot's files behind them.

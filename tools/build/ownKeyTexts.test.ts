@@ -3,6 +3,7 @@ import { readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import i18next from "i18next";
 import { describe, expect, it } from "vitest";
+import { TRANSLATOR_OPTIONS } from "../../app/core/i18n";
 import { ownKeyTextsPlugin, withoutOwnKeyTexts } from "./ownKeyTexts";
 
 type Table = Record<string, string>;
@@ -15,16 +16,11 @@ const read = (language: keyof typeof TABLES): Table =>
 async function translator(tables: Record<string, Table>, language: string) {
   const instance = i18next.createInstance();
   await instance.init({
+    ...TRANSLATOR_OPTIONS,
     resources: Object.fromEntries(
       Object.entries(tables).map(([name, table]) => [name, { translation: table }]),
     ),
     lng: language,
-    fallbackLng: "en",
-    keySeparator: "__",
-    nsSeparator: false,
-    interpolation: { escapeValue: false },
-    returnNull: false,
-    initAsync: false,
   });
   return instance;
 }

@@ -1,4 +1,4 @@
-import i18next, { type TOptions } from "i18next";
+import i18next, { type InitOptions, type TOptions } from "i18next";
 import { takeEarly } from "../../platform/earlyOffers";
 
 export type Language = "en" | "de" | "fr";
@@ -71,21 +71,22 @@ export function provideTables(tables: Partial<Record<Language, TranslationTable>
 }
 
 /**
- * Prepares the translator; the tables arrive through `changeLanguage` (or `provideTables`). Keys
- * are whole English sentences, so the key separator is "__".
+ * How the translator reads the tables. Keys are whole English sentences, so the key separator is
+ * "__"; a key missing from the current language's table shows its English text.
  */
+export const TRANSLATOR_OPTIONS: InitOptions = {
+  fallbackLng: "en",
+  keySeparator: "__",
+  nsSeparator: false,
+  interpolation: { escapeValue: false },
+  returnNull: false,
+  initAsync: false,
+};
+
+/** Prepares the translator; the tables arrive through `changeLanguage` (or `provideTables`). */
 export function setupI18n(): Promise<unknown> {
   if (i18next.isInitialized) return Promise.resolve();
-  return i18next.init({
-    resources: {},
-    lng: i18next.language || "en",
-    fallbackLng: "en",
-    keySeparator: "__",
-    nsSeparator: false,
-    interpolation: { escapeValue: false },
-    returnNull: false,
-    initAsync: false,
-  });
+  return i18next.init({ ...TRANSLATOR_OPTIONS, resources: {}, lng: i18next.language || "en" });
 }
 
 /** The text of `key` in the current language, with its placeholders filled. */
