@@ -78,6 +78,25 @@ describe("downloadedBytes", () => {
     expect(fetched).not.toHaveBeenCalled();
   });
 
+  const text = '[{"id":"Zmutt ä"}]';
+  it.each([
+    [
+      "base64",
+      `data:application/json;base64,${btoa(String.fromCharCode(...new TextEncoder().encode(text)))}`,
+    ],
+    ["percent-encoded", `data:application/json,${encodeURIComponent(text)}`],
+  ])(
+    "reads a file that the build wrote in as a %s data address without asking for it",
+    async (_form, href) => {
+      const take = vi.fn(() => null);
+      early.__corvalenEarlyDownloads = { take };
+      const fetched = vi.spyOn(globalThis, "fetch");
+      expect(new TextDecoder().decode(await downloadedBytes(new URL(href)))).toBe(text);
+      expect(fetched).not.toHaveBeenCalled();
+      expect(take).not.toHaveBeenCalled();
+    },
+  );
+
   it("fails naming the file when the fetch after a failed download fails too", async () => {
     early.__corvalenEarlyDownloads = { take: () => Promise.reject(new Error("500")) };
     vi.spyOn(globalThis, "fetch").mockResolvedValue(new Response("broken", { status: 500 }));

@@ -59,11 +59,28 @@ const readFamily: (name: FamilyName) => Promise<FamilySource> = import.meta.env?
 
 /**
  * The bytes at `url`: those the page began downloading before any script of the app ran, where it
- * did, else (or when that download failed) fetched now.
+ * did, else (or when that download failed) fetched now. A file the build wrote into the code as a
+ * `data:` address is read from it: a fetch of it would hold up the start by a round of the
+ * browser's loader for a few hundred bytes.
  */
 export function downloadedBytes(url: URL): Promise<ArrayBuffer> {
+  if (url.protocol === "data:") return Promise.resolve(dataAddressBytes(url.href));
   const taken = takeEarly("downloads", url.href) as Promise<ArrayBuffer> | null;
   return taken ? taken.catch(() => fetchBytes(url)) : fetchBytes(url);
+}
+
+/** The bytes a `data:` address holds, base64 or percent-encoded. */
+export function dataAddressBytes(href: string): ArrayBuffer {
+  const comma = href.indexOf(",");
+  if (!href.startsWith("data:") || comma < 0) throw new Error("Not a data address");
+  const payload = href.slice(comma + 1);
+  if (/;base64$/i.test(href.slice(0, comma))) {
+    const binary = atob(decodeURIComponent(payload));
+    const bytes = new Uint8Array(binary.length);
+    for (let index = 0; index < binary.length; index++) bytes[index] = binary.charCodeAt(index);
+    return bytes.buffer;
+  }
+  return new TextEncoder().encode(decodeURIComponent(payload)).buffer as ArrayBuffer;
 }
 
 const familyAssets: Record<FamilyName, URL> = {
