@@ -1,6 +1,7 @@
 import "./installPlatform";
 import { observer } from "mobx-react-lite";
 import { useLayoutEffect } from "react";
+import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
 import { registerFonts } from "./assets/fonts";
 import { AlertHost } from "./components/AlertHost";
@@ -77,7 +78,13 @@ async function main() {
   const container = document.getElementById("root");
   // Every error boundary of the app reports what it catches, once; React's own console line for
   // a caught error would only repeat it.
-  if (container) createRoot(container, { onCaughtError: () => {} }).render(<App />);
+  if (container) {
+    const root = createRoot(container, { onCaughtError: () => {} });
+    // Mounted now, not in a task of React's scheduler: the shell's first render then follows the
+    // start's last step at once, in the same task. A scheduled mount waits behind whatever the
+    // browser queued meanwhile (on a relaunch, writing the code cache of the scripts just run).
+    flushSync(() => root.render(<App />));
+  }
   // The start needs nothing drawn: it begins now, not once the first (empty) frame commits.
   platform.navigation.launch();
 }
