@@ -1,5 +1,5 @@
 import assert from "node:assert/strict";
-import type { Page, Request } from "playwright-core";
+import type { Page } from "playwright-core";
 import type { BridgeWindow } from "../app/testBridge";
 import { homeComponentId, type JourneyContext, waitForScreen } from "./journey";
 
@@ -22,17 +22,28 @@ export default async function startup({
   assert.equal((await storedSettings(page)).onboarded, true);
   await screenshot("onboarding");
 
-  const scripts: string[] = [];
-  const noteScript = (request: Request) => {
-    const { pathname } = new URL(request.url());
-    if (/^\/assets\/.+\.js$/.test(pathname)) scripts.push(pathname);
-  };
-  page.on("request", noteScript);
+  // When the page itself first finds the five tabs, just before that frame paints: the screens the
+  // app loads once it is idle ask for their scripts later.
+  await page.addInitScript(() => {
+    const look = () => {
+      if (document.querySelectorAll("nav [role=tab], [role=navigation] [role=tab]").length >= 5) {
+        (window as { tabsDrawnAt?: number }).tabsDrawnAt = performance.now();
+      } else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
   await page.reload();
   await waitForScreen(page, "corvalen.Dashboard");
   const tabs = page.getByRole("navigation").getByRole("tab");
   await tabs.nth(4).waitFor({ state: "visible" });
-  page.off("request", noteScript);
+  const scripts = await page.evaluate(() => {
+    const drawnAt = (window as { tabsDrawnAt?: number }).tabsDrawnAt ?? Number.POSITIVE_INFINITY;
+    return performance
+      .getEntriesByType("resource")
+      .filter((entry) => entry.startTime <= drawnAt)
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((pathname) => /^\/assets\/.+\.js$/.test(pathname));
+  });
   // The start's code comes in a handful of files (the libraries', the app's own, the texts, and in
   // this build the test bridge), not in a file for each set of screens that share a piece of it:
   // on a slow line each file is a round trip.
