@@ -5,6 +5,7 @@
  */
 
 import { takeEarly } from "../platform/earlyOffers";
+import { decodeBase64 } from "../platform/fileSystem";
 import { familyText } from "./compactFamily";
 import type {
   CategoryMap,
@@ -74,13 +75,10 @@ export function dataAddressBytes(href: string): ArrayBuffer {
   const comma = href.indexOf(",");
   if (!href.startsWith("data:") || comma < 0) throw new Error("Not a data address");
   const payload = href.slice(comma + 1);
-  if (/;base64$/i.test(href.slice(0, comma))) {
-    const binary = atob(decodeURIComponent(payload));
-    const bytes = new Uint8Array(binary.length);
-    for (let index = 0; index < binary.length; index++) bytes[index] = binary.charCodeAt(index);
-    return bytes.buffer;
-  }
-  return new TextEncoder().encode(decodeURIComponent(payload)).buffer as ArrayBuffer;
+  const bytes = /;base64$/i.test(href.slice(0, comma))
+    ? decodeBase64(decodeURIComponent(payload))
+    : new TextEncoder().encode(decodeURIComponent(payload));
+  return bytes.buffer as ArrayBuffer;
 }
 
 const familyAssets: Record<FamilyName, URL> = {
