@@ -11,7 +11,7 @@ import { compactFamiliesPlugin } from "./tools/build/compactFamilies.ts";
 import { earlyDownloadsPlugin } from "./tools/build/earlyDownloads.ts";
 import { earlySecureReadPlugin } from "./tools/build/earlySecureRead.ts";
 import { earlyTextsPlugin } from "./tools/build/earlyTexts.ts";
-import { ownKeyTextsPlugin } from "./tools/build/ownKeyTexts.ts";
+import { ownKeyTextsPlugin, TRANSLATION_TABLES } from "./tools/build/ownKeyTexts.ts";
 import {
   launchScreenPlugin,
   precompressLaterFilesPlugin,
@@ -91,13 +91,6 @@ function offlineWorkerPlugins(mode: string) {
 
 /** The snapshot's family files, which the start hydrates. */
 const familyFiles = () => FAMILY_NAMES.map((name) => `app/content/${name}.json`);
-
-/** Each language's translation table. */
-const TRANSLATION_TABLES = {
-  en: "app/core/i18n/en.json",
-  de: "app/core/i18n/de.json",
-  fr: "app/core/i18n/fr.json",
-};
 
 const reactNativeAlias = { find: /^react-native$/, replacement: "react-native-web" };
 

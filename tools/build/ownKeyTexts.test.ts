@@ -4,13 +4,12 @@ import { join, resolve } from "node:path";
 import i18next from "i18next";
 import { describe, expect, it } from "vitest";
 import { TRANSLATOR_OPTIONS } from "../../app/core/i18n";
-import { ownKeyTextsPlugin, withoutOwnKeyTexts } from "./ownKeyTexts";
+import { ownKeyTextsPlugin, TRANSLATION_TABLES, withoutOwnKeyTexts } from "./ownKeyTexts";
 
 type Table = Record<string, string>;
 const root = resolve(__dirname, "../..");
-const TABLES = { en: "app/core/i18n/en.json", de: "app/core/i18n/de.json", fr: "app/core/i18n/fr.json" };
-const read = (language: keyof typeof TABLES): Table =>
-  JSON.parse(readFileSync(join(root, TABLES[language]), "utf8")) as Table;
+const read = (language: keyof typeof TRANSLATION_TABLES): Table =>
+  JSON.parse(readFileSync(join(root, TRANSLATION_TABLES[language]), "utf8")) as Table;
 
 /** A translator set up as the app's, holding `tables`, showing `language`. */
 async function translator(tables: Record<string, Table>, language: string) {
@@ -77,15 +76,15 @@ describe("withoutOwnKeyTexts", () => {
 });
 
 describe("ownKeyTextsPlugin", () => {
-  const plugin = ownKeyTextsPlugin(TABLES, "en");
+  const plugin = ownKeyTextsPlugin(TRANSLATION_TABLES, "en");
   const transform = (code: string, id: string) =>
     (plugin.transform as (code: string, id: string) => { code: string } | null)(code, id);
   (plugin.configResolved as (config: { root: string }) => void)({ root });
 
   it("ships each table without its own-key texts, and leaves other files alone", () => {
     for (const language of ["en", "de", "fr"] as const) {
-      const source = readFileSync(join(root, TABLES[language]), "utf8");
-      const shipped = transform(source, join(root, TABLES[language]));
+      const source = readFileSync(join(root, TRANSLATION_TABLES[language]), "utf8");
+      const shipped = transform(source, join(root, TRANSLATION_TABLES[language]));
       expect(JSON.parse(shipped?.code ?? "null")).toEqual(
         withoutOwnKeyTexts(read(language), language === "en" ? undefined : read("en")),
       );

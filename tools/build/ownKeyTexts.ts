@@ -10,6 +10,13 @@ import type { Plugin } from "vite";
 
 type Table = Record<string, unknown>;
 
+/** Each language's translation table, relative to the project root. */
+export const TRANSLATION_TABLES = {
+  en: "app/core/i18n/en.json",
+  de: "app/core/i18n/de.json",
+  fr: "app/core/i18n/fr.json",
+} as const;
+
 /**
  * `table` without the entries whose text is their own key. In a table other than the fallback's,
  * such an entry goes only where the fallback table (`fallback`) would not give another text in its
