@@ -26,7 +26,7 @@ export default async function startup({
   // app loads once it is idle ask for their scripts later.
   await page.addInitScript(() => {
     const look = () => {
-      if (document.querySelectorAll("nav [role=tab], [role=navigation] [role=tab]").length >= 5) {
+      if (document.querySelectorAll("[role=navigation] [role=tab]").length >= 5) {
         (window as { tabsDrawnAt?: number }).tabsDrawnAt = performance.now();
       } else requestAnimationFrame(look);
     };
