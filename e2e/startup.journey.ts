@@ -8,6 +8,18 @@ async function storedSettings(page: Page): Promise<Record<string, unknown>> {
   return JSON.parse((await page.evaluate(() => localStorage.getItem("settings"))) ?? "{}");
 }
 
+// Notes when the page itself first finds the five tabs, just before that frame paints: the screens
+// the app loads once it is idle ask for their scripts later. Plain text, as the journey's compiler
+// would add helpers of its own to a function.
+const NOTE_TABS_DRAWN = `(() => {
+  const look = () => {
+    if (document.querySelectorAll("[role=navigation] [role=tab]").length >= 5) {
+      window.tabsDrawnAt = performance.now();
+    } else requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+})()`;
+
 // First run: the onboarding once, then the five-tab shell on every later launch.
 export default async function startup({
   page,
@@ -22,28 +34,20 @@ export default async function startup({
   assert.equal((await storedSettings(page)).onboarded, true);
   await screenshot("onboarding");
 
-  // When the page itself first finds the five tabs, just before that frame paints: the screens the
-  // app loads once it is idle ask for their scripts later.
-  await page.addInitScript(() => {
-    const look = () => {
-      if (document.querySelectorAll("[role=navigation] [role=tab]").length >= 5) {
-        (window as { tabsDrawnAt?: number }).tabsDrawnAt = performance.now();
-      } else requestAnimationFrame(look);
-    };
-    requestAnimationFrame(look);
-  });
+  await page.addInitScript({ content: NOTE_TABS_DRAWN });
   await page.reload();
   await waitForScreen(page, "corvalen.Dashboard");
   const tabs = page.getByRole("navigation").getByRole("tab");
   await tabs.nth(4).waitFor({ state: "visible" });
-  const scripts = await page.evaluate(() => {
-    const drawnAt = (window as { tabsDrawnAt?: number }).tabsDrawnAt ?? Number.POSITIVE_INFINITY;
+  const drawnAt = await page.evaluate(() => (window as { tabsDrawnAt?: number }).tabsDrawnAt);
+  if (typeof drawnAt !== "number") assert.fail("the page did not note when it drew the tabs");
+  const scripts = await page.evaluate((drawnAt) => {
     return performance
       .getEntriesByType("resource")
       .filter((entry) => entry.startTime <= drawnAt)
       .map((entry) => new URL(entry.name).pathname)
       .filter((pathname) => /^\/assets\/.+\.js$/.test(pathname));
-  });
+  }, drawnAt);
   // The start's code comes in a handful of files (the libraries', the app's own, the texts, and in
   // this build the test bridge), not in a file for each set of screens that share a piece of it:
   // on a slow line each file is a round trip.
