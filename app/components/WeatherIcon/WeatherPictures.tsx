@@ -195,105 +195,96 @@ const picture = (title: string, ...parts: Part[]): WeatherDrawing => ({ title, p
 const sunBehind = () => sun(22, 20, 9);
 const moonBehind = () => moon(24, 20, 11);
 
+/** Each picture's drawing, made the first time the picture shows (a screen shows a few of them). */
 export const WeatherPictures = {
-  ic_weather_01: picture("sunny", sun(32, 32, 12)),
-  ic_weather_20_39: picture("clear night", moon(30, 32, 16)),
-  ic_weather_02: picture("sun, small cloud", sun(26, 26, 11), cloud(30, 50, 0.6)),
-  ic_weather_22: picture("moon, small cloud", moon(26, 26, 14), cloud(30, 50, 0.6)),
-  ic_weather_03: picture("sun and cloud", sunBehind(), cloud(12, 50, 1)),
-  ic_weather_23: picture("moon and cloud", moonBehind(), cloud(12, 50, 1)),
-  ic_weather_04: picture("cloudy", cloud(8, 46, 1.1)),
-  ic_weather_05: picture("rain", cloud(8, 38, 1.1), drops([20, 32, 44], 45)),
-  ic_weather_16: picture("rain at night", moon(46, 14, 8), cloud(8, 38, 1.1, true), drops([20, 32, 44], 45)),
-  ic_weather_06: picture("sleet", cloud(8, 38, 1.1), drops([18, 40], 45), flake(30, 52)),
-  ic_weather_08: picture(
-    "sleet at night",
-    moon(46, 14, 8),
-    cloud(8, 38, 1.1, true),
-    drops([18, 40], 45),
-    flake(30, 52),
-  ),
-  ic_weather_07: picture("snowfall", cloud(8, 38, 1.1), flake(18, 48), flake(32, 54), flake(46, 48)),
-  ic_weather_43: picture(
-    "drizzle or snowfall",
-    cloud(8, 38, 1.1, true),
-    drizzle([16, 26, 36], 46),
-    flake(46, 51),
-  ),
-  ic_weather_46: picture(
-    "ice pellets, graupel, hail",
-    cloud(8, 38, 1.1),
-    hail([
-      [18, 47],
-      [32, 53],
-      [46, 47],
-      [25, 58],
-    ]),
-  ),
-  ic_weather_09: picture("sun, cloud and rain", sunBehind(), cloud(12, 42, 1), drops([24, 36, 48], 49, 7)),
-  ic_weather_29: picture("moon, cloud and rain", moonBehind(), cloud(12, 42, 1), drops([24, 36, 48], 49, 7)),
-  ic_weather_10: picture("sun, cloud and snow", sunBehind(), cloud(12, 42, 1), flake(24, 52), flake(40, 54)),
-  ic_weather_30: picture(
-    "moon, cloud and snow",
-    moonBehind(),
-    cloud(12, 42, 1),
-    flake(24, 52),
-    flake(40, 54),
-  ),
-  ic_weather_11: picture(
-    "sun, cloud and sleet",
-    sunBehind(),
-    cloud(12, 42, 1),
-    drops([24], 49, 7),
-    flake(40, 54),
-  ),
-  ic_weather_31: picture(
-    "moon, cloud and sleet",
-    moonBehind(),
-    cloud(12, 42, 1),
-    drops([24], 49, 7),
-    flake(40, 54),
-  ),
-  ic_weather_47: picture("sun, cloud and thunder", sunBehind(), cloud(12, 42, 1), bolt(28, 40)),
-  ic_weather_32: picture("moon, cloud and thunder", moonBehind(), cloud(12, 42, 1), bolt(28, 40)),
-  ic_weather_41: picture("fog", fogLines([20, 29, 38, 47])),
-  ic_precipitation: picture(
-    "precipitation in sight",
-    cloud(8, 36, 1.1),
-    drops([20, 32, 44], 42, 5),
-    fogLines([56]),
-  ),
-  ic_weather_40: picture("thunderstorm", cloud(8, 38, 1.1, true), bolt(24, 36)),
-  ic_weather_44: picture(
-    "sandstorm",
-    gusts(22, SAND),
-    [
-      [14, 50],
-      [26, 54],
-      [40, 50],
-      [52, 56],
-    ].map(([cx, cy]) => <circle key={`sand-${cx}`} cx={cx} cy={cy} r={2} fill={SAND} />),
-  ),
-  ic_weather_45: picture("squalls", cloud(14, 28, 0.8), gusts(36, FOG)),
-  ic_weather_39: picture(
-    "funnel cloud",
-    cloud(8, 36, 1.1, true),
-    <path
-      key="funnel"
-      d="M22 37 H42 L35 48 L33 60 L30 48 Z"
-      fill={DARK_CLOUD}
-      stroke={DARK_EDGE}
-      strokeWidth={2}
-      strokeLinejoin="round"
-    />,
-  ),
-} as const satisfies Record<string, WeatherDrawing>;
+  ic_weather_01: () => picture("sunny", sun(32, 32, 12)),
+  ic_weather_20_39: () => picture("clear night", moon(30, 32, 16)),
+  ic_weather_02: () => picture("sun, small cloud", sun(26, 26, 11), cloud(30, 50, 0.6)),
+  ic_weather_22: () => picture("moon, small cloud", moon(26, 26, 14), cloud(30, 50, 0.6)),
+  ic_weather_03: () => picture("sun and cloud", sunBehind(), cloud(12, 50, 1)),
+  ic_weather_23: () => picture("moon and cloud", moonBehind(), cloud(12, 50, 1)),
+  ic_weather_04: () => picture("cloudy", cloud(8, 46, 1.1)),
+  ic_weather_05: () => picture("rain", cloud(8, 38, 1.1), drops([20, 32, 44], 45)),
+  ic_weather_16: () =>
+    picture("rain at night", moon(46, 14, 8), cloud(8, 38, 1.1, true), drops([20, 32, 44], 45)),
+  ic_weather_06: () => picture("sleet", cloud(8, 38, 1.1), drops([18, 40], 45), flake(30, 52)),
+  ic_weather_08: () =>
+    picture("sleet at night", moon(46, 14, 8), cloud(8, 38, 1.1, true), drops([18, 40], 45), flake(30, 52)),
+  ic_weather_07: () => picture("snowfall", cloud(8, 38, 1.1), flake(18, 48), flake(32, 54), flake(46, 48)),
+  ic_weather_43: () =>
+    picture("drizzle or snowfall", cloud(8, 38, 1.1, true), drizzle([16, 26, 36], 46), flake(46, 51)),
+  ic_weather_46: () =>
+    picture(
+      "ice pellets, graupel, hail",
+      cloud(8, 38, 1.1),
+      hail([
+        [18, 47],
+        [32, 53],
+        [46, 47],
+        [25, 58],
+      ]),
+    ),
+  ic_weather_09: () =>
+    picture("sun, cloud and rain", sunBehind(), cloud(12, 42, 1), drops([24, 36, 48], 49, 7)),
+  ic_weather_29: () =>
+    picture("moon, cloud and rain", moonBehind(), cloud(12, 42, 1), drops([24, 36, 48], 49, 7)),
+  ic_weather_10: () =>
+    picture("sun, cloud and snow", sunBehind(), cloud(12, 42, 1), flake(24, 52), flake(40, 54)),
+  ic_weather_30: () =>
+    picture("moon, cloud and snow", moonBehind(), cloud(12, 42, 1), flake(24, 52), flake(40, 54)),
+  ic_weather_11: () =>
+    picture("sun, cloud and sleet", sunBehind(), cloud(12, 42, 1), drops([24], 49, 7), flake(40, 54)),
+  ic_weather_31: () =>
+    picture("moon, cloud and sleet", moonBehind(), cloud(12, 42, 1), drops([24], 49, 7), flake(40, 54)),
+  ic_weather_47: () => picture("sun, cloud and thunder", sunBehind(), cloud(12, 42, 1), bolt(28, 40)),
+  ic_weather_32: () => picture("moon, cloud and thunder", moonBehind(), cloud(12, 42, 1), bolt(28, 40)),
+  ic_weather_41: () => picture("fog", fogLines([20, 29, 38, 47])),
+  ic_precipitation: () =>
+    picture("precipitation in sight", cloud(8, 36, 1.1), drops([20, 32, 44], 42, 5), fogLines([56])),
+  ic_weather_40: () => picture("thunderstorm", cloud(8, 38, 1.1, true), bolt(24, 36)),
+  ic_weather_44: () =>
+    picture(
+      "sandstorm",
+      gusts(22, SAND),
+      [
+        [14, 50],
+        [26, 54],
+        [40, 50],
+        [52, 56],
+      ].map(([cx, cy]) => <circle key={`sand-${cx}`} cx={cx} cy={cy} r={2} fill={SAND} />),
+    ),
+  ic_weather_45: () => picture("squalls", cloud(14, 28, 0.8), gusts(36, FOG)),
+  ic_weather_39: () =>
+    picture(
+      "funnel cloud",
+      cloud(8, 36, 1.1, true),
+      <path
+        key="funnel"
+        d="M22 37 H42 L35 48 L33 60 L30 48 Z"
+        fill={DARK_CLOUD}
+        stroke={DARK_EDGE}
+        strokeWidth={2}
+        strokeLinejoin="round"
+      />,
+    ),
+} as const satisfies Record<string, () => WeatherDrawing>;
 
 export type WeatherPictureName = keyof typeof WeatherPictures;
 
+const drawings = new Map<WeatherPictureName, WeatherDrawing>();
+
+function drawingOf(name: WeatherPictureName): WeatherDrawing {
+  let drawing = drawings.get(name);
+  if (!drawing) {
+    drawing = WeatherPictures[name]();
+    drawings.set(name, drawing);
+  }
+  return drawing;
+}
+
 /** One of the pictures, 48 units square unless given a size. */
 export function WeatherPicture({ name, ...props }: Omit<SvgProps, "name"> & { name: WeatherPictureName }) {
-  const { title, parts } = WeatherPictures[name];
+  const { title, parts } = drawingOf(name);
   return (
     <Svg viewBox="0 0 64 64" width={48} height={48} {...props}>
       <title>{title}</title>
