@@ -66,3 +66,18 @@ describe("loadTable", () => {
     expect(t("Home Tab", { lng: "fr" })).toBe(fr["Home Tab"]);
   });
 });
+
+describe("provideTables", () => {
+  it("adds a second table of a language to the first, and leaves both tables as they were handed in", () => {
+    i18next.removeResourceBundle("de", "translation");
+    const first = { "Home Tab": "Start" };
+    const second = { "Me Tab": "Ich", "Home Tab": "Startseite" };
+    provideTables({ de: first });
+    provideTables({ de: second });
+    expect(t("Home Tab", { lng: "de" })).toBe("Startseite");
+    expect(t("Me Tab", { lng: "de" })).toBe("Ich");
+    expect(t("Live Tab", { lng: "de" })).toBe("Live");
+    expect(first).toEqual({ "Home Tab": "Start" });
+    expect(second).toEqual({ "Me Tab": "Ich", "Home Tab": "Startseite" });
+  });
+});

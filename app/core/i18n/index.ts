@@ -25,7 +25,9 @@ function hasTable(language: Language): boolean {
 
 function addTable(language: Language, table: TranslationTable): void {
   if (!i18next.isInitialized) void setupI18n();
-  i18next.addResourceBundle(language, NAMESPACE, table, true, true);
+  // A flat table joins what the language holds in one spread: no deep merge key by key, and no
+  // copy of the table through JSON first (the spread leaves the table itself untouched).
+  i18next.addResourceBundle(language, NAMESPACE, table, false, true, { silent: false, skipCopy: true });
 }
 
 /** The table the page's own script loaded for `language` before the app ran, where it did. */
