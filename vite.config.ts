@@ -131,6 +131,8 @@ export default defineConfig(({ mode }) => {
       outDir: mode === "test" ? "dist-test" : "dist",
       sourcemap: false,
       chunkSizeWarningLimit: 2048,
+      // Every browser the app runs in preloads module scripts itself.
+      modulePreload: { polyfill: false },
       rolldownOptions: {
         output: {
           // React, react-native-web, MobX, i18next, luxon and zod's small form run most of their
